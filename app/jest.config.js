@@ -1,10 +1,40 @@
-/** Screens and logic run under the Expo preset; the contract tests run in plain Node against the real service. */
+/* eslint-disable @typescript-eslint/no-require-imports -- a CommonJS file loaded by Jest */
+/** Screens and logic run under the Expo preset; the contract tests run in Node against the real service. */
+const expoJestPreset = require('jest-expo/jest-preset');
+
+const appPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-paper',
+  'react-native-svg',
+  'react-native-tab-view',
+  'react-native-pager-view',
+];
+// The service's dependencies that ship only as ES modules, compiled for Jest like our own code.
+const serviceEsmPackages = [
+  'kysely',
+  'typebox',
+  'content-disposition',
+  'cookie',
+  'file-type',
+  'strtok3',
+  'token-types',
+  '@tokenizer/.*',
+  '@borewit/.*',
+  'uint8array-extras',
+];
+
+const notTransformed = (packages) => [`node_modules/(?!(${packages.join('|')}))`];
+
 const expoPreset = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-tab-view|react-native-pager-view)',
-  ],
+  transformIgnorePatterns: notTransformed(appPackages),
 };
 
 module.exports = {
@@ -18,8 +48,11 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'contract',
-      testEnvironment: 'node',
+      // Node's own fetch, FormData and URL, so that the app's client reaches the service started in-process.
+      testEnvironment: '<rootDir>/test/node_web_environment.js',
       testMatch: ['<rootDir>/src/**/*.contract.test.ts'],
+      transform: { ...expoJestPreset.transform, '\\.mjs$': expoJestPreset.transform['\\.[jt]sx?$'] },
+      transformIgnorePatterns: notTransformed([...appPackages, ...serviceEsmPackages]),
     },
   ],
 };

@@ -16,7 +16,8 @@ export interface ValueProvider<T> extends Named {
 export interface ComputedProvider<T> extends Named {
   readonly type: 'computed';
   readonly create: (container: ProviderContainer) => T;
-  readonly onDispose?: (value: T) => void;
+  // Method syntax keeps a provider of a concrete type usable where any provider is expected.
+  onDispose?(value: T): void;
 }
 
 export interface NotifierProvider<T, N extends Notifier<T>> extends Named {
@@ -78,9 +79,7 @@ export function valueProvider<T>(
   initial: T | ((container: ProviderContainer) => T),
 ): ValueProvider<T> {
   const make =
-    typeof initial === 'function'
-      ? (initial as (container: ProviderContainer) => T)
-      : () => initial;
+    typeof initial === 'function' ? (initial as (container: ProviderContainer) => T) : () => initial;
   return { type: 'value', name, initial: make };
 }
 

@@ -1,0 +1,58 @@
+import { MemoryKeyValueStore } from '../core/platform/fakes';
+import { installPlatform } from '../core/platform';
+import { ProviderContainer } from '../core/state';
+import { _decideBootstrapLocale } from './bootstrap';
+import { localeProvider, setBootstrapLocale } from './locale_provider';
+import { _applyStoredThemeMode, themeModeProvider, type ThemeMode } from './theme_mode_provider';
+
+function storeWith(key: string, value: string | undefined): MemoryKeyValueStore {
+  const store = new MemoryKeyValueStore();
+  if (value !== undefined) store.values.set(key, value);
+  installPlatform({ keyValueStore: store });
+  return store;
+}
+
+describe('start-up language', () => {
+  beforeEach(() => setBootstrapLocale('pt'));
+
+  test.each([
+    ['FR', 'fr'],
+    ['en', 'en'],
+    ['Pt', 'pt'],
+    ['es', 'pt'],
+    ['', 'pt'],
+    [undefined, 'pt'],
+    ['fr-FR', 'pt'],
+  ])('stored %p starts in %s, and the store is left as it was', async (stored, expected) => {
+    const store = storeWith('locale_code', stored);
+    await _decideBootstrapLocale();
+    expect(new ProviderContainer().read(localeProvider)).toBe(expected);
+    expect(store.values.get('locale_code')).toBe(stored);
+    expect(store.log).toEqual([]);
+  });
+
+  test('an unreadable store starts in Portuguese', async () => {
+    const store = new MemoryKeyValueStore();
+    store.getString = () => Promise.reject(new Error('store unavailable'));
+    installPlatform({ keyValueStore: store });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(_decideBootstrapLocale()).resolves.toBe('pt');
+  });
+});
+
+describe('stored theme mode', () => {
+  test.each<[string | undefined, ThemeMode, ThemeMode]>([
+    ['dark', 'system', 'dark'],
+    ['light', 'system', 'light'],
+    ['Dark', 'light', 'system'],
+    ['auto', 'dark', 'system'],
+    ['', 'dark', 'system'],
+    [undefined, 'light', 'light'],
+  ])('stored %p over %s gives %s', async (stored, before, expected) => {
+    storeWith('theme_mode', stored);
+    const container = new ProviderContainer();
+    container.set(themeModeProvider, before);
+    await _applyStoredThemeMode(container);
+    expect(container.read(themeModeProvider)).toBe(expected);
+  });
+});

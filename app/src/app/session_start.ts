@@ -1,0 +1,30 @@
+import { routerProvider } from '../core/routing/router_provider';
+import { heartbeatProvider } from '../core/services/heartbeat_provider';
+import type { AsyncState, ProviderContainer } from '../core/state';
+import { authProvider } from '../features/auth/providers/auth_provider';
+import { readsAuthenticated, type AuthState } from '../features/auth/providers/auth_state';
+import { _applyStoredThemeMode } from './theme_mode_provider';
+
+/** Starts the heartbeat when the user becomes signed in and stops it when he stops being signed in. */
+export function _onSignInChange(
+  container: ProviderContainer,
+  previous: AsyncState<AuthState> | undefined,
+  next: AsyncState<AuthState>,
+): void {
+  const was = previous !== undefined && readsAuthenticated(previous);
+  const now = readsAuthenticated(next);
+  if (!was && now) container.read(heartbeatProvider).startHeartbeat();
+  else if (was && !now) container.read(heartbeatProvider).stopHeartbeat();
+}
+
+/**
+ * The step after the first frame: restore the stored sign-in, start the heartbeat for a signed-in
+ * user (the sign-in listener may already have started it; a second start only sends one more
+ * beat), then apply the stored theme mode.
+ */
+export async function _afterFirstFrame(container: ProviderContainer): Promise<void> {
+  await container.notifier(authProvider).restoreSession();
+  if (readsAuthenticated(container.read(authProvider))) container.read(heartbeatProvider).startHeartbeat();
+  container.read(routerProvider).resumeStartLocation();
+  await _applyStoredThemeMode(container);
+}

@@ -1,0 +1,108 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '../core/routing/app_navigator';
+import { linkingFor } from '../core/routing/linking';
+import { routerProvider } from '../core/routing';
+import { useComputed, useContainer, useWatchValue } from '../core/state';
+import { useVastelFonts } from '../core/theme/fonts';
+import { VastelTheme, type VastelThemeData } from '../core/theme/theme';
+import { authProvider } from '../features/auth/providers/auth_provider';
+import { SnackbarHost } from '../features/common/snackbar';
+import { AppLocalizationsScope } from '../l10n';
+import { useDocumentLanguage } from './document_language';
+import { localeProvider } from './locale_provider';
+import { _afterFirstFrame, _onSignInChange } from './session_start';
+import { ThemeFade } from './theme_fade';
+import { themeModeProvider } from './theme_mode_provider';
+
+/** The page stack's own colours, taken from the app's theme so no screen flashes another colour. */
+function navigationThemeOf(theme: VastelThemeData): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+      notification: theme.colors.error,
+    },
+  };
+}
+
+const documentTitle = { formatter: () => 'Vastel' };
+
+/**
+ * The application shell: the router as the only source of screens, the two themes and the theme
+ * mode, the current language, the one snackbar host; it starts and stops the heartbeat with the
+ * sign-in and restores the session once the first frame is on screen.
+ */
+export function VastelApp() {
+  const container = useContainer();
+  const locale = useWatchValue(localeProvider);
+  const themeMode = useWatchValue(themeModeProvider);
+  const router = useComputed(routerProvider);
+  const deviceScheme = useColorScheme();
+  const fontsReady = useVastelFonts();
+
+  const dark = themeMode === 'dark' || (themeMode === 'system' && deviceScheme === 'dark');
+  const theme = dark ? VastelTheme.darkTheme : VastelTheme.lightTheme;
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  const linking = useMemo(() => linkingFor(router), [router]);
+  // Phones start at the platform's initial route; a browser starts at its address (linking).
+  const initialState = useMemo(() => (Platform.OS === 'web' ? undefined : router.initialState()), [router]);
+
+  useEffect(
+    () => container.listen(authProvider, (previous, next) => _onSignInChange(container, previous, next)),
+    [container],
+  );
+  useDocumentLanguage(locale);
+
+  const started = useRef(false);
+  const onReady = useCallback(() => {
+    router.onReady();
+    if (started.current) return;
+    started.current = true;
+    // The entry screen is on screen now; restore the session once it has been drawn.
+    requestAnimationFrame(() => {
+      _afterFirstFrame(container).catch((error: unknown) => console.warn('Start-up step failed.', error));
+    });
+  }, [container, router]);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={theme}>
+        <AppLocalizationsScope>
+          <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            {fontsReady ? (
+              <NavigationContainer
+                ref={router.navigationRef}
+                linking={linking}
+                initialState={initialState}
+                theme={navigationTheme}
+                documentTitle={documentTitle}
+                onReady={onReady}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            ) : null}
+            <SnackbarHost />
+            <ThemeFade background={theme.colors.background} />
+          </View>
+        </AppLocalizationsScope>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,118 @@
+import type { GoogleSignIn } from './google_sign_in';
+import type { KeyValueStore } from './key_value_store';
+import { installPlatform, type Platform } from './platform';
+import type { RandomSource } from './random';
+import type { SecureStore } from './secure_store_types';
+
+type Typed = string | number | boolean;
+
+/** One write or removal, in the order made: lets tests check the order of store writes. */
+export type StoreOp = readonly ['set', string, Typed] | readonly ['remove', string];
+
+/** The key-value store in memory, with the same typing rules as the real one. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly values = new Map<string, Typed>();
+  readonly log: StoreOp[] = [];
+
+  async getString(key: string) {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+  async getInt(key: string) {
+    const value = this.values.get(key);
+    return typeof value === 'number' ? value : undefined;
+  }
+  async getBool(key: string) {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+  async setString(key: string, value: string) {
+    this.set(key, value);
+  }
+  async setInt(key: string, value: number) {
+    if (!Number.isInteger(value)) throw new RangeError(`Not an integer for ${key}: ${value}`);
+    this.set(key, value);
+  }
+  async setBool(key: string, value: boolean) {
+    this.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+    this.log.push(['remove', key]);
+  }
+
+  private set(key: string, value: Typed) {
+    this.values.set(key, value);
+    this.log.push(['set', key, value]);
+  }
+}
+
+/** The secure store in memory; `failing` makes every call reject, as a locked keychain does. */
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  failing = false;
+
+  async read(key: string) {
+    this.check();
+    return this.values.get(key);
+  }
+  async write(key: string, value: string) {
+    this.check();
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.check();
+    this.values.delete(key);
+  }
+
+  private check() {
+    if (this.failing) throw new Error('Secure store unavailable');
+  }
+}
+
+export class FakeGoogleSignIn implements GoogleSignIn {
+  signOuts = 0;
+  failing = false;
+
+  async signOut() {
+    this.signOuts += 1;
+    if (this.failing) throw new Error('Google sign-out failed');
+  }
+}
+
+/** Returns the queued picks in turn (each reduced modulo `max`), then 0. */
+export class ScriptedRandom implements RandomSource {
+  readonly asked: number[] = [];
+  constructor(private readonly picks: number[] = []) {}
+
+  nextInt(max: number) {
+    this.asked.push(max);
+    return (this.picks.shift() ?? 0) % max;
+  }
+}
+
+export interface FakePlatform {
+  keyValueStore: MemoryKeyValueStore;
+  secureStore: MemorySecureStore;
+  googleSignIn: FakeGoogleSignIn;
+  random: ScriptedRandom;
+  uuidV4: () => string;
+}
+
+/** Fresh in-memory fakes for every facility, installed as the platform; returned for inspection. */
+export function installFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  let counter = 0;
+  const fakes: FakePlatform = {
+    keyValueStore: new MemoryKeyValueStore(),
+    secureStore: new MemorySecureStore(),
+    googleSignIn: new FakeGoogleSignIn(),
+    random: new ScriptedRandom(),
+    uuidV4: () => {
+      counter += 1;
+      return `00000000-0000-4000-8000-${counter.toString(16).padStart(12, '0')}`;
+    },
+    ...overrides,
+  };
+  installPlatform(fakes satisfies Platform);
+  return fakes;
+}

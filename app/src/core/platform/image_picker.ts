@@ -1,0 +1,44 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { PickedFile } from './picked_file';
+
+export interface PickImageOptions {
+  /** Compression quality as a percentage, 0 to 100 (85 is what the avatar pickers use). */
+  readonly quality: number;
+}
+
+/** Picks one image from the gallery; null when the user cancels. A refused permission is thrown. */
+export async function pickImage({ quality }: PickImageOptions): Promise<PickedFile | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+    quality: Math.min(Math.max(quality, 0), 100) / 100,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  return pickedFileOf(asset);
+}
+
+/**
+ * The picked file as the upload helper takes it. On the web `uri` is a blob: address of the chosen
+ * file and `fileName` its real name; a phone may report no name, then the last segment of the path.
+ */
+export function pickedFileOf(asset: Pick<ImagePicker.ImagePickerAsset, 'uri' | 'fileName' | 'mimeType'>): PickedFile {
+  const name = asset.fileName?.trim() || nameFromUri(asset.uri, asset.mimeType);
+  return asset.mimeType ? { uri: asset.uri, name, mimeType: asset.mimeType } : { uri: asset.uri, name };
+}
+
+function nameFromUri(uri: string, mimeType: string | undefined): string {
+  const last = uri.split(/[?#]/)[0]?.split('/').pop() ?? '';
+  if (/\.[A-Za-z0-9]{2,5}$/.test(last)) return decodeSegment(last);
+  const extension = mimeType?.startsWith('image/') ? mimeType.slice('image/'.length).replace('jpeg', 'jpg') : 'jpg';
+  return `image.${extension}`;
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}

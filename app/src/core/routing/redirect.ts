@@ -1,0 +1,69 @@
+import { currentRecord, readsAuthenticated } from '../../features/auth/providers/auth_state';
+import { dashboardOf, homePathOf, type AuthValue } from './home_path';
+import { pathOf } from './location';
+import { matchLocation, type RouteMatch } from './routes';
+
+/** Redirects followed for one navigation; one more is a loop. */
+export const MAX_REDIRECTS = 5;
+
+export type RedirectRule = (location: string, auth: AuthValue) => string | null;
+
+/** Route-level rules, keyed by the route they belong to; each sees the path being evaluated. */
+const routeRules: Readonly<Record<string, (path: string, auth: AuthValue) => string | null>> = {
+  '/client': (path) => (path === '/client' ? '/client/dashboard' : null),
+  '/supplier': (path) => (path === '/supplier' ? '/supplier/dashboard' : null),
+  '/admin': (path, auth) => {
+    const record = currentRecord(auth);
+    if (readsAuthenticated(auth) && record?.role !== 'admin') return homePathOf(auth);
+    // The group itself has no screen: an administrator lands on its only page.
+    return path === '/admin' ? '/admin/connected-users' : null;
+  },
+};
+
+/**
+ * One step of the redirect rules: the new location, or null to stay. Guests are kept on the entry
+ * screens; a signed-in user on an entry screen goes to the dashboard of his active mode; then the
+ * rules of the matched routes apply, outer route first.
+ */
+export function redirect(location: string, auth: AuthValue): string | null {
+  const path = pathOf(location);
+  const record = currentRecord(auth);
+  const onEntry = path.startsWith('/auth');
+  if (!record || !readsAuthenticated(auth)) return onEntry ? null : '/auth';
+  if (onEntry) return dashboardOf(record);
+
+  const match = matchLocation(location);
+  for (const link of match?.chain ?? []) {
+    const next = routeRules[link.route.pattern]?.(path, auth) ?? null;
+    if (next !== null) return next;
+  }
+  return null;
+}
+
+export type Resolution =
+  | { readonly kind: 'found'; readonly location: string; readonly match: RouteMatch }
+  | { readonly kind: 'notFound'; readonly location: string }
+  | { readonly kind: 'redirectLoop'; readonly location: string; readonly trail: readonly string[] };
+
+/**
+ * Applies the rules until they settle, following at most MAX_REDIRECTS redirects; the location
+ * reached must match a route with a screen.
+ */
+export function resolveLocation(
+  location: string,
+  auth: AuthValue,
+  rules: RedirectRule = redirect,
+): Resolution {
+  const trail = [location];
+  let current = location;
+  for (;;) {
+    const next = rules(current, auth);
+    if (next === null || next === current) break;
+    trail.push(next);
+    if (trail.length - 1 > MAX_REDIRECTS) return { kind: 'redirectLoop', location, trail };
+    current = next;
+  }
+  const match = matchLocation(current);
+  if (!match || !match.route.hasScreen) return { kind: 'notFound', location: current };
+  return { kind: 'found', location: current, match };
+}

@@ -1,0 +1,46 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import { useComputed } from '../state';
+import type { Extra } from './extras';
+import type { Navigator } from './router';
+import { routerProvider } from './router_provider';
+import { matchLocation } from './routes';
+
+interface PageInfo {
+  readonly location: string;
+  readonly extra?: Extra;
+}
+
+const PageContext = createContext<PageInfo | null>(null);
+
+/** Tells the screen below which page it is on: its full location and its extra map. */
+export function PageScope({ location, extra, children }: PageInfo & { children: ReactNode }) {
+  const value = useMemo(() => ({ location, extra }), [location, extra]);
+  return <PageContext.Provider value={value}>{children}</PageContext.Provider>;
+}
+
+export interface RouteInfo {
+  /** The page's full location (path and query). */
+  readonly location: string;
+  /** The path parameter `id`, as the location spells it. */
+  readonly params: Readonly<{ id?: string }>;
+  readonly query: Readonly<Record<string, string>>;
+  readonly extra: Extra | undefined;
+}
+
+/** The page-stack operations: go, push, pop, canPop, replace, refreshInPlace. */
+export function useRouter(): Navigator {
+  return useComputed(routerProvider);
+}
+
+/** Location, path parameter, query and extra map of the page this screen is on. */
+export function useRouteInfo(): RouteInfo {
+  const page = useContext(PageContext);
+  const router = useRouter();
+  const location = page?.location ?? router.currentLocation();
+  const extra = page?.extra;
+  return useMemo(() => {
+    const match = matchLocation(location);
+    return { location, params: match?.params ?? {}, query: match?.query ?? {}, extra };
+  }, [location, extra]);
+}

@@ -1,0 +1,20 @@
+import type { ProviderContainer } from '../state';
+import { authProvider } from '../../features/auth/providers/auth_provider';
+import type { AppRouter } from './router';
+
+/**
+ * Re-evaluates the current location at every change of the sign-in value, busy marks included:
+ * this is what moves a user to his dashboard when a sign-in completes and back to the entry screen
+ * when he signs out or a session operation fails.
+ */
+export class _RouterNotifier {
+  private readonly unsubscribe: () => void;
+
+  constructor(container: ProviderContainer, router: AppRouter) {
+    this.unsubscribe = container.listen(authProvider, () => router.refresh());
+  }
+
+  dispose(): void {
+    this.unsubscribe();
+  }
+}

@@ -1,0 +1,42 @@
+import { RegistrationScreen } from '../../features/auth/screens/registration_screen';
+import { comingSoon, lazyScreen, type ScreenComponent } from './lazy_screen';
+import type { ScreenPattern } from './routes';
+
+/*
+ * The screen of each route. The entry screen is part of the first bundle; every other screen is
+ * loaded on first use (`lazyScreen`). A route whose screen is still to come shows `comingSoon`.
+ */
+export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
+  '/auth': RegistrationScreen,
+  '/auth/registration': RegistrationScreen,
+  '/auth/email-confirmation': comingSoon('/auth/email-confirmation'),
+  '/auth/setup-wizard': comingSoon('/auth/setup-wizard'),
+  '/auth/role-selection': comingSoon('/auth/role-selection'),
+  '/auth/test-accounts': comingSoon('/auth/test-accounts'),
+  '/auth/new-user': comingSoon('/auth/new-user'),
+  '/client/setup': comingSoon('/client/setup'),
+  '/client/dashboard': comingSoon('/client/dashboard'),
+  '/client/selections': comingSoon('/client/selections'),
+  '/client/planning': comingSoon('/client/planning'),
+  '/supplier/dashboard': comingSoon('/supplier/dashboard'),
+  '/supplier/catalog': comingSoon('/supplier/catalog'),
+  '/supplier/services/add': comingSoon('/supplier/services/add'),
+  '/supplier/reviews': comingSoon('/supplier/reviews'),
+  '/supplier/views': comingSoon('/supplier/views'),
+  '/supplier/inquiries': comingSoon('/supplier/inquiries'),
+  '/marketplace': comingSoon('/marketplace'),
+  '/marketplace/supplier/:id': comingSoon('/marketplace/supplier/:id'),
+  '/service-detail': comingSoon('/service-detail'),
+  '/profile': comingSoon('/profile'),
+  '/profile/settings': comingSoon('/profile/settings'),
+  '/products': comingSoon('/products'),
+  '/products/:id': comingSoon('/products/:id'),
+  '/booking': comingSoon('/booking'),
+  '/bookings': comingSoon('/bookings'),
+  '/review': comingSoon('/review'),
+  '/messages': comingSoon('/messages'),
+  '/messages/:id': comingSoon('/messages/:id'),
+  '/admin/connected-users': lazyScreen(() =>
+    import('../../features/admin').then((m) => m.ConnectedUsersScreen),
+  ),
+};

@@ -1,0 +1,44 @@
+import { MD2Colors } from 'react-native-paper';
+
+/** The brand colours; each carries the same meaning on every screen. */
+export const palette = {
+  /** Couples' accent, primary buttons, selection, focus. */
+  rose: '#A45A66',
+  /** Suppliers' accent, supplier marks. */
+  gold: '#C8A46B',
+  /** Main text, snackbar background. */
+  ink: '#2B2B2B',
+  /** Secondary text, hints, unselected items. */
+  muted: '#6B6661',
+  /** Borders and dividers. */
+  line: '#E6DFD9',
+  /** Page background of the light theme. */
+  page: '#F7F3F0',
+  error: '#B3261E',
+  white: '#FFFFFF',
+  /** The toolkit's standard green and red, used by the network badge and presence marks. */
+  online: MD2Colors.green500,
+  offline: MD2Colors.red500,
+} as const;
+
+/** The dark look's own surfaces and text. */
+export const darkPalette = {
+  page: '#171515',
+  text: '#F5F2EF',
+  surface: '#232020',
+  muted: '#B3A9AA',
+  line: '#3A3434',
+} as const;
+
+/**
+ * Font family names as loaded by `useVastelFonts`: one family per cut, so that no platform has to
+ * synthesise a weight the file does not have.
+ */
+export const fonts = {
+  heading: 'PlayfairDisplay_600SemiBold',
+  headingBold: 'PlayfairDisplay_700Bold',
+  body: 'Inter_400Regular',
+  bodyMedium: 'Inter_500Medium',
+  bodySemiBold: 'Inter_600SemiBold',
+  bodyBold: 'Inter_700Bold',
+} as const;

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Avatar, Card, Icon, MD2Colors, Text } from 'react-native-paper';
+
+import { fonts, palette } from '../../core/theme/palette';
+import { useVastelStyles } from '../../core/theme/theme';
+import { activityText, formatDateTime } from './format_age';
+import type { ConnectedUser } from './models/connected_user';
+
+const inactiveGrey = MD2Colors.grey500;
+
+function StatusLine({ user, now }: { user: ConnectedUser; now: Date }) {
+  if (!user.isActive) {
+    return (
+      <View style={styles.status}>
+        <View style={[styles.statusMark, styles.disconnectedMark]} />
+        <Text variant="bodySmall" style={{ color: inactiveGrey }}>
+          Disconnected
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.status}>
+      <View style={[styles.statusMark, { backgroundColor: palette.online }]} />
+      <Text variant="bodySmall" style={{ color: palette.online }}>
+        {activityText(user.lastActivity, now)}
+      </Text>
+    </View>
+  );
+}
+
+function DetailRow({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
+  return (
+    <View style={styles.row}>
+      <Text variant="bodyMedium" style={[styles.bold, styles.label]}>
+        {label}
+      </Text>
+      <Text variant="bodyMedium" style={styles.value} numberOfLines={lines} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** One connection: who and how recently, with the technical details on demand. */
+export function ConnectedUserCard({ user, now }: { user: ConnectedUser; now: Date }) {
+  const [expanded, setExpanded] = useState(false);
+  const s = useVastelStyles();
+  return (
+    <Card mode="contained" style={[s.card, styles.card]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((open) => !open)}
+        style={styles.summary}
+      >
+        <Avatar.Text
+          size={40}
+          label={user.userName.charAt(0).toUpperCase()}
+          color={palette.white}
+          style={{ backgroundColor: user.isActive ? palette.online : inactiveGrey }}
+        />
+        <View style={styles.who}>
+          <Text variant="titleMedium" style={styles.bold} numberOfLines={1}>
+            {user.userName}
+          </Text>
+          <Text variant="bodyMedium" style={s.mutedText} numberOfLines={1}>
+            {user.userEmail}
+          </Text>
+          <StatusLine user={user} now={now} />
+        </View>
+        <Icon source={expanded ? 'chevron-up' : 'chevron-down'} size={24} />
+      </Pressable>
+      {expanded ? (
+        <View style={styles.details}>
+          <DetailRow label="User ID" value={String(user.userId)} />
+          <DetailRow label="IP Address" value={user.ipAddress} />
+          <DetailRow label="Connection ID" value={user.connectionId} />
+          <DetailRow label="Connected At" value={formatDateTime(user.connectedAt, now)} />
+          <DetailRow label="Last Activity" value={formatDateTime(user.lastActivity, now)} />
+          <DetailRow label="User Agent" value={user.userAgent} lines={3} />
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12 },
+  summary: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  who: { flex: 1, gap: 2 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  statusMark: { width: 8, height: 8, borderRadius: 4 },
+  disconnectedMark: { borderWidth: 1.5, borderColor: inactiveGrey },
+  details: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  bold: { fontFamily: fonts.bodyBold, fontWeight: '700' },
+  label: { width: 120 },
+  value: { flex: 1 },
+});

@@ -1,0 +1,163 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { parseJson, type JsonValue } from '../../core/json';
+import { FakeNetworkStatus } from '../../core/platform/network_status_fake';
+import { ApiFailure, type ApiClient, type ApiResponse } from '../../core/services/api_client';
+import { networkStatusProvider } from '../../core/services/connectivity_provider';
+import { override, ProviderContainer, ProviderScope } from '../../core/state';
+import { VastelTheme } from '../../core/theme/theme';
+import { ConnectedUsersScreen } from './connected_users_screen';
+
+const now = new Date('2025-03-10T12:00:00Z');
+
+function connection(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 1,
+    user_id: 42,
+    user_email: 'clara@vastel.demo',
+    user_name: 'clara',
+    connection_id: 'c0ffee00-0000-4000-8000-000000000001',
+    ip_address: '10.0.0.7',
+    user_agent: 'Mozilla/5.0',
+    connected_at: '2025-03-10T10:30:00Z',
+    last_activity: '2025-03-10T11:59:30Z',
+    is_active: true,
+    ...fields,
+  };
+}
+
+type Answer = ApiResponse | Error;
+
+/** Answers each GET with the next queued answer, repeating the last one. */
+class FakeApi {
+  readonly paths: string[] = [];
+  private answers: Answer[] = [];
+
+  answer(...answers: Answer[]): void {
+    this.answers = answers;
+  }
+
+  get(path: string): Promise<ApiResponse> {
+    this.paths.push(path);
+    const next = this.answers.length > 1 ? this.answers.shift()! : this.answers[0]!;
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+}
+
+const ok = (body: unknown, status = 200): ApiResponse => ({
+  status,
+  data: parseJson(JSON.stringify(body)) as JsonValue,
+});
+
+async function show(api: FakeApi) {
+  const container = new ProviderContainer({
+    overrides: [override(networkStatusProvider, new FakeNetworkStatus())],
+  });
+  const view = await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <ProviderScope container={container}>
+        <PaperProvider theme={VastelTheme.lightTheme}>
+          <ConnectedUsersScreen apiClient={api as unknown as ApiClient} />
+        </PaperProvider>
+      </ProviderScope>
+    </SafeAreaProvider>,
+  );
+  // Let the first fetch settle.
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return view;
+}
+
+// The first render of a cold run compiles paper and the icon set, which can take several seconds.
+jest.setTimeout(30_000);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ConnectedUsersScreen', () => {
+  test('lists the connections; the pill shows 0 when the answer has no count', async () => {
+    const api = new FakeApi();
+    api.answer(
+      ok({ connections: [connection(), connection({ user_name: 'Hugo', is_active: false, id: 2 })] }),
+    );
+    await show(api);
+
+    expect(api.paths).toEqual(['/api/v1/tracking/connected-users']);
+    expect(screen.getByText('Active Connections')).toBeOnTheScreen();
+    expect(screen.getByText(/^Last updated: \d\d:\d\d:\d\d$/)).toBeOnTheScreen();
+    expect(screen.getByText('0 Online')).toBeOnTheScreen();
+    expect(screen.getByText('C')).toBeOnTheScreen();
+    expect(screen.getByText('clara')).toBeOnTheScreen();
+    expect(screen.getByText('Active now')).toBeOnTheScreen();
+    expect(screen.getByText('Disconnected')).toBeOnTheScreen();
+
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByText('clara'));
+    expect(screen.getByText('User ID')).toBeOnTheScreen();
+    expect(screen.getByText('42')).toBeOnTheScreen();
+    expect(screen.getByText('1 hours ago')).toBeOnTheScreen();
+    expect(screen.getByText('Just now')).toBeOnTheScreen();
+    expect(screen.getByText('Mozilla/5.0')).toHaveProp('numberOfLines', 3);
+  });
+
+  test('an answer without connections shows the error view; polling goes on and a good answer clears it', async () => {
+    const api = new FakeApi();
+    api.answer(ok({ connected_count: 2 }), ok({ connected_count: 1, connections: [connection()] }));
+    await show(api);
+
+    expect(screen.getByText(/^Error: .*connections/)).toBeOnTheScreen();
+    expect(screen.getByText('Retry')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(screen.queryByText(/^Error: /)).not.toBeOnTheScreen();
+    expect(screen.getByText('1 Online')).toBeOnTheScreen();
+  });
+
+  test('a failed request shows its text; Retry fetches at once and the list stays', async () => {
+    const api = new FakeApi();
+    api.answer(
+      ok({ connected_count: 1, connections: [connection()] }),
+      new ApiFailure('badResponse', { status: 500 }),
+      ok({ connected_count: 0, connections: [] }),
+    );
+    await show(api);
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(screen.getByText('Error: Bad response: status 500')).toBeOnTheScreen();
+
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByText('Retry'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(api.paths).toHaveLength(3);
+    expect(screen.getByText('No users currently connected')).toBeOnTheScreen();
+  });
+
+  test('a connection with an empty name shows an empty circle and an empty title', async () => {
+    const api = new FakeApi();
+    api.answer(ok({ connected_count: 1, connections: [connection({ user_name: '' })] }));
+    await show(api);
+    expect(screen.getByText('clara@vastel.demo')).toBeOnTheScreen();
+    expect(screen.queryByText('C')).not.toBeOnTheScreen();
+    expect(screen.getAllByText('')).toHaveLength(2);
+  });
+
+  test('a success other than 200 keeps the spinner; closing the screen stops the polling', async () => {
+    const api = new FakeApi();
+    api.answer(ok({ connected_count: 1, connections: [] }, 204));
+    const view = await show(api);
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(api.paths).toHaveLength(3);
+    expect(screen.queryByText('Active Connections')).not.toBeOnTheScreen();
+
+    await view.unmount();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(api.paths).toHaveLength(3);
+  });
+});

@@ -1,0 +1,85 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
+
+import { ApiClient } from '../../core/services/api_client';
+import { palette } from '../../core/theme/palette';
+import { useVastelStyles } from '../../core/theme/theme';
+import { ScreenWithConnectionStatus } from '../common/screen_with_connection_status';
+import { ConnectedUserCard } from './connected_user_card';
+import { ConnectedUsersHeader } from './connected_users_header';
+import { useConnectedUsers, type ConnectedUsersView } from './use_connected_users';
+
+function Body({ view, retry }: { view: ConnectedUsersView; retry: () => void }) {
+  const s = useVastelStyles();
+  if (view.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  if (view.error !== null) {
+    return (
+      <View style={styles.centre}>
+        <Icon source="alert-circle" size={48} color={palette.error} />
+        <Text variant="bodyLarge" style={styles.errorText}>{`Error: ${view.error}`}</Text>
+        <Button
+          mode="contained"
+          onPress={retry}
+          {...s.filledButton}
+          style={[s.filledButton.style, styles.retry]}
+        >
+          Retry
+        </Button>
+      </View>
+    );
+  }
+  // Every fetch redraws the screen, so this is the time of the last answer on view.
+  const now = new Date();
+  return (
+    <View style={styles.fill}>
+      <ConnectedUsersHeader count={view.connectedCount} now={now} />
+      {view.connections.length === 0 ? (
+        <View style={styles.centre}>
+          <Text variant="bodyLarge" style={s.mutedText}>
+            No users currently connected
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={view.connections}
+          keyExtractor={(user, index) => `${user.connectionId}#${index}`}
+          renderItem={({ item }) => <ConnectedUserCard user={item} now={now} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The administrator's live list of who is using the app, reloaded every five seconds. */
+export function ConnectedUsersScreen({ apiClient }: { apiClient?: ApiClient } = {}) {
+  const client = useMemo(() => apiClient ?? new ApiClient(), [apiClient]);
+  const [view, refresh] = useConnectedUsers(client);
+  const s = useVastelStyles();
+  return (
+    <ScreenWithConnectionStatus>
+      <View style={s.page}>
+        <Appbar.Header style={s.appBar}>
+          <Appbar.Content title="Connected Users" titleStyle={s.appBarTitle} />
+          <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={refresh} />
+        </Appbar.Header>
+        <Body view={view} retry={refresh} />
+      </View>
+    </ScreenWithConnectionStatus>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  errorText: { textAlign: 'center' },
+  retry: { alignSelf: 'auto', minWidth: 160 },
+  list: { paddingHorizontal: 16, paddingBottom: 32 },
+});

@@ -1,0 +1,118 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+import type { LocaleCode } from '../../../app/locale_provider';
+import { palette } from '../../../core/theme/theme';
+import { FlagIcon } from './flag_icons';
+
+interface FlagChoice {
+  readonly code: LocaleCode;
+  readonly label: string;
+}
+
+/** In this order on the strip; each label is the language's own name. */
+export const flagChoices: readonly FlagChoice[] = [
+  { code: 'en', label: 'English' },
+  { code: 'pt', label: 'Português' },
+  { code: 'fr', label: 'Français' },
+];
+
+const HIGHLIGHT_MS = 150;
+const BUTTON = 40;
+const FLAG = 28;
+
+/** A dark translucent strip of three round flag buttons; the current language's flag is highlighted. */
+export function _FlagLanguageSelector({
+  current,
+  onSelect,
+}: {
+  readonly current: LocaleCode;
+  readonly onSelect: (code: LocaleCode) => void;
+}) {
+  return (
+    <View style={styles.strip}>
+      {flagChoices.map((choice) => (
+        <FlagButton
+          key={choice.code}
+          choice={choice}
+          selected={choice.code === current}
+          onPress={() => onSelect(choice.code)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function FlagButton({
+  choice,
+  selected,
+  onPress,
+}: {
+  readonly choice: FlagChoice;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+}) {
+  const highlight = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(highlight, {
+      toValue: selected ? 1 : 0,
+      duration: HIGHLIGHT_MS,
+      // Colours and shadows cannot run on the native driver.
+      useNativeDriver: false,
+    }).start();
+  }, [highlight, selected]);
+
+  const backgroundColor = highlight.interpolate({ inputRange: [0, 1], outputRange: [palette.white, palette.rose] });
+  const borderColor = highlight.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(255, 255, 255, 0.55)', palette.rose],
+  });
+  const glow = highlight.interpolate({ inputRange: [0, 1], outputRange: [0, 0.65] });
+
+  return (
+    <Tooltip title={choice.label}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={choice.label}
+        accessibilityState={{ selected }}
+        hitSlop={4}
+        testID={`flag-${choice.code}`}
+      >
+        <Animated.View
+          style={[
+            styles.button,
+            { backgroundColor, borderColor, shadowOpacity: glow },
+            Platform.OS === 'android' && selected ? styles.androidGlow : null,
+          ]}
+        >
+          <FlagIcon code={choice.code} size={FLAG} />
+        </Animated.View>
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: 28,
+    backgroundColor: 'rgba(0, 0, 0, 0.38)',
+  },
+  button: {
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: palette.rose,
+    shadowOffset: { width: 0, height: 0 },
+    shadowRadius: 8,
+  },
+  androidGlow: { elevation: 6 },
+});

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Avatar, Text } from 'react-native-paper';
+
+import { palette } from '../../../core/theme/theme';
+
+type Translate = (en: string, fr: string, pt: string) => string;
+
+/** The last user's name as the card shows it; an absent or blank name reads as the localised "Previous user". */
+export function quickContinueName(lastUserName: string | undefined, tr: Translate): string {
+  if (lastUserName === undefined || lastUserName.trim() === '') {
+    return tr('Previous user', 'Utilisateur précédent', 'Utilizador anterior');
+  }
+  return lastUserName;
+}
+
+const AVATAR = 40;
+
+/** One tap back in as the last user who signed in on this device. Without an action it is disabled. */
+export function _QuickContinueCard({
+  displayName,
+  photoUrl,
+  hasSupplierProfile,
+  onPress,
+}: {
+  readonly displayName: string;
+  readonly photoUrl?: string;
+  readonly hasSupplierProfile: boolean;
+  readonly onPress?: () => void;
+}) {
+  // A photo address that does not load falls back to the person icon.
+  const [photoFailed, setPhotoFailed] = useState(false);
+  const showPhoto = photoUrl !== undefined && photoUrl !== '' && !photoFailed;
+  const disabled = onPress === undefined;
+  const label = `Continue as ${displayName}`;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed, disabled && styles.disabled]}
+    >
+      {showPhoto ? (
+        <Image
+          source={{ uri: photoUrl }}
+          style={styles.photo}
+          onError={() => setPhotoFailed(true)}
+          accessibilityIgnoresInvertColors
+          testID="quick-continue-photo"
+        />
+      ) : (
+        <Avatar.Icon
+          size={AVATAR}
+          icon="account"
+          color={palette.rose}
+          style={styles.icon}
+          testID="quick-continue-icon"
+        />
+      )}
+      <Text variant="titleMedium" numberOfLines={1} style={styles.text}>
+        {label}
+      </Text>
+      <View
+        style={[styles.dot, { backgroundColor: hasSupplierProfile ? palette.gold : palette.rose }]}
+        testID={hasSupplierProfile ? 'quick-continue-dot-supplier' : 'quick-continue-dot-client'}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.line,
+    backgroundColor: palette.page,
+  },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+  photo: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: palette.line },
+  icon: { backgroundColor: 'rgba(164, 90, 102, 0.12)' },
+  text: { flex: 1, color: palette.ink },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});

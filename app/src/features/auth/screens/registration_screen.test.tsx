@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { localeProvider, type LocaleCode } from '../../../app/locale_provider';
+import { installFakePlatform, type FakePlatform } from '../../../core/platform/fakes';
+import { override, type Override } from '../../../core/state';
+import { hideSnackbar } from '../../common/snackbar';
+import { authProvider } from '../providers/auth_provider';
+import { RegistrationScreen } from './registration_screen';
+import { signInAnswer } from './testing/fake_auth_repository';
+import { renderScreen } from './testing/screen_harness';
+
+let fakes: FakePlatform;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+afterEach(async () => {
+  await act(async () => hideSnackbar());
+});
+
+/** Lets the 150 ms change of highlight run to its end inside the test. */
+const highlightSettles = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+
+const inLocale = (code: LocaleCode) => override(localeProvider, code) as Override<unknown>;
+
+/** The entry screen with the last user remembered by the device (as after a sign-out). */
+async function withLastUser(lastUser: { name?: string; supplier?: boolean }, locale: LocaleCode = 'en') {
+  fakes.keyValueStore.values.set('last_user_id', 7);
+  if (lastUser.name !== undefined) fakes.keyValueStore.values.set('last_user_name', lastUser.name);
+  fakes.keyValueStore.values.set('last_user_has_supplier_profile', lastUser.supplier ?? false);
+  const world = await renderScreen(<RegistrationScreen />, { overrides: [inLocale(locale)] });
+  await act(() => world.container.notifier(authProvider).restoreSession());
+  return world;
+}
+
+describe('quick-continue card', () => {
+  it('is not shown on a device where nobody signed in', async () => {
+    await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
+    expect(screen.getByText('Test Login')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Continue as/)).not.toBeOnTheScreen();
+  });
+
+  it.each<[string | undefined, LocaleCode, string]>([
+    [undefined, 'en', 'Continue as Previous user'],
+    ['   ', 'en', 'Continue as Previous user'],
+    ['   ', 'fr', 'Continue as Utilisateur précédent'],
+    ['', 'pt', 'Continue as Utilizador anterior'],
+    ['Ana Sousa', 'fr', 'Continue as Ana Sousa'],
+  ])('shows the name %j in %s as "%s"', async (name, locale, text) => {
+    await withLastUser({ name }, locale);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('quick-continue-icon')).toBeOnTheScreen();
+  });
+
+  it('marks a last user with a supplier profile with the gold dot', async () => {
+    await withLastUser({ name: 'Hugo', supplier: true });
+    expect(screen.getByTestId('quick-continue-dot-supplier')).toBeOnTheScreen();
+  });
+
+  it('signs the last user back in and goes to the dashboard of his role', async () => {
+    const { router, repository } = await withLastUser({ name: 'Hugo', supplier: true });
+    fakes.keyValueStore.values.set('last_user_mode', 'supplier');
+    repository.signIn = signInAnswer({ id: 7, full_name: 'Hugo', role: 'supplier' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue as Hugo' }));
+    expect(repository.calls).toEqual([{ op: 'testLogin', userId: 7, mode: 'supplier' }]);
+    expect(router.calls).toEqual([{ op: 'go', location: '/supplier/dashboard', extra: undefined }]);
+  });
+});
+
+describe('test login', () => {
+  it.each([
+    ['a supplier', '/supplier/dashboard', signInAnswer({ id: 9, full_name: 'Hugo', role: 'supplier' })],
+    ['an administrator', '/client/dashboard', signInAnswer({ id: 3, full_name: 'Admin', role: 'admin' })],
+  ])('answered by %s goes to %s', async (_who, location, answer) => {
+    const { router, repository } = await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
+    repository.testUsers = [{ id: 9, has_supplier_profile: true }];
+    repository.signIn = answer;
+    await fireEvent.press(screen.getByRole('button', { name: 'Test Login' }));
+    expect(router.calls).toEqual([{ op: 'go', location, extra: undefined }]);
+  });
+
+  it.each([
+    ['an empty test-user list', [], 'Authentication failed: Exception: No active test users available'],
+    ['a refused request', new Error('refused'), 'Authentication failed: Exception: refused'],
+  ])('with %s shows the failure and stays', async (_case, testUsers, message) => {
+    const { router, repository } = await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
+    repository.testUsers = testUsers;
+    await fireEvent.press(screen.getByRole('button', { name: 'Test Login' }));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(router.calls).toEqual([]);
+  });
+
+  it('disables every way in and shows progress while a sign-in runs', async () => {
+    const { repository } = await withLastUser({ name: 'Ana' });
+    repository.hold();
+    await fireEvent.press(screen.getByRole('button', { name: 'Test Login' }));
+    expect(screen.getByRole('button', { name: 'Test Login' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Create New User' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Continue as Ana' })).toBeDisabled();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => repository.release());
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+  });
+
+  it('Create New User opens the new-user form on top', async () => {
+    const { router } = await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Create New User' }));
+    expect(router.calls).toEqual([{ op: 'push', location: '/auth/new-user', extra: undefined }]);
+  });
+});
+
+describe('language flags', () => {
+  const labels: Record<LocaleCode, string> = { en: 'English', pt: 'Português', fr: 'Français' };
+
+  it.each<LocaleCode>(['en', 'pt', 'fr'])('highlight only the current language %s', async (code) => {
+    await renderScreen(<RegistrationScreen />, { overrides: [inLocale(code)] });
+    for (const [other, label] of Object.entries(labels)) {
+      const flag = screen.getByRole('button', { name: label });
+      if (other === code) expect(flag).toBeSelected();
+      else expect(flag).not.toBeSelected();
+    }
+  });
+
+  it('switch a Portuguese screen to French at once and remember "fr"', async () => {
+    const { container } = await renderScreen(<RegistrationScreen />, { overrides: [inLocale('pt')] });
+    expect(screen.getByText('Login de teste')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Français' }));
+    await highlightSettles();
+    expect(screen.getByText('Connexion test')).toBeOnTheScreen();
+    expect(screen.getByText('Créer un nouvel utilisateur')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Français' })).toBeSelected();
+    expect(container.read(localeProvider)).toBe('fr');
+    expect(fakes.keyValueStore.values.get('locale_code')).toBe('fr');
+  });
+
+  it('follow a language set elsewhere (the settings screen)', async () => {
+    const { container } = await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
+    await act(async () => container.set(localeProvider, 'pt'));
+    await highlightSettles();
+    expect(screen.getByRole('button', { name: 'Português' })).toBeSelected();
+    expect(screen.getByText('Criar novo utilizador')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,147 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { localeProvider, type LocaleCode } from '../../../app/locale_provider';
+import { errorText } from '../../../core/errors';
+import { platform } from '../../../core/platform';
+import { useRouter } from '../../../core/routing/route_info';
+import { useContainer, useWatchNotifier, useWatchValue } from '../../../core/state';
+import { palette } from '../../../core/theme/theme';
+import { useTr } from '../../../l10n';
+import { showSnackbar } from '../../common/snackbar';
+import type { AuthNotifier } from '../providers/auth_notifier';
+import { authProvider } from '../providers/auth_provider';
+import { recordOrGuest } from '../providers/auth_state';
+import { _FlagLanguageSelector } from './flag_language_selector';
+import { _QuickContinueCard, quickContinueName } from './quick_continue_card';
+import { useMounted } from './use_mounted';
+
+const background = require('../../../../assets/images/african_wedding.png') as number;
+
+/** The dark veil over the picture: light at the top, deep behind the panel. */
+const veil = ['rgba(0, 0, 0, 0.28)', 'rgba(0, 0, 0, 0.71)'] as const;
+
+/** What every guest sees: continue as the last user, a test sign-in, a new user, and the language flags. */
+export function RegistrationScreen() {
+  const container = useContainer();
+  const router = useRouter();
+  const tr = useTr();
+  const isMounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const locale = useWatchValue(localeProvider);
+  const auth = useWatchNotifier(authProvider);
+  const record = recordOrGuest(auth);
+  const busy = auth.busy;
+  const testLoginLabel = tr('Test Login', 'Connexion test', 'Login de teste');
+  const newUserLabel = tr('Create New User', 'Créer un nouvel utilisateur', 'Criar novo utilizador');
+
+  const _runAndNavigate = useCallback(
+    async (operation: (notifier: AuthNotifier) => Promise<void>) => {
+      const fail = (thrown: unknown) => showSnackbar(`Authentication failed: ${errorText(thrown)}`);
+      try {
+        await operation(container.notifier(authProvider));
+        if (!isMounted()) return;
+        const after = container.read(authProvider);
+        if (after.kind === 'error') {
+          fail(after.error);
+          return;
+        }
+        router.go(recordOrGuest(after).role === 'supplier' ? '/supplier/dashboard' : '/client/dashboard');
+      } catch (thrown) {
+        if (isMounted()) fail(thrown);
+      }
+    },
+    [container, isMounted, router],
+  );
+
+  const _setLocale = useCallback(
+    async (code: LocaleCode) => {
+      container.set(localeProvider, code);
+      try {
+        await platform.keyValueStore.setString('locale_code', code);
+      } catch {
+        // The language has changed for this run; only its memory for the next start is lost.
+      }
+    },
+    [container],
+  );
+
+  return (
+    <View style={styles.page}>
+      <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+      <LinearGradient colors={veil} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <SafeAreaView edges={['top', 'right']} style={styles.flags} pointerEvents="box-none">
+        <_FlagLanguageSelector current={locale} onSelect={(code) => void _setLocale(code)} />
+      </SafeAreaView>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <View style={[styles.panel, { paddingBottom: 28 + insets.bottom }]}>
+          <Text variant="displayLarge" style={styles.title} accessibilityRole="header">
+            Vastel
+          </Text>
+          <Text variant="bodyMedium" style={styles.tagline}>
+            {tr(
+              'Elegant wedding planning and supplier collaboration',
+              'Planification de mariage élégante et collaboration avec les prestataires',
+              'Planeamento elegante de casamentos e colaboração com fornecedores',
+            )}
+          </Text>
+          {record.lastUserId !== undefined ? (
+            <_QuickContinueCard
+              displayName={quickContinueName(record.lastUserName, tr)}
+              photoUrl={record.lastUserPhotoUrl}
+              hasSupplierProfile={record.lastUserHasSupplierProfile}
+              onPress={busy ? undefined : () => void _runAndNavigate((n) => n.continueAsPreviousUser())}
+            />
+          ) : null}
+          <Button
+            mode="contained"
+            icon="dice-5"
+            disabled={busy}
+            onPress={() => void _runAndNavigate((n) => n.testLoginRandom())}
+            accessibilityLabel={testLoginLabel}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            {testLoginLabel}
+          </Button>
+          <Button
+            mode="outlined"
+            icon="creation"
+            disabled={busy}
+            onPress={() => router.push('/auth/new-user')}
+            accessibilityLabel={newUserLabel}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            {newUserLabel}
+          </Button>
+          {busy ? <ActivityIndicator color={palette.rose} style={styles.progress} accessibilityLabel="Loading" /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#2B1533' },
+  flags: { position: 'absolute', top: 0, right: 0, paddingTop: 12, paddingRight: 16 },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  panel: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    gap: 14,
+  },
+  title: { color: palette.ink, textAlign: 'center' },
+  tagline: { color: palette.muted, textAlign: 'center', marginBottom: 6 },
+  button: { borderRadius: 12 },
+  buttonContent: { minHeight: 48 },
+  progress: { marginTop: 4 },
+});

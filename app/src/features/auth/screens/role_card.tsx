@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { palette } from '../../../core/theme/theme';
+
+/** A large choice card: the accent tints its icon badge and border. Without an action it is disabled. */
+export function _RoleCard({
+  title,
+  description,
+  icon,
+  accent,
+  onPress,
+}: {
+  readonly title: string;
+  readonly description: string;
+  readonly icon: string;
+  readonly accent: string;
+  readonly onPress?: () => void;
+}) {
+  const disabled = onPress === undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.card,
+        { borderColor: `${accent}55` },
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
+    >
+      <View style={[styles.badge, { backgroundColor: `${accent}22` }]}>
+        <Icon source={icon} size={36} color={accent} />
+      </View>
+      <Text variant="titleLarge" style={styles.title}>
+        {title}
+      </Text>
+      <Text variant="bodyMedium" style={styles.description}>
+        {description}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 24,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    backgroundColor: palette.white,
+  },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+  badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
+  title: { color: palette.ink, textAlign: 'center' },
+  description: { color: palette.muted, textAlign: 'center' },
+});

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakePlatform } from '../../../core/platform/fakes';
+import { override, type Override } from '../../../core/state';
+import { hideSnackbar } from '../../common/snackbar';
+import { registrationStateProvider } from '../providers/auth_provider';
+import { RoleSelectionScreen } from './role_selection_screen';
+import { FakeAuthRepository } from './testing/fake_auth_repository';
+import { renderScreen } from './testing/screen_harness';
+
+beforeEach(() => installFakePlatform());
+afterEach(async () => {
+  await act(async () => hideSnackbar());
+});
+
+const registration = (map: Readonly<Record<string, string>>) =>
+  override(registrationStateProvider, map) as Override<unknown>;
+
+const couple = 'I am planning a Wedding';
+const supplier = 'I am a Supplier';
+
+describe('RoleSelectionScreen', () => {
+  it('with no registration data only says so: nothing is sent', async () => {
+    const { router, repository } = await renderScreen(<RoleSelectionScreen />, { overrides: [registration({})] });
+    await fireEvent.press(screen.getByRole('button', { name: couple }));
+    expect(screen.getByText('Registration data missing. Please start over.')).toBeOnTheScreen();
+    expect(repository.calls).toEqual([]);
+    expect(router.calls).toEqual([]);
+  });
+
+  it.each([
+    [couple, '/auth/email-confirmation'],
+    [supplier, '/supplier/dashboard'],
+  ])('"%s" registers and goes to %s', async (card, location) => {
+    const { router, repository } = await renderScreen(<RoleSelectionScreen />, {
+      overrides: [registration({ email: 'ana@example.test', name: 'Ana' })],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: card }));
+    expect(repository.calls).toEqual([{ op: 'register', email: 'ana@example.test', name: 'Ana' }]);
+    expect(router.calls).toEqual([{ op: 'go', location, extra: undefined }]);
+  });
+
+  it.each([
+    ['refused by the service', { email: 'ana@example.test', name: 'Ana' }, 'Registration failed: Exception: taken'],
+    ['missing a name', { email: 'ana@example.test' }, 'Registration failed: Exception: Registration data has no name'],
+  ])('%s shows the failure and stays', async (_case, map, message) => {
+    const repository = new FakeAuthRepository();
+    repository.registered = new Error('taken');
+    const { router } = await renderScreen(<RoleSelectionScreen />, {
+      repository,
+      overrides: [registration(map)],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: couple }));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(router.calls).toEqual([]);
+  });
+
+  it('disables both cards and shows progress while registering', async () => {
+    const { repository } = await renderScreen(<RoleSelectionScreen />, {
+      overrides: [registration({ email: 'ana@example.test', name: 'Ana' })],
+    });
+    repository.hold();
+    await fireEvent.press(screen.getByRole('button', { name: supplier }));
+    expect(screen.getByRole('button', { name: couple })).toBeDisabled();
+    expect(screen.getByRole('button', { name: supplier })).toBeDisabled();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => repository.release());
+  });
+});

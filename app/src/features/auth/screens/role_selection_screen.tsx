@@ -1,0 +1,94 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { errorText } from '../../../core/errors';
+import { useRouter } from '../../../core/routing/route_info';
+import { useContainer, useWatchNotifier } from '../../../core/state';
+import { palette } from '../../../core/theme/theme';
+import { showSnackbar } from '../../common/snackbar';
+import { authProvider, registrationStateProvider } from '../providers/auth_provider';
+import { _RoleCard } from './role_card';
+import { useMounted } from './use_mounted';
+
+type Role = 'client' | 'supplier';
+
+/** Asks a user who has started a registration whether he plans a wedding or offers services. */
+export function RoleSelectionScreen() {
+  const container = useContainer();
+  const router = useRouter();
+  const isMounted = useMounted();
+  const busy = useWatchNotifier(authProvider).busy;
+
+  const _register = useCallback(
+    async (role: Role) => {
+      const registration: Readonly<Record<string, string | undefined>> = container.read(registrationStateProvider);
+      if (Object.keys(registration).length === 0) {
+        showSnackbar('Registration data missing. Please start over.');
+        return;
+      }
+      const fail = (thrown: unknown) => showSnackbar(`Registration failed: ${errorText(thrown)}`);
+      try {
+        const { email, name } = registration;
+        if (email === undefined || name === undefined) {
+          throw new Error(`Registration data has no ${email === undefined ? 'email' : 'name'}`);
+        }
+        await container.notifier(authProvider).register(email, name);
+        if (!isMounted()) return;
+        const after = container.read(authProvider);
+        if (after.kind === 'error') {
+          fail(after.error);
+          return;
+        }
+        router.go(role === 'client' ? '/auth/email-confirmation' : '/supplier/dashboard');
+      } catch (thrown) {
+        if (isMounted()) fail(thrown);
+      }
+    },
+    [container, isMounted, router],
+  );
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        <Appbar.Content title="Choose Your Journey" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.cards}>
+          <_RoleCard
+            title="I am planning a Wedding"
+            description="Find suppliers, manage budget, and plan your dream day."
+            icon="heart"
+            accent={palette.rose}
+            onPress={busy ? undefined : () => void _register('client')}
+          />
+          <_RoleCard
+            title="I am a Supplier"
+            description="Offer your services and connect with couples."
+            icon="storefront"
+            accent={palette.gold}
+            onPress={busy ? undefined : () => void _register('supplier')}
+          />
+        </View>
+      </ScrollView>
+      {busy ? (
+        <View style={styles.overlay} accessibilityLabel="Loading">
+          <ActivityIndicator size="large" color={palette.rose} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  cards: { width: '100%', maxWidth: 480, gap: 20 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+  },
+});

@@ -1,0 +1,57 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { overrideRouter, recordingRouter, type RecordingRouter } from '../../../../core/routing/testing';
+import { override, ProviderContainer, ProviderScope, type Override } from '../../../../core/state';
+import { VastelTheme } from '../../../../core/theme/theme';
+import { SnackbarHost } from '../../../common/snackbar';
+import type { AuthRepository } from '../../data/auth_repository';
+import { authRepositoryProvider } from '../../providers/auth_provider';
+import { FakeAuthRepository } from './fake_auth_repository';
+
+/** The app's look without animation time, so menus, dialogs and bars settle at once. */
+const theme = { ...VastelTheme.lightTheme, animation: { ...VastelTheme.lightTheme.animation, scale: 0 } };
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface ScreenWorld {
+  readonly container: ProviderContainer;
+  readonly router: RecordingRouter;
+  readonly repository: FakeAuthRepository;
+}
+
+/**
+ * Renders one screen the way the shell does (theme, safe area, the one snackbar host) over a fresh
+ * container, a recording router and a scripted account service.
+ */
+export async function renderScreen(
+  screen: ReactElement,
+  options: { repository?: FakeAuthRepository; overrides?: readonly Override<unknown>[]; canPop?: boolean } = {},
+): Promise<ScreenWorld> {
+  const router = recordingRouter('/auth');
+  router.poppable = options.canPop ?? false;
+  const repository = options.repository ?? new FakeAuthRepository();
+  const container = new ProviderContainer({
+    overrides: [
+      overrideRouter(router),
+      override(authRepositoryProvider, repository as unknown as AuthRepository) as Override<unknown>,
+      ...(options.overrides ?? []),
+    ],
+  });
+  await render(
+    <ProviderScope container={container}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={theme}>
+          {screen}
+          <SnackbarHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ProviderScope>,
+  );
+  return { container, router, repository };
+}

@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FakeNetworkStatus } from '../../core/platform/network_status_fake';
+import { networkStatusProvider } from '../../core/services/connectivity_provider';
+import { override, ProviderContainer, ProviderScope } from '../../core/state';
+import { palette } from '../../core/theme/palette';
+import { ConnectionStatusIndicator } from './connection_status_indicator';
+
+function setUp() {
+  const network = new FakeNetworkStatus();
+  const container = new ProviderContainer({ overrides: [override(networkStatusProvider, network)] });
+  const show = () =>
+    render(
+      <ProviderScope container={container}>
+        <ConnectionStatusIndicator />
+      </ProviderScope>,
+    );
+  return { network, show };
+}
+
+const dot = () => screen.queryByTestId('connection-status-indicator');
+const colourOf = () => StyleSheet.flatten(screen.getByTestId('connection-status-indicator').props.style);
+
+describe('ConnectionStatusIndicator', () => {
+  test('shows nothing before the first report, then green online and red offline', async () => {
+    const { network, show } = setUp();
+    await show();
+    expect(dot()).not.toBeOnTheScreen();
+
+    await act(() => network.report('wifi'));
+    expect(colourOf()).toMatchObject({
+      backgroundColor: palette.online,
+      width: 12,
+      height: 12,
+      right: 16,
+      bottom: 16,
+      position: 'absolute',
+      pointerEvents: 'none',
+      boxShadow: '0px 0px 8px 2px rgba(76, 175, 80, 0.5)',
+    });
+
+    await act(() => network.report('vpn'));
+    expect(colourOf()).toMatchObject({ backgroundColor: palette.offline });
+  });
+
+  test('a failing status service shows red', async () => {
+    const { network, show } = setUp();
+    await show();
+    await act(() => network.fail(new Error('no service')));
+    expect(colourOf()).toMatchObject({ backgroundColor: palette.offline });
+  });
+
+  test('a badge built later shows the last report at once, on the same subscription', async () => {
+    const { network, show } = setUp();
+    await show();
+    await act(() => network.report('ethernet'));
+    await screen.unmount();
+    await show();
+    expect(colourOf()).toMatchObject({ backgroundColor: palette.online });
+    expect(network.watchers).toBe(1);
+  });
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { connectivityProvider } from '../../core/services/connectivity_provider';
+import { useWatchNotifier } from '../../core/state';
+import { palette } from '../../core/theme/palette';
+
+const DOT = 12;
+
+/** `#RRGGBB` at the given opacity, for the glow. */
+function withOpacity(hex: string, opacity: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+/**
+ * The device's network status as a small dot in the bottom-right corner of the screen it lies
+ * over: green online, red offline or when the status service fails, nothing before the first report.
+ * It never takes a touch meant for the screen below.
+ */
+export function ConnectionStatusIndicator() {
+  const state = useWatchNotifier(connectivityProvider);
+  if (state.kind === 'loading') return null;
+  const online = state.kind === 'data' && state.value;
+  const colour = online ? palette.online : palette.offline;
+  return (
+    <View
+      testID="connection-status-indicator"
+      accessibilityLabel={online ? 'Online' : 'Offline'}
+      style={[
+        styles.dot,
+        { backgroundColor: colour, boxShadow: `0px 0px 8px 2px ${withOpacity(colour, 0.5)}` },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    pointerEvents: 'none',
+  },
+});

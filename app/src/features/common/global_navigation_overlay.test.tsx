@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { localeProvider, type LocaleCode } from '../../app/locale_provider';
+import { PageScope } from '../../core/routing';
+import { overrideRouter, recordingRouter, type NavigationCall } from '../../core/routing/testing';
+import { ProviderContainer, ProviderScope } from '../../core/state';
+import { VastelTheme } from '../../core/theme/theme';
+import { GlobalNavigationOverlay } from './global_navigation_overlay';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 34 },
+};
+
+async function renderOverlay(location: string, options: { locale?: LocaleCode; canPop?: boolean } = {}) {
+  const router = recordingRouter(location);
+  router.poppable = options.canPop ?? false;
+  const container = new ProviderContainer({ overrides: [overrideRouter(router)] });
+  container.set(localeProvider, options.locale ?? 'pt');
+  await render(
+    <ProviderScope container={container}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={VastelTheme.lightTheme}>
+          <PageScope location={location}>
+            <GlobalNavigationOverlay>
+              <Text>Wrapped screen</Text>
+            </GlobalNavigationOverlay>
+          </PageScope>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ProviderScope>,
+  );
+  return router;
+}
+
+describe('GlobalNavigationOverlay', () => {
+  test.each<[LocaleCode, [string, string, string]]>([
+    ['fr', ['Accueil', 'Retour', 'Rafraîchir']],
+    ['pt', ['Início', 'Voltar', 'Atualizar']],
+    ['en', ['Home', 'Back', 'Refresh']],
+  ])('labels its three actions in %s', async (locale, labels) => {
+    await renderOverlay('/marketplace', { locale });
+    for (const label of labels) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  test.each<[string, boolean, NavigationCall[]]>([
+    ['a single page goes to the home path', false, [{ op: 'go', location: '/auth', extra: undefined }]],
+    ['a stack that can pop pops', true, [{ op: 'pop' }]],
+  ])('Back on %s', async (_name, canPop, expected) => {
+    const router = await renderOverlay('/marketplace', { locale: 'fr', canPop });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(router.calls).toEqual(expected);
+  });
+
+  test('Home goes to the home path and Refresh re-shows the page in place', async () => {
+    const router = await renderOverlay('/auth/new-user', { locale: 'en' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(router.calls).toEqual([
+      { op: 'go', location: '/auth', extra: undefined },
+      { op: 'refreshInPlace' },
+    ]);
+  });
+
+  test('a supplier page shows the wrapped screen without the bar', async () => {
+    await renderOverlay('/marketplace/supplier/3', { locale: 'fr' });
+    expect(screen.getByText('Wrapped screen')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Accueil' })).toBeNull();
+  });
+});

@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { palette, VastelTheme } from '../../../core/theme/theme';
+import { hideSnackbar, showSnackbar, SnackbarHost, type SnackbarVariant } from '.';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function renderHost() {
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={VastelTheme.lightTheme}>
+        <SnackbarHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('SnackbarHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => hideSnackbar());
+    jest.useRealTimers();
+  });
+
+  it('shows a message for 4 seconds unless told otherwise', async () => {
+    await renderHost();
+    await act(async () => showSnackbar('Saved'));
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    await advance(3900);
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    await advance(600);
+    expect(screen.queryByText('Saved')).not.toBeOnTheScreen();
+
+    await act(async () => showSnackbar('Quick', { durationMs: 1000 }));
+    await advance(1500);
+    expect(screen.queryByText('Quick')).not.toBeOnTheScreen();
+  });
+
+  it('replaces the shown message and gives the new one its full time', async () => {
+    await renderHost();
+    await act(async () => showSnackbar('First'));
+    await advance(3000);
+    await act(async () => showSnackbar('Second'));
+    expect(screen.queryByText('First')).not.toBeOnTheScreen();
+    await advance(3000);
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    await advance(1500);
+    expect(screen.queryByText('Second')).not.toBeOnTheScreen();
+  });
+
+  it.each<[SnackbarVariant | undefined, string]>([
+    [undefined, palette.ink],
+    ['error', palette.error],
+    ['success', '#2E7D32'],
+  ])('draws the %s variant on %s with white text', async (variant, colour) => {
+    await renderHost();
+    await act(async () => showSnackbar('Message', variant ? { variant } : {}));
+    expect(screen.getByTestId('app-snackbar')).toHaveStyle({ backgroundColor: colour });
+    expect(screen.getByText('Message')).toHaveStyle({ color: '#FFFFFF' });
+  });
+});

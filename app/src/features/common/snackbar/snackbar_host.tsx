@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+import { useStore } from 'zustand';
+
+import { palette } from '../../../core/theme/theme';
+import { hideSnackbar, snackbarStore, type SnackbarMessage, type SnackbarVariant } from './snackbar_store';
+
+const successGreen = '#2E7D32';
+
+function backgroundOf(variant: SnackbarVariant): string {
+  switch (variant) {
+    case 'error':
+      return palette.error;
+    case 'success':
+      return successGreen;
+    case 'default':
+      return palette.ink;
+  }
+}
+
+/** Mounted once by the shell, above every screen. */
+export function SnackbarHost() {
+  const current = useStore(snackbarStore, (s) => s.current);
+  // The last message stays drawn while the bar fades out, so its text does not vanish first.
+  const [drawn, setDrawn] = useState<SnackbarMessage | null>(current);
+  useEffect(() => {
+    if (current !== null) setDrawn(current);
+  }, [current]);
+  const message = current ?? drawn;
+  if (message === null) return null;
+  return (
+    <Snackbar
+      key={message.id}
+      visible={current !== null}
+      onDismiss={() => hideSnackbar(message.id)}
+      // The store's timer decides when the message goes; the bar itself never times out.
+      duration={Number.POSITIVE_INFINITY}
+      style={[styles.bar, { backgroundColor: backgroundOf(message.variant) }]}
+      testID="app-snackbar"
+    >
+      <Text variant="bodyMedium" style={styles.text}>
+        {message.message}
+      </Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderRadius: 12 },
+  text: { color: '#FFFFFF' },
+});

@@ -1,0 +1,145 @@
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Icon, Text } from 'react-native-paper';
+
+import { errorText } from '../../core/errors';
+import { useRouter } from '../../core/routing/route_info';
+import { useContainer, useWatchNotifier } from '../../core/state';
+import { palette } from '../../core/theme/theme';
+import { authProvider } from '../auth/providers/auth_provider';
+import { currentRecord, modeOf } from '../auth/providers/auth_state';
+import { useMounted } from '../auth/screens/use_mounted';
+import { showSnackbar } from '../common/snackbar';
+import { HelpDialog } from './help_dialog';
+import { initialsOf } from './initials';
+import { profileMenuRows, visibleMenuRows, type ProfileMenuTarget } from './profile_menu';
+
+const supplierRose = palette.rose;
+const clientBlue = '#1E88E5';
+const CIRCLE = 96;
+
+function capitalised(text: string): string {
+  return text === '' ? text : text[0]!.toUpperCase() + text.slice(1);
+}
+
+/** A short summary of the signed-in user, with the way to the settings and to sign out. */
+export function ProfileScreen() {
+  const container = useContainer();
+  const router = useRouter();
+  const isMounted = useMounted();
+  const auth = useWatchNotifier(authProvider);
+  const [helpShown, setHelpShown] = useState(false);
+  // While loading or after an error there is no record: the fallbacks stand in.
+  const record = currentRecord(auth);
+  const name = record?.userFullName ?? 'User';
+  const email = record?.email ?? '';
+  const mode = modeOf(record);
+  const badgeColour = mode === 'supplier' ? supplierRose : clientBlue;
+
+  const open = (target: ProfileMenuTarget) => {
+    if (target.kind === 'help') setHelpShown(true);
+    else router.push(target.location);
+  };
+
+  const logOut = useCallback(async () => {
+    try {
+      // The router moves a signed-out user to /auth by itself.
+      await container.notifier(authProvider).logout();
+    } catch (thrown) {
+      if (isMounted()) showSnackbar(`Could not log out: ${errorText(thrown)}`, { variant: 'error' });
+    }
+  }, [container, isMounted]);
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        <Appbar.Content title="Profile" />
+        <Appbar.Action icon="cog-outline" accessibilityLabel="Settings" onPress={() => router.go('/profile/settings')} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.column}>
+          <View style={styles.circle} accessibilityLabel={`Initials ${initialsOf(name)}`}>
+            <Text variant="headlineMedium" style={styles.initials}>
+              {initialsOf(name)}
+            </Text>
+          </View>
+          <Text variant="headlineSmall" style={styles.name}>
+            {name}
+          </Text>
+          {email !== '' ? (
+            <Text variant="bodyMedium" style={styles.email}>
+              {email}
+            </Text>
+          ) : null}
+          <View style={[styles.badge, { backgroundColor: `${badgeColour}1F`, borderColor: badgeColour }]}>
+            <Text variant="labelLarge" style={{ color: badgeColour }}>
+              {capitalised(mode)}
+            </Text>
+          </View>
+          <View style={styles.menu}>
+            {visibleMenuRows(profileMenuRows).map((row) => (
+              <Pressable
+                key={row.title}
+                onPress={() => open(row.target)}
+                accessibilityRole="button"
+                accessibilityLabel={row.title}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Icon source={row.icon} size={24} color={palette.rose} />
+                <Text variant="bodyLarge" style={styles.rowTitle}>
+                  {row.title}
+                </Text>
+                <Icon source="chevron-right" size={24} color={palette.muted} />
+              </Pressable>
+            ))}
+          </View>
+          <Button
+            mode="outlined"
+            icon="logout"
+            onPress={() => void logOut()}
+            accessibilityLabel="Log Out"
+            style={styles.logout}
+            contentStyle={styles.logoutContent}
+          >
+            Log Out
+          </Button>
+        </View>
+      </ScrollView>
+      <HelpDialog visible={helpShown} onDismiss={() => setHelpShown(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { padding: 24, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 520, alignItems: 'center', gap: 8 },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: palette.rose,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  initials: { color: palette.white },
+  name: { color: palette.ink, textAlign: 'center' },
+  email: { color: palette.muted, textAlign: 'center' },
+  badge: { paddingHorizontal: 14, paddingVertical: 4, borderRadius: 16, borderWidth: 1, marginTop: 4 },
+  menu: {
+    alignSelf: 'stretch',
+    marginTop: 20,
+    borderRadius: 16,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.line,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 16 },
+  pressed: { backgroundColor: palette.page },
+  rowTitle: { flex: 1, color: palette.ink },
+  logout: { alignSelf: 'stretch', marginTop: 24, borderRadius: 12 },
+  logoutContent: { minHeight: 48 },
+});

@@ -1,0 +1,40 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+
+import { _decideBootstrapLocale } from './app/bootstrap';
+import { VastelApp } from './app/vastel_app';
+import { ProviderScope } from './core/state';
+
+export { _bootstrapLocale, localeProvider } from './app/locale_provider';
+export { themeModeProvider } from './app/theme_mode_provider';
+export { VastelApp } from './app/vastel_app';
+
+/** Holds the first frame until the start-up language is known, then starts the one container and the shell. */
+function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void localeDecided.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [localeDecided]);
+  if (!ready) return null;
+  return (
+    <ProviderScope>
+      <VastelApp />
+    </ProviderScope>
+  );
+}
+
+/**
+ * The entry point. The root component is registered at once (a phone asks for it as soon as the
+ * bundle has run) and draws nothing until the stored language has been read.
+ */
+export async function main(): Promise<void> {
+  const localeDecided = _decideBootstrapLocale();
+  registerRootComponent(() => <Root localeDecided={localeDecided} />);
+  await localeDecided;
+}

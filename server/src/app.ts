@@ -1,0 +1,64 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
+import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Db, Dialect } from './db/types';
+import type { AppContext, TypedApp } from './http/context';
+import { ApiError, handleError } from './http/errors';
+import { loggerOptions, type LoggerChoice } from './http/logger';
+import { registerUploadFiles, registerWebApp } from './http/web';
+import { accountRoutes } from './modules/accounts/routes';
+import { trackingRoutes } from './modules/tracking/routes';
+import { uploadRoutes } from './modules/uploads/routes';
+import type { Settings } from './settings';
+
+export interface BuildOptions {
+  db: Db;
+  /** Which database `db` talks to; SQLite unless told otherwise. */
+  dialect?: Dialect;
+  settings: Settings;
+  /** false or absent: silent; true: info lines on standard output; or a level and a stream. */
+  logger?: LoggerChoice | boolean;
+}
+
+const API_PREFIX = '/api/v1';
+/** The largest upload any endpoint takes; each endpoint sets its own, smaller, cap. */
+const MULTIPART_MAX_BYTES = 50 * 1024 * 1024;
+
+async function registerApi(api: TypedApp, ctx: AppContext): Promise<void> {
+  await accountRoutes(api, ctx);
+  await uploadRoutes(api, ctx);
+  await trackingRoutes(api, ctx);
+}
+
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const { db, settings } = options;
+  const ctx: AppContext = { db, dialect: options.dialect ?? 'sqlite', settings };
+
+  const app: TypedApp = Fastify({
+    logger: loggerOptions(options.logger),
+    trustProxy: settings.trustProxy,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  // Bodies are checked as sent (no coercion of "12" into 12); query strings and path parameters,
+  // which are always text, are converted to the declared types first.
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  app.setErrorHandler(handleError);
+  app.decorateRequest('caller', null);
+
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new ApiError(429, `Too many requests; try again in ${context.after}`),
+  });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MULTIPART_MAX_BYTES, files: 1, fields: 10, parts: 11 },
+  });
+
+  await app.register(async (api) => registerApi(api.withTypeProvider<TypeBoxTypeProvider>(), ctx), {
+    prefix: API_PREFIX,
+  });
+  await registerUploadFiles(app, settings);
+  await registerWebApp(app, settings);
+  return app;
+}

@@ -1,0 +1,41 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import SQLite from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Pool } from 'pg';
+import type { DatabaseTarget } from '../settings';
+import type { Database, Db, Dialect } from './types';
+
+export interface OpenDatabase {
+  db: Db;
+  dialect: Dialect;
+}
+
+function openSqlite(filename: string): Db {
+  if (filename !== ':memory:') fs.mkdirSync(path.dirname(filename), { recursive: true });
+  const database = new SQLite(filename);
+  database.pragma('foreign_keys = ON');
+  if (filename !== ':memory:') database.pragma('journal_mode = WAL');
+  // Wait for a concurrent writer (another copy of the service on the same file) instead of failing.
+  database.pragma('busy_timeout = 5000');
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+}
+
+function openPostgres(url: string): Db {
+  const pool = new Pool({ connectionString: url });
+  // An idle connection that the server closes (restart, fail-over) is replaced at the next query;
+  // unhandled, its error event would end the process.
+  pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
+
+/** A database or schema name that we made ourselves, quoted for a statement that cannot take parameters. */
+export function quoteIdentifier(name: string): string {
+  if (!/^[a-z_][a-z0-9_]*$/.test(name)) throw new Error(`Unsafe identifier "${name}"`);
+  return `"${name}"`;
+}
+
+export function openDatabase(target: DatabaseTarget): OpenDatabase {
+  if (target.dialect === 'postgres') return { db: openPostgres(target.url), dialect: 'postgres' };
+  return { db: openSqlite(target.filename), dialect: 'sqlite' };
+}

@@ -1,0 +1,13 @@
+import type { Kysely } from 'kysely';
+import type { Dialect } from '../types';
+import * as accounts from './0001_accounts';
+
+export interface CodeMigration {
+  up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
+  down?(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
+}
+
+/** Every migration, by name; the names sort in the order they must run. Add new ones at the end. */
+export const migrations: Record<string, CodeMigration> = {
+  '0001_accounts': accounts,
+};

@@ -1,0 +1,55 @@
+import { demoAccounts, type DemoAccount } from './demo_accounts';
+import { toFlag } from './flags';
+import { isoTime } from './time';
+import type { Db } from './types';
+
+async function ensureAccount(db: Db, account: DemoAccount, now: string): Promise<number> {
+  await db
+    .insertInto('users')
+    .values({
+      email: account.email,
+      full_name: account.full_name,
+      phone_number: account.phone_number,
+      role: account.role,
+      active_mode: account.active_mode,
+      profile_picture_url: null,
+      password_hash: null,
+      is_test_user: toFlag(true),
+      is_active: toFlag(true),
+      created_at: now,
+      updated_at: now,
+    })
+    .onConflict((oc) => oc.column('email').doNothing())
+    .execute();
+  const row = await db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', account.email)
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+async function ensureSupplierProfile(
+  db: Db,
+  userId: number,
+  account: DemoAccount,
+  now: string,
+): Promise<void> {
+  if (!account.supplier) return;
+  await db
+    .insertInto('supplier_profiles')
+    .values({ user_id: userId, ...account.supplier, photo_url: null, created_at: now, updated_at: now })
+    .onConflict((oc) => oc.column('user_id').doNothing())
+    .execute();
+}
+
+/** Creates whatever part of the demonstration data is missing; running it again changes nothing. */
+export async function seedDemoData(db: Db, now: Date = new Date()): Promise<void> {
+  const stamp = isoTime(now);
+  await db.transaction().execute(async (trx) => {
+    for (const account of demoAccounts) {
+      const userId = await ensureAccount(trx, account, stamp);
+      await ensureSupplierProfile(trx, userId, account, stamp);
+    }
+  });
+}

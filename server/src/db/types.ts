@@ -1,0 +1,84 @@
+import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
+
+/** How an account started; "admin" is the only value that changes what the account may do. */
+export type AccountRole = 'client' | 'supplier' | 'admin';
+/** The side of the app an account is presenting. */
+export type Mode = 'client' | 'supplier';
+
+/**
+ * Booleans are stored as 0/1 integers and timestamps as ISO-8601 UTC texts so that the same
+ * queries and comparisons behave alike on SQLite and PostgreSQL.
+ */
+export interface UsersTable {
+  id: Generated<number>;
+  email: string;
+  full_name: string;
+  phone_number: string | null;
+  role: AccountRole;
+  active_mode: Mode;
+  profile_picture_url: string | null;
+  password_hash: string | null;
+  is_test_user: number;
+  is_active: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SessionsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  created_at: string;
+}
+
+export interface SupplierProfilesTable {
+  user_id: number;
+  business_name: string;
+  category: string;
+  city: string;
+  description: string;
+  latitude: number | null;
+  longitude: number | null;
+  photo_url: string | null;
+  rating: Generated<number>;
+  review_count: Generated<number>;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface UploadsTable {
+  id: Generated<number>;
+  kind: string;
+  file_name: string;
+  content_type: string;
+  size_bytes: number;
+  created_at: string;
+  used_at: string | null;
+}
+
+export interface ConnectionsTable {
+  id: Generated<number>;
+  connection_id: string;
+  user_id: number;
+  ip_address: string;
+  user_agent: string;
+  connected_at: string;
+  last_activity: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  sessions: SessionsTable;
+  supplier_profiles: SupplierProfilesTable;
+  uploads: UploadsTable;
+  connections: ConnectionsTable;
+}
+
+export type Db = Kysely<Database>;
+export type UserRow = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type SupplierProfileRow = Selectable<SupplierProfilesTable>;
+export type UploadRow = Selectable<UploadsTable>;
+export type ConnectionRow = Selectable<ConnectionsTable>;
+
+export type Dialect = 'sqlite' | 'postgres';

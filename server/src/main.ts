@@ -1,0 +1,47 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { buildApp } from './app';
+import { openDatabase } from './db/connection';
+import { migrateToLatest } from './db/migrate';
+import { seedDemoData } from './db/seed';
+import { startPeriodicCleanups } from './maintenance';
+import { loadSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const { db, dialect } = openDatabase(settings.database);
+  await migrateToLatest(db, dialect);
+  // Demonstration accounts are for demo runs only: a production deployment starts empty.
+  if (settings.demoMode) await seedDemoData(db);
+
+  const app = await buildApp({ db, dialect, settings, logger: true });
+  const stopCleanups = startPeriodicCleanups(db, settings.uploadDir, app.log);
+
+  const shutdown = (signal: string) => {
+    app.log.info({ signal }, 'shutting down');
+    stopCleanups();
+    app
+      .close()
+      .then(() => db.destroy())
+      .then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+  };
+  process.once('SIGINT', () => shutdown('SIGINT'));
+  process.once('SIGTERM', () => shutdown('SIGTERM'));
+
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  app.log.info(
+    { database: dialect, demoMode: settings.demoMode, webDir: settings.webDir },
+    `Vastel service listening on ${address}`,
+  );
+  if (!fs.existsSync(path.join(settings.webDir, 'index.html'))) {
+    app.log.warn(`No web app build in ${settings.webDir}; pages answer 503 until it is built`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

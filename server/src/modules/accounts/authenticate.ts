@@ -1,0 +1,45 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db, UserRow } from '../../db/types';
+import { forbidden, unauthorized } from '../../http/errors';
+import { userForToken } from './sessions_repo';
+import { bearerToken } from './tokens';
+
+export interface Caller {
+  user: UserRow;
+  /** The caller's own token, handed back unchanged where an answer carries one. */
+  token: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller: Caller | null;
+  }
+}
+
+/**
+ * `onRequest` hook for every endpoint that needs a signed-in caller. It runs before the body is
+ * read, so an unknown caller learns nothing about what a valid request would look like.
+ */
+export function requireCaller(db: Db) {
+  return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
+    const token = bearerToken(request.headers.authorization);
+    if (!token) throw unauthorized('Sign in first');
+    const user = await userForToken(db, token);
+    if (!user) throw unauthorized('Your session is not valid; sign in again');
+    request.caller = { user, token };
+  };
+}
+
+/** Same as `requireCaller`, then refuses anyone but an administrator. */
+export function requireAdmin(db: Db) {
+  const signedIn = requireCaller(db);
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    await signedIn(request, reply);
+    if (callerOf(request).user.role !== 'admin') throw forbidden('Only administrators may do this');
+  };
+}
+
+export function callerOf(request: FastifyRequest): Caller {
+  if (!request.caller) throw unauthorized('Sign in first');
+  return request.caller;
+}

@@ -1,0 +1,85 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { isoTime } from '../../db/time';
+import type { Db, UploadRow } from '../../db/types';
+import type { DetectedType } from './file_types';
+
+export const AVATARS = 'avatars';
+
+/** Where a stored file is served, relative to our origin. */
+export function uploadPath(kind: string, fileName: string): string {
+  return `/uploads/${kind}/${fileName}`;
+}
+
+export function uploadFile(uploadDir: string, upload: Pick<UploadRow, 'kind' | 'file_name'>): string {
+  return path.join(uploadDir, upload.kind, upload.file_name);
+}
+
+/** Writes the file under a fresh random name (the sender's name is never used) and records it. */
+export async function storeUpload(
+  db: Db,
+  uploadDir: string,
+  kind: string,
+  data: Buffer,
+  type: DetectedType,
+  now: Date = new Date(),
+): Promise<UploadRow> {
+  const fileName = `${randomBytes(16).toString('hex')}.${type.ext}`;
+  const target = uploadFile(uploadDir, { kind, file_name: fileName });
+  await fs.mkdir(path.dirname(target), { recursive: true });
+  await fs.writeFile(target, data, { flag: 'wx' });
+  try {
+    return await db
+      .insertInto('uploads')
+      .values({
+        kind,
+        file_name: fileName,
+        content_type: type.mime,
+        size_bytes: data.length,
+        created_at: isoTime(now),
+        used_at: null,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+  } catch (error) {
+    await fs.rm(target, { force: true });
+    throw error;
+  }
+}
+
+const STORED_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,5}$/;
+
+/**
+ * The upload of ours that an address (absolute http(s), or a path) points at, whatever host it
+ * names; null for anything else.
+ */
+export async function findOwnUpload(db: Db, address: string, kind: string): Promise<UploadRow | null> {
+  let url: URL;
+  try {
+    url = new URL(address, 'http://local.invalid');
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  const prefix = `/uploads/${kind}/`;
+  if (!url.pathname.startsWith(prefix)) return null;
+  const fileName = url.pathname.slice(prefix.length);
+  if (!STORED_NAME.test(fileName)) return null;
+  const row = await db
+    .selectFrom('uploads')
+    .selectAll()
+    .where('kind', '=', kind)
+    .where('file_name', '=', fileName)
+    .executeTakeFirst();
+  return row ?? null;
+}
+
+export async function markUploadUsed(db: Db, uploadId: number, now: Date = new Date()): Promise<void> {
+  await db
+    .updateTable('uploads')
+    .set({ used_at: isoTime(now) })
+    .where('id', '=', uploadId)
+    .where('used_at', 'is', null)
+    .execute();
+}

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { loadSettings, type Settings } from './settings';
+
+const serverRoot = path.resolve(__dirname, '..');
+
+describe('settings', () => {
+  it('runs on a laptop with nothing set', () => {
+    assert.deepEqual(loadSettings({}), {
+      port: 8080,
+      host: '0.0.0.0',
+      database: { dialect: 'sqlite', filename: path.join(serverRoot, 'data', 'vastel.db') },
+      uploadDir: path.join(serverRoot, 'uploads'),
+      publicBaseUrl: null,
+      demoMode: true,
+      webDir: path.join(serverRoot, '..', 'app', 'dist'),
+      trustProxy: false,
+    } satisfies Settings);
+  });
+
+  const cases: [string, Record<string, string>, Partial<Settings>][] = [
+    [
+      'a PostgreSQL address',
+      { DATABASE_URL: 'postgres://u:p@db:5432/vastel' },
+      { database: { dialect: 'postgres', url: 'postgres://u:p@db:5432/vastel' } },
+    ],
+    [
+      'a postgresql:// address',
+      { DATABASE_URL: 'postgresql://db/vastel' },
+      { database: { dialect: 'postgres', url: 'postgresql://db/vastel' } },
+    ],
+    [
+      'an in-memory SQLite database',
+      { DATABASE_URL: ':memory:' },
+      { database: { dialect: 'sqlite', filename: ':memory:' } },
+    ],
+    [
+      'a SQLite file',
+      { DATABASE_URL: '/var/lib/vastel.db' },
+      { database: { dialect: 'sqlite', filename: '/var/lib/vastel.db' } },
+    ],
+    [
+      'a public origin with a trailing slash',
+      { PUBLIC_BASE_URL: 'https://vastel.example/' },
+      { publicBaseUrl: 'https://vastel.example' },
+    ],
+    ['demo mode "off"', { DEMO_MODE: 'off' }, { demoMode: false }],
+    ['demo mode "FALSE"', { DEMO_MODE: 'FALSE' }, { demoMode: false }],
+    ['demo mode "0"', { DEMO_MODE: '0' }, { demoMode: false }],
+    ['demo mode "no"', { DEMO_MODE: 'no' }, { demoMode: false }],
+    ['demo mode "1"', { DEMO_MODE: '1' }, { demoMode: true }],
+    ['a port and a proxy in front', { PORT: '3000', TRUST_PROXY: 'true' }, { port: 3000, trustProxy: true }],
+  ];
+  for (const [name, env, expected] of cases) {
+    it(`reads ${name}`, () => {
+      const settings = loadSettings(env);
+      for (const [key, value] of Object.entries(expected)) {
+        assert.deepEqual(settings[key as keyof Settings], value, key);
+      }
+    });
+  }
+
+  const malformed: [string, Record<string, string>][] = [
+    ['a port that is not a number', { PORT: 'eighty' }],
+    ['a public origin that is not an address', { PUBLIC_BASE_URL: 'vastel.example' }],
+    ['a public origin that is not http(s)', { PUBLIC_BASE_URL: 'ftp://vastel.example' }],
+    ['a demo mode that is neither on nor off', { DEMO_MODE: 'maybe' }],
+  ];
+  for (const [name, env] of malformed) {
+    it(`stops on ${name}`, () => {
+      assert.throws(() => loadSettings(env));
+    });
+  }
+});
