@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- a CommonJS file loaded by Jest */
+ 
 /** Screens and logic run under the Expo preset; the contract tests run in Node against the real service. */
 const expoJestPreset = require('jest-expo/jest-preset');
 

@@ -6,11 +6,15 @@ import { dashboardUrl, rememberLastUser, testUsers } from './support/session';
 const avatar = join(__dirname, 'fixtures', 'avatar.png');
 
 test.describe('entry screen', () => {
-  test('speaks Portuguese at first start, and French after the flag, also after a reload', async ({ page }) => {
+  test('speaks Portuguese at first start, and French after the flag, also after a reload', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByText('Login de teste')).toBeVisible();
     await expect(page.getByText('Criar novo utilizador')).toBeVisible();
-    await expect(page.getByText('Planeamento elegante de casamentos e colaboração com fornecedores')).toBeVisible();
+    await expect(
+      page.getByText('Planeamento elegante de casamentos e colaboração com fornecedores'),
+    ).toBeVisible();
 
     await page.getByRole('button', { name: 'Français' }).click();
     await expect(page.getByText('Connexion test')).toBeVisible();
@@ -47,7 +51,10 @@ test.describe('entry screen', () => {
   });
 });
 
-test('Create New User with an avatar creates the account and lands on its dashboard', async ({ page, request }) => {
+test('Create New User with an avatar creates the account and lands on its dashboard', async ({
+  page,
+  request,
+}) => {
   const email = `new.user.${Date.now()}@example.com`;
   await page.goto('/auth');
   await page.getByText('Criar novo utilizador').click();

@@ -48,7 +48,9 @@ export function ensureDependencies() {
 export function ensureWebBuild() {
   const app = join(root, 'app');
   const built = mtime(join(app, 'dist', 'index.html'));
-  const sources = newest(['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js'].map((p) => join(app, p)));
+  const sources = newest(
+    ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js'].map((p) => join(app, p)),
+  );
   if (built > 0 && built >= Math.max(sources, mtime(join(root, 'package-lock.json')))) return;
   console.log('Building the web app…');
   mustRun('npm', ['run', 'build', '--workspace', 'app']);
@@ -72,11 +74,15 @@ export function ensureChromium() {
   if (!path && process.getuid?.() === 0 && which('apt-get')) {
     console.log('Installing Chromium from the system packages…');
     mustRun('apt-get', ['update', '-qq']);
-    mustRun('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    mustRun('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
     path = found();
   }
   if (!path) {
-    console.error('Chromium was not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+    console.error(
+      'Chromium was not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
   return path;

@@ -14,7 +14,10 @@ const steps = [
     () => {
       ensureWebBuild();
       const chromium = ensureChromium();
-      return run('npx', ['playwright', 'test'], { cwd: 'e2e', env: { ...process.env, CHROMIUM_PATH: chromium } });
+      return run('npx', ['playwright', 'test'], {
+        cwd: 'e2e',
+        env: { ...process.env, CHROMIUM_PATH: chromium },
+      });
     },
   ],
 ];

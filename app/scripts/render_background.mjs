@@ -179,13 +179,16 @@ function drapes() {
         side === 'L'
           ? `M ${off} 0 C ${off + 150} 480, ${off - 30} 1200, ${off + 60} ${H}`
           : `M ${W - off} 0 C ${W - off - 150} 480, ${W - off + 30} 1200, ${W - off - 60} ${H}`;
-      lines.push(`<path d="${d}" stroke="#F3D6D0" stroke-width="${f(between(2, 5))}" fill="none" opacity="0.28"/>`);
+      lines.push(
+        `<path d="${d}" stroke="#F3D6D0" stroke-width="${f(between(2, 5))}" fill="none" opacity="0.28"/>`,
+      );
     }
     return lines.join('');
   };
   const left = `M0 0 L 230 0 C 330 420, 150 1150, 260 ${H} L 0 ${H} Z`;
   const leftEdge = `M 230 0 C 330 420, 150 1150, 260 ${H} L 222 ${H} C 112 1150, 292 420, 194 0 Z`;
-  const mirror = (d) => d.replace(/(M|L|C|,)\s*(\d+(?:\.\d+)?) (\d+(?:\.\d+)?)/g, (_, c, x, y) => `${c} ${W - Number(x)} ${y}`);
+  const mirror = (d) =>
+    d.replace(/(M|L|C|,)\s*(\d+(?:\.\d+)?) (\d+(?:\.\d+)?)/g, (_, c, x, y) => `${c} ${W - Number(x)} ${y}`);
   return `
   <g>
     <path d="${left}" fill="url(#drapeL)" opacity="0.78"/>
@@ -259,7 +262,15 @@ function arch() {
       leaves.push(leaf(x + between(-46, 46), y + between(-40, 40), between(18, 34), between(0, 180)));
     }
   }
-  const fills = ['petalRose', 'petalBlush', 'petalCream', 'petalGold', 'petalPlum', 'petalBlush', 'petalCream'];
+  const fills = [
+    'petalRose',
+    'petalBlush',
+    'petalCream',
+    'petalGold',
+    'petalPlum',
+    'petalBlush',
+    'petalCream',
+  ];
   for (const [x, y] of archPoints(22)) {
     // The crown of the arch and the feet of the posts carry fuller clusters.
     const crown = y < 900 ? 1.35 : y > 1560 ? 1.25 : 1;
@@ -369,6 +380,17 @@ if (process.argv.includes('--svg-only')) {
 await rasterise(text, outPng);
 // Light dithering keeps the dusk gradients free of bands while the file stays near half a megabyte.
 if (has('pngquant')) {
-  execFileSync('pngquant', ['--force', '--skip-if-larger', '--quality', '60-85', '--floyd=0.22', '--speed', '1', '--output', outPng, outPng]);
+  execFileSync('pngquant', [
+    '--force',
+    '--skip-if-larger',
+    '--quality',
+    '60-85',
+    '--floyd=0.22',
+    '--speed',
+    '1',
+    '--output',
+    outPng,
+    outPng,
+  ]);
 }
 console.log(`${outPng}: ${Math.round(statSync(outPng).size / 1024)} KB`);

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- a CommonJS file loaded by Jest */
+ 
 /**
  * The Expo test environment, plus Node's own web globals (fetch, FormData,
  * URL, ...) kept aside before the Expo setup replaces them with stubs; the

@@ -23,7 +23,9 @@ export async function pickImage({ quality }: PickImageOptions): Promise<PickedFi
  * The picked file as the upload helper takes it. On the web `uri` is a blob: address of the chosen
  * file and `fileName` its real name; a phone may report no name, then the last segment of the path.
  */
-export function pickedFileOf(asset: Pick<ImagePicker.ImagePickerAsset, 'uri' | 'fileName' | 'mimeType'>): PickedFile {
+export function pickedFileOf(
+  asset: Pick<ImagePicker.ImagePickerAsset, 'uri' | 'fileName' | 'mimeType'>,
+): PickedFile {
   const name = asset.fileName?.trim() || nameFromUri(asset.uri, asset.mimeType);
   return asset.mimeType ? { uri: asset.uri, name, mimeType: asset.mimeType } : { uri: asset.uri, name };
 }
@@ -31,7 +33,9 @@ export function pickedFileOf(asset: Pick<ImagePicker.ImagePickerAsset, 'uri' | '
 function nameFromUri(uri: string, mimeType: string | undefined): string {
   const last = uri.split(/[?#]/)[0]?.split('/').pop() ?? '';
   if (/\.[A-Za-z0-9]{2,5}$/.test(last)) return decodeSegment(last);
-  const extension = mimeType?.startsWith('image/') ? mimeType.slice('image/'.length).replace('jpeg', 'jpg') : 'jpg';
+  const extension = mimeType?.startsWith('image/')
+    ? mimeType.slice('image/'.length).replace('jpeg', 'jpg')
+    : 'jpg';
   return `image.${extension}`;
 }
 

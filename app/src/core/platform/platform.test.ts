@@ -8,7 +8,7 @@ import { webcrypto } from 'node:crypto';
 import { MemoryKeyValueStore, MemorySecureStore } from './fakes';
 import { createKeyValueStore, type KeyValueStore } from './key_value_store';
 import { mathRandom } from './random';
-import { createWebSecureStore } from './secure_store.web';
+import { createSecureStore, createWebSecureStore } from './secure_store.web';
 
 describe.each<[string, () => Promise<KeyValueStore>]>([
   [
@@ -113,6 +113,14 @@ describe('web secure store', () => {
     db.close();
     await expect(store.read('moved')).rejects.toThrow();
   });
+});
+
+test('a browser without IndexedDB or WebCrypto refuses to keep secrets, saying why', async () => {
+  const withoutIndexedDB = globalThis.indexedDB === undefined;
+  expect(withoutIndexedDB).toBe(true);
+  await expect(createSecureStore().write('token', 't')).rejects.toThrow(
+    'Secure storage is unavailable in this browser: open the app over HTTPS',
+  );
 });
 
 test('the in-memory secure store can be made to fail like a locked keychain', async () => {

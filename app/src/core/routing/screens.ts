@@ -9,11 +9,21 @@ import type { ScreenPattern } from './routes';
 export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/auth': RegistrationScreen,
   '/auth/registration': RegistrationScreen,
-  '/auth/email-confirmation': comingSoon('/auth/email-confirmation'),
+  '/auth/email-confirmation': lazyScreen(() =>
+    import('../../features/auth/screens/email_confirmation_screen').then((m) => m.EmailConfirmationScreen),
+  ),
   '/auth/setup-wizard': comingSoon('/auth/setup-wizard'),
-  '/auth/role-selection': comingSoon('/auth/role-selection'),
-  '/auth/test-accounts': comingSoon('/auth/test-accounts'),
-  '/auth/new-user': comingSoon('/auth/new-user'),
+  '/auth/role-selection': lazyScreen(() =>
+    import('../../features/auth/screens/role_selection_screen').then((m) => m.RoleSelectionScreen),
+  ),
+  '/auth/test-accounts': lazyScreen(() =>
+    import('../../features/auth/screens/test_account_selection_screen').then(
+      (m) => m.TestAccountSelectionScreen,
+    ),
+  ),
+  '/auth/new-user': lazyScreen(() =>
+    import('../../features/auth/screens/new_user_screen').then((m) => m.NewUserScreen),
+  ),
   '/client/setup': comingSoon('/client/setup'),
   '/client/dashboard': comingSoon('/client/dashboard'),
   '/client/selections': comingSoon('/client/selections'),
@@ -27,7 +37,7 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/marketplace': comingSoon('/marketplace'),
   '/marketplace/supplier/:id': comingSoon('/marketplace/supplier/:id'),
   '/service-detail': comingSoon('/service-detail'),
-  '/profile': comingSoon('/profile'),
+  '/profile': lazyScreen(() => import('../../features/profile/profile_screen').then((m) => m.ProfileScreen)),
   '/profile/settings': comingSoon('/profile/settings'),
   '/products': comingSoon('/products'),
   '/products/:id': comingSoon('/products/:id'),

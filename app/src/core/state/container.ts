@@ -136,7 +136,11 @@ export class ProviderContainer {
    * initial value; a computed one is created afresh at its next read.
    */
   invalidate(
-    provider: ValueProvider<unknown> | ComputedProvider<unknown> | AsyncProvider<unknown> | AsyncFamily<never, unknown>,
+    provider:
+      | ValueProvider<unknown>
+      | ComputedProvider<unknown>
+      | AsyncProvider<unknown>
+      | AsyncFamily<never, unknown>,
   ): Promise<void> {
     if (typeof provider === 'function') {
       return this.queryClient.invalidateQueries({ queryKey: provider.key });

@@ -8,7 +8,13 @@ import { showSnackbar } from '../common/snackbar';
 export const supportEmail = 'support@vastel.app';
 
 /** A few lines about Vastel and where to write for help, shown over the profile. */
-export function HelpDialog({ visible, onDismiss }: { readonly visible: boolean; readonly onDismiss: () => void }) {
+export function HelpDialog({
+  visible,
+  onDismiss,
+}: {
+  readonly visible: boolean;
+  readonly onDismiss: () => void;
+}) {
   const writeToSupport = async () => {
     try {
       await Linking.openURL(`mailto:${supportEmail}`);

@@ -1,5 +1,6 @@
 /** What a menu row opens: a page of the app, or the help dialog drawn in place. */
-export type ProfileMenuTarget = { readonly kind: 'location'; readonly location: string } | { readonly kind: 'help' };
+export type ProfileMenuTarget =
+  { readonly kind: 'location'; readonly location: string } | { readonly kind: 'help' };
 
 export interface ProfileMenuRow {
   readonly title: string;
@@ -23,5 +24,7 @@ export const profileMenuRows: readonly ProfileMenuRow[] = [
 export function visibleMenuRows(
   rows: readonly ProfileMenuRow[],
 ): readonly (ProfileMenuRow & { target: ProfileMenuTarget })[] {
-  return rows.filter((row): row is ProfileMenuRow & { target: ProfileMenuTarget } => row.target !== undefined);
+  return rows.filter(
+    (row): row is ProfileMenuRow & { target: ProfileMenuTarget } => row.target !== undefined,
+  );
 }

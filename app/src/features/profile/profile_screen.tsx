@@ -55,7 +55,11 @@ export function ProfileScreen() {
       <Appbar.Header>
         {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
         <Appbar.Content title="Profile" />
-        <Appbar.Action icon="cog-outline" accessibilityLabel="Settings" onPress={() => router.go('/profile/settings')} />
+        <Appbar.Action
+          icon="cog-outline"
+          accessibilityLabel="Settings"
+          onPress={() => router.go('/profile/settings')}
+        />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>

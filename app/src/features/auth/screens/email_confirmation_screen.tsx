@@ -16,7 +16,8 @@ export function EmailConfirmationScreen() {
           Check your email
         </Text>
         <Text variant="bodyLarge" style={styles.text}>
-          We have sent a confirmation link to your email address. Please click the link to verify your account.
+          We have sent a confirmation link to your email address. Please click the link to verify your
+          account.
         </Text>
         <Button
           mode="contained"

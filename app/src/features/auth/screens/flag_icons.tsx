@@ -41,7 +41,12 @@ export function PortugalFlag({ size }: FlagProps) {
       <Rect x={0} y={0} width={24} height={60} fill="#046A38" />
       <Rect x={24} y={0} width={36} height={60} fill="#DA291C" />
       <Circle cx={24} cy={30} r={11} fill="none" stroke="#FFE900" strokeWidth={3} />
-      <Path d="M18 23 H30 V32 C30 37 27 39 24 40 C21 39 18 37 18 32 Z" fill="#FFFFFF" stroke="#DA291C" strokeWidth={1.5} />
+      <Path
+        d="M18 23 H30 V32 C30 37 27 39 24 40 C21 39 18 37 18 32 Z"
+        fill="#FFFFFF"
+        stroke="#DA291C"
+        strokeWidth={1.5}
+      />
       <Rect x={22} y={27} width={4} height={6} fill="#002D72" />
     </RoundFlag>
   );

@@ -63,7 +63,10 @@ function FlagButton({
     }).start();
   }, [highlight, selected]);
 
-  const backgroundColor = highlight.interpolate({ inputRange: [0, 1], outputRange: [palette.white, palette.rose] });
+  const backgroundColor = highlight.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.white, palette.rose],
+  });
   const borderColor = highlight.interpolate({
     inputRange: [0, 1],
     outputRange: ['rgba(255, 255, 255, 0.55)', palette.rose],

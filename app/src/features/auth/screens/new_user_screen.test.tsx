@@ -57,7 +57,11 @@ const person = { name: 'Ana Sousa', email: 'ana@example.test', phone: '+351 912 
 describe('NewUserScreen checks', () => {
   it.each<[string, Typed, string]>([
     ['an empty name', { ...person, name: '   ' }, 'Name, valid email, and phone are required'],
-    ['an e-mail without "@"', { ...person, email: 'ana.example.test' }, 'Name, valid email, and phone are required'],
+    [
+      'an e-mail without "@"',
+      { ...person, email: 'ana.example.test' },
+      'Name, valid email, and phone are required',
+    ],
     ['a missing phone', { ...person, phone: '' }, 'Name, valid email, and phone are required'],
     [
       'Both with an empty city',
@@ -75,7 +79,15 @@ describe('NewUserScreen checks', () => {
 
   it('accepts "a@" as an address and sends the business values typed under Provider', async () => {
     const { repository, router } = await renderScreen(<NewUserScreen />);
-    await fillIn({ ...person, name: '  Ana  ', email: ' a@ ', role: 'Provider', business: ' Bloom ', category: 'Flowers', city: 'Porto' });
+    await fillIn({
+      ...person,
+      name: '  Ana  ',
+      email: ' a@ ',
+      role: 'Provider',
+      business: ' Bloom ',
+      category: 'Flowers',
+      city: 'Porto',
+    });
     await chooseRole('Client');
     expect(screen.queryByText('Provider Profile')).not.toBeOnTheScreen();
     await create();
@@ -126,7 +138,9 @@ describe('NewUserScreen creating', () => {
   });
 
   it('uploads the picked picture first and sends its address', async () => {
-    jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///tmp/me.jpg', name: 'me.jpg', mimeType: 'image/jpeg' });
+    jest
+      .mocked(pickImage)
+      .mockResolvedValue({ uri: 'file:///tmp/me.jpg', name: 'me.jpg', mimeType: 'image/jpeg' });
     const { repository } = await renderScreen(<NewUserScreen />);
     await fillIn(person);
     await fireEvent.press(screen.getByRole('button', { name: 'Pick profile picture' }));
@@ -139,20 +153,28 @@ describe('NewUserScreen creating', () => {
 
   it.each([
     ['a refused upload', 'avatar', 'Could not create user: Exception: too large', ['uploadAvatar']],
-    ['a refused registration', 'signIn', 'Could not create user: Exception: email taken', ['uploadAvatar', 'registerFull']],
-  ] as const)('after %s says so, keeps the form and lets the user try again', async (_case, failing, message, ops) => {
-    jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///tmp/me.jpg', name: 'me.jpg' });
-    const repository = new FakeAuthRepository();
-    if (failing === 'avatar') repository.avatar = new Error('too large');
-    else repository.signIn = new Error('email taken');
-    const { router } = await renderScreen(<NewUserScreen />, { repository });
-    await fillIn(person);
-    await fireEvent.press(screen.getByRole('button', { name: 'Pick profile picture' }));
-    await create();
-    await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
-    expect(repository.ops()).toEqual(ops);
-    expect(router.calls).toEqual([]);
-    expect(screen.getByLabelText('Email')).toHaveDisplayValue(person.email);
-    expect(screen.getByRole('button', { name: 'Create and Continue' })).toBeEnabled();
-  });
+    [
+      'a refused registration',
+      'signIn',
+      'Could not create user: Exception: email taken',
+      ['uploadAvatar', 'registerFull'],
+    ],
+  ] as const)(
+    'after %s says so, keeps the form and lets the user try again',
+    async (_case, failing, message, ops) => {
+      jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///tmp/me.jpg', name: 'me.jpg' });
+      const repository = new FakeAuthRepository();
+      if (failing === 'avatar') repository.avatar = new Error('too large');
+      else repository.signIn = new Error('email taken');
+      const { router } = await renderScreen(<NewUserScreen />, { repository });
+      await fillIn(person);
+      await fireEvent.press(screen.getByRole('button', { name: 'Pick profile picture' }));
+      await create();
+      await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
+      expect(repository.ops()).toEqual(ops);
+      expect(router.calls).toEqual([]);
+      expect(screen.getByLabelText('Email')).toHaveDisplayValue(person.email);
+      expect(screen.getByRole('button', { name: 'Create and Continue' })).toBeEnabled();
+    },
+  );
 });

@@ -107,7 +107,8 @@ export function NewUserScreen() {
           <View style={styles.form}>
             <TextInput
               mode="outlined"
-              label="Full name" accessibilityLabel="Full name"
+              label="Full name"
+              accessibilityLabel="Full name"
               value={fullName}
               onChangeText={setFullName}
               autoComplete="name"
@@ -115,7 +116,8 @@ export function NewUserScreen() {
             />
             <TextInput
               mode="outlined"
-              label="Email" accessibilityLabel="Email"
+              label="Email"
+              accessibilityLabel="Email"
               value={email}
               onChangeText={setEmail}
               keyboardType="email-address"
@@ -126,7 +128,8 @@ export function NewUserScreen() {
             />
             <TextInput
               mode="outlined"
-              label="Phone number" accessibilityLabel="Phone number"
+              label="Phone number"
+              accessibilityLabel="Phone number"
               value={phoneNumber}
               onChangeText={setPhoneNumber}
               keyboardType="phone-pad"
@@ -136,9 +139,18 @@ export function NewUserScreen() {
             <RoleDropdown value={role} onChange={setRole} disabled={creating} />
             <View style={styles.avatarRow}>
               {avatar === null ? (
-                <Avatar.Icon size={AVATAR} icon="account-outline" color={palette.rose} style={styles.avatarIcon} />
+                <Avatar.Icon
+                  size={AVATAR}
+                  icon="account-outline"
+                  color={palette.rose}
+                  style={styles.avatarIcon}
+                />
               ) : (
-                <Avatar.Image size={AVATAR} source={{ uri: avatar.uri }} accessibilityLabel="Picked profile picture" />
+                <Avatar.Image
+                  size={AVATAR}
+                  source={{ uri: avatar.uri }}
+                  accessibilityLabel="Picked profile picture"
+                />
               )}
               <Button
                 mode="outlined"
@@ -155,12 +167,31 @@ export function NewUserScreen() {
                 <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
                   Provider Profile
                 </Text>
-                <TextInput mode="outlined" label="Business name" accessibilityLabel="Business name" value={businessName} onChangeText={setBusinessName} />
-                <TextInput mode="outlined" label="Category" accessibilityLabel="Category" value={category} onChangeText={setCategory} />
-                <TextInput mode="outlined" label="City" accessibilityLabel="City" value={city} onChangeText={setCity} />
                 <TextInput
                   mode="outlined"
-                  label="Description (optional)" accessibilityLabel="Description (optional)"
+                  label="Business name"
+                  accessibilityLabel="Business name"
+                  value={businessName}
+                  onChangeText={setBusinessName}
+                />
+                <TextInput
+                  mode="outlined"
+                  label="Category"
+                  accessibilityLabel="Category"
+                  value={category}
+                  onChangeText={setCategory}
+                />
+                <TextInput
+                  mode="outlined"
+                  label="City"
+                  accessibilityLabel="City"
+                  value={city}
+                  onChangeText={setCity}
+                />
+                <TextInput
+                  mode="outlined"
+                  label="Description (optional)"
+                  accessibilityLabel="Description (optional)"
                   value={description}
                   onChangeText={setDescription}
                   multiline

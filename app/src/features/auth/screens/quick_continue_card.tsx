@@ -28,9 +28,6 @@ export function _QuickContinueCard({
   readonly hasSupplierProfile: boolean;
   readonly onPress?: () => void;
 }) {
-  // A photo address that does not load falls back to the person icon.
-  const [photoFailed, setPhotoFailed] = useState(false);
-  const showPhoto = photoUrl !== undefined && photoUrl !== '' && !photoFailed;
   const disabled = onPress === undefined;
   const label = `Continue as ${displayName}`;
   return (
@@ -42,23 +39,7 @@ export function _QuickContinueCard({
       accessibilityState={{ disabled }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed, disabled && styles.disabled]}
     >
-      {showPhoto ? (
-        <Image
-          source={{ uri: photoUrl }}
-          style={styles.photo}
-          onError={() => setPhotoFailed(true)}
-          accessibilityIgnoresInvertColors
-          testID="quick-continue-photo"
-        />
-      ) : (
-        <Avatar.Icon
-          size={AVATAR}
-          icon="account"
-          color={palette.rose}
-          style={styles.icon}
-          testID="quick-continue-icon"
-        />
-      )}
+      <QuickContinueAvatar photoUrl={photoUrl} />
       <Text variant="titleMedium" numberOfLines={1} style={styles.text}>
         {label}
       </Text>
@@ -67,6 +48,31 @@ export function _QuickContinueCard({
         testID={hasSupplierProfile ? 'quick-continue-dot-supplier' : 'quick-continue-dot-client'}
       />
     </Pressable>
+  );
+}
+
+/** The photo when there is one that loads, else the person icon. */
+function QuickContinueAvatar({ photoUrl }: { readonly photoUrl?: string }) {
+  const [photoFailed, setPhotoFailed] = useState(false);
+  if (photoUrl === undefined || photoUrl === '' || photoFailed) {
+    return (
+      <Avatar.Icon
+        size={AVATAR}
+        icon="account"
+        color={palette.rose}
+        style={styles.icon}
+        testID="quick-continue-icon"
+      />
+    );
+  }
+  return (
+    <Image
+      source={{ uri: photoUrl }}
+      style={styles.photo}
+      onError={() => setPhotoFailed(true)}
+      accessibilityIgnoresInvertColors
+      testID="quick-continue-photo"
+    />
   );
 }
 

@@ -72,7 +72,9 @@ describe('test login', () => {
     ['a supplier', '/supplier/dashboard', signInAnswer({ id: 9, full_name: 'Hugo', role: 'supplier' })],
     ['an administrator', '/client/dashboard', signInAnswer({ id: 3, full_name: 'Admin', role: 'admin' })],
   ])('answered by %s goes to %s', async (_who, location, answer) => {
-    const { router, repository } = await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
+    const { router, repository } = await renderScreen(<RegistrationScreen />, {
+      overrides: [inLocale('en')],
+    });
     repository.testUsers = [{ id: 9, has_supplier_profile: true }];
     repository.signIn = answer;
     await fireEvent.press(screen.getByRole('button', { name: 'Test Login' }));
@@ -83,7 +85,9 @@ describe('test login', () => {
     ['an empty test-user list', [], 'Authentication failed: Exception: No active test users available'],
     ['a refused request', new Error('refused'), 'Authentication failed: Exception: refused'],
   ])('with %s shows the failure and stays', async (_case, testUsers, message) => {
-    const { router, repository } = await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
+    const { router, repository } = await renderScreen(<RegistrationScreen />, {
+      overrides: [inLocale('en')],
+    });
     repository.testUsers = testUsers;
     await fireEvent.press(screen.getByRole('button', { name: 'Test Login' }));
     expect(screen.getByText(message)).toBeOnTheScreen();

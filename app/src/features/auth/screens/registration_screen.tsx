@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import background from '../../../../assets/images/african_wedding.png';
 import { localeProvider, type LocaleCode } from '../../../app/locale_provider';
 import { errorText } from '../../../core/errors';
 import { platform } from '../../../core/platform';
@@ -18,8 +19,6 @@ import { recordOrGuest } from '../providers/auth_state';
 import { _FlagLanguageSelector } from './flag_language_selector';
 import { _QuickContinueCard, quickContinueName } from './quick_continue_card';
 import { useMounted } from './use_mounted';
-
-const background = require('../../../../assets/images/african_wedding.png') as number;
 
 /** The dark veil over the picture: light at the top, deep behind the panel. */
 const veil = ['rgba(0, 0, 0, 0.28)', 'rgba(0, 0, 0, 0.71)'] as const;
@@ -71,7 +70,13 @@ export function RegistrationScreen() {
 
   return (
     <View style={styles.page}>
-      <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+      <Image
+        source={background}
+        resizeMode="cover"
+        // Without a size of its own the web image takes the picture's pixel size, not the page's.
+        style={styles.background}
+        accessibilityIgnoresInvertColors
+      />
       <LinearGradient colors={veil} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <SafeAreaView edges={['top', 'right']} style={styles.flags} pointerEvents="box-none">
         <_FlagLanguageSelector current={locale} onSelect={(code) => void _setLocale(code)} />
@@ -118,7 +123,9 @@ export function RegistrationScreen() {
           >
             {newUserLabel}
           </Button>
-          {busy ? <ActivityIndicator color={palette.rose} style={styles.progress} accessibilityLabel="Loading" /> : null}
+          {busy ? (
+            <ActivityIndicator color={palette.rose} style={styles.progress} accessibilityLabel="Loading" />
+          ) : null}
         </View>
       </View>
     </View>
@@ -126,7 +133,8 @@ export function RegistrationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#2B1533' },
+  page: { flex: 1, backgroundColor: '#2B1533', overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   flags: { position: 'absolute', top: 0, right: 0, paddingTop: 12, paddingRight: 16 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   panel: {

@@ -21,7 +21,9 @@ const supplier = 'I am a Supplier';
 
 describe('RoleSelectionScreen', () => {
   it('with no registration data only says so: nothing is sent', async () => {
-    const { router, repository } = await renderScreen(<RoleSelectionScreen />, { overrides: [registration({})] });
+    const { router, repository } = await renderScreen(<RoleSelectionScreen />, {
+      overrides: [registration({})],
+    });
     await fireEvent.press(screen.getByRole('button', { name: couple }));
     expect(screen.getByText('Registration data missing. Please start over.')).toBeOnTheScreen();
     expect(repository.calls).toEqual([]);
@@ -41,8 +43,16 @@ describe('RoleSelectionScreen', () => {
   });
 
   it.each([
-    ['refused by the service', { email: 'ana@example.test', name: 'Ana' }, 'Registration failed: Exception: taken'],
-    ['missing a name', { email: 'ana@example.test' }, 'Registration failed: Exception: Registration data has no name'],
+    [
+      'refused by the service',
+      { email: 'ana@example.test', name: 'Ana' },
+      'Registration failed: Exception: taken',
+    ],
+    [
+      'missing a name',
+      { email: 'ana@example.test' },
+      'Registration failed: Exception: Registration data has no name',
+    ],
   ])('%s shows the failure and stays', async (_case, map, message) => {
     const repository = new FakeAuthRepository();
     repository.registered = new Error('taken');

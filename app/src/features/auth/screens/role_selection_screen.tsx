@@ -22,7 +22,8 @@ export function RoleSelectionScreen() {
 
   const _register = useCallback(
     async (role: Role) => {
-      const registration: Readonly<Record<string, string | undefined>> = container.read(registrationStateProvider);
+      const registration: Readonly<Record<string, string | undefined>> =
+        container.read(registrationStateProvider);
       if (Object.keys(registration).length === 0) {
         showSnackbar('Registration data missing. Please start over.');
         return;

@@ -10,7 +10,9 @@ import { renderScreen } from './testing/screen_harness';
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
-    expoConfig: { extra: { testAccounts: { clientEmail: 'clara@demo.test', supplierEmail: 'hugo@demo.test' } } },
+    expoConfig: {
+      extra: { testAccounts: { clientEmail: 'clara@demo.test', supplierEmail: 'hugo@demo.test' } },
+    },
   },
 }));
 

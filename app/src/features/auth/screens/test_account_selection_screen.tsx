@@ -62,7 +62,8 @@ export function TestAccountSelectionScreen() {
 
   const _loginAsTestUser = useCallback(
     async (email: string, name: string, role: TestRole) => {
-      const fail = (thrown: unknown) => showSnackbar(`Login failed: ${errorText(thrown)}`, { variant: 'error' });
+      const fail = (thrown: unknown) =>
+        showSnackbar(`Login failed: ${errorText(thrown)}`, { variant: 'error' });
       setSigningIn(true);
       try {
         await container.notifier(authProvider).login(email);
@@ -85,7 +86,12 @@ export function TestAccountSelectionScreen() {
   );
 
   return (
-    <LinearGradient colors={['#FFB6C1', '#FFC0CB']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
+    <LinearGradient
+      colors={['#FFB6C1', '#FFC0CB']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.page}
+    >
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.topBar}>
           <IconButton

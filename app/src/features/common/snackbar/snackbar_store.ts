@@ -39,7 +39,9 @@ function clearHideTimer(): void {
 export function showSnackbar(message: string, options: SnackbarOptions = {}): void {
   clearHideTimer();
   const durationMs =
-    options.durationMs !== undefined && options.durationMs > 0 ? options.durationMs : defaultSnackbarDurationMs;
+    options.durationMs !== undefined && options.durationMs > 0
+      ? options.durationMs
+      : defaultSnackbarDurationMs;
   const shown: SnackbarMessage = {
     id: nextId++,
     message,

@@ -31,7 +31,11 @@ export interface ScreenWorld {
  */
 export async function renderScreen(
   screen: ReactElement,
-  options: { repository?: FakeAuthRepository; overrides?: readonly Override<unknown>[]; canPop?: boolean } = {},
+  options: {
+    repository?: FakeAuthRepository;
+    overrides?: readonly Override<unknown>[];
+    canPop?: boolean;
+  } = {},
 ): Promise<ScreenWorld> {
   const router = recordingRouter('/auth');
   router.poppable = options.canPop ?? false;

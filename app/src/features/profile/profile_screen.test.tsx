@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakePlatform } from '../../core/platform/fakes';
+import { authProvider } from '../auth/providers/auth_provider';
+import { signInAnswer } from '../auth/screens/testing/fake_auth_repository';
+import { renderScreen } from '../auth/screens/testing/screen_harness';
+import { hideSnackbar } from '../common/snackbar';
+import { initialsOf } from './initials';
+import { ProfileScreen } from './profile_screen';
+
+beforeEach(() => installFakePlatform());
+afterEach(async () => {
+  await act(async () => hideSnackbar());
+});
+
+describe('initialsOf', () => {
+  it.each([
+    ['Clara Besson', 'CB'],
+    ['  clara   maria besson ', 'CM'],
+    ['hugo', 'H'],
+    ['', 'U'],
+    ['   ', 'U'],
+    ['élise\tdurand', 'ÉD'],
+  ])('%j gives %j', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials);
+  });
+});
+
+describe('ProfileScreen', () => {
+  it('falls back to "User", no address and client mode while the session holds no record', async () => {
+    const { repository, container } = await renderScreen(<ProfileScreen />);
+    repository.signIn = new Error('down');
+    await act(() => container.notifier(authProvider).login('x@example.test'));
+    expect(screen.getByText('User')).toBeOnTheScreen();
+    expect(screen.getByText('U')).toBeOnTheScreen();
+    expect(screen.getByText('Client')).toBeOnTheScreen();
+  });
+
+  it('shows the signed-in supplier, the rows that lead somewhere, help in place, and signs out', async () => {
+    const { repository, container, router } = await renderScreen(<ProfileScreen />);
+    repository.signIn = signInAnswer({ id: 9, full_name: 'Hugo Renard', role: 'supplier' });
+    await act(() => container.notifier(authProvider).login('9@example.test'));
+    expect(screen.getByText('HR')).toBeOnTheScreen();
+    expect(screen.getByText('Hugo Renard')).toBeOnTheScreen();
+    expect(screen.getByText('9@example.test')).toBeOnTheScreen();
+    expect(screen.getByText('Supplier')).toBeOnTheScreen();
+    expect(screen.queryByText('Payment Methods')).not.toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Help & Support' }));
+    expect(await screen.findByText(/support@vastel\.app/)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Close'));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(router.calls).toEqual([{ op: 'go', location: '/profile/settings', extra: undefined }]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    const after = container.read(authProvider);
+    expect(after.kind === 'data' && after.value.isAuthenticated).toBe(false);
+  });
+});
