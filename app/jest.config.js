@@ -1,4 +1,3 @@
- 
 /** Screens and logic run under the Expo preset; the contract tests run in Node against the real service. */
 const expoJestPreset = require('jest-expo/jest-preset');
 

@@ -1,4 +1,3 @@
- 
 /**
  * The Expo test environment, plus Node's own web globals (fetch, FormData,
  * URL, ...) kept aside before the Expo setup replaces them with stubs; the
