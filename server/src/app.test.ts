@@ -79,7 +79,11 @@ describe('web app', () => {
     webDir = await fs.mkdtemp(path.join(os.tmpdir(), 'vastel-web-'));
     ({ db } = openDatabase({ dialect: 'sqlite', filename: ':memory:' }));
     await migrateToLatest(db, 'sqlite');
-    const settings = { ...loadSettings({}), webDir, uploadDir: path.join(webDir, 'uploads') };
+    const settings = {
+      ...loadSettings({ DATABASE_URL: ':memory:' }),
+      webDir,
+      uploadDir: path.join(webDir, 'uploads'),
+    };
     app = await buildApp({ db, settings });
   });
   after(async () => {

@@ -2,7 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { Db, Dialect } from './db/types';
+import type { Db } from './db/types';
 import type { AppContext, TypedApp } from './http/context';
 import { ApiError, handleError } from './http/errors';
 import { loggerOptions, type LoggerChoice } from './http/logger';
@@ -13,9 +13,8 @@ import { uploadRoutes } from './modules/uploads/routes';
 import type { Settings } from './settings';
 
 export interface BuildOptions {
+  /** The open database that `settings.database` names. */
   db: Db;
-  /** Which database `db` talks to; SQLite unless told otherwise. */
-  dialect?: Dialect;
   settings: Settings;
   /** false or absent: silent; true: info lines on standard output; or a level and a stream. */
   logger?: LoggerChoice | boolean;
@@ -33,7 +32,7 @@ async function registerApi(api: TypedApp, ctx: AppContext): Promise<void> {
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { db, settings } = options;
-  const ctx: AppContext = { db, dialect: options.dialect ?? 'sqlite', settings };
+  const ctx: AppContext = { db, dialect: settings.database.dialect, settings };
 
   const app: TypedApp = Fastify({
     logger: loggerOptions(options.logger),

@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   // Demonstration accounts are for demo runs only: a production deployment starts empty.
   if (settings.demoMode) await seedDemoData(db);
 
-  const app = await buildApp({ db, dialect, settings, logger: true });
+  const app = await buildApp({ db, settings, logger: true });
   const stopCleanups = startPeriodicCleanups(db, settings.uploadDir, app.log);
 
   const shutdown = (signal: string) => {

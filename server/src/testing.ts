@@ -82,7 +82,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   try {
     await migrateToLatest(db, dialect);
     await seedDemoData(db);
-    const app = await buildApp({ db, dialect, settings, logger: options.logger });
+    const app = await buildApp({ db, settings, logger: options.logger });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
     if (!address || typeof address === 'string') throw new Error('The test server has no TCP address');

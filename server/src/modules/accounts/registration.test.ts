@@ -100,6 +100,10 @@ for (const database of testDatabases()) {
           .where('user_id', '=', answer.body.user.id)
           .executeTakeFirst();
         assert.equal(profile?.business_name, supplier ? 'Fontaine Fleurs' : undefined);
+        // "Continue as previous user" signs the device's last user back in by id.
+        const again = await api.post<SignIn>('auth/test-login', { user_id: answer.body.user.id });
+        assert.equal(again.status, 200);
+        assert.equal(again.body.user.email, email);
       });
     }
 

@@ -1,3 +1,5 @@
+import { fileTypeFromBuffer } from 'file-type';
+
 export interface DetectedType {
   ext: string;
   mime: string;
@@ -15,8 +17,6 @@ export const IMAGE_TYPES: ReadonlySet<string> = new Set([
 
 /** The type of a file judged by its content (magic numbers), or null when it is not recognised. */
 export async function detectType(data: Uint8Array): Promise<DetectedType | null> {
-  // Loaded on first use: the detector is an ES module that only uploads need.
-  const { fileTypeFromBuffer } = await import('file-type');
   const found = await fileTypeFromBuffer(data);
   return found ? { ext: found.ext, mime: found.mime } : null;
 }

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startTestServer, testDatabases, type TestServer } from '../testing';
+import { demoAccounts } from './demo_accounts';
+import { migrateToLatest } from './migrate';
+import { seedDemoData } from './seed';
+
+for (const database of testDatabases()) {
+  describe(`demo data (${database.name})`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startTestServer({ databaseUrl: database.databaseUrl });
+    });
+    after(() => server.close());
+
+    const counts = async () => ({
+      users: (await server.db.selectFrom('users').select('id').execute()).length,
+      testUsers: (await server.db.selectFrom('users').select('id').where('is_test_user', '=', 1).execute())
+        .length,
+      suppliers: (await server.db.selectFrom('supplier_profiles').select('user_id').execute()).length,
+    });
+
+    it('holds every demo account once, as a test user, with the supplier profiles', async () => {
+      assert.deepEqual(await counts(), {
+        users: demoAccounts.length,
+        testUsers: demoAccounts.length,
+        suppliers: demoAccounts.filter((a) => a.supplier).length,
+      });
+    });
+
+    it('changes nothing when the migrations and the seed run again, and restores what is missing', async () => {
+      const first = await counts();
+      await migrateToLatest(server.db, server.settings.database.dialect);
+      await seedDemoData(server.db);
+      assert.deepEqual(await counts(), first);
+
+      await server.db.deleteFrom('users').where('email', '=', 'hugo.renard@vastel.demo').execute();
+      await seedDemoData(server.db);
+      assert.deepEqual(await counts(), first);
+    });
+  });
+}
