@@ -41,7 +41,8 @@ test.describe('entry screen', () => {
     await page.getByText('Continue as Clara Besson').click();
     await expect(page).toHaveURL(/\/client\/dashboard$/);
 
-    await page.goto('/profile');
+    await page.getByText('My profile').click();
+    await expect(page).toHaveURL(/\/profile$/);
     await expect(page.getByText('clara.besson@vastel.demo')).toBeVisible();
     await page.getByText('Log Out').click();
     await expect(page).toHaveURL(/\/auth$/);

@@ -339,8 +339,10 @@ ${sky()}
 ${bokeh()}
 ${fairyLights()}
 ${ground()}
+<g transform="translate(800 ${GROUND}) scale(0.9) translate(-800 -${GROUND})">
 ${arch()}
 ${couple()}
+</g>
 ${drapes()}
 ${vignette()}
 </svg>

@@ -54,7 +54,11 @@ function FlagButton({
   readonly onPress: () => void;
 }) {
   const highlight = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const shown = useRef(selected);
   useEffect(() => {
+    // Only a change of language animates; the first drawing already shows the right highlight.
+    if (shown.current === selected) return;
+    shown.current = selected;
     Animated.timing(highlight, {
       toValue: selected ? 1 : 0,
       duration: HIGHLIGHT_MS,
@@ -80,6 +84,8 @@ function FlagButton({
         accessibilityRole="button"
         accessibilityLabel={choice.label}
         accessibilityState={{ selected }}
+        // react-native-web announces the state only through the ARIA attribute.
+        aria-selected={selected}
         hitSlop={4}
         testID={`flag-${choice.code}`}
       >

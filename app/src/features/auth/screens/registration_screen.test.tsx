@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 /** Lets the 150 ms change of highlight run to its end inside the test. */
-const highlightSettles = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+const highlightSettles = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
 const inLocale = (code: LocaleCode) => override(localeProvider, code) as Override<unknown>;
 

@@ -15,43 +15,43 @@ export function RoleDropdown({
   readonly disabled?: boolean;
 }) {
   const [open, setOpen] = useState(false);
-  // Each opening mounts a fresh menu: the toolkit's menu runs a closing fade when it mounts closed,
-  // and a tap that lands before that fade ends would be undone by it.
-  const [openings, setOpenings] = useState(0);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const label = newUserRoles.find((r) => r.value === value)?.label ?? value;
+
+  const field = (
+    <Pressable
+      onPress={() => setOpen(true)}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      disabled={disabled}
+      accessibilityRole="combobox"
+      accessibilityLabel="Role"
+      accessibilityValue={{ text: label }}
+      accessibilityState={{ expanded: open, disabled }}
+    >
+      {/* The field only shows the choice; the press goes to the wrapper. */}
+      <View pointerEvents="none">
+        <TextInput
+          mode="outlined"
+          label="Role"
+          value={label}
+          editable={false}
+          right={<TextInput.Icon icon="menu-down" />}
+        />
+      </View>
+    </Pressable>
+  );
+
+  // The menu exists only while open: mounted closed, the toolkit's menu runs a closing fade whose
+  // end would swallow a tap that comes early, and on the web a closed menu inside a screen that is
+  // loaded on demand kept that screen from ever showing.
+  if (!open) return field;
   return (
     <Menu
-      key={openings}
-      visible={open}
+      visible
       onDismiss={() => setOpen(false)}
+      anchor={field}
       anchorPosition="bottom"
       contentStyle={width === undefined ? undefined : { width }}
-      anchor={
-        <Pressable
-          onPress={() => {
-            setOpenings((n) => n + 1);
-            setOpen(true);
-          }}
-          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-          disabled={disabled}
-          accessibilityRole="combobox"
-          accessibilityLabel="Role"
-          accessibilityValue={{ text: label }}
-          accessibilityState={{ expanded: open, disabled }}
-        >
-          {/* The field only shows the choice; the press goes to the wrapper. */}
-          <View pointerEvents="none">
-            <TextInput
-              mode="outlined"
-              label="Role"
-              value={label}
-              editable={false}
-              right={<TextInput.Icon icon="menu-down" />}
-            />
-          </View>
-        </Pressable>
-      }
     >
       {newUserRoles.map((role) => (
         <Menu.Item
