@@ -3,20 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { MINUTE_MS, HOUR_MS, isoTime } from '../../db/time';
 import { client, signIn, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
-import { pruneConnections } from './repo';
+import { pruneConnections, type ConnectionView as Connection } from './repo';
 
-interface Connection {
-  id: number;
-  user_id: number;
-  user_email: string;
-  user_name: string;
-  connection_id: string;
-  ip_address: string;
-  user_agent: string;
-  connected_at: string;
-  last_activity: string;
-  is_active: boolean;
-}
 interface ConnectedUsers {
   connected_count: number;
   connections: Connection[];

@@ -3,6 +3,17 @@ import { Icon, Text } from 'react-native-paper';
 
 import { palette } from '../../../core/theme/theme';
 
+/** What a card shows of a demonstration account. */
+export interface TestAccountCardProps {
+  readonly displayName: string;
+  readonly roleTag: string;
+  readonly email: string;
+  readonly icon: string;
+  readonly accent: string;
+  readonly description: string;
+  readonly onPress?: () => void;
+}
+
 /** One demonstration account: who it is, its role tag in capitals, its address and what it is for. */
 export function _TestAccountCard({
   displayName,
@@ -12,15 +23,7 @@ export function _TestAccountCard({
   accent,
   description,
   onPress,
-}: {
-  readonly displayName: string;
-  readonly roleTag: string;
-  readonly email: string;
-  readonly icon: string;
-  readonly accent: string;
-  readonly description: string;
-  readonly onPress?: () => void;
-}) {
+}: TestAccountCardProps) {
   return (
     <Pressable
       onPress={onPress}

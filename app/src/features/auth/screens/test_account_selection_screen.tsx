@@ -11,18 +11,12 @@ import { useContainer } from '../../../core/state';
 import { palette } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
 import { authProvider } from '../providers/auth_provider';
-import { _TestAccountCard } from './test_account_card';
+import { _TestAccountCard, type TestAccountCardProps } from './test_account_card';
 import { useMounted } from './use_mounted';
 
 type TestRole = 'client' | 'supplier';
 
-interface TestAccount {
-  readonly displayName: string;
-  readonly roleTag: string;
-  readonly email: string;
-  readonly icon: string;
-  readonly accent: string;
-  readonly description: string;
+interface TestAccount extends Omit<TestAccountCardProps, 'onPress'> {
   readonly role: TestRole;
 }
 
