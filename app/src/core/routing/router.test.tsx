@@ -165,4 +165,17 @@ describe('router', () => {
     };
     expect(linking.getPathFromState?.(state, linking.config)).toBe('/booking');
   });
+
+  test('a page opened by address before the stored session is restored is shown once it is', async () => {
+    const { router, stack, run, signIn } = await mount();
+    const linking = linkingFor(router);
+    linking.getStateFromPath?.('/profile', linking.config);
+    linking.getStateFromPath?.('/marketplace', linking.config);
+    await signIn();
+    expect(stack()).toEqual(['/client/dashboard']);
+    await run(() => router.resumeStartLocation());
+    expect(stack()).toEqual(['/profile']);
+    await run(() => router.resumeStartLocation());
+    expect(stack()).toEqual(['/profile']);
+  });
 });
