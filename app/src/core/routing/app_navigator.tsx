@@ -29,9 +29,9 @@ function PageView({ route }: NativeStackScreenProps<PageParamList, PageName>) {
     return <RouterErrorScreen location={location} problem={problem ?? 'notFound'} />;
 
   const pattern = route.name as ScreenPattern;
-  const spec = routeOf(pattern).extra;
+  const shape = routeOf(pattern).extra;
   // A page that needs its extra map (a browser reload drops it) says so instead of failing on it.
-  const missing = spec?.required === true && decodeExtra(spec, extra) === null;
+  const missing = shape?.required === true && decodeExtra(shape, extra) === null;
   const Screen = routeScreens[pattern];
   return (
     <PageScope location={location} extra={extra}>

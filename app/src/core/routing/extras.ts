@@ -29,7 +29,7 @@ export const field = {
   string: (fallback?: string): ExtraField<string> => ({ kind: 'string', fallback, read: readString }),
 } as const;
 
-export interface ExtraSpec<F extends Readonly<Record<string, ExtraField<unknown>>>> {
+export interface ExtraShape<F extends Readonly<Record<string, ExtraField<unknown>>>> {
   /** A required map must be handed over with every navigation to the route. */
   readonly required: boolean;
   readonly fields: F;
@@ -37,10 +37,10 @@ export interface ExtraSpec<F extends Readonly<Record<string, ExtraField<unknown>
 
 export type ExtraValues<F> = { readonly [K in keyof F]: F[K] extends ExtraField<infer T> ? T : never };
 
-export function extraSpec<F extends Readonly<Record<string, ExtraField<unknown>>>>(
+export function extraShape<F extends Readonly<Record<string, ExtraField<unknown>>>>(
   required: boolean,
   fields: F,
-): ExtraSpec<F> {
+): ExtraShape<F> {
   return { required, fields };
 }
 
@@ -49,13 +49,13 @@ export function extraSpec<F extends Readonly<Record<string, ExtraField<unknown>>
  * key is missing or of the wrong type, so a screen can say so instead of failing on it.
  */
 export function decodeExtra<F extends Readonly<Record<string, ExtraField<unknown>>>>(
-  spec: ExtraSpec<F>,
+  shape: ExtraShape<F>,
   extra: unknown,
 ): ExtraValues<F> | null {
   const map: Extra =
     typeof extra === 'object' && extra !== null && !Array.isArray(extra) ? (extra as Extra) : {};
   const out: Record<string, unknown> = {};
-  for (const [key, f] of Object.entries(spec.fields)) {
+  for (const [key, f] of Object.entries(shape.fields)) {
     const value = f.read(map[key]) ?? f.fallback;
     if (value === undefined) return null;
     out[key] = value;
@@ -64,10 +64,10 @@ export function decodeExtra<F extends Readonly<Record<string, ExtraField<unknown
 }
 
 /** `/client/planning`: the initial tab of the workspace. */
-export const planningExtra = extraSpec(false, { tab: field.int(0) });
+export const planningExtra = extraShape(false, { tab: field.int(0) });
 
 /** `/service-detail`: the service shown. */
-export const serviceDetailExtra = extraSpec(true, {
+export const serviceDetailExtra = extraShape(true, {
   supplierId: field.int(),
   serviceId: field.int(),
   supplierName: field.string(),
@@ -79,7 +79,7 @@ export const serviceDetailExtra = extraSpec(true, {
 });
 
 /** `/booking`: the service to book. */
-export const bookingExtra = extraSpec(true, {
+export const bookingExtra = extraShape(true, {
   supplierId: field.int(),
   serviceId: field.int(),
   serviceName: field.string(),
@@ -87,11 +87,11 @@ export const bookingExtra = extraSpec(true, {
 });
 
 /** `/review`: the completed booking to review. */
-export const reviewExtra = extraSpec(true, {
+export const reviewExtra = extraShape(true, {
   supplierId: field.int(),
   bookingId: field.int(),
   supplierName: field.string(),
 });
 
 /** `/messages/:id`: the chat's title. */
-export const chatExtra = extraSpec(false, { name: field.string('Chat') });
+export const chatExtra = extraShape(false, { name: field.string('Chat') });

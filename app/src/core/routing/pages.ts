@@ -24,7 +24,7 @@ export interface Page {
 }
 
 /** A root stack state: the pages in order, the last one on top. */
-export interface StackSpec {
+export interface StackShape {
   index: number;
   routes: Page[];
 }
@@ -58,7 +58,7 @@ export function pagesFor(resolution: Resolution, extra?: Extra): Page[] {
  * The stack for a go: pages that are already on the stack at the same place, with the same
  * location, keep their key (and so their screen state).
  */
-export function stackFor(pages: readonly Page[], current?: { readonly routes: readonly Page[] }): StackSpec {
+export function stackFor(pages: readonly Page[], current?: { readonly routes: readonly Page[] }): StackShape {
   let reusable = true;
   const routes = pages.map((page, i) => {
     const existing = current?.routes[i];

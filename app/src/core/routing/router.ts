@@ -7,7 +7,7 @@ import {
 
 import type { Extra } from './extras';
 import type { AuthValue } from './home_path';
-import { ERROR_PAGE, pagesFor, stackFor, type Page, type PageParamList, type StackSpec } from './pages';
+import { ERROR_PAGE, pagesFor, stackFor, type Page, type PageParamList, type StackShape } from './pages';
 import { resolveLocation, type Resolution } from './redirect';
 import { matchLocation } from './routes';
 import { readsAuthenticated } from '../../features/auth/providers/auth_state';
@@ -39,7 +39,7 @@ export class AppRouter implements Navigator {
   readonly navigationRef: NavigationContainerRefWithCurrent<PageParamList> =
     createNavigationContainerRef<PageParamList>();
   /** The stack to show once the navigation container is ready (navigations made before that). */
-  private pending: StackSpec | undefined;
+  private pending: StackShape | undefined;
   private readonly disposers: (() => void)[] = [];
   /** The address the browser opened with, while the start-up restore may still sign the user in. */
   private startLocation: string | undefined;
@@ -52,7 +52,7 @@ export class AppRouter implements Navigator {
   }
 
   /** The stack a location opens with (a deep link, or the platform's initial route). */
-  stateForLocation(location: string, extra?: Extra): StackSpec {
+  stateForLocation(location: string, extra?: Extra): StackShape {
     return stackFor(pagesFor(this.resolve(location), extra));
   }
 
@@ -75,7 +75,7 @@ export class AppRouter implements Navigator {
   }
 
   /** The first stack: the platform's initial route "/", or what was navigated to before the container was ready. */
-  initialState(): StackSpec {
+  initialState(): StackShape {
     return this.pending ?? this.stateForLocation('/');
   }
 
@@ -176,7 +176,7 @@ export class AppRouter implements Navigator {
     this.reset(stackFor(pages, current ? { routes: current } : undefined));
   }
 
-  private reset(stack: StackSpec): void {
+  private reset(stack: StackShape): void {
     this.navigationRef.dispatch(CommonActions.reset(stack));
   }
 

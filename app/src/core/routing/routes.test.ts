@@ -93,7 +93,7 @@ describe('decodeExtra', () => {
     ['service with a fractional id', serviceDetailExtra, { ...service, serviceId: 9.5 }, null],
     ['booking without extra', bookingExtra, undefined, null],
     ['booking with a list instead of a map', bookingExtra, [1, 2], null],
-  ])('%s', (_name, spec, extra, expected) => {
-    expect(decodeExtra(spec as typeof planningExtra, extra)).toEqual(expected);
+  ])('%s', (_name, shape, extra, expected) => {
+    expect(decodeExtra(shape as typeof planningExtra, extra)).toEqual(expected);
   });
 });

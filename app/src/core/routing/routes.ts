@@ -5,7 +5,7 @@ import {
   reviewExtra,
   serviceDetailExtra,
   type ExtraField,
-  type ExtraSpec,
+  type ExtraShape,
 } from './extras';
 import { parseLocation } from './location';
 
@@ -24,7 +24,7 @@ export interface RouteSpec {
   readonly pathParam?: PathParamKind;
   /** Query keys the screen reads. */
   readonly queryKeys?: readonly string[];
-  readonly extra?: ExtraSpec<Readonly<Record<string, ExtraField<unknown>>>>;
+  readonly extra?: ExtraShape<Readonly<Record<string, ExtraField<unknown>>>>;
 }
 
 const AUTH = '/auth';
