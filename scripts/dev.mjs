@@ -4,7 +4,12 @@ import { ensureDependencies, root } from './ensure.mjs';
 
 ensureDependencies();
 const children = [
-  spawn('npx', ['tsx', 'watch', 'server/src/main.ts'], { cwd: root, stdio: 'inherit' }),
+  // The Expo web dev server is another origin: the service lets it call the API.
+  spawn('npx', ['tsx', 'watch', 'server/src/main.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CORS_ORIGINS: process.env.CORS_ORIGINS ?? 'http://localhost:8081' },
+  }),
   spawn('npx', ['expo', 'start'], { cwd: `${root}/app`, stdio: 'inherit' }),
 ];
 const stop = () => children.forEach((child) => child.kill('SIGTERM'));

@@ -121,6 +121,37 @@ describe('web app', () => {
   });
 });
 
+describe('cross-origin calls', () => {
+  const build = async (corsOrigins: string[]) => {
+    const { db } = openDatabase({ dialect: 'sqlite', filename: ':memory:' });
+    await migrateToLatest(db, 'sqlite');
+    const app = await buildApp({
+      db,
+      settings: { ...loadSettings({ DATABASE_URL: ':memory:' }), corsOrigins },
+    });
+    return { app, close: async () => (await app.close(), await db.destroy()) };
+  };
+  const preflight = {
+    method: 'OPTIONS' as const,
+    url: '/api/v1/auth/login',
+    headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+  };
+
+  it('are answered only for the configured origins', async () => {
+    const cases: [string[], string | undefined][] = [
+      [[], undefined],
+      [['http://localhost:8081'], 'http://localhost:8081'],
+      [['http://other.example'], undefined],
+    ];
+    for (const [origins, allowed] of cases) {
+      const { app, close } = await build(origins);
+      const answer = await app.inject(preflight);
+      assert.equal(answer.headers['access-control-allow-origin'], allowed, origins.join());
+      await close();
+    }
+  });
+});
+
 describe('logs', () => {
   it('never hold a token, whether from a request or from an object carrying one', async () => {
     let output = '';

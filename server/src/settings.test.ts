@@ -16,6 +16,7 @@ describe('settings', () => {
       demoMode: true,
       webDir: path.join(serverRoot, '..', 'app', 'dist'),
       trustProxy: false,
+      corsOrigins: [],
     } satisfies Settings);
   });
 
@@ -51,6 +52,11 @@ describe('settings', () => {
     ['demo mode "no"', { DEMO_MODE: 'no' }, { demoMode: false }],
     ['demo mode "1"', { DEMO_MODE: '1' }, { demoMode: true }],
     ['a port and a proxy in front', { PORT: '3000', TRUST_PROXY: 'true' }, { port: 3000, trustProxy: true }],
+    [
+      'the origins of a dev server',
+      { CORS_ORIGINS: 'http://localhost:8081, http://192.168.1.5:8081' },
+      { corsOrigins: ['http://localhost:8081', 'http://192.168.1.5:8081'] },
+    ],
   ];
   for (const [name, env, expected] of cases) {
     it(`reads ${name}`, () => {
@@ -66,6 +72,7 @@ describe('settings', () => {
     ['a public origin that is not an address', { PUBLIC_BASE_URL: 'vastel.example' }],
     ['a public origin that is not http(s)', { PUBLIC_BASE_URL: 'ftp://vastel.example' }],
     ['a demo mode that is neither on nor off', { DEMO_MODE: 'maybe' }],
+    ['an allowed origin with a path', { CORS_ORIGINS: 'http://localhost:8081/app' }],
   ];
   for (const [name, env] of malformed) {
     it(`stops on ${name}`, () => {

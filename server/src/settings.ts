@@ -17,6 +17,8 @@ export interface Settings {
   demoMode: boolean;
   webDir: string;
   trustProxy: boolean;
+  /** Browser origins allowed to call the API from elsewhere (the Expo web dev server); none by default. */
+  corsOrigins: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -63,6 +65,19 @@ function baseUrl(value: string | undefined): string | null {
   return raw.replace(/\/+$/, '');
 }
 
+function origins(value: string | undefined): string[] {
+  const list = (value ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  for (const origin of list) {
+    if (!/^https?:\/\/[^/]+$/i.test(origin)) {
+      throw new Error(`CORS_ORIGINS must list origins such as http://localhost:8081, got "${origin}"`);
+    }
+  }
+  return list;
+}
+
 /** Reads the settings from the environment; a malformed value stops the start with a clear message. */
 export function loadSettings(env: Env = process.env): Settings {
   return {
@@ -74,5 +89,6 @@ export function loadSettings(env: Env = process.env): Settings {
     demoMode: flag(env.DEMO_MODE, true),
     webDir: path.resolve(env.WEB_DIR?.trim() || path.join(repositoryRoot, 'app', 'dist')),
     trustProxy: flag(env.TRUST_PROXY, false),
+    corsOrigins: origins(env.CORS_ORIGINS),
   };
 }

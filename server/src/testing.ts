@@ -78,6 +78,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     demoMode: options.demoMode ?? true,
     webDir: path.join(uploadDir, 'no-web-build'),
     trustProxy: false,
+    corsOrigins: [],
   };
   try {
     await migrateToLatest(db, dialect);

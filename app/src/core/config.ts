@@ -19,8 +19,12 @@ const devServicePort = 8080;
 let overriddenBaseUrl: string | undefined;
 
 function defaultBaseUrl(): string {
-  // On the web the service also serves the app, so its address is the page's own.
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    // A development bundle comes from the Expo dev server, beside which the service runs;
+    // a built web app is served by the service itself, so its address is the page's own.
+    if (__DEV__) {
+      return `${window.location.protocol}//${window.location.hostname}:${devServicePort}`;
+    }
     return window.location.origin;
   }
   // On a phone in development, the machine that serves the bundle also runs the service.
