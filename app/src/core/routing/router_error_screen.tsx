@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatchNotifier } from '../state';
 import { authProvider } from '../../features/auth/providers/auth_provider';
 import { homePathOf } from './home_path';
 import { useRouter } from './route_info';
+import { FilledButton } from '../theme/buttons';
 
 export type RouterProblem = 'notFound' | 'redirectLoop' | 'missingDetails';
 
@@ -35,9 +36,9 @@ export function RouterErrorScreen({ location, problem }: { location: string; pro
         <Text variant="bodyMedium" style={[styles.detail, { color: theme.colors.onSurfaceVariant }]}>
           {texts[problem].detail(location)}
         </Text>
-        <Button mode="contained" icon="home" onPress={() => router.go(home)} accessibilityLabel="Go home">
+        <FilledButton icon="home" onPress={() => router.go(home)} accessibilityLabel="Go home">
           Go home
-        </Button>
+        </FilledButton>
       </View>
     </SafeAreaView>
   );

@@ -259,3 +259,21 @@ export function useVastelTheme(): VastelThemeData {
 export function useVastelStyles(): VastelStyles {
   return vastelStyles(useVastelTheme());
 }
+
+/** The theme's page, text, surface and line colours, for the styles screens make themselves. */
+export function useThemeColors(): {
+  page: string;
+  text: string;
+  muted: string;
+  surface: string;
+  line: string;
+} {
+  const { components } = useVastelTheme().vastel;
+  return {
+    page: components.page,
+    text: components.text,
+    muted: components.mutedText,
+    surface: components.card.background,
+    line: components.divider.color,
+  };
+}

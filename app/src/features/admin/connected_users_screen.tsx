@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 
 import { ApiClient } from '../../core/services/api_client';
 import { palette } from '../../core/theme/palette';
@@ -9,6 +9,7 @@ import { ScreenWithConnectionStatus } from '../common/screen_with_connection_sta
 import { ConnectedUserCard } from './connected_user_card';
 import { ConnectedUsersHeader } from './connected_users_header';
 import { useConnectedUsers, type ConnectedUsersView } from './use_connected_users';
+import { FilledButton } from '../../core/theme/buttons';
 
 function Body({ view, retry }: { view: ConnectedUsersView; retry: () => void }) {
   const s = useVastelStyles();
@@ -24,14 +25,9 @@ function Body({ view, retry }: { view: ConnectedUsersView; retry: () => void }) 
       <View style={styles.centre}>
         <Icon source="alert-circle" size={48} color={palette.error} />
         <Text variant="bodyLarge" style={styles.errorText}>{`Error: ${view.error}`}</Text>
-        <Button
-          mode="contained"
-          onPress={retry}
-          {...s.filledButton}
-          style={[s.filledButton.style, styles.retry]}
-        >
+        <FilledButton onPress={retry} style={styles.retry}>
           Retry
-        </Button>
+        </FilledButton>
       </View>
     );
   }

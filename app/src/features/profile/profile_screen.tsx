@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Icon, Text } from 'react-native-paper';
+import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { errorText } from '../../core/errors';
 import { useRouter } from '../../core/routing/route_info';
 import { useContainer, useWatchNotifier } from '../../core/state';
-import { palette } from '../../core/theme/theme';
+import { palette, useThemeColors } from '../../core/theme/theme';
 import { authProvider } from '../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../auth/providers/auth_state';
 import { useMounted } from '../auth/screens/use_mounted';
@@ -13,6 +13,7 @@ import { showSnackbar } from '../common/snackbar';
 import { HelpDialog } from './help_dialog';
 import { initialsOf } from './initials';
 import { profileMenuRows, visibleMenuRows, type ProfileMenuTarget } from './profile_menu';
+import { OutlinedButton } from '../../core/theme/buttons';
 
 const supplierRose = palette.rose;
 const clientBlue = '#1E88E5';
@@ -24,6 +25,7 @@ function capitalised(text: string): string {
 
 /** A short summary of the signed-in user, with the way to the settings and to sign out. */
 export function ProfileScreen() {
+  const colors = useThemeColors();
   const container = useContainer();
   const router = useRouter();
   const isMounted = useMounted();
@@ -51,7 +53,7 @@ export function ProfileScreen() {
   }, [container, isMounted]);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <Appbar.Header>
         {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
         <Appbar.Content title="Profile" />
@@ -68,11 +70,11 @@ export function ProfileScreen() {
               {initialsOf(name)}
             </Text>
           </View>
-          <Text variant="headlineSmall" style={styles.name}>
+          <Text variant="headlineSmall" style={[styles.name, { color: colors.text }]}>
             {name}
           </Text>
           {email !== '' ? (
-            <Text variant="bodyMedium" style={styles.email}>
+            <Text variant="bodyMedium" style={[styles.email, { color: colors.muted }]}>
               {email}
             </Text>
           ) : null}
@@ -81,25 +83,24 @@ export function ProfileScreen() {
               {capitalised(mode)}
             </Text>
           </View>
-          <View style={styles.menu}>
+          <View style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.line }]}>
             {visibleMenuRows(profileMenuRows).map((row) => (
               <Pressable
                 key={row.title}
                 onPress={() => open(row.target)}
                 accessibilityRole="button"
                 accessibilityLabel={row.title}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.page }]}
               >
                 <Icon source={row.icon} size={24} color={palette.rose} />
-                <Text variant="bodyLarge" style={styles.rowTitle}>
+                <Text variant="bodyLarge" style={[styles.rowTitle, { color: colors.text }]}>
                   {row.title}
                 </Text>
-                <Icon source="chevron-right" size={24} color={palette.muted} />
+                <Icon source="chevron-right" size={24} color={colors.muted} />
               </Pressable>
             ))}
           </View>
-          <Button
-            mode="outlined"
+          <OutlinedButton
             icon="logout"
             onPress={() => void logOut()}
             accessibilityLabel="Log Out"
@@ -107,7 +108,7 @@ export function ProfileScreen() {
             contentStyle={styles.logoutContent}
           >
             Log Out
-          </Button>
+          </OutlinedButton>
         </View>
       </ScrollView>
       <HelpDialog visible={helpShown} onDismiss={() => setHelpShown(false)} />
@@ -116,7 +117,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1 },
   content: { padding: 24, alignItems: 'center' },
   column: { width: '100%', maxWidth: 520, alignItems: 'center', gap: 8 },
   circle: {
@@ -129,21 +130,18 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   initials: { color: palette.white },
-  name: { color: palette.ink, textAlign: 'center' },
-  email: { color: palette.muted, textAlign: 'center' },
+  name: { textAlign: 'center' },
+  email: { textAlign: 'center' },
   badge: { paddingHorizontal: 14, paddingVertical: 4, borderRadius: 16, borderWidth: 1, marginTop: 4 },
   menu: {
     alignSelf: 'stretch',
     marginTop: 20,
     borderRadius: 16,
-    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: palette.line,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 16 },
-  pressed: { backgroundColor: palette.page },
-  rowTitle: { flex: 1, color: palette.ink },
+  rowTitle: { flex: 1 },
   logout: { alignSelf: 'stretch', marginTop: 24, borderRadius: 12 },
   logoutContent: { minHeight: 48 },
 });

@@ -1,42 +1,47 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouter } from '../../../core/routing/route_info';
-import { palette } from '../../../core/theme/theme';
+import { palette, useThemeColors } from '../../../core/theme/theme';
+import { FilledButton } from '../../../core/theme/buttons';
 
 /** Tells a newly registered couple to confirm the address, then leads on to the setup wizard. */
 export function EmailConfirmationScreen() {
+  const colors = useThemeColors();
   const router = useRouter();
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.page }]}>
       <View style={styles.column}>
         <Icon source="email-outline" size={96} color={palette.rose} />
-        <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
+        <Text
+          variant="headlineMedium"
+          style={[styles.title, { color: colors.text }]}
+          accessibilityRole="header"
+        >
           Check your email
         </Text>
-        <Text variant="bodyLarge" style={styles.text}>
+        <Text variant="bodyLarge" style={[styles.text, { color: colors.muted }]}>
           We have sent a confirmation link to your email address. Please click the link to verify your
           account.
         </Text>
-        <Button
-          mode="contained"
+        <FilledButton
           onPress={() => router.go('/auth/setup-wizard')}
           style={styles.button}
           contentStyle={styles.buttonContent}
         >
           Enter
-        </Button>
+        </FilledButton>
       </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { width: '100%', maxWidth: 440, alignItems: 'center', gap: 16, padding: 24 },
-  title: { color: palette.ink, textAlign: 'center' },
-  text: { color: palette.muted, textAlign: 'center' },
+  title: { textAlign: 'center' },
+  text: { textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 8, borderRadius: 12 },
   buttonContent: { minHeight: 48 },
 });

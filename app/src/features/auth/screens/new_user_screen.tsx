@@ -1,24 +1,26 @@
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Button, Text, TextInput } from 'react-native-paper';
+import { Appbar, Avatar, Text, TextInput } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { pickImage } from '../../../core/platform/image_picker';
 import type { PickedFile } from '../../../core/platform/picked_file';
 import { useRouter } from '../../../core/routing/route_info';
 import { useContainer } from '../../../core/state';
-import { palette } from '../../../core/theme/theme';
+import { palette, useThemeColors } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
 import { authProvider } from '../providers/auth_provider';
 import { recordOrGuest } from '../providers/auth_state';
 import { needsSupplierSection, newUserProblem, type NewUserRole } from './new_user_form';
 import { RoleDropdown } from './role_dropdown';
 import { useMounted } from './use_mounted';
+import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 
 const AVATAR = 72;
 
 /** Creates a complete account in one step (optional avatar, business profile for suppliers) and signs it in. */
 export function NewUserScreen() {
+  const colors = useThemeColors();
   const container = useContainer();
   const router = useRouter();
   const isMounted = useMounted();
@@ -97,7 +99,7 @@ export function NewUserScreen() {
   ]);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <Appbar.Header>
         {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
         <Appbar.Content title="Create New User" />
@@ -152,19 +154,19 @@ export function NewUserScreen() {
                   accessibilityLabel="Picked profile picture"
                 />
               )}
-              <Button
-                mode="outlined"
+              <OutlinedButton
+                style={styles.pick}
                 icon="camera"
                 onPress={() => void pickAvatar()}
                 disabled={creating}
                 accessibilityLabel="Pick profile picture"
               >
                 Pick profile picture
-              </Button>
+              </OutlinedButton>
             </View>
             {needsSupplierSection(role) ? (
               <View style={styles.section}>
-                <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
+                <Text variant="titleLarge" style={{ color: colors.text }} accessibilityRole="header">
                   Provider Profile
                 </Text>
                 <TextInput
@@ -200,8 +202,7 @@ export function NewUserScreen() {
                 />
               </View>
             ) : null}
-            <Button
-              mode="contained"
+            <FilledButton
               icon="account-plus"
               loading={creating}
               disabled={creating}
@@ -211,7 +212,7 @@ export function NewUserScreen() {
               contentStyle={styles.submitContent}
             >
               {creating ? 'Creating...' : 'Create and Continue'}
-            </Button>
+            </FilledButton>
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -220,13 +221,14 @@ export function NewUserScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  // The house buttons take the full width; this one shares its row with the avatar.
+  pick: { alignSelf: 'center', flexShrink: 1 },
+  page: { flex: 1 },
   content: { padding: 20, alignItems: 'center' },
   form: { width: '100%', maxWidth: 520, gap: 14 },
   avatarRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginVertical: 4 },
   avatarIcon: { backgroundColor: 'rgba(164, 90, 102, 0.12)' },
   section: { gap: 14, marginTop: 8 },
-  heading: { color: palette.ink },
   description: { minHeight: 96 },
   submit: { marginTop: 10, borderRadius: 12 },
   submitContent: { minHeight: 48 },

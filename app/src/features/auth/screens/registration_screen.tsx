@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import background from '../../../../assets/images/african_wedding.png';
@@ -19,6 +19,7 @@ import { recordOrGuest } from '../providers/auth_state';
 import { _FlagLanguageSelector } from './flag_language_selector';
 import { _QuickContinueCard, quickContinueName } from './quick_continue_card';
 import { useMounted } from './use_mounted';
+import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 
 /** The dark veil over the picture: light at the top, deep behind the panel. */
 const veil = ['rgba(0, 0, 0, 0.28)', 'rgba(0, 0, 0, 0.71)'] as const;
@@ -101,8 +102,7 @@ export function RegistrationScreen() {
               onPress={busy ? undefined : () => void _runAndNavigate((n) => n.continueAsPreviousUser())}
             />
           ) : null}
-          <Button
-            mode="contained"
+          <FilledButton
             icon="dice-5"
             disabled={busy}
             onPress={() => void _runAndNavigate((n) => n.testLoginRandom())}
@@ -111,9 +111,8 @@ export function RegistrationScreen() {
             contentStyle={styles.buttonContent}
           >
             {testLoginLabel}
-          </Button>
-          <Button
-            mode="outlined"
+          </FilledButton>
+          <OutlinedButton
             icon="creation"
             disabled={busy}
             onPress={() => router.push('/auth/new-user')}
@@ -122,7 +121,7 @@ export function RegistrationScreen() {
             contentStyle={styles.buttonContent}
           >
             {newUserLabel}
-          </Button>
+          </OutlinedButton>
           {busy ? (
             <ActivityIndicator color={palette.rose} style={styles.progress} accessibilityLabel="Loading" />
           ) : null}

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { palette } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 
 /** A large choice card: the accent tints its icon badge and border. Without an action it is disabled. */
-export function _RoleCard({
+export const _RoleCard = function RoleCard({
   title,
   description,
   icon,
@@ -18,6 +18,7 @@ export function _RoleCard({
   readonly onPress?: () => void;
 }) {
   const disabled = onPress === undefined;
+  const colors = useThemeColors();
   return (
     <Pressable
       onPress={onPress}
@@ -27,6 +28,7 @@ export function _RoleCard({
       accessibilityState={{ disabled }}
       style={({ pressed }) => [
         styles.card,
+        { backgroundColor: colors.surface },
         { borderColor: `${accent}55` },
         pressed && styles.pressed,
         disabled && styles.disabled,
@@ -35,15 +37,15 @@ export function _RoleCard({
       <View style={[styles.badge, { backgroundColor: `${accent}22` }]}>
         <Icon source={icon} size={36} color={accent} />
       </View>
-      <Text variant="titleLarge" style={styles.title}>
+      <Text variant="titleLarge" style={[styles.title, { color: colors.text }]}>
         {title}
       </Text>
-      <Text variant="bodyMedium" style={styles.description}>
+      <Text variant="bodyMedium" style={[styles.description, { color: colors.muted }]}>
         {description}
       </Text>
     </Pressable>
   );
-}
+};
 
 const styles = StyleSheet.create({
   card: {
@@ -52,11 +54,10 @@ const styles = StyleSheet.create({
     padding: 24,
     borderRadius: 16,
     borderWidth: 1.5,
-    backgroundColor: palette.white,
   },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
   badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
-  title: { color: palette.ink, textAlign: 'center' },
-  description: { color: palette.muted, textAlign: 'center' },
+  title: { textAlign: 'center' },
+  description: { textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing/route_info';
 import { useContainer, useWatchNotifier } from '../../../core/state';
-import { palette } from '../../../core/theme/theme';
+import { palette, useThemeColors } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
 import { authProvider, registrationStateProvider } from '../providers/auth_provider';
 import { _RoleCard } from './role_card';
@@ -15,6 +15,7 @@ type Role = 'client' | 'supplier';
 
 /** Asks a user who has started a registration whether he plans a wedding or offers services. */
 export function RoleSelectionScreen() {
+  const colors = useThemeColors();
   const container = useContainer();
   const router = useRouter();
   const isMounted = useMounted();
@@ -50,7 +51,7 @@ export function RoleSelectionScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <Appbar.Header>
         {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
         <Appbar.Content title="Choose Your Journey" />
@@ -83,7 +84,7 @@ export function RoleSelectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   cards: { width: '100%', maxWidth: 480, gap: 20 },
   overlay: {
