@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Text, TextInput } from 'react-native-paper';
+import { Appbar, Avatar, Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { pickImage } from '../../../core/platform/image_picker';
@@ -15,6 +15,7 @@ import { needsSupplierSection, newUserProblem, type NewUserRole } from './new_us
 import { RoleDropdown } from './role_dropdown';
 import { useMounted } from './use_mounted';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
+import { TextField } from '../../../core/theme/text_field';
 
 const AVATAR = 72;
 
@@ -107,8 +108,7 @@ export function NewUserScreen() {
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.form}>
-            <TextInput
-              mode="outlined"
+            <TextField
               label="Full name"
               accessibilityLabel="Full name"
               value={fullName}
@@ -116,8 +116,7 @@ export function NewUserScreen() {
               autoComplete="name"
               textContentType="name"
             />
-            <TextInput
-              mode="outlined"
+            <TextField
               label="Email"
               accessibilityLabel="Email"
               value={email}
@@ -128,8 +127,7 @@ export function NewUserScreen() {
               autoComplete="email"
               textContentType="emailAddress"
             />
-            <TextInput
-              mode="outlined"
+            <TextField
               label="Phone number"
               accessibilityLabel="Phone number"
               value={phoneNumber}
@@ -169,29 +167,20 @@ export function NewUserScreen() {
                 <Text variant="titleLarge" style={{ color: colors.text }} accessibilityRole="header">
                   Provider Profile
                 </Text>
-                <TextInput
-                  mode="outlined"
+                <TextField
                   label="Business name"
                   accessibilityLabel="Business name"
                   value={businessName}
                   onChangeText={setBusinessName}
                 />
-                <TextInput
-                  mode="outlined"
+                <TextField
                   label="Category"
                   accessibilityLabel="Category"
                   value={category}
                   onChangeText={setCategory}
                 />
-                <TextInput
-                  mode="outlined"
-                  label="City"
-                  accessibilityLabel="City"
-                  value={city}
-                  onChangeText={setCity}
-                />
-                <TextInput
-                  mode="outlined"
+                <TextField label="City" accessibilityLabel="City" value={city} onChangeText={setCity} />
+                <TextField
                   label="Description (optional)"
                   accessibilityLabel="Description (optional)"
                   value={description}

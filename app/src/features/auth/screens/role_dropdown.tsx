@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
 import { newUserRoles, type NewUserRole } from './new_user_form';
+import { TextField } from '../../../core/theme/text_field';
 
 /** The "Role" dropdown: a menu anchored to an outlined field that shows the chosen item. */
 export function RoleDropdown({
@@ -30,13 +31,7 @@ export function RoleDropdown({
     >
       {/* The field only shows the choice; the press goes to the wrapper. */}
       <View pointerEvents="none">
-        <TextInput
-          mode="outlined"
-          label="Role"
-          value={label}
-          editable={false}
-          right={<TextInput.Icon icon="menu-down" />}
-        />
+        <TextField label="Role" value={label} editable={false} right={<TextInput.Icon icon="menu-down" />} />
       </View>
     </Pressable>
   );
