@@ -45,4 +45,6 @@ test('a stored session shows the entry screen first, then the dashboard of the s
   expect(await screen.findByText('Supplier dashboard — coming soon')).toBeTruthy();
   expect(beats).toEqual(['start', 'start']);
   expect(container.read(themeModeProvider)).toBe('dark');
+  // The theme change fades over 200 ms; let it finish inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 });

@@ -19,6 +19,8 @@ jest.mock('expo-constants', () => ({
 beforeEach(() => installFakePlatform());
 afterEach(async () => {
   await act(async () => hideSnackbar());
+  // Let the dialog's closing animation end inside act, so it does not update a finished test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 });
 
 describe('TestAccountSelectionScreen', () => {
