@@ -66,3 +66,12 @@ export async function uploadAvatar(
   const response = await fetch(`${server.baseUrl}/api/v1/auth/upload-avatar`, { method: 'POST', body: form });
   return { status: response.status, body: (await response.json()) as { url?: string; error?: string } };
 }
+
+/** How the seeded couple Clara Besson reads in the service's `user` objects. */
+export const CLARA_USER = {
+  full_name: 'Clara Besson',
+  email: 'clara.besson@vastel.demo',
+  phone_number: '+33 6 12 34 56 78',
+  role: 'client',
+  profile_picture_url: null,
+} as const;

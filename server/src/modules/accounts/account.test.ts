@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { client, PNG_1X1, signIn, uploadAvatar, type SignIn } from '../../test_support/http';
+import { CLARA_USER, client, PNG_1X1, signIn, uploadAvatar, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 
 interface AccountAnswer {
@@ -109,11 +109,7 @@ for (const database of testDatabases()) {
       assert.deepEqual(me.body, {
         user: {
           id: clara.user.id,
-          full_name: 'Clara Besson',
-          email: 'clara.besson@vastel.demo',
-          phone_number: '+33 6 12 34 56 78',
-          role: 'client',
-          profile_picture_url: null,
+          ...CLARA_USER,
         },
         has_supplier_profile: false,
         active_mode: 'client',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { client, signIn, type SignIn } from '../../test_support/http';
+import { CLARA_USER, client, signIn, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { hashPassword } from './passwords';
 import { hashToken } from './tokens';
@@ -29,11 +29,7 @@ for (const database of testDatabases()) {
       assert.match(answer.body.token, /^[A-Za-z0-9_-]{43}$/);
       assert.deepEqual(answer.body.user, {
         id: answer.body.user.id,
-        full_name: 'Clara Besson',
-        email: 'clara.besson@vastel.demo',
-        phone_number: '+33 6 12 34 56 78',
-        role: 'client',
-        profile_picture_url: null,
+        ...CLARA_USER,
         has_supplier_profile: false,
       });
       const me = await api.get<{ user: { email: string } }>('auth/me', answer.body.token);
