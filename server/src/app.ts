@@ -4,13 +4,11 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Db } from './db/types';
+import { registerApi } from './http/api';
 import type { AppContext, TypedApp } from './http/context';
 import { ApiError, handleError } from './http/errors';
 import { loggerOptions, type LoggerChoice } from './http/logger';
 import { registerUploadFiles, registerWebApp } from './http/web';
-import { accountRoutes } from './modules/accounts/routes';
-import { trackingRoutes } from './modules/tracking/routes';
-import { uploadRoutes } from './modules/uploads/routes';
 import type { Settings } from './settings';
 
 export interface BuildOptions {
@@ -24,12 +22,6 @@ export interface BuildOptions {
 const API_PREFIX = '/api/v1';
 /** The largest upload any endpoint takes; each endpoint sets its own, smaller, cap. */
 const MULTIPART_MAX_BYTES = 50 * 1024 * 1024;
-
-async function registerApi(api: TypedApp, ctx: AppContext): Promise<void> {
-  await accountRoutes(api, ctx);
-  await uploadRoutes(api, ctx);
-  await trackingRoutes(api, ctx);
-}
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { db, settings } = options;

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../core/routing/app_navigator';
+import { AppNavigator } from './app_navigator';
 import { linkingFor } from '../core/routing/linking';
 import { routerProvider } from '../core/routing';
 import { useComputed, useContainer, useWatchValue } from '../core/state';

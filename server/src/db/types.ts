@@ -1,4 +1,9 @@
 import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
+import type { BookingTables } from './tables/bookings';
+import type { CatalogueTables } from './tables/catalogue';
+import type { MessagingTables } from './tables/messaging';
+import type { SelectionTables } from './tables/selections';
+import type { WeddingTables } from './tables/weddings';
 
 /** How an account started; "admin" is the only value that changes what the account may do. */
 export type AccountRole = 'client' | 'supplier' | 'admin';
@@ -66,13 +71,21 @@ export interface ConnectionsTable {
   last_activity: string;
 }
 
-export interface Database {
+export interface AccountTables {
   users: UsersTable;
   sessions: SessionsTable;
   supplier_profiles: SupplierProfilesTable;
   uploads: UploadsTable;
   connections: ConnectionsTable;
 }
+
+/** Every table; each area declares its own in `db/tables/`. */
+export type Database = AccountTables &
+  CatalogueTables &
+  BookingTables &
+  MessagingTables &
+  SelectionTables &
+  WeddingTables;
 
 export type Db = Kysely<Database>;
 export type UserRow = Selectable<UsersTable>;

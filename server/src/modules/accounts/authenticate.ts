@@ -30,13 +30,9 @@ export function requireCaller(db: Db) {
   };
 }
 
-/** Same as `requireCaller`, then refuses anyone but an administrator. */
-export function requireAdmin(db: Db) {
-  const signedIn = requireCaller(db);
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    await signedIn(request, reply);
-    if (callerOf(request).user.role !== 'admin') throw forbidden('Only administrators may do this');
-  };
+/** Refuses anyone but an administrator; runs after `requireCaller`, in the plugin nested inside it. */
+export async function requireAdmin(request: FastifyRequest): Promise<void> {
+  if (callerOf(request).user.role !== 'admin') throw forbidden('Only administrators may do this');
 }
 
 export function callerOf(request: FastifyRequest): Caller {

@@ -1,7 +1,7 @@
 import type { AppContext, TypedApp } from '../../http/context';
 import { forbidden } from '../../http/errors';
 import { chooseAvatar, markAvatarUsed } from '../uploads/avatars';
-import { callerOf, requireCaller } from './authenticate';
+import { callerOf } from './authenticate';
 import { accountAnswer, signInPayload, supplierProfileJson } from './payloads';
 import { SupplierProfileBody, SwitchModeBody, UpdateMeBody } from './schemas';
 import { saveSupplierProfile } from './supplier_profiles_repo';
@@ -10,13 +10,9 @@ import { requireText, supplierFields, trimmed } from './validation';
 
 export async function meRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
   const { db } = ctx;
-  const signedIn = { onRequest: requireCaller(db) };
+  app.get('/auth/me', async (request) => accountAnswer(await loadAccount(db, callerOf(request).user)));
 
-  app.get('/auth/me', signedIn, async (request) =>
-    accountAnswer(await loadAccount(db, callerOf(request).user)),
-  );
-
-  app.put('/auth/me', { ...signedIn, schema: { body: UpdateMeBody } }, async (request) => {
+  app.put('/auth/me', { schema: { body: UpdateMeBody } }, async (request) => {
     const { user } = callerOf(request);
     const body = request.body;
     const fullName = requireText(body.full_name, 'A name is required');
@@ -36,7 +32,7 @@ export async function meRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
     return accountAnswer(await reloadAccount(db, user.id));
   });
 
-  app.post('/auth/switch-mode', { ...signedIn, schema: { body: SwitchModeBody } }, async (request) => {
+  app.post('/auth/switch-mode', { schema: { body: SwitchModeBody } }, async (request) => {
     const { user, token } = callerOf(request);
     const account = await loadAccount(db, user);
     if (request.body.mode === 'supplier' && !account.hasSupplierProfile) {
@@ -46,13 +42,9 @@ export async function meRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
     return signInPayload(token, await reloadAccount(db, user.id));
   });
 
-  app.post(
-    '/suppliers/profile/create',
-    { ...signedIn, schema: { body: SupplierProfileBody } },
-    async (request, reply) => {
-      const { user } = callerOf(request);
-      const { profile, created } = await saveSupplierProfile(db, user.id, supplierFields(request.body));
-      return reply.status(created ? 201 : 200).send(supplierProfileJson(profile));
-    },
-  );
+  app.post('/suppliers/profile/create', { schema: { body: SupplierProfileBody } }, async (request, reply) => {
+    const { user } = callerOf(request);
+    const { profile, created } = await saveSupplierProfile(db, user.id, supplierFields(request.body));
+    return reply.status(created ? 201 : 200).send(supplierProfileJson(profile));
+  });
 }

@@ -1,6 +1,6 @@
-import { RegistrationScreen } from '../../features/auth/screens/registration_screen';
-import { comingSoon, lazyScreen, type ScreenComponent } from './lazy_screen';
-import type { ScreenPattern } from './routes';
+import { RegistrationScreen } from '../features/auth/screens/registration_screen';
+import { comingSoon, lazyScreen, type ScreenComponent } from '../core/routing/lazy_screen';
+import type { ScreenPattern } from '../core/routing/routes';
 
 /*
  * The screen of each route. The entry screen is part of the first bundle; every other screen is
@@ -10,19 +10,19 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/auth': RegistrationScreen,
   '/auth/registration': RegistrationScreen,
   '/auth/email-confirmation': lazyScreen(() =>
-    import('../../features/auth/screens/email_confirmation_screen').then((m) => m.EmailConfirmationScreen),
+    import('../features/auth/screens/email_confirmation_screen').then((m) => m.EmailConfirmationScreen),
   ),
   '/auth/setup-wizard': comingSoon('/auth/setup-wizard'),
   '/auth/role-selection': lazyScreen(() =>
-    import('../../features/auth/screens/role_selection_screen').then((m) => m.RoleSelectionScreen),
+    import('../features/auth/screens/role_selection_screen').then((m) => m.RoleSelectionScreen),
   ),
   '/auth/test-accounts': lazyScreen(() =>
-    import('../../features/auth/screens/test_account_selection_screen').then(
+    import('../features/auth/screens/test_account_selection_screen').then(
       (m) => m.TestAccountSelectionScreen,
     ),
   ),
   '/auth/new-user': lazyScreen(() =>
-    import('../../features/auth/screens/new_user_screen').then((m) => m.NewUserScreen),
+    import('../features/auth/screens/new_user_screen').then((m) => m.NewUserScreen),
   ),
   '/client/setup': comingSoon('/client/setup'),
   '/client/dashboard': comingSoon('/client/dashboard'),
@@ -37,7 +37,7 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/marketplace': comingSoon('/marketplace'),
   '/marketplace/supplier/:id': comingSoon('/marketplace/supplier/:id'),
   '/service-detail': comingSoon('/service-detail'),
-  '/profile': lazyScreen(() => import('../../features/profile/profile_screen').then((m) => m.ProfileScreen)),
+  '/profile': lazyScreen(() => import('../features/profile/profile_screen').then((m) => m.ProfileScreen)),
   '/profile/settings': comingSoon('/profile/settings'),
   '/products': comingSoon('/products'),
   '/products/:id': comingSoon('/products/:id'),
@@ -46,7 +46,5 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/review': comingSoon('/review'),
   '/messages': comingSoon('/messages'),
   '/messages/:id': comingSoon('/messages/:id'),
-  '/admin/connected-users': lazyScreen(() =>
-    import('../../features/admin').then((m) => m.ConnectedUsersScreen),
-  ),
+  '/admin/connected-users': lazyScreen(() => import('../features/admin').then((m) => m.ConnectedUsersScreen)),
 };

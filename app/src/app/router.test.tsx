@@ -3,21 +3,24 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { override, ProviderContainer, ProviderScope, type Override } from '../state';
-import { VastelTheme } from '../theme/theme';
-import type { AuthRepository } from '../../features/auth/data/auth_repository';
-import { authProvider, authRepositoryProvider } from '../../features/auth/providers/auth_provider';
+import { override, ProviderContainer, ProviderScope, type Override } from '../core/state';
+import { VastelTheme } from '../core/theme/theme';
+import type { AuthRepository } from '../features/auth/data/auth_repository';
+import { authProvider, authRepositoryProvider } from '../features/auth/providers/auth_provider';
 import { AppNavigator } from './app_navigator';
-import { linkingFor } from './linking';
-import type { PageParams } from './pages';
-import { routerProvider } from './router_provider';
+import { linkingFor } from '../core/routing/linking';
+import type { PageParams } from '../core/routing/pages';
+import { routerProvider } from '../core/routing/router_provider';
 
 // Every route shows a probe naming its page, so the tests see the stack the router builds.
 jest.mock('./screens', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useRouteInfo } = jest.requireActual<typeof import('./route_info')>('./route_info');
-  const { routeTable } = jest.requireActual<typeof import('./routes')>('./routes');
+  const { useRouteInfo } = jest.requireActual<typeof import('../core/routing/route_info')>(
+    '../core/routing/route_info',
+  );
+  const { routeTable } =
+    jest.requireActual<typeof import('../core/routing/routes')>('../core/routing/routes');
   function Probe() {
     const { location } = useRouteInfo();
     return createElement(Text, null, `page ${location}`);

@@ -3,12 +3,12 @@ import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import { _withGlobalNav } from '../../features/common/global_navigation_overlay';
-import { decodeExtra } from './extras';
-import { ERROR_PAGE, type PageName, type PageParamList } from './pages';
-import { PageScope } from './route_info';
-import { RouterErrorScreen } from './router_error_screen';
-import { routeOf, routeTable, type ScreenPattern } from './routes';
+import { _withGlobalNav } from '../features/common/global_navigation_overlay';
+import { decodeExtra } from '../core/routing/extras';
+import { ERROR_PAGE, type PageName, type PageParamList } from '../core/routing/pages';
+import { PageScope } from '../core/routing/route_info';
+import { RouterErrorScreen } from '../core/routing/router_error_screen';
+import { routeOf, routeTable, type ScreenPattern } from '../core/routing/routes';
 import { routeScreens } from './screens';
 
 const Stack = createNativeStackNavigator<PageParamList>();

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { useVastelStyles } from './theme';
+
+export interface AppBarAction {
+  icon: string;
+  /** Read by screen readers and shown as the tooltip on the web. */
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+export interface AppBarProps {
+  title: string;
+  /** Shown as a back arrow when given; screens pass `router.pop` when the stack can go back. */
+  onBack?: () => void;
+  actions?: readonly AppBarAction[];
+  /** Anything else the bar holds after the actions (a menu, a badge). */
+  children?: ReactNode;
+}
+
+/** The one app bar of the house: the theme's bar colours and title type, in both looks. */
+export function AppBar({ title, onBack, actions = [], children }: AppBarProps) {
+  const s = useVastelStyles();
+  const color = s.appBarTitle.color as string;
+  return (
+    <Appbar.Header style={s.appBar}>
+      {onBack ? <Appbar.BackAction color={color} onPress={onBack} accessibilityLabel="Back" /> : null}
+      <Appbar.Content title={title} titleStyle={s.appBarTitle} />
+      {actions.map((action) => (
+        <Appbar.Action
+          key={action.label}
+          icon={action.icon}
+          color={color}
+          accessibilityLabel={action.label}
+          disabled={action.disabled}
+          onPress={action.onPress}
+        />
+      ))}
+      {children}
+    </Appbar.Header>
+  );
+}

@@ -1,0 +1,3 @@
+/** The tables of this area (bookings). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BookingTables {}

@@ -1,0 +1,3 @@
+import type { ApiModule } from '../../http/api_module';
+
+export const selectionsModule: ApiModule = {};
