@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Dialect } from '../types';
 import * as accounts from './0001_accounts';
+import * as messaging from './0005_messaging';
 
 export interface CodeMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -10,4 +11,5 @@ export interface CodeMigration {
 /** Every migration, by name; the names sort in the order they must run. Add new ones at the end. */
 export const migrations: Record<string, CodeMigration> = {
   '0001_accounts': accounts,
+  '0005_messaging': messaging,
 };
