@@ -1,0 +1,28 @@
+import { randomBytes } from 'node:crypto';
+import { client, type SignIn } from '../../test_support/http';
+import type { TestServer } from '../../testing';
+
+export type Api = ReturnType<typeof client>;
+
+/** A fresh account of its own per test, so that no seeded record changes what a test counts. */
+export async function newPerson(
+  server: Pick<TestServer, 'baseUrl'>,
+  kind: 'couple' | 'supplier',
+  name: string,
+): Promise<SignIn> {
+  const email = `${name.toLowerCase().replace(/[^a-z]+/g, '.')}.${randomBytes(4).toString('hex')}@example.fr`;
+  const business =
+    kind === 'supplier'
+      ? { business_name: `${name} Studio`, category: 'Photography', city: 'Porto', description: '' }
+      : { business_name: null, category: null, city: null, description: null };
+  const answer = await client(server).post<SignIn>('auth/register-full', {
+    name,
+    email,
+    phone_number: '+351 912 000 000',
+    role: kind === 'supplier' ? 'supplier' : 'client',
+    avatar_url: null,
+    ...business,
+  });
+  if (answer.status !== 201) throw new Error(`registration of ${name} answered ${answer.status}`);
+  return answer.body;
+}

@@ -1,0 +1,98 @@
+import { isoTime } from '../../db/time';
+import type { Db } from '../../db/types';
+import { absoluteMedia } from './media';
+
+export interface MessageView {
+  id: number;
+  conversation_id: number;
+  sender_id: number;
+  sender_name: string;
+  sender_photo: string;
+  body: string;
+  created_at: string;
+  is_mine: boolean;
+}
+
+const selectMessages = (db: Db) =>
+  db
+    .selectFrom('messages as m')
+    .innerJoin('users as u', 'u.id', 'm.sender_id')
+    .select([
+      'm.id',
+      'm.conversation_id',
+      'm.sender_id',
+      'u.full_name as sender_name',
+      'u.profile_picture_url as sender_picture',
+      'm.body',
+      'm.created_at',
+    ]);
+
+type MessageRowView = Awaited<ReturnType<ReturnType<typeof selectMessages>['executeTakeFirstOrThrow']>>;
+
+/** `is_mine` is decided here, for the asking user; the app never compares ids itself. */
+function messageView(row: MessageRowView, readerId: number, origin: string): MessageView {
+  const { sender_picture, ...rest } = row;
+  return {
+    ...rest,
+    sender_photo: absoluteMedia(origin, sender_picture),
+    is_mine: row.sender_id === readerId,
+  };
+}
+
+/** The whole conversation, oldest first, as the reader sees it. */
+export async function listMessages(
+  db: Db,
+  conversationId: number,
+  readerId: number,
+  origin: string,
+): Promise<MessageView[]> {
+  const rows = await selectMessages(db)
+    .where('m.conversation_id', '=', conversationId)
+    .orderBy('m.id', 'asc')
+    .execute();
+  return rows.map((row) => messageView(row, readerId, origin));
+}
+
+export async function findMessage(db: Db, messageId: number, readerId: number, origin: string) {
+  const row = await selectMessages(db).where('m.id', '=', messageId).executeTakeFirstOrThrow();
+  return messageView(row, readerId, origin);
+}
+
+/** Moves the reader's mark forward only: a slow, older read never makes messages unread again. */
+export async function markRead(db: Db, conversationId: number, readerId: number, lastId: number) {
+  await db
+    .updateTable('conversation_participants')
+    .set({ last_read_message_id: lastId })
+    .where('conversation_id', '=', conversationId)
+    .where('user_id', '=', readerId)
+    .where('last_read_message_id', '<', lastId)
+    .execute();
+}
+
+/**
+ * Stores one message and the conversation's latest activity together; the sender has read
+ * everything up to his own message.
+ */
+export async function postMessage(
+  db: Db,
+  conversationId: number,
+  senderId: number,
+  body: string,
+  now = new Date(),
+): Promise<number> {
+  const stamp = isoTime(now);
+  return db.transaction().execute(async (trx) => {
+    const { id } = await trx
+      .insertInto('messages')
+      .values({ conversation_id: conversationId, sender_id: senderId, body, created_at: stamp })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await trx
+      .updateTable('conversations')
+      .set({ last_message_at: stamp })
+      .where('id', '=', conversationId)
+      .execute();
+    await markRead(trx, conversationId, senderId, id);
+    return id;
+  });
+}

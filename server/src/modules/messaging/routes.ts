@@ -1,0 +1,69 @@
+import { Type } from 'typebox';
+import { badRequest } from '../../http/errors';
+import type { AppContext, TypedApp } from '../../http/context';
+import { publicOrigin } from '../../http/public_url';
+import { callerOf } from '../accounts/authenticate';
+import { listConversations, openEnquiry, requireParticipant } from './conversations_repo';
+import { findMessage, listMessages, markRead, postMessage } from './messages_repo';
+import {
+  ConversationJson,
+  ConversationParams,
+  MESSAGE_MAX,
+  MessageJson,
+  OpenConversationBody,
+  SendMessageBody,
+} from './schemas';
+
+export async function messagingRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
+  const { db, settings } = ctx;
+
+  app.post(
+    '/conversations',
+    { schema: { body: OpenConversationBody, response: { 200: ConversationJson } } },
+    async (request) => {
+      const { type, supplier_id } = request.body;
+      if (type !== undefined && type !== 'enquiry') {
+        throw badRequest('Only enquiries can be started here; team chats belong to a wedding');
+      }
+      const me = callerOf(request).user.id;
+      const id = await openEnquiry(db, me, supplier_id);
+      const [conversation] = await listConversations(db, me, publicOrigin(settings, request), id);
+      return conversation;
+    },
+  );
+
+  app.get(
+    '/conversations',
+    { schema: { response: { 200: Type.Array(ConversationJson) } } },
+    async (request) => listConversations(db, callerOf(request).user.id, publicOrigin(settings, request)),
+  );
+
+  app.get(
+    '/conversations/:id/messages',
+    { schema: { params: ConversationParams, response: { 200: Type.Array(MessageJson) } } },
+    async (request) => {
+      const me = callerOf(request).user.id;
+      const { id } = request.params;
+      await requireParticipant(db, id, me);
+      const messages = await listMessages(db, id, me, publicOrigin(settings, request));
+      const last = messages.at(-1);
+      if (last) await markRead(db, id, me, last.id);
+      return messages;
+    },
+  );
+
+  app.post(
+    '/conversations/:id/messages',
+    { schema: { params: ConversationParams, body: SendMessageBody, response: { 200: MessageJson } } },
+    async (request) => {
+      const me = callerOf(request).user.id;
+      const { id } = request.params;
+      await requireParticipant(db, id, me);
+      const body = request.body.body.trim();
+      if (body.length === 0) throw badRequest('Write a message first');
+      if (body.length > MESSAGE_MAX) throw badRequest(`A message holds at most ${MESSAGE_MAX} characters`);
+      const messageId = await postMessage(db, id, me, body);
+      return findMessage(db, messageId, me, publicOrigin(settings, request));
+    },
+  );
+}
