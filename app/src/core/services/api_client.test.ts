@@ -177,7 +177,54 @@ describe('failures', () => {
   });
 });
 
+/** A service that takes a request body at about `bytesPerSecond` and answers once it has all of it. */
+async function startSlowReader(bytesPerSecond: number) {
+  const slice = Math.ceil(bytesPerSecond / 20);
+  const server = http.createServer((req, res) => {
+    let received = 0;
+    req.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      // Let the socket fill up so that the sender really waits on this reader.
+      if (received >= slice) {
+        received = 0;
+        req.pause();
+        setTimeout(() => req.resume(), 50);
+      }
+    });
+    req.on('end', () => {
+      res.writeHead(201, { 'Content-Type': 'application/json' });
+      res.end('{"url": "/uploads/big.jpg"}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return { baseUrl, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
 describe('uploads', () => {
+  test('sending a large multipart body is not bound by the connect timeout', async () => {
+    // About 1.5 s to send at 1 MB/s, against a 100 ms bound on the wait for an answer.
+    const slow = await startSlowReader(1_000_000);
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array(1_500_000)], 'big.jpg', { type: 'image/jpeg' }));
+    const started = Date.now();
+    try {
+      const client = new ApiClient({ baseUrl: slow.baseUrl, connectTimeoutMs: 100 });
+
+      const answer = await client.post('/api/v1/auth/upload-avatar', { data: form });
+
+      expect(answer).toEqual({ status: 201, data: { url: '/uploads/big.jpg' } });
+      expect(Date.now() - started).toBeGreaterThan(500);
+      // The same service still bounds a JSON request that gets no answer in time.
+      const stalled = await client
+        .post('/api/v1/auth/login', { data: { blob: 'x'.repeat(1_500_000) } })
+        .catch((e: unknown) => e);
+      expect(stalled).toMatchObject({ kind: 'connectTimeout' });
+    } finally {
+      await slow.close();
+    }
+  });
+
   test.each([
     ['/data/user/0/cache/IMG_0001.JPG', 'IMG_0001.JPG', 'image/jpeg'],
     ['file:///tmp/avatar.png?x=1', 'avatar.png', 'image/png'],

@@ -1,12 +1,11 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-
 import { appConfig } from '../config';
-import type { JsonReal, JsonValue } from '../json';
+import type { JsonReal } from '../json';
 import { platform } from '../platform';
 import { computedProvider } from '../state';
-import { fetchAdapter } from './fetch_adapter';
+import { sendRequest, type ApiResponse, type HttpRequest } from './send_request';
 
 export { ApiFailure, type ApiFailureKind } from './api_failure';
+export type { ApiResponse } from './send_request';
 
 /** A value that can go into a JSON request body. */
 export type JsonInput =
@@ -17,16 +16,10 @@ export type JsonBody = { readonly [key: string]: JsonInput };
 
 export type QueryParameters = { readonly [key: string]: string | number };
 
-/** A successful answer: its status and decoded body. */
-export interface ApiResponse {
-  readonly status: number;
-  readonly data: JsonValue;
-}
-
 export interface ApiClientOptions {
   /** Defaults to the configured service address, read when the client is created. */
   readonly baseUrl?: string;
-  /** Bound on the wait for the answer's headers; 10 s. */
+  /** Bound on the wait for the answer's headers; 10 s. Multipart uploads have none. */
   readonly connectTimeoutMs?: number;
 }
 
@@ -39,16 +32,22 @@ export const connectTimeoutMs = 10_000;
  * hook never stops a request.
  */
 export class _AuthInterceptor {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
     let token: string | undefined;
     try {
       token = await platform.secureStore.read('token');
     } catch {
       token = undefined;
     }
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
+    if (token) request.headers.set('Authorization', `Bearer ${token}`);
+    return request;
   }
+}
+
+function queryString(params: QueryParameters | undefined): string {
+  return Object.entries(params ?? {})
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
 }
 
 /**
@@ -57,40 +56,49 @@ export class _AuthInterceptor {
  * `ApiFailure`.
  */
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+  private readonly interceptor = new _AuthInterceptor();
 
   constructor(options: ApiClientOptions = {}) {
-    this.http = axios.create({
-      baseURL: options.baseUrl ?? appConfig.apiBaseUrl(),
-      adapter: fetchAdapter({ connectTimeoutMs: options.connectTimeoutMs ?? connectTimeoutMs }),
-      // The adapter has decoded the body already.
-      transformResponse: [(data: unknown) => data],
-    });
-    delete this.http.defaults.headers.common.Accept;
-    const interceptor = new _AuthInterceptor();
-    this.http.interceptors.request.use((config) => interceptor.onRequest(config));
+    this.baseUrl = options.baseUrl ?? appConfig.apiBaseUrl();
+    this.timeoutMs = options.connectTimeoutMs ?? connectTimeoutMs;
   }
 
-  async get(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<ApiResponse> {
-    return this.answer(this.http.get(path, { params: options.queryParameters }));
+  get(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<ApiResponse> {
+    const query = queryString(options.queryParameters);
+    return this.send('GET', query === '' ? path : `${path}${path.includes('?') ? '&' : '?'}${query}`);
   }
 
   /** `data`: a map sent as a JSON object, a multipart form, or nothing (no body). */
-  async post(path: string, options: { data?: JsonBody | FormData } = {}): Promise<ApiResponse> {
-    return this.answer(this.http.post(path, options.data));
+  post(path: string, options: { data?: JsonBody | FormData } = {}): Promise<ApiResponse> {
+    return this.send('POST', path, options.data);
   }
 
-  async put(path: string, data: JsonBody): Promise<ApiResponse> {
-    return this.answer(this.http.put(path, data));
+  put(path: string, data: JsonBody): Promise<ApiResponse> {
+    return this.send('PUT', path, data);
   }
 
-  async delete(path: string): Promise<ApiResponse> {
-    return this.answer(this.http.delete(path));
+  delete(path: string): Promise<ApiResponse> {
+    return this.send('DELETE', path);
   }
 
-  private async answer(request: Promise<{ status: number; data: unknown }>): Promise<ApiResponse> {
-    const { status, data } = await request;
-    return { status, data: data as JsonValue };
+  private async send(method: HttpRequest['method'], path: string, data?: JsonBody | FormData) {
+    const headers = new Headers();
+    let body: string | FormData | undefined;
+    // fetch sets the multipart boundary itself; a request without a body has no content type.
+    if (typeof FormData !== 'undefined' && data instanceof FormData) body = data;
+    else if (data !== undefined) {
+      body = JSON.stringify(data);
+      headers.set('Content-Type', 'application/json');
+    }
+    const request = await this.interceptor.onRequest({
+      method,
+      url: `${this.baseUrl}${path}`,
+      headers,
+      body,
+    });
+    return sendRequest(request, this.timeoutMs);
   }
 }
 
