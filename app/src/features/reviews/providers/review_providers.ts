@@ -1,0 +1,19 @@
+import { ApiClient } from '../../../core/services/api_client';
+import { asyncFamily, asyncProvider, computedProvider } from '../../../core/state';
+import { ReviewRepository } from '../data/review_repository';
+import type { Review } from '../models/review';
+
+export const reviewRepositoryProvider = computedProvider(
+  'reviewRepositoryProvider',
+  () => new ReviewRepository(new ApiClient()),
+);
+
+/** The signed-in user's own reviews; only refreshed after a submission. */
+export const myReviewsProvider = asyncProvider<Review[]>('myReviewsProvider', (container) =>
+  container.read(reviewRepositoryProvider).getMyReviews(),
+);
+
+export const supplierReviewsProvider = asyncFamily<number, Review[]>(
+  'supplierReviewsProvider',
+  (container, supplierId) => container.read(reviewRepositoryProvider).getSupplierReviews(supplierId),
+);
