@@ -8,7 +8,7 @@ import { webcrypto } from 'node:crypto';
 import { MemoryKeyValueStore, MemorySecureStore } from './fakes';
 import { createKeyValueStore, type KeyValueStore } from './key_value_store';
 import { mathRandom } from './random';
-import { createSecureStore, createWebSecureStore } from './secure_store.web';
+import { createSecureStore, createSessionSecureStore, createWebSecureStore } from './secure_store.web';
 
 describe.each<[string, () => Promise<KeyValueStore>]>([
   [
@@ -47,13 +47,13 @@ test('a raw value the app did not write reads as absent', async () => {
   expect(await createKeyValueStore().getInt('foreign')).toBeUndefined();
 });
 
-describe('web secure store', () => {
-  const deps = (indexedDB: IDBFactory) => ({
-    indexedDB,
-    subtle: webcrypto.subtle as unknown as SubtleCrypto,
-    getRandomValues: <T extends ArrayBufferView>(array: T) => webcrypto.getRandomValues(array as never) as T,
-  });
+const deps = (indexedDB: IDBFactory) => ({
+  indexedDB,
+  subtle: webcrypto.subtle as unknown as SubtleCrypto,
+  getRandomValues: <T extends ArrayBufferView>(array: T) => webcrypto.getRandomValues(array as never) as T,
+});
 
+describe('web secure store', () => {
   /** Every value held in the database, as raw records. */
   async function dump(indexedDB: IDBFactory): Promise<{ keys: unknown[]; items: unknown[] }> {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -115,12 +115,43 @@ describe('web secure store', () => {
   });
 });
 
-test('a browser without IndexedDB or WebCrypto refuses to keep secrets, saying why', async () => {
-  const withoutIndexedDB = globalThis.indexedDB === undefined;
-  expect(withoutIndexedDB).toBe(true);
-  await expect(createSecureStore().write('token', 't')).rejects.toThrow(
-    'Secure storage is unavailable in this browser: open the app over HTTPS',
-  );
+describe('a browser page without WebCrypto (plain HTTP)', () => {
+  /** Session storage as a browser keeps it, visible to the test. */
+  const pageStorage = () => {
+    const items = new Map<string, string>();
+    return {
+      items,
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+      removeItem: (key: string) => void items.delete(key),
+    };
+  };
+
+  test.each([
+    ['session storage', pageStorage()],
+    ['no storage at all', undefined],
+  ])('keeps the token for the session in %s, and says so', async (_where, storage) => {
+    const store = createSessionSecureStore(storage);
+
+    await store.write('token', 't-1');
+    expect(await store.read('token')).toBe('t-1');
+    if (storage) expect([...storage.items.keys()]).toEqual(['vastel-secure-store:token']);
+    await store.remove('token');
+
+    expect(await store.read('token')).toBeUndefined();
+    expect(store.sessionOnly).toBe(true);
+  });
+
+  test('is what the platform gives where WebCrypto or IndexedDB is missing', async () => {
+    expect(globalThis.indexedDB).toBeUndefined();
+    const store = createSecureStore();
+
+    await store.write('token', 't-2');
+
+    expect(await store.read('token')).toBe('t-2');
+    expect(store.sessionOnly).toBe(true);
+    expect(createWebSecureStore(deps(new IDBFactory())).sessionOnly).toBeUndefined();
+  });
 });
 
 test('the in-memory secure store can be made to fail like a locked keychain', async () => {

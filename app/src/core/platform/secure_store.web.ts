@@ -108,17 +108,50 @@ export function createWebSecureStore(deps: WebSecureStoreDeps): SecureStore {
   };
 }
 
-/** Without WebCrypto (a page served over plain HTTP) or IndexedDB nothing can be kept safely: every call says so. */
-function unavailableStore(): SecureStore {
-  const refuse = () =>
-    Promise.reject(new Error('Secure storage is unavailable in this browser: open the app over HTTPS'));
-  return { read: refuse, write: refuse, remove: refuse };
+/** The part of the Web Storage interface the fallback uses. */
+export type PageStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+const SESSION_PREFIX = 'vastel-secure-store:';
+
+/**
+ * Without WebCrypto (a page served over plain HTTP, such as a phone opening the service by its LAN
+ * address) or IndexedDB nothing can be encrypted, yet refusing would make every sign-in fail. The
+ * value is kept in the page's session storage instead (gone when the tab closes), or in memory
+ * where even that is missing, and the store says so through `sessionOnly`.
+ */
+export function createSessionSecureStore(storage: PageStorage | undefined): SecureStore {
+  const memory = new Map<string, string>();
+  const pageStorage = storage;
+  return {
+    sessionOnly: true,
+    async read(key) {
+      if (!pageStorage) return memory.get(key);
+      return pageStorage.getItem(SESSION_PREFIX + key) ?? undefined;
+    },
+    async write(key, value) {
+      if (!pageStorage) memory.set(key, value);
+      else pageStorage.setItem(SESSION_PREFIX + key, value);
+    },
+    async remove(key) {
+      if (!pageStorage) memory.delete(key);
+      else pageStorage.removeItem(SESSION_PREFIX + key);
+    },
+  };
+}
+
+/** The page's session storage, when the browser gives one (it may throw when storage is disabled). */
+function sessionStorageOrNone(): PageStorage | undefined {
+  try {
+    return (globalThis as { sessionStorage?: PageStorage }).sessionStorage;
+  } catch {
+    return undefined;
+  }
 }
 
 export function createSecureStore(): SecureStore {
   const crypto = globalThis.crypto as Crypto | undefined;
   const indexedDB = globalThis.indexedDB as IDBFactory | undefined;
-  if (!crypto?.subtle || !indexedDB) return unavailableStore();
+  if (!crypto?.subtle || !indexedDB) return createSessionSecureStore(sessionStorageOrNone());
   return createWebSecureStore({
     indexedDB,
     subtle: crypto.subtle,

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localeProvider, type LocaleCode } from '../../../app/locale_provider';
+import { installPlatform, platform } from '../../../core/platform';
 import { installFakePlatform, type FakePlatform } from '../../../core/platform/fakes';
+import { createSessionSecureStore } from '../../../core/platform/secure_store.web';
 import { override, type Override } from '../../../core/state';
 import { hideSnackbar } from '../../common/snackbar';
 import { authProvider } from '../providers/auth_provider';
@@ -110,6 +112,27 @@ describe('test login', () => {
     const { router } = await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
     await fireEvent.press(screen.getByRole('button', { name: 'Create New User' }));
     expect(router.calls).toEqual([{ op: 'push', location: '/auth/new-user', extra: undefined }]);
+  });
+});
+
+describe('a browser page served over plain HTTP', () => {
+  const notice = /^Connection not secure \(HTTP\)/;
+
+  it('says in one line that the sign-in lasts for the tab, and signing in still works', async () => {
+    installPlatform({ secureStore: createSessionSecureStore(undefined) });
+    const { router, container } = await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Test Login' }));
+
+    expect(router.calls).toEqual([{ op: 'go', location: '/client/dashboard', extra: undefined }]);
+    expect(await platform.secureStore.read('token')).toBe('token-7');
+    expect(container.read(authProvider).kind).toBe('data');
+  });
+
+  it('shows no such line where the token is kept encrypted', async () => {
+    await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
+    expect(screen.queryByText(notice)).not.toBeOnTheScreen();
   });
 });
 

@@ -94,6 +94,15 @@ export function RegistrationScreen() {
               'Planeamento elegante de casamentos e colaboração com fornecedores',
             )}
           </Text>
+          {platform.secureStore.sessionOnly ? (
+            <Text variant="bodySmall" style={styles.notice} accessibilityRole="alert">
+              {tr(
+                'Connection not secure (HTTP): your sign-in is kept only until this tab is closed.',
+                'Connexion non sécurisée (HTTP) : votre connexion est gardée seulement jusqu’à la fermeture de cet onglet.',
+                'Ligação não segura (HTTP): a sua sessão fica guardada só até fechar este separador.',
+              )}
+            </Text>
+          ) : null}
           {record.lastUserId !== undefined ? (
             <_QuickContinueCard
               displayName={quickContinueName(record.lastUserName, tr)}
@@ -148,6 +157,7 @@ const styles = StyleSheet.create({
   },
   title: { color: palette.ink, textAlign: 'center' },
   tagline: { color: palette.muted, textAlign: 'center', marginBottom: 6 },
+  notice: { color: palette.muted, textAlign: 'center' },
   button: { borderRadius: 12 },
   buttonContent: { minHeight: 48 },
   progress: { marginTop: 4 },
