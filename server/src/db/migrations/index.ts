@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Dialect } from '../types';
 import * as accounts from './0001_accounts';
+import * as catalogue from './0003_catalogue';
 import * as messaging from './0005_messaging';
 
 export interface CodeMigration {
@@ -11,5 +12,6 @@ export interface CodeMigration {
 /** Every migration, by name; the names sort in the order they must run. Add new ones at the end. */
 export const migrations: Record<string, CodeMigration> = {
   '0001_accounts': accounts,
+  '0003_catalogue': catalogue,
   '0005_messaging': messaging,
 };
