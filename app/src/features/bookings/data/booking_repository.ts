@@ -1,0 +1,56 @@
+import { decodeList } from '../../../core/json';
+import { errorText } from '../../../core/errors';
+import type { ApiClient } from '../../../core/services/api_client';
+import { Booking } from '../models/booking';
+
+export interface CreateBookingArgs {
+  readonly supplierId: number;
+  readonly serviceId: number;
+  /** yyyy-MM-dd. */
+  readonly bookingDate: string;
+  /** Always sent; "" when the couple wrote nothing. */
+  readonly notes: string;
+}
+
+/** Runs one operation; any failure (transport, status, shape, record) becomes a plain error named after it. */
+async function wrapped<T>(prefix: string, operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (failure) {
+    throw new Error(prefix + errorText(failure), { cause: failure });
+  }
+}
+
+/** The booking endpoints: one method per endpoint. */
+export class BookingRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  createBooking(args: CreateBookingArgs): Promise<Booking> {
+    return wrapped('Failed to create booking: ', async () => {
+      const response = await this.client.post('/api/v1/bookings/', {
+        data: {
+          supplier_id: args.supplierId,
+          service_id: args.serviceId,
+          booking_date: args.bookingDate,
+          notes: args.notes,
+        },
+      });
+      return Booking.fromJson(response.data);
+    });
+  }
+
+  /** Whatever the service answers for the session's user, in its order. */
+  getBookings(): Promise<Booking[]> {
+    return wrapped('Failed to load bookings: ', async () => {
+      const response = await this.client.get('/api/v1/bookings/');
+      return decodeList('Bookings', response.data, Booking.fromJson);
+    });
+  }
+
+  /** Nothing is read from the answer. */
+  updateBookingStatus(bookingId: number, status: string): Promise<void> {
+    return wrapped('Failed to update booking: ', async () => {
+      await this.client.put('/api/v1/bookings/' + String(bookingId), { status });
+    });
+  }
+}
