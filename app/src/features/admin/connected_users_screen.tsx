@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { ApiClient } from '../../core/services/api_client';
 import { palette } from '../../core/theme/palette';
 import { useVastelStyles } from '../../core/theme/theme';
+import { AppBar } from '../../core/theme/app_bar';
 import { ScreenWithConnectionStatus } from '../common/screen_with_connection_status';
 import { ConnectedUserCard } from './connected_user_card';
 import { ConnectedUsersHeader } from './connected_users_header';
@@ -62,10 +63,7 @@ export function ConnectedUsersScreen({ apiClient }: { apiClient?: ApiClient } = 
   return (
     <ScreenWithConnectionStatus>
       <View style={s.page}>
-        <Appbar.Header style={s.appBar}>
-          <Appbar.Content title="Connected Users" titleStyle={s.appBarTitle} />
-          <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={refresh} />
-        </Appbar.Header>
+        <AppBar title="Connected Users" actions={[{ icon: 'refresh', label: 'Refresh', onPress: refresh }]} />
         <Body view={view} retry={refresh} />
       </View>
     </ScreenWithConnectionStatus>

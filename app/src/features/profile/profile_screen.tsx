@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { errorText } from '../../core/errors';
 import { useRouter } from '../../core/routing/route_info';
 import { useContainer, useWatchNotifier } from '../../core/state';
 import { palette, useThemeColors } from '../../core/theme/theme';
+import { AppBar } from '../../core/theme/app_bar';
 import { authProvider } from '../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../auth/providers/auth_state';
 import { useMounted } from '../auth/screens/use_mounted';
@@ -54,15 +55,11 @@ export function ProfileScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
-      <Appbar.Header>
-        {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
-        <Appbar.Content title="Profile" />
-        <Appbar.Action
-          icon="cog-outline"
-          accessibilityLabel="Settings"
-          onPress={() => router.go('/profile/settings')}
-        />
-      </Appbar.Header>
+      <AppBar
+        title="Profile"
+        onBack={router.canPop() ? () => router.pop() : undefined}
+        actions={[{ icon: 'cog-outline', label: 'Settings', onPress: () => router.go('/profile/settings') }]}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <View style={styles.circle} accessibilityLabel={`Initials ${initialsOf(name)}`}>

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Text } from 'react-native-paper';
+import { Avatar, Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { pickImage } from '../../../core/platform/image_picker';
@@ -8,6 +8,7 @@ import type { PickedFile } from '../../../core/platform/picked_file';
 import { useRouter } from '../../../core/routing/route_info';
 import { useContainer } from '../../../core/state';
 import { palette, useThemeColors } from '../../../core/theme/theme';
+import { AppBar } from '../../../core/theme/app_bar';
 import { showSnackbar } from '../../common/snackbar';
 import { authProvider } from '../providers/auth_provider';
 import { recordOrGuest } from '../providers/auth_state';
@@ -101,10 +102,7 @@ export function NewUserScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
-      <Appbar.Header>
-        {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
-        <Appbar.Content title="Create New User" />
-      </Appbar.Header>
+      <AppBar title="Create New User" onBack={router.canPop() ? () => router.pop() : undefined} />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.form}>

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing/route_info';
 import { useContainer, useWatchNotifier } from '../../../core/state';
 import { palette, useThemeColors } from '../../../core/theme/theme';
+import { AppBar } from '../../../core/theme/app_bar';
 import { showSnackbar } from '../../common/snackbar';
 import { authProvider, registrationStateProvider } from '../providers/auth_provider';
 import { _RoleCard } from './role_card';
@@ -52,10 +53,7 @@ export function RoleSelectionScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
-      <Appbar.Header>
-        {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
-        <Appbar.Content title="Choose Your Journey" />
-      </Appbar.Header>
+      <AppBar title="Choose Your Journey" onBack={router.canPop() ? () => router.pop() : undefined} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.cards}>
           <_RoleCard
