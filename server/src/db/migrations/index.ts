@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Dialect } from '../types';
 import * as accounts from './0001_accounts';
 import * as catalogue from './0003_catalogue';
+import * as bookings from './0004_bookings';
 import * as messaging from './0005_messaging';
 
 export interface CodeMigration {
@@ -13,5 +14,6 @@ export interface CodeMigration {
 export const migrations: Record<string, CodeMigration> = {
   '0001_accounts': accounts,
   '0003_catalogue': catalogue,
+  '0004_bookings': bookings,
   '0005_messaging': messaging,
 };

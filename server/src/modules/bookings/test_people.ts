@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { client, type SignIn } from '../../test_support/http';
+import type { Db } from '../../db/types';
 import type { TestServer } from '../../testing';
 
 export type Api = ReturnType<typeof client>;
@@ -25,4 +26,29 @@ export async function newPerson(
   });
   if (answer.status !== 201) throw new Error(`registration of ${name} answered ${answer.status}`);
   return answer.body;
+}
+
+/** A service of this supplier, as the catalogue would store it. */
+export async function newService(db: Db, supplierId: number, name: string, deleted = false): Promise<number> {
+  const stamp = new Date().toISOString();
+  const { id } = await db
+    .insertInto('services')
+    .values({
+      supplier_id: supplierId,
+      name,
+      description: '',
+      price: 1200,
+      category: 'Photography',
+      image_url: '',
+      image_urls: '[]',
+      video_urls: '[]',
+      location: null,
+      notes: null,
+      deleted_at: deleted ? stamp : null,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
 }

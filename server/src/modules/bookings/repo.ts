@@ -1,0 +1,147 @@
+import type { BookingRow, BookingStatus } from '../../db/tables/bookings';
+import { isoTime } from '../../db/time';
+import type { Db } from '../../db/types';
+import { badRequest, conflict, notFound } from '../../http/errors';
+import { localDay, isCalendarDay } from './calendar';
+import { mayChange, type BookingSide } from './transitions';
+
+/** A booking as both sides see it: the stored row with the three names the history shows. */
+const selectBookings = (db: Db) =>
+  db
+    .selectFrom('bookings as b')
+    .innerJoin('users as client', 'client.id', 'b.client_id')
+    .innerJoin('users as supplier', 'supplier.id', 'b.supplier_id')
+    .leftJoin('supplier_profiles as sp', 'sp.user_id', 'b.supplier_id')
+    .leftJoin('services as s', 's.id', 'b.service_id')
+    .select([
+      'b.id',
+      'b.client_id',
+      'b.supplier_id',
+      'b.service_id',
+      'b.booking_date',
+      'b.status',
+      'b.notes',
+      'b.created_at',
+      'b.updated_at',
+      's.name as service_name',
+      'client.full_name as client_name',
+      'sp.business_name',
+      'supplier.full_name as supplier_full_name',
+    ]);
+
+type SelectedBooking = Awaited<ReturnType<ReturnType<typeof selectBookings>['executeTakeFirstOrThrow']>>;
+
+export type BookingView = Omit<SelectedBooking, 'business_name' | 'supplier_full_name'> & {
+  supplier_name: string;
+};
+
+function bookingView({ business_name, supplier_full_name, ...row }: SelectedBooking): BookingView {
+  return { ...row, supplier_name: business_name || supplier_full_name };
+}
+
+/** The bookings the caller asked for (as a couple) or received (as a supplier), newest first. */
+export async function listBookings(db: Db, userId: number, side: BookingSide): Promise<BookingView[]> {
+  const column = side === 'supplier' ? 'b.supplier_id' : 'b.client_id';
+  const rows = await selectBookings(db)
+    .where(column, '=', userId)
+    .orderBy('b.created_at', 'desc')
+    .orderBy('b.id', 'desc')
+    .execute();
+  return rows.map(bookingView);
+}
+
+export async function findBooking(db: Db, id: number): Promise<BookingView | undefined> {
+  const row = await selectBookings(db).where('b.id', '=', id).executeTakeFirst();
+  return row && bookingView(row);
+}
+
+export interface BookingRequest {
+  clientId: number;
+  supplierId: number;
+  serviceId: number;
+  bookingDate: string;
+  notes: string;
+}
+
+/** Checks a request before anything is stored; every refusal names what to fix. */
+async function checkRequest(db: Db, request: BookingRequest, now: Date): Promise<void> {
+  if (request.supplierId === request.clientId) throw badRequest('You cannot book your own service');
+  if (!isCalendarDay(request.bookingDate)) {
+    throw badRequest('booking_date must be a real calendar day written yyyy-MM-dd');
+  }
+  if (request.bookingDate < localDay(now)) throw badRequest('booking_date cannot be in the past');
+  const service = await db
+    .selectFrom('services')
+    .select(['id'])
+    .where('id', '=', request.serviceId)
+    .where('supplier_id', '=', request.supplierId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  if (!service) throw badRequest('This supplier does not offer this service');
+}
+
+export async function createBooking(db: Db, request: BookingRequest, now = new Date()): Promise<BookingView> {
+  await checkRequest(db, request, now);
+  const stamp = isoTime(now);
+  const { id } = await db
+    .insertInto('bookings')
+    .values({
+      client_id: request.clientId,
+      supplier_id: request.supplierId,
+      service_id: request.serviceId,
+      booking_date: request.bookingDate,
+      notes: request.notes,
+      status: 'pending',
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const created = await findBooking(db, id);
+  if (!created) throw notFound('Booking not found');
+  return created;
+}
+
+/** The side the caller takes in this booking, or none: somebody else's booking is not found. */
+function sideOf(booking: Pick<BookingRow, 'client_id' | 'supplier_id'>, userId: number): BookingSide | null {
+  if (booking.supplier_id === userId) return 'supplier';
+  if (booking.client_id === userId) return 'client';
+  return null;
+}
+
+/**
+ * Moves a booking on for one of its parties. The update only applies while the status is still
+ * the one the rule was checked against, so of two simultaneous changes exactly one wins and the
+ * other gets a 409.
+ */
+export async function changeStatus(
+  db: Db,
+  bookingId: number,
+  userId: number,
+  target: BookingStatus,
+  now = new Date(),
+): Promise<BookingView> {
+  const booking = await db
+    .selectFrom('bookings')
+    .select(['id', 'client_id', 'supplier_id', 'status'])
+    .where('id', '=', bookingId)
+    .executeTakeFirst();
+  const side = booking && sideOf(booking, userId);
+  if (!booking || !side) throw notFound('Booking not found');
+  const who = side === 'supplier' ? 'The supplier' : 'The couple';
+  if (!mayChange(side, booking.status, target)) {
+    throw conflict(`${who} cannot change a booking from ${booking.status} to ${target}`);
+  }
+  const result = await db
+    .updateTable('bookings')
+    .set({ status: target, updated_at: isoTime(now) })
+    .where('id', '=', bookingId)
+    .where('status', '=', booking.status)
+    .executeTakeFirst();
+  if (Number(result.numUpdatedRows) !== 1) {
+    throw conflict(`The booking is no longer ${booking.status}; reload it and try again`);
+  }
+  const changed = await findBooking(db, bookingId);
+  if (!changed) throw notFound('Booking not found');
+  return changed;
+}

@@ -1,0 +1,26 @@
+import type { BookingStatus } from '../../db/tables/bookings';
+
+export type BookingSide = 'client' | 'supplier';
+
+export const BOOKING_STATUSES: readonly BookingStatus[] = ['pending', 'confirmed', 'cancelled', 'completed'];
+
+/**
+ * Who may move a booking where. The supplier answers and delivers; the couple can only withdraw
+ * a request that has not been answered. Cancelled and completed are final.
+ */
+const ALLOWED: Record<BookingSide, readonly (readonly [BookingStatus, BookingStatus])[]> = {
+  supplier: [
+    ['pending', 'confirmed'],
+    ['pending', 'cancelled'],
+    ['confirmed', 'completed'],
+  ],
+  client: [['pending', 'cancelled']],
+};
+
+export function mayChange(side: BookingSide, from: string, to: string): boolean {
+  return ALLOWED[side].some(([a, b]) => a === from && b === to);
+}
+
+export function isBookingStatus(value: string): value is BookingStatus {
+  return (BOOKING_STATUSES as readonly string[]).includes(value);
+}
