@@ -7,6 +7,7 @@ import { palette } from '../../../core/theme/theme';
 import { hideSnackbar, snackbarStore, type SnackbarMessage, type SnackbarVariant } from './snackbar_store';
 
 const successGreen = '#2E7D32';
+const warningOrange = '#E65100';
 
 function backgroundOf(variant: SnackbarVariant): string {
   switch (variant) {
@@ -14,6 +15,8 @@ function backgroundOf(variant: SnackbarVariant): string {
       return palette.error;
     case 'success':
       return successGreen;
+    case 'warning':
+      return warningOrange;
     case 'default':
       return palette.ink;
   }

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-export type SnackbarVariant = 'default' | 'error' | 'success';
+export type SnackbarVariant = 'default' | 'error' | 'success' | 'warning';
 
 export interface SnackbarMessage {
   /** Grows with every message, so a new message is told apart from an equal one shown before. */
