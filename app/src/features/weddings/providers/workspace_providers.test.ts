@@ -1,6 +1,6 @@
 import type { JsonValue } from '../../../core/json';
 import { ScriptedApiClient } from '../../../core/services/scripted_api_client';
-import { override, ProviderContainer } from '../../../core/state';
+import { override, ProviderContainer, type AsyncProvider } from '../../../core/state';
 import { WeddingRepository } from '../data/wedding_repository';
 import {
   actionPlanProvider,
@@ -97,7 +97,7 @@ describe('the workspace providers', () => {
     expect(requested('/timeline/packs')).toBe(2);
   });
 
-  it.each([
+  it.each<[AsyncProvider<unknown>, string]>([
     [workspaceOverviewProvider, '/overview'],
     [workspaceMembersProvider, '/members'],
     [workspaceTasksProvider, '/tasks'],
