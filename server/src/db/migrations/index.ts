@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Dialect } from '../types';
 import * as accounts from './0001_accounts';
+import * as accountHardening from './0002_account_hardening';
 import * as catalogue from './0003_catalogue';
 import * as bookings from './0004_bookings';
 import * as messaging from './0005_messaging';
@@ -13,6 +14,7 @@ export interface CodeMigration {
 /** Every migration, by name; the names sort in the order they must run. Add new ones at the end. */
 export const migrations: Record<string, CodeMigration> = {
   '0001_accounts': accounts,
+  '0002_account_hardening': accountHardening,
   '0003_catalogue': catalogue,
   '0004_bookings': bookings,
   '0005_messaging': messaging,
