@@ -8,6 +8,7 @@ import { registerApi } from './http/api';
 import type { AppContext, TypedApp } from './http/context';
 import { ApiError, handleError } from './http/errors';
 import { loggerOptions, type LoggerChoice } from './http/logger';
+import { registerSecurityHeaders } from './http/security_headers';
 import { registerUploadFiles, registerWebApp } from './http/web';
 import type { Settings } from './settings';
 
@@ -23,13 +24,24 @@ const API_PREFIX = '/api/v1';
 /** The largest upload any endpoint takes; each endpoint sets its own, smaller, cap. */
 const MULTIPART_MAX_BYTES = 50 * 1024 * 1024;
 
+/** Fastify takes a hop count as a function of the hop: trust the `hops` nearest proxies only. */
+function trustedHops(
+  setting: Settings['trustProxy'],
+): false | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting !== 'number') return setting;
+  return (_address, hop) => hop < setting;
+}
+
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { db, settings } = options;
   const ctx: AppContext = { db, dialect: settings.database.dialect, settings };
 
   const app: TypedApp = Fastify({
     logger: loggerOptions(options.logger),
-    trustProxy: settings.trustProxy,
+    trustProxy: trustedHops(settings.trustProxy),
+    // A client that stops sending (a body that never ends) loses its connection instead of holding it.
+    connectionTimeout: settings.idleTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   // Bodies are checked as sent (no coercion of "12" into 12); query strings and path parameters,
@@ -46,13 +58,22 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     errorResponseBuilder: (_request, context) =>
       new ApiError(429, `Too many requests; try again in ${context.after}`),
   });
+  await registerSecurityHeaders(app, settings);
   await app.register(fastifyMultipart, {
     limits: { fileSize: MULTIPART_MAX_BYTES, files: 1, fields: 10, parts: 11 },
   });
 
-  await app.register(async (api) => registerApi(api.withTypeProvider<TypeBoxTypeProvider>(), ctx), {
-    prefix: API_PREFIX,
-  });
+  await app.register(
+    async (api) => {
+      // Answers carry tokens and personal data: no browser or proxy keeps a copy.
+      api.addHook('onSend', async (_request, reply, payload) => {
+        if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+        return payload;
+      });
+      await registerApi(api.withTypeProvider<TypeBoxTypeProvider>(), ctx);
+    },
+    { prefix: API_PREFIX },
+  );
   await registerUploadFiles(app, settings);
   await registerWebApp(app, settings);
   return app;

@@ -32,6 +32,11 @@ async function main(): Promise<void> {
   process.once('SIGTERM', () => shutdown('SIGTERM'));
 
   const address = await app.listen({ port: settings.port, host: settings.host });
+  if (settings.demoMode) {
+    console.log(
+      'Demo mode is on: the demo accounts can be signed in without a password (auth/login, auth/test-login, auth/test-users), and accounts created now are demo accounts too; set DEMO_MODE=off in production.',
+    );
+  }
   app.log.info(
     { database: dialect, demoMode: settings.demoMode, webDir: settings.webDir },
     `Vastel service listening on ${address}`,

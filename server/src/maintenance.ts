@@ -1,18 +1,21 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { HOUR_MS } from './db/time';
 import type { Db } from './db/types';
+import { pruneSessions } from './modules/accounts/sessions_repo';
 import { removeUnusedAvatars } from './modules/uploads/cleanup';
 import { pruneConnections } from './modules/tracking/repo';
 
 export interface CleanupReport {
   avatarsRemoved: number;
   connectionsPruned: number;
+  sessionsExpired: number;
 }
 
 export async function runCleanups(db: Db, uploadDir: string, now: Date = new Date()): Promise<CleanupReport> {
   return {
     avatarsRemoved: await removeUnusedAvatars(db, uploadDir, now),
     connectionsPruned: await pruneConnections(db, now),
+    sessionsExpired: await pruneSessions(db, now),
   };
 }
 

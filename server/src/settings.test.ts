@@ -17,6 +17,9 @@ describe('settings', () => {
       webDir: path.join(serverRoot, '..', 'app', 'dist'),
       trustProxy: false,
       corsOrigins: [],
+      mapTileOrigins: ['https://tile.openstreetmap.org'],
+      idleTimeoutMs: 30_000,
+      requestTimeoutMs: 600_000,
     } satisfies Settings);
   });
 
@@ -51,7 +54,23 @@ describe('settings', () => {
     ['demo mode "0"', { DEMO_MODE: '0' }, { demoMode: false }],
     ['demo mode "no"', { DEMO_MODE: 'no' }, { demoMode: false }],
     ['demo mode "1"', { DEMO_MODE: '1' }, { demoMode: true }],
-    ['a port and a proxy in front', { PORT: '3000', TRUST_PROXY: 'true' }, { port: 3000, trustProxy: true }],
+    ['a port and one proxy in front', { PORT: '3000', TRUST_PROXY: '1' }, { port: 3000, trustProxy: 1 }],
+    ['no proxy', { TRUST_PROXY: 'false' }, { trustProxy: false }],
+    [
+      'the addresses of the proxies',
+      { TRUST_PROXY: '10.0.0.5, 172.16.0.0/12' },
+      { trustProxy: ['10.0.0.5', '172.16.0.0/12'] },
+    ],
+    [
+      'a tile host of our own',
+      { MAP_TILE_ORIGINS: 'https://tiles.vastel.example' },
+      { mapTileOrigins: ['https://tiles.vastel.example'] },
+    ],
+    [
+      'shorter timeouts',
+      { IDLE_TIMEOUT_SECONDS: '5', REQUEST_TIMEOUT_SECONDS: '60' },
+      { idleTimeoutMs: 5000, requestTimeoutMs: 60_000 },
+    ],
     [
       'the origins of a dev server',
       { CORS_ORIGINS: 'http://localhost:8081, http://192.168.1.5:8081' },
@@ -73,6 +92,10 @@ describe('settings', () => {
     ['a public origin that is not http(s)', { PUBLIC_BASE_URL: 'ftp://vastel.example' }],
     ['a demo mode that is neither on nor off', { DEMO_MODE: 'maybe' }],
     ['an allowed origin with a path', { CORS_ORIGINS: 'http://localhost:8081/app' }],
+    // Trusting every hop would let any client name its own address.
+    ['a proxy setting that trusts every hop', { TRUST_PROXY: 'true' }],
+    ['a proxy list with a host name', { TRUST_PROXY: 'proxy.internal' }],
+    ['a timeout that is not a number', { IDLE_TIMEOUT_SECONDS: 'soon' }],
   ];
   for (const [name, env] of malformed) {
     it(`stops on ${name}`, () => {

@@ -16,9 +16,19 @@ export interface Settings {
   /** Passwordless sign-in paths and the test-user list exist only while this is on. */
   demoMode: boolean;
   webDir: string;
-  trustProxy: boolean;
+  /**
+   * Which proxies may tell us the client's address (`X-Forwarded-For`): none, the number of hops
+   * in front of us, or their addresses. Never "every hop", which would let a client choose its own.
+   */
+  trustProxy: false | number | string[];
   /** Browser origins allowed to call the API from elsewhere (the Expo web dev server); none by default. */
   corsOrigins: string[];
+  /** Where the map's raster tiles come from; the page's content policy allows pictures from them. */
+  mapTileOrigins: string[];
+  /** A connection that sends nothing for this long is closed (a body that stopped arriving). */
+  idleTimeoutMs: number;
+  /** The longest a request may take to arrive whole, a large upload on a slow link included. */
+  requestTimeoutMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -65,17 +75,41 @@ function baseUrl(value: string | undefined): string | null {
   return raw.replace(/\/+$/, '');
 }
 
-function origins(value: string | undefined): string[] {
+function origins(value: string | undefined, name = 'CORS_ORIGINS'): string[] {
   const list = (value ?? '')
     .split(',')
     .map((origin) => origin.trim())
     .filter(Boolean);
   for (const origin of list) {
     if (!/^https?:\/\/[^/]+$/i.test(origin)) {
-      throw new Error(`CORS_ORIGINS must list origins such as http://localhost:8081, got "${origin}"`);
+      throw new Error(`${name} must list origins such as http://localhost:8081, got "${origin}"`);
     }
   }
   return list;
+}
+
+const PROXY_ADDRESS = /^[0-9a-f.:]+(\/\d{1,3})?$/i;
+
+function trustedProxies(value: string | undefined): Settings['trustProxy'] {
+  const raw = value?.trim().toLowerCase();
+  if (!raw || OFF_WORDS.has(raw)) return false;
+  if (/^\d+$/.test(raw)) return Number(raw) === 0 ? false : Number(raw);
+  const list = raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  if (list.length > 0 && list.every((entry) => PROXY_ADDRESS.test(entry))) return list;
+  throw new Error(
+    `TRUST_PROXY must be a number of proxy hops (1 for one proxy in front) or a list of proxy addresses, got "${value}"`,
+  );
+}
+
+function milliseconds(value: string | undefined, name: string, fallback: number): number {
+  if (!value?.trim()) return fallback;
+  const seconds = Number(value);
+  if (!Number.isFinite(seconds) || seconds <= 0)
+    throw new Error(`${name} must be a number of seconds, got "${value}"`);
+  return Math.round(seconds * 1000);
 }
 
 /** Reads the settings from the environment; a malformed value stops the start with a clear message. */
@@ -88,7 +122,10 @@ export function loadSettings(env: Env = process.env): Settings {
     publicBaseUrl: baseUrl(env.PUBLIC_BASE_URL),
     demoMode: flag(env.DEMO_MODE, true),
     webDir: path.resolve(env.WEB_DIR?.trim() || path.join(repositoryRoot, 'app', 'dist')),
-    trustProxy: flag(env.TRUST_PROXY, false),
+    trustProxy: trustedProxies(env.TRUST_PROXY),
     corsOrigins: origins(env.CORS_ORIGINS),
+    mapTileOrigins: origins(env.MAP_TILE_ORIGINS ?? 'https://tile.openstreetmap.org', 'MAP_TILE_ORIGINS'),
+    idleTimeoutMs: milliseconds(env.IDLE_TIMEOUT_SECONDS, 'IDLE_TIMEOUT_SECONDS', 30_000),
+    requestTimeoutMs: milliseconds(env.REQUEST_TIMEOUT_SECONDS, 'REQUEST_TIMEOUT_SECONDS', 10 * 60_000),
   };
 }

@@ -17,6 +17,8 @@ export interface TestServerOptions {
   /** A PostgreSQL server to run against (in a throw-away database); a throw-away SQLite database otherwise. */
   databaseUrl?: string;
   logger?: LoggerChoice;
+  /** Settings that differ from the test defaults (a public origin, a proxy in front, short timeouts...). */
+  settings?: Partial<Omit<Settings, 'database' | 'uploadDir'>>;
 }
 
 export interface TestServer {
@@ -79,6 +81,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     webDir: path.join(uploadDir, 'no-web-build'),
     trustProxy: false,
     corsOrigins: [],
+    mapTileOrigins: ['https://tile.openstreetmap.org'],
+    idleTimeoutMs: 30_000,
+    requestTimeoutMs: 600_000,
+    ...options.settings,
   };
   try {
     await migrateToLatest(db, dialect);

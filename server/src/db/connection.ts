@@ -16,6 +16,8 @@ function openSqlite(filename: string): Db {
   const database = new SQLite(filename);
   database.pragma('foreign_keys = ON');
   if (filename !== ':memory:') database.pragma('journal_mode = WAL');
+  // An acknowledged write survives a power cut, not only a crash of the process.
+  database.pragma('synchronous = FULL');
   // Wait for a concurrent writer (another copy of the service on the same file) instead of failing.
   database.pragma('busy_timeout = 5000');
   return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });

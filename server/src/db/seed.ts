@@ -15,6 +15,7 @@ async function ensureAccount(db: Db, account: DemoAccount, now: string): Promise
       profile_picture_url: null,
       password_hash: null,
       is_test_user: toFlag(true),
+      is_demo: toFlag(true),
       is_active: toFlag(true),
       created_at: now,
       updated_at: now,

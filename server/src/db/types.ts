@@ -24,6 +24,8 @@ export interface UsersTable {
   profile_picture_url: string | null;
   password_hash: string | null;
   is_test_user: number;
+  /** Seeded, or created while demo mode was on: the only accounts the passwordless paths open. */
+  is_demo: Generated<number>;
   is_active: number;
   created_at: string;
   updated_at: string;
@@ -33,7 +35,10 @@ export interface SessionsTable {
   id: Generated<number>;
   user_id: number;
   token_hash: string;
+  /** The user agent that opened it: a few sessions are kept per account and device. */
+  device: Generated<string>;
   created_at: string;
+  last_used_at: string | null;
 }
 
 export interface SupplierProfilesTable {
@@ -59,6 +64,8 @@ export interface UploadsTable {
   size_bytes: number;
   created_at: string;
   used_at: string | null;
+  /** The account that adopted it; nobody else may use it. */
+  owner_id: Generated<number | null>;
 }
 
 export interface ConnectionsTable {

@@ -9,6 +9,12 @@ const NOT_BUILT_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><title>Vastel</title></head>' +
   '<body><p>The web app is not built yet; run npm start</p></body></html>';
 
+/** The bundler names these files after their content: a new build gives new names. */
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Everything else (index.html above all) is asked again each time, cheaply thanks to its ETag. */
+export const REVALIDATE = 'no-cache';
+
 const isServicePath = (url: string) =>
   url.startsWith('/api/') || url === '/api' || url.startsWith('/uploads/');
 
@@ -24,7 +30,7 @@ export async function registerUploadFiles(app: TypedApp, settings: Settings): Pr
   await app.register(fastifyStatic, {
     root: settings.uploadDir,
     prefix: '/uploads/',
-    decorateReply: true,
+    decorateReply: false,
     index: false,
     list: false,
     setHeaders: (reply) => {
@@ -35,15 +41,23 @@ export async function registerUploadFiles(app: TypedApp, settings: Settings): Pr
 
 /**
  * The built web app at `/`; any other page address a browser asks for gets `index.html` so the
- * app's own router can show it. The folder may be built after the service starts.
+ * app's own router can show it. The build step leaves a brotli and a gzip copy beside each file
+ * worth compressing, and the copy the browser accepts is sent (with its own length). The folder
+ * may be built after the service starts.
  */
 export async function registerWebApp(app: TypedApp, settings: Settings): Promise<void> {
   const indexFile = path.join(settings.webDir, 'index.html');
   await app.register(fastifyStatic, {
     root: settings.webDir,
     prefix: '/',
-    decorateReply: false,
+    decorateReply: true,
     wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, filePath) => {
+      const name = filePath.replace(/\.(br|gz)$/, '');
+      reply.header('Cache-Control', CONTENT_HASHED.test(path.basename(name)) ? IMMUTABLE : REVALIDATE);
+    },
     // A missing build is answered page by page (503), and it may appear while we run.
     suppressWarning: true,
   });
@@ -53,9 +67,6 @@ export async function registerWebApp(app: TypedApp, settings: Settings): Promise
     if (!fs.existsSync(indexFile)) {
       return reply.status(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
     }
-    return reply
-      .header('Cache-Control', 'no-cache')
-      .type('text/html; charset=utf-8')
-      .send(fs.createReadStream(indexFile));
+    return reply.code(200).sendFile('index.html');
   });
 }

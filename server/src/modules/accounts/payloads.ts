@@ -1,4 +1,5 @@
 import type { Mode, SupplierProfileRow, UserRow } from '../../db/types';
+import { absoluteUrl } from '../../http/public_url';
 import type { Account } from './users_repo';
 
 /** The mode an account presents: supplier only while it really owns a supplier profile. */
@@ -11,37 +12,38 @@ export function presentedRole(account: Account): string {
   return account.user.role === 'admin' ? 'admin' : effectiveMode(account);
 }
 
-function userFields(user: UserRow, role: string) {
+/** `origin` turns the stored relative picture path into the address the app loads. */
+function userFields(user: UserRow, role: string, origin: string) {
   return {
     id: user.id,
     full_name: user.full_name,
     email: user.email,
     phone_number: user.phone_number,
     role,
-    profile_picture_url: user.profile_picture_url,
+    profile_picture_url: absoluteUrl(origin, user.profile_picture_url),
   };
 }
 
-export function userJson(account: Account) {
+export function userJson(account: Account, origin: string) {
   return {
-    ...userFields(account.user, presentedRole(account)),
+    ...userFields(account.user, presentedRole(account), origin),
     has_supplier_profile: account.hasSupplierProfile,
   };
 }
 
-export function signInPayload(token: string, account: Account) {
-  return { token, user: userJson(account) };
+export function signInPayload(token: string, account: Account, origin: string) {
+  return { token, user: userJson(account, origin) };
 }
 
-export function accountAnswer(account: Account) {
+export function accountAnswer(account: Account, origin: string) {
   return {
-    user: userFields(account.user, presentedRole(account)),
+    user: userFields(account.user, presentedRole(account), origin),
     has_supplier_profile: account.hasSupplierProfile,
     active_mode: effectiveMode(account),
   };
 }
 
-export function testUserJson(account: Account) {
+export function testUserJson(account: Account, origin: string) {
   const { id, full_name, email, profile_picture_url } = account.user;
   return {
     id,
@@ -49,7 +51,7 @@ export function testUserJson(account: Account) {
     email,
     role: presentedRole(account),
     has_supplier_profile: account.hasSupplierProfile,
-    profile_picture_url,
+    profile_picture_url: absoluteUrl(origin, profile_picture_url),
   };
 }
 

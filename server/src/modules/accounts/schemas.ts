@@ -42,3 +42,43 @@ export const SupplierProfileBody = Type.Object({
   city: NullableText(LIMITS.text),
   description: OptionalText(LIMITS.description),
 });
+
+const NullableString = () => Type.Union([Type.String(), Type.Null()]);
+
+const userProperties = {
+  id: Type.Integer(),
+  full_name: Type.String(),
+  email: Type.String(),
+  phone_number: NullableString(),
+  role: Type.String(),
+  profile_picture_url: NullableString(),
+};
+
+export const UserAnswer = Type.Object({ ...userProperties, has_supplier_profile: Type.Boolean() });
+
+export const SignInAnswer = Type.Object({ token: Type.String(), user: UserAnswer });
+
+export const RegisterAnswer = Type.Object({ user: UserAnswer });
+
+export const AccountAnswer = Type.Object({
+  user: Type.Object(userProperties),
+  has_supplier_profile: Type.Boolean(),
+  active_mode: ModeValue(),
+});
+
+export const TestUserAnswer = Type.Object({
+  id: Type.Integer(),
+  full_name: Type.String(),
+  email: Type.String(),
+  role: Type.String(),
+  has_supplier_profile: Type.Boolean(),
+  profile_picture_url: NullableString(),
+});
+
+export const SupplierProfileAnswer = Type.Object({
+  user_id: Type.Integer(),
+  business_name: Type.String(),
+  category: Type.String(),
+  city: Type.String(),
+  description: Type.String(),
+});

@@ -1,25 +1,82 @@
 import { fromFlag } from '../../db/flags';
-import { isoTime } from '../../db/time';
+import { DAY_MS, HOUR_MS, isoTime, isoTimeBefore } from '../../db/time';
 import type { Db, UserRow } from '../../db/types';
 import { hashToken, newToken } from './tokens';
 
-/** Opens a session for the user and hands back its token, the only time the raw token exists. */
-export async function openSession(db: Db, userId: number, now: Date = new Date()): Promise<string> {
+/** A session nobody used for this long is over; the app meets a 401 and signs in again. */
+export const SESSION_IDLE_LIMIT_MS = 90 * DAY_MS;
+/** Sessions kept per account and device: each sign-in beyond these ends the oldest. */
+export const SESSIONS_PER_DEVICE = 5;
+/** `last_used_at` is rewritten at most this often, not on every request. */
+const TOUCH_EVERY_MS = HOUR_MS;
+const DEVICE_MAX = 200;
+
+/**
+ * Opens a session for the user and hands back its token, the only time the raw token exists.
+ * The oldest sessions of the same device beyond the few kept are removed in the same go.
+ */
+export async function openSession(
+  db: Db,
+  userId: number,
+  device: string,
+  now: Date = new Date(),
+): Promise<string> {
   const token = newToken();
+  const stamp = isoTime(now);
+  const deviceName = device.slice(0, DEVICE_MAX);
   await db
     .insertInto('sessions')
-    .values({ user_id: userId, token_hash: hashToken(token), created_at: isoTime(now) })
+    .values({
+      user_id: userId,
+      token_hash: hashToken(token),
+      device: deviceName,
+      created_at: stamp,
+      last_used_at: stamp,
+    })
+    .execute();
+  const kept = db
+    .selectFrom('sessions')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('device', '=', deviceName)
+    .orderBy('id', 'desc')
+    .limit(SESSIONS_PER_DEVICE);
+  await db
+    .deleteFrom('sessions')
+    .where('user_id', '=', userId)
+    .where('device', '=', deviceName)
+    .where('id', 'not in', kept)
     .execute();
   return token;
 }
 
-/** The active account a token belongs to, or null for an unknown token or a disabled account. */
-export async function userForToken(db: Db, token: string): Promise<UserRow | null> {
-  const user = await db
+/** The active account a live token belongs to, or null for an unknown, expired or disabled one. */
+export async function userForToken(db: Db, token: string, now: Date = new Date()): Promise<UserRow | null> {
+  const row = await db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
     .selectAll('users')
+    .select(['sessions.id as session_id', 'sessions.last_used_at as session_used_at'])
     .where('sessions.token_hash', '=', hashToken(token))
+    .where('sessions.last_used_at', '>=', isoTimeBefore(now, SESSION_IDLE_LIMIT_MS))
     .executeTakeFirst();
-  return user && fromFlag(user.is_active) ? user : null;
+  if (!row || !fromFlag(row.is_active)) return null;
+  const { session_id: sessionId, session_used_at: usedAt, ...user } = row;
+  if (!usedAt || usedAt < isoTimeBefore(now, TOUCH_EVERY_MS)) {
+    await db
+      .updateTable('sessions')
+      .set({ last_used_at: isoTime(now) })
+      .where('id', '=', sessionId)
+      .execute();
+  }
+  return user;
+}
+
+/** Removes the sessions that have expired; answers how many. */
+export async function pruneSessions(db: Db, now: Date = new Date()): Promise<number> {
+  const result = await db
+    .deleteFrom('sessions')
+    .where('last_used_at', '<', isoTimeBefore(now, SESSION_IDLE_LIMIT_MS))
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
 }

@@ -45,6 +45,8 @@ export interface NewAccount {
   role: AccountRole;
   activeMode: Mode;
   profilePictureUrl: string | null;
+  /** Created while demo mode is on: the passwordless paths may open it. */
+  isDemo: boolean;
 }
 
 /** Creates the account; an e-mail already taken is a 409, also when two sign-ups race. */
@@ -63,6 +65,7 @@ export async function createUser(db: Db, account: NewAccount, now: Date = new Da
         profile_picture_url: account.profilePictureUrl,
         password_hash: null,
         is_test_user: toFlag(false),
+        is_demo: toFlag(account.isDemo),
         is_active: toFlag(true),
         created_at: stamp,
         updated_at: stamp,

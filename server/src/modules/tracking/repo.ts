@@ -14,12 +14,13 @@ export interface Heartbeat {
 }
 
 /**
- * One row per running copy of the app. A beat refreshes `last_activity`; `connected_at` stays the
- * first beat's time unless another user now reports under the same connection.
+ * One row per running copy of the app, owned by the user who first reported it. A beat refreshes
+ * `last_activity`; a beat from another user under the same connection id changes nothing and
+ * answers false, so nobody can rewrite someone else's connection to himself.
  */
-export async function recordHeartbeat(db: Db, beat: Heartbeat, now: Date = new Date()): Promise<void> {
+export async function recordHeartbeat(db: Db, beat: Heartbeat, now: Date = new Date()): Promise<boolean> {
   const stamp = isoTime(now);
-  await db
+  const result = await db
     .insertInto('connections')
     .values({
       connection_id: beat.connectionId,
@@ -30,20 +31,17 @@ export async function recordHeartbeat(db: Db, beat: Heartbeat, now: Date = new D
       last_activity: stamp,
     })
     .onConflict((oc) =>
-      oc.column('connection_id').doUpdateSet((eb) => ({
-        user_id: eb.ref('excluded.user_id'),
-        ip_address: eb.ref('excluded.ip_address'),
-        user_agent: eb.ref('excluded.user_agent'),
-        last_activity: eb.ref('excluded.last_activity'),
-        connected_at: eb
-          .case()
-          .when('connections.user_id', '=', eb.ref('excluded.user_id'))
-          .then(eb.ref('connections.connected_at'))
-          .else(eb.ref('excluded.connected_at'))
-          .end(),
-      })),
+      oc
+        .column('connection_id')
+        .doUpdateSet((eb) => ({
+          ip_address: eb.ref('excluded.ip_address'),
+          user_agent: eb.ref('excluded.user_agent'),
+          last_activity: eb.ref('excluded.last_activity'),
+        }))
+        .where('connections.user_id', '=', beat.userId),
     )
-    .execute();
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
 }
 
 export interface ConnectionView {

@@ -54,22 +54,23 @@ for (const database of testDatabases()) {
     });
     after(() => server.close());
 
-    it('keeps one row per connection, its first time, and restarts it when another user reports on it', async () => {
+    it('keeps one row per connection, its first time and its owner, whoever else reports on it', async () => {
       assert.equal((await beat(clara, 'conn-a')).status, 200);
       await age('conn-a', 3 * MINUTE_MS, 10 * MINUTE_MS);
       const [first] = (await list()).body.connections;
       await beat(clara, 'conn-a', 'VastelApp/1.1');
-      let rows = (await list()).body.connections;
+      const rows = (await list()).body.connections;
       assert.equal(rows.length, 1);
       assert.equal(rows[0]?.connected_at, first?.connected_at);
       assert.ok((rows[0]?.last_activity ?? '') > (first?.last_activity ?? ''));
       assert.equal(rows[0]?.user_agent, 'VastelApp/1.1');
 
-      await beat(hugo, 'conn-a');
-      rows = (await list()).body.connections;
-      assert.equal(rows.length, 1);
-      assert.equal(rows[0]?.user_email, 'hugo.renard@vastel.demo');
-      assert.ok((rows[0]?.connected_at ?? '') > (first?.connected_at ?? ''));
+      // Another account reporting under Clara's connection id cannot take it over.
+      const takeover = await beat(hugo, 'conn-a', 'Intruder/1.0');
+      assert.equal(takeover.status, 409);
+      assert.equal(typeof ((await takeover.json()) as { error?: unknown }).error, 'string');
+      const after = (await list()).body.connections;
+      assert.deepEqual(after, rows);
     });
 
     it('lists the last day of connections, most recent first, active for five minutes after a beat', async () => {

@@ -74,12 +74,3 @@ export async function findOwnUpload(db: Db, address: string, kind: string): Prom
     .executeTakeFirst();
   return row ?? null;
 }
-
-export async function markUploadUsed(db: Db, uploadId: number, now: Date = new Date()): Promise<void> {
-  await db
-    .updateTable('uploads')
-    .set({ used_at: isoTime(now) })
-    .where('id', '=', uploadId)
-    .where('used_at', 'is', null)
-    .execute();
-}

@@ -1,0 +1,84 @@
+import type { AccountRole, Mode } from '../../db/types';
+import type { AppContext, TypedApp } from '../../http/context';
+import { badRequest } from '../../http/errors';
+import { publicOrigin } from '../../http/public_url';
+import { answers } from '../../http/response_schemas';
+import { adoptAvatar, chooseAvatar } from '../uploads/avatars';
+import { signInPayload, userJson } from './payloads';
+import { RegisterAnswer, RegisterBody, RegisterFullBody, SignInAnswer } from './schemas';
+import { openSession } from './sessions_repo';
+import { saveSupplierProfile } from './supplier_profiles_repo';
+import { createUser, reloadAccount } from './users_repo';
+import { requireEmail, requireText, supplierFields, trimmed } from './validation';
+
+interface RegisteredRole {
+  role: AccountRole;
+  mode: Mode;
+  supplier: boolean;
+}
+
+/** A Map, so that "constructor" or "__proto__" finds nothing rather than an inherited property. */
+const REGISTERED_ROLES: ReadonlyMap<string, RegisteredRole> = new Map([
+  ['client', { role: 'client', mode: 'client', supplier: false }],
+  ['supplier', { role: 'supplier', mode: 'supplier', supplier: true }],
+  // One account with both sides: it holds a supplier profile and starts in supplier mode.
+  ['both', { role: 'supplier', mode: 'supplier', supplier: true }],
+]);
+
+export async function registerRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
+  const { db, settings } = ctx;
+
+  app.post(
+    '/auth/register',
+    { schema: { body: RegisterBody, response: answers(RegisterAnswer, 201) } },
+    async (request, reply) => {
+      const email = requireEmail(request.body.email);
+      const fullName = requireText(request.body.name, 'A name is required');
+      const user = await createUser(db, {
+        email,
+        fullName,
+        phoneNumber: null,
+        role: 'client',
+        activeMode: 'client',
+        profilePictureUrl: null,
+        isDemo: settings.demoMode,
+      });
+      const origin = publicOrigin(settings, request);
+      return reply.status(201).send({ user: userJson({ user, hasSupplierProfile: false }, origin) });
+    },
+  );
+
+  app.post(
+    '/auth/register-full',
+    { schema: { body: RegisterFullBody, response: answers(SignInAnswer, 201) } },
+    async (request, reply) => {
+      const body = request.body;
+      const fullName = requireText(body.name, 'A name is required');
+      const email = requireEmail(body.email);
+      const phoneNumber = requireText(body.phone_number, 'A phone number is required');
+      const registered = REGISTERED_ROLES.get(trimmed(body.role) || 'client');
+      if (!registered) throw badRequest('Role must be client, supplier or both');
+      const profile = registered.supplier ? supplierFields(body) : null;
+      const avatarAddress = trimmed(body.avatar_url);
+      const avatar = avatarAddress ? await chooseAvatar(ctx, avatarAddress) : null;
+
+      const { token, userId } = await db.transaction().execute(async (trx) => {
+        const user = await createUser(trx, {
+          email,
+          fullName,
+          phoneNumber,
+          role: registered.role,
+          activeMode: registered.mode,
+          profilePictureUrl: avatar?.path ?? null,
+          isDemo: settings.demoMode,
+        });
+        if (profile) await saveSupplierProfile(trx, user.id, profile);
+        if (avatar) await adoptAvatar(trx, avatar.uploadId, user.id);
+        const device = request.headers['user-agent'] ?? '';
+        return { token: await openSession(trx, user.id, device), userId: user.id };
+      });
+      const origin = publicOrigin(settings, request);
+      return reply.status(201).send(signInPayload(token, await reloadAccount(db, userId), origin));
+    },
+  );
+}
