@@ -34,9 +34,17 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/supplier/reviews': comingSoon('/supplier/reviews'),
   '/supplier/views': comingSoon('/supplier/views'),
   '/supplier/inquiries': comingSoon('/supplier/inquiries'),
-  '/marketplace': comingSoon('/marketplace'),
-  '/marketplace/supplier/:id': comingSoon('/marketplace/supplier/:id'),
-  '/service-detail': comingSoon('/service-detail'),
+  '/marketplace': lazyScreen(() =>
+    import('../features/marketplace/screens/marketplace_screen').then((m) => m.MarketplaceScreen),
+  ),
+  '/marketplace/supplier/:id': lazyScreen(() =>
+    import('../features/marketplace/screens/supplier/supplier_details_screen').then(
+      (m) => m.SupplierDetailsScreen,
+    ),
+  ),
+  '/service-detail': lazyScreen(() =>
+    import('../features/marketplace/screens/service_detail_screen').then((m) => m.ServiceDetailScreen),
+  ),
   '/profile': lazyScreen(() => import('../features/profile/profile_screen').then((m) => m.ProfileScreen)),
   '/profile/settings': comingSoon('/profile/settings'),
   '/products': comingSoon('/products'),

@@ -1,0 +1,105 @@
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { errorText } from '../../../core/errors';
+import { useRouter } from '../../../core/routing';
+import { useContainer, useWatchAsync, useWatchValue } from '../../../core/state';
+import { AppBar } from '../../../core/theme/app_bar';
+import { TextField } from '../../../core/theme/text_field';
+import { useVastelStyles } from '../../../core/theme/theme';
+import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
+import type { SupplierListItem } from '../models/supplier_list_item';
+import { marketplaceCategoryProvider, suppliersProvider } from '../providers/marketplace_providers';
+import { CategoryChips } from './category_chips';
+import { CentredMessage, CentredSpinner } from './centred_message';
+import { SupplierCard } from './supplier_card';
+
+function Suppliers() {
+  const container = useContainer();
+  const router = useRouter();
+  const state = useWatchAsync(suppliersProvider);
+  const retry = () => void container.invalidate(suppliersProvider);
+
+  if (state.kind === 'loading') return <CentredSpinner />;
+  if (state.kind === 'error') {
+    return (
+      <CentredMessage
+        icon="alert-circle-outline"
+        title="Error loading suppliers"
+        detail={errorText(state.error)}
+        onRetry={retry}
+      />
+    );
+  }
+  if (state.value.length === 0) {
+    return <CentredMessage icon="storefront-outline" title="No suppliers in this category" />;
+  }
+  return (
+    <FlatList<SupplierListItem>
+      data={state.value}
+      keyExtractor={(supplier, index) => `${supplier.userId}#${index}`}
+      renderItem={({ item }) => (
+        <SupplierCard
+          supplier={item}
+          onPress={() => router.push('/marketplace/supplier/' + String(item.userId))}
+        />
+      )}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.list}
+      // The gesture ends at once: the new list replaces the old one when it arrives.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={retry} />}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** The couple's entry into the marketplace: suppliers of one category at a time. */
+export function MarketplaceScreen() {
+  const s = useVastelStyles();
+  const router = useRouter();
+  const container = useContainer();
+  const category = useWatchValue(marketplaceCategoryProvider);
+  return (
+    <ScreenWithConnectionStatus>
+      <View style={s.page}>
+        <AppBar title="Find Suppliers" onBack={router.canPop() ? () => router.pop() : undefined} />
+        <Pressable
+          onPress={() => router.push('/products')}
+          accessibilityRole="search"
+          accessibilityLabel="Search for venues, photographers..."
+          style={styles.search}
+        >
+          {/* The field only looks like one: searching happens on the products list. */}
+          <View style={styles.noTouch}>
+            <TextField
+              editable={false}
+              placeholder="Search for venues, photographers..."
+              left={<TextInput.Icon icon="magnify" />}
+              dense
+            />
+          </View>
+        </Pressable>
+        <View>
+          <CategoryChips
+            selected={category}
+            onSelect={(label) => container.set(marketplaceCategoryProvider, label)}
+          />
+        </View>
+        <View style={styles.fill}>
+          <Suppliers />
+        </View>
+      </View>
+    </ScreenWithConnectionStatus>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  search: { paddingHorizontal: 16, paddingTop: 4 },
+  list: { paddingTop: 8, paddingBottom: 24 },
+  gap: { height: 12 },
+  noTouch: { pointerEvents: 'none' },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, Text } from 'react-native-paper';
+
+import { palette } from '../../../../core/theme/palette';
+import { useVastelStyles } from '../../../../core/theme/theme';
+import type { Review } from '../../../reviews/models/review';
+import { filledStars, reviewDate } from '../format';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** One review: its stars, who wrote it, the comment and the day. */
+export function ReviewCard({ review }: { review: Review }) {
+  const s = useVastelStyles();
+  const filled = filledStars(review.rating);
+  return (
+    <Card style={[s.card, styles.card]}>
+      <View style={styles.content}>
+        <View style={styles.top}>
+          <View style={styles.stars} accessibilityLabel={`${filled} of 5 stars`}>
+            {STARS.map((k) => (
+              <Icon
+                key={k}
+                testID={k <= filled ? 'star-filled' : 'star-outline'}
+                source={k <= filled ? 'star' : 'star-outline'}
+                size={18}
+                color={palette.gold}
+              />
+            ))}
+          </View>
+          <Text variant="labelLarge" numberOfLines={1} style={styles.name}>
+            {review.clientName ?? 'Anonymous'}
+          </Text>
+        </View>
+        {review.comment !== '' ? <Text variant="bodyMedium">{review.comment}</Text> : null}
+        <Text variant="bodySmall" style={s.mutedText}>
+          {review.createdAt ? reviewDate(review.createdAt) : ''}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16 },
+  content: { padding: 14, gap: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stars: { flexDirection: 'row', gap: 2 },
+  name: { flex: 1, textAlign: 'right' },
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Text, useTheme } from 'react-native-paper';
+
+import { useVastelStyles } from '../../../../core/theme/theme';
+import type { SupplierService } from '../../models/supplier_service';
+import { euros } from '../format';
+import { NetworkPicture } from '../network_picture';
+
+/** One service of the supplier; opens the service's page. */
+export function ServiceCard({ service, onPress }: { service: SupplierService; onPress: () => void }) {
+  const s = useVastelStyles();
+  const theme = useTheme();
+  return (
+    <Card
+      style={[s.card, styles.card]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={service.name}
+    >
+      <View style={styles.row}>
+        <NetworkPicture uri={service.imageUrl} style={styles.picture} fallbackIcon="room-service-outline" />
+        <View style={styles.text}>
+          <View style={styles.titleRow}>
+            <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
+              {service.name}
+            </Text>
+            <Text variant="labelLarge" style={{ color: theme.colors.primary }}>
+              {euros(service.price)}
+            </Text>
+          </View>
+          {service.description !== '' ? (
+            <Text variant="bodySmall" style={s.mutedText} numberOfLines={2}>
+              {service.description}
+            </Text>
+          ) : null}
+          {service.category !== '' ? (
+            <Text variant="labelSmall" style={[styles.category, { color: theme.colors.primary }]}>
+              {service.category}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16 },
+  row: { flexDirection: 'row', padding: 12, gap: 12 },
+  picture: { width: 80, height: 80, borderRadius: 12 },
+  text: { flex: 1, gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1 },
+  category: { fontWeight: '700' },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { FilledButton, OutlinedButton } from '../../../../core/theme/buttons';
+
+/** The fixed bar under the page: two buttons of equal width. */
+export function SupplierActionBar({
+  onMessage,
+  onCheckAvailability,
+}: {
+  onMessage: () => void;
+  onCheckAvailability: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: theme.colors.surface, borderTopColor: theme.colors.outlineVariant },
+      ]}
+    >
+      <OutlinedButton icon="chat-outline" onPress={onMessage} style={styles.button}>
+        Message
+      </OutlinedButton>
+      <FilledButton onPress={onCheckAvailability} style={styles.button}>
+        Check Availability
+      </FilledButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  button: { flex: 1, flexBasis: 0 },
+});

@@ -1,0 +1,171 @@
+import { useRef, useState } from 'react';
+import { Animated, FlatList, StyleSheet, View } from 'react-native';
+import { ProgressBar, Text, useTheme } from 'react-native-paper';
+
+import { useRouter } from '../../../../core/routing';
+import type { AsyncState } from '../../../../core/state';
+import type { Product } from '../../../products/models/product';
+import type { Review } from '../../../reviews/models/review';
+import { showSnackbar } from '../../../common/snackbar';
+import type { SupplierProfile } from '../../models/supplier_profile';
+import type { SupplierService } from '../../models/supplier_service';
+import { CollapsingHeader, HEADER_HEIGHT, useNativeScrollDriver } from './collapsing_header';
+import { headerPicture } from './header_picture';
+import { PRODUCT_CARD_WIDTH, ProductCard } from './product_card';
+import { ReviewCard } from './review_card';
+import { ServiceCard } from './service_card';
+import { ServicePickerDialog } from './service_picker_dialog';
+import { SupplierActionBar } from './supplier_action_bar';
+import {
+  bookService,
+  openServiceDetail,
+  openSupplierChat,
+  type SupplierActionContext,
+} from './supplier_actions';
+import { SupplierFacts } from './supplier_facts';
+import { supplierRows, type SupplierRow } from './supplier_rows';
+import { useIsMounted } from './use_is_mounted';
+
+export interface SupplierDetailsBodyProps {
+  readonly supplierId: number;
+  readonly profile: SupplierProfile;
+  readonly products: AsyncState<Product[]>;
+  readonly services: AsyncState<SupplierService[]>;
+  readonly reviews: AsyncState<Review[]>;
+}
+
+/** The supplier page once its profile is known; each lower section follows its own provider. */
+export function SupplierDetailsBody({
+  supplierId,
+  profile,
+  products,
+  services,
+  reviews,
+}: SupplierDetailsBodyProps) {
+  const theme = useTheme();
+  const router = useRouter();
+  const isMounted = useIsMounted();
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const [picking, setPicking] = useState<readonly SupplierService[] | null>(null);
+  const context: SupplierActionContext = {
+    router,
+    supplierId,
+    businessName: profile.businessName,
+    isMounted,
+  };
+
+  const checkAvailability = () => {
+    if (services.kind === 'loading') showSnackbar('Loading services...');
+    else if (services.kind === 'error') showSnackbar('Error loading services');
+    else if (services.value.length === 0) showSnackbar('No services available for booking');
+    else setPicking(services.value);
+  };
+
+  const renderRow = ({ item }: { item: SupplierRow }) => {
+    switch (item.kind) {
+      case 'facts':
+        return <SupplierFacts profile={profile} />;
+      case 'heading':
+        return (
+          <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
+            {item.title}
+          </Text>
+        );
+      case 'progress':
+        return <ProgressBar indeterminate style={styles.progress} accessibilityLabel="Loading" />;
+      case 'note':
+        return (
+          <Text
+            variant="bodyMedium"
+            style={[
+              styles.note,
+              { color: item.tone === 'error' ? theme.colors.error : theme.colors.onSurfaceVariant },
+            ]}
+          >
+            {item.text}
+          </Text>
+        );
+      case 'products':
+        return (
+          <FlatList
+            horizontal
+            data={item.products}
+            keyExtractor={(product, index) => `${product.id}#${index}`}
+            renderItem={({ item: product }) => (
+              <ProductCard product={product} onPress={() => router.push('/products/' + String(product.id))} />
+            )}
+            getItemLayout={(_data, index) => ({
+              length: PRODUCT_CARD_WIDTH + 12,
+              offset: (PRODUCT_CARD_WIDTH + 12) * index,
+              index,
+            })}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.productRow}
+          />
+        );
+      case 'service':
+        return (
+          <ServiceCard service={item.service} onPress={() => openServiceDetail(context, item.service)} />
+        );
+      case 'review':
+        return <ReviewCard review={item.review} />;
+      case 'end':
+        return <View style={styles.end} />;
+    }
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <Animated.FlatList
+          data={supplierRows(products, services, reviews)}
+          keyExtractor={(row) => row.key}
+          renderItem={renderRow}
+          ItemSeparatorComponent={RowGap}
+          ListHeaderComponent={<View style={{ height: HEADER_HEIGHT }} />}
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: useNativeScrollDriver,
+          })}
+        />
+        <CollapsingHeader
+          scrollY={scrollY}
+          title={profile.businessName === '' ? 'Supplier' : profile.businessName}
+          picture={headerPicture(products, services)}
+          photoUrl={profile.photoUrl}
+          onBack={router.canPop() ? () => router.pop() : undefined}
+        />
+      </View>
+      <SupplierActionBar
+        onMessage={() => void openSupplierChat(context)}
+        onCheckAvailability={checkAvailability}
+      />
+      <ServicePickerDialog
+        services={picking}
+        onDismiss={() => setPicking(null)}
+        onPick={(service) => {
+          setPicking(null);
+          bookService(context, service);
+        }}
+      />
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Room to scroll even when the page is short, so the header can always collapse.
+  content: { flexGrow: 1 },
+  heading: { marginHorizontal: 16, marginTop: 12 },
+  progress: { marginHorizontal: 16 },
+  note: { marginHorizontal: 16 },
+  productRow: { paddingHorizontal: 16, gap: 12 },
+  gap: { height: 10 },
+  end: { height: 96 },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { palette } from '../../../../core/theme/palette';
+import { useVastelStyles } from '../../../../core/theme/theme';
+import type { SupplierProfile } from '../../models/supplier_profile';
+import { ratingText } from '../format';
+
+/** Category, place and rating, then what the supplier says about itself. */
+export function SupplierFacts({ profile }: { profile: SupplierProfile }) {
+  const s = useVastelStyles();
+  const theme = useTheme();
+  return (
+    <View style={styles.block}>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <Text variant="titleMedium">{profile.category === '' ? 'General' : profile.category}</Text>
+          <View style={styles.place}>
+            <Icon source="map-marker-outline" size={16} color={theme.colors.onSurfaceVariant} />
+            <Text variant="bodyMedium" style={s.mutedText}>
+              {profile.city === '' ? 'Location not set' : profile.city}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.pill, { backgroundColor: theme.colors.secondaryContainer }]}>
+          <Icon source="star" size={18} color={palette.gold} />
+          <Text variant="labelLarge" style={{ color: theme.colors.onSecondaryContainer }}>
+            {ratingText(profile.rating, profile.reviewCount)}
+          </Text>
+        </View>
+      </View>
+      {profile.description !== '' ? (
+        <View style={styles.about}>
+          <Text variant="titleMedium">About</Text>
+          <Text variant="bodyMedium">{profile.description}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { padding: 16, gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  left: { flex: 1, gap: 4 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  about: { gap: 6 },
+});

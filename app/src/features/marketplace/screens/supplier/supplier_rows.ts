@@ -1,0 +1,68 @@
+import type { AsyncState } from '../../../../core/state';
+import type { Product } from '../../../products/models/product';
+import type { Review } from '../../../reviews/models/review';
+import type { SupplierService } from '../../models/supplier_service';
+
+/** One item of the supplier page's list: the page is one virtualised list of these. */
+export type SupplierRow =
+  | { readonly kind: 'facts'; readonly key: string }
+  | { readonly kind: 'heading'; readonly key: string; readonly title: string }
+  | { readonly kind: 'progress'; readonly key: string }
+  | { readonly kind: 'note'; readonly key: string; readonly text: string; readonly tone: 'error' | 'muted' }
+  | { readonly kind: 'products'; readonly key: string; readonly products: readonly Product[] }
+  | { readonly kind: 'service'; readonly key: string; readonly service: SupplierService }
+  | { readonly kind: 'review'; readonly key: string; readonly review: Review }
+  | { readonly kind: 'end'; readonly key: string };
+
+interface SectionTexts {
+  readonly title: string;
+  readonly error: string;
+  readonly empty: string;
+}
+
+/** A heading, then the section's own state: a bar while loading, one line on failure or when empty, else its rows. */
+function section<T>(
+  name: string,
+  texts: SectionTexts,
+  state: AsyncState<readonly T[]>,
+  rows: (items: readonly T[]) => SupplierRow[],
+): SupplierRow[] {
+  const heading: SupplierRow = { kind: 'heading', key: `${name}:heading`, title: texts.title };
+  if (state.kind === 'loading') return [heading, { kind: 'progress', key: `${name}:progress` }];
+  if (state.kind === 'error')
+    return [heading, { kind: 'note', key: `${name}:note`, text: texts.error, tone: 'error' }];
+  if (state.value.length === 0) {
+    return [heading, { kind: 'note', key: `${name}:note`, text: texts.empty, tone: 'muted' }];
+  }
+  return [heading, ...rows(state.value)];
+}
+
+export function supplierRows(
+  products: AsyncState<readonly Product[]>,
+  services: AsyncState<readonly SupplierService[]>,
+  reviews: AsyncState<readonly Review[]>,
+): SupplierRow[] {
+  return [
+    { kind: 'facts', key: 'facts' },
+    ...section(
+      'products',
+      { title: 'Products & Packages', error: 'Could not load products.', empty: 'No products listed yet.' },
+      products,
+      (items) => [{ kind: 'products', key: 'products:row', products: items }],
+    ),
+    ...section(
+      'services',
+      { title: 'Services', error: 'Could not load services.', empty: 'No services listed yet.' },
+      services,
+      (items) => items.map((service, i) => ({ kind: 'service', key: `service:${service.id}#${i}`, service })),
+    ),
+    ...section(
+      'reviews',
+      { title: 'Reviews', error: 'Could not load reviews.', empty: 'No reviews yet.' },
+      reviews,
+      (items) =>
+        items.map((review, i) => ({ kind: 'review', key: `review:${review.id ?? ''}#${i}`, review })),
+    ),
+    { kind: 'end', key: 'end' },
+  ];
+}

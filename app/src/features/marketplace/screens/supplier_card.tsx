@@ -1,0 +1,85 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, Text, useTheme } from 'react-native-paper';
+
+import { palette } from '../../../core/theme/palette';
+import { useVastelStyles } from '../../../core/theme/theme';
+import type { SupplierListItem } from '../models/supplier_list_item';
+import { productCountText, ratingText } from './format';
+import { NetworkPicture } from './network_picture';
+
+const AVATAR = 56;
+
+/** One supplier of the list; the whole card opens the supplier's page. */
+export function SupplierCard({ supplier, onPress }: { supplier: SupplierListItem; onPress: () => void }) {
+  const s = useVastelStyles();
+  const theme = useTheme();
+  // A blank address shows the person icon; any other is used exactly as it came.
+  const picture = supplier.profilePictureUrl.trim() === '' ? '' : supplier.profilePictureUrl;
+  return (
+    <Card
+      style={[s.card, styles.card]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={supplier.businessName || 'Supplier'}
+    >
+      <View style={styles.content}>
+        <View style={styles.top}>
+          <NetworkPicture uri={picture} style={styles.avatar} fallbackIcon="account-outline" iconSize={30} />
+          <View style={styles.text}>
+            <View style={[styles.pill, { backgroundColor: theme.colors.primaryContainer }]}>
+              <Text
+                variant="labelSmall"
+                style={[styles.pillText, { color: theme.colors.onPrimaryContainer }]}
+                numberOfLines={1}
+              >
+                {supplier.category.toUpperCase()}
+              </Text>
+            </View>
+            <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
+              {supplier.businessName}
+            </Text>
+            <Text variant="bodySmall" style={s.mutedText} numberOfLines={1}>
+              {supplier.city === '' ? 'Location not set' : supplier.city}
+            </Text>
+          </View>
+          <View style={styles.rating}>
+            <Icon source="star" size={18} color={palette.gold} />
+            <Text variant="labelLarge">{ratingText(supplier.rating, supplier.reviewCount)}</Text>
+          </View>
+        </View>
+        {supplier.description !== '' ? (
+          <Text variant="bodyMedium" style={s.mutedText} numberOfLines={2} ellipsizeMode="tail">
+            {supplier.description}
+          </Text>
+        ) : null}
+        <View style={[styles.footer, { borderTopColor: theme.colors.outlineVariant }]}>
+          <Icon source="package-variant-closed" size={18} color={theme.colors.onSurfaceVariant} />
+          <Text variant="bodySmall" style={[s.mutedText, styles.footerText]}>
+            {productCountText(supplier.productCount)}
+          </Text>
+          <Icon source="chevron-right" size={20} color={theme.colors.onSurfaceVariant} />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16 },
+  content: { padding: 16, gap: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  text: { flex: 1, gap: 2, alignItems: 'flex-start' },
+  pill: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '100%' },
+  pillText: { letterSpacing: 0.6 },
+  name: { fontWeight: '700' },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 10,
+  },
+  footerText: { flex: 1 },
+});
