@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { _decideBootstrapLocale } from './app/bootstrap';
 import { VastelApp } from './app/vastel_app';
 import { ProviderScope } from './core/state';
+import { createAppContainer } from './app/app_container';
 
 export { _bootstrapLocale, localeProvider } from './app/locale_provider';
 export { themeModeProvider } from './app/theme_mode_provider';
@@ -12,6 +13,7 @@ export { VastelApp } from './app/vastel_app';
 /** Holds the first frame until the start-up language is known, then starts the one container and the shell. */
 function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
   const [ready, setReady] = useState(false);
+  const container = useMemo(() => createAppContainer(), []);
   useEffect(() => {
     let live = true;
     void localeDecided.then(() => {
@@ -23,7 +25,7 @@ function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
   }, [localeDecided]);
   if (!ready) return null;
   return (
-    <ProviderScope>
+    <ProviderScope container={container}>
       <VastelApp />
     </ProviderScope>
   );

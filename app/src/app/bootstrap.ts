@@ -1,5 +1,6 @@
 import { platform } from '../core/platform';
-import { _bootstrapLocale, setBootstrapLocale, supportedLocaleOf, type LocaleCode } from './locale_provider';
+import { supportedLocaleOf, type LocaleCode } from '../l10n/locales';
+import { _bootstrapLocale, setBootstrapLocale } from './locale_provider';
 
 /**
  * Decides the start-up language from `locale_code`, before the first frame. The stored value is

@@ -1,8 +1,7 @@
 import { valueProvider } from '../core/state';
+import type { LocaleCode } from '../l10n/locales';
 
-/** The interface languages, Portuguese first (the default). */
-export const supportedLocales = ['pt', 'en', 'fr'] as const;
-export type LocaleCode = (typeof supportedLocales)[number];
+export type { LocaleCode } from '../l10n/locales';
 
 let bootstrapLocale: LocaleCode = 'pt';
 
@@ -13,16 +12,6 @@ export function _bootstrapLocale(): LocaleCode {
 
 export function setBootstrapLocale(code: LocaleCode): void {
   bootstrapLocale = code;
-}
-
-/**
- * A stored language code as a supported language: its lower-case form when that is pt, en or fr,
- * otherwise nothing (the caller keeps Portuguese).
- */
-export function supportedLocaleOf(stored: string | null | undefined): LocaleCode | undefined {
-  if (stored == null) return undefined;
-  const lower = stored.toLowerCase();
-  return (supportedLocales as readonly string[]).includes(lower) ? (lower as LocaleCode) : undefined;
 }
 
 /** The current interface language; starts as the bootstrap language at its first use. */

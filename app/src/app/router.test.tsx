@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { override, ProviderContainer, ProviderScope, type Override } from '../core/state';
+import { override, ProviderScope, type Override } from '../core/state';
+import { createAppContainer } from './app_container';
 import { VastelTheme } from '../core/theme/theme';
 import type { AuthRepository } from '../features/auth/data/auth_repository';
 import { authProvider, authRepositoryProvider } from '../features/auth/providers/auth_provider';
@@ -51,9 +52,9 @@ async function mount() {
     token: 'token-7',
     user: { id: 7, full_name: 'Clara Besson', email: 'c@example.test', role: 'client' },
   };
-  const container = new ProviderContainer({
-    overrides: [override(authRepositoryProvider, accounts as unknown as AuthRepository) as Override<unknown>],
-  });
+  const container = createAppContainer([
+    override(authRepositoryProvider, accounts as unknown as AuthRepository) as Override<unknown>,
+  ]);
   const router = container.read(routerProvider);
   await render(
     <ProviderScope container={container}>

@@ -1,7 +1,8 @@
 import { installFakePlatform } from '../core/platform/fakes';
 import type { HeartbeatService } from '../core/services/heartbeat_service';
 import { heartbeatProvider } from '../core/services/heartbeat_provider';
-import { AsyncState, override, ProviderContainer, type Override } from '../core/state';
+import { AsyncState, override, type Override } from '../core/state';
+import { createAppContainer } from './app_container';
 import { authProvider } from '../features/auth/providers/auth_provider';
 import { AuthState } from '../features/auth/providers/auth_state';
 import { _afterFirstFrame, _onSignInChange } from './session_start';
@@ -10,9 +11,9 @@ import { themeModeProvider } from './theme_mode_provider';
 function world() {
   const beats: string[] = [];
   const heartbeat = { startHeartbeat: () => beats.push('start'), stopHeartbeat: () => beats.push('stop') };
-  const container = new ProviderContainer({
-    overrides: [override(heartbeatProvider, heartbeat as unknown as HeartbeatService) as Override<unknown>],
-  });
+  const container = createAppContainer([
+    override(heartbeatProvider, heartbeat as unknown as HeartbeatService) as Override<unknown>,
+  ]);
   return { container, beats };
 }
 

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { installFakePlatform } from '../core/platform/fakes';
 import type { HeartbeatService } from '../core/services/heartbeat_service';
 import { heartbeatProvider } from '../core/services/heartbeat_provider';
-import { override, ProviderContainer, ProviderScope, type Override } from '../core/state';
+import { override, ProviderScope, type Override } from '../core/state';
+import { createAppContainer } from './app_container';
 import { themeModeProvider } from './theme_mode_provider';
 import { VastelApp } from './vastel_app';
 
@@ -29,9 +30,9 @@ test('a stored session shows the entry screen first, then the dashboard of the s
   fakes.keyValueStore.values.set('theme_mode', 'dark');
   const beats: string[] = [];
   const heartbeat = { startHeartbeat: () => beats.push('start'), stopHeartbeat: () => beats.push('stop') };
-  const container = new ProviderContainer({
-    overrides: [override(heartbeatProvider, heartbeat as unknown as HeartbeatService) as Override<unknown>],
-  });
+  const container = createAppContainer([
+    override(heartbeatProvider, heartbeat as unknown as HeartbeatService) as Override<unknown>,
+  ]);
 
   await render(
     <ProviderScope container={container}>

@@ -1,4 +1,4 @@
-import type { LocaleCode } from '../app/locale_provider';
+import type { LocaleCode } from './locales';
 import { AppLocalizations, languageCodeOf, supportedLanguageCodes } from './app_localizations_base';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsFr } from './app_localizations_fr';

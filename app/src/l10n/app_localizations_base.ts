@@ -1,4 +1,4 @@
-import type { LocaleCode } from '../app/locale_provider';
+import { supportedLocales, type LocaleCode } from './locales';
 
 /**
  * The language object of the current interface language. It carries no texts: texts that exist in
@@ -9,7 +9,7 @@ export abstract class AppLocalizations {
 }
 
 /** The language codes that have a language object, in the order the shell offers them. */
-export const supportedLanguageCodes: readonly LocaleCode[] = ['pt', 'en', 'fr'];
+export const supportedLanguageCodes: readonly LocaleCode[] = supportedLocales;
 
 /** The language part of a locale tag ('pt-BR' and 'pt_BR' give 'pt'). */
 export function languageCodeOf(locale: string): string {

@@ -9,3 +9,4 @@ export {
 } from './app_localizations';
 export { AppLocalizationsScope, useAppLocalizations, useTr } from './localizations_scope';
 export { tr } from './tr';
+export { supportedLocaleOf, supportedLocales, type LocaleCode } from './locales';

@@ -1,10 +1,9 @@
-import type { AsyncState } from '../state';
-import { currentRecord, type AuthState } from '../../features/auth/providers/auth_state';
+import { currentRecord, type SessionRecord, type SessionValue } from '../session';
 
-export type AuthValue = AsyncState<AuthState>;
+export type AuthValue = SessionValue;
 
 /** The dashboard of a signed-in record's active mode (the role when no mode is set). */
-export function dashboardOf(record: AuthState): '/supplier/dashboard' | '/client/dashboard' {
+export function dashboardOf(record: SessionRecord): '/supplier/dashboard' | '/client/dashboard' {
   return (record.activeMode ?? record.role) === 'supplier' ? '/supplier/dashboard' : '/client/dashboard';
 }
 

@@ -1,16 +1,15 @@
 import { AsyncState } from '../state';
-import { AuthState } from '../../features/auth/providers/auth_state';
 import { homePathOf, type AuthValue } from './home_path';
 import { navBarHiddenAt } from './nav_bar';
 
 const record = (fields: { isAuthenticated: boolean; role?: string; activeMode?: string }) =>
-  AsyncState.data(AuthState.guest().copyWith(fields));
+  AsyncState.data(fields);
 
 describe('home path', () => {
   test.each<[string, AuthValue, string]>([
     ['an error value', AsyncState.error(new Error('refused')), '/auth'],
     ['loading without a record', AsyncState.loading(), '/auth'],
-    ['the guest', AsyncState.data(AuthState.guest()), '/auth'],
+    ['the guest', AsyncState.data({ isAuthenticated: false }), '/auth'],
     ['a record that is not signed in', record({ isAuthenticated: false, role: 'admin' }), '/auth'],
     [
       'supplier mode',

@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { useWatchNotifier } from '../state';
-import { authProvider } from '../../features/auth/providers/auth_provider';
-import { readsAuthenticated } from '../../features/auth/providers/auth_state';
+import { readsAuthenticated, useSession } from '../session';
 import { useRouter } from './route_info';
 
 /**
@@ -14,7 +12,7 @@ import { useRouter } from './route_info';
 export function PlaceholderScreen({ title }: { title: string }) {
   const theme = useTheme();
   const router = useRouter();
-  const signedIn = readsAuthenticated(useWatchNotifier(authProvider));
+  const signedIn = readsAuthenticated(useSession());
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Text variant="titleMedium" style={{ color: theme.colors.onBackground }}>

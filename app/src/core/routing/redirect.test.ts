@@ -1,12 +1,11 @@
 import { AsyncState } from '../state';
-import { AuthState } from '../../features/auth/providers/auth_state';
 import { resolveLocation, type RedirectRule } from './redirect';
 import type { AuthValue } from './home_path';
 
 const signedIn = (fields: { role?: string; activeMode?: string }): AuthValue =>
-  AsyncState.data(AuthState.guest().copyWith({ isAuthenticated: true, token: 't', userId: 1, ...fields }));
+  AsyncState.data({ isAuthenticated: true, ...fields });
 
-const guest = AsyncState.data(AuthState.guest());
+const guest: AuthValue = AsyncState.data({ isAuthenticated: false });
 const client = signedIn({ role: 'client', activeMode: 'client' });
 const supplierByRole = signedIn({ role: 'supplier' });
 const clientInSupplierMode = signedIn({ role: 'client', activeMode: 'supplier' });

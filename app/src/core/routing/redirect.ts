@@ -1,4 +1,4 @@
-import { currentRecord, readsAuthenticated } from '../../features/auth/providers/auth_state';
+import { currentRecord, readsAuthenticated } from '../session';
 import { dashboardOf, homePathOf, type AuthValue } from './home_path';
 import { pathOf } from './location';
 import { matchLocation, type RouteMatch } from './routes';

@@ -10,7 +10,7 @@ import type { AuthValue } from './home_path';
 import { ERROR_PAGE, pagesFor, stackFor, type Page, type PageParamList, type StackShape } from './pages';
 import { resolveLocation, type Resolution } from './redirect';
 import { matchLocation } from './routes';
-import { readsAuthenticated } from '../../features/auth/providers/auth_state';
+import { readsAuthenticated } from '../session';
 
 /** The page-stack operations every screen uses. */
 export interface Navigator {

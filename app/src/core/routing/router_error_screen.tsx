@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWatchNotifier } from '../state';
-import { authProvider } from '../../features/auth/providers/auth_provider';
+import { useSession } from '../session';
 import { homePathOf } from './home_path';
 import { useRouter } from './route_info';
 import { FilledButton } from '../theme/buttons';
@@ -26,7 +25,7 @@ const texts: Record<RouterProblem, { title: string; detail: (location: string) =
 export function RouterErrorScreen({ location, problem }: { location: string; problem: RouterProblem }) {
   const theme = useTheme();
   const router = useRouter();
-  const home = homePathOf(useWatchNotifier(authProvider));
+  const home = homePathOf(useSession());
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <View style={styles.body}>

@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '../state';
-import { authProvider } from '../../features/auth/providers/auth_provider';
+import { listenSession } from '../session';
 import type { AppRouter } from './router';
 
 /**
@@ -11,7 +11,7 @@ export class _RouterNotifier {
   private readonly unsubscribe: () => void;
 
   constructor(container: ProviderContainer, router: AppRouter) {
-    this.unsubscribe = container.listen(authProvider, () => router.refresh());
+    this.unsubscribe = listenSession(container, () => router.refresh());
   }
 
   dispose(): void {

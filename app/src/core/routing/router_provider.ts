@@ -1,5 +1,5 @@
 import { computedProvider } from '../state';
-import { authProvider } from '../../features/auth/providers/auth_provider';
+import { readSession } from '../session';
 import { AppRouter } from './router';
 import { _RouterNotifier } from './router_notifier';
 
@@ -7,7 +7,7 @@ import { _RouterNotifier } from './router_notifier';
 export const routerProvider = computedProvider(
   'routerProvider',
   (container) => {
-    const router = new AppRouter(() => container.read(authProvider));
+    const router = new AppRouter(() => readSession(container));
     const notifier = new _RouterNotifier(container, router);
     router.addDisposer(() => notifier.dispose());
     return router;

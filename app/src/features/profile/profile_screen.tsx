@@ -9,7 +9,7 @@ import { palette, useThemeColors } from '../../core/theme/theme';
 import { AppBar } from '../../core/theme/app_bar';
 import { authProvider } from '../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../auth/providers/auth_state';
-import { useMounted } from '../auth/screens/use_mounted';
+import { useMounted } from '../../core/use_mounted';
 import { showSnackbar } from '../common/snackbar';
 import { HelpDialog } from './help_dialog';
 import { initialsOf } from './initials';

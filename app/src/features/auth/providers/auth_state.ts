@@ -1,4 +1,5 @@
-import { valueOf, type AsyncState } from '../../../core/state';
+import { currentRecord as sessionRecordOf } from '../../../core/session';
+import type { AsyncState } from '../../../core/state';
 
 /** The signed-in user, or the guest with the memory of the last user who signed in on this device. */
 export interface AuthStateFields {
@@ -77,9 +78,7 @@ export class AuthState implements AuthStateFields {
 }
 
 /** The record a value holds (settled or kept while busy); an error or a bare loading value holds none. */
-export function currentRecord(state: AsyncState<AuthState>): AuthState | undefined {
-  return valueOf(state);
-}
+export const currentRecord: (state: AsyncState<AuthState>) => AuthState | undefined = sessionRecordOf;
 
 /** The record to show: the current record, or the guest record when the value holds none. */
 export function recordOrGuest(state: AsyncState<AuthState>): AuthState {
@@ -87,9 +86,7 @@ export function recordOrGuest(state: AsyncState<AuthState>): AuthState {
 }
 
 /** A value reads as authenticated when it holds a record whose `isAuthenticated` is true. */
-export function readsAuthenticated(state: AsyncState<AuthState>): boolean {
-  return currentRecord(state)?.isAuthenticated === true;
-}
+export { readsAuthenticated } from '../../../core/session';
 
 /** The mode a screen acts on: `activeMode`, else `role`, else "client". */
 export function modeOf(record: AuthState | undefined): string {

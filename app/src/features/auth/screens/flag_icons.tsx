@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
-import type { LocaleCode } from '../../../app/locale_provider';
+import type { LocaleCode } from '../../../l10n/locales';
 
 interface FlagProps {
   readonly size: number;

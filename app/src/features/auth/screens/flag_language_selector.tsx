@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import type { LocaleCode } from '../../../app/locale_provider';
+import type { LocaleCode } from '../../../l10n/locales';
 import { palette } from '../../../core/theme/theme';
 import { FlagIcon } from './flag_icons';
 

@@ -14,7 +14,7 @@ import { authProvider } from '../providers/auth_provider';
 import { recordOrGuest } from '../providers/auth_state';
 import { needsSupplierSection, newUserProblem, type NewUserRole } from './new_user_form';
 import { RoleDropdown } from './role_dropdown';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../../core/use_mounted';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 

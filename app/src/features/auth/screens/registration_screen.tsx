@@ -18,7 +18,7 @@ import { authProvider } from '../providers/auth_provider';
 import { recordOrGuest } from '../providers/auth_state';
 import { _FlagLanguageSelector } from './flag_language_selector';
 import { _QuickContinueCard, quickContinueName } from './quick_continue_card';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../../core/use_mounted';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 
 /** The dark veil over the picture: light at the top, deep behind the panel. */

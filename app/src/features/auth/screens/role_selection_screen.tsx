@@ -10,7 +10,7 @@ import { AppBar } from '../../../core/theme/app_bar';
 import { showSnackbar } from '../../common/snackbar';
 import { authProvider, registrationStateProvider } from '../providers/auth_provider';
 import { _RoleCard } from './role_card';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../../core/use_mounted';
 
 type Role = 'client' | 'supplier';
 

@@ -12,7 +12,7 @@ import { palette } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
 import { authProvider } from '../providers/auth_provider';
 import { _TestAccountCard, type TestAccountCardProps } from './test_account_card';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../../core/use_mounted';
 
 type TestRole = 'client' | 'supplier';
 
