@@ -5,6 +5,8 @@ import * as accountHardening from './0002_account_hardening';
 import * as catalogue from './0003_catalogue';
 import * as bookings from './0004_bookings';
 import * as messaging from './0005_messaging';
+import * as weddings from './0006_weddings';
+import * as timelinePacks from './0007_timeline_packs';
 
 export interface CodeMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -18,4 +20,6 @@ export const migrations: Record<string, CodeMigration> = {
   '0003_catalogue': catalogue,
   '0004_bookings': bookings,
   '0005_messaging': messaging,
+  '0006_weddings': weddings,
+  '0007_timeline_packs': timelinePacks,
 };
