@@ -2,7 +2,7 @@ import { errorText } from '../../../core/errors';
 import { JsonDecodeError, type JsonValue } from '../../../core/json';
 import { ApiFailure } from '../../../core/services/api_client';
 import { appendFile } from '../../../core/platform/form_file';
-import { ScriptedApiClient } from '../../../core/services/scripted_api_client';
+import { ScriptedApiClient } from '../../../../test/fakes/api_client';
 import { WeddingRepository } from './wedding_repository';
 
 // The device's file streaming is a platform facility: record what the part would be.

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../../core/json';
-import { ScriptedApiClient } from '../../../core/services/scripted_api_client';
+import { ScriptedApiClient } from '../../../../test/fakes/api_client';
 import { override, ProviderContainer, type AsyncProvider } from '../../../core/state';
 import { WeddingRepository } from '../data/wedding_repository';
 import {
