@@ -12,6 +12,7 @@ export async function up(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
     .addColumn('enquiry_key', 'text', (c) => c.unique())
     .addColumn('created_at', 'text', required)
     .addColumn('last_message_at', 'text')
+    .addColumn('last_message_id', 'integer')
     .execute();
   await db.schema.createIndex('conversations_wedding_id').on('conversations').column('wedding_id').execute();
 
@@ -23,6 +24,7 @@ export async function up(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
     .addColumn('user_id', 'integer', userReference)
     .addColumn('joined_at', 'text', required)
     .addColumn('last_read_message_id', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('unread_count', 'integer', (c) => c.notNull().defaultTo(0))
     .addPrimaryKeyConstraint('conversation_participants_pk', ['conversation_id', 'user_id'])
     .execute();
   await db.schema

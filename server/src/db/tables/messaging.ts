@@ -17,6 +17,8 @@ export interface ConversationsTable {
   enquiry_key: string | null;
   created_at: string;
   last_message_at: string | null;
+  /** The newest message, kept with `last_message_at` so that the inbox needs no search for it. */
+  last_message_id: number | null;
 }
 
 export interface ConversationParticipantsTable {
@@ -25,6 +27,11 @@ export interface ConversationParticipantsTable {
   joined_at: string;
   /** The newest message this participant has seen; 0 when none. */
   last_read_message_id: Generated<number>;
+  /**
+   * Messages of others after `last_read_message_id`: raised by each message sent, lowered by
+   * what a read covers, so the inbox reads it instead of counting messages.
+   */
+  unread_count: Generated<number>;
 }
 
 export interface MessagesTable {

@@ -20,7 +20,7 @@ export interface ConversationView {
 /**
  * The caller's conversations with what his inbox shows, in one query: the other side of an
  * enquiry (the supplier's business for the couple, the couple for the supplier), the last
- * message and how many messages of others arrived after the last one he read.
+ * message and how many messages of others he has not read (kept up to date on each write).
  */
 async function conversationRows(db: Db, userId: number, onlyId?: number) {
   let query = db
@@ -43,7 +43,8 @@ async function conversationRows(db: Db, userId: number, onlyId?: number) {
     .leftJoin('supplier_profiles as sp', (join) =>
       join.onRef('sp.user_id', '=', 'other.id').onRef('sp.user_id', '=', 'c.supplier_id'),
     )
-    .select((eb) => [
+    .leftJoin('messages as last', 'last.id', 'c.last_message_id')
+    .select([
       'c.id',
       'c.type',
       'c.wedding_id',
@@ -54,20 +55,8 @@ async function conversationRows(db: Db, userId: number, onlyId?: number) {
       'other.profile_picture_url as other_picture',
       'sp.business_name as other_business_name',
       'sp.photo_url as other_business_photo',
-      eb
-        .selectFrom('messages as m')
-        .select('m.body')
-        .whereRef('m.conversation_id', '=', 'c.id')
-        .orderBy('m.id', 'desc')
-        .limit(1)
-        .as('last_message'),
-      eb
-        .selectFrom('messages as m')
-        .select((inner) => inner.fn.countAll<number | string>().as('n'))
-        .whereRef('m.conversation_id', '=', 'c.id')
-        .whereRef('m.id', '>', 'p.last_read_message_id')
-        .where('m.sender_id', '<>', userId)
-        .as('unread_count'),
+      'last.body as last_message',
+      'p.unread_count',
     ])
     .where('p.user_id', '=', userId);
   if (onlyId !== undefined) query = query.where('c.id', '=', onlyId);
@@ -93,7 +82,7 @@ export async function listConversations(
     wedding_id: row.wedding_id,
     last_message: row.last_message ?? '',
     last_message_at: row.last_message_at,
-    unread_count: Number(row.unread_count ?? 0),
+    unread_count: row.unread_count,
     created_at: row.created_at,
   }));
 }

@@ -31,10 +31,14 @@ type MessageRowView = Awaited<ReturnType<ReturnType<typeof selectMessages>['exec
 
 /** `is_mine` is decided here, for the asking user; the app never compares ids itself. */
 function messageView(row: MessageRowView, readerId: number, origin: string): MessageView {
-  const { sender_picture, ...rest } = row;
   return {
-    ...rest,
-    sender_photo: absoluteMedia(origin, sender_picture),
+    id: row.id,
+    conversation_id: row.conversation_id,
+    sender_id: row.sender_id,
+    sender_name: row.sender_name,
+    sender_photo: absoluteMedia(origin, row.sender_picture),
+    body: row.body,
+    created_at: row.created_at,
     is_mine: row.sender_id === readerId,
   };
 }
@@ -58,20 +62,38 @@ export async function findMessage(db: Db, messageId: number, readerId: number, o
   return messageView(row, readerId, origin);
 }
 
-/** Moves the reader's mark forward only: a slow, older read never makes messages unread again. */
+/**
+ * Moves the reader's mark forward to the last message he was shown, and takes from his unread
+ * count the messages of others that this read covers (counted from his previous mark, in the
+ * same statement). A message that arrives meanwhile stays counted; a slow, older read never
+ * moves the mark back.
+ */
 export async function markRead(db: Db, conversationId: number, readerId: number, lastId: number) {
   await db
-    .updateTable('conversation_participants')
-    .set({ last_read_message_id: lastId })
-    .where('conversation_id', '=', conversationId)
-    .where('user_id', '=', readerId)
-    .where('last_read_message_id', '<', lastId)
+    .updateTable('conversation_participants as p')
+    .set((eb) => {
+      const covered = eb
+        .selectFrom('messages as m')
+        .select((inner) => inner.fn.countAll<number>().as('n'))
+        .where('m.conversation_id', '=', conversationId)
+        .whereRef('m.id', '>', 'p.last_read_message_id')
+        .where('m.id', '<=', lastId)
+        .where('m.sender_id', '<>', readerId);
+      const left = eb('p.unread_count', '-', covered);
+      return {
+        last_read_message_id: lastId,
+        unread_count: eb.case().when(left, '<', 0).then(0).else(left).end(),
+      };
+    })
+    .where('p.conversation_id', '=', conversationId)
+    .where('p.user_id', '=', readerId)
+    .where('p.last_read_message_id', '<', lastId)
     .execute();
 }
 
 /**
- * Stores one message and the conversation's latest activity together; the sender has read
- * everything up to his own message.
+ * Stores one message with the conversation's latest activity and everyone else's unread count,
+ * together. The sender has read everything up to his own message.
  */
 export async function postMessage(
   db: Db,
@@ -89,10 +111,21 @@ export async function postMessage(
       .executeTakeFirstOrThrow();
     await trx
       .updateTable('conversations')
-      .set({ last_message_at: stamp })
+      .set({ last_message_at: stamp, last_message_id: id })
       .where('id', '=', conversationId)
       .execute();
-    await markRead(trx, conversationId, senderId, id);
+    await trx
+      .updateTable('conversation_participants')
+      .set((eb) => ({ unread_count: eb('unread_count', '+', 1) }))
+      .where('conversation_id', '=', conversationId)
+      .where('user_id', '<>', senderId)
+      .execute();
+    await trx
+      .updateTable('conversation_participants')
+      .set({ last_read_message_id: id, unread_count: 0 })
+      .where('conversation_id', '=', conversationId)
+      .where('user_id', '=', senderId)
+      .execute();
     return id;
   });
 }

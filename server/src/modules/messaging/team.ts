@@ -17,13 +17,24 @@ async function teamConversationId(trx: Db, weddingId: number): Promise<number | 
   return row?.id;
 }
 
+/** Newcomers start at the chat's current end: what was said before they joined is not unread. */
 async function addParticipants(trx: Db, conversationId: number, userIds: readonly number[], now: Date) {
   const unique = [...new Set(userIds)];
   if (unique.length === 0) return;
+  const conversation = await trx
+    .selectFrom('conversations')
+    .select('last_message_id')
+    .where('id', '=', conversationId)
+    .executeTakeFirstOrThrow();
   await trx
     .insertInto('conversation_participants')
     .values(
-      unique.map((userId) => ({ conversation_id: conversationId, user_id: userId, joined_at: isoTime(now) })),
+      unique.map((userId) => ({
+        conversation_id: conversationId,
+        user_id: userId,
+        joined_at: isoTime(now),
+        last_read_message_id: conversation.last_message_id ?? 0,
+      })),
     )
     .onConflict((oc) => oc.columns(['conversation_id', 'user_id']).doNothing())
     .execute();
