@@ -4,7 +4,7 @@
  * Under test/node_web_environment.js, Node's fetch and friends replace the
  * Expo stubs so that requests reach a real server.
  */
-import { installFakePlatform } from '../src/core/platform/fakes';
+import { installFakePlatform } from './fakes/platform';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '../core/platform/fakes';
+import { MemoryKeyValueStore } from '../../test/fakes/platform';
 import { installPlatform } from '../core/platform';
 import { ProviderContainer } from '../core/state';
 import { _decideBootstrapLocale } from './bootstrap';

@@ -1,4 +1,4 @@
-import { installFakePlatform } from '../core/platform/fakes';
+import { installFakePlatform } from '../../test/fakes/platform';
 import type { HeartbeatService } from '../core/services/heartbeat_service';
 import { heartbeatProvider } from '../core/services/heartbeat_provider';
 import { AsyncState, override, type Override } from '../core/state';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { installFakePlatform } from '../core/platform/fakes';
+import { installFakePlatform } from '../../test/fakes/platform';
 import type { HeartbeatService } from '../core/services/heartbeat_service';
 import { heartbeatProvider } from '../core/services/heartbeat_provider';
 import { override, ProviderScope, type Override } from '../core/state';

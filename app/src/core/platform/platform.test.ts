@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { IDBFactory } from 'fake-indexeddb';
 import { webcrypto } from 'node:crypto';
 
-import { MemoryKeyValueStore, MemorySecureStore } from './fakes';
+import { MemoryKeyValueStore, MemorySecureStore } from '../../../test/fakes/platform';
 import { createKeyValueStore, type KeyValueStore } from './key_value_store';
 import { mathRandom } from './random';
 import { createSecureStore, createSessionSecureStore, createWebSecureStore } from './secure_store.web';

@@ -5,7 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { JsonReal } from '../json';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '../../../test/fakes/platform';
 import { appendFile } from '../platform/form_file.web';
 import { ApiClient, ApiFailure } from './api_client';
 import { describeUpload } from './upload_form';

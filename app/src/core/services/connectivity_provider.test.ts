@@ -2,7 +2,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { transportsOf } from '../platform/network_status';
 import { browserTransports } from '../platform/network_status.web';
-import { FakeNetworkStatus } from '../platform/network_status_fake';
+import { FakeNetworkStatus } from '../../../test/fakes/network_status';
 import type { NetworkTransport } from '../platform/network_transport';
 import { AsyncState, override, ProviderContainer } from '../state';
 import { connectivityProvider, isOnline, networkStatusProvider } from './connectivity_provider';

@@ -3,8 +3,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { parseJson, type JsonValue } from '../../core/json';
-import { FakeNetworkStatus } from '../../core/platform/network_status_fake';
-import { ApiFailure, type ApiClient, type ApiResponse } from '../../core/services/api_client';
+import { FakeNetworkStatus } from '../../../test/fakes/network_status';
+import { ApiFailure } from '../../core/services/api_client';
+import { ScriptedApiClient, ScriptedResponse, type ScriptedAnswer } from '../../../test/fakes/api_client';
 import { networkStatusProvider } from '../../core/services/connectivity_provider';
 import { override, ProviderContainer, ProviderScope } from '../../core/state';
 import { VastelTheme } from '../../core/theme/theme';
@@ -28,30 +29,16 @@ function connection(fields: Record<string, unknown> = {}): Record<string, unknow
   };
 }
 
-type Answer = ApiResponse | Error;
+const list = 'GET /api/v1/tracking/connected-users';
 
-/** Answers each GET with the next queued answer, repeating the last one. */
-class FakeApi {
-  readonly paths: string[] = [];
-  private answers: Answer[] = [];
+/** An answer as the client decodes it (reals kept apart from integers), with its status. */
+const ok = (body: unknown, status = 200) =>
+  new ScriptedResponse(status, parseJson(JSON.stringify(body)) as JsonValue);
 
-  answer(...answers: Answer[]): void {
-    this.answers = answers;
-  }
+/** A client answering the list with these answers in turn, the last one repeating. */
+const answering = (...answers: ScriptedAnswer[]) => new ScriptedApiClient().on(list, ...answers);
 
-  get(path: string): Promise<ApiResponse> {
-    this.paths.push(path);
-    const next = this.answers.length > 1 ? this.answers.shift()! : this.answers[0]!;
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-  }
-}
-
-const ok = (body: unknown, status = 200): ApiResponse => ({
-  status,
-  data: parseJson(JSON.stringify(body)) as JsonValue,
-});
-
-async function show(api: FakeApi) {
+async function show(api: ScriptedApiClient) {
   const container = new ProviderContainer({
     overrides: [override(networkStatusProvider, new FakeNetworkStatus())],
   });
@@ -64,7 +51,7 @@ async function show(api: FakeApi) {
     >
       <ProviderScope container={container}>
         <PaperProvider theme={VastelTheme.lightTheme}>
-          <ConnectedUsersScreen apiClient={api as unknown as ApiClient} />
+          <ConnectedUsersScreen apiClient={api.asClient()} />
         </PaperProvider>
       </ProviderScope>
     </SafeAreaProvider>,
@@ -84,13 +71,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('ConnectedUsersScreen', () => {
   test('lists the connections; the pill shows 0 when the answer has no count', async () => {
-    const api = new FakeApi();
-    api.answer(
+    const api = answering(
       ok({ connections: [connection(), connection({ user_name: 'Hugo', is_active: false, id: 2 })] }),
     );
     await show(api);
 
-    expect(api.paths).toEqual(['/api/v1/tracking/connected-users']);
+    expect(api.calls.map((call) => call.path)).toEqual(['/api/v1/tracking/connected-users']);
     expect(screen.getByText('Active Connections')).toBeOnTheScreen();
     expect(screen.getByText(/^Last updated: \d\d:\d\d:\d\d$/)).toBeOnTheScreen();
     expect(screen.getByText('0 Online')).toBeOnTheScreen();
@@ -109,8 +95,10 @@ describe('ConnectedUsersScreen', () => {
   });
 
   test('an answer without connections shows the error view; polling goes on and a good answer clears it', async () => {
-    const api = new FakeApi();
-    api.answer(ok({ connected_count: 2 }), ok({ connected_count: 1, connections: [connection()] }));
+    const api = answering(
+      ok({ connected_count: 2 }),
+      ok({ connected_count: 1, connections: [connection()] }),
+    );
     await show(api);
 
     expect(screen.getByText(/^Error: .*connections/)).toBeOnTheScreen();
@@ -122,8 +110,7 @@ describe('ConnectedUsersScreen', () => {
   });
 
   test('a failed request shows its text; Retry fetches at once and the list stays', async () => {
-    const api = new FakeApi();
-    api.answer(
+    const api = answering(
       ok({ connected_count: 1, connections: [connection()] }),
       new ApiFailure('badResponse', { status: 500 }),
       ok({ connected_count: 0, connections: [] }),
@@ -135,13 +122,12 @@ describe('ConnectedUsersScreen', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(screen.getByText('Retry'));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(api.paths).toHaveLength(3);
+    expect(api.calls.map((call) => call.path)).toHaveLength(3);
     expect(screen.getByText('No users currently connected')).toBeOnTheScreen();
   });
 
   test('a connection with an empty name shows an empty circle and an empty title', async () => {
-    const api = new FakeApi();
-    api.answer(ok({ connected_count: 1, connections: [connection({ user_name: '' })] }));
+    const api = answering(ok({ connected_count: 1, connections: [connection({ user_name: '' })] }));
     await show(api);
     expect(screen.getByText('clara@vastel.demo')).toBeOnTheScreen();
     expect(screen.queryByText('C')).not.toBeOnTheScreen();
@@ -149,15 +135,14 @@ describe('ConnectedUsersScreen', () => {
   });
 
   test('a success other than 200 keeps the spinner; closing the screen stops the polling', async () => {
-    const api = new FakeApi();
-    api.answer(ok({ connected_count: 1, connections: [] }, 204));
+    const api = answering(ok({ connected_count: 1, connections: [] }, 204));
     const view = await show(api);
     await act(() => jest.advanceTimersByTimeAsync(10_000));
-    expect(api.paths).toHaveLength(3);
+    expect(api.calls.map((call) => call.path)).toHaveLength(3);
     expect(screen.queryByText('Active Connections')).not.toBeOnTheScreen();
 
     await view.unmount();
     await jest.advanceTimersByTimeAsync(60_000);
-    expect(api.paths).toHaveLength(3);
+    expect(api.calls.map((call) => call.path)).toHaveLength(3);
   });
 });

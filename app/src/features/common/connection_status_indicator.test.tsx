@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FakeNetworkStatus } from '../../core/platform/network_status_fake';
+import { FakeNetworkStatus } from '../../../test/fakes/network_status';
 import { networkStatusProvider } from '../../core/services/connectivity_provider';
 import { override, ProviderContainer, ProviderScope } from '../../core/state';
 import { palette } from '../../core/theme/palette';

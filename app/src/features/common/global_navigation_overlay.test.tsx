@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localeProvider, type LocaleCode } from '../../app/locale_provider';
 import { PageScope } from '../../core/routing';
-import { overrideRouter, recordingRouter, type NavigationCall } from '../../core/routing/testing';
+import { overrideRouter, recordingRouter, type NavigationCall } from '../../../test/fakes/router';
 import { ProviderContainer, ProviderScope } from '../../core/state';
 import { VastelTheme } from '../../core/theme/theme';
 import { GlobalNavigationOverlay } from './global_navigation_overlay';

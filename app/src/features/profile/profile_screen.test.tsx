@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakePlatform } from '../../core/platform/fakes';
+import { installFakePlatform } from '../../../test/fakes/platform';
 import { authProvider } from '../auth/providers/auth_provider';
-import { signInAnswer } from '../auth/screens/testing/fake_auth_repository';
-import { renderScreen } from '../auth/screens/testing/screen_harness';
+import { signInAnswer } from '../../../test/fakes/auth_repository';
+import { renderScreen } from '../../../test/screen_harness';
 import { hideSnackbar } from '../common/snackbar';
 import { initialsOf } from './initials';
 import { ProfileScreen } from './profile_screen';

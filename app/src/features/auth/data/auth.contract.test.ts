@@ -5,7 +5,7 @@ import { startTestServer, type TestServer } from '../../../../../server/src/test
 import { setApiBaseUrl } from '../../../core/config';
 import { errorText } from '../../../core/errors';
 import { JsonDecodeError } from '../../../core/json';
-import { installFakePlatform, type FakePlatform } from '../../../core/platform/fakes';
+import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/platform';
 import { ApiClient, ApiFailure } from '../../../core/services/api_client';
 import { ProviderContainer, type AsyncState } from '../../../core/state';
 import { authProvider, authRepositoryProvider } from '../providers/auth_provider';

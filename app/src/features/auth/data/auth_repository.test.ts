@@ -1,6 +1,6 @@
 import { JsonDecodeError } from '../../../core/json';
 import { ApiFailure } from '../../../core/services/api_failure';
-import { ScriptedApiClient } from '../../../core/services/scripted_api_client';
+import { ScriptedApiClient } from '../../../../test/fakes/api_client';
 import { AuthRepository } from './auth_repository';
 
 const payload = { token: 't', user: { id: 1 } };

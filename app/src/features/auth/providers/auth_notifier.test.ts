@@ -1,8 +1,8 @@
 import { errorText } from '../../../core/errors';
 import { JsonDecodeError, JsonReal, type JsonObject } from '../../../core/json';
-import { installFakePlatform, ScriptedRandom, type FakePlatform } from '../../../core/platform/fakes';
+import { installFakePlatform, ScriptedRandom, type FakePlatform } from '../../../../test/fakes/platform';
 import { ApiFailure } from '../../../core/services/api_failure';
-import { ScriptedApiClient } from '../../../core/services/scripted_api_client';
+import { ScriptedApiClient } from '../../../../test/fakes/api_client';
 import { AsyncState, ProviderContainer, override } from '../../../core/state';
 import { AuthRepository } from '../data/auth_repository';
 import { authProvider, authRepositoryProvider, registrationStateProvider } from './auth_provider';

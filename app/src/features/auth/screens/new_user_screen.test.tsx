@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickImage } from '../../../core/platform/image_picker';
-import { installFakePlatform } from '../../../core/platform/fakes';
+import { installFakePlatform } from '../../../../test/fakes/platform';
 import { hideSnackbar } from '../../common/snackbar';
 import { NewUserScreen } from './new_user_screen';
-import { FakeAuthRepository, signInAnswer } from './testing/fake_auth_repository';
-import { renderScreen } from './testing/screen_harness';
+import { FakeAuthRepository, signInAnswer } from '../../../../test/fakes/auth_repository';
+import { renderScreen } from '../../../../test/screen_harness';
 
 jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn() }));
 

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localeProvider, type LocaleCode } from '../../../app/locale_provider';
 import { installPlatform, platform } from '../../../core/platform';
-import { installFakePlatform, type FakePlatform } from '../../../core/platform/fakes';
+import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/platform';
 import { createSessionSecureStore } from '../../../core/platform/secure_store.web';
 import { override, type Override } from '../../../core/state';
 import { hideSnackbar } from '../../common/snackbar';
 import { authProvider } from '../providers/auth_provider';
 import { RegistrationScreen } from './registration_screen';
-import { signInAnswer } from './testing/fake_auth_repository';
-import { renderScreen } from './testing/screen_harness';
+import { signInAnswer } from '../../../../test/fakes/auth_repository';
+import { renderScreen } from '../../../../test/screen_harness';
 
 let fakes: FakePlatform;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakePlatform } from '../../../core/platform/fakes';
+import { installFakePlatform } from '../../../../test/fakes/platform';
 import { override, type Override } from '../../../core/state';
 import { hideSnackbar } from '../../common/snackbar';
 import { registrationStateProvider } from '../providers/auth_provider';
 import { RoleSelectionScreen } from './role_selection_screen';
-import { FakeAuthRepository } from './testing/fake_auth_repository';
-import { renderScreen } from './testing/screen_harness';
+import { FakeAuthRepository } from '../../../../test/fakes/auth_repository';
+import { renderScreen } from '../../../../test/screen_harness';
 
 beforeEach(() => installFakePlatform());
 afterEach(async () => {

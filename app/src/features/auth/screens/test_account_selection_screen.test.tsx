@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakePlatform } from '../../../core/platform/fakes';
+import { installFakePlatform } from '../../../../test/fakes/platform';
 import { palette } from '../../../core/theme/theme';
 import { hideSnackbar } from '../../common/snackbar';
 import { TestAccountSelectionScreen } from './test_account_selection_screen';
-import { signInAnswer } from './testing/fake_auth_repository';
-import { renderScreen } from './testing/screen_harness';
+import { signInAnswer } from '../../../../test/fakes/auth_repository';
+import { renderScreen } from '../../../../test/screen_harness';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

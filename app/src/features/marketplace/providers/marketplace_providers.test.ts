@@ -1,4 +1,4 @@
-import { ScriptedApiClient } from '../../../core/services/scripted_api_client';
+import { ScriptedApiClient } from '../../../../test/fakes/api_client';
 import { override, ProviderContainer, type Override } from '../../../core/state';
 import {
   marketplaceCategoryProvider,

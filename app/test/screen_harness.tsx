@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { overrideRouter, recordingRouter, type RecordingRouter } from '../../../../core/routing/testing';
-import { override, ProviderContainer, ProviderScope, type Override } from '../../../../core/state';
-import { VastelTheme } from '../../../../core/theme/theme';
-import { SnackbarHost } from '../../../common/snackbar';
-import type { AuthRepository } from '../../data/auth_repository';
-import { authRepositoryProvider } from '../../providers/auth_provider';
-import { FakeAuthRepository } from './fake_auth_repository';
+import { overrideRouter, recordingRouter, type RecordingRouter } from './fakes/router';
+import { override, ProviderContainer, ProviderScope, type Override } from '../src/core/state';
+import { VastelTheme } from '../src/core/theme/theme';
+import { SnackbarHost } from '../src/features/common/snackbar';
+import type { AuthRepository } from '../src/features/auth/data/auth_repository';
+import { authRepositoryProvider } from '../src/features/auth/providers/auth_provider';
+import { FakeAuthRepository } from './fakes/auth_repository';
 
 /** The app's look without animation time, so menus, dialogs and bars settle at once. */
 const theme = { ...VastelTheme.lightTheme, animation: { ...VastelTheme.lightTheme.animation, scale: 0 } };

@@ -1,8 +1,8 @@
-import type { GoogleSignIn } from './google_sign_in';
-import type { KeyValueStore } from './key_value_store';
-import { installPlatform, type Platform } from './platform';
-import type { RandomSource } from './random';
-import type { SecureStore } from './secure_store_types';
+import type { GoogleSignIn } from '../../src/core/platform/google_sign_in';
+import type { KeyValueStore } from '../../src/core/platform/key_value_store';
+import { installPlatform, type Platform } from '../../src/core/platform/platform';
+import type { RandomSource } from '../../src/core/platform/random';
+import type { SecureStore } from '../../src/core/platform/secure_store_types';
 
 type Typed = string | number | boolean;
 

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../../../core/json';
-import type { PickedFile } from '../../../../core/platform/picked_file';
-import type { RegisterFullArgs } from '../../data/auth_repository';
+import type { JsonObject } from '../../src/core/json';
+import type { PickedFile } from '../../src/core/platform/picked_file';
+import type { RegisterFullArgs } from '../../src/features/auth/data/auth_repository';
 
 type Call =
   | { readonly op: 'login'; readonly email: string }

@@ -1,7 +1,7 @@
-import { override, type Override } from '../state';
-import type { Extra } from './extras';
-import type { AppRouter, Navigator } from './router';
-import { routerProvider } from './router_provider';
+import { override, type Override } from '../../src/core/state';
+import type { Extra } from '../../src/core/routing/extras';
+import type { AppRouter, Navigator } from '../../src/core/routing/router';
+import { routerProvider } from '../../src/core/routing/router_provider';
 
 export type NavigationCall =
   | { readonly op: 'go' | 'push' | 'replace'; readonly location: string; readonly extra?: Extra }

@@ -1,7 +1,7 @@
-import type { JsonValue } from '../json';
-import type { ApiClient, ApiResponse, JsonBody, QueryParameters } from './api_client';
+import type { JsonValue } from '../../src/core/json';
+import type { ApiClient, ApiResponse, JsonBody, QueryParameters } from '../../src/core/services/api_client';
 
-/** One request as a scripted client received it. */
+/** One request as the fake client received it. */
 export interface ScriptedCall {
   readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   readonly path: string;
@@ -9,12 +9,28 @@ export interface ScriptedCall {
   readonly queryParameters?: QueryParameters;
 }
 
-/** An answer body, a thrown failure, or a function of the request giving either. */
-export type ScriptedAnswer = JsonValue | Error | ((call: ScriptedCall) => JsonValue | Error);
+/** A successful answer with a status other than 200. */
+export class ScriptedResponse {
+  constructor(
+    readonly status: number,
+    readonly data: JsonValue,
+  ) {}
+}
+
+type Outcome = JsonValue | Error | ScriptedResponse;
 
 /**
- * A stand-in for ApiClient in tests: answers by "METHOD path" from a script
- * and records every call. An unscripted request fails loudly.
+ * An answer body, a thrown failure, a response with its own status, or a function of the request
+ * giving any of these (possibly later: a promise that never settles is a service that never answers).
+ */
+export type ScriptedAnswer = Outcome | ((call: ScriptedCall) => Outcome | Promise<Outcome>);
+
+/** A request that never gets an answer. */
+export const neverAnswers: ScriptedAnswer = () => new Promise<Outcome>(() => undefined);
+
+/**
+ * The one stand-in for ApiClient in unit tests: answers by "METHOD path" from a script and records
+ * every call. An unscripted request fails loudly.
  */
 export class ScriptedApiClient {
   readonly calls: ScriptedCall[] = [];
@@ -24,6 +40,17 @@ export class ScriptedApiClient {
   on(request: string, ...answers: ScriptedAnswer[]): this {
     this.script.set(request, [...(this.script.get(request) ?? []), ...answers]);
     return this;
+  }
+
+  /** Replaces whatever was queued for "METHOD path". */
+  reset(request: string, ...answers: ScriptedAnswer[]): this {
+    this.script.delete(request);
+    return this.on(request, ...answers);
+  }
+
+  /** The calls made to one "METHOD path". */
+  callsTo(request: string): ScriptedCall[] {
+    return this.calls.filter((call) => `${call.method} ${call.path}` === request);
   }
 
   asClient(): ApiClient {
@@ -49,8 +76,9 @@ export class ScriptedApiClient {
     const queue = this.script.get(key);
     if (!queue || queue.length === 0) throw new Error(`Unscripted request: ${key}`);
     const next = queue.length > 1 ? queue.shift() : queue[0];
-    const answer = typeof next === 'function' ? next(call) : next;
+    const answer = typeof next === 'function' ? await next(call) : next;
     if (answer instanceof Error) throw answer;
+    if (answer instanceof ScriptedResponse) return { status: answer.status, data: answer.data };
     return { status: 200, data: answer ?? null };
   }
 }

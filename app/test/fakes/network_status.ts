@@ -1,4 +1,4 @@
-import type { NetworkStatusService, NetworkTransport } from './network_transport';
+import type { NetworkStatusService, NetworkTransport } from '../../src/core/platform/network_transport';
 
 /** A network-status service driven by hand, for tests and previews. */
 export class FakeNetworkStatus implements NetworkStatusService {
