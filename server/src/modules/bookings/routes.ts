@@ -1,6 +1,6 @@
-import { Type } from 'typebox';
 import type { AppContext, TypedApp } from '../../http/context';
 import { badRequest } from '../../http/errors';
+import { answers, ListOf } from '../../http/response_schemas';
 import { callerOf } from '../accounts/authenticate';
 import { effectiveMode } from '../accounts/payloads';
 import { loadAccount } from '../accounts/users_repo';
@@ -13,7 +13,7 @@ export async function bookingRoutes(app: TypedApp, ctx: AppContext): Promise<voi
 
   app.post(
     '/bookings/',
-    { schema: { body: CreateBookingBody, response: { 201: BookingJson } } },
+    { schema: { body: CreateBookingBody, response: answers(BookingJson, 201) } },
     async (request, reply) => {
       const { supplier_id, service_id, booking_date, notes } = request.body;
       const booking = await createBooking(db, {
@@ -28,14 +28,14 @@ export async function bookingRoutes(app: TypedApp, ctx: AppContext): Promise<voi
   );
 
   // The same account can be a couple and a supplier: the side it presents decides the list.
-  app.get('/bookings/', { schema: { response: { 200: Type.Array(BookingJson) } } }, async (request) => {
+  app.get('/bookings/', { schema: { response: answers(ListOf(BookingJson)) } }, async (request) => {
     const account = await loadAccount(db, callerOf(request).user);
     return listBookings(db, account.user.id, effectiveMode(account));
   });
 
   app.put(
     '/bookings/:id',
-    { schema: { params: BookingParams, body: UpdateBookingBody, response: { 200: BookingJson } } },
+    { schema: { params: BookingParams, body: UpdateBookingBody, response: answers(BookingJson) } },
     async (request) => {
       const { status } = request.body;
       if (!isBookingStatus(status)) {

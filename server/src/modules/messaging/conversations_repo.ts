@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import { isoTime } from '../../db/time';
 import type { Db } from '../../db/types';
 import { badRequest, notFound } from '../../http/errors';
-import { absoluteMedia } from './media';
+import { absoluteUrl } from '../../http/public_url';
 
 export interface ConversationView {
   id: number;
@@ -78,7 +78,7 @@ export async function listConversations(
     type: row.type,
     other_user_id: row.other_user_id,
     other_user_name: row.other_business_name || row.other_full_name || '',
-    other_user_photo: absoluteMedia(origin, row.other_business_photo || row.other_picture),
+    other_user_photo: absoluteUrl(origin, row.other_business_photo || row.other_picture) ?? '',
     wedding_id: row.wedding_id,
     last_message: row.last_message ?? '',
     last_message_at: row.last_message_at,

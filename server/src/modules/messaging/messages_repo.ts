@@ -1,6 +1,6 @@
 import { isoTime } from '../../db/time';
 import type { Db } from '../../db/types';
-import { absoluteMedia } from './media';
+import { absoluteUrl } from '../../http/public_url';
 
 export interface MessageView {
   id: number;
@@ -36,7 +36,7 @@ function messageView(row: MessageRowView, readerId: number, origin: string): Mes
     conversation_id: row.conversation_id,
     sender_id: row.sender_id,
     sender_name: row.sender_name,
-    sender_photo: absoluteMedia(origin, row.sender_picture),
+    sender_photo: absoluteUrl(origin, row.sender_picture) ?? '',
     body: row.body,
     created_at: row.created_at,
     is_mine: row.sender_id === readerId,

@@ -1,7 +1,7 @@
-import { Type } from 'typebox';
 import { badRequest } from '../../http/errors';
 import type { AppContext, TypedApp } from '../../http/context';
 import { publicOrigin } from '../../http/public_url';
+import { answers, ListOf } from '../../http/response_schemas';
 import { callerOf } from '../accounts/authenticate';
 import { listConversations, openEnquiry, requireParticipant } from './conversations_repo';
 import { findMessage, listMessages, markRead, postMessage } from './messages_repo';
@@ -19,7 +19,7 @@ export async function messagingRoutes(app: TypedApp, ctx: AppContext): Promise<v
 
   app.post(
     '/conversations',
-    { schema: { body: OpenConversationBody, response: { 200: ConversationJson } } },
+    { schema: { body: OpenConversationBody, response: answers(ConversationJson) } },
     async (request) => {
       const { type, supplier_id } = request.body;
       if (type !== undefined && type !== 'enquiry') {
@@ -32,15 +32,13 @@ export async function messagingRoutes(app: TypedApp, ctx: AppContext): Promise<v
     },
   );
 
-  app.get(
-    '/conversations',
-    { schema: { response: { 200: Type.Array(ConversationJson) } } },
-    async (request) => listConversations(db, callerOf(request).user.id, publicOrigin(settings, request)),
+  app.get('/conversations', { schema: { response: answers(ListOf(ConversationJson)) } }, async (request) =>
+    listConversations(db, callerOf(request).user.id, publicOrigin(settings, request)),
   );
 
   app.get(
     '/conversations/:id/messages',
-    { schema: { params: ConversationParams, response: { 200: Type.Array(MessageJson) } } },
+    { schema: { params: ConversationParams, response: answers(ListOf(MessageJson)) } },
     async (request) => {
       const me = callerOf(request).user.id;
       const { id } = request.params;
@@ -54,7 +52,7 @@ export async function messagingRoutes(app: TypedApp, ctx: AppContext): Promise<v
 
   app.post(
     '/conversations/:id/messages',
-    { schema: { params: ConversationParams, body: SendMessageBody, response: { 200: MessageJson } } },
+    { schema: { params: ConversationParams, body: SendMessageBody, response: answers(MessageJson) } },
     async (request) => {
       const me = callerOf(request).user.id;
       const { id } = request.params;
