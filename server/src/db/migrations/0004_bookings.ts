@@ -25,6 +25,8 @@ export async function up(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
     .on('bookings')
     .columns(['supplier_id', 'created_at'])
     .execute();
+  // Whether a service has bookings decides how it is deleted.
+  await db.schema.createIndex('bookings_service').on('bookings').column('service_id').execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {

@@ -16,6 +16,13 @@ export async function up(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
     .execute();
   await db.schema.createIndex('conversations_wedding_id').on('conversations').column('wedding_id').execute();
 
+  // A supplier's enquiries, newest activity first (his dashboard).
+  await db.schema
+    .createIndex('conversations_supplier_activity')
+    .on('conversations')
+    .columns(['supplier_id', 'last_message_at'])
+    .execute();
+
   await db.schema
     .createTable('conversation_participants')
     .addColumn('conversation_id', 'integer', (c) =>
