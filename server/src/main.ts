@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   const { db, dialect } = openDatabase(settings.database);
   await migrateToLatest(db, dialect);
   // Demonstration accounts are for demo runs only: a production deployment starts empty.
-  if (settings.demoMode) await seedDemoData(db);
+  if (settings.demoMode) await seedDemoData(db, new Date(), settings.uploadDir);
 
   const app = await buildApp({ db, settings, logger: true });
   const stopCleanups = startPeriodicCleanups(db, settings.uploadDir, app.log);

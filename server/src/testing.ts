@@ -88,7 +88,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   };
   try {
     await migrateToLatest(db, dialect);
-    await seedDemoData(db);
+    await seedDemoData(db, new Date(), uploadDir);
     const app = await buildApp({ db, settings, logger: options.logger });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();

@@ -1,3 +1,4 @@
+import { seedCatalogue } from './catalogue_seed';
 import { demoAccounts, type DemoAccount } from './demo_accounts';
 import { toFlag } from './flags';
 import { isoTime } from './time';
@@ -44,8 +45,11 @@ async function ensureSupplierProfile(
     .execute();
 }
 
-/** Creates whatever part of the demonstration data is missing; running it again changes nothing. */
-export async function seedDemoData(db: Db, now: Date = new Date()): Promise<void> {
+/**
+ * Creates whatever part of the demonstration data is missing; running it again changes nothing.
+ * The catalogue needs the upload store for its pictures, so it is seeded only when given one.
+ */
+export async function seedDemoData(db: Db, now: Date = new Date(), uploadDir?: string): Promise<void> {
   const stamp = isoTime(now);
   await db.transaction().execute(async (trx) => {
     for (const account of demoAccounts) {
@@ -53,4 +57,5 @@ export async function seedDemoData(db: Db, now: Date = new Date()): Promise<void
       await ensureSupplierProfile(trx, userId, account, stamp);
     }
   });
+  if (uploadDir !== undefined) await seedCatalogue(db, uploadDir, now);
 }

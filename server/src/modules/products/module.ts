@@ -1,3 +1,8 @@
 import type { ApiModule } from '../../http/api_module';
+import { productReadRoutes } from './routes';
 
-export const productsModule: ApiModule = {};
+export const productsModule: ApiModule = {
+  signedIn: async (app, ctx) => {
+    await productReadRoutes(app, ctx);
+  },
+};

@@ -1,3 +1,8 @@
 import type { ApiModule } from '../../http/api_module';
+import { supplierPublicRoutes } from './public_routes';
 
-export const suppliersModule: ApiModule = {};
+export const suppliersModule: ApiModule = {
+  signedIn: async (app, ctx) => {
+    await supplierPublicRoutes(app, ctx);
+  },
+};

@@ -1,0 +1,69 @@
+import type { ProductRow } from '../../db/tables/catalogue';
+import type { AppContext, TypedApp } from '../../http/context';
+import { notFound } from '../../http/errors';
+import { publicOrigin } from '../../http/public_url';
+import { answers, ListOf } from '../../http/response_schemas';
+import { mediaList } from './media';
+import { productById, productsOf, searchProducts, variantsOf } from './repo';
+import { IdParams, ProductJson, ProductSearchQuery, VariantJson } from './schemas';
+import { readSearch } from './search_filters';
+
+export function productJson(origin: string, row: ProductRow) {
+  return {
+    id: row.id,
+    supplier_id: row.supplier_id,
+    name: row.name,
+    description: row.description,
+    price: row.price,
+    category: row.category,
+    stock_quantity: row.stock_quantity,
+    is_available: row.is_available === 1,
+    images: mediaList(origin, row.images),
+    notes: row.notes,
+    location: row.location,
+    video_urls: mediaList(origin, row.video_urls),
+  };
+}
+
+/** What couples read of the products: one supplier's, one product, its options, the search. */
+export async function productReadRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
+  const { db, dialect, settings } = ctx;
+
+  app.get(
+    '/products/search',
+    { schema: { querystring: ProductSearchQuery, response: answers(ListOf(ProductJson)) } },
+    async (request) => {
+      const rows = await searchProducts(db, dialect, readSearch(request.query));
+      const origin = publicOrigin(settings, request);
+      return rows.map((row) => productJson(origin, row));
+    },
+  );
+
+  app.get(
+    '/products/supplier/:id',
+    { schema: { params: IdParams, response: answers(ListOf(ProductJson)) } },
+    async (request) => {
+      const origin = publicOrigin(settings, request);
+      return (await productsOf(db, request.params.id)).map((row) => productJson(origin, row));
+    },
+  );
+
+  app.get(
+    '/products/:id',
+    { schema: { params: IdParams, response: answers(ProductJson) } },
+    async (request) => {
+      const row = await productById(db, request.params.id);
+      if (!row) throw notFound('Product not found');
+      return productJson(publicOrigin(settings, request), row);
+    },
+  );
+
+  app.get(
+    '/variants/product/:id',
+    { schema: { params: IdParams, response: answers(ListOf(VariantJson)) } },
+    async (request) => {
+      if (!(await productById(db, request.params.id))) throw notFound('Product not found');
+      return variantsOf(db, request.params.id);
+    },
+  );
+}

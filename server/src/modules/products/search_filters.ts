@@ -1,0 +1,49 @@
+import { badRequest } from '../../http/errors';
+import { searchWords } from '../../db/search_text';
+
+/** Most rows one search answers; stated in the README's API notes. */
+export const SEARCH_LIMIT = 100;
+
+export interface ProductSearch {
+  words: string[];
+  category?: string;
+  minPrice?: number;
+  maxPrice?: number;
+  availableOnly: boolean;
+}
+
+export interface RawSearchQuery {
+  q?: string;
+  category?: string;
+  min_price?: string;
+  max_price?: string;
+  available?: string;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function readPrice(key: string, value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const text = value.trim();
+  const number = DECIMAL.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isFinite(number)) throw badRequest(`${key} must be a number, got "${value}"`);
+  return number;
+}
+
+function readFlag(key: string, value: string | undefined): boolean {
+  if (value === undefined || value === 'false') return false;
+  if (value === 'true') return true;
+  throw badRequest(`${key} must be true or false, got "${value}"`);
+}
+
+/** The search's filters from its query keys; a malformed number or flag is refused. */
+export function readSearch(query: RawSearchQuery): ProductSearch {
+  const category = query.category?.trim();
+  return {
+    words: searchWords(query.q ?? ''),
+    ...(category && category !== 'All' ? { category } : {}),
+    minPrice: readPrice('min_price', query.min_price),
+    maxPrice: readPrice('max_price', query.max_price),
+    availableOnly: readFlag('available', query.available),
+  };
+}

@@ -1,0 +1,51 @@
+import { Type } from 'typebox';
+import { Id, LIMITS } from '../../http/schema_types';
+
+export const SupplierParams = Type.Object({ id: Id() });
+
+export const SupplierListQuery = Type.Object({
+  category: Type.Optional(Type.String({ maxLength: LIMITS.text })),
+});
+
+export const SupplierListItemJson = Type.Object({
+  user_id: Type.Integer(),
+  business_name: Type.String(),
+  description: Type.String(),
+  city: Type.String(),
+  category: Type.String(),
+  rating: Type.Number(),
+  review_count: Type.Integer(),
+  /** A full address: the app shows it as it comes. */
+  profile_picture_url: Type.String(),
+  product_count: Type.Integer(),
+});
+
+export const SupplierProfileJson = Type.Object({
+  user_id: Type.Integer(),
+  business_name: Type.String(),
+  description: Type.String(),
+  city: Type.String(),
+  category: Type.String(),
+  rating: Type.Number(),
+  review_count: Type.Integer(),
+  /** Stored paths as they are: the app resolves them against its own base address. */
+  photo_url: Type.Union([Type.String(), Type.Null()]),
+  profile_picture_url: Type.Union([Type.String(), Type.Null()]),
+  latitude: Type.Union([Type.Number(), Type.Null()]),
+  longitude: Type.Union([Type.Number(), Type.Null()]),
+});
+
+export const SupplierServiceJson = Type.Object({
+  id: Type.Integer(),
+  supplier_id: Type.Integer(),
+  name: Type.String(),
+  description: Type.String(),
+  price: Type.Number(),
+  category: Type.String(),
+  image_url: Type.String(),
+  image_urls: Type.Array(Type.String()),
+  video_urls: Type.Array(Type.String()),
+  location: Type.Union([Type.String(), Type.Null()]),
+  notes: Type.Union([Type.String(), Type.Null()]),
+  is_available: Type.Boolean(),
+});
