@@ -1,0 +1,40 @@
+import { asList, asObject, decodeRecord, field } from '../../../../core/json';
+import { installFakePlatform, type FakePlatform } from '../../../../../test/fakes/platform';
+import { installPlatform } from '../../../../core/platform/platform';
+import { ApiClient } from '../../../../core/services/api_client';
+import { ProviderContainer } from '../../../../core/state';
+import { authProvider } from '../../../auth/providers/auth_provider';
+import { currentRecord } from '../../../auth/providers/auth_state';
+
+/** One signed-in demo user of a contract test: his own device stores and app container. */
+export interface SignedInUser {
+  readonly userId: number;
+  readonly container: ProviderContainer;
+  /** Makes every request from now on go with this user's token. */
+  act(): void;
+}
+
+/** Signs a demo user in through the app's own session code, on a device of his own. */
+export async function signIn(email: string): Promise<SignedInUser> {
+  const fakes: FakePlatform = installFakePlatform();
+  const container = new ProviderContainer();
+  await container.notifier(authProvider).login(email);
+  const userId = currentRecord(container.read(authProvider))?.userId;
+  const state = container.read(authProvider);
+  if (userId === undefined)
+    throw new Error(
+      `The sign-in of ${email} failed: ${state.kind === 'error' ? String(state.error) : state.kind}`,
+    );
+  return { userId, container, act: () => installPlatform(fakes) };
+}
+
+/** The id of the first service a supplier offers, as the marketplace lists it. */
+export async function firstServiceOf(supplierId: number): Promise<number> {
+  const response = await new ApiClient().get('/api/v1/suppliers/' + String(supplierId) + '/services');
+  const first = asList('Services', response.data)[0];
+  return decodeRecord('Service', asObject('Service', first), { id: field.int('id') }).id;
+}
+
+export const demoCouple = 'clara.besson@vastel.demo';
+export const demoSupplier = 'hugo.renard@vastel.demo';
+export const demoAdmin = 'admin@vastel.demo';

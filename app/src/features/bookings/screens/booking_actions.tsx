@@ -1,0 +1,97 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { Booking } from '../models/booking';
+import { bookingColours } from './status_look';
+
+export interface BookingActionHandlers {
+  readonly onStatus: (bookingId: number, status: string) => void;
+  readonly onCancel: (bookingId: number) => void;
+  readonly onReview: (booking: Booking) => void;
+}
+
+const shape = { borderRadius: 12 } as const;
+
+/** The controls a viewer has on one booking; none without an id or for a status without a move. */
+export function BookingActions({
+  booking,
+  asSupplier,
+  handlers,
+}: {
+  booking: Booking;
+  asSupplier: boolean;
+  handlers: BookingActionHandlers;
+}) {
+  const id = booking.id;
+  if (id === undefined) return null;
+  const { status } = booking;
+  if (asSupplier && status === 'pending') {
+    return (
+      <View style={styles.row}>
+        <Button
+          mode="outlined"
+          textColor={bookingColours.red}
+          style={[styles.half, shape, { borderColor: bookingColours.red }]}
+          onPress={() => handlers.onStatus(id, 'cancelled')}
+        >
+          Decline
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={bookingColours.green}
+          textColor="#FFFFFF"
+          style={[styles.half, shape]}
+          onPress={() => handlers.onStatus(id, 'confirmed')}
+        >
+          Confirm
+        </Button>
+      </View>
+    );
+  }
+  if (asSupplier && status === 'confirmed') {
+    return (
+      <Button
+        mode="contained"
+        buttonColor={bookingColours.blue}
+        textColor="#FFFFFF"
+        style={[styles.full, shape]}
+        onPress={() => handlers.onStatus(id, 'completed')}
+      >
+        Mark as Completed
+      </Button>
+    );
+  }
+  if (!asSupplier && status === 'pending') {
+    return (
+      <Button
+        mode="outlined"
+        textColor={bookingColours.red}
+        style={[styles.full, shape, { borderColor: bookingColours.red }]}
+        onPress={() => handlers.onCancel(id)}
+      >
+        Cancel Booking
+      </Button>
+    );
+  }
+  if (!asSupplier && status === 'completed') {
+    return (
+      <Button
+        mode="contained"
+        icon="star-outline"
+        buttonColor={bookingColours.amber}
+        textColor="#2B2B2B"
+        style={[styles.full, shape]}
+        onPress={() => handlers.onReview(booking)}
+      >
+        Write Review
+      </Button>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  half: { flex: 1 },
+  full: { alignSelf: 'stretch', marginTop: 12 },
+});

@@ -1,0 +1,76 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, Text, TextInput } from 'react-native-paper';
+
+import { TextField } from '../../../core/theme/text_field';
+import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { statusFilters } from './booking_filters';
+
+export interface BookingListHeaderProps {
+  readonly asSupplier: boolean;
+  readonly search: string;
+  readonly onSearch: (text: string) => void;
+  readonly filter: string;
+  readonly onFilter: (value: string) => void;
+  readonly results: number;
+}
+
+/** Search field, status chips and the count of bookings that pass them. */
+export function BookingListHeader({
+  asSupplier,
+  search,
+  onSearch,
+  filter,
+  onFilter,
+  results,
+}: BookingListHeaderProps) {
+  const s = useVastelStyles();
+  const colors = useThemeColors();
+  return (
+    <View style={styles.header}>
+      <TextField
+        value={search}
+        onChangeText={onSearch}
+        placeholder={asSupplier ? 'Search client, service, date...' : 'Search supplier, service, date...'}
+        accessibilityLabel="Search bookings"
+        left={<TextInput.Icon icon="magnify" />}
+        right={
+          search !== '' ? (
+            <TextInput.Icon icon="close" accessibilityLabel="Clear search" onPress={() => onSearch('')} />
+          ) : undefined
+        }
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {statusFilters.map(({ label, value }) => {
+          const selected = value === filter;
+          return (
+            <Chip
+              key={value}
+              selected={selected}
+              showSelectedCheck={false}
+              onPress={() => onFilter(value)}
+              style={selected ? s.chipSelected : s.chip}
+              textStyle={selected ? s.chipSelectedText : s.chipText}
+              accessibilityState={{ selected }}
+            >
+              {label}
+            </Chip>
+          );
+        })}
+      </ScrollView>
+      <Text variant="bodyMedium" style={{ color: colors.muted }}>{`Results: ${results}`}</Text>
+      {results === 0 ? (
+        <View style={[s.card, styles.noMatch, { borderColor: colors.line }]}>
+          <Text variant="bodyMedium" style={{ color: colors.text }}>
+            No bookings match your filters.
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 12, paddingBottom: 12 },
+  chips: { gap: 8, paddingVertical: 2 },
+  noMatch: { padding: 16, borderWidth: 1 },
+});

@@ -1,0 +1,29 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { bookingColours } from './status_look';
+
+/** Asks the couple before a pending request is withdrawn; dismissing it answers no. */
+export function CancelBookingDialog({
+  visible,
+  onAnswer,
+}: {
+  visible: boolean;
+  onAnswer: (yes: boolean) => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
+        <Dialog.Title>Cancel Booking</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">Are you sure you want to cancel this booking?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onAnswer(false)}>No</Button>
+          <Button textColor={bookingColours.red} onPress={() => onAnswer(true)}>
+            Yes
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

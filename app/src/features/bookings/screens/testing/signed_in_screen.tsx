@@ -1,0 +1,76 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { installFakePlatform } from '../../../../../test/fakes/platform';
+import { overrideRouter, recordingRouter, type RecordingRouter } from '../../../../../test/fakes/router';
+import { ScriptedApiClient } from '../../../../../test/fakes/api_client';
+import { override, ProviderContainer, ProviderScope, type Override } from '../../../../core/state';
+import { VastelTheme } from '../../../../core/theme/theme';
+import { authProvider } from '../../../auth/providers/auth_provider';
+import { SnackbarHost } from '../../../common/snackbar';
+
+export interface Viewer {
+  readonly role: string;
+  /** Absent: the stored session has no mode and the role decides. */
+  readonly activeMode?: string;
+}
+
+export const couple: Viewer = { role: 'client', activeMode: 'client' };
+export const supplier: Viewer = { role: 'supplier', activeMode: 'supplier' };
+
+const theme = { ...VastelTheme.lightTheme, animation: { ...VastelTheme.lightTheme.animation, scale: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface SignedInWorld {
+  readonly container: ProviderContainer;
+  readonly router: RecordingRouter;
+  readonly api: ScriptedApiClient;
+}
+
+/**
+ * Renders a screen the way the shell does, for a viewer whose session was restored from the device
+ * before the first frame. `setup` scripts the one scripted client (the service stand-in of screen
+ * tests) and gives the repositories built over it.
+ */
+export async function renderSignedIn(
+  screen: ReactElement,
+  viewer: Viewer,
+  setup: (api: ScriptedApiClient) => readonly Override<unknown>[],
+  options: { canPop?: boolean; extra?: Readonly<Record<string, unknown>> } = {},
+): Promise<SignedInWorld> {
+  const fakes = installFakePlatform();
+  fakes.secureStore.values.set('token', 'token-7');
+  fakes.keyValueStore.values.set('auth_user_id', 7);
+  fakes.keyValueStore.values.set('auth_name', 'Test User');
+  fakes.keyValueStore.values.set('auth_role', viewer.role);
+  if (viewer.activeMode) fakes.keyValueStore.values.set('auth_active_mode', viewer.activeMode);
+
+  const api = new ScriptedApiClient();
+  const router = recordingRouter('/');
+  router.poppable = options.canPop ?? false;
+  const container = new ProviderContainer({ overrides: [overrideRouter(router), ...setup(api)] });
+  await container.notifier(authProvider).restoreSession();
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <PaperProvider theme={theme}>
+            {screen}
+            <SnackbarHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </ProviderScope>,
+    );
+  });
+  return { container, router, api };
+}
+
+/** Puts a value (a repository over the scripted client) in place of a computed provider's. */
+export function overrideWith<T>(provider: Parameters<typeof override<T>>[0], value: T): Override<unknown> {
+  return override(provider, value) as Override<unknown>;
+}
