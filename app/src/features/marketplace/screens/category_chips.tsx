@@ -40,7 +40,6 @@ export function CategoryChips({
             selectedColor={(isSelected ? s.chipSelectedText.color : s.chipText.color) as string}
             style={isSelected ? s.chipSelected : s.chip}
             textStyle={isSelected ? s.chipSelectedText : s.chipText}
-            accessibilityState={{ selected: isSelected }}
             onPress={() => onSelect(label)}
           >
             {label}

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
@@ -47,7 +47,9 @@ function Suppliers() {
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.list}
       // The gesture ends at once: the new list replaces the old one when it arrives.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={retry} />}
+      testID="supplier-list"
+      refreshing={false}
+      onRefresh={retry}
     />
   );
 }

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { palette } from '../../../core/theme/palette';
 import { useVastelStyles } from '../../../core/theme/theme';
 import type { SupplierListItem } from '../models/supplier_list_item';
 import { productCountText, ratingText } from './format';
 import { NetworkPicture } from './network_picture';
+import { TappableCard } from './tappable_card';
 
 const AVATAR = 56;
 
@@ -16,12 +17,7 @@ export function SupplierCard({ supplier, onPress }: { supplier: SupplierListItem
   // A blank address shows the person icon; any other is used exactly as it came.
   const picture = supplier.profilePictureUrl.trim() === '' ? '' : supplier.profilePictureUrl;
   return (
-    <Card
-      style={[s.card, styles.card]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={supplier.businessName || 'Supplier'}
-    >
+    <TappableCard style={styles.card} onPress={onPress} label={supplier.businessName || 'Supplier'}>
       <View style={styles.content}>
         <View style={styles.top}>
           <NetworkPicture uri={picture} style={styles.avatar} fallbackIcon="account-outline" iconSize={30} />
@@ -60,7 +56,7 @@ export function SupplierCard({ supplier, onPress }: { supplier: SupplierListItem
           <Icon source="chevron-right" size={20} color={theme.colors.onSurfaceVariant} />
         </View>
       </View>
-    </Card>
+    </TappableCard>
   );
 }
 

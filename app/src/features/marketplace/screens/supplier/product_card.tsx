@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { useVastelStyles } from '../../../../core/theme/theme';
 import type { Product } from '../../../products/models/product';
 import { euros } from '../format';
 import { NetworkPicture } from '../network_picture';
+import { TappableCard } from '../tappable_card';
 
 export const PRODUCT_CARD_WIDTH = 168;
 
@@ -13,12 +14,7 @@ export function ProductCard({ product, onPress }: { product: Product; onPress: (
   const s = useVastelStyles();
   const theme = useTheme();
   return (
-    <Card
-      style={[s.card, styles.card]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={product.name}
-    >
+    <TappableCard style={styles.card} onPress={onPress} label={product.name}>
       <NetworkPicture uri={product.images[0] ?? ''} style={styles.picture} fallbackIcon="image-outline" />
       <View style={styles.text}>
         <Text variant="titleSmall" numberOfLines={1}>
@@ -36,7 +32,7 @@ export function ProductCard({ product, onPress }: { product: Product; onPress: (
           </View>
         ) : null}
       </View>
-    </Card>
+    </TappableCard>
   );
 }
 

@@ -18,13 +18,9 @@ export function ReviewCard({ review }: { review: Review }) {
         <View style={styles.top}>
           <View style={styles.stars} accessibilityLabel={`${filled} of 5 stars`}>
             {STARS.map((k) => (
-              <Icon
-                key={k}
-                testID={k <= filled ? 'star-filled' : 'star-outline'}
-                source={k <= filled ? 'star' : 'star-outline'}
-                size={18}
-                color={palette.gold}
-              />
+              <View key={k} testID={k <= filled ? 'star-filled' : 'star-outline'}>
+                <Icon source={k <= filled ? 'star' : 'star-outline'} size={18} color={palette.gold} />
+              </View>
             ))}
           </View>
           <Text variant="labelLarge" numberOfLines={1} style={styles.name}>

@@ -1,22 +1,18 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useVastelStyles } from '../../../../core/theme/theme';
 import type { SupplierService } from '../../models/supplier_service';
 import { euros } from '../format';
 import { NetworkPicture } from '../network_picture';
+import { TappableCard } from '../tappable_card';
 
 /** One service of the supplier; opens the service's page. */
 export function ServiceCard({ service, onPress }: { service: SupplierService; onPress: () => void }) {
   const s = useVastelStyles();
   const theme = useTheme();
   return (
-    <Card
-      style={[s.card, styles.card]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={service.name}
-    >
+    <TappableCard style={styles.card} onPress={onPress} label={service.name}>
       <View style={styles.row}>
         <NetworkPicture uri={service.imageUrl} style={styles.picture} fallbackIcon="room-service-outline" />
         <View style={styles.text}>
@@ -40,7 +36,7 @@ export function ServiceCard({ service, onPress }: { service: SupplierService; on
           ) : null}
         </View>
       </View>
-    </Card>
+    </TappableCard>
   );
 }
 

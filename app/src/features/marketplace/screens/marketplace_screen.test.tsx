@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { installFakePlatform } from '../../../../test/fakes/platform';
+import type { JsonValue } from '../../../core/json';
+import { MarketplaceScreen } from './marketplace_screen';
+import { MarketplaceClient, renderMarketplaceScreen } from './testing/marketplace_world';
+
+const LIST = '/api/v1/suppliers/';
+
+beforeEach(() => installFakePlatform());
+
+const supplier = (fields: Record<string, JsonValue>): JsonValue => ({ user_id: 1, rating: 4, ...fields });
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('MarketplaceScreen', () => {
+  it('starts on "All" with no query, then shows the list; a chip sends its label and shows its answer', async () => {
+    const client = new MarketplaceClient().on(`GET ${LIST}`, (call) =>
+      call.queryParameters?.category === 'Cakes' ? [] : [supplier({ business_name: 'Atelier Lumière' })],
+    );
+    await renderMarketplaceScreen(<MarketplaceScreen />, client);
+    expect(await screen.findByText('Atelier Lumière')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /All$/, selected: true })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Cakes'));
+    expect(await screen.findByText('No suppliers in this category')).toBeOnTheScreen();
+    expect(client.calls.map((c) => c.queryParameters)).toEqual([undefined, { category: 'Cakes' }]);
+
+    // The selected chip again changes nothing.
+    await fireEvent.press(screen.getByText('Cakes'));
+    expect(client.calls).toHaveLength(2);
+  });
+
+  it('shows the spinner while loading, and the error with Retry that asks again', async () => {
+    const client = new MarketplaceClient()
+      .hold(LIST)
+      .on(`GET ${LIST}`, new Error('service down'), [supplier({ business_name: 'Back again' })]);
+    await renderMarketplaceScreen(<MarketplaceScreen />, client);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    await act(async () => client.release(LIST));
+    await settle();
+    expect(screen.getByText('Error loading suppliers')).toBeOnTheScreen();
+    expect(screen.getByText('Exception: service down')).toBeOnTheScreen();
+    // The chips stay usable on the error form.
+    expect(screen.getByText('Photography')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
+    expect(await screen.findByText('Back again')).toBeOnTheScreen();
+    expect(client.calls).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, JsonValue>, readonly string[], readonly string[]]>([
+    [
+      'one product, reviews in brackets, a city',
+      { product_count: 1, rating: 4, review_count: 3, city: 'Lisbon', category: 'Venue' },
+      ['1 product', '4.0 (3)', 'Lisbon', 'VENUE'],
+      [],
+    ],
+    [
+      'no product count, no reviews, no city',
+      { rating: 0 },
+      ['0 products', '0.0', 'Location not set'],
+      ['(0)'],
+    ],
+    [
+      'seven products and a description',
+      { product_count: 7, rating: 4.75, description: 'Film and light' },
+      ['7 products', '4.8', 'Film and light'],
+      [],
+    ],
+  ])('a card with %s', async (_case, fields, shown, hidden) => {
+    const client = new MarketplaceClient().on(`GET ${LIST}`, [
+      supplier({ business_name: 'Card', ...fields }),
+    ]);
+    await renderMarketplaceScreen(<MarketplaceScreen />, client);
+    const card = await screen.findByRole('button', { name: 'Card' });
+    for (const text of shown) expect(within(card).getByText(text)).toBeOnTheScreen();
+    for (const text of hidden) expect(within(card).queryByText(text, { exact: false })).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['blanks only', '   ', 0],
+    ['an address', 'https://cdn.test/a.png', 1],
+  ])('a picture address of %s', async (_case, url, pictures) => {
+    const client = new MarketplaceClient().on(`GET ${LIST}`, [supplier({ profile_picture_url: url })]);
+    await renderMarketplaceScreen(<MarketplaceScreen />, client);
+    await screen.findByText('0 products');
+    expect(screen.queryAllByTestId('network-picture')).toHaveLength(pictures);
+  });
+
+  it('opens a supplier, opens the product search, and refreshes the list on pull', async () => {
+    const client = new MarketplaceClient().on(`GET ${LIST}`, [
+      supplier({ user_id: 12, business_name: 'Flora' }),
+    ]);
+    const { router } = await renderMarketplaceScreen(<MarketplaceScreen />, client);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Flora' }));
+    await fireEvent.press(screen.getByRole('search'));
+    expect(router.calls).toEqual([
+      { op: 'push', location: '/marketplace/supplier/12', extra: undefined },
+      { op: 'push', location: '/products', extra: undefined },
+    ]);
+
+    await fireEvent(screen.getByTestId('supplier-list'), 'refresh');
+    await settle();
+    expect(client.calls).toHaveLength(2);
+    expect(screen.getByText('Flora')).toBeOnTheScreen();
+  });
+});

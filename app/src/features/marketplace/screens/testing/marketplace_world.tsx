@@ -1,0 +1,75 @@
+import type { ReactElement } from 'react';
+
+import { ScriptedApiClient } from '../../../../../test/fakes/api_client';
+import { FakeNetworkStatus } from '../../../../../test/fakes/network_status';
+import { renderScreen, type ScreenWorld } from '../../../../../test/screen_harness';
+import { PageScope } from '../../../../core/routing';
+import type { Extra } from '../../../../core/routing/extras';
+import type { ApiResponse, QueryParameters } from '../../../../core/services/api_client';
+import { networkStatusProvider } from '../../../../core/services/connectivity_provider';
+import { override, type Override } from '../../../../core/state';
+import { ProductRepository } from '../../../products/data/product_repository';
+import { productRepositoryProvider } from '../../../products/providers/product_providers';
+import { ReviewRepository } from '../../../reviews/data/review_repository';
+import { reviewRepositoryProvider } from '../../../reviews/providers/review_providers';
+import { marketplaceClientProvider } from '../../providers/marketplace_providers';
+
+/**
+ * A scripted client that can also hold a path's answers back until released, to show the
+ * loading forms.
+ */
+export class MarketplaceClient extends ScriptedApiClient {
+  /** Every GET path as it was asked for, held or not. */
+  readonly requested: string[] = [];
+  private readonly held = new Map<string, (() => void)[]>();
+
+  hold(path: string): this {
+    this.held.set(path, []);
+    return this;
+  }
+
+  /** Lets the held requests of `path` go on to their scripted answers. */
+  release(path: string): void {
+    const waiting = this.held.get(path) ?? [];
+    this.held.delete(path);
+    for (const go of waiting) go();
+  }
+
+  override async get(
+    path: string,
+    options: { queryParameters?: QueryParameters } = {},
+  ): Promise<ApiResponse> {
+    this.requested.push(path);
+    const waiting = this.held.get(path);
+    if (waiting) await new Promise<void>((resolve) => waiting.push(resolve));
+    return super.get(path, options);
+  }
+}
+
+/** The one scripted client behind every marketplace, product and review read. */
+export function marketplaceOverrides(client: ScriptedApiClient): Override<unknown>[] {
+  return [
+    override(networkStatusProvider, new FakeNetworkStatus()) as Override<unknown>,
+    override(marketplaceClientProvider, () => client.asClient()) as Override<unknown>,
+    override(productRepositoryProvider, new ProductRepository(client.asClient())) as Override<unknown>,
+    override(reviewRepositoryProvider, new ReviewRepository(client.asClient())) as Override<unknown>,
+  ];
+}
+
+export async function renderMarketplaceScreen(
+  screen: ReactElement,
+  client: ScriptedApiClient,
+  page: { location: string; extra?: Extra; canPop?: boolean } = { location: '/marketplace' },
+): Promise<ScreenWorld> {
+  return renderScreen(
+    <PageScope location={page.location} extra={page.extra}>
+      {screen}
+    </PageScope>,
+    { overrides: marketplaceOverrides(client), canPop: page.canPop },
+  );
+}
+
+/** The GET paths the client was asked for, in order, answered or still held. */
+export function requestedPaths(client: MarketplaceClient): string[] {
+  return [...client.requested];
+}
