@@ -8,6 +8,7 @@ import { registerApi } from './http/api';
 import type { AppContext, TypedApp } from './http/context';
 import { ApiError, handleError } from './http/errors';
 import { loggerOptions, type LoggerChoice } from './http/logger';
+import { recordRoutes } from './http/route_table';
 import { registerSecurityHeaders } from './http/security_headers';
 import { registerUploadFiles, registerWebApp } from './http/web';
 import type { Settings } from './settings';
@@ -47,6 +48,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   // Bodies are checked as sent (no coercion of "12" into 12); query strings and path parameters,
   // which are always text, are converted to the declared types first.
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  recordRoutes(app);
   app.setErrorHandler(handleError);
   app.decorateRequest('caller', null);
 

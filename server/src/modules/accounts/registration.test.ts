@@ -64,6 +64,14 @@ for (const database of testDatabases()) {
         400,
       ],
       ['a demo account e-mail', { ...complete, email: 'Clara.Besson@vastel.demo' }, 409],
+      // Names every object inherits must not pass for roles.
+      ...['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'].map(
+        (role): [string, Record<string, unknown>, number] => [
+          `the role "${role}"`,
+          { ...complete, role },
+          400,
+        ],
+      ),
     ];
     for (const [name, body, status] of refused) {
       it(`refuses register-full with ${name} and creates nothing`, async () => {
@@ -117,6 +125,12 @@ for (const database of testDatabases()) {
       });
       assert.equal(answer.status, 201);
       assert.equal(answer.body.user.profile_picture_url, `${server.baseUrl}${path}`);
+      const stored = await server.db
+        .selectFrom('users')
+        .select('profile_picture_url')
+        .where('id', '=', answer.body.user.id)
+        .executeTakeFirstOrThrow();
+      assert.equal(stored.profile_picture_url, path);
       const upload = await server.db
         .selectFrom('uploads')
         .select('used_at')

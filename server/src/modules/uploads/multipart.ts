@@ -31,6 +31,8 @@ export async function readSingleFile(
     if (!part) throw badRequest(`Send the file as a multipart form in the field "${field}"`);
     if (part.fieldname !== field) throw badRequest(`The file must be sent in the field "${field}"`);
     const data = await part.toBuffer();
+    // The parser cuts a file at the cap; it does not always say so by throwing.
+    if (part.file.truncated) throw new ApiError(413, `The file is larger than ${megabytes(maxBytes)}`);
     if (data.length === 0) throw badRequest('The file is empty');
     return data;
   } catch (error) {

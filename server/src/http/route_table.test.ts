@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startTestServer, type TestServer } from '../testing';
+import { declaredRoutes } from './route_table';
+
+/** The only API routes anyone may call without signing in. */
+const OPEN_ROUTES = new Set([
+  'POST /api/v1/auth/login',
+  'POST /api/v1/auth/register',
+  'POST /api/v1/auth/register-full',
+  'POST /api/v1/auth/upload-avatar',
+  'POST /api/v1/auth/test-login',
+  'GET /api/v1/auth/test-users',
+]);
+
+/** A concrete address for a declared one: every path parameter becomes a plausible id. */
+const concrete = (url: string) => url.replace(/:[A-Za-z_]+/g, '1').replace(/\*$/, 'x');
+
+describe('route table', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const apiRoutes = () =>
+    declaredRoutes(server.app).filter((r) => r.url.startsWith('/api/') && r.method !== 'HEAD');
+
+  it('knows the open routes and finds more behind them', () => {
+    const declared = new Set(apiRoutes().map((r) => `${r.method} ${r.url}`));
+    for (const open of OPEN_ROUTES) assert.ok(declared.has(open), open);
+    assert.ok(declared.size > OPEN_ROUTES.size);
+  });
+
+  it('answers 401 without a token on every route outside the open list', async () => {
+    const unprotected: string[] = [];
+    for (const route of apiRoutes()) {
+      if (OPEN_ROUTES.has(`${route.method} ${route.url}`)) continue;
+      const answer = await fetch(server.baseUrl + concrete(route.url), {
+        method: route.method,
+        headers:
+          route.method === 'GET' || route.method === 'DELETE' ? {} : { 'content-type': 'application/json' },
+        body: route.method === 'GET' || route.method === 'DELETE' ? undefined : '{}',
+      });
+      if (answer.status !== 401) unprotected.push(`${route.method} ${route.url} answered ${answer.status}`);
+    }
+    assert.deepEqual(unprotected, []);
+  });
+
+  it('declares the shape of the answer on every API route', () => {
+    const missing = apiRoutes()
+      .filter((r) => !r.hasResponseSchema && r.method !== 'OPTIONS')
+      .map((r) => `${r.method} ${r.url}`);
+    assert.deepEqual(missing, []);
+  });
+});

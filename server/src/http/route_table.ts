@@ -1,0 +1,27 @@
+import type { FastifyInstance, RouteOptions } from 'fastify';
+
+export interface DeclaredRoute {
+  method: string;
+  url: string;
+  /** Whether the route names the shape of its answers (the house rule for every API route). */
+  hasResponseSchema: boolean;
+}
+
+const tables = new WeakMap<FastifyInstance, DeclaredRoute[]>();
+
+/** Keeps, for this service, the list of every route declared from now on, in every plugin. */
+export function recordRoutes(app: FastifyInstance): void {
+  const routes: DeclaredRoute[] = [];
+  tables.set(app, routes);
+  app.addHook('onRoute', (route: RouteOptions) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) {
+      routes.push({ method, url: route.url, hasResponseSchema: route.schema?.response !== undefined });
+    }
+  });
+}
+
+/** Every route the service answers, as declared. */
+export function declaredRoutes(app: FastifyInstance): readonly DeclaredRoute[] {
+  return tables.get(app) ?? [];
+}

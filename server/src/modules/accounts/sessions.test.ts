@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { DAY_MS, isoTime } from '../../db/time';
+import { client, signIn, type SignIn } from '../../test_support/http';
+import { startTestServer, testDatabases, type TestServer } from '../../testing';
+import { hashPassword } from './passwords';
+import { SESSIONS_PER_DEVICE } from './sessions_repo';
+import { SIGN_IN_LIMITS } from './sign_in_limits';
+import { hashToken } from './tokens';
+
+for (const database of testDatabases()) {
+  describe(`failed sign-in limit (${database.name})`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startTestServer({ databaseUrl: database.databaseUrl });
+      await server.db
+        .updateTable('users')
+        .set({ password_hash: await hashPassword('correct horse') })
+        .where('email', 'in', ['ines.carvalho@vastel.demo', 'mathilde.garnier@vastel.demo'])
+        .execute();
+    });
+    after(() => server.close());
+
+    const login = (email: string, password: string) =>
+      client(server).post<{ error?: string }>('auth/login', { email, password });
+
+    it('refuses an e-mail past its allowance of wrong passwords, even with the right one', async () => {
+      const statuses: number[] = [];
+      for (let i = 0; i < SIGN_IN_LIMITS.perEmail + 2; i += 1) {
+        statuses.push((await login('ines.carvalho@vastel.demo', `guess ${i}`)).status);
+      }
+      assert.deepEqual(statuses, [
+        ...Array<number>(SIGN_IN_LIMITS.perEmail).fill(401),
+        ...Array<number>(2).fill(429),
+      ]);
+      const right = await login('ines.carvalho@vastel.demo', 'correct horse');
+      assert.equal(right.status, 429);
+      assert.match(right.body.error ?? '', /Too many failed sign-ins/);
+      // Another account is not held up by the first one's guesses.
+      assert.equal((await login('mathilde.garnier@vastel.demo', 'correct horse')).status, 200);
+    });
+
+    it('refuses an address that tries many e-mails', async () => {
+      const statuses = new Set<number>();
+      for (let i = 0; i < SIGN_IN_LIMITS.perAddress + 1; i += 1) {
+        statuses.add((await login(`someone.${i}@example.com`, 'password')).status);
+      }
+      assert.deepEqual([...statuses].sort(), [401, 429]);
+      assert.equal((await login('mathilde.garnier@vastel.demo', 'correct horse')).status, 429);
+    });
+  });
+
+  describe(`sessions (${database.name})`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startTestServer({ databaseUrl: database.databaseUrl });
+    });
+    after(() => server.close());
+
+    const me = (token: string) => client(server).get('auth/me', token);
+
+    it('keeps the newest few per account and device', async () => {
+      const tokens: string[] = [];
+      for (let i = 0; i < SESSIONS_PER_DEVICE + 3; i += 1) {
+        tokens.push((await signIn(server, 'rafael.costa@vastel.demo')).token);
+      }
+      const statuses = await Promise.all(tokens.map(async (t) => (await me(t)).status));
+      assert.deepEqual(statuses, [
+        ...Array<number>(3).fill(401),
+        ...Array<number>(SESSIONS_PER_DEVICE).fill(200),
+      ]);
+      const rows = await server.db
+        .selectFrom('sessions')
+        .innerJoin('users', 'users.id', 'sessions.user_id')
+        .select('sessions.id')
+        .where('users.email', '=', 'rafael.costa@vastel.demo')
+        .execute();
+      assert.equal(rows.length, SESSIONS_PER_DEVICE);
+    });
+
+    it('ends a session unused for ninety days, and keeps one used since', async () => {
+      const stale: SignIn = await signIn(server, 'clara.besson@vastel.demo');
+      const recent: SignIn = await signIn(server, 'hugo.renard@vastel.demo');
+      const setUsed = (token: string, daysAgo: number) =>
+        server.db
+          .updateTable('sessions')
+          .set({ last_used_at: isoTime(new Date(Date.now() - daysAgo * DAY_MS)) })
+          .where('token_hash', '=', hashToken(token))
+          .execute();
+      await setUsed(stale.token, 91);
+      await setUsed(recent.token, 89);
+      assert.equal((await me(stale.token)).status, 401);
+      assert.equal((await me(recent.token)).status, 200);
+      const touched = await server.db
+        .selectFrom('sessions')
+        .select('last_used_at')
+        .where('token_hash', '=', hashToken(recent.token))
+        .executeTakeFirstOrThrow();
+      assert.ok((touched.last_used_at ?? '') > isoTime(new Date(Date.now() - DAY_MS)));
+    });
+  });
+}
