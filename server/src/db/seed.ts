@@ -1,4 +1,6 @@
 import { seedCatalogue } from './catalogue_seed';
+import { seedDemoBookings } from './seed_bookings';
+import { seedDemoMessaging } from './seed_messaging';
 import { demoAccounts, type DemoAccount } from './demo_accounts';
 import { toFlag } from './flags';
 import { isoTime } from './time';
@@ -58,4 +60,7 @@ export async function seedDemoData(db: Db, now: Date = new Date(), uploadDir?: s
     }
   });
   if (uploadDir !== undefined) await seedCatalogue(db, uploadDir, now);
+  // Bookings are of the catalogue's services, so they follow it.
+  await seedDemoBookings(db, now);
+  await seedDemoMessaging(db, now);
 }

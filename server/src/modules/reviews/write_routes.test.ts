@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { BookingStatus } from '../../db/tables/bookings';
+import { client, type SignIn } from '../../test_support/http';
+import { startTestServer, testDatabases, type TestServer } from '../../testing';
+import { newPerson, newService, type Api } from '../bookings/test_people';
+
+interface Review {
+  id: number;
+  booking_id: number;
+  rating: number;
+  comment: string;
+  client_name: string;
+  supplier_name: string;
+  error?: string;
+}
+
+for (const database of testDatabases()) {
+  describe(`writing a review (${database.name})`, () => {
+    let server: TestServer;
+    let api: Api;
+    let couple: SignIn;
+    let supplier: SignIn;
+    let otherCouple: SignIn;
+    let serviceId: number;
+
+    const bookingOf = async (who: SignIn, status: BookingStatus) => {
+      const stamp = new Date().toISOString();
+      const { id } = await server.db
+        .insertInto('bookings')
+        .values({
+          client_id: who.user.id,
+          supplier_id: supplier.user.id,
+          service_id: serviceId,
+          booking_date: '2026-06-12',
+          notes: '',
+          status,
+          created_at: stamp,
+          updated_at: stamp,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return id;
+    };
+    const review = (who: SignIn, body: Record<string, unknown>) =>
+      api.post<Review>(
+        'reviews/',
+        { supplier_id: supplier.user.id, rating: 4, comment: 'Lovely', ...body },
+        who.token,
+      );
+    const figures = () =>
+      server.db
+        .selectFrom('supplier_profiles')
+        .select(['rating', 'review_count'])
+        .where('user_id', '=', supplier.user.id)
+        .executeTakeFirstOrThrow();
+
+    before(async () => {
+      server = await startTestServer({ databaseUrl: database.databaseUrl });
+      api = client(server);
+      couple = await newPerson(server, 'couple', 'Carla Nunes');
+      otherCouple = await newPerson(server, 'couple', 'Rui Matos');
+      supplier = await newPerson(server, 'supplier', 'Vera Lopes');
+      serviceId = await newService(server.db, supplier.user.id, 'Bridal bouquet');
+    });
+    after(() => server.close());
+
+    it('stores the couple’s review of a completed booking and updates the supplier’s figures', async () => {
+      const first = await review(couple, { booking_id: await bookingOf(couple, 'completed'), rating: 5 });
+      const second = await review(couple, {
+        booking_id: await bookingOf(couple, 'completed'),
+        rating: 2,
+        comment: '  Late delivery.  ',
+      });
+      assert.equal(first.status, 201);
+      assert.deepEqual(
+        { rating: second.body.rating, comment: second.body.comment, client: second.body.client_name },
+        { rating: 2, comment: 'Late delivery.', client: 'Carla Nunes' },
+      );
+      assert.equal(second.body.supplier_name, 'Vera Lopes Studio');
+      assert.deepEqual(await figures(), { rating: 3.5, review_count: 2 });
+      const listed = await api.get<Review[]>(`reviews/supplier/${supplier.user.id}`, couple.token);
+      assert.deepEqual(listed.body.map((r) => r.id).sort(), [first.body.id, second.body.id].sort());
+    });
+
+    it('refuses whoever may not review that booking and changes nothing', async () => {
+      const completed = await bookingOf(couple, 'completed');
+      assert.equal((await review(couple, { booking_id: completed })).status, 201);
+      const elsewhere = await newPerson(server, 'supplier', 'Tomas Gil');
+      const before = await figures();
+      const refusals: [string, SignIn, () => Promise<Record<string, unknown>>, number][] = [
+        ['no such booking', couple, async () => ({ booking_id: 999999 }), 404],
+        ['a pending booking', couple, async () => ({ booking_id: await bookingOf(couple, 'pending') }), 409],
+        [
+          'a confirmed booking',
+          couple,
+          async () => ({ booking_id: await bookingOf(couple, 'confirmed') }),
+          409,
+        ],
+        [
+          'a cancelled booking',
+          couple,
+          async () => ({ booking_id: await bookingOf(couple, 'cancelled') }),
+          409,
+        ],
+        ['a second review', couple, async () => ({ booking_id: completed }), 409],
+        ['somebody else’s booking', otherCouple, async () => ({ booking_id: completed }), 404],
+        ['the supplier himself', supplier, async () => ({ booking_id: completed }), 404],
+        [
+          'another supplier than the booking’s',
+          couple,
+          async () => ({ booking_id: await bookingOf(couple, 'completed'), supplier_id: elsewhere.user.id }),
+          400,
+        ],
+        ...[0, 6, 4.5, '5'].map(
+          (rating): [string, SignIn, () => Promise<Record<string, unknown>>, number] => [
+            `a rating of ${JSON.stringify(rating)}`,
+            couple,
+            async () => ({ booking_id: await bookingOf(couple, 'completed'), rating }),
+            400,
+          ],
+        ),
+        [
+          'a comment over 500 characters',
+          couple,
+          async () => ({ booking_id: await bookingOf(couple, 'completed'), comment: 'x'.repeat(501) }),
+          400,
+        ],
+      ];
+      for (const [name, who, body, status] of refusals) {
+        const answer = await review(who, await body());
+        assert.equal(answer.status, status, name);
+        assert.ok(answer.body.error, name);
+      }
+      assert.deepEqual(await figures(), before);
+    });
+
+    it('keeps one review when the same booking is submitted twice at once', async () => {
+      const id = await bookingOf(couple, 'completed');
+      const answers = await Promise.all([
+        review(couple, { booking_id: id }),
+        review(couple, { booking_id: id }),
+      ]);
+      assert.deepEqual(answers.map((a) => a.status).sort(), [201, 409]);
+      const stored = await server.db
+        .selectFrom('reviews')
+        .select('id')
+        .where('booking_id', '=', id)
+        .execute();
+      assert.equal(stored.length, 1);
+    });
+  });
+}

@@ -1,0 +1,95 @@
+import { Type } from 'typebox';
+import { isUniqueViolation } from '../../db/errors';
+import type { Db } from '../../db/types';
+import type { AppContext, TypedApp } from '../../http/context';
+import { badRequest, conflict, notFound } from '../../http/errors';
+import { answers } from '../../http/response_schemas';
+import { Id } from '../../http/schema_types';
+import { callerOf } from '../accounts/authenticate';
+import { ReviewJson } from './read_routes';
+import { insertReview } from './repo';
+
+/** The review screen refuses a 501st character; the service keeps the same bound. */
+export const COMMENT_MAX = 500;
+
+const CreateReviewBody = Type.Object({
+  supplier_id: Id(),
+  booking_id: Id(),
+  rating: Type.Integer({ minimum: 1, maximum: 5 }),
+  comment: Type.Optional(Type.Union([Type.String({ maxLength: 4 * COMMENT_MAX }), Type.Null()])),
+});
+
+/**
+ * Only the couple of a completed booking with this supplier reviews it, once. Somebody else's
+ * booking is answered as not found, like one that does not exist.
+ */
+async function checkEligible(db: Db, clientId: number, supplierId: number, bookingId: number) {
+  const booking = await db
+    .selectFrom('bookings')
+    .select(['supplier_id', 'status'])
+    .where('id', '=', bookingId)
+    .where('client_id', '=', clientId)
+    .executeTakeFirst();
+  if (!booking) throw notFound('Booking not found');
+  if (booking.supplier_id !== supplierId) throw badRequest('This booking is not with this supplier');
+  if (booking.status !== 'completed') throw conflict('Only a completed booking can be reviewed');
+  const earlier = await db
+    .selectFrom('reviews')
+    .select('id')
+    .where('booking_id', '=', bookingId)
+    .executeTakeFirst();
+  if (earlier) throw conflict('This booking has already been reviewed');
+}
+
+async function storedReview(db: Db, reviewId: number) {
+  const row = await db
+    .selectFrom('reviews as r')
+    .innerJoin('users as client', 'client.id', 'r.client_id')
+    .innerJoin('users as supplier', 'supplier.id', 'r.supplier_id')
+    .leftJoin('supplier_profiles as sp', 'sp.user_id', 'r.supplier_id')
+    .select((eb) => [
+      'r.id',
+      'r.client_id',
+      'r.supplier_id',
+      'r.booking_id',
+      'r.rating',
+      'r.comment',
+      'r.created_at',
+      'client.full_name as client_name',
+      eb.fn.coalesce('sp.business_name', 'supplier.full_name').as('supplier_name'),
+    ])
+    .where('r.id', '=', reviewId)
+    .executeTakeFirstOrThrow();
+  return { ...row, booking_id: row.booking_id ?? 0 };
+}
+
+export async function reviewWriteRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
+  const { db } = ctx;
+
+  app.post(
+    '/reviews/',
+    { schema: { body: CreateReviewBody, response: answers(ReviewJson, 201) } },
+    async (request, reply) => {
+      const { supplier_id, booking_id, rating } = request.body;
+      const comment = (request.body.comment ?? '').trim();
+      if (comment.length > COMMENT_MAX) {
+        throw badRequest(`A review comment holds at most ${COMMENT_MAX} characters`);
+      }
+      const clientId = callerOf(request).user.id;
+      await checkEligible(db, clientId, supplier_id, booking_id);
+      let reviewId: number;
+      try {
+        reviewId = await db
+          .transaction()
+          .execute((trx) =>
+            insertReview(trx, { supplierId: supplier_id, clientId, bookingId: booking_id, rating, comment }),
+          );
+      } catch (error) {
+        // Two submissions of the same booking at once: the unique booking reference keeps one.
+        if (isUniqueViolation(error)) throw conflict('This booking has already been reviewed');
+        throw error;
+      }
+      return reply.status(201).send(await storedReview(db, reviewId));
+    },
+  );
+}
