@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startTestServer, testDatabases, type TestServer } from '../testing';
+import { seedCouples } from './catalogue_seed/reviews';
+import { seedSuppliers } from './catalogue_seed/suppliers';
 import { demoAccounts } from './demo_accounts';
 import { migrateToLatest } from './migrate';
 import { seedDemoData } from './seed';
@@ -21,10 +23,12 @@ for (const database of testDatabases()) {
     });
 
     it('holds every demo account once, as a test user, with the supplier profiles', async () => {
+      // The catalogue's suppliers and reviewing couples are demo accounts too.
+      const accounts = demoAccounts.length + seedSuppliers.length + seedCouples.length;
       assert.deepEqual(await counts(), {
-        users: demoAccounts.length,
-        testUsers: demoAccounts.length,
-        suppliers: demoAccounts.filter((a) => a.supplier).length,
+        users: accounts,
+        testUsers: accounts,
+        suppliers: demoAccounts.filter((a) => a.supplier).length + seedSuppliers.length,
       });
     });
 

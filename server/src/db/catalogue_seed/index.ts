@@ -165,7 +165,7 @@ async function seedReviews(trx: Trx, supplier: Supplier, serviceId: number, revi
  * is, so running it again changes nothing and the seeded suppliers' own edits stay.
  */
 export async function seedCatalogue(db: Db, uploadDir: string, now: Date = new Date()): Promise<void> {
-  const pictures = await installPictures(db, uploadDir, now);
+  const pictures = await installPictures(uploadDir);
   const stamp = isoTime(now);
   await db.transaction().execute(async (trx) => {
     const reviewers: number[] = [];

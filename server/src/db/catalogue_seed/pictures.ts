@@ -2,11 +2,13 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { uploadFile, uploadPath } from '../../modules/uploads/storage';
-import { isoTime } from '../time';
-import type { Db } from '../types';
 import type { Category } from './suppliers';
 
-/** Seeded catalogue pictures are uploads of their own kind, never taken for stray avatars. */
+/**
+ * Seeded catalogue pictures live in the upload store under a folder of their own and are served
+ * like any upload. They are files of the demo set, not anybody's upload: no `uploads` row, so the
+ * clean-up of unused avatars (which works from those rows) never sees them.
+ */
 export const CATALOGUE_UPLOADS = 'catalogue';
 export const PICTURES_PER_CATEGORY = 3;
 
@@ -20,10 +22,10 @@ function storedName(picture: string): string {
 export type Pictures = (category: Category, index: number) => string;
 
 /**
- * Puts the rendered category pictures into the upload store (again, when a file went missing)
- * and records them as used uploads; answers where each one is served.
+ * Puts the rendered category pictures into the upload store (again, when a file went missing);
+ * answers where each one is served.
  */
-export async function installPictures(db: Db, uploadDir: string, now: Date): Promise<Pictures> {
+export async function installPictures(uploadDir: string): Promise<Pictures> {
   const files = (await fs.readdir(ASSETS)).filter((name) => name.endsWith('.webp')).sort();
   const served = new Map<string, string>();
   for (const file of files) {
@@ -37,24 +39,6 @@ export async function installPictures(db: Db, uploadDir: string, now: Date): Pro
     if (!present) {
       await fs.mkdir(path.dirname(target), { recursive: true });
       await fs.writeFile(target, data);
-    }
-    const known = await db
-      .selectFrom('uploads')
-      .select('id')
-      .where('kind', '=', upload.kind)
-      .where('file_name', '=', upload.file_name)
-      .executeTakeFirst();
-    if (!known) {
-      await db
-        .insertInto('uploads')
-        .values({
-          ...upload,
-          content_type: 'image/webp',
-          size_bytes: data.length,
-          created_at: isoTime(now),
-          used_at: isoTime(now),
-        })
-        .execute();
     }
     served.set(file, uploadPath(upload.kind, upload.file_name));
   }
