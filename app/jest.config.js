@@ -33,10 +33,16 @@ const notTransformed = (packages) => [`node_modules/(?!(${packages.join('|')}))`
 const expoPreset = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: {
+    ...expoJestPreset.moduleNameMapper,
+    // No icon font: paper's named icons come from our SVG registry here too.
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/test/paper_icons.ts',
+  },
   transformIgnorePatterns: notTransformed(appPackages),
 };
 
 module.exports = {
+  globalSetup: '<rootDir>/test/icons_setup.js',
   projects: [
     {
       ...expoPreset,

@@ -11,6 +11,7 @@ import { routerProvider } from '../core/routing';
 import { useComputed, useContainer, useWatchValue } from '../core/state';
 import { useVastelFonts } from '../core/theme/fonts';
 import { VastelTheme, type VastelThemeData } from '../core/theme/theme';
+import { paperIconSettings } from '../core/theme/vastel_icon';
 import { authProvider } from '../features/auth/providers/auth_provider';
 import { SnackbarHost } from '../features/common/snackbar';
 import { AppLocalizationsScope } from '../l10n';
@@ -78,7 +79,7 @@ export function VastelApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperIconSettings}>
         <AppLocalizationsScope>
           <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
             <StatusBar style={dark ? 'light' : 'dark'} />
