@@ -1,0 +1,68 @@
+import { errorText } from '../../../core/errors';
+import {
+  marketplaceCategoryProvider,
+  supplierProfileProvider,
+  suppliersProvider,
+  supplierServicesProvider,
+} from '../providers/marketplace_providers';
+import { MARKETPLACE_CATEGORIES } from '../screens/category_chips';
+import {
+  closeCatalogueSession,
+  openCatalogueSession,
+  type CatalogueSession,
+} from './testing/catalogue_session';
+
+jest.setTimeout(60_000);
+
+let session: CatalogueSession;
+beforeAll(async () => {
+  session = await openCatalogueSession();
+});
+afterAll(() => closeCatalogueSession(session));
+
+async function suppliersOf(category: string) {
+  session.container.set(marketplaceCategoryProvider, category);
+  return session.container.future(suppliersProvider);
+}
+
+describe('suppliers against the service', () => {
+  test('"All" lists the whole catalogue in a stable order; every chip but "All" filters to its own category', async () => {
+    const all = await suppliersOf('All');
+    expect(all.length).toBeGreaterThanOrEqual(60);
+    for (const category of MARKETPLACE_CATEGORIES.slice(1)) {
+      const some = await suppliersOf(category);
+      expect({ category, count: some.length > 0 }).toEqual({ category, count: true });
+      expect(new Set(some.map((s) => s.category))).toEqual(new Set([category]));
+    }
+    await session.container.invalidate(suppliersProvider);
+    expect((await suppliersOf('All')).map((s) => s.userId)).toEqual(all.map((s) => s.userId));
+  });
+
+  test('a supplier page: profile with a full photo address, and services with prices', async () => {
+    const [first] = await suppliersOf('Photography');
+    if (!first) throw new Error('no photographer in the catalogue');
+    const profile = await session.container.future(supplierProfileProvider(first.userId));
+    expect(profile).toMatchObject({
+      businessName: first.businessName,
+      category: 'Photography',
+      city: first.city,
+      reviewCount: first.reviewCount,
+    });
+    expect(profile.rating).toBeCloseTo(first.rating, 5);
+    // The list gives full addresses as they come; the profile's stored path is made full by the app.
+    expect(profile.photoUrl).toBe(first.profilePictureUrl);
+    expect(profile.photoUrl.startsWith(session.server.baseUrl + '/uploads/')).toBe(true);
+
+    const services = await session.container.future(supplierServicesProvider(first.userId));
+    expect(services.length).toBeGreaterThanOrEqual(1);
+    expect(services.length).toBeLessThanOrEqual(4);
+    for (const service of services) expect(service.price).toBeGreaterThan(0);
+  });
+
+  test("an id that is no supplier fails the profile with the client's failure", async () => {
+    const container = session.container;
+    await expect(container.future(supplierProfileProvider(987654))).rejects.toMatchObject({ status: 404 });
+    const state = container.read(supplierProfileProvider(987654));
+    expect(state.kind === 'error' && errorText(state.error)).toBe('Bad response: status 404');
+  });
+});

@@ -1,0 +1,31 @@
+import { startTestServer, type TestServer } from '../../../../../../server/src/testing';
+import { installFakePlatform } from '../../../../../test/fakes/platform';
+import { setApiBaseUrl } from '../../../../core/config';
+import { ProviderContainer } from '../../../../core/state';
+import { authProvider } from '../../../auth/providers/auth_provider';
+
+export const DEMO_COUPLE = 'clara.besson@vastel.demo';
+
+export interface CatalogueSession {
+  readonly server: TestServer;
+  /** The app's container, signed in as the demo couple. */
+  readonly container: ProviderContainer;
+}
+
+/** The real service with its demo catalogue, and the app signed in to it as the demo couple. */
+export async function openCatalogueSession(): Promise<CatalogueSession> {
+  const server = await startTestServer({ demoMode: true });
+  setApiBaseUrl(server.baseUrl);
+  installFakePlatform();
+  const container = new ProviderContainer();
+  await container.notifier(authProvider).login(DEMO_COUPLE);
+  const state = container.read(authProvider);
+  if (state.kind !== 'data' || !state.value.isAuthenticated)
+    throw new Error('The demo couple could not sign in');
+  return { server, container };
+}
+
+export async function closeCatalogueSession(session: CatalogueSession | undefined): Promise<void> {
+  await session?.server.close();
+  setApiBaseUrl(undefined);
+}

@@ -1,0 +1,108 @@
+import { errorText } from '../../../core/errors';
+import { suppliersProvider } from '../../marketplace/providers/marketplace_providers';
+import {
+  closeCatalogueSession,
+  openCatalogueSession,
+  type CatalogueSession,
+} from '../../marketplace/data/testing/catalogue_session';
+import {
+  availableOnlyProvider,
+  filteredProductsProvider,
+  maxPriceProvider,
+  minPriceProvider,
+  productByIdProvider,
+  productRepositoryProvider,
+  productsBySupplierProvider,
+  productVariantsProvider,
+  searchQueryProvider,
+  selectedCategoryProvider,
+} from '../providers/product_providers';
+
+jest.setTimeout(60_000);
+
+let session: CatalogueSession;
+beforeAll(async () => {
+  session = await openCatalogueSession();
+});
+afterAll(() => closeCatalogueSession(session));
+
+const repository = () => session.container.read(productRepositoryProvider);
+
+interface Filters {
+  q?: string;
+  category?: string;
+  min?: number;
+  max?: number;
+  available?: boolean;
+}
+
+/** The search as the products list runs it: through the five filter providers. */
+async function searchWith({ q = '', category = 'All', min = 0, max = 10000, available = false }: Filters) {
+  const { container } = session;
+  container.set(searchQueryProvider, q);
+  container.set(selectedCategoryProvider, category);
+  container.set(minPriceProvider, min);
+  container.set(maxPriceProvider, max);
+  container.set(availableOnlyProvider, available);
+  return container.future(filteredProductsProvider);
+}
+
+describe('products against the service', () => {
+  test("a supplier's products, one product by id and its variants agree", async () => {
+    const suppliers = await session.container.future(suppliersProvider);
+    const withProducts = suppliers.filter((s) => s.productCount > 0);
+    expect(withProducts.length).toBeGreaterThan(0);
+
+    let variantsSeen = 0;
+    for (const supplier of withProducts.slice(0, 12)) {
+      const products = await session.container.future(productsBySupplierProvider(supplier.userId));
+      expect(products).toHaveLength(supplier.productCount);
+      for (const product of products) {
+        expect(product.supplierId).toBe(supplier.userId);
+        const again = await session.container.future(productByIdProvider(product.id));
+        expect(again).toEqual(product);
+        const variants = await session.container.future(productVariantsProvider(product.id));
+        for (const variant of variants) expect(variant.productId).toBe(product.id);
+        variantsSeen += variants.length;
+      }
+    }
+    expect(variantsSeen).toBeGreaterThan(0);
+  });
+
+  test.each<[string, Filters, RegExp]>([
+    ['without its accent and in lower case', { q: 'veu' }, /véu/i],
+    ['by a word prefix', { q: 'NOI' }, /noiva/i],
+    ['with the accent', { q: 'Véu' }, /véu/i],
+  ])('search finds a product %s', async (_case, filters, name) => {
+    const found = await searchWith(filters);
+    expect(found.some((p) => name.test(p.name) || name.test(p.description))).toBe(true);
+  });
+
+  test('price bounds, category and availability narrow the search', async () => {
+    const everything = await searchWith({});
+    expect(everything.length).toBeGreaterThan(0);
+
+    const priced = await searchWith({ min: 100, max: 300 });
+    expect(priced.length).toBeGreaterThan(0);
+    for (const p of priced) expect(p.price >= 100 && p.price <= 300).toBe(true);
+
+    const available = await searchWith({ available: true });
+    expect(available.every((p) => p.isAvailable)).toBe(true);
+
+    const dresses = await searchWith({ category: 'Dresses' });
+    expect(dresses.length).toBeGreaterThan(0);
+    expect(new Set(dresses.map((p) => p.category))).toEqual(new Set(['Dresses']));
+
+    expect(await searchWith({ q: 'zzzqqq' })).toEqual([]);
+  });
+
+  test("a failure carries the operation's name and the client's text", async () => {
+    const failure = await repository()
+      .getProductById(987654)
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    expect(errorText(failure)).toBe('Exception: Failed to load product: Bad response: status 404');
+  });
+});
