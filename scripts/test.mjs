@@ -9,6 +9,19 @@ const steps = [
   ['typecheck', () => run('npm', ['run', 'typecheck'])],
   ['server', () => run('npm', ['test', '--workspace', 'server'])],
   ['app', () => run('npx', ['jest', '--ci'], { cwd: 'app' })],
+  // The app's contract tests talk to the real service: on PostgreSQL too when one is at hand.
+  ...(process.env.TEST_DATABASE_URL
+    ? [
+        [
+          'app contracts on PostgreSQL',
+          () =>
+            run('npx', ['jest', '--ci', 'contract'], {
+              cwd: 'app',
+              env: { ...process.env, CONTRACT_DATABASE_URL: process.env.TEST_DATABASE_URL },
+            }),
+        ],
+      ]
+    : []),
   [
     'e2e',
     () => {

@@ -14,7 +14,11 @@ import { databaseTarget, type Settings } from './settings';
 
 export interface TestServerOptions {
   demoMode?: boolean;
-  /** A PostgreSQL server to run against (in a throw-away database); a throw-away SQLite database otherwise. */
+  /**
+   * A PostgreSQL server to run against (in a throw-away database), or ":memory:" for SQLite. When
+   * absent: CONTRACT_DATABASE_URL when set (how the app's contract tests are run on PostgreSQL
+   * too), else a throw-away SQLite database.
+   */
   databaseUrl?: string;
   logger?: LoggerChoice;
   /** Settings that differ from the test defaults (a public origin, a proxy in front, short timeouts...). */
@@ -69,12 +73,13 @@ async function throwAwayDatabase(databaseUrl: string | undefined) {
  * seeded database and upload folder; `close` removes them all.
  */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const { db, dialect, dispose } = await throwAwayDatabase(options.databaseUrl);
+  const databaseUrl = options.databaseUrl ?? (process.env.CONTRACT_DATABASE_URL?.trim() || undefined);
+  const { db, dialect, dispose } = await throwAwayDatabase(databaseUrl);
   const uploadDir = await fs.mkdtemp(path.join(os.tmpdir(), 'vastel-uploads-'));
   const settings: Settings = {
     port: 0,
     host: '127.0.0.1',
-    database: databaseTarget(options.databaseUrl ?? ':memory:'),
+    database: databaseTarget(databaseUrl ?? ':memory:'),
     uploadDir,
     publicBaseUrl: null,
     demoMode: options.demoMode ?? true,
@@ -107,7 +112,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
 }
 
 /** The databases the service's own tests run against: SQLite always, PostgreSQL when TEST_DATABASE_URL names one. */
-export function testDatabases(): { name: string; databaseUrl?: string }[] {
+export function testDatabases(): { name: string; databaseUrl: string }[] {
   const postgres = process.env.TEST_DATABASE_URL?.trim();
-  return [{ name: 'sqlite' }, ...(postgres ? [{ name: 'postgres', databaseUrl: postgres }] : [])];
+  return [
+    { name: 'sqlite', databaseUrl: ':memory:' },
+    ...(postgres ? [{ name: 'postgres', databaseUrl: postgres }] : []),
+  ];
 }

@@ -149,6 +149,8 @@ describe('malformed multipart bodies', () => {
   for (const [name, contentType, payload] of bodies) {
     it(`answers 400 for ${name}, stores nothing and logs no error`, async () => {
       lines.length = 0;
+      const uploads = () => server.db.selectFrom('uploads').select('id').execute();
+      const before = await uploads();
       const answer = await server.app.inject({
         method: 'POST',
         url: '/api/v1/auth/upload-avatar',
@@ -157,7 +159,7 @@ describe('malformed multipart bodies', () => {
       });
       assert.equal(answer.statusCode, 400, answer.body);
       assert.equal(typeof (answer.json() as { error?: unknown }).error, 'string');
-      assert.deepEqual(await server.db.selectFrom('uploads').select('id').execute(), []);
+      assert.deepEqual(await uploads(), before);
       assert.deepEqual(lines, []);
     });
   }
