@@ -8,7 +8,7 @@ export interface NetworkPictureProps {
   /** Sets the box's size and shape; the picture never changes it. */
   readonly style: StyleProp<ViewStyle>;
   /** MaterialCommunityIcons name shown on the panel while loading, when empty and when it fails. */
-  readonly fallbackIcon: string;
+  readonly icon: string;
   readonly iconSize?: number;
   readonly accessibilityLabel?: string;
 }
@@ -17,13 +17,7 @@ export interface NetworkPictureProps {
  * A picture from the network in a box of fixed size: the fallback panel shows until the picture
  * has loaded and stays when it fails, so the layout never moves.
  */
-export function NetworkPicture({
-  uri,
-  style,
-  fallbackIcon,
-  iconSize = 32,
-  accessibilityLabel,
-}: NetworkPictureProps) {
+export function NetworkPicture({ uri, style, icon, iconSize = 32, accessibilityLabel }: NetworkPictureProps) {
   const theme = useTheme();
   const [failed, setFailed] = useState<string | null>(null);
   const shown = uri !== '' && failed !== uri;
@@ -33,7 +27,7 @@ export function NetworkPicture({
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
     >
-      <Icon source={fallbackIcon} size={iconSize} color={theme.colors.onSurfaceVariant} />
+      <Icon source={icon} size={iconSize} color={theme.colors.onSurfaceVariant} />
       {shown ? (
         <Image
           testID="network-picture"

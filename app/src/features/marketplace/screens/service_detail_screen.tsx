@@ -42,7 +42,7 @@ export function ServiceDetailScreen() {
               <NetworkPicture
                 uri={service.imageUrl}
                 style={styles.picture}
-                fallbackIcon="image-outline"
+                icon="image-outline"
                 iconSize={48}
               />
               <View style={styles.text}>

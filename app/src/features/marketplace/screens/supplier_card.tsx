@@ -20,7 +20,7 @@ export function SupplierCard({ supplier, onPress }: { supplier: SupplierListItem
     <TappableCard style={styles.card} onPress={onPress} label={supplier.businessName || 'Supplier'}>
       <View style={styles.content}>
         <View style={styles.top}>
-          <NetworkPicture uri={picture} style={styles.avatar} fallbackIcon="account-outline" iconSize={30} />
+          <NetworkPicture uri={picture} style={styles.avatar} icon="account-outline" iconSize={30} />
           <View style={styles.text}>
             <View style={[styles.pill, { backgroundColor: theme.colors.primaryContainer }]}>
               <Text

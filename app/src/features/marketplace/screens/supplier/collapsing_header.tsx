@@ -60,13 +60,13 @@ export function CollapsingHeader({
         <NetworkPicture
           uri={picture}
           style={StyleSheet.absoluteFill}
-          fallbackIcon="storefront-outline"
+          icon="storefront-outline"
           iconSize={64}
           accessibilityLabel="Header picture"
         />
         <LinearGradient colors={['transparent', 'rgba(0,0,0,0.7)']} style={styles.gradient} />
         <Animated.View style={[styles.identity, { opacity: expanded }]}>
-          <NetworkPicture uri={photoUrl} style={styles.photo} fallbackIcon="account" iconSize={40} />
+          <NetworkPicture uri={photoUrl} style={styles.photo} icon="account" iconSize={40} />
           <Text variant="headlineSmall" style={styles.bigTitle} numberOfLines={2}>
             {title}
           </Text>

@@ -15,7 +15,7 @@ export function ProductCard({ product, onPress }: { product: Product; onPress: (
   const theme = useTheme();
   return (
     <TappableCard style={styles.card} onPress={onPress} label={product.name}>
-      <NetworkPicture uri={product.images[0] ?? ''} style={styles.picture} fallbackIcon="image-outline" />
+      <NetworkPicture uri={product.images[0] ?? ''} style={styles.picture} icon="image-outline" />
       <View style={styles.text}>
         <Text variant="titleSmall" numberOfLines={1}>
           {product.name}

@@ -14,7 +14,7 @@ export function ServiceCard({ service, onPress }: { service: SupplierService; on
   return (
     <TappableCard style={styles.card} onPress={onPress} label={service.name}>
       <View style={styles.row}>
-        <NetworkPicture uri={service.imageUrl} style={styles.picture} fallbackIcon="room-service-outline" />
+        <NetworkPicture uri={service.imageUrl} style={styles.picture} icon="room-service-outline" />
         <View style={styles.text}>
           <View style={styles.titleRow}>
             <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
