@@ -11,12 +11,12 @@ export type ApprovalStatus = 'proposed' | 'approved' | 'rejected';
 export interface WeddingsTable {
   id: Generated<number>;
   owner_user_id: number;
-  partner_name: string;
+  partner_name: Generated<string>;
   /** yyyy-MM-dd, or "" while no date is chosen. */
-  wedding_date: string;
-  budget: number;
-  location: string;
-  guest_count: number;
+  wedding_date: Generated<string>;
+  budget: Generated<number>;
+  location: Generated<string>;
+  guest_count: Generated<number>;
   /** Our own relative `/uploads/...` path. */
   picture_url: string | null;
   created_at: string;
@@ -33,15 +33,15 @@ export interface WeddingMembersTable {
   id: Generated<number>;
   wedding_id: number;
   user_id: number | null;
-  display_name: string;
-  email: string;
+  display_name: Generated<string>;
+  email: Generated<string>;
   /** E.164 when known, "" otherwise. */
-  phone_number: string;
+  phone_number: Generated<string>;
   access_role: AccessRole;
-  role_category: RoleCategory;
-  role_label: string;
+  role_category: Generated<RoleCategory>;
+  role_label: Generated<string>;
   invitation_status: MemberStatus;
-  is_primary_user: number;
+  is_primary_user: Generated<number>;
   created_at: string;
   updated_at: string;
 }
@@ -54,13 +54,13 @@ export interface WeddingInvitationsTable {
   inviter_user_id: number;
   invited_user_id: number | null;
   invited_phone_number: string;
-  invited_display_name: string;
+  invited_display_name: Generated<string>;
   role_category: RoleCategory;
   role_label: string;
   access_role: AccessRole;
   invitation_status: InvitationStatus;
   invitation_token: string;
-  invite_channel: string;
+  invite_channel: Generated<string>;
   expires_at: string;
   created_at: string;
   responded_at: string | null;
@@ -71,13 +71,13 @@ export interface WeddingTimelinesTable {
   wedding_id: number;
   anchor_event_block_id: number | null;
   created_by: number;
-  autopilot_enabled: number;
-  culture_context: string;
-  country: string;
-  culture: string;
-  religion: string;
-  wedding_type: string;
-  complexity_level: string;
+  autopilot_enabled: Generated<number>;
+  culture_context: Generated<string>;
+  country: Generated<string>;
+  culture: Generated<string>;
+  religion: Generated<string>;
+  wedding_type: Generated<string>;
+  complexity_level: Generated<string>;
   created_at: string;
   updated_at: string;
 }
@@ -85,32 +85,32 @@ export interface WeddingTimelinesTable {
 export interface TimelineEventBlocksTable {
   id: Generated<number>;
   timeline_id: number;
-  name: string;
+  name: Generated<string>;
   /** JSON object of names by language code. */
-  name_i18n: string;
-  event_type: string;
-  icon_key: string;
-  is_anchor: number;
+  name_i18n: Generated<string>;
+  event_type: Generated<string>;
+  icon_key: Generated<string>;
+  is_anchor: Generated<number>;
   /** The anchor's own date (yyyy-MM-dd), stored so that it never drifts; null for other events. */
   anchor_date: string | null;
   relative_to_event_block_id: number | null;
-  offset_days: number;
-  exact_date_override: string;
-  location: string;
-  notes: string;
-  status: string;
+  offset_days: Generated<number>;
+  exact_date_override: Generated<string>;
+  location: Generated<string>;
+  notes: Generated<string>;
+  status: Generated<string>;
   budget_amount: number | null;
-  visibility: string;
-  dress_code: string;
+  visibility: Generated<string>;
+  dress_code: Generated<string>;
   /** JSON arrays. */
-  assigned_team_member_ids: string;
-  related_task_ids: string;
-  supplier_ids: string;
-  guest_list: string;
-  attachments: string;
-  checklist_templates: string;
-  suggested_roles: string;
-  sort_order: number;
+  assigned_team_member_ids: Generated<string>;
+  related_task_ids: Generated<string>;
+  supplier_ids: Generated<string>;
+  guest_list: Generated<string>;
+  attachments: Generated<string>;
+  checklist_templates: Generated<string>;
+  suggested_roles: Generated<string>;
+  sort_order: Generated<number>;
   /** "pack:event" for events the autopilot made, so that a second run can tell them apart. */
   pack_event_key: string | null;
   created_at: string;
@@ -121,15 +121,15 @@ export interface TimelinePacksTable {
   id: Generated<number>;
   pack_key: string;
   name: string;
-  country: string;
-  culture: string;
-  religion: string;
-  wedding_type: string;
-  complexity_level: string;
-  is_active: number;
+  country: Generated<string>;
+  culture: Generated<string>;
+  religion: Generated<string>;
+  wedding_type: Generated<string>;
+  complexity_level: Generated<string>;
+  is_active: Generated<number>;
   /** JSON list of the pack's events (see `modules/weddings/packs`). */
-  events: string;
-  sort_order: number;
+  events: Generated<string>;
+  sort_order: Generated<number>;
 }
 
 export interface PlanTasksTable {
@@ -138,12 +138,12 @@ export interface PlanTasksTable {
   parent_task_id: number | null;
   timeline_event_block_id: number | null;
   title: string;
-  details: string;
+  details: Generated<string>;
   assigned_member_id: number | null;
-  status: TaskStatus;
+  status: Generated<TaskStatus>;
   is_macro: number;
-  visibility: string;
-  auto_generated: number;
+  visibility: Generated<string>;
+  auto_generated: Generated<number>;
   /** "pack:event:task" for tasks the autopilot made. */
   pack_task_key: string | null;
   created_by: number;
@@ -155,11 +155,11 @@ export interface BudgetItemsTable {
   id: Generated<number>;
   wedding_id: number;
   category: string;
-  planned_amount: number;
-  committed_amount: number;
-  paid_amount: number;
-  status: ApprovalStatus;
-  notes: string;
+  planned_amount: Generated<number>;
+  committed_amount: Generated<number>;
+  paid_amount: Generated<number>;
+  status: Generated<ApprovalStatus>;
+  notes: Generated<string>;
   created_by: number;
   approved_by: number | null;
   approved_at: string | null;
@@ -170,9 +170,9 @@ export interface DecisionsTable {
   id: Generated<number>;
   wedding_id: number;
   title: string;
-  details: string;
-  category: string;
-  status: ApprovalStatus;
+  details: Generated<string>;
+  category: Generated<string>;
+  status: Generated<ApprovalStatus>;
   proposed_by: number;
   approved_by: number | null;
   approved_at: string | null;
@@ -185,10 +185,10 @@ export interface WeddingNotificationsTable {
   wedding_id: number;
   type: string;
   title: string;
-  body: string;
+  body: Generated<string>;
   /** JSON object. */
-  payload: string;
-  is_read: number;
+  payload: Generated<string>;
+  is_read: Generated<number>;
   created_at: string;
 }
 

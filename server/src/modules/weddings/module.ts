@@ -1,3 +1,28 @@
 import type { ApiModule } from '../../http/api_module';
+import type { AppContext, TypedApp } from '../../http/context';
+import { approvalRoutes } from './approvals_routes';
+import { autopilotRoutes } from './autopilot_routes';
+import { overviewRoutes } from './overview_routes';
+import { planRoutes } from './plan_routes';
+import { teamRoutes } from './team_routes';
+import { timelineRoutes } from './timeline_routes';
+import { weddingRoutes } from './weddings_routes';
+import { workspaceTools, type Clock } from './workspace_context';
 
-export const weddingsModule: ApiModule = {};
+/** The wedding workspace, every route signed in; who may do what inside is checked per wedding. */
+export function weddingsModuleWith(clock: Clock): ApiModule {
+  return {
+    signedIn: async (app: TypedApp, ctx: AppContext) => {
+      const tools = workspaceTools(ctx.db, clock);
+      await weddingRoutes(app, tools, ctx);
+      await overviewRoutes(app, tools);
+      await teamRoutes(app, tools);
+      await planRoutes(app, tools);
+      await approvalRoutes(app, tools);
+      await timelineRoutes(app, tools);
+      await autopilotRoutes(app, tools);
+    },
+  };
+}
+
+export const weddingsModule: ApiModule = weddingsModuleWith(() => new Date());

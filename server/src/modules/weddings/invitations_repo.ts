@@ -1,0 +1,153 @@
+import { randomBytes } from 'node:crypto';
+import { sql } from 'kysely';
+import { COMPACT_PHONE_SQL } from '../../db/migrations/0006_weddings';
+import type { AccessRole, InvitationRow, RoleCategory } from '../../db/tables/weddings';
+import { DAY_MS, isoTime } from '../../db/time';
+import type { Db, UserRow } from '../../db/types';
+import { conflict } from '../../http/errors';
+import { JOINED } from './access';
+import { notify } from './notifications';
+
+export const INVITATION_DAYS = 30;
+
+export function invitationAnswer(row: InvitationRow) {
+  return { ...row, is_existing_app_user: row.invited_user_id !== null, invite_channel: row.invite_channel };
+}
+
+/** The account whose phone number is this E.164 number, written with or without separators. */
+export async function accountWithPhone(db: Db, e164: string): Promise<UserRow | undefined> {
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where(sql<string>`${sql.raw(COMPACT_PHONE_SQL)}`, '=', e164)
+    .orderBy('id')
+    .executeTakeFirst();
+}
+
+export interface NewInvitation {
+  weddingId: number;
+  inviterUserId: number;
+  phone: string;
+  displayName: string;
+  category: RoleCategory;
+  label: string;
+  access: AccessRole;
+  channel: string;
+}
+
+/**
+ * Invites a phone number: a pending member (who counts in the team's total and shows in the
+ * list) and the invitation that stands for it, in one transaction. A number already in the team
+ * or already invited is a 409.
+ */
+export async function invite(db: Db, invitation: NewInvitation, now: Date): Promise<InvitationRow> {
+  const account = await accountWithPhone(db, invitation.phone);
+  return db.transaction().execute(async (trx) => {
+    const taken = await trx
+      .selectFrom('wedding_members')
+      .select('id')
+      .where('wedding_id', '=', invitation.weddingId)
+      .where((eb) => {
+        const samePhone = eb('phone_number', '=', invitation.phone);
+        return account ? eb.or([samePhone, eb('user_id', '=', account.id)]) : samePhone;
+      })
+      .executeTakeFirst();
+    if (taken) throw conflict('This phone number is already in the team');
+    const pending = await trx
+      .selectFrom('wedding_invitations')
+      .select('id')
+      .where('wedding_id', '=', invitation.weddingId)
+      .where('invitation_status', '=', 'pending')
+      .where('invited_phone_number', '=', invitation.phone)
+      .executeTakeFirst();
+    if (pending) throw conflict('This phone number already has a pending invitation');
+
+    const stamp = isoTime(now);
+    const member = await trx
+      .insertInto('wedding_members')
+      .values({
+        wedding_id: invitation.weddingId,
+        user_id: null,
+        display_name: invitation.displayName || account?.full_name || invitation.phone,
+        email: '',
+        phone_number: invitation.phone,
+        access_role: invitation.access,
+        role_category: invitation.category,
+        role_label: invitation.label,
+        invitation_status: 'pending',
+        created_at: stamp,
+        updated_at: stamp,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const row = await trx
+      .insertInto('wedding_invitations')
+      .values({
+        wedding_id: invitation.weddingId,
+        member_id: member.id,
+        inviter_user_id: invitation.inviterUserId,
+        invited_user_id: account?.id ?? null,
+        invited_phone_number: invitation.phone,
+        invited_display_name: invitation.displayName,
+        role_category: invitation.category,
+        role_label: invitation.label,
+        access_role: invitation.access,
+        invitation_status: 'pending',
+        invitation_token: randomBytes(24).toString('base64url'),
+        invite_channel: invitation.channel,
+        expires_at: isoTime(new Date(now.getTime() + INVITATION_DAYS * DAY_MS)),
+        created_at: stamp,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    await notify(
+      trx,
+      {
+        userId: account?.id ?? null,
+        weddingId: invitation.weddingId,
+        type: 'invitation',
+        title: 'You are invited to a wedding team',
+        body: `You are invited as ${invitation.label}.`,
+        payload: { invitation_id: row.id, wedding_id: invitation.weddingId },
+      },
+      now,
+    );
+    return row;
+  });
+}
+
+/** Whether a user is already a joined member of a wedding. */
+export async function isJoined(db: Db, weddingId: number, userId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('wedding_members')
+    .select('id')
+    .where('wedding_id', '=', weddingId)
+    .where('user_id', '=', userId)
+    .where('invitation_status', 'in', JOINED)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/**
+ * The invitations a caller sees: every invitation of his wedding (none when he is only invited)
+ * and the pending invitations addressed to him, newest first within each wedding.
+ */
+export async function invitationsFor(
+  db: Db,
+  weddingId: number | null,
+  userId: number,
+  phone: string | null,
+): Promise<InvitationRow[]> {
+  return db
+    .selectFrom('wedding_invitations')
+    .selectAll()
+    .where((eb) => {
+      const addressed = phone
+        ? eb.or([eb('invited_user_id', '=', userId), eb('invited_phone_number', '=', phone)])
+        : eb('invited_user_id', '=', userId);
+      const mine = eb.and([eb('invitation_status', '=', 'pending'), addressed]);
+      return weddingId === null ? mine : eb.or([eb('wedding_id', '=', weddingId), mine]);
+    })
+    .orderBy('id', 'desc')
+    .execute();
+}
