@@ -1,5 +1,6 @@
 import { installFakePlatform } from '../../test/fakes/platform';
-import type { HeartbeatService } from '../core/services/heartbeat_service';
+import { HeartbeatService } from '../core/services/heartbeat_service';
+import { ScriptedApiClient } from '../../test/fakes/api_client';
 import { heartbeatProvider } from '../core/services/heartbeat_provider';
 import { AsyncState, override, type Override } from '../core/state';
 import { createAppContainer } from './app_container';
@@ -38,28 +39,40 @@ describe('sign-in listener', () => {
 });
 
 describe('after the first frame', () => {
+  /** A container whose heartbeat is the real service over a scripted client: reports are counted. */
+  function reporting() {
+    const client = new ScriptedApiClient().on('POST /api/v1/tracking/heartbeat', { ok: true });
+    const service = new HeartbeatService(client.asClient(), () => 'c-1');
+    const container = createAppContainer([override(heartbeatProvider, service) as Override<unknown>]);
+    const reports = () => client.callsTo('POST /api/v1/tracking/heartbeat').length;
+    return { container, service, reports };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
   test.each([
-    [
-      'a stored session restores and beats twice (listener, then the start-up step)',
-      'token-7',
-      ['start', 'start'],
-      true,
-    ],
-    ['no stored session stays a guest without beats', undefined, [], false],
-  ])('%s', async (_name, token, expectedBeats, signedIn) => {
+    ['a stored session with the sign-in listener: one report, one timer', 'token-7', true, 1],
+    ['a stored session without the listener: the start-up step starts it', 'token-7', false, 1],
+    ['no stored session: a guest, no report', undefined, true, 0],
+  ])('%s', async (_name, token, listening, expectedReports) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const fakes = installFakePlatform();
     if (token) fakes.secureStore.values.set('token', token);
     fakes.keyValueStore.values.set('theme_mode', 'dark');
-    const { container, beats } = world();
-    container.listen(authProvider, (previous, next) => _onSignInChange(container, previous, next));
+    const { container, service, reports } = reporting();
+    if (listening)
+      container.listen(authProvider, (previous, next) => _onSignInChange(container, previous, next));
 
     await _afterFirstFrame(container);
 
-    expect(beats).toEqual(expectedBeats);
+    expect(reports()).toBe(expectedReports);
+    expect(service.isRunning).toBe(token !== undefined);
+    expect(jest.getTimerCount()).toBe(token !== undefined ? 1 : 0);
     expect(container.read(authProvider)).toMatchObject({
       kind: 'data',
-      value: { isAuthenticated: signedIn },
+      value: { isAuthenticated: token !== undefined },
     });
     expect(container.read(themeModeProvider)).toBe('dark');
+    service.stopHeartbeat();
   });
 });

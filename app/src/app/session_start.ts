@@ -19,12 +19,13 @@ export function _onSignInChange(
 
 /**
  * The step after the first frame: restore the stored sign-in, start the heartbeat for a signed-in
- * user (the sign-in listener may already have started it; a second start only sends one more
- * beat), then apply the stored theme mode.
+ * user unless the sign-in listener already did on the restore (one timer, one report), then apply
+ * the stored theme mode.
  */
 export async function _afterFirstFrame(container: ProviderContainer): Promise<void> {
   await container.notifier(authProvider).restoreSession();
-  if (readsAuthenticated(container.read(authProvider))) container.read(heartbeatProvider).startHeartbeat();
+  const heartbeat = container.read(heartbeatProvider);
+  if (readsAuthenticated(container.read(authProvider)) && !heartbeat.isRunning) heartbeat.startHeartbeat();
   container.read(routerProvider).resumeStartLocation();
   await _applyStoredThemeMode(container);
 }

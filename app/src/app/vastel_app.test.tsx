@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../test/fakes/platform';
-import type { HeartbeatService } from '../core/services/heartbeat_service';
+import { ScriptedApiClient } from '../../test/fakes/api_client';
+import { HeartbeatService } from '../core/services/heartbeat_service';
 import { heartbeatProvider } from '../core/services/heartbeat_provider';
 import { override, ProviderScope, type Override } from '../core/state';
 import { createAppContainer } from './app_container';
@@ -13,6 +14,24 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// The entry screen is the real one; every other route shows a probe naming its page, so this test
+// follows the shell whatever the screens behind the routes become.
+jest.mock('./screens', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useRouteInfo } = jest.requireActual<typeof import('../core/routing/route_info')>(
+    '../core/routing/route_info',
+  );
+  const actual = jest.requireActual<typeof import('./screens')>('./screens');
+  function Probe() {
+    return createElement(Text, null, `page ${useRouteInfo().location}`);
+  }
+  const probes = Object.fromEntries(Object.keys(actual.routeScreens).map((pattern) => [pattern, Probe]));
+  return { routeScreens: { ...probes, '/auth': actual.routeScreens['/auth'] } };
+});
+
+const beat = 'POST /api/v1/tracking/heartbeat';
 
 test('a stored session shows the entry screen first, then the dashboard of the stored mode and the stored theme', async () => {
   const fakes = installFakePlatform();
@@ -28,11 +47,9 @@ test('a stored session shows the entry screen first, then the dashboard of the s
   fakes.keyValueStore.values.set('auth_role', 'supplier');
   fakes.keyValueStore.values.set('auth_active_mode', 'supplier');
   fakes.keyValueStore.values.set('theme_mode', 'dark');
-  const beats: string[] = [];
-  const heartbeat = { startHeartbeat: () => beats.push('start'), stopHeartbeat: () => beats.push('stop') };
-  const container = createAppContainer([
-    override(heartbeatProvider, heartbeat as unknown as HeartbeatService) as Override<unknown>,
-  ]);
+  const client = new ScriptedApiClient().on(beat, { ok: true });
+  const heartbeat = new HeartbeatService(client.asClient(), () => 'c-1');
+  const container = createAppContainer([override(heartbeatProvider, heartbeat) as Override<unknown>]);
 
   await render(
     <ProviderScope container={container}>
@@ -40,12 +57,15 @@ test('a stored session shows the entry screen first, then the dashboard of the s
     </ProviderScope>,
   );
   expect(await screen.findByText('Vastel')).toBeTruthy();
-  expect(beats).toEqual([]);
+  expect(client.calls).toEqual([]);
 
   await act(async () => release());
-  expect(await screen.findByText('Supplier dashboard — coming soon')).toBeTruthy();
-  expect(beats).toEqual(['start', 'start']);
+  expect(await screen.findByText('page /supplier/dashboard')).toBeTruthy();
+  // One report at start (the sign-in listener and the start-up step share one timer), no request else.
+  expect(client.calls.map((call) => `${call.method} ${call.path}`)).toEqual([beat]);
+  expect(heartbeat.isRunning).toBe(true);
   expect(container.read(themeModeProvider)).toBe('dark');
   // The theme change fades over 200 ms; let it finish inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  heartbeat.stopHeartbeat();
 });
