@@ -1,0 +1,5 @@
+import type { Figure } from './harness';
+import { sqliteDurability } from './sqlite_durability';
+
+/** Every figure `npm run bench` prints, in this order; a new one is one file and one line here. */
+export const figures: readonly Figure[] = [sqliteDurability];
