@@ -1,4 +1,6 @@
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
 
 /** The day as the service takes it: yyyy-MM-dd of the local calendar. */
 export function bookingDayText(day: Date): string {

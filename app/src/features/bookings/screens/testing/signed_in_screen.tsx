@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installFakePlatform } from '../../../../../test/fakes/platform';
 import { overrideRouter, recordingRouter, type RecordingRouter } from '../../../../../test/fakes/router';
 import { ScriptedApiClient } from '../../../../../test/fakes/api_client';
+import { PageScope } from '../../../../core/routing/route_info';
 import { override, ProviderContainer, ProviderScope, type Override } from '../../../../core/state';
 import { VastelTheme } from '../../../../core/theme/theme';
 import { authProvider } from '../../../auth/providers/auth_provider';
@@ -41,7 +42,7 @@ export async function renderSignedIn(
   screen: ReactElement,
   viewer: Viewer,
   setup: (api: ScriptedApiClient) => readonly Override<unknown>[],
-  options: { canPop?: boolean; extra?: Readonly<Record<string, unknown>> } = {},
+  options: { canPop?: boolean; location?: string; extra?: Readonly<Record<string, unknown>> } = {},
 ): Promise<SignedInWorld> {
   const fakes = installFakePlatform();
   fakes.secureStore.values.set('token', 'token-7');
@@ -51,7 +52,8 @@ export async function renderSignedIn(
   if (viewer.activeMode) fakes.keyValueStore.values.set('auth_active_mode', viewer.activeMode);
 
   const api = new ScriptedApiClient();
-  const router = recordingRouter('/');
+  const location = options.location ?? '/';
+  const router = recordingRouter(location);
   router.poppable = options.canPop ?? false;
   const container = new ProviderContainer({ overrides: [overrideRouter(router), ...setup(api)] });
   await container.notifier(authProvider).restoreSession();
@@ -60,7 +62,9 @@ export async function renderSignedIn(
       <ProviderScope container={container}>
         <SafeAreaProvider initialMetrics={metrics}>
           <PaperProvider theme={theme}>
-            {screen}
+            <PageScope location={location} extra={options.extra}>
+              {screen}
+            </PageScope>
             <SnackbarHost />
           </PaperProvider>
         </SafeAreaProvider>

@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TextField } from '../../../core/theme/text_field';
+import { palette, useThemeColors } from '../../../core/theme/theme';
+
+/** The line to type in and the send button, which turns into a ring while a message goes out. */
+export function ChatInputBar({
+  value,
+  onChange,
+  onSend,
+  sending,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onSend: () => void;
+  sending: boolean;
+}) {
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingBottom: 8 + insets.bottom, borderTopColor: colors.line, backgroundColor: colors.surface },
+      ]}
+    >
+      <TextField
+        value={value}
+        onChangeText={onChange}
+        placeholder="Type a message…"
+        accessibilityLabel="Message"
+        autoCapitalize="sentences"
+        returnKeyType="send"
+        submitBehavior="submit"
+        onSubmitEditing={onSend}
+        style={styles.field}
+        dense
+      />
+      <View style={styles.action}>
+        {sending ? (
+          <ActivityIndicator size={22} color={palette.rose} accessibilityLabel="Sending" />
+        ) : (
+          <IconButton
+            icon="send"
+            mode="contained"
+            containerColor={palette.rose}
+            iconColor={palette.white}
+            accessibilityLabel="Send"
+            onPress={onSend}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  field: { flex: 1 },
+  action: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+});

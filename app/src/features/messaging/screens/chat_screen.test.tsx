@@ -1,0 +1,141 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { format } from 'date-fns';
+
+import { ApiFailure } from '../../../core/services/api_client';
+import type { JsonObject } from '../../../core/json';
+import { neverAnswers, type ScriptedAnswer } from '../../../../test/fakes/api_client';
+import { couple, overrideWith, renderSignedIn } from '../../bookings/screens/testing/signed_in_screen';
+import { MessagingRepository } from '../data/messaging_repository';
+import { messagingRepositoryProvider } from '../providers/messaging_providers';
+import { ChatScreen, chatPollMs } from './chat_screen';
+
+const today = format(new Date(), 'yyyy-MM-dd');
+const message = (id: number, body: string, createdAt: string, more: JsonObject = {}): JsonObject => ({
+  id,
+  conversation_id: 15,
+  sender_id: 8,
+  sender_name: 'Hugo Renard',
+  sender_photo: '',
+  body,
+  created_at: createdAt,
+  is_mine: false,
+  ...more,
+});
+const twoDays = [
+  message(1, 'Hello Clara', '2025-06-14T10:30:00'),
+  message(2, 'Hi Hugo', '2025-06-14T10:35:00', { is_mine: true, sender_name: 'Clara' }),
+  message(3, 'Shall we meet?', `${today}T09:00:00`),
+];
+
+const MESSAGES = 'GET /api/v1/conversations/15/messages';
+const SEND = 'POST /api/v1/conversations/15/messages';
+
+async function openChat(answers: ScriptedAnswer[], extra: JsonObject | undefined) {
+  return renderSignedIn(
+    <ChatScreen />,
+    couple,
+    (api) => {
+      api.on(MESSAGES, ...answers);
+      return [overrideWith(messagingRepositoryProvider, new MessagingRepository(api.asClient()))];
+    },
+    { location: '/messages/15', extra },
+  );
+}
+
+const field = () => screen.getByPlaceholderText('Type a message…');
+const fieldText = () => field().props.value as string;
+
+describe('ChatScreen', () => {
+  test('messages of two days get two separators, the second reading "Today"; the title is the name', async () => {
+    await openChat([twoDays], { name: 'Hugo Renard' });
+    expect(await screen.findByText('Shall we meet?')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Hugo Renard' })).toBeTruthy();
+    expect(screen.getAllByText('Hugo Renard')).toHaveLength(3);
+    expect(screen.getByText('14 June 2025')).toBeTruthy();
+    expect(screen.getAllByText('Today')).toHaveLength(1);
+    // The sender's name is shown above the others' bubbles only.
+    expect(screen.queryByText('Clara')).toBeNull();
+  });
+
+  test.each([
+    ['without a name the title is "Chat"', undefined, 'Chat'],
+    ['with a name', { name: 'Team' }, 'Team'],
+  ])('%s; an empty chat invites a first message', async (_case, extra, title) => {
+    await openChat([[]], extra);
+    expect(await screen.findByText('No messages yet.\nSay hello!')).toBeTruthy();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  });
+
+  test('a send goes out trimmed, empties the field at once, shows progress, then reloads', async () => {
+    let answer: (value: JsonObject) => void = () => undefined;
+    const { api } = await openChat([twoDays], { name: 'Hugo Renard' });
+    api.on(SEND, () => new Promise((resolve) => (answer = resolve)));
+    await screen.findByText('Shall we meet?');
+
+    await fireEvent.changeText(field(), '  See you Saturday ');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    expect(fieldText()).toBe('');
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    // A second tap while sending sends nothing.
+    await fireEvent(field(), 'submitEditing');
+    expect(api.callsTo(SEND)).toEqual([
+      { method: 'POST', path: '/api/v1/conversations/15/messages', data: { body: 'See you Saturday' } },
+    ]);
+
+    const loads = api.callsTo(MESSAGES).length;
+    await act(async () => answer(message(4, 'See you Saturday', `${today}T10:00:00`, { is_mine: true })));
+    expect(screen.getByLabelText('Send')).toBeTruthy();
+    expect(api.callsTo(MESSAGES).length).toBe(loads + 1);
+  });
+
+  test('a failed send says why and gives the text back', async () => {
+    const { api } = await openChat([twoDays], { name: 'Hugo Renard' });
+    api.on(SEND, new ApiFailure('badResponse', { status: 400 }));
+    await screen.findByText('Shall we meet?');
+    await fireEvent.changeText(field(), 'Are you free?');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    expect(await screen.findByText('Could not send: Bad response: status 400')).toBeTruthy();
+    expect(fieldText()).toBe('Are you free?');
+  });
+
+  test('blanks only send nothing and stay in the field', async () => {
+    const { api } = await openChat([twoDays], { name: 'Hugo Renard' });
+    await screen.findByText('Shall we meet?');
+    await fireEvent.changeText(field(), '   ');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    expect(api.callsTo(SEND)).toHaveLength(0);
+    expect(fieldText()).toBe('   ');
+  });
+
+  describe('every five seconds', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('the chat reloads; a failed reload keeps the messages and what is being typed', async () => {
+      const { api } = await openChat(
+        [twoDays, new Error('offline'), [...twoDays, message(4, 'Anyone?', `${today}T11:00:00`)]],
+        undefined,
+      );
+      await screen.findByText('Shall we meet?');
+      await fireEvent.changeText(field(), 'Half-written');
+
+      await act(async () => jest.advanceTimersByTimeAsync(chatPollMs));
+      expect(api.callsTo(MESSAGES)).toHaveLength(2);
+      expect(screen.getByText('Shall we meet?')).toBeTruthy();
+      expect(screen.getByText('Could not load messages: Exception: offline')).toBeTruthy();
+
+      await act(async () => jest.advanceTimersByTimeAsync(chatPollMs));
+      expect(screen.getByText('Anyone?')).toBeTruthy();
+      expect(screen.queryByText(/Could not load messages/)).toBeNull();
+      expect(fieldText()).toBe('Half-written');
+    });
+
+    test('closing the chat stops its reloads', async () => {
+      const { api } = await openChat([neverAnswers], undefined);
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      await act(async () => screen.unmount());
+      await act(async () => jest.advanceTimersByTimeAsync(3 * chatPollMs));
+      expect(api.callsTo(MESSAGES)).toHaveLength(1);
+    });
+  });
+});
