@@ -23,3 +23,10 @@ test('the core imports nothing from the features, the shell or the language obje
   );
   expect(offenders).toEqual([]);
 });
+
+test('date-fns is imported one function at a time, so the bundle carries only the functions used', () => {
+  const whole = sourceFiles(srcDir)
+    .filter((file) => !/\.test\.tsx?$/.test(file) && /from 'date-fns'/.test(readFileSync(file, 'utf8')))
+    .map((file) => path.relative(srcDir, file));
+  expect(whole).toEqual([]);
+});

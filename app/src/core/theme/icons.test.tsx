@@ -23,7 +23,7 @@ function pathsIn(node: unknown): string[] {
 }
 
 describe('the icon registry script', () => {
-  const run = (args: string[], env: NodeJS.ProcessEnv = {}) =>
+  const run = (args: string[], env: Record<string, string> = {}) =>
     execFileSync('node', ['scripts/icons.mjs', ...args], { cwd: appDir, env: { ...process.env, ...env } });
 
   test('finds names in every way a source writes them, and only icon names', () => {
