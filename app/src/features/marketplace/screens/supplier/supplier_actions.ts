@@ -1,4 +1,8 @@
+import { errorText } from '../../../../core/errors';
 import type { Navigator } from '../../../../core/routing';
+import { ApiClient } from '../../../../core/services/api_client';
+import { showSnackbar } from '../../../common/snackbar';
+import { MessagingRepository } from '../../../messaging/data/messaging_repository';
 import type { SupplierService } from '../../models/supplier_service';
 
 /** What the supplier page's actions need to know about where they run. */
@@ -16,10 +20,21 @@ export function chatName(businessName: string): string {
   return businessName === '' ? 'Supplier' : businessName;
 }
 
-/** "Message": opens the conversation with this supplier, titled `chatName`. */
-export async function openSupplierChat(context: SupplierActionContext): Promise<void> {
-  // The conversation is opened through the messaging service once it exists; until then the inbox.
-  if (context.isMounted()) context.router.push('/messages');
+/**
+ * "Message": opens (or creates) the enquiry with this supplier and shows it, titled `chatName`.
+ * The page builds its own repository over a new client, as the design asks; tests hand one in.
+ */
+export async function openSupplierChat(
+  context: SupplierActionContext,
+  messaging: MessagingRepository = new MessagingRepository(new ApiClient()),
+): Promise<void> {
+  try {
+    const conversationId = await messaging.createOrGetConversation(context.supplierId);
+    if (!context.isMounted()) return;
+    context.router.push(`/messages/${conversationId}`, { name: chatName(context.businessName) });
+  } catch (thrown) {
+    if (context.isMounted()) showSnackbar(`Could not open chat: ${errorText(thrown)}`, { variant: 'error' });
+  }
 }
 
 /** A chosen service goes to the booking request. */
