@@ -1,5 +1,6 @@
 import type { Static } from 'typebox';
 import { isoTime } from '../../db/time';
+import type { PackRow } from '../../db/tables/weddings';
 import type { Db } from '../../db/types';
 import { badRequest } from '../../http/errors';
 import type { Workspace } from './access';
@@ -70,12 +71,24 @@ export async function generateFromPack(
     .where('is_active', '=', 1)
     .executeTakeFirst();
   if (!pack) throw badRequest('Unknown autopilot pack');
+  await db.transaction().execute((trx) => generateIn(trx, workspace, pack, body, today, now));
+}
+
+/** The generation itself, inside a transaction the caller holds. */
+export async function generateIn(
+  trx: Db,
+  workspace: Workspace,
+  pack: PackRow,
+  body: Static<typeof AutopilotBody>,
+  today: string,
+  now: Date,
+): Promise<void> {
   const language = languageOf(body.language ?? '');
   const packEvents = readList(pack.events, isPackEvent);
   const replace = body.replace_existing ?? false;
   const stamp = isoTime(now);
 
-  await db.transaction().execute(async (trx) => {
+  {
     const timeline = await ensureTimeline(trx, workspace.weddingId, workspace.userId, now);
     let existing = await eventsOf(trx, timeline.id);
     if (replace) {
@@ -212,5 +225,5 @@ export async function generateFromPack(
       })
       .where('id', '=', timeline.id)
       .execute();
-  });
+  }
 }

@@ -41,8 +41,13 @@ export interface NewInvitation {
  * or already invited is a 409.
  */
 export async function invite(db: Db, invitation: NewInvitation, now: Date): Promise<InvitationRow> {
-  const account = await accountWithPhone(db, invitation.phone);
-  return db.transaction().execute(async (trx) => {
+  return db.transaction().execute((trx) => inviteIn(trx, invitation, now));
+}
+
+/** `invite` inside a transaction the caller holds. */
+export async function inviteIn(trx: Db, invitation: NewInvitation, now: Date): Promise<InvitationRow> {
+  const account = await accountWithPhone(trx, invitation.phone);
+  {
     const taken = await trx
       .selectFrom('wedding_members')
       .select('id')
@@ -113,7 +118,7 @@ export async function invite(db: Db, invitation: NewInvitation, now: Date): Prom
       now,
     );
     return row;
-  });
+  }
 }
 
 /** Whether a user is already a joined member of a wedding. */

@@ -73,14 +73,14 @@ export async function placeWeddingDay(
  * A new wedding owned by `owner`, in one transaction: its owner member, the owner's active
  * wedding, its team chat and, with a date, the anchor "Wedding Day" on it.
  */
-export async function createWedding(
-  db: Db,
+export async function createWeddingIn(
+  trx: Db,
   owner: UserRow,
   fields: WeddingFields,
   now: Date,
 ): Promise<number> {
   const stamp = isoTime(now);
-  return db.transaction().execute(async (trx) => {
+  {
     const wedding = await trx
       .insertInto('weddings')
       .values({
@@ -118,5 +118,15 @@ export async function createWedding(
     await createTeamConversation(trx, wedding.id, [owner.id], now);
     await placeWeddingDay(trx, wedding.id, owner.id, fields.wedding_date, null, now);
     return wedding.id;
-  });
+  }
+}
+
+/** A new wedding, in a transaction of its own. */
+export async function createWedding(
+  db: Db,
+  owner: UserRow,
+  fields: WeddingFields,
+  now: Date,
+): Promise<number> {
+  return db.transaction().execute((trx) => createWeddingIn(trx, owner, fields, now));
 }
