@@ -27,7 +27,9 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/client/setup': comingSoon('/client/setup'),
   '/client/dashboard': comingSoon('/client/dashboard'),
   '/client/selections': comingSoon('/client/selections'),
-  '/client/planning': comingSoon('/client/planning'),
+  '/client/planning': lazyScreen(() =>
+    import('../features/weddings/wedding_workspace_screen').then((m) => m.WeddingWorkspaceScreen),
+  ),
   '/supplier/dashboard': comingSoon('/supplier/dashboard'),
   '/supplier/catalog': comingSoon('/supplier/catalog'),
   '/supplier/services/add': comingSoon('/supplier/services/add'),
@@ -49,10 +51,20 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/profile/settings': comingSoon('/profile/settings'),
   '/products': comingSoon('/products'),
   '/products/:id': comingSoon('/products/:id'),
-  '/booking': comingSoon('/booking'),
-  '/bookings': comingSoon('/bookings'),
-  '/review': comingSoon('/review'),
-  '/messages': comingSoon('/messages'),
-  '/messages/:id': comingSoon('/messages/:id'),
+  '/booking': lazyScreen(() =>
+    import('../features/bookings/screens/booking_screen').then((m) => m.BookingScreen),
+  ),
+  '/bookings': lazyScreen(() =>
+    import('../features/bookings/screens/booking_history_screen').then((m) => m.BookingHistoryScreen),
+  ),
+  '/review': lazyScreen(() =>
+    import('../features/reviews/screens/review_screen').then((m) => m.ReviewScreen),
+  ),
+  '/messages': lazyScreen(() =>
+    import('../features/messaging/screens/conversations_screen').then((m) => m.ConversationsScreen),
+  ),
+  '/messages/:id': lazyScreen(() =>
+    import('../features/messaging/screens/chat_screen').then((m) => m.ChatScreen),
+  ),
   '/admin/connected-users': lazyScreen(() => import('../features/admin').then((m) => m.ConnectedUsersScreen)),
 };

@@ -16,7 +16,7 @@ export interface ProfileMenuRow {
  */
 export const profileMenuRows: readonly ProfileMenuRow[] = [
   { title: 'Saved Suppliers', icon: 'heart-outline' },
-  { title: 'Booking History', icon: 'history' },
+  { title: 'Booking History', icon: 'history', target: { kind: 'location', location: '/bookings' } },
   { title: 'Payment Methods', icon: 'credit-card-outline' },
   { title: 'Help & Support', icon: 'help-circle-outline', target: { kind: 'help' } },
 ];

@@ -16,6 +16,16 @@ async function wrapped<T>(prefix: string, operation: () => Promise<T>): Promise<
 export class ReviewRepository {
   constructor(private readonly client: ApiClient) {}
 
+  /** The stored review of one booking. */
+  createReview(supplierId: number, bookingId: number, rating: number, comment: string): Promise<Review> {
+    return wrapped('Failed to create review: ', async () => {
+      const response = await this.client.post('/api/v1/reviews/', {
+        data: { supplier_id: supplierId, booking_id: bookingId, rating, comment },
+      });
+      return Review.fromJson(response.data);
+    });
+  }
+
   /** The signed-in user's own reviews. */
   getMyReviews(): Promise<Review[]> {
     return wrapped('Failed to load my reviews: ', async () => {

@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiFailure } from '../../../core/services/api_client';
+import type { JsonObject } from '../../../core/json';
+import type { ScriptedAnswer } from '../../../../test/fakes/api_client';
+import { couple, overrideWith, renderSignedIn } from '../../bookings/screens/testing/signed_in_screen';
+import { ReviewRepository } from '../data/review_repository';
+import { reviewRepositoryProvider, supplierReviewsProvider } from '../providers/review_providers';
+import { ReviewScreen } from './review_screen';
+
+const POST = 'POST /api/v1/reviews/';
+const stored = (body: JsonObject): JsonObject => ({ id: 70, client_id: 7, ...body });
+
+async function openReview(answer: ScriptedAnswer, canPop = true) {
+  const world = await renderSignedIn(
+    <ReviewScreen />,
+    couple,
+    (api) => {
+      api.on(POST, answer);
+      api.on('GET /api/v1/reviews/supplier/9', []);
+      return [overrideWith(reviewRepositoryProvider, new ReviewRepository(api.asClient()))];
+    },
+    { location: '/review', extra: { supplierId: 9, bookingId: 3, supplierName: 'Marina Flowers' }, canPop },
+  );
+  return world;
+}
+
+const filledStars = () =>
+  screen.getAllByLabelText(/^\d stars?$/).filter((s) => s.props.accessibilityState?.selected);
+const comment = () => screen.getByPlaceholderText('Share details of your experience with this supplier...');
+
+describe('ReviewScreen', () => {
+  test('opens on five stars and "Excellent"; a tap on the second star makes it two and "Fair"', async () => {
+    await openReview(null);
+    expect(screen.getByText('Marina Flowers')).toBeTruthy();
+    expect(filledStars()).toHaveLength(5);
+    expect(screen.getByText('Excellent')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('2 stars'));
+    expect(filledStars()).toHaveLength(2);
+    expect(screen.getByText('Fair')).toBeTruthy();
+  });
+
+  test('a comment of blanks is refused and nothing is sent', async () => {
+    const { api } = await openReview(null);
+    await fireEvent.changeText(comment(), '   ');
+    await fireEvent.press(screen.getByLabelText('Submit Review'));
+    expect(await screen.findByText('Please add a comment')).toBeTruthy();
+    expect(api.callsTo(POST)).toHaveLength(0);
+  });
+
+  test.each([
+    ['goes back to the history', true, { op: 'pop' }],
+    ['opens the history when there is nothing to go back to', false, { op: 'go', location: '/bookings' }],
+  ])('a submission sends the rating and the trimmed comment, then %s', async (_case, canPop, navigation) => {
+    const { api, router, container } = await openReview((call) => stored(call.data as JsonObject), canPop);
+    await container.future(supplierReviewsProvider(9));
+    await fireEvent.press(screen.getByLabelText('4 stars'));
+    await fireEvent.changeText(comment(), '  Lovely flowers, on time.  ');
+    expect(screen.getByText('28/500 characters')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Submit Review'));
+    expect(await screen.findByText('Review submitted successfully!')).toBeTruthy();
+    expect(api.callsTo(POST).map((c) => c.data)).toEqual([
+      { supplier_id: 9, booking_id: 3, rating: 4, comment: 'Lovely flowers, on time.' },
+    ]);
+    expect(router.calls).toEqual([navigation]);
+    // The supplier's reviews are fetched afresh at their next use.
+    expect(container.queryClient.getQueryState(supplierReviewsProvider(9).key)?.isInvalidated).toBe(true);
+  });
+
+  test('a refused submission says why and keeps the rating and the comment', async () => {
+    const { router } = await openReview(new ApiFailure('badResponse', { status: 409 }));
+    await fireEvent.press(screen.getByLabelText('3 stars'));
+    await fireEvent.changeText(comment(), 'Second try');
+    await fireEvent.press(screen.getByLabelText('Submit Review'));
+    expect(
+      await screen.findByText(
+        'Error submitting review: Exception: Failed to create review: Bad response: status 409',
+      ),
+    ).toBeTruthy();
+    expect(comment().props.value).toBe('Second try');
+    expect(screen.getByText('Good')).toBeTruthy();
+    expect(router.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+
+import { errorText } from '../../../core/errors';
+import { decodeExtra, reviewExtra, useRouteInfo, useRouter } from '../../../core/routing';
+import { useContainer } from '../../../core/state';
+import { useMounted } from '../../../core/use_mounted';
+import { AppBar } from '../../../core/theme/app_bar';
+import { FilledButton } from '../../../core/theme/buttons';
+import { TextField } from '../../../core/theme/text_field';
+import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { showSnackbar } from '../../common/snackbar';
+import {
+  myReviewsProvider,
+  reviewRepositoryProvider,
+  supplierReviewsProvider,
+} from '../providers/review_providers';
+import { RatingStars, ratingLabels } from './rating_stars';
+
+export const maxCommentLength = 500;
+
+/** The couple rates the supplier of one completed booking and says why. */
+export function ReviewScreen() {
+  const { extra } = useRouteInfo();
+  const args = decodeExtra(reviewExtra, extra);
+  const router = useRouter();
+  const container = useContainer();
+  const isMounted = useMounted();
+  const s = useVastelStyles();
+  const colors = useThemeColors();
+  const [rating, setRating] = useState(5);
+  const [comment, setComment] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+
+  // Opened in place of the history, so there may be nothing to go back to.
+  const leave = () => (router.canPop() ? router.pop() : router.go('/bookings'));
+
+  const _submitReview = async () => {
+    if (!args || submitting) return;
+    const text = comment.trim();
+    if (text === '') {
+      showSnackbar('Please add a comment');
+      return;
+    }
+    setSubmitting(true);
+    try {
+      await container
+        .read(reviewRepositoryProvider)
+        .createReview(args.supplierId, args.bookingId, rating, text);
+      void container.invalidate(supplierReviewsProvider(args.supplierId));
+      void container.invalidate(myReviewsProvider);
+      if (isMounted()) {
+        showSnackbar('Review submitted successfully!', { variant: 'success' });
+        leave();
+      }
+    } catch (thrown) {
+      if (isMounted()) showSnackbar(`Error submitting review: ${errorText(thrown)}`, { variant: 'error' });
+    } finally {
+      if (isMounted()) setSubmitting(false);
+    }
+  };
+
+  const heading = [styles.heading, { color: colors.text }];
+  return (
+    <View style={s.page}>
+      <AppBar title="Write a Review" onBack={leave} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <View style={[s.card, styles.card, { borderColor: colors.line }]}>
+            <Icon source="storefront-outline" size={32} color={palette.rose} />
+            <View style={styles.fill}>
+              <Text variant="labelSmall" style={s.mutedText}>
+                Reviewing
+              </Text>
+              <Text variant="titleMedium" style={[styles.bold, { color: colors.text }]}>
+                {args?.supplierName ?? ''}
+              </Text>
+            </View>
+          </View>
+
+          <Text variant="titleMedium" style={heading}>
+            Your Rating
+          </Text>
+          <RatingStars rating={rating} onRate={setRating} />
+          <Text variant="titleSmall" style={[styles.centred, { color: colors.text }]}>
+            {ratingLabels[rating]}
+          </Text>
+
+          <Text variant="titleMedium" style={heading}>
+            Your Review
+          </Text>
+          <TextField
+            value={comment}
+            onChangeText={setComment}
+            placeholder="Share details of your experience with this supplier..."
+            accessibilityLabel="Your Review"
+            multiline
+            numberOfLines={6}
+            maxLength={maxCommentLength}
+            style={styles.comment}
+          />
+          <Text variant="bodySmall" style={s.mutedText}>
+            {`${comment.length}/${maxCommentLength} characters`}
+          </Text>
+
+          <FilledButton
+            onPress={() => void _submitReview()}
+            disabled={submitting}
+            accessibilityLabel="Submit Review"
+            style={styles.submit}
+          >
+            {submitting ? <ActivityIndicator size={18} color={palette.white} /> : 'Submit Review'}
+          </FilledButton>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 96, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 640, gap: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, borderWidth: 1 },
+  fill: { flex: 1 },
+  bold: { fontWeight: '700' },
+  heading: { marginTop: 12 },
+  centred: { textAlign: 'center' },
+  comment: { minHeight: 140 },
+  submit: { marginTop: 8 },
+});
