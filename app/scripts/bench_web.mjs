@@ -1,0 +1,212 @@
+#!/usr/bin/env node
+/**
+ * Start-up benchmark of the web app: the built app served by our service against a blank Expo web
+ * app of the same SDK served the same way, in headless Chromium, cold cache, alternating runs.
+ * Prints medians and p90 of the time to the first text, the ratio, and the bytes fetched before
+ * the first text, with a phone profile (CPU 4× slower, 9 Mbit/s, 60 ms round trip) and without.
+ * Then checks what a signed-in reload fetches. A benchmark, not a test.
+ *
+ *   npm run bench:web -w app [-- --runs 7] [-- --rebuild]
+ *
+ * Needs a built app (npm run build:web) and Chromium (CHROMIUM_PATH, default /usr/bin/chromium).
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const appDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const root = path.dirname(appDir);
+const arg = (name, fallback) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? process.argv[at + 1] : fallback;
+};
+const runs = Number(arg('runs', '7'));
+const rebuild = process.argv.includes('--rebuild');
+const ourDist = path.resolve(arg('ours', path.join(appDir, 'dist')));
+const blankDir = path.join(appDir, '.expo', 'bench-blank');
+const blankDist = path.join(blankDir, 'dist');
+
+const profiles = [
+  { name: 'phone (CPU 4×, 9 Mbit/s, 60 ms)', cpu: 4, network: { latency: 60, throughput: 9e6 / 8 } },
+  { name: 'desktop (no throttling)', cpu: 1, network: null },
+];
+
+function run(command, args, cwd) {
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: process.env });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+/** The blank app of the SDK's own template (in the installed expo package), exported for the web. */
+function buildBlankApp() {
+  if (existsSync(path.join(blankDist, 'index.html')) && !rebuild) return;
+  mkdirSync(blankDir, { recursive: true });
+  run('tar', [
+    '-xzf',
+    path.join(root, 'node_modules', 'expo', 'template.tgz'),
+    '-C',
+    blankDir,
+    '--strip-components=1',
+    'package/App.js',
+    'package/index.js',
+    'package/metro.config.js',
+  ]);
+  writeFileSync(
+    path.join(blankDir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(
+    path.join(blankDir, 'package.json'),
+    JSON.stringify({ name: 'bench-blank', main: 'index.js' }),
+  );
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], blankDir);
+  run(process.execPath, [path.join(root, 'scripts', 'compress-web.mjs'), blankDist], root);
+}
+
+function freePort() {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Our service serving one web directory, on a throw-away database. */
+async function serve(webDir) {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATABASE_URL: ':memory:', WEB_DIR: webDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 200; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => child.kill() };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  child.kill();
+  throw new Error(`The service did not start for ${webDir}`);
+}
+
+/** Notes, on every animation frame, the first moment any text is on screen. */
+const firstTextProbe = () => {
+  const look = () => {
+    if (document.body && document.body.innerText.trim() !== '') {
+      window.__firstText = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+};
+
+async function measure(browser, url, profile) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  if (profile.network) {
+    const { latency, throughput } = profile.network;
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: throughput,
+      uploadThroughput: throughput,
+    });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  await page.addInitScript(firstTextProbe);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 120_000 });
+  const result = await page.evaluate(() => {
+    const at = window.__firstText;
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ];
+    const bytes = entries.filter((e) => e.responseEnd <= at).reduce((sum, e) => sum + e.transferSize, 0);
+    return { ms: at, bytes };
+  });
+  await context.close();
+  return result;
+}
+
+/** What a reload fetches over the network once a user has signed in, besides the page and the API. */
+async function signedInReload(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: /Login de teste|Test Login|Connexion test/ }).click();
+  await page.waitForURL((address) => !address.pathname.startsWith('/auth') && address.pathname !== '/');
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const fetched = [];
+  cdp.on('Network.responseReceived', ({ type, response }) => {
+    const address = new URL(response.url);
+    if (type === 'Document' || address.pathname.startsWith('/api/')) return;
+    if (response.fromDiskCache || response.fromServiceWorker || response.fromPrefetchCache) return;
+    fetched.push(`${address.pathname} (${response.status})`);
+  });
+  await page.reload();
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return fetched;
+}
+
+const median = (values) => quantile(values, 0.5);
+function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+}
+const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
+
+async function main() {
+  if (!existsSync(path.join(ourDist, 'index.html'))) run('npm', ['run', 'build'], appDir);
+  buildBlankApp();
+  const ours = await serve(ourDist);
+  const blank = await serve(blankDist);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  try {
+    console.log(`${runs} cold runs of each, alternating; first text in ms, bytes fetched before it`);
+    for (const profile of profiles) {
+      const samples = { ours: [], blank: [] };
+      for (let i = 0; i < runs; i += 1) {
+        const order = i % 2 === 0 ? ['ours', 'blank'] : ['blank', 'ours'];
+        for (const which of order)
+          samples[which].push(await measure(browser, (which === 'ours' ? ours : blank).url, profile));
+      }
+      const line = (which) => {
+        const ms = samples[which].map((s) => s.ms);
+        const bytes = samples[which].map((s) => s.bytes);
+        return `${which.padEnd(6)} median ${Math.round(median(ms))} ms, p90 ${Math.round(quantile(ms, 0.9))} ms, ${kb(median(bytes))} before the first text`;
+      };
+      const ratio = median(samples.ours.map((s) => s.ms)) / median(samples.blank.map((s) => s.ms));
+      console.log(
+        `\n${profile.name}\n  ${line('ours')}\n  ${line('blank')}\n  ratio ours / blank: ${ratio.toFixed(2)}`,
+      );
+    }
+    const again = await signedInReload(browser, ours.url);
+    console.log(
+      `\nsigned-in reload, fetched besides index.html and the API: ${again.length === 0 ? 'nothing' : again.join(', ')}`,
+    );
+  } finally {
+    await browser.close();
+    ours.stop();
+    blank.stop();
+  }
+}
+
+await main();
