@@ -1,0 +1,156 @@
+import { startTestServer, type TestServer } from '../../../../../server/src/testing';
+import { setApiBaseUrl } from '../../../core/config';
+import { errorText } from '../../../core/errors';
+import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/platform';
+import { ApiClient } from '../../../core/services/api_client';
+import { AuthRepository } from '../../auth/data/auth_repository';
+import { WeddingRepository } from './wedding_repository';
+
+jest.setTimeout(30_000);
+
+let server: TestServer;
+let fakes: FakePlatform;
+
+beforeAll(async () => {
+  server = await startTestServer({ demoMode: true });
+});
+afterAll(async () => {
+  await server?.close();
+  setApiBaseUrl(undefined);
+});
+beforeEach(() => {
+  fakes = installFakePlatform();
+  setApiBaseUrl(server.baseUrl);
+});
+
+/** Signs a new account in on this device and gives its repository. */
+async function newCouple(name: string, phoneNumber: string): Promise<WeddingRepository> {
+  const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${Date.now()}@example.com`;
+  const answer = await new AuthRepository(new ApiClient()).registerFull({
+    name,
+    email,
+    phoneNumber,
+    role: 'client',
+  });
+  await fakes.secureStore.write('token', String(answer['token']));
+  return new WeddingRepository(new ApiClient());
+}
+
+async function signIn(email: string): Promise<WeddingRepository> {
+  const answer = await new AuthRepository(new ApiClient()).login(email);
+  await fakes.secureStore.write('token', String(answer['token']));
+  return new WeddingRepository(new ApiClient());
+}
+
+describe('the wedding repository against the service', () => {
+  test('a couple without a wedding is refused with 403 until the set-up makes one', async () => {
+    const weddings = await newCouple('Nadia Prates', '+351 913 000 101');
+    const refused = await weddings.getWorkspaceOverview().then(
+      () => 'no failure',
+      (e: unknown) => errorText(e),
+    );
+    expect(refused).toMatch(/^Exception: Failed to load workspace overview: .*403/);
+
+    await weddings.saveWeddingSetup({
+      weddingDate: '2027-09-18',
+      budget: 18000.5,
+      guestCount: 90,
+      location: 'Porto',
+    });
+    const overview = await weddings.getWorkspaceOverview();
+    expect(overview).toMatchObject({
+      accessRole: 'owner',
+      weddingDate: expect.stringContaining('2027-09-18'),
+    });
+    const [me] = await weddings.getWorkspaceMembers();
+    expect(me).toMatchObject({ accessRole: 'owner', invitationStatus: 'active' });
+    const timeline = await weddings.getTimelineState();
+    expect(timeline.blocks.filter((b) => b.isAnchor)).toHaveLength(1);
+    expect(await weddings.getActiveWedding()).toMatchObject({ location: 'Porto' });
+  });
+
+  test('budget lines and decisions start proposed and the owner settles them', async () => {
+    const weddings = await newCouple('Olga Reis', '+351 913 000 102');
+    await weddings.saveWeddingSetup({ weddingDate: '2027-05-01', budget: 9000, guestCount: 40 });
+
+    await weddings.createBudgetItem({
+      category: 'Venue',
+      plannedAmount: 4000,
+      committedAmount: 1000,
+      paidAmount: 0,
+      notes: '',
+    });
+    await weddings.createDecision({ title: 'Band or DJ', details: 'Band', category: 'Music' });
+    const [line] = await weddings.getBudgetItems();
+    const [decision] = await weddings.getDecisions();
+    expect(line).toMatchObject({ category: 'Venue', plannedAmount: 4000, status: 'proposed' });
+    expect(decision).toMatchObject({ title: 'Band or DJ', status: 'proposed' });
+
+    await weddings.approveBudgetItem(line!.id);
+    await weddings.rejectDecision(decision!.id);
+    expect((await weddings.getBudgetItems())[0]?.status).toBe('approved');
+    expect((await weddings.getDecisions())[0]?.status).toBe('rejected');
+    expect(await weddings.getWorkspaceOverview()).toMatchObject({ budgetPlanned: 4000, decisionsPending: 0 });
+  });
+
+  test('the autopilot fills the timeline and the plan from a pack', async () => {
+    const weddings = await newCouple('Paula Sousa', '+351 913 000 103');
+    await weddings.saveWeddingSetup({ weddingDate: '2027-07-10', budget: 12000, guestCount: 80 });
+    const [pack] = await weddings.getTimelineEventPacks();
+    expect(pack?.packKey).not.toBe('');
+
+    const state = await weddings.generateTimelineAutopilot({
+      packKey: pack!.packKey,
+      anchorRelativeDay: 200,
+      language: 'pt',
+      replaceExisting: true,
+    });
+    expect(state.blocks.length).toBeGreaterThan(1);
+    const plan = await weddings.getActionPlan(true);
+    expect(plan.canManagePlan).toBe(true);
+    expect(plan.macroTasks.length).toBeGreaterThan(0);
+    await expect(weddings.getPlanMicroTasks(plan.macroTasks[0]!.id)).resolves.toEqual(expect.any(Array));
+    await expect(weddings.getWorkspaceTasks()).resolves.not.toHaveLength(0);
+  });
+
+  test('an invitation by phone reaches the invited account, who accepts it and joins', async () => {
+    const owner = await newCouple('Rita Matos', '+351 913 000 104');
+    await owner.saveWeddingSetup({ weddingDate: '2027-08-21', budget: 10000, guestCount: 60 });
+    const invitation = await owner.inviteTeamMember({
+      phoneNumber: '+351 913 000 105',
+      displayName: 'Sara Matos',
+      roleCategory: 'family',
+      roleLabel: 'Sister',
+      accessRole: 'contributor',
+    });
+    expect(invitation).toMatchObject({
+      invitedDisplayName: 'Sara Matos',
+      roleLabel: 'Sister',
+      invitationStatus: 'pending',
+    });
+    expect((await owner.getTeamInvitations()).map((i) => i.id)).toContain(invitation.id);
+
+    const sister = await newCouple('Sara Matos', '+351 913 000 105');
+    await sister.acceptInvitation(invitation.id);
+    await sister.setMyEventRole({
+      roleCategory: 'family',
+      roleLabel: 'Sister',
+      accessRole: 'contributor',
+      isPrimaryUser: false,
+    });
+    const members = await sister.getWorkspaceMembers();
+    expect(members.find((m) => m.displayName === 'Sara Matos')).toMatchObject({
+      accessRole: 'contributor',
+      roleLabel: 'Sister',
+    });
+  });
+
+  test("the seeded couple's wedding reads whole", async () => {
+    const weddings = await signIn('clara.besson@vastel.demo');
+    const overview = await weddings.getWorkspaceOverview();
+    expect(overview.accessRole).toBe('owner');
+    expect((await weddings.getWorkspaceMembers()).length).toBeGreaterThan(1);
+    await expect(weddings.getTeamInvitations()).resolves.toEqual(expect.any(Array));
+    await expect(weddings.getMyNotifications()).resolves.toEqual(expect.any(Array));
+  });
+});

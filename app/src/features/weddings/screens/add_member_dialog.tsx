@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { errorText } from '../../../core/errors';
+import { useComputed } from '../../../core/state';
+import { OutlinedButton } from '../../../core/theme/buttons';
+import { TextField } from '../../../core/theme/text_field';
+import { useMounted } from '../../../core/use_mounted';
+import { showSnackbar } from '../../common/snackbar';
+import { deviceContactsProvider } from '../providers/device_contacts_provider';
+import { weddingRepositoryProvider } from '../providers/workspace_providers';
+import { ChoiceDropdown } from './choice_dropdown';
+import { accessRoleChoices, roleCategories } from './role_categories';
+import type { WorkspaceAddDialogProps } from './tabs/tab_props';
+import { useRoleChoice } from './use_role_choice';
+
+const categoryChoices = roleCategories.map((c) => ({ value: c.value, label: c.addMemberName }));
+
+/** Invites a person to the team by phone number, with the role they will have. */
+export function AddMemberDialog({ visible, onDismiss, onRefresh }: WorkspaceAddDialogProps) {
+  if (!visible) return null;
+  // Mounted per opening, so every opening starts from the initial values.
+  return <AddMemberForm onDismiss={onDismiss} onRefresh={onRefresh} />;
+}
+
+function AddMemberForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
+  const repository = useComputed(weddingRepositoryProvider);
+  const contacts = useComputed(deviceContactsProvider);
+  const isOpen = useMounted();
+  const role = useRoleChoice('family');
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const pickContact = async () => {
+    try {
+      if (!(await contacts.requestPermission())) return;
+      const contact = await contacts.pickContact();
+      if (!contact || !isOpen()) return;
+      if (contact.displayName !== '') setName(contact.displayName);
+      const [first] = contact.phoneNumbers;
+      if (first !== undefined) setPhone(first);
+    } catch (thrown) {
+      if (isOpen()) showSnackbar(`Could not open contacts: ${errorText(thrown)}`, { variant: 'error' });
+    }
+  };
+
+  const submit = async () => {
+    const displayName = name.trim();
+    const phoneNumber = phone.trim();
+    if (displayName === '' || phoneNumber === '') {
+      showSnackbar('Name and phone are required', { variant: 'warning' });
+      return;
+    }
+    setBusy(true);
+    try {
+      await repository.inviteTeamMember({
+        accessRole: role.choice.accessRole,
+        displayName,
+        phoneNumber,
+        roleCategory: role.choice.category,
+        roleLabel: role.choice.label,
+      });
+      if (!isOpen()) return;
+      onDismiss();
+      onRefresh();
+    } catch (thrown) {
+      if (isOpen()) showSnackbar(`Failed to add member: ${errorText(thrown)}`, { variant: 'error' });
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Title>Add Team Member</Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+            <TextField
+              label="Name *"
+              accessibilityLabel="Name *"
+              value={name}
+              onChangeText={setName}
+              autoComplete="name"
+            />
+            <TextField
+              label="Phone *"
+              accessibilityLabel="Phone *"
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+            />
+            {/* A browser has no address book, so the picker is only offered on a phone. */}
+            {contacts.available ? (
+              <OutlinedButton icon="account-box-outline" onPress={() => void pickContact()}>
+                Pick from contacts
+              </OutlinedButton>
+            ) : null}
+            <ChoiceDropdown
+              label="Role category"
+              value={role.choice.category}
+              choices={categoryChoices}
+              onChange={role.setCategory}
+            />
+            <TextField
+              label="Specific role label (e.g. Mother)"
+              accessibilityLabel="Specific role label (e.g. Mother)"
+              value={role.labelText}
+              onChangeText={role.setLabel}
+            />
+            <ChoiceDropdown
+              label="Role"
+              value={role.choice.accessRole}
+              choices={accessRoleChoices}
+              onChange={role.setAccessRole}
+            />
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>Cancel</Button>
+          <Button onPress={() => void submit()} loading={busy} disabled={busy}>
+            Add
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 520, width: '92%', alignSelf: 'center' },
+  area: { paddingHorizontal: 0 },
+  fields: { gap: 12, paddingHorizontal: 24, paddingVertical: 8 },
+});

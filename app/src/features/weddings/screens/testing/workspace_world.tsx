@@ -1,0 +1,94 @@
+import { act } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+
+import { ScriptedApiClient, type ScriptedAnswer } from '../../../../../test/fakes/api_client';
+import { signInAnswer } from '../../../../../test/fakes/auth_repository';
+import { renderScreen } from '../../../../../test/screen_harness';
+import type { DeviceContacts, PickedContact } from '../../../../core/platform/contacts';
+import { PageScope } from '../../../../core/routing';
+import { override, type Override } from '../../../../core/state';
+import { authProvider } from '../../../auth/providers/auth_provider';
+import { WeddingRepository } from '../../data/wedding_repository';
+import { deviceContactsProvider } from '../../providers/device_contacts_provider';
+import { weddingRepositoryProvider } from '../../providers/workspace_providers';
+import { WeddingWorkspaceScreen } from '../../wedding_workspace_screen';
+
+export const w = '/api/v1/weddings/workspace';
+
+/** A member row as the service sends it. */
+export const memberJson = (id: number, fields: Record<string, string | number | null> = {}) => ({
+  id,
+  wedding_id: 1,
+  display_name: `Member ${id}`,
+  access_role: 'contributor',
+  role_category: 'family',
+  role_label: 'Aunt',
+  ...fields,
+});
+
+/** An address book that answers as scripted and says what was asked. */
+export class ScriptedContacts implements DeviceContacts {
+  available = true;
+  granted = true;
+  contact: PickedContact | null = null;
+  readonly asked: string[] = [];
+  requestPermission() {
+    this.asked.push('permission');
+    return Promise.resolve(this.granted);
+  }
+  pickContact() {
+    this.asked.push('pick');
+    return Promise.resolve(this.contact);
+  }
+}
+
+export interface WorkspaceOptions {
+  readonly role?: string;
+  readonly overview?: ScriptedAnswer;
+  readonly members?: ScriptedAnswer;
+  readonly invitations?: ScriptedAnswer;
+  readonly extra?: Record<string, unknown>;
+  /** The signed-in user's id; none for a guest. */
+  readonly userId?: number;
+}
+
+/**
+ * The workspace screen over a scripted service: the overview with the given role, a team and
+ * its invitations. The user signs in before the screen opens, as in the app.
+ */
+export async function openWorkspace(options: WorkspaceOptions = {}) {
+  const client = new ScriptedApiClient()
+    .on(`GET ${w}/overview`, options.overview ?? { wedding_id: 1, access_role: options.role ?? 'owner' })
+    .on(
+      `GET ${w}/members`,
+      options.members ?? [memberJson(1, { user_id: 7, access_role: 'owner', role_label: 'Bride' })],
+    )
+    .on(`GET ${w}/team/invitations`, options.invitations ?? []);
+  const contacts = new ScriptedContacts();
+  const gate = { open: () => undefined as void };
+  function Gate({ children }: { children: ReactNode }) {
+    const [on, setOn] = useState(false);
+    gate.open = () => setOn(true);
+    return on ? children : null;
+  }
+  const world = await renderScreen(
+    <Gate>
+      <PageScope location="/client/planning" extra={options.extra}>
+        <WeddingWorkspaceScreen />
+      </PageScope>
+    </Gate>,
+    {
+      overrides: [
+        override(weddingRepositoryProvider, new WeddingRepository(client.asClient())),
+        override(deviceContactsProvider, contacts as DeviceContacts) as Override<unknown>,
+      ],
+    },
+  );
+  if (options.userId !== undefined) {
+    world.repository.signIn = signInAnswer({ id: options.userId, full_name: 'Clara Besson', role: 'client' });
+    await act(() => world.container.notifier(authProvider).login('clara@example.test'));
+  }
+  await act(async () => gate.open());
+  const requests = (request: string) => client.calls.filter((c) => `${c.method} ${c.path}` === request);
+  return { ...world, client, contacts, requests };
+}

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakePlatform } from '../../../test/fakes/platform';
+import { ApiFailure } from '../../core/services/api_client';
+import { hideSnackbar } from '../common/snackbar';
+import { memberJson, openWorkspace, w } from './screens/testing/workspace_world';
+import { canApprove } from './screens/workspace_permissions';
+
+jest.mock('react-native-pager-view', () => jest.requireActual('../../../test/mocks/pager_view'));
+
+beforeEach(() => installFakePlatform());
+afterEach(async () => {
+  await act(async () => hideSnackbar());
+});
+
+// The interface opens in Portuguese; the add buttons are English in every language.
+const tabs = ['Equipa', 'Plano', 'Orçamento', 'Decisões', 'Linha do tempo'];
+const addButtons = ['Add Member', 'Add Plan Task', 'Add Budget', 'Add Decision', 'Add Event'];
+
+const shownAddButton = () =>
+  addButtons.find((label) => screen.queryByRole('button', { name: label })) ?? null;
+
+describe('what each role may do', () => {
+  it.each([
+    ['viewer', [null, null, null, null, null], false],
+    ['contributor', [null, null, 'Add Budget', 'Add Decision', 'Add Event'], false],
+    ['planner', addButtons, false],
+    ['owner', addButtons, true],
+  ])('a %s sees the add buttons %j', async (role, expected, approves) => {
+    await openWorkspace({ role });
+    expect(await screen.findByText(`Role: ${role}`)).toBeOnTheScreen();
+    const seen: (string | null)[] = [];
+    for (const tab of tabs) {
+      await fireEvent.press(screen.getByRole('tab', { name: tab }));
+      seen.push(shownAddButton());
+    }
+    expect(seen).toEqual(expected);
+    expect(canApprove(role)).toBe(approves);
+  });
+
+  it.each([
+    ['owner', true],
+    ['planner', true],
+    ['contributor', false],
+  ])('on the Team tab a %s may remove members but never an owner: %s', async (role, manages) => {
+    await openWorkspace({
+      role,
+      members: [
+        memberJson(1, { access_role: 'owner', display_name: 'Clara' }),
+        memberJson(2, { access_role: 'owner', display_name: 'Léo' }),
+        memberJson(3, { access_role: 'planner', display_name: 'Ana' }),
+      ],
+      invitations: [
+        { id: 5, wedding_id: 1, invited_display_name: 'Rui', invitation_status: 'pending' },
+        { id: 6, wedding_id: 1, invited_phone_number: '+351 1', invitation_status: 'accepted' },
+      ],
+    });
+    expect(await screen.findByText('Ana')).toBeOnTheScreen();
+    const removable = ['Clara', 'Léo', 'Ana'].filter((n) =>
+      screen.queryByRole('button', { name: `Remove ${n}` }),
+    );
+    expect(removable).toEqual(manages ? ['Ana'] : []);
+    const invitationButtons = ['Cancel', 'Decline', 'Accept'].flatMap((verb) =>
+      ['Rui', '+351 1']
+        .filter((n) => screen.queryByRole('button', { name: `${verb} invitation of ${n}` }))
+        .map((n) => `${verb} ${n}`),
+    );
+    expect(invitationButtons).toEqual(manages ? ['Cancel Rui'] : ['Decline Rui', 'Accept Rui']);
+    expect(screen.getByText('+351 1 • Member')).toBeOnTheScreen();
+  });
+});
+
+describe('the first tab and the overview states', () => {
+  it.each([
+    [7, 'Add Event'],
+    [-1, 'Add Member'],
+    [2, 'Add Budget'],
+    ['2', 'Add Member'],
+  ])('the extra tab %j opens with %s', async (tab, button) => {
+    await openWorkspace({ extra: { tab } });
+    expect(await screen.findByRole('button', { name: button })).toBeOnTheScreen();
+  });
+
+  it('a 403 means no wedding yet and leads to the set-up', async () => {
+    const { router } = await openWorkspace({ overview: new ApiFailure('badResponse', { status: 403 }) });
+    expect(await screen.findByText('No wedding set up yet')).toBeOnTheScreen();
+    expect(screen.queryByText(/Could not load workspace/)).not.toBeOnTheScreen();
+    expect(shownAddButton()).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Set up my wedding' }));
+    expect(router.calls).toEqual([{ op: 'go', location: '/client/setup', extra: undefined }]);
+  });
+
+  it('another failure shows its text, and Retry fetches again', async () => {
+    const answers = [
+      new ApiFailure('badResponse', { status: 500 }),
+      { wedding_id: 1, access_role: 'planner', budget_planned: 12499.5, tasks_done: 3, tasks_total: 10 },
+    ];
+    await openWorkspace({ overview: () => answers.shift() ?? {} });
+    expect(
+      await screen.findByText(
+        'Could not load workspace: Exception: Failed to load workspace overview: Bad response: status 500',
+      ),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Tasks Done: 3/10')).toBeOnTheScreen();
+    expect(screen.getByText('Budget Planned: €12500')).toBeOnTheScreen();
+  });
+});
+
+describe('the workspace refresh', () => {
+  it('pull-to-refresh fetches again only what the shown tab and the shell watch', async () => {
+    const { client } = await openWorkspace();
+    expect(await screen.findByText('Member 1')).toBeOnTheScreen();
+    const before = client.calls.length;
+    const list = screen.getByTestId('team-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(client.calls.length).toBe(before + 3));
+    expect(
+      client.calls
+        .slice(before)
+        .map((c) => c.path.replace(w, ''))
+        .sort(),
+    ).toEqual(['/members', '/overview', '/team/invitations']);
+  });
+});

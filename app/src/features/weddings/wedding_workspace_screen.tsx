@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FAB } from 'react-native-paper';
+import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+
+import { decodeExtra, planningExtra, useRouteInfo, useRouter } from '../../core/routing';
+import { useContainer, useWatchAsync } from '../../core/state';
+import { AppBar } from '../../core/theme/app_bar';
+import { palette, useThemeColors } from '../../core/theme/theme';
+import { useTr } from '../../l10n';
+import { refreshWorkspace, workspaceOverviewProvider } from './providers/workspace_providers';
+import { OverviewCard } from './screens/overview_card';
+import { RoleSetupDialog } from './screens/role_setup_dialog';
+import { useRolePrompt } from './screens/use_role_prompt';
+import {
+  addButtonLabel,
+  canApprove,
+  canCreate,
+  canManageMembers,
+  firstTabIndex,
+} from './screens/workspace_permissions';
+import { workspaceTabs } from './screens/workspace_tabs';
+import {
+  LoadingView,
+  meansNoWedding,
+  NoWeddingView,
+  WorkspaceErrorView,
+} from './screens/workspace_state_views';
+
+type Route = { key: string; title: string };
+
+/** `/client/planning`: the wedding team's workspace, opened on the tab the extra map names. */
+export function WeddingWorkspaceScreen() {
+  const { extra } = useRouteInfo();
+  const tab = decodeExtra(planningExtra, extra)?.tab ?? 0;
+  return <WorkspaceShell initialTab={firstTabIndex(tab)} />;
+}
+
+function WorkspaceShell({ initialTab }: { initialTab: number }) {
+  const t = useTr();
+  const colors = useThemeColors();
+  const container = useContainer();
+  const router = useRouter();
+  const layout = useWindowDimensions();
+  const overview = useWatchAsync(workspaceOverviewProvider);
+  const [index, setIndex] = useState(initialTab);
+  const [adding, setAdding] = useState<number | null>(null);
+
+  const refreshAll = useCallback(() => refreshWorkspace(container), [container]);
+  const { maybePrompt, promptOpen, onSaved } = useRolePrompt(refreshAll);
+
+  const data = overview.kind === 'data' ? overview.value : undefined;
+  useEffect(() => {
+    if (data) void maybePrompt();
+  }, [data, maybePrompt]);
+
+  const role = data?.accessRole ?? 'viewer';
+  const routes = useMemo<Route[]>(
+    () => workspaceTabs.map((tab) => ({ key: tab.key, title: tab.title(t) })),
+    [t],
+  );
+  const addLabel = data ? addButtonLabel(index, role) : null;
+
+  const renderScene = ({ route }: { route: Route }) => {
+    const at = routes.indexOf(route);
+    // Only the shown tab is built, so a refresh fetches only what is on screen.
+    if (at !== index) return <View style={styles.page} />;
+    if (overview.kind === 'loading') return <LoadingView />;
+    if (overview.kind === 'error') {
+      return meansNoWedding(overview.error) ? (
+        <NoWeddingView onSetUp={() => router.go('/client/setup')} />
+      ) : (
+        <WorkspaceErrorView error={overview.error} onRetry={refreshAll} />
+      );
+    }
+    const { Content } = workspaceTabs[at]!;
+    return (
+      <Content
+        accessRole={role}
+        canCreate={canCreate(role)}
+        canApprove={canApprove(role)}
+        canManageMembers={canManageMembers(role)}
+        onRefresh={refreshAll}
+      />
+    );
+  };
+
+  const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<Route> }) => (
+    <View>
+      <TabBar
+        {...props}
+        // Follow the press at once as well, so the floating button changes with the tab label.
+        onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
+        scrollEnabled
+        tabStyle={styles.tab}
+        style={{ backgroundColor: colors.surface }}
+        indicatorStyle={{ backgroundColor: palette.rose }}
+        activeColor={palette.rose}
+        inactiveColor={colors.muted}
+      />
+      {data ? <OverviewCard overview={data} /> : null}
+    </View>
+  );
+
+  const AddDialog = adding === null ? null : workspaceTabs[adding]!.AddDialog;
+  return (
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
+      <AppBar
+        title={t('Wedding Workspace', 'Espace mariage', 'Espaço do casamento')}
+        onBack={router.canPop() ? () => router.pop() : undefined}
+      />
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        swipeEnabled={data !== undefined}
+        initialLayout={{ width: layout.width }}
+      />
+      {addLabel ? (
+        <FAB
+          icon="plus"
+          label={addLabel}
+          onPress={() => setAdding(index)}
+          style={styles.fab}
+          color={palette.white}
+          accessibilityLabel={addLabel}
+        />
+      ) : null}
+      {AddDialog ? <AddDialog visible onDismiss={() => setAdding(null)} onRefresh={refreshAll} /> : null}
+      {promptOpen ? <RoleSetupDialog onSaved={onSaved} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tab: { width: 'auto', minWidth: 96, paddingHorizontal: 16 },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.rose },
+});
