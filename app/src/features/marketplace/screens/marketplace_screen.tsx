@@ -101,7 +101,7 @@ export function MarketplaceScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   search: { paddingHorizontal: 16, paddingTop: 4 },
-  list: { paddingTop: 8, paddingBottom: 24 },
+  list: { paddingTop: 8, paddingBottom: 24, paddingHorizontal: 16 },
   gap: { height: 12 },
   noTouch: { pointerEvents: 'none' },
 });

@@ -38,7 +38,7 @@ export function ServiceDetailScreen() {
           <CentredMessage icon="alert-circle-outline" title="This service could not be shown." />
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
-            <Card style={[s.card, styles.card]}>
+            <Card mode="contained" style={[s.card, styles.card]}>
               <NetworkPicture
                 uri={service.imageUrl}
                 style={styles.picture}
@@ -56,7 +56,7 @@ export function ServiceDetailScreen() {
                 </View>
               </View>
             </Card>
-            <Card style={[s.card, styles.card]}>
+            <Card mode="contained" style={[s.card, styles.card]}>
               <View style={styles.text}>
                 <Text variant="titleMedium">Description</Text>
                 <Text variant="bodyMedium">

@@ -17,7 +17,7 @@ export function SupplierCard({ supplier, onPress }: { supplier: SupplierListItem
   // A blank address shows the person icon; any other is used exactly as it came.
   const picture = supplier.profilePictureUrl.trim() === '' ? '' : supplier.profilePictureUrl;
   return (
-    <TappableCard style={styles.card} onPress={onPress} label={supplier.businessName || 'Supplier'}>
+    <TappableCard onPress={onPress} label={supplier.businessName || 'Supplier'}>
       <View style={styles.content}>
         <View style={styles.top}>
           <NetworkPicture uri={picture} style={styles.avatar} icon="account-outline" iconSize={30} />
@@ -61,7 +61,6 @@ export function SupplierCard({ supplier, onPress }: { supplier: SupplierListItem
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16 },
   content: { padding: 16, gap: 10 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },

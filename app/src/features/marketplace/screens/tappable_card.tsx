@@ -18,7 +18,7 @@ export function TappableCard({
 }) {
   const s = useVastelStyles();
   return (
-    <Card style={[s.card, style]}>
+    <Card mode="contained" style={[s.card, style]}>
       <TouchableRipple
         onPress={onPress}
         accessibilityRole="button"

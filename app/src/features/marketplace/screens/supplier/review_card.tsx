@@ -13,7 +13,7 @@ export function ReviewCard({ review }: { review: Review }) {
   const s = useVastelStyles();
   const filled = filledStars(review.rating);
   return (
-    <Card style={[s.card, styles.card]}>
+    <Card mode="contained" style={s.card}>
       <View style={styles.content}>
         <View style={styles.top}>
           <View style={styles.stars} accessibilityLabel={`${filled} of 5 stars`}>
@@ -37,7 +37,6 @@ export function ReviewCard({ review }: { review: Review }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16 },
   content: { padding: 14, gap: 6 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   stars: { flexDirection: 'row', gap: 2 },

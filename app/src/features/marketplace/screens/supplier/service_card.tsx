@@ -12,7 +12,7 @@ export function ServiceCard({ service, onPress }: { service: SupplierService; on
   const s = useVastelStyles();
   const theme = useTheme();
   return (
-    <TappableCard style={styles.card} onPress={onPress} label={service.name}>
+    <TappableCard onPress={onPress} label={service.name}>
       <View style={styles.row}>
         <NetworkPicture uri={service.imageUrl} style={styles.picture} icon="room-service-outline" />
         <View style={styles.text}>
@@ -41,7 +41,6 @@ export function ServiceCard({ service, onPress }: { service: SupplierService; on
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16 },
   row: { flexDirection: 'row', padding: 12, gap: 12 },
   picture: { width: 80, height: 80, borderRadius: 12 },
   text: { flex: 1, gap: 4 },

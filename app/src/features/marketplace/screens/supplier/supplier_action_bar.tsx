@@ -19,10 +19,10 @@ export function SupplierActionBar({
         { backgroundColor: theme.colors.surface, borderTopColor: theme.colors.outlineVariant },
       ]}
     >
-      <OutlinedButton icon="chat-outline" onPress={onMessage} style={styles.button}>
+      <OutlinedButton icon="chat-outline" onPress={onMessage} style={styles.button} labelStyle={styles.label}>
         Message
       </OutlinedButton>
-      <FilledButton onPress={onCheckAvailability} style={styles.button}>
+      <FilledButton onPress={onCheckAvailability} style={styles.button} labelStyle={styles.label}>
         Check Availability
       </FilledButton>
     </View>
@@ -38,4 +38,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   button: { flex: 1, flexBasis: 0 },
+  // Room for "Check Availability" on a narrow phone.
+  label: { marginHorizontal: 8 },
 });

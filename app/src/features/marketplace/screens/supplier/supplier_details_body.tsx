@@ -72,7 +72,11 @@ export function SupplierDetailsBody({
           </Text>
         );
       case 'progress':
-        return <ProgressBar indeterminate style={styles.progress} accessibilityLabel="Loading" />;
+        return (
+          <View style={styles.inset}>
+            <ProgressBar indeterminate accessibilityLabel="Loading" />
+          </View>
+        );
       case 'note':
         return (
           <Text
@@ -105,10 +109,16 @@ export function SupplierDetailsBody({
         );
       case 'service':
         return (
-          <ServiceCard service={item.service} onPress={() => openServiceDetail(context, item.service)} />
+          <View style={styles.inset}>
+            <ServiceCard service={item.service} onPress={() => openServiceDetail(context, item.service)} />
+          </View>
         );
       case 'review':
-        return <ReviewCard review={item.review} />;
+        return (
+          <View style={styles.inset}>
+            <ReviewCard review={item.review} />
+          </View>
+        );
       case 'end':
         return <View style={styles.end} />;
     }
@@ -162,9 +172,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Room to scroll even when the page is short, so the header can always collapse.
   content: { flexGrow: 1 },
-  heading: { marginHorizontal: 16, marginTop: 12 },
-  progress: { marginHorizontal: 16 },
-  note: { marginHorizontal: 16 },
+  inset: { paddingHorizontal: 16 },
+  heading: { paddingHorizontal: 16, marginTop: 12 },
+  note: { paddingHorizontal: 16 },
   productRow: { paddingHorizontal: 16, gap: 12 },
   gap: { height: 10 },
   end: { height: 96 },

@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+
+import { rememberLastUser, testUsers } from './support/session';
+
+test('the demo couple browses a category, opens a supplier and one of its services', async ({
+  page,
+  request,
+}) => {
+  const couple = (await testUsers(request)).find((user) => user.email === 'clara.besson@vastel.demo');
+  expect(couple).toBeDefined();
+  await rememberLastUser(page, couple!);
+  await page.getByText(`Continue as ${couple!.full_name}`).click();
+  await expect(page).toHaveURL(/\/client\/dashboard$/);
+
+  await page.goto('/marketplace');
+  await expect(page.getByText('Find Suppliers')).toBeVisible();
+  await page.getByText('Photography', { exact: true }).click();
+  await expect(page.getByText('PHOTOGRAPHY', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('VENUE', { exact: true })).toHaveCount(0);
+
+  const photographer = page.getByText('Luz de Agosto Fotografia');
+  await photographer.click();
+  await expect(page).toHaveURL(/\/marketplace\/supplier\/\d+$/);
+  await expect(page.getByText('Products & Packages')).toBeVisible();
+  await expect(page.getByText('Check Availability')).toBeVisible();
+
+  const services = page.getByText('Services', { exact: true });
+  await services.scrollIntoViewIfNeeded();
+  const firstService = page.getByText('Full-day wedding coverage');
+  await firstService.scrollIntoViewIfNeeded();
+  await firstService.click();
+  await expect(page).toHaveURL(/\/service-detail$/);
+  await expect(page.getByText('Service Details')).toBeVisible();
+  // The supplier page stays beneath in the page stack: the service page is the last one drawn.
+  await expect(page.getByText('Full-day wedding coverage').last()).toBeVisible();
+  await expect(page.getByText('Luz de Agosto Fotografia').last()).toBeVisible();
+  await expect(page.getByText(/^€\d+\.\d\d$/).last()).toBeVisible();
+  await expect(page.getByText('Book This Service')).toBeVisible();
+});
