@@ -94,7 +94,7 @@ for (const database of testDatabases()) {
             server.db.selectFrom('sessions').select('id').where('user_id', '=', account.id).execute();
           const before = (await sessions()).length;
           assert.equal((await send(account)).status, status);
-          assert.equal((await sessions()).length, status === 200 ? Math.min(before + 1, 5) : before);
+          assert.equal((await sessions()).length, status === 200 ? before + 1 : before);
         });
       }
     }

@@ -6,7 +6,7 @@ import { answers } from '../../http/response_schemas';
 import { adoptAvatar, chooseAvatar } from '../uploads/avatars';
 import { signInPayload, userJson } from './payloads';
 import { RegisterAnswer, RegisterBody, RegisterFullBody, SignInAnswer } from './schemas';
-import { openSession } from './sessions_repo';
+import { deviceOf, openSession } from './sessions_repo';
 import { saveSupplierProfile } from './supplier_profiles_repo';
 import { createUser, reloadAccount } from './users_repo';
 import { requireEmail, requireText, supplierFields, trimmed } from './validation';
@@ -74,8 +74,7 @@ export async function registerRoutes(app: TypedApp, ctx: AppContext): Promise<vo
         });
         if (profile) await saveSupplierProfile(trx, user.id, profile);
         if (avatar) await adoptAvatar(trx, avatar.uploadId, user.id);
-        const device = request.headers['user-agent'] ?? '';
-        return { token: await openSession(trx, user.id, device), userId: user.id };
+        return { token: await openSession(trx, user.id, deviceOf(request)), userId: user.id };
       });
       const origin = publicOrigin(settings, request);
       return reply.status(201).send(signInPayload(token, await reloadAccount(db, userId), origin));

@@ -4,7 +4,7 @@ import { DAY_MS, isoTime } from '../../db/time';
 import { client, signIn, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { hashPassword } from './passwords';
-import { SESSIONS_PER_DEVICE } from './sessions_repo';
+import { SESSION_BUSY_MS, SESSIONS_PER_DEVICE } from './sessions_repo';
 import { SIGN_IN_LIMITS } from './sign_in_limits';
 import { hashToken } from './tokens';
 
@@ -59,23 +59,34 @@ for (const database of testDatabases()) {
 
     const me = (token: string) => client(server).get('auth/me', token);
 
-    it('keeps the newest few per account and device', async () => {
+    const sessionCount = async (email: string) =>
+      (
+        await server.db
+          .selectFrom('sessions')
+          .innerJoin('users', 'users.id', 'sessions.user_id')
+          .select('sessions.id')
+          .where('users.email', '=', email)
+          .execute()
+      ).length;
+
+    it('keeps the newest few per account and device, and every one in use', async () => {
+      const email = 'rafael.costa@vastel.demo';
       const tokens: string[] = [];
-      for (let i = 0; i < SESSIONS_PER_DEVICE + 3; i += 1) {
-        tokens.push((await signIn(server, 'rafael.costa@vastel.demo')).token);
-      }
+      for (let i = 0; i < SESSIONS_PER_DEVICE + 3; i += 1) tokens.push((await signIn(server, email)).token);
+      // Sessions used a moment ago (parallel tabs, a shared demo account) all stay.
+      assert.equal(await sessionCount(email), SESSIONS_PER_DEVICE + 3);
+
+      await server.db
+        .updateTable('sessions')
+        .set({ last_used_at: isoTime(new Date(Date.now() - SESSION_BUSY_MS - 60_000)) })
+        .execute();
+      tokens.push((await signIn(server, email)).token);
+      assert.equal(await sessionCount(email), SESSIONS_PER_DEVICE);
       const statuses = await Promise.all(tokens.map(async (t) => (await me(t)).status));
       assert.deepEqual(statuses, [
-        ...Array<number>(3).fill(401),
+        ...Array<number>(4).fill(401),
         ...Array<number>(SESSIONS_PER_DEVICE).fill(200),
       ]);
-      const rows = await server.db
-        .selectFrom('sessions')
-        .innerJoin('users', 'users.id', 'sessions.user_id')
-        .select('sessions.id')
-        .where('users.email', '=', 'rafael.costa@vastel.demo')
-        .execute();
-      assert.equal(rows.length, SESSIONS_PER_DEVICE);
     });
 
     it('ends a session unused for ninety days, and keeps one used since', async () => {

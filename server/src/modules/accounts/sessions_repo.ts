@@ -1,19 +1,28 @@
+import type { FastifyRequest } from 'fastify';
 import { fromFlag } from '../../db/flags';
-import { DAY_MS, HOUR_MS, isoTime, isoTimeBefore } from '../../db/time';
+import { DAY_MS, HOUR_MS, MINUTE_MS, isoTime, isoTimeBefore } from '../../db/time';
 import type { Db, UserRow } from '../../db/types';
 import { hashToken, newToken } from './tokens';
 
 /** A session nobody used for this long is over; the app meets a 401 and signs in again. */
 export const SESSION_IDLE_LIMIT_MS = 90 * DAY_MS;
-/** Sessions kept per account and device: each sign-in beyond these ends the oldest. */
-export const SESSIONS_PER_DEVICE = 5;
+/** Sessions kept per account and device: each sign-in beyond these ends the oldest idle ones. */
+export const SESSIONS_PER_DEVICE = 10;
+/** A session used this recently is never ended for being surplus (shared demo accounts, parallel tabs)... */
+export const SESSION_BUSY_MS = 15 * MINUTE_MS;
+/** ...unless the device holds this many: the bound under a flood of sign-ins. */
+const SESSIONS_PER_DEVICE_MAX = 100;
 /** `last_used_at` is rewritten at most this often, not on every request. */
 const TOUCH_EVERY_MS = HOUR_MS;
 const DEVICE_MAX = 200;
 
+/** The device a sign-in comes from, as far as a request tells: its address and user agent. */
+export const deviceOf = (request: FastifyRequest): string =>
+  `${request.ip} ${request.headers['user-agent'] ?? ''}`;
+
 /**
  * Opens a session for the user and hands back its token, the only time the raw token exists.
- * The oldest sessions of the same device beyond the few kept are removed in the same go.
+ * The oldest idle sessions of the same device beyond the few kept are removed in the same go.
  */
 export async function openSession(
   db: Db,
@@ -34,18 +43,25 @@ export async function openSession(
       last_used_at: stamp,
     })
     .execute();
-  const kept = db
-    .selectFrom('sessions')
-    .select('id')
-    .where('user_id', '=', userId)
-    .where('device', '=', deviceName)
-    .orderBy('id', 'desc')
-    .limit(SESSIONS_PER_DEVICE);
+  const newest = (count: number) =>
+    db
+      .selectFrom('sessions')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('device', '=', deviceName)
+      .orderBy('id', 'desc')
+      .limit(count);
   await db
     .deleteFrom('sessions')
     .where('user_id', '=', userId)
     .where('device', '=', deviceName)
-    .where('id', 'not in', kept)
+    .where('id', 'not in', newest(SESSIONS_PER_DEVICE))
+    .where((eb) =>
+      eb.or([
+        eb('last_used_at', '<', isoTimeBefore(now, SESSION_BUSY_MS)),
+        eb('id', 'not in', newest(SESSIONS_PER_DEVICE_MAX)),
+      ]),
+    )
     .execute();
   return token;
 }

@@ -7,7 +7,7 @@ import { answers, ListOf } from '../../http/response_schemas';
 import { DECOY_HASH, verifyPassword } from './passwords';
 import { signInPayload, testUserJson } from './payloads';
 import { LoginBody, SignInAnswer, TestLoginBody, TestUserAnswer } from './schemas';
-import { openSession } from './sessions_repo';
+import { deviceOf, openSession } from './sessions_repo';
 import { SignInLimits } from './sign_in_limits';
 import {
   findUserByEmail,
@@ -32,7 +32,6 @@ function requireDemoAccount(user: UserRow): void {
 export async function signInRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
   const { db, settings } = ctx;
   const limits = new SignInLimits();
-  const device = (userAgent: string | undefined) => userAgent ?? '';
 
   app.post(
     '/auth/login',
@@ -59,7 +58,7 @@ export async function signInRoutes(app: TypedApp, ctx: AppContext): Promise<void
         requireDemoAccount(user);
       }
       limits.succeeded(email);
-      const token = await openSession(db, user.id, device(request.headers['user-agent']));
+      const token = await openSession(db, user.id, deviceOf(request));
       return signInPayload(token, await loadAccount(db, user), publicOrigin(settings, request));
     },
   );
@@ -78,7 +77,7 @@ export async function signInRoutes(app: TypedApp, ctx: AppContext): Promise<void
         const mode: Mode = wanted === 'supplier' && account.hasSupplierProfile ? 'supplier' : 'client';
         await setActiveMode(db, user.id, mode);
       }
-      const token = await openSession(db, user.id, device(request.headers['user-agent']));
+      const token = await openSession(db, user.id, deviceOf(request));
       return signInPayload(token, await reloadAccount(db, user.id), publicOrigin(settings, request));
     },
   );
