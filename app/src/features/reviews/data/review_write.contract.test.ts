@@ -1,0 +1,94 @@
+import { addDays } from 'date-fns';
+
+import { startTestServer, type TestServer } from '../../../../../server/src/testing';
+import { setApiBaseUrl } from '../../../core/config';
+import { BookingRepository } from '../../bookings/data/booking_repository';
+import {
+  demoCouple,
+  demoSupplier,
+  firstServiceOf,
+  signIn,
+  type SignedInUser,
+} from '../../bookings/data/testing/signed_in';
+import { bookingDayText } from '../../bookings/models/booking_day';
+import { bookingRepositoryProvider } from '../../bookings/providers/booking_providers';
+import { supplierProfileProvider } from '../../marketplace/providers/marketplace_providers';
+import { reviewRepositoryProvider, supplierReviewsProvider } from '../providers/review_providers';
+
+jest.setTimeout(30_000);
+
+let server: TestServer;
+let couple: SignedInUser;
+let supplier: SignedInUser;
+let serviceId: number;
+
+beforeAll(async () => {
+  server = await startTestServer({ demoMode: true });
+  setApiBaseUrl(server.baseUrl);
+  couple = await signIn(demoCouple);
+  supplier = await signIn(demoSupplier);
+  serviceId = await firstServiceOf(supplier.userId);
+});
+afterAll(async () => {
+  await server?.close();
+  setApiBaseUrl(undefined);
+});
+
+const bookings = (user: SignedInUser): BookingRepository => user.container.read(bookingRepositoryProvider);
+
+/** A booking of the demo supplier's first service, taken as far as `status`. */
+async function bookingIn(status: 'pending' | 'completed'): Promise<number> {
+  couple.act();
+  const { id } = await bookings(couple).createBooking({
+    supplierId: supplier.userId,
+    serviceId,
+    bookingDate: bookingDayText(addDays(new Date(), 20)),
+    notes: '',
+  });
+  if (status === 'completed') {
+    supplier.act();
+    await bookings(supplier).updateBookingStatus(id!, 'confirmed');
+    await bookings(supplier).updateBookingStatus(id!, 'completed');
+  }
+  couple.act();
+  return id!;
+}
+
+const review = (bookingId: number, rating = 4) =>
+  couple.container
+    .read(reviewRepositoryProvider)
+    .createReview(supplier.userId, bookingId, rating, 'Calm and precise.');
+
+describe('writing a review against the service', () => {
+  test("the couple of a completed booking reviews it once; the supplier's rating and count follow at once", async () => {
+    const before = await couple.container.future(supplierProfileProvider(supplier.userId));
+    const bookingId = await bookingIn('completed');
+
+    const stored = await review(bookingId, 1);
+    expect(stored).toMatchObject({
+      clientId: couple.userId,
+      supplierId: supplier.userId,
+      bookingId,
+      rating: 1,
+      comment: 'Calm and precise.',
+    });
+
+    await couple.container.invalidate(supplierProfileProvider(supplier.userId));
+    const after = await couple.container.future(supplierProfileProvider(supplier.userId));
+    expect(after.reviewCount).toBe(before.reviewCount + 1);
+    expect(after.rating).toBeLessThan(before.rating);
+    const listed = await couple.container.future(supplierReviewsProvider(supplier.userId));
+    expect(listed.some((r) => r.bookingId === bookingId)).toBe(true);
+
+    await expect(review(bookingId)).rejects.toThrow(/^Failed to create review: Bad response: status 409$/);
+  });
+
+  test.each([
+    ['a booking not yet completed', () => bookingIn('pending'), 4],
+    ['a booking that does not exist', async () => 999_999, 4],
+    ['a rating out of range', () => bookingIn('completed'), 6],
+  ])('refuses %s', async (_case, booking, rating) => {
+    const id = await booking();
+    await expect(review(id, rating)).rejects.toThrow(/^Failed to create review: Bad response: status 4\d\d$/);
+  });
+});
