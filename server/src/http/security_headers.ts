@@ -61,6 +61,8 @@ export async function registerSecurityHeaders(app: TypedApp, settings: Settings)
     },
     // The Expo dev server on another port of the same host shows our uploads.
     crossOriginResourcePolicy: { policy: 'same-site' },
+    // Tile servers ask for the site's origin as referrer (OpenStreetMap's usage policy); no path leaks.
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     strictTransportSecurity: false,
   });
 }

@@ -127,6 +127,7 @@ describe('delivery of the web app', () => {
     assert.ok(policy.get('style-src')?.includes("'unsafe-inline'"));
     assert.equal(policy.has('upgrade-insecure-requests'), false);
     assert.equal(answer.headers.get('x-frame-options'), 'SAMEORIGIN');
+    assert.equal(answer.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
     assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
   });
 
