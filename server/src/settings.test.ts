@@ -58,8 +58,8 @@ describe('settings', () => {
     ['no proxy', { TRUST_PROXY: 'false' }, { trustProxy: false }],
     [
       'the addresses of the proxies',
-      { TRUST_PROXY: '10.0.0.5, 172.16.0.0/12' },
-      { trustProxy: ['10.0.0.5', '172.16.0.0/12'] },
+      { TRUST_PROXY: '10.0.0.5, 172.16.0.0/12, loopback' },
+      { trustProxy: ['10.0.0.5', '172.16.0.0/12', 'loopback'] },
     ],
     [
       'a tile host of our own',

@@ -88,7 +88,8 @@ function origins(value: string | undefined, name = 'CORS_ORIGINS'): string[] {
   return list;
 }
 
-const PROXY_ADDRESS = /^[0-9a-f.:]+(\/\d{1,3})?$/i;
+/** An address or range, or one of the names proxy-addr knows (loopback, linklocal, uniquelocal). */
+const PROXY_ADDRESS = /^([0-9a-f.:]+(\/\d{1,3})?|loopback|linklocal|uniquelocal)$/i;
 
 function trustedProxies(value: string | undefined): Settings['trustProxy'] {
   const raw = value?.trim().toLowerCase();
