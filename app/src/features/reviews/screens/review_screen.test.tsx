@@ -6,10 +6,15 @@ import type { ScriptedAnswer } from '../../../../test/fakes/api_client';
 import { couple, overrideWith, renderSignedIn } from '../../bookings/screens/testing/signed_in_screen';
 import { ReviewRepository } from '../data/review_repository';
 import { reviewRepositoryProvider, supplierReviewsProvider } from '../providers/review_providers';
+import {
+  marketplaceClientProvider,
+  supplierProfileProvider,
+} from '../../marketplace/providers/marketplace_providers';
 import { ReviewScreen } from './review_screen';
 
 const POST = 'POST /api/v1/reviews/';
 const stored = (body: JsonObject): JsonObject => ({ id: 70, client_id: 7, ...body });
+const profile = { user_id: 9, business_name: 'Marina Flowers', rating: 4.5, review_count: 2 };
 
 async function openReview(answer: ScriptedAnswer, canPop = true) {
   const world = await renderSignedIn(
@@ -18,7 +23,11 @@ async function openReview(answer: ScriptedAnswer, canPop = true) {
     (api) => {
       api.on(POST, answer);
       api.on('GET /api/v1/reviews/supplier/9', []);
-      return [overrideWith(reviewRepositoryProvider, new ReviewRepository(api.asClient()))];
+      api.on('GET /api/v1/suppliers/9', profile);
+      return [
+        overrideWith(reviewRepositoryProvider, new ReviewRepository(api.asClient())),
+        overrideWith(marketplaceClientProvider, () => api.asClient()),
+      ];
     },
     { location: '/review', extra: { supplierId: 9, bookingId: 3, supplierName: 'Marina Flowers' }, canPop },
   );
@@ -55,6 +64,7 @@ describe('ReviewScreen', () => {
   ])('a submission sends the rating and the trimmed comment, then %s', async (_case, canPop, navigation) => {
     const { api, router, container } = await openReview((call) => stored(call.data as JsonObject), canPop);
     await container.future(supplierReviewsProvider(9));
+    await container.future(supplierProfileProvider(9));
     await fireEvent.press(screen.getByLabelText('4 stars'));
     await fireEvent.changeText(comment(), '  Lovely flowers, on time.  ');
     expect(screen.getByText('28/500 characters')).toBeTruthy();
@@ -65,8 +75,10 @@ describe('ReviewScreen', () => {
       { supplier_id: 9, booking_id: 3, rating: 4, comment: 'Lovely flowers, on time.' },
     ]);
     expect(router.calls).toEqual([navigation]);
-    // The supplier's reviews are fetched afresh at their next use.
-    expect(container.queryClient.getQueryState(supplierReviewsProvider(9).key)?.isInvalidated).toBe(true);
+    // The supplier's reviews, and his rating with them, are fetched afresh at their next use.
+    for (const provider of [supplierReviewsProvider(9), supplierProfileProvider(9)]) {
+      expect(container.queryClient.getQueryState(provider.key)?.isInvalidated).toBe(true);
+    }
   });
 
   test('a refused submission says why and keeps the rating and the comment', async () => {

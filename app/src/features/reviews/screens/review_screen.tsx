@@ -12,6 +12,10 @@ import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
 import {
+  supplierProfileProvider,
+  suppliersProvider,
+} from '../../marketplace/providers/marketplace_providers';
+import {
   myReviewsProvider,
   reviewRepositoryProvider,
   supplierReviewsProvider,
@@ -50,6 +54,9 @@ export function ReviewScreen() {
         .createReview(args.supplierId, args.bookingId, rating, text);
       void container.invalidate(supplierReviewsProvider(args.supplierId));
       void container.invalidate(myReviewsProvider);
+      // The supplier's rating and review count change with the review: his page and the list show them.
+      void container.invalidate(supplierProfileProvider(args.supplierId));
+      void container.invalidate(suppliersProvider);
       if (isMounted()) {
         showSnackbar('Review submitted successfully!', { variant: 'success' });
         leave();
