@@ -14,6 +14,7 @@ interface DemoBooking {
   inDays: number;
   /** When the request was made, in days before today. */
   askedDaysAgo: number;
+  /** Never empty: with the couple and the supplier it tells a seeded booking again. */
   notes: string;
   review?: { rating: number; comment: string };
 }
@@ -48,7 +49,14 @@ const bookings: readonly DemoBooking[] = [
     askedDaysAgo: 2,
     notes: 'Vegetarian options for a third of the guests, please.',
   },
-  { couple: DEMO_CLIENT_EMAIL, supplier: ELODIE, status: 'pending', inDays: 74, askedDaysAgo: 1, notes: '' },
+  {
+    couple: DEMO_CLIENT_EMAIL,
+    supplier: ELODIE,
+    status: 'pending',
+    inDays: 74,
+    askedDaysAgo: 1,
+    notes: 'Peonies if they are in season.',
+  },
   {
     couple: DEMO_CLIENT_EMAIL,
     supplier: DUARTE,
@@ -138,24 +146,33 @@ async function firstServices(db: Db, supplierIds: readonly number[]): Promise<Ma
   return first;
 }
 
-/** Demo bookings and the reviews of some completed ones; seeded once, when the demo couple has none. */
+/** The demo bookings already there, by couple, supplier and notes (each planned one has its own notes). */
+async function existingKeys(db: Db, clientIds: readonly number[]): Promise<Set<string>> {
+  if (clientIds.length === 0) return new Set();
+  const rows = await db
+    .selectFrom('bookings')
+    .select(['client_id', 'supplier_id', 'notes'])
+    .where('client_id', 'in', [...clientIds])
+    .execute();
+  return new Set(rows.map((row) => `${row.client_id}:${row.supplier_id}:${row.notes}`));
+}
+
+/**
+ * Demo bookings and the reviews of some completed ones. A planned booking is added only when
+ * its couple has none with that supplier and those notes, so running again adds nothing, and a
+ * status the demo users changed since stays as they left it.
+ */
 export async function seedDemoBookings(db: Db, now: Date = new Date()): Promise<void> {
   const ids = await demoIds(db, [...new Set(bookings.flatMap((b) => [b.couple, b.supplier]))]);
-  const demoCouple = ids.get(DEMO_CLIENT_EMAIL);
-  if (demoCouple === undefined) return;
-  const already = await db
-    .selectFrom('bookings')
-    .select('id')
-    .where('client_id', '=', demoCouple)
-    .executeTakeFirst();
-  if (already) return;
   const services = await firstServices(db, [...ids.values()]);
+  const existing = await existingKeys(db, [...new Set(bookings.map((b) => ids.get(b.couple) ?? 0))]);
   await db.transaction().execute(async (trx) => {
     for (const booking of bookings) {
       const clientId = ids.get(booking.couple);
       const supplierId = ids.get(booking.supplier);
       const serviceId = supplierId === undefined ? undefined : services.get(supplierId);
       if (clientId === undefined || supplierId === undefined || serviceId === undefined) continue;
+      if (existing.has(`${clientId}:${supplierId}:${booking.notes}`)) continue;
       const asked = isoTimeBefore(now, booking.askedDaysAgo * DAY_MS);
       const { id } = await trx
         .insertInto('bookings')
