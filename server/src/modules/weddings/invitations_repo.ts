@@ -47,78 +47,76 @@ export async function invite(db: Db, invitation: NewInvitation, now: Date): Prom
 /** `invite` inside a transaction the caller holds. */
 export async function inviteIn(trx: Db, invitation: NewInvitation, now: Date): Promise<InvitationRow> {
   const account = await accountWithPhone(trx, invitation.phone);
-  {
-    const taken = await trx
-      .selectFrom('wedding_members')
-      .select('id')
-      .where('wedding_id', '=', invitation.weddingId)
-      .where((eb) => {
-        const samePhone = eb('phone_number', '=', invitation.phone);
-        return account ? eb.or([samePhone, eb('user_id', '=', account.id)]) : samePhone;
-      })
-      .executeTakeFirst();
-    if (taken) throw conflict('This phone number is already in the team');
-    const pending = await trx
-      .selectFrom('wedding_invitations')
-      .select('id')
-      .where('wedding_id', '=', invitation.weddingId)
-      .where('invitation_status', '=', 'pending')
-      .where('invited_phone_number', '=', invitation.phone)
-      .executeTakeFirst();
-    if (pending) throw conflict('This phone number already has a pending invitation');
+  const taken = await trx
+    .selectFrom('wedding_members')
+    .select('id')
+    .where('wedding_id', '=', invitation.weddingId)
+    .where((eb) => {
+      const samePhone = eb('phone_number', '=', invitation.phone);
+      return account ? eb.or([samePhone, eb('user_id', '=', account.id)]) : samePhone;
+    })
+    .executeTakeFirst();
+  if (taken) throw conflict('This phone number is already in the team');
+  const pending = await trx
+    .selectFrom('wedding_invitations')
+    .select('id')
+    .where('wedding_id', '=', invitation.weddingId)
+    .where('invitation_status', '=', 'pending')
+    .where('invited_phone_number', '=', invitation.phone)
+    .executeTakeFirst();
+  if (pending) throw conflict('This phone number already has a pending invitation');
 
-    const stamp = isoTime(now);
-    const member = await trx
-      .insertInto('wedding_members')
-      .values({
-        wedding_id: invitation.weddingId,
-        user_id: null,
-        display_name: invitation.displayName || account?.full_name || invitation.phone,
-        email: '',
-        phone_number: invitation.phone,
-        access_role: invitation.access,
-        role_category: invitation.category,
-        role_label: invitation.label,
-        invitation_status: 'pending',
-        created_at: stamp,
-        updated_at: stamp,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    const row = await trx
-      .insertInto('wedding_invitations')
-      .values({
-        wedding_id: invitation.weddingId,
-        member_id: member.id,
-        inviter_user_id: invitation.inviterUserId,
-        invited_user_id: account?.id ?? null,
-        invited_phone_number: invitation.phone,
-        invited_display_name: invitation.displayName,
-        role_category: invitation.category,
-        role_label: invitation.label,
-        access_role: invitation.access,
-        invitation_status: 'pending',
-        invitation_token: randomBytes(24).toString('base64url'),
-        invite_channel: invitation.channel,
-        expires_at: isoTime(new Date(now.getTime() + INVITATION_DAYS * DAY_MS)),
-        created_at: stamp,
-      })
-      .returningAll()
-      .executeTakeFirstOrThrow();
-    await notify(
-      trx,
-      {
-        userId: account?.id ?? null,
-        weddingId: invitation.weddingId,
-        type: 'invitation',
-        title: 'You are invited to a wedding team',
-        body: `You are invited as ${invitation.label}.`,
-        payload: { invitation_id: row.id, wedding_id: invitation.weddingId },
-      },
-      now,
-    );
-    return row;
-  }
+  const stamp = isoTime(now);
+  const member = await trx
+    .insertInto('wedding_members')
+    .values({
+      wedding_id: invitation.weddingId,
+      user_id: null,
+      display_name: invitation.displayName || account?.full_name || invitation.phone,
+      email: '',
+      phone_number: invitation.phone,
+      access_role: invitation.access,
+      role_category: invitation.category,
+      role_label: invitation.label,
+      invitation_status: 'pending',
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const row = await trx
+    .insertInto('wedding_invitations')
+    .values({
+      wedding_id: invitation.weddingId,
+      member_id: member.id,
+      inviter_user_id: invitation.inviterUserId,
+      invited_user_id: account?.id ?? null,
+      invited_phone_number: invitation.phone,
+      invited_display_name: invitation.displayName,
+      role_category: invitation.category,
+      role_label: invitation.label,
+      access_role: invitation.access,
+      invitation_status: 'pending',
+      invitation_token: randomBytes(24).toString('base64url'),
+      invite_channel: invitation.channel,
+      expires_at: isoTime(new Date(now.getTime() + INVITATION_DAYS * DAY_MS)),
+      created_at: stamp,
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+  await notify(
+    trx,
+    {
+      userId: account?.id ?? null,
+      weddingId: invitation.weddingId,
+      type: 'invitation',
+      title: 'You are invited to a wedding team',
+      body: `You are invited as ${invitation.label}.`,
+      payload: { invitation_id: row.id, wedding_id: invitation.weddingId },
+    },
+    now,
+  );
+  return row;
 }
 
 /** Whether a user is already a joined member of a wedding. */

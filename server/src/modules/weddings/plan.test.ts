@@ -16,6 +16,11 @@ interface Plan {
   my_micro_tasks: Task[];
   can_manage_plan: boolean;
 }
+interface Figures {
+  budget_planned: number;
+  decisions_pending: number;
+  decisions_approved: number;
+}
 interface Member {
   id: number;
   user_id: number | null;
@@ -166,7 +171,7 @@ for (const database of testDatabases()) {
 
     it('lets only the owner approve or reject what is proposed, once, and counts it in the overview', async () => {
       const overview = async () =>
-        (await api().get<Record<string, number>>('weddings/workspace/overview', team.owner.token)).body;
+        (await api().get<Figures>('weddings/workspace/overview', team.owner.token)).body;
       const before = await overview();
       const line = (
         await api().post<{ id: number; status: string }>(

@@ -80,45 +80,43 @@ export async function createWeddingIn(
   now: Date,
 ): Promise<number> {
   const stamp = isoTime(now);
-  {
-    const wedding = await trx
-      .insertInto('weddings')
-      .values({
-        owner_user_id: owner.id,
-        partner_name: fields.partner_name ?? '',
-        wedding_date: fields.wedding_date,
-        budget: fields.budget,
-        location: fields.location,
-        guest_count: fields.guest_count,
-        picture_url: null,
-        created_at: stamp,
-        updated_at: stamp,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    // The owner starts as a plain "Member" so that the workspace asks him once what his role is.
-    await trx
-      .insertInto('wedding_members')
-      .values({
-        wedding_id: wedding.id,
-        user_id: owner.id,
-        display_name: owner.full_name,
-        email: owner.email,
-        phone_number: userPhoneE164(owner.phone_number) ?? '',
-        access_role: 'owner',
-        role_category: 'other',
-        role_label: 'Member',
-        invitation_status: 'active',
-        is_primary_user: 1,
-        created_at: stamp,
-        updated_at: stamp,
-      })
-      .execute();
-    await makeActive(trx, owner.id, wedding.id);
-    await createTeamConversation(trx, wedding.id, [owner.id], now);
-    await placeWeddingDay(trx, wedding.id, owner.id, fields.wedding_date, null, now);
-    return wedding.id;
-  }
+  const wedding = await trx
+    .insertInto('weddings')
+    .values({
+      owner_user_id: owner.id,
+      partner_name: fields.partner_name ?? '',
+      wedding_date: fields.wedding_date,
+      budget: fields.budget,
+      location: fields.location,
+      guest_count: fields.guest_count,
+      picture_url: null,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  // The owner starts as a plain "Member" so that the workspace asks him once what his role is.
+  await trx
+    .insertInto('wedding_members')
+    .values({
+      wedding_id: wedding.id,
+      user_id: owner.id,
+      display_name: owner.full_name,
+      email: owner.email,
+      phone_number: userPhoneE164(owner.phone_number) ?? '',
+      access_role: 'owner',
+      role_category: 'other',
+      role_label: 'Member',
+      invitation_status: 'active',
+      is_primary_user: 1,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .execute();
+  await makeActive(trx, owner.id, wedding.id);
+  await createTeamConversation(trx, wedding.id, [owner.id], now);
+  await placeWeddingDay(trx, wedding.id, owner.id, fields.wedding_date, null, now);
+  return wedding.id;
 }
 
 /** A new wedding, in a transaction of its own. */
