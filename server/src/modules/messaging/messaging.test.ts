@@ -4,7 +4,7 @@ import { client, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { newPerson, type Api } from '../bookings/test_people';
 import type { ConversationView } from './conversations_repo';
-import type { MessageView } from './messages_repo';
+import { listMessages, markRead, postMessage, type MessageView } from './messages_repo';
 import { addTeamParticipant, createTeamConversation, removeTeamParticipant } from './team';
 
 for (const database of testDatabases()) {
@@ -85,6 +85,23 @@ for (const database of testDatabases()) {
         );
         assert.equal((await inbox(side.who)).find((c) => c.id === id)?.unread_count, 0);
       }
+    });
+
+    it('keeps a message that arrives between a read and its mark counted as unread', async () => {
+      const other = await newPerson(server, 'supplier', 'Ines Prata');
+      const { id } = (await open(couple, other.user.id)).body;
+      await send(other, id, 'First');
+      await send(other, id, 'Second');
+      // The couple's chat loads the two messages; the third comes in before it marks them read.
+      const shown = await listMessages(server.db, id, couple.user.id, server.baseUrl);
+      await postMessage(server.db, id, other.user.id, 'Third, while the chat was loading');
+      await markRead(server.db, id, couple.user.id, shown.at(-1)?.id ?? 0);
+      assert.equal((await inbox(couple)).find((c) => c.id === id)?.unread_count, 1);
+      // A slower, older read never moves the mark back.
+      await markRead(server.db, id, couple.user.id, shown[0]?.id ?? 0);
+      assert.equal((await inbox(couple)).find((c) => c.id === id)?.unread_count, 1);
+      await read(couple, id);
+      assert.equal((await inbox(couple)).find((c) => c.id === id)?.unread_count, 0);
     });
 
     it('lists the conversation with the newest activity first', async () => {
