@@ -36,7 +36,9 @@ export function CategoryChips({
             key={label}
             mode="outlined"
             selected={isSelected}
-            showSelectedCheck
+            // The check is drawn as the chip's own icon, so it comes from the app's icon set.
+            showSelectedCheck={false}
+            icon={isSelected ? 'check' : undefined}
             selectedColor={(isSelected ? s.chipSelectedText.color : s.chipText.color) as string}
             style={isSelected ? s.chipSelected : s.chip}
             textStyle={isSelected ? s.chipSelectedText : s.chipText}

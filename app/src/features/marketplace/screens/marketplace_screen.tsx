@@ -68,30 +68,32 @@ export function MarketplaceScreen() {
     <ScreenWithConnectionStatus>
       <View style={s.page}>
         <AppBar title="Find Suppliers" onBack={router.canPop() ? () => router.pop() : undefined} />
-        <Pressable
-          onPress={() => router.push('/products')}
-          accessibilityRole="search"
-          accessibilityLabel="Search for venues, photographers..."
-          style={styles.search}
-        >
-          {/* The field only looks like one: searching happens on the products list. */}
-          <View style={styles.noTouch}>
-            <TextField
-              editable={false}
-              placeholder="Search for venues, photographers..."
-              left={<TextInput.Icon icon="magnify" />}
-              dense
+        <View style={styles.column}>
+          <Pressable
+            onPress={() => router.push('/products')}
+            accessibilityRole="search"
+            accessibilityLabel="Search for venues, photographers..."
+            style={styles.search}
+          >
+            {/* The field only looks like one: searching happens on the products list. */}
+            <View style={styles.noTouch}>
+              <TextField
+                editable={false}
+                placeholder="Search for venues, photographers..."
+                left={<TextInput.Icon icon="magnify" />}
+                dense
+              />
+            </View>
+          </Pressable>
+          <View>
+            <CategoryChips
+              selected={category}
+              onSelect={(label) => container.set(marketplaceCategoryProvider, label)}
             />
           </View>
-        </Pressable>
-        <View>
-          <CategoryChips
-            selected={category}
-            onSelect={(label) => container.set(marketplaceCategoryProvider, label)}
-          />
-        </View>
-        <View style={styles.fill}>
-          <Suppliers />
+          <View style={styles.fill}>
+            <Suppliers />
+          </View>
         </View>
       </View>
     </ScreenWithConnectionStatus>
@@ -100,6 +102,8 @@ export function MarketplaceScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A readable column on a wide screen.
+  column: { flex: 1, width: '100%', maxWidth: 960, alignSelf: 'center' },
   search: { paddingHorizontal: 16, paddingTop: 4 },
   list: { paddingTop: 8, paddingBottom: 24, paddingHorizontal: 16 },
   gap: { height: 12 },

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../../../core/theme/palette';
@@ -76,7 +76,12 @@ export function CollapsingHeader({
         <Animated.View style={[StyleSheet.absoluteFill, s.appBar, { opacity: solid }]} />
         {onBack ? (
           <View style={styles.backDisc}>
-            <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" color={palette.white} />
+            <IconButton
+              icon="arrow-left"
+              onPress={onBack}
+              accessibilityLabel="Back"
+              iconColor={palette.white}
+            />
           </View>
         ) : null}
         <Animated.Text

@@ -19,7 +19,7 @@ export function SupplierActionBar({
         { backgroundColor: theme.colors.surface, borderTopColor: theme.colors.outlineVariant },
       ]}
     >
-      <OutlinedButton icon="chat-outline" onPress={onMessage} style={styles.button} labelStyle={styles.label}>
+      <OutlinedButton icon="chat-outline" onPress={onMessage} style={styles.button}>
         Message
       </OutlinedButton>
       <FilledButton onPress={onCheckAvailability} style={styles.button} labelStyle={styles.label}>

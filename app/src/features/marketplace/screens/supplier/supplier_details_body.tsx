@@ -125,7 +125,7 @@ export function SupplierDetailsBody({
   };
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.column}>
       <View style={styles.fill}>
         <Animated.FlatList
           data={supplierRows(products, services, reviews)}
@@ -170,6 +170,8 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A readable column on a wide screen; the header spans it.
+  column: { flex: 1, width: '100%', maxWidth: 960, alignSelf: 'center' },
   // Room to scroll even when the page is short, so the header can always collapse.
   content: { flexGrow: 1 },
   inset: { paddingHorizontal: 16 },
