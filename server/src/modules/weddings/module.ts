@@ -2,6 +2,7 @@ import type { ApiModule } from '../../http/api_module';
 import type { AppContext, TypedApp } from '../../http/context';
 import { approvalRoutes } from './approvals_routes';
 import { autopilotRoutes } from './autopilot_routes';
+import { invitationRoutes } from './invitations_routes';
 import { overviewRoutes } from './overview_routes';
 import { planRoutes } from './plan_routes';
 import { teamRoutes } from './team_routes';
@@ -17,6 +18,7 @@ export function weddingsModuleWith(clock: Clock): ApiModule {
       await weddingRoutes(app, tools, ctx);
       await overviewRoutes(app, tools);
       await teamRoutes(app, tools);
+      await invitationRoutes(app, tools);
       await planRoutes(app, tools);
       await approvalRoutes(app, tools);
       await timelineRoutes(app, tools);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { client, signIn, type SignIn } from '../../test_support/http';
+import { PNG_1X1, client, signIn, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { buildTeam, type Team } from './test_team';
 
@@ -300,6 +300,28 @@ for (const database of testDatabases()) {
         me.token,
       );
       assert.equal(moved.body.blocks[0]?.calculated_date, '2031-06-01');
+
+      // The wedding picture: checked by its content, stored as our own path.
+      const upload = async (data: Uint8Array, name: string) => {
+        const form = new FormData();
+        form.append('image', new Blob([data]), name);
+        const answer = await fetch(`${server.baseUrl}/api/v1/weddings/profile-picture`, {
+          method: 'POST',
+          body: form,
+          headers: { authorization: `Bearer ${me.token}` },
+        });
+        return { status: answer.status, body: (await answer.json()) as { url?: string } };
+      };
+      assert.equal((await upload(new TextEncoder().encode('<svg onload="x">'), 'us.png')).status, 400);
+      const picture = await upload(PNG_1X1, 'photos/us.png');
+      assert.equal(picture.status, 200);
+      const stored = await server.db
+        .selectFrom('weddings')
+        .select('picture_url')
+        .where('id', '=', first.body.wedding_id)
+        .executeTakeFirstOrThrow();
+      assert.match(stored.picture_url ?? '', /^\/uploads\/weddings\/[0-9a-f]{32}\.png$/);
+      assert.equal(picture.body.url?.endsWith(stored.picture_url ?? '-'), true);
 
       const ids = [first.body.wedding_id, second.body.wedding_id];
       const chats = await server.db
