@@ -7,6 +7,18 @@ import { MarketplaceClient, renderMarketplaceScreen } from './testing/marketplac
 
 const LIST = '/api/v1/suppliers/';
 
+/** How many times each supplier's card was drawn, by user id. */
+const mockCardRenders = new Map<number, number>();
+jest.mock('./supplier_card', () => {
+  const actual = jest.requireActual<typeof import('./supplier_card')>('./supplier_card');
+  return {
+    SupplierCard(props: Parameters<typeof actual.SupplierCard>[0]) {
+      mockCardRenders.set(props.supplier.userId, (mockCardRenders.get(props.supplier.userId) ?? 0) + 1);
+      return actual.SupplierCard(props);
+    },
+  };
+});
+
 beforeEach(() => installFakePlatform());
 
 const supplier = (fields: Record<string, JsonValue>): JsonValue => ({ user_id: 1, rating: 4, ...fields });
@@ -109,5 +121,24 @@ describe('MarketplaceScreen', () => {
     await settle();
     expect(client.calls).toHaveLength(2);
     expect(screen.getByText('Flora')).toBeOnTheScreen();
+  });
+});
+
+describe('MarketplaceScreen speed', () => {
+  it('"All" over a large catalogue is one request; each card drawn is drawn once', async () => {
+    const many = Array.from({ length: 300 }, (_, i) =>
+      supplier({ user_id: i + 1, business_name: `Supplier ${i + 1}` }),
+    );
+    const client = new MarketplaceClient().on(`GET ${LIST}`, many);
+    mockCardRenders.clear();
+    await renderMarketplaceScreen(<MarketplaceScreen />, client);
+    await screen.findByText('Supplier 1');
+    await settle();
+
+    // Only a window of cards is drawn; the rest as the list scrolls.
+    expect(mockCardRenders.size).toBeGreaterThan(0);
+    expect(mockCardRenders.size).toBeLessThan(many.length);
+    expect([...mockCardRenders.values()].every((count) => count === 1)).toBe(true);
+    expect(client.calls).toHaveLength(1);
   });
 });
