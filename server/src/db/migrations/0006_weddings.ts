@@ -76,6 +76,7 @@ export async function up(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
   await index(db, 'wedding_invitations', ['wedding_id', 'invitation_status']);
   await index(db, 'wedding_invitations', ['invited_phone_number', 'invitation_status']);
   await index(db, 'wedding_invitations', ['invited_user_id', 'invitation_status']);
+  await index(db, 'wedding_invitations', ['member_id']);
 
   await withId(db.schema.createTable('wedding_timelines'), dialect)
     .addColumn('wedding_id', 'integer', (c) => weddingReference(c).unique())

@@ -139,7 +139,7 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
         userPhoneE164(user.phone_number),
         request.params.id,
       );
-      await closeInvitation(invitation, 'declined');
+      await closeInvitation(invitation, 'declined', user.id);
       return { ok: true };
     },
   );
@@ -165,13 +165,25 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
   );
 
   /** A declined or cancelled invitation takes its pending member out of the team. */
-  async function closeInvitation(invitation: InvitationRow, status: 'declined' | 'cancelled'): Promise<void> {
+  async function closeInvitation(
+    invitation: InvitationRow,
+    status: 'declined' | 'cancelled',
+    invitedUserId = invitation.invited_user_id,
+  ): Promise<void> {
     await db.transaction().execute(async (trx) => {
       await trx
         .updateTable('wedding_invitations')
         .set({ invitation_status: status, member_id: null, responded_at: isoTime(tools.clock()) })
         .where('id', '=', invitation.id)
         .execute();
+      // Whoever was only looking at the wedding while invited no longer has it as his active one.
+      if (invitedUserId !== null && !(await isJoined(trx, invitation.wedding_id, invitedUserId))) {
+        await trx
+          .deleteFrom('active_weddings')
+          .where('user_id', '=', invitedUserId)
+          .where('wedding_id', '=', invitation.wedding_id)
+          .execute();
+      }
       if (invitation.member_id !== null) {
         await trx
           .deleteFrom('wedding_members')

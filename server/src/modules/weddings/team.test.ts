@@ -160,6 +160,29 @@ for (const database of testDatabases()) {
         409,
       );
 
+      const duarte = await signIn(server, 'duarte.mendes@vastel.demo');
+      const declined = await invite(team.owner, '+351 934 876 201');
+      assert.equal(
+        (await api().post('weddings/active', { wedding_id: team.weddingId }, duarte.token)).status,
+        200,
+      );
+      assert.equal(
+        (
+          await api().post(
+            `weddings/workspace/team/invitations/${declined.body.id}/decline`,
+            {},
+            duarte.token,
+          )
+        ).status,
+        200,
+      );
+      assert.equal((await api().get('weddings/workspace/overview', duarte.token)).status, 403);
+      assert.deepEqual((await api().get('weddings/mine', duarte.token)).body, []);
+      assert.equal(
+        (await members()).some((m) => m.phone_number === '+351934876201'),
+        false,
+      );
+
       const everyone = await members();
       const ownerMember = everyone.find((m) => m.access_role === 'owner');
       const viewer = everyone.find((m) => m.user_id === team.viewer.user.id);
