@@ -47,6 +47,16 @@ async function searchWith({ q = '', category = 'All', min = 0, max = 10000, avai
   return container.future(filteredProductsProvider);
 }
 
+async function firstUnavailableProduct() {
+  for (const supplier of await session.container.future(suppliersProvider)) {
+    if (supplier.productCount === 0) continue;
+    const products = await session.container.future(productsBySupplierProvider(supplier.userId));
+    const unavailable = products.find((p) => !p.isAvailable);
+    if (unavailable) return unavailable;
+  }
+  throw new Error('the catalogue has no unavailable product');
+}
+
 describe('products against the service', () => {
   test("a supplier's products, one product by id and its variants agree", async () => {
     const suppliers = await session.container.future(suppliersProvider);
@@ -88,6 +98,13 @@ describe('products against the service', () => {
 
     const available = await searchWith({ available: true });
     expect(available.every((p) => p.isAvailable)).toBe(true);
+
+    // An unavailable product is found by its name, but not once only available ones are asked for.
+    const unavailable = await firstUnavailableProduct();
+    expect((await searchWith({ q: unavailable.name })).map((p) => p.id)).toContain(unavailable.id);
+    expect((await searchWith({ q: unavailable.name, available: true })).map((p) => p.id)).not.toContain(
+      unavailable.id,
+    );
 
     const dresses = await searchWith({ category: 'Dresses' });
     expect(dresses.length).toBeGreaterThan(0);
