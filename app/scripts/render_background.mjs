@@ -5,12 +5,16 @@
  * drawn from vector shapes. The subject stays in the middle third so that the picture still reads
  * when it is cover-cropped to a phone (portrait) or a desktop window (landscape).
  *
+ * Also writes assets/images/african_wedding.webp at 800 × 1200 (about a tenth of the PNG's bytes),
+ * which is what the app shows: a phone's screen gains nothing from the larger picture.
+ *
  * Usage: node app/scripts/render_background.mjs [--svg-only]
  * Needs rsvg-convert (Debian: librsvg2-bin) or the npm package @resvg/resvg-js; pngquant (Debian:
  * pngquant) when present keeps the file small. The SVG is written beside the PNG only with --svg-only.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +24,8 @@ const H = 2400;
 const GROUND = 1720;
 const here = dirname(fileURLToPath(import.meta.url));
 const outPng = join(here, '..', 'assets', 'images', 'african_wedding.png');
+const outWebp = outPng.replace(/\.png$/, '.webp');
+const WEBP_WIDTH = 800;
 
 // A fixed seed: the same picture on every run.
 let seed = 20240917;
@@ -373,6 +379,26 @@ async function rasterise(svgText, pngPath) {
   writeFileSync(pngPath, new Resvg(svgText, { background: '#2B1533' }).render().asPng());
 }
 
+/** The picture at WEBP_WIDTH wide as WebP, through resvg and the WebAssembly build of libwebp. */
+async function writeWebp(svgText, webpPath) {
+  const { Resvg } = await import('@resvg/resvg-js');
+  const { default: encode, init } = await import('@jsquash/webp/encode.js');
+  const require = createRequire(import.meta.url);
+  // Node's fetch cannot read the encoder's own file: address, so the module is handed over compiled.
+  const wasm = readFileSync(require.resolve('@jsquash/webp/codec/enc/webp_enc_simd.wasm'));
+  await init(await WebAssembly.compile(wasm));
+  const image = new Resvg(svgText, {
+    background: '#2B1533',
+    fitTo: { mode: 'width', value: WEBP_WIDTH },
+  }).render();
+  const data = new Uint8ClampedArray(image.pixels.buffer, image.pixels.byteOffset, image.pixels.length);
+  const webp = await encode({ data, width: image.width, height: image.height }, { quality: 72, method: 6 });
+  writeFileSync(webpPath, Buffer.from(webp));
+  console.log(
+    `${webpPath}: ${image.width} × ${image.height}, ${Math.round(statSync(webpPath).size / 1024)} KB`,
+  );
+}
+
 const text = svg();
 mkdirSync(dirname(outPng), { recursive: true });
 if (process.argv.includes('--svg-only')) {
@@ -396,3 +422,4 @@ if (has('pngquant')) {
   ]);
 }
 console.log(`${outPng}: ${Math.round(statSync(outPng).size / 1024)} KB`);
+await writeWebp(text, outWebp);

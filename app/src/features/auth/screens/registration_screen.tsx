@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import background from '../../../../assets/images/african_wedding.png';
+import background from '../../../../assets/images/african_wedding.webp';
 import { localeProvider, type LocaleCode } from '../../../app/locale_provider';
 import { errorText } from '../../../core/errors';
 import { platform } from '../../../core/platform';
