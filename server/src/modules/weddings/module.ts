@@ -1,5 +1,6 @@
 import type { ApiModule } from '../../http/api_module';
 import type { AppContext, TypedApp } from '../../http/context';
+import { anchorRoutes } from './anchor_routes';
 import { approvalRoutes } from './approvals_routes';
 import { autopilotRoutes } from './autopilot_routes';
 import { invitationRoutes } from './invitations_routes';
@@ -22,6 +23,7 @@ export function weddingsModuleWith(clock: Clock): ApiModule {
       await planRoutes(app, tools);
       await approvalRoutes(app, tools);
       await timelineRoutes(app, tools);
+      await anchorRoutes(app, tools);
       await autopilotRoutes(app, tools);
     },
   };

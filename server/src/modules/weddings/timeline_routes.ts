@@ -1,13 +1,12 @@
 import { toFlag } from '../../db/flags';
 import { isoTime } from '../../db/time';
-import type { EventBlockRow } from '../../db/tables/weddings';
 import type { TypedApp } from '../../http/context';
 import { badRequest, conflict, notFound } from '../../http/errors';
 import { answers } from '../../http/response_schemas';
 import { requireRole } from './access';
-import { addDays, isIsoDate } from './dates';
 import { checkMemberIds, checkTaskIds } from './references';
-import { makesCycle, repointAfterDelete } from './timeline_engine';
+import { repointAfterDelete } from './timeline_engine';
+import { checkReference, eventName, exactDate, json } from './timeline_rules';
 import {
   ensureTimeline,
   eventsOf,
@@ -17,7 +16,6 @@ import {
   toEngine,
 } from './timeline_repo';
 import {
-  AnchorBody,
   CreateEventBody,
   EventParams,
   ReorderBody,
@@ -26,30 +24,6 @@ import {
 } from './timeline_schemas';
 import type { WorkspaceTools } from './workspace_context';
 
-/** An exact date must be a real calendar date; "" means none. */
-export function exactDate(text: string | undefined, field: string): string {
-  const value = (text ?? '').trim();
-  if (value && !isIsoDate(value)) throw badRequest(`${field} must be a real date written yyyy-MM-dd`);
-  return value;
-}
-
-function eventName(text: string): string {
-  const name = text.trim();
-  if (!name) throw badRequest('Give the event a name');
-  return name;
-}
-
-const json = (list: readonly unknown[] | undefined) => JSON.stringify(list ?? []);
-
-function checkReference(events: readonly EventBlockRow[], eventId: number, referenceId: number | null): void {
-  if (referenceId === null) return;
-  if (!events.some((e) => e.id === referenceId))
-    throw badRequest('The event it is relative to is not in this timeline');
-  if (makesCycle(events.map(toEngine), eventId, referenceId)) {
-    throw badRequest('An event cannot be placed relative to itself or to an event placed relative to it');
-  }
-}
-
 export async function timelineRoutes(app: TypedApp, tools: WorkspaceTools): Promise<void> {
   const { db } = tools;
   const state = (weddingId: number) => timelineState(db, weddingId, tools.today());
@@ -57,62 +31,6 @@ export async function timelineRoutes(app: TypedApp, tools: WorkspaceTools): Prom
 
   app.get('/weddings/workspace/timeline', { schema }, async (request) =>
     state((await tools.workspace(request)).weddingId),
-  );
-
-  app.post(
-    '/weddings/workspace/timeline/anchor',
-    { schema: { ...schema, body: AnchorBody } },
-    async (request) => {
-      const workspace = await tools.workspace(request);
-      requireRole(workspace, 'contributor');
-      const body = request.body;
-      const exact = exactDate(body.exact_date, 'exact_date');
-      const now = tools.clock();
-      const fields = {
-        name: body.event_name.trim() || 'Wedding Day',
-        event_type: body.event_type || 'main_wedding',
-        icon_key: body.icon_key || 'rings',
-        anchor_date: exact || addDays(tools.today(), body.relative_day),
-        exact_date_override: exact,
-        relative_to_event_block_id: null,
-        offset_days: 0,
-        location: (body.location ?? '').trim(),
-        notes: (body.notes ?? '').trim(),
-        dress_code: body.dress_code ?? '',
-        visibility: body.visibility || 'team',
-        budget_amount: body.budget_amount ?? null,
-        checklist_templates: json(body.checklist_templates),
-        updated_at: isoTime(now),
-      };
-      await db.transaction().execute(async (trx) => {
-        const timeline = await ensureTimeline(trx, workspace.weddingId, workspace.userId, now);
-        const current = (await eventsOf(trx, timeline.id)).find((e) => e.is_anchor === 1);
-        let anchorId = current?.id;
-        if (current) {
-          await trx.updateTable('timeline_event_blocks').set(fields).where('id', '=', current.id).execute();
-        } else {
-          const sortOrder = await nextSortOrder(trx, timeline.id);
-          const created = await trx
-            .insertInto('timeline_event_blocks')
-            .values({
-              ...fields,
-              timeline_id: timeline.id,
-              is_anchor: 1,
-              sort_order: sortOrder,
-              created_at: isoTime(now),
-            })
-            .returning('id')
-            .executeTakeFirstOrThrow();
-          anchorId = created.id;
-        }
-        await trx
-          .updateTable('wedding_timelines')
-          .set({ anchor_event_block_id: anchorId ?? null, updated_at: isoTime(now) })
-          .where('id', '=', timeline.id)
-          .execute();
-      });
-      return state(workspace.weddingId);
-    },
   );
 
   app.post(

@@ -10,7 +10,7 @@ import { readSingleFile } from '../uploads/multipart';
 import { storeUpload, uploadPath } from '../uploads/storage';
 import { JOINED, isInvitedTo, permissionsOf, requireRole } from './access';
 import { userPhoneE164 } from './phone';
-import { exactDate } from './timeline_routes';
+import { exactDate } from './timeline_rules';
 import { createWedding, makeActive, placeWeddingDay } from './weddings_repo';
 import {
   ActiveWeddingAnswer,
