@@ -67,12 +67,10 @@ export async function weddingRoutes(app: TypedApp, tools: WorkspaceTools, ctx: A
       )
       .orderBy('weddings.id')
       .execute();
-    const seen = new Set(joined.map((w) => w.id));
-    const entries = [
-      ...joined,
-      ...invited.filter((w) => !seen.has(w.id)).map((w) => ({ ...w, role: 'invited' })),
-    ];
-    const unique = entries.filter((w, i) => entries.findIndex((o) => o.id === w.id) === i);
+    // A wedding he belongs to is listed once with his role; one he is only invited to, as "invited".
+    const byId = new Map(invited.map((w) => [w.id, { ...w, role: 'invited' }]));
+    for (const w of joined) byId.set(w.id, w);
+    const unique = [...byId.values()].sort((a, b) => a.id - b.id);
     return unique.map((w) => ({ ...w, wedding_id: w.id, is_active: w.id === active?.wedding_id }));
   });
 
