@@ -43,7 +43,7 @@ export function MemberCard({
       <List.Item
         title={member.displayName}
         description={memberSubtitle(member)}
-        descriptionNumberOfLines={3}
+        descriptionNumberOfLines={6}
         titleStyle={{ color: colors.text }}
         descriptionStyle={{ color: colors.muted }}
         left={(props) => <List.Icon {...props} icon="account-circle-outline" color={palette.rose} />}
@@ -85,7 +85,7 @@ export function InvitationCard({
       <List.Item
         title={invitationTitle(invitation)}
         description={`${invitation.invitedPhoneNumber}\nStatus: ${invitation.invitationStatus}`}
-        descriptionNumberOfLines={2}
+        descriptionNumberOfLines={4}
         titleStyle={{ color: colors.text }}
         descriptionStyle={{ color: colors.muted }}
         left={(props) => <List.Icon {...props} icon="email-outline" color={palette.gold} />}

@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   title: { textAlign: 'center', marginTop: 8 },
   text: { textAlign: 'center', maxWidth: 420 },
-  button: { alignSelf: 'stretch', maxWidth: 360, marginTop: 8, width: '100%' },
+  button: { alignSelf: 'center', maxWidth: 360, marginTop: 8, width: '100%' },
 });

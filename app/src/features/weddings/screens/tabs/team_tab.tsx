@@ -111,7 +111,7 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   // Room at the bottom so the floating button never covers the last card.
-  list: { padding: 16, paddingBottom: 96 },
+  list: { padding: 16, paddingBottom: 96, width: '100%', maxWidth: 960, alignSelf: 'center' },
   heading: { marginTop: 16, marginBottom: 8 },
   bar: { marginTop: 16 },
 });
