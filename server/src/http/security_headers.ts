@@ -50,7 +50,8 @@ export async function registerSecurityHeaders(app: TypedApp, settings: Settings)
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', ...settings.mapTileOrigins],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
+        // A picked file (a blob: or data: address) is read with fetch before it is uploaded.
+        connectSrc: ["'self'", 'blob:', 'data:'],
         mediaSrc: ["'self'", 'blob:'],
         workerSrc: ["'self'", 'blob:'],
         objectSrc: ["'none'"],

@@ -123,6 +123,7 @@ describe('delivery of the web app', () => {
     const bootHash = `'sha256-${createHash('sha256').update(BOOT).digest('base64')}'`;
     assert.deepEqual(policy.get('script-src'), ["'self'", bootHash]);
     assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
+    assert.deepEqual(policy.get('connect-src'), ["'self'", 'blob:', 'data:']);
     assert.ok(policy.get('img-src')?.includes('https://tile.openstreetmap.org'));
     assert.ok(policy.get('style-src')?.includes("'unsafe-inline'"));
     assert.equal(policy.has('upgrade-insecure-requests'), false);
