@@ -26,7 +26,10 @@ export function AppBar({ title, onBack, actions = [], children }: AppBarProps) {
   const color = s.appBarTitle.color as string;
   return (
     <Appbar.Header style={s.appBar}>
-      {onBack ? <Appbar.BackAction color={color} onPress={onBack} accessibilityLabel="Back" /> : null}
+      {/* Paper's BackAction draws its arrow from an icon font the app does not ship: the registry's arrow instead. */}
+      {onBack ? (
+        <Appbar.Action icon="arrow-left" color={color} onPress={onBack} accessibilityLabel="Back" />
+      ) : null}
       <Appbar.Content title={title} titleStyle={s.appBarTitle} />
       {actions.map((action) => (
         <Appbar.Action
