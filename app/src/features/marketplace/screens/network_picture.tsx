@@ -20,6 +20,7 @@ export interface NetworkPictureProps {
 export function NetworkPicture({ uri, style, icon, iconSize = 32, accessibilityLabel }: NetworkPictureProps) {
   const theme = useTheme();
   const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
   const shown = uri !== '' && failed !== uri;
   return (
     <View
@@ -27,13 +28,19 @@ export function NetworkPicture({ uri, style, icon, iconSize = 32, accessibilityL
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
     >
-      <Icon source={icon} size={iconSize} color={theme.colors.onSurfaceVariant} />
+      {/* Kept until the picture is in, so a transparent picture never shows the icon through. */}
+      {shown && loaded === uri ? null : (
+        <View testID="picture-fallback">
+          <Icon source={icon} size={iconSize} color={theme.colors.onSurfaceVariant} />
+        </View>
+      )}
       {shown ? (
         <Image
           testID="network-picture"
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
+          onLoad={() => setLoaded(uri)}
           onError={() => setFailed(uri)}
         />
       ) : null}
