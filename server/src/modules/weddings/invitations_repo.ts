@@ -132,25 +132,24 @@ export async function isJoined(db: Db, weddingId: number, userId: number): Promi
 }
 
 /**
- * The invitations a caller sees: every invitation of his wedding (none when he is only invited)
- * and the pending invitations addressed to him, newest first within each wedding.
+ * The invitations a caller sees in his active wedding: all of them for a member, only the pending
+ * ones addressed to him for someone who is just invited (so he can answer them there).
  */
 export async function invitationsFor(
   db: Db,
-  weddingId: number | null,
-  userId: number,
-  phone: string | null,
+  weddingId: number,
+  invitee: { userId: number; phone: string | null } | null,
 ): Promise<InvitationRow[]> {
-  return db
-    .selectFrom('wedding_invitations')
-    .selectAll()
-    .where((eb) => {
-      const addressed = phone
-        ? eb.or([eb('invited_user_id', '=', userId), eb('invited_phone_number', '=', phone)])
-        : eb('invited_user_id', '=', userId);
-      const mine = eb.and([eb('invitation_status', '=', 'pending'), addressed]);
-      return weddingId === null ? mine : eb.or([eb('wedding_id', '=', weddingId), mine]);
-    })
-    .orderBy('id', 'desc')
-    .execute();
+  let query = db.selectFrom('wedding_invitations').selectAll().where('wedding_id', '=', weddingId);
+  if (invitee) {
+    const { userId, phone } = invitee;
+    query = query
+      .where('invitation_status', '=', 'pending')
+      .where((eb) =>
+        phone
+          ? eb.or([eb('invited_user_id', '=', userId), eb('invited_phone_number', '=', phone)])
+          : eb('invited_user_id', '=', userId),
+      );
+  }
+  return query.orderBy('id', 'desc').execute();
 }

@@ -28,12 +28,9 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
     async (request) => {
       const workspace = await tools.workspace(request);
       const { user } = callerOf(request);
-      const rows = await invitationsFor(
-        db,
-        workspace.memberId === null ? null : workspace.weddingId,
-        user.id,
-        userPhoneE164(user.phone_number),
-      );
+      const invitee =
+        workspace.memberId === null ? { userId: user.id, phone: userPhoneE164(user.phone_number) } : null;
+      const rows = await invitationsFor(db, workspace.weddingId, invitee);
       return rows.map(invitationAnswer);
     },
   );

@@ -85,6 +85,11 @@ for (const database of testDatabases()) {
         403,
       );
 
+      const offered = await api().get<Invitation[]>('weddings/workspace/team/invitations', ines.token);
+      assert.deepEqual(
+        offered.body.map((i) => i.id),
+        [sent.body.id],
+      );
       // Only the invited person answers an invitation.
       assert.equal(
         (
@@ -113,6 +118,17 @@ for (const database of testDatabases()) {
       assert.deepEqual(await overview(ines), { ...(await overview(team.owner)), access_role: 'contributor' });
       assert.equal((await overview(team.owner)).team_members, before.team_members + 1);
       assert.equal((await overview(team.owner)).team_members_total, before.team_members_total);
+      const chat = await server.db
+        .selectFrom('conversation_participants')
+        .innerJoin('conversations', 'conversations.id', 'conversation_participants.conversation_id')
+        .select('conversation_participants.user_id')
+        .where('conversations.type', '=', 'team')
+        .where('conversations.wedding_id', '=', team.weddingId)
+        .execute();
+      assert.ok(
+        chat.some((p) => p.user_id === ines.user.id),
+        'the new member joins the team chat',
+      );
       const notes = await api().get<{ type: string }[]>('weddings/workspace/team/notifications', ines.token);
       assert.ok(notes.body.some((n) => n.type === 'invitation'));
     });
@@ -200,6 +216,17 @@ for (const database of testDatabases()) {
         });
       assert.equal((await del(ownerMember.id, team.planner)).status, 403);
       assert.equal((await del(viewer.id, team.planner)).status, 200);
+      const chat = await server.db
+        .selectFrom('conversation_participants')
+        .innerJoin('conversations', 'conversations.id', 'conversation_participants.conversation_id')
+        .select('conversation_participants.user_id')
+        .where('conversations.wedding_id', '=', team.weddingId)
+        .execute();
+      assert.equal(
+        chat.some((p) => p.user_id === team.viewer.user.id),
+        false,
+        'a removed member leaves the team chat',
+      );
       const plan = await api().get<{ macro_tasks: { id: number; assigned_member_name: string }[] }>(
         'weddings/workspace/plan?include_my_micro=0',
         team.owner.token,
