@@ -1,7 +1,17 @@
 import type { Figure } from './harness';
 import { messagingLongChat } from './messaging_chat';
 import { messagingInbox } from './messaging_inbox';
+import { productSearchFigure } from './product_search';
 import { sqliteDurability } from './sqlite_durability';
+import { supplierListFigure } from './supplier_list';
+import { supplierListQueryFigure } from './supplier_list_query';
 
 /** Every figure `npm run bench` prints, in this order; a new one is one file and one line here. */
-export const figures: readonly Figure[] = [sqliteDurability, messagingInbox, messagingLongChat];
+export const figures: readonly Figure[] = [
+  sqliteDurability,
+  supplierListFigure,
+  supplierListQueryFigure,
+  productSearchFigure,
+  messagingInbox,
+  messagingLongChat,
+];

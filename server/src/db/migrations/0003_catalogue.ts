@@ -49,13 +49,14 @@ export async function up(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
     .on('products')
     .columns(['supplier_id', 'deleted_at'])
     .execute();
-  // Searches without words list by price range within a category.
+  // Searches without words: within a category by price range, or all of them in name order
+  // (walked in order and stopped at the cap, rather than sorted whole).
   await db.schema
     .createIndex('products_category_price')
     .on('products')
     .columns(['category', 'price'])
     .execute();
-  await db.schema.createIndex('products_price').on('products').column('price').execute();
+  await db.schema.createIndex('products_name').on('products').columns(['name', 'id']).execute();
 
   if (dialect === 'sqlite') {
     // Accent- and case-folding word index over name and description, kept by triggers.

@@ -1,3 +1,4 @@
+import type { Static } from 'typebox';
 import type { ServiceRow } from '../../db/tables/catalogue';
 import type { AppContext, TypedApp } from '../../http/context';
 import { notFound } from '../../http/errors';
@@ -5,6 +6,7 @@ import { publicOrigin } from '../../http/public_url';
 import { answers, ListOf } from '../../http/response_schemas';
 import { callerOf } from '../accounts/authenticate';
 import { mediaList, mediaUrl } from '../products/media';
+import { cachedAnswer } from './list_cache';
 import { recordProfileView } from './profile_views';
 import { listedSupplier, publicServices, supplierList } from './repo';
 import {
@@ -34,21 +36,30 @@ export function serviceJson(origin: string, row: ServiceRow) {
 
 const NOT_A_SUPPLIER = 'Supplier not found';
 
+type SupplierListAnswer = Static<typeof SupplierListItemJson>[];
+
 /** The couple's side of the marketplace: the supplier list, one supplier's page and services. */
 export async function supplierPublicRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
-  const { db, settings } = ctx;
+  const { db, dialect, settings } = ctx;
 
   app.get(
     '/suppliers/',
     { schema: { querystring: SupplierListQuery, response: answers(ListOf(SupplierListItemJson)) } },
-    async (request) => {
+    async (request, reply) => {
       const origin = publicOrigin(settings, request);
-      const rows = await supplierList(db, request.query.category);
-      return rows.map(({ picture, product_count, ...row }) => ({
-        ...row,
-        profile_picture_url: mediaUrl(origin, picture),
-        product_count: Number(product_count),
-      }));
+      const { category } = request.query;
+      const body = await cachedAnswer(db, dialect, `${origin} ${category ?? ''}`, async () => {
+        const rows = await supplierList(db, category);
+        const items = rows.map(({ picture, product_count, ...row }) => ({
+          ...row,
+          profile_picture_url: mediaUrl(origin, picture),
+          product_count: Number(product_count),
+        }));
+        // Serialised through the route's answer schema, as any answer is.
+        return String(reply.serialize(items));
+      });
+      // Bytes that are already the schema's JSON: Fastify sends them unchanged.
+      return reply.type('application/json; charset=utf-8').send(body as unknown as SupplierListAnswer);
     },
   );
 
