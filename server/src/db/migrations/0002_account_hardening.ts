@@ -1,12 +1,14 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Dialect } from '../types';
+import { required, userReference, withId } from './schema_helpers';
 
 /**
  * Demo accounts are marked, so that the passwordless paths open only them; sessions remember
  * when and from what device they were last used, so that old and surplus ones can be dropped;
- * uploads remember who adopted them, so that nobody else can.
+ * uploads remember who adopted them, so that nobody else can; a connection row belongs to one user,
+ * so another user reporting under the same connection id gets a row of his own.
  */
-export async function up(db: Kysely<unknown>, _dialect: Dialect): Promise<void> {
+export async function up(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
   await db.schema
     .alterTable('users')
     .addColumn('is_demo', 'integer', (c) => c.notNull().defaultTo(0))
@@ -34,6 +36,41 @@ export async function up(db: Kysely<unknown>, _dialect: Dialect): Promise<void> 
     .addColumn('owner_id', 'integer', (c) => c.references('users.id').onDelete('set null'))
     .execute();
   await relativePicturePaths(db);
+  await connectionsPerUser(db, dialect);
+}
+
+/** The unique key of `connections` becomes (connection_id, user_id) instead of connection_id alone. */
+async function connectionsPerUser(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
+  if (dialect === 'postgres') {
+    await db.schema.alterTable('connections').dropConstraint('connections_connection_id_key').execute();
+  } else {
+    // SQLite cannot drop a column's unique constraint: the table is rebuilt, rows and ids kept.
+    await withId(db.schema.createTable('connections_rebuilt'), dialect)
+      .addColumn('connection_id', 'text', required)
+      .addColumn('user_id', 'integer', userReference)
+      .addColumn('ip_address', 'text', required)
+      .addColumn('user_agent', 'text', required)
+      .addColumn('connected_at', 'text', required)
+      .addColumn('last_activity', 'text', required)
+      .execute();
+    const columns = sql.raw(
+      'id, connection_id, user_id, ip_address, user_agent, connected_at, last_activity',
+    );
+    await sql`insert into connections_rebuilt (${columns}) select ${columns} from connections`.execute(db);
+    await db.schema.dropTable('connections').execute();
+    await db.schema.alterTable('connections_rebuilt').renameTo('connections').execute();
+    await db.schema
+      .createIndex('connections_last_activity')
+      .on('connections')
+      .column('last_activity')
+      .execute();
+  }
+  await db.schema
+    .createIndex('connections_connection_user')
+    .on('connections')
+    .columns(['connection_id', 'user_id'])
+    .unique()
+    .execute();
 }
 
 /** Pictures were stored with the origin of the request that set them: keep only our own path. */
@@ -56,6 +93,7 @@ async function relativePicturePaths(db: Kysely<unknown>): Promise<void> {
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
+  await db.schema.dropIndex('connections_connection_user').execute();
   await db.schema.dropIndex('sessions_last_used_at').execute();
   for (const [table, column] of [
     ['uploads', 'owner_id'],

@@ -14,13 +14,13 @@ export interface Heartbeat {
 }
 
 /**
- * One row per running copy of the app, owned by the user who first reported it. A beat refreshes
- * `last_activity`; a beat from another user under the same connection id changes nothing and
- * answers false, so nobody can rewrite someone else's connection to himself.
+ * One row per running copy of the app and user. A beat refreshes its own row's `last_activity`;
+ * another user reporting under the same connection id (someone else signed in on that copy)
+ * gets a row of his own and never rewrites the first user's.
  */
-export async function recordHeartbeat(db: Db, beat: Heartbeat, now: Date = new Date()): Promise<boolean> {
+export async function recordHeartbeat(db: Db, beat: Heartbeat, now: Date = new Date()): Promise<void> {
   const stamp = isoTime(now);
-  const result = await db
+  await db
     .insertInto('connections')
     .values({
       connection_id: beat.connectionId,
@@ -31,17 +31,13 @@ export async function recordHeartbeat(db: Db, beat: Heartbeat, now: Date = new D
       last_activity: stamp,
     })
     .onConflict((oc) =>
-      oc
-        .column('connection_id')
-        .doUpdateSet((eb) => ({
-          ip_address: eb.ref('excluded.ip_address'),
-          user_agent: eb.ref('excluded.user_agent'),
-          last_activity: eb.ref('excluded.last_activity'),
-        }))
-        .where('connections.user_id', '=', beat.userId),
+      oc.columns(['connection_id', 'user_id']).doUpdateSet((eb) => ({
+        ip_address: eb.ref('excluded.ip_address'),
+        user_agent: eb.ref('excluded.user_agent'),
+        last_activity: eb.ref('excluded.last_activity'),
+      })),
     )
-    .executeTakeFirst();
-  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+    .execute();
 }
 
 export interface ConnectionView {

@@ -1,6 +1,5 @@
 import { Type } from 'typebox';
 import type { AppContext, TypedApp } from '../../http/context';
-import { conflict } from '../../http/errors';
 import { answers } from '../../http/response_schemas';
 import { callerOf } from '../accounts/authenticate';
 import { recentConnections, recordHeartbeat } from './repo';
@@ -33,13 +32,12 @@ export async function trackingRoutes(app: TypedApp, ctx: AppContext): Promise<vo
     '/tracking/heartbeat',
     { schema: { body: HeartbeatBody, response: answers(HeartbeatAnswer) } },
     async (request) => {
-      const recorded = await recordHeartbeat(db, {
+      await recordHeartbeat(db, {
         connectionId: request.body.connection_id,
         userId: callerOf(request).user.id,
         ipAddress: request.ip,
         userAgent: (request.headers['user-agent'] ?? '').slice(0, USER_AGENT_MAX),
       });
-      if (!recorded) throw conflict('This connection belongs to another account');
       return { ok: true };
     },
   );

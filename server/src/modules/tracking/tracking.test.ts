@@ -54,7 +54,7 @@ for (const database of testDatabases()) {
     });
     after(() => server.close());
 
-    it('keeps one row per connection, its first time and its owner, whoever else reports on it', async () => {
+    it('keeps one row per connection and user, and its first time, whoever else reports on it', async () => {
       assert.equal((await beat(clara, 'conn-a')).status, 200);
       await age('conn-a', 3 * MINUTE_MS, 10 * MINUTE_MS);
       const [first] = (await list()).body.connections;
@@ -65,12 +65,14 @@ for (const database of testDatabases()) {
       assert.ok((rows[0]?.last_activity ?? '') > (first?.last_activity ?? ''));
       assert.equal(rows[0]?.user_agent, 'VastelApp/1.1');
 
-      // Another account reporting under Clara's connection id cannot take it over.
-      const takeover = await beat(hugo, 'conn-a', 'Intruder/1.0');
-      assert.equal(takeover.status, 409);
-      assert.equal(typeof ((await takeover.json()) as { error?: unknown }).error, 'string');
+      // Another account reporting under Clara's connection id gets its own row; Clara's stays hers.
+      assert.equal((await beat(hugo, 'conn-a', 'Intruder/1.0')).status, 200);
       const after = (await list()).body.connections;
-      assert.deepEqual(after, rows);
+      const byUser = new Map(after.map((row) => [row.user_email, row]));
+      assert.equal(after.length, 2);
+      assert.deepEqual(byUser.get('clara.besson@vastel.demo'), rows[0]);
+      assert.equal(byUser.get('hugo.renard@vastel.demo')?.user_agent, 'Intruder/1.0');
+      assert.equal(byUser.get('hugo.renard@vastel.demo')?.connection_id, 'conn-a');
     });
 
     it('lists the last day of connections, most recent first, active for five minutes after a beat', async () => {
