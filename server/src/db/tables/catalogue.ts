@@ -68,8 +68,8 @@ export interface ProductVariantsTable {
  *
  * `supplier_profiles.rating` / `review_count` are kept as figures denormalised from this table
  * (recomputed by `insertReview` in the transaction that adds a review), so that the supplier list
- * is a plain indexed read: with an aggregate over the reviews in the list query it measured about
- * a third slower over 1,000 suppliers (see `bench/`).
+ * is a plain indexed read: aggregating the reviews in the list query instead measured about 30%
+ * slower over 1,000 suppliers and 5,000 reviews (`npm run bench`), and would grow with the reviews.
  */
 export interface ReviewsTable {
   id: Generated<number>;
