@@ -1,4 +1,5 @@
-import type { Db } from '../../db/types';
+import type { ExpressionBuilder } from 'kysely';
+import type { Database, Db } from '../../db/types';
 import type { AccessRole } from '../../db/tables/weddings';
 import { forbidden } from '../../http/errors';
 
@@ -70,14 +71,37 @@ export async function isInvitedTo(
     .select('id')
     .where('wedding_id', '=', weddingId)
     .where('invitation_status', '=', 'pending')
-    .where((eb) =>
-      phone
-        ? eb.or([eb('invited_user_id', '=', userId), eb('invited_phone_number', '=', phone)])
-        : eb('invited_user_id', '=', userId),
-    )
+    .where(addressedTo(userId, phone))
     .executeTakeFirst();
   return row !== undefined;
 }
+
+/**
+ * An invitation is addressed to the account it names; one sent to a phone no account had yet goes
+ * to whoever now holds that number. Naming the account first keeps someone who later writes
+ * another person's number into his profile from taking invitations meant for that person.
+ */
+export function addressedTo(userId: number, phone: string | null) {
+  return (eb: ExpressionBuilder<Database, 'wedding_invitations'>) =>
+    phone
+      ? eb.or([
+          eb('wedding_invitations.invited_user_id', '=', userId),
+          eb.and([
+            eb('wedding_invitations.invited_user_id', 'is', null),
+            eb('wedding_invitations.invited_phone_number', '=', phone),
+          ]),
+        ])
+      : eb('wedding_invitations.invited_user_id', '=', userId);
+}
+
+export const isAddressedTo = (
+  row: { invited_user_id: number | null; invited_phone_number: string },
+  userId: number,
+  phone: string | null,
+): boolean =>
+  row.invited_user_id === null
+    ? phone !== null && row.invited_phone_number === phone
+    : row.invited_user_id === userId;
 
 const REFUSED = 'Your role in this wedding does not allow this';
 

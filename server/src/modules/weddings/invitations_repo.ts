@@ -5,7 +5,7 @@ import type { AccessRole, InvitationRow, RoleCategory } from '../../db/tables/we
 import { DAY_MS, isoTime } from '../../db/time';
 import type { Db, UserRow } from '../../db/types';
 import { conflict } from '../../http/errors';
-import { JOINED } from './access';
+import { JOINED, addressedTo } from './access';
 import { notify } from './notifications';
 
 export const INVITATION_DAYS = 30;
@@ -143,13 +143,7 @@ export async function invitationsFor(
   let query = db.selectFrom('wedding_invitations').selectAll().where('wedding_id', '=', weddingId);
   if (invitee) {
     const { userId, phone } = invitee;
-    query = query
-      .where('invitation_status', '=', 'pending')
-      .where((eb) =>
-        phone
-          ? eb.or([eb('invited_user_id', '=', userId), eb('invited_phone_number', '=', phone)])
-          : eb('invited_user_id', '=', userId),
-      );
+    query = query.where('invitation_status', '=', 'pending').where(addressedTo(userId, phone));
   }
   return query.orderBy('id', 'desc').execute();
 }

@@ -7,7 +7,7 @@ import { answers } from '../../http/response_schemas';
 import { Id } from '../../http/schema_types';
 import { callerOf } from '../accounts/authenticate';
 import { addTeamParticipant } from '../messaging/team';
-import { atLeast, isAccessRole, requireRole } from './access';
+import { atLeast, isAccessRole, isAddressedTo, requireRole } from './access';
 import { invitationAnswer, invitationsFor, invite, isJoined } from './invitations_repo';
 import { toE164, userPhoneE164 } from './phone';
 import { CATEGORIES, categoryOf, labelOf } from './roles';
@@ -79,9 +79,7 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
       .selectAll()
       .where('id', '=', id)
       .executeTakeFirst();
-    const mine =
-      row && (row.invited_user_id === userId || (phone !== null && row.invited_phone_number === phone));
-    if (!row || !mine) throw notFound('No such invitation for you');
+    if (!row || !isAddressedTo(row, userId, phone)) throw notFound('No such invitation for you');
     if (row.invitation_status !== 'pending')
       throw conflict(`This invitation is already ${row.invitation_status}`);
     return row;

@@ -90,6 +90,23 @@ for (const database of testDatabases()) {
         offered.body.map((i) => i.id),
         [sent.body.id],
       );
+      // Writing Inês's number into another profile does not hand her invitation over.
+      await server.db
+        .updateTable('users')
+        .set({ phone_number: '+351 912 345 678' })
+        .where('id', '=', team.outsider.user.id)
+        .execute();
+      assert.equal(
+        (
+          await api().post(
+            `weddings/workspace/team/invitations/${sent.body.id}/accept`,
+            {},
+            team.outsider.token,
+          )
+        ).status,
+        404,
+      );
+      assert.deepEqual((await api().get('weddings/mine', team.outsider.token)).body, []);
       // Only the invited person answers an invitation.
       assert.equal(
         (

@@ -8,7 +8,7 @@ import { callerOf } from '../accounts/authenticate';
 import { IMAGE_TYPES, detectType } from '../uploads/file_types';
 import { readSingleFile } from '../uploads/multipart';
 import { storeUpload, uploadPath } from '../uploads/storage';
-import { JOINED, isInvitedTo, permissionsOf, requireRole } from './access';
+import { JOINED, addressedTo, isInvitedTo, permissionsOf, requireRole } from './access';
 import { userPhoneE164 } from './phone';
 import { exactDate } from './timeline_rules';
 import { createWedding, makeActive, placeWeddingDay } from './weddings_repo';
@@ -57,14 +57,7 @@ export async function weddingRoutes(app: TypedApp, tools: WorkspaceTools, ctx: A
       .innerJoin('weddings', 'weddings.id', 'wedding_invitations.wedding_id')
       .select(['weddings.id', 'weddings.partner_name', 'weddings.wedding_date', 'weddings.location'])
       .where('wedding_invitations.invitation_status', '=', 'pending')
-      .where((eb) =>
-        phone
-          ? eb.or([
-              eb('wedding_invitations.invited_user_id', '=', user.id),
-              eb('wedding_invitations.invited_phone_number', '=', phone),
-            ])
-          : eb('wedding_invitations.invited_user_id', '=', user.id),
-      )
+      .where(addressedTo(user.id, phone))
       .orderBy('weddings.id')
       .execute();
     // A wedding he belongs to is listed once with his role; one he is only invited to, as "invited".
