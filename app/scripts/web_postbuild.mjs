@@ -3,7 +3,9 @@
  * After the web export, before compression: serves the typefaces as Latin-subset WOFF2 files under
  * content-hashed names, declares them in index.html (font-display: swap, so text shows in a system
  * face at once rather than waiting) and preloads the entry screen's cuts so that they download
- * beside the script instead of after it.
+ * beside the script instead of after it. Then draws the entry screen's first frame into index.html
+ * (scripts/prerender/), so that a phone shows it as soon as the page arrives; the app replaces it
+ * when its script has run.
  *
  *   node scripts/web_postbuild.mjs [dist]
  */
@@ -12,6 +14,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { renderEntryFrame } from './prerender/render.mjs';
 import { unicodeRange, webFonts, webFontsDir } from './web_fonts.mjs';
 
 const appDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -40,8 +43,20 @@ function fontHead(fonts) {
   return [...preloads, `<style id="vastel-fonts">${faces.join('')}</style>`].join('\n    ');
 }
 
+/** The frame's wrapper takes no box of its own and no pointer. */
+const firstFrameStyle =
+  '<style>[data-first-frame]{display:contents}[data-first-frame] *{pointer-events:none!important}</style>';
+
 let html = readFileSync(indexFile, 'utf8');
 if (html.includes('id="vastel-fonts"')) throw new Error(`${indexFile} was already prepared`);
-html = html.replace('</head>', `    ${fontHead(publishFonts())}\n  </head>`);
+const frame = await renderEntryFrame({ appDir, dist });
+if (!html.includes('<div id="root"></div>')) throw new Error(`${indexFile} has no empty root element`);
+html = html
+  .replace('</head>', `    ${fontHead(publishFonts())}\n    ${frame.css}\n    ${firstFrameStyle}\n  </head>`)
+  // Only a picture until the app takes over: inert, so a tap or a test never lands on a dead button.
+  .replace('<div id="root"></div>', `<div id="root"><div data-first-frame inert>${frame.html}</div></div>`);
 writeFileSync(indexFile, html);
-console.log(`Prepared ${path.relative(process.cwd(), indexFile)}: ${webFonts.length} WOFF2 faces`);
+console.log(
+  `Prepared ${path.relative(process.cwd(), indexFile)}: ${webFonts.length} WOFF2 faces, ` +
+    `the entry screen's first frame (${Math.round(frame.html.length / 1024)} KB)`,
+);

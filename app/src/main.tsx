@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { _decideBootstrapLocale } from './app/bootstrap';
 import { VastelApp } from './app/vastel_app';
@@ -32,11 +33,15 @@ function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
 }
 
 /**
- * The entry point. The root component is registered at once (a phone asks for it as soon as the
- * bundle has run) and draws nothing until the stored language has been read.
+ * The entry point. On a phone the root component is registered at once (the platform asks for it
+ * as soon as the bundle has run) and draws nothing until the stored language has been read. In a
+ * browser the page already shows the entry screen's first frame, drawn at build time, and React
+ * empties the page at its first render: registering only once the language is known keeps that
+ * frame on screen until the app draws its own.
  */
 export async function main(): Promise<void> {
   const localeDecided = _decideBootstrapLocale();
+  if (Platform.OS === 'web') await localeDecided;
   registerRootComponent(() => <Root localeDecided={localeDecided} />);
   await localeDecided;
 }
