@@ -6,19 +6,24 @@ export const REPEAT_VIEW_WINDOW_MS = 30 * MINUTE_MS;
 export const UNKNOWN_PLACE = 'Unknown';
 
 /**
- * The viewer's known city: the business city when he is looking as a supplier, the wedding's
- * location when he is looking as a couple (to come with the weddings' tables), else "Unknown".
+ * The viewer's known city: the business city when he is looking as a supplier, the location of
+ * the wedding he is working on when he is looking as a couple; "Unknown" when there is none.
  */
 export async function viewerPlace(db: Db, viewer: UserRow): Promise<string> {
-  if (viewer.active_mode === 'supplier') {
-    const profile = await db
-      .selectFrom('supplier_profiles')
-      .select('city')
-      .where('user_id', '=', viewer.id)
-      .executeTakeFirst();
-    if (profile && profile.city.trim() !== '') return profile.city.trim();
-  }
-  return UNKNOWN_PLACE;
+  const place =
+    viewer.active_mode === 'supplier'
+      ? await db
+          .selectFrom('supplier_profiles')
+          .select('city as place')
+          .where('user_id', '=', viewer.id)
+          .executeTakeFirst()
+      : await db
+          .selectFrom('active_weddings')
+          .innerJoin('weddings', 'weddings.id', 'active_weddings.wedding_id')
+          .select('weddings.location as place')
+          .where('active_weddings.user_id', '=', viewer.id)
+          .executeTakeFirst();
+  return place?.place.trim() || UNKNOWN_PLACE;
 }
 
 /**

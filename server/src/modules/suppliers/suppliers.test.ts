@@ -174,6 +174,26 @@ for (const database of testDatabases()) {
     before(async () => {
       server = await startTestServer({ databaseUrl: database.databaseUrl });
       sofiaId = (await signIn(server, SOFIA)).user.id;
+      // Clara works on no wedding here; Inês on one in Sintra.
+      const [clara, ines] = await Promise.all(
+        ['clara.besson@vastel.demo', 'ines.carvalho@vastel.demo'].map(
+          async (email) => (await signIn(server, email)).user.id,
+        ),
+      );
+      await server.db.deleteFrom('active_weddings').where('user_id', 'in', [clara!, ines!]).execute();
+      const stamp = isoTime(new Date());
+      const { id } = await server.db
+        .insertInto('weddings')
+        .values({
+          owner_user_id: ines!,
+          location: ' Sintra ',
+          picture_url: null,
+          created_at: stamp,
+          updated_at: stamp,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await server.db.insertInto('active_weddings').values({ user_id: ines!, wedding_id: id }).execute();
     });
     after(() => server.close());
     beforeEach(() => server.db.deleteFrom('profile_views').execute());
@@ -185,7 +205,8 @@ for (const database of testDatabases()) {
     };
 
     const places: [string, string, string][] = [
-      ['a couple', 'clara.besson@vastel.demo', 'Unknown'],
+      ['a couple without a wedding', 'clara.besson@vastel.demo', 'Unknown'],
+      ['a couple, by the wedding location', 'ines.carvalho@vastel.demo', 'Sintra'],
       ['a supplier, by his business city', HUGO, 'Lyon'],
     ];
     for (const [name, email, place] of places) {
