@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, List, MD2Colors } from 'react-native-paper';
+import { Icon, IconButton, MD2Colors, Text } from 'react-native-paper';
 
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import type { EventTeamInvitation, WorkspaceMember } from '../models/workspace_models';
@@ -17,10 +17,35 @@ export function invitationTitle(i: EventTeamInvitation): string {
   return `${i.invitedDisplayName === '' ? i.invitedPhoneNumber : i.invitedDisplayName} • ${i.roleLabel}`;
 }
 
-function Card({ children }: { children: ReactNode }) {
+/**
+ * One card: an icon, a title over its lines, and the actions at the right. Plain views rather than
+ * a list item, whose untouchable row would mark the buttons inside it as disabled on the web.
+ */
+function Card({
+  icon,
+  iconColor,
+  title,
+  subtitle,
+  children,
+}: {
+  icon: string;
+  iconColor: string;
+  title: string;
+  subtitle: string;
+  children?: ReactNode;
+}) {
   const colors = useThemeColors();
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Icon source={icon} size={24} color={iconColor} />
+      <View style={styles.texts}>
+        <Text variant="bodyLarge" style={{ color: colors.text }}>
+          {title}
+        </Text>
+        <Text variant="bodyMedium" style={{ color: colors.muted }}>
+          {subtitle}
+        </Text>
+      </View>
       {children}
     </View>
   );
@@ -35,29 +60,23 @@ export function MemberCard({
   canManageMembers: boolean;
   onDelete: (member: WorkspaceMember) => void;
 }) {
-  const colors = useThemeColors();
   // An owner is never removed, whoever asks.
   const deletable = canManageMembers && member.accessRole !== 'owner';
   return (
-    <Card>
-      <List.Item
-        title={member.displayName}
-        description={memberSubtitle(member)}
-        descriptionNumberOfLines={6}
-        titleStyle={{ color: colors.text }}
-        descriptionStyle={{ color: colors.muted }}
-        left={(props) => <List.Icon {...props} icon="account-circle-outline" color={palette.rose} />}
-        right={() =>
-          deletable ? (
-            <IconButton
-              icon="delete-outline"
-              iconColor={palette.error}
-              accessibilityLabel={`Remove ${member.displayName}`}
-              onPress={() => onDelete(member)}
-            />
-          ) : null
-        }
-      />
+    <Card
+      icon="account-circle-outline"
+      iconColor={palette.rose}
+      title={member.displayName}
+      subtitle={memberSubtitle(member)}
+    >
+      {deletable ? (
+        <IconButton
+          icon="delete-outline"
+          iconColor={palette.error}
+          accessibilityLabel={`Remove ${member.displayName}`}
+          onPress={() => onDelete(member)}
+        />
+      ) : null}
     </Card>
   );
 }
@@ -77,49 +96,55 @@ export function InvitationCard({
   canManageMembers: boolean;
   actions: InvitationActions;
 }) {
-  const colors = useThemeColors();
   const pending = invitation.invitationStatus === 'pending';
   const name = invitation.invitedDisplayName || invitation.invitedPhoneNumber;
   return (
-    <Card>
-      <List.Item
-        title={invitationTitle(invitation)}
-        description={`${invitation.invitedPhoneNumber}\nStatus: ${invitation.invitationStatus}`}
-        descriptionNumberOfLines={4}
-        titleStyle={{ color: colors.text }}
-        descriptionStyle={{ color: colors.muted }}
-        left={(props) => <List.Icon {...props} icon="email-outline" color={palette.gold} />}
-        right={() =>
-          !pending ? null : canManageMembers ? (
-            <IconButton
-              icon="close-circle-outline"
-              iconColor={palette.error}
-              accessibilityLabel={`Cancel invitation of ${name}`}
-              onPress={() => actions.onCancel(invitation)}
-            />
-          ) : (
-            <View style={styles.row}>
-              <IconButton
-                icon="close"
-                iconColor={palette.error}
-                accessibilityLabel={`Decline invitation of ${name}`}
-                onPress={() => actions.onDecline(invitation)}
-              />
-              <IconButton
-                icon="check"
-                iconColor={MD2Colors.green600}
-                accessibilityLabel={`Accept invitation of ${name}`}
-                onPress={() => actions.onAccept(invitation)}
-              />
-            </View>
-          )
-        }
-      />
+    <Card
+      icon="email-outline"
+      iconColor={palette.gold}
+      title={invitationTitle(invitation)}
+      subtitle={`${invitation.invitedPhoneNumber}\nStatus: ${invitation.invitationStatus}`}
+    >
+      {!pending ? null : canManageMembers ? (
+        <IconButton
+          icon="close-circle-outline"
+          iconColor={palette.error}
+          accessibilityLabel={`Cancel invitation of ${name}`}
+          onPress={() => actions.onCancel(invitation)}
+        />
+      ) : (
+        <View style={styles.row}>
+          <IconButton
+            icon="close"
+            iconColor={palette.error}
+            accessibilityLabel={`Decline invitation of ${name}`}
+            onPress={() => actions.onDecline(invitation)}
+          />
+          <IconButton
+            icon="check"
+            iconColor={MD2Colors.green600}
+            accessibilityLabel={`Accept invitation of ${name}`}
+            onPress={() => actions.onAccept(invitation)}
+          />
+        </View>
+      )}
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, marginBottom: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    marginBottom: 8,
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingVertical: 12,
+    minHeight: 72,
+  },
+  texts: { flex: 1, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

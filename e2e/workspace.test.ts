@@ -1,0 +1,64 @@
+import { expect, test, type Page, type APIRequestContext } from '@playwright/test';
+
+import { rememberLastUser, testUsers } from './support/session';
+
+async function signInAs(page: Page, request: APIRequestContext, email: string): Promise<void> {
+  const user = (await testUsers(request)).find((u) => u.email === email);
+  expect(user).toBeDefined();
+  await rememberLastUser(page, user!);
+  await page.getByText(`Continue as ${user!.full_name}`).click();
+  await expect(page).toHaveURL(/\/client\/dashboard$/);
+}
+
+test('a couple without a wedding is led from the workspace to the set-up', async ({ page, request }) => {
+  await signInAs(page, request, 'mathilde.garnier@vastel.demo');
+  await page.goto('/client/planning');
+  await expect(page.getByText('No wedding set up yet')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add Member' })).toHaveCount(0);
+  await page.getByText('Set up my wedding').click();
+  await expect(page).toHaveURL(/\/client\/setup$/);
+});
+
+test('the owner sees the team, invites a member by phone and cancels the invitation', async ({
+  page,
+  request,
+}) => {
+  const name = `Rosa Lima ${Date.now() % 100000}`;
+  const phone = `+351 91${String(Date.now()).slice(-7)}`;
+  await signInAs(page, request, 'clara.besson@vastel.demo');
+  await page.goto('/client/planning');
+  await expect(page.getByText('Role: owner')).toBeVisible();
+  await expect(page.getByText('Hugo Renard')).toBeVisible();
+  // An owner is never offered for removal.
+  await expect(page.getByRole('button', { name: 'Remove Clara Besson' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Add Member' }).click();
+  await expect(page.getByText('Add Team Member')).toBeVisible();
+  // A browser has no address book to pick from.
+  await expect(page.getByText('Pick from contacts')).toHaveCount(0);
+  await page.getByLabel('Name *', { exact: true }).fill(name);
+  await page.getByLabel('Phone *', { exact: true }).fill(phone);
+  await page.getByRole('combobox', { name: 'Role category' }).click();
+  await page.getByRole('menuitem', { name: 'Friend' }).click();
+  await page.getByLabel('Specific role label (e.g. Mother)', { exact: true }).fill('Best man');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByText('Add Team Member')).toHaveCount(0);
+
+  const invitation = page.getByText(`${name} • Best man`);
+  await invitation.scrollIntoViewIfNeeded();
+  await expect(invitation).toBeVisible();
+  await page.getByRole('button', { name: `Cancel invitation of ${name}` }).click();
+  await expect(page.getByRole('button', { name: `Cancel invitation of ${name}` })).toHaveCount(0);
+});
+
+test('the tabs speak the interface language and the add button follows the tab', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, 'clara.besson@vastel.demo');
+  await page.goto('/client/planning');
+  await expect(page.getByRole('tab', { name: 'Equipa' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Linha do tempo' }).click();
+  await expect(page.getByRole('button', { name: 'Add Event' })).toBeVisible();
+  await expect(page.getByText('Espaço do casamento')).toBeVisible();
+});
