@@ -97,11 +97,16 @@ async function serve(webDir) {
   throw new Error(`The service did not start for ${webDir}`);
 }
 
-/** Notes, on every animation frame, the first moment any text is on screen. */
+/**
+ * Notes, on every animation frame, the first moment any text is on screen, and the moment the app
+ * has drawn its own screen (the build-time first frame, when there is one, is gone).
+ */
 const firstTextProbe = () => {
   const look = () => {
-    if (document.body && document.body.innerText.trim() !== '') {
-      window.__firstText = performance.now();
+    const text = document.body !== null && document.body.innerText.trim() !== '';
+    if (text && window.__firstText === undefined) window.__firstText = performance.now();
+    if (text && document.querySelector('[data-first-frame]') === null) {
+      window.__appDrawn = performance.now();
       return;
     }
     requestAnimationFrame(look);
@@ -127,15 +132,18 @@ async function measure(browser, url, profile) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
   await page.addInitScript(firstTextProbe);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 120_000 });
+  await page.waitForFunction(() => window.__appDrawn !== undefined, null, { timeout: 120_000 });
   const result = await page.evaluate(() => {
-    const at = window.__firstText;
+    // The paint that first showed content (text, here; the rAF probe is the fallback and the
+    // check: a frame only runs once the main thread is free, which can be well after that paint).
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    const at = Math.min(paint ?? Infinity, window.__firstText);
     const entries = [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
     ];
     const bytes = entries.filter((e) => e.responseEnd <= at).reduce((sum, e) => sum + e.transferSize, 0);
-    return { ms: at, bytes };
+    return { ms: at, bytes, drawn: window.__appDrawn };
   });
   await context.close();
   return result;
@@ -152,10 +160,12 @@ async function signedInReload(browser, url) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   const fetched = [];
-  cdp.on('Network.responseReceived', ({ type, response }) => {
+  const fromCache = new Set();
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
     const address = new URL(response.url);
     if (type === 'Document' || address.pathname.startsWith('/api/')) return;
-    if (response.fromDiskCache || response.fromServiceWorker || response.fromPrefetchCache) return;
+    if (fromCache.has(requestId) || response.fromDiskCache || response.fromServiceWorker) return;
     fetched.push(`${address.pathname} (${response.status})`);
   });
   await page.reload();
@@ -191,7 +201,8 @@ async function main() {
       const line = (which) => {
         const ms = samples[which].map((s) => s.ms);
         const bytes = samples[which].map((s) => s.bytes);
-        return `${which.padEnd(6)} median ${Math.round(median(ms))} ms, p90 ${Math.round(quantile(ms, 0.9))} ms, ${kb(median(bytes))} before the first text`;
+        const drawn = samples[which].map((s) => s.drawn);
+        return `${which.padEnd(6)} median ${Math.round(median(ms))} ms, p90 ${Math.round(quantile(ms, 0.9))} ms, ${kb(median(bytes))} before the first text; app drawn: median ${Math.round(median(drawn))} ms`;
       };
       const ratio = median(samples.ours.map((s) => s.ms)) / median(samples.blank.map((s) => s.ms));
       console.log(
