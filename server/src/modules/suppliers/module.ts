@@ -1,8 +1,10 @@
 import type { ApiModule } from '../../http/api_module';
+import { supplierProfileRoutes } from './profile_routes';
 import { supplierPublicRoutes } from './public_routes';
 
 export const suppliersModule: ApiModule = {
   signedIn: async (app, ctx) => {
     await supplierPublicRoutes(app, ctx);
+    await supplierProfileRoutes(app, ctx);
   },
 };
