@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../../test/fakes/platform';
+import { localeProvider } from '../../app/locale_provider';
 import { ApiFailure } from '../../core/services/api_client';
 import { hideSnackbar } from '../common/snackbar';
 import { memberJson, openWorkspace, w } from './screens/testing/workspace_world';
@@ -121,5 +122,20 @@ describe('the workspace refresh', () => {
         .map((c) => c.path.replace(w, ''))
         .sort(),
     ).toEqual(['/members', '/overview', '/team/invitations']);
+  });
+});
+
+describe('the shell speaks the interface language', () => {
+  it.each([
+    ['en', 'Wedding Workspace', ['Team', 'Plan', 'Budget', 'Decisions', 'Timeline']],
+    ['fr', 'Espace mariage', ['Équipe', 'Plan', 'Budget', 'Décisions', 'Chronologie']],
+    ['pt', 'Espaço do casamento', tabs],
+  ] as const)('%s', async (locale, title, labels) => {
+    const { container } = await openWorkspace();
+    await act(async () => container.set(localeProvider, locale));
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    for (const label of labels) expect(screen.getByRole('tab', { name: label })).toBeOnTheScreen();
+    // The strip is English whatever the language.
+    expect(await screen.findByText('Role: owner')).toBeOnTheScreen();
   });
 });
