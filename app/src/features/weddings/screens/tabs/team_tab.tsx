@@ -103,7 +103,7 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
       )}
       ListFooterComponent={invitationsSection}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={<RefreshControl refreshing={members.busy} onRefresh={onRefresh} />}
     />
   );
 }
