@@ -49,12 +49,21 @@ const firstFrameStyle =
 
 let html = readFileSync(indexFile, 'utf8');
 if (html.includes('id="vastel-fonts"')) throw new Error(`${indexFile} was already prepared`);
-const frame = await renderEntryFrame({ appDir, dist });
+// Without the frame the page still works, only its first text waits for the script: say so loudly.
+const frame = await renderEntryFrame({ appDir, dist }).catch((error) => {
+  console.warn(`WARNING: the entry screen's first frame could not be drawn into index.html: ${error}`);
+  return { html: '', css: '' };
+});
 if (!html.includes('<div id="root"></div>')) throw new Error(`${indexFile} has no empty root element`);
 html = html
   .replace('</head>', `    ${fontHead(publishFonts())}\n    ${frame.css}\n    ${firstFrameStyle}\n  </head>`)
   // Only a picture until the app takes over: inert, so a tap or a test never lands on a dead button.
-  .replace('<div id="root"></div>', `<div id="root"><div data-first-frame inert>${frame.html}</div></div>`);
+  .replace(
+    '<div id="root"></div>',
+    frame.html === ''
+      ? '<div id="root"></div>'
+      : `<div id="root"><div data-first-frame inert>${frame.html}</div></div>`,
+  );
 writeFileSync(indexFile, html);
 console.log(
   `Prepared ${path.relative(process.cwd(), indexFile)}: ${webFonts.length} WOFF2 faces, ` +
