@@ -1,0 +1,165 @@
+import type { ServiceRow, ServicesTable } from '../../db/tables/catalogue';
+import { isoTime } from '../../db/time';
+import type { Db, Dialect } from '../../db/types';
+import { notFound } from '../../http/errors';
+import type { MediaKind } from '../uploads/media_types';
+import { storedList } from './catalogue_lists';
+
+export const SERVICE_NOT_FOUND = 'Service not found';
+
+/** What a create or an update writes; a key left out of an update keeps its value. */
+export type ServiceFields = Partial<
+  Pick<ServicesTable, 'name' | 'category' | 'price' | 'description' | 'notes' | 'location' | 'image_url'> & {
+    is_available: number;
+    image_urls: string[];
+    video_urls: string[];
+  }
+>;
+
+const asColumns = ({ image_urls, video_urls, ...rest }: ServiceFields) => ({
+  ...rest,
+  ...(image_urls !== undefined && { image_urls: JSON.stringify(image_urls) }),
+  ...(video_urls !== undefined && { video_urls: JSON.stringify(video_urls) }),
+});
+
+/** The supplier's catalogue: every service he has not deleted, switched off ones too. */
+export function ownServices(db: Db, supplierId: number): Promise<ServiceRow[]> {
+  return db
+    .selectFrom('services')
+    .selectAll()
+    .where('supplier_id', '=', supplierId)
+    .where('deleted_at', 'is', null)
+    .orderBy('id', 'asc')
+    .execute();
+}
+
+/** One of his services; another supplier's, or a deleted one, is not found. */
+export async function ownService(db: Db, supplierId: number, serviceId: number): Promise<ServiceRow> {
+  const row = await db
+    .selectFrom('services')
+    .selectAll()
+    .where('id', '=', serviceId)
+    .where('supplier_id', '=', supplierId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  if (!row) throw notFound(SERVICE_NOT_FOUND);
+  return row;
+}
+
+export function insertService(
+  db: Db,
+  supplierId: number,
+  fields: ServiceFields,
+  now = new Date(),
+): Promise<ServiceRow> {
+  const stamp = isoTime(now);
+  return db
+    .insertInto('services')
+    .values({
+      name: '',
+      category: '',
+      price: 0,
+      description: '',
+      notes: '',
+      location: '',
+      image_url: '',
+      image_urls: '[]',
+      video_urls: '[]',
+      is_available: 1,
+      ...asColumns(fields),
+      supplier_id: supplierId,
+      deleted_at: null,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+export async function updateService(
+  db: Db,
+  supplierId: number,
+  serviceId: number,
+  fields: ServiceFields,
+  now = new Date(),
+): Promise<ServiceRow> {
+  const row = await db
+    .updateTable('services')
+    .set({ ...asColumns(fields), updated_at: isoTime(now) })
+    .where('id', '=', serviceId)
+    .where('supplier_id', '=', supplierId)
+    .where('deleted_at', 'is', null)
+    .returningAll()
+    .executeTakeFirst();
+  if (!row) throw notFound(SERVICE_NOT_FOUND);
+  return row;
+}
+
+/**
+ * Deletes one of his services. One that bookings name is only marked deleted (hidden from the
+ * marketplace and the catalogue; the bookings keep its name); the check and the removal are one
+ * statement, so a booking made meanwhile is never left without its service.
+ */
+export async function deleteService(
+  db: Db,
+  supplierId: number,
+  serviceId: number,
+  now = new Date(),
+): Promise<{ keptForBookings: boolean }> {
+  await ownService(db, supplierId, serviceId);
+  const removed = await db
+    .deleteFrom('services')
+    .where('id', '=', serviceId)
+    .where('supplier_id', '=', supplierId)
+    .where(({ not, exists, selectFrom }) =>
+      not(exists(selectFrom('bookings').select('bookings.id').where('bookings.service_id', '=', serviceId))),
+    )
+    .executeTakeFirst();
+  if (Number(removed.numDeletedRows) === 1) return { keptForBookings: false };
+  const stamp = isoTime(now);
+  const marked = await db
+    .updateTable('services')
+    .set({ deleted_at: stamp, is_available: 0, updated_at: stamp })
+    .where('id', '=', serviceId)
+    .where('supplier_id', '=', supplierId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  if (Number(marked.numUpdatedRows) !== 1) throw notFound(SERVICE_NOT_FOUND);
+  return { keptForBookings: true };
+}
+
+/**
+ * Adds a stored file's address to the service's pictures or videos (a first picture also becomes
+ * the cover), inside the upload's transaction. The row is locked on PostgreSQL so that two
+ * uploads at once both land; SQLite runs one writing transaction at a time anyway.
+ */
+export async function addServiceMedia(
+  trx: Db,
+  dialect: Dialect,
+  supplierId: number,
+  serviceId: number,
+  storedPath: string,
+  kind: MediaKind,
+  now = new Date(),
+): Promise<void> {
+  const query = trx
+    .selectFrom('services')
+    .select(['image_url', 'image_urls', 'video_urls'])
+    .where('id', '=', serviceId)
+    .where('supplier_id', '=', supplierId)
+    .where('deleted_at', 'is', null);
+  const row = await (dialect === 'postgres' ? query.forUpdate() : query).executeTakeFirst();
+  if (!row) throw notFound(SERVICE_NOT_FOUND);
+  const change =
+    kind === 'picture'
+      ? {
+          image_urls: JSON.stringify([...storedList(row.image_urls), storedPath]),
+          image_url: row.image_url.trim() === '' ? storedPath : row.image_url,
+        }
+      : { video_urls: JSON.stringify([...storedList(row.video_urls), storedPath]) };
+  await trx
+    .updateTable('services')
+    .set({ ...change, updated_at: isoTime(now) })
+    .where('id', '=', serviceId)
+    .execute();
+}

@@ -1,0 +1,112 @@
+import type { Static } from 'typebox';
+import { toFlag } from '../../db/flags';
+import type { AppContext, TypedApp } from '../../http/context';
+import { badRequest } from '../../http/errors';
+import { publicOrigin } from '../../http/public_url';
+import { answers, ListOf } from '../../http/response_schemas';
+import { receiveMedia, storeMedia } from '../uploads/media';
+import { storedAddress, storedAddresses } from '../uploads/media_addresses';
+import { cleanText } from './catalogue_lists';
+import {
+  addServiceMedia,
+  deleteService,
+  insertService,
+  ownService,
+  ownServices,
+  updateService,
+  type ServiceFields,
+} from './catalogue_repo';
+import { DeletedServiceJson, ServiceBody, ServiceParams, StoredMediaJson } from './catalogue_schemas';
+import { serviceJson } from './public_routes';
+import { SupplierServiceJson } from './schemas';
+import { supplierCaller } from './supplier_access';
+
+function required(field: string, value: string): string {
+  const text = value.trim();
+  if (text === '') throw badRequest(`${field} is required`);
+  return text;
+}
+
+/** The body's values as they are kept: texts trimmed, addresses made our own where they are ours. */
+function serviceFields(body: Static<typeof ServiceBody>): ServiceFields {
+  const fields: ServiceFields = {
+    name: required('name', body.name),
+    category: required('category', body.category),
+    price: body.price,
+  };
+  if (body.description !== undefined) fields.description = cleanText(body.description);
+  if (body.notes !== undefined) fields.notes = cleanText(body.notes);
+  if (body.location !== undefined) fields.location = cleanText(body.location);
+  if (body.is_available !== undefined) fields.is_available = toFlag(body.is_available);
+  if (body.image_urls !== undefined) fields.image_urls = storedAddresses('image_urls', body.image_urls);
+  if (body.video_urls !== undefined) fields.video_urls = storedAddresses('video_urls', body.video_urls);
+  if (body.image_url !== undefined || body.image_urls !== undefined) {
+    const cover = cleanText(body.image_url);
+    const stored = cover === '' ? (fields.image_urls?.[0] ?? '') : storedAddress(cover);
+    if (stored === null) throw badRequest('image_url must be an http(s) address');
+    fields.image_url = stored;
+  }
+  return fields;
+}
+
+/** The supplier's own services: his catalogue, its changes and the media he adds to them. */
+export async function serviceCatalogueRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
+  const { db, dialect, settings } = ctx;
+
+  app.get(
+    '/suppliers/services',
+    { schema: { response: answers(ListOf(SupplierServiceJson)) } },
+    async (request) => {
+      const supplierId = await supplierCaller(db, request);
+      const origin = publicOrigin(settings, request);
+      return (await ownServices(db, supplierId)).map((row) => serviceJson(origin, row));
+    },
+  );
+
+  app.post(
+    '/suppliers/services',
+    { schema: { body: ServiceBody, response: answers(SupplierServiceJson, 201) } },
+    async (request, reply) => {
+      const supplierId = await supplierCaller(db, request);
+      const row = await insertService(db, supplierId, serviceFields(request.body));
+      return reply.status(201).send(serviceJson(publicOrigin(settings, request), row));
+    },
+  );
+
+  app.put(
+    '/suppliers/services/:id',
+    { schema: { params: ServiceParams, body: ServiceBody, response: answers(SupplierServiceJson) } },
+    async (request) => {
+      const supplierId = await supplierCaller(db, request);
+      const row = await updateService(db, supplierId, request.params.id, serviceFields(request.body));
+      return serviceJson(publicOrigin(settings, request), row);
+    },
+  );
+
+  app.delete(
+    '/suppliers/services/:id',
+    { schema: { params: ServiceParams, response: answers(DeletedServiceJson) } },
+    async (request) => {
+      const supplierId = await supplierCaller(db, request);
+      const { keptForBookings } = await deleteService(db, supplierId, request.params.id);
+      return { id: request.params.id, kept_for_bookings: keptForBookings };
+    },
+  );
+
+  app.post(
+    '/suppliers/services/:id/images',
+    { schema: { params: ServiceParams, response: answers(StoredMediaJson, 201) } },
+    async (request, reply) => {
+      const supplierId = await supplierCaller(db, request);
+      const serviceId = request.params.id;
+      // Refused before a byte of the file is stored.
+      await ownService(db, supplierId, serviceId);
+      const received = await receiveMedia(request, settings.uploadDir, ['picture', 'video']);
+      const stored = await storeMedia(db, settings.uploadDir, received, supplierId, (trx, path, media) =>
+        addServiceMedia(trx, dialect, supplierId, serviceId, path, media.kind),
+      );
+      const url = publicOrigin(settings, request) + stored;
+      return reply.status(201).send({ url, kind: received.media.kind });
+    },
+  );
+}
