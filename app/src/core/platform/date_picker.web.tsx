@@ -39,6 +39,7 @@ export function DatePickerDialog({ visible, initial, first, last, onPick, onCanc
             max,
             onChange: (event: { target: { value: string } }) => setText(event.target.value),
             style: {
+              fontFamily: 'inherit',
               fontSize: 16,
               padding: 10,
               borderRadius: 8,

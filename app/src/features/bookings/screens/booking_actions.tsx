@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Booking } from '../models/booking';
-import { bookingColours } from './status_look';
+import { bookingColours, useStatusTones } from './status_look';
 
 export interface BookingActionHandlers {
   readonly onStatus: (bookingId: number, status: string) => void;
@@ -22,6 +22,7 @@ export function BookingActions({
   asSupplier: boolean;
   handlers: BookingActionHandlers;
 }) {
+  const tones = useStatusTones();
   const id = booking.id;
   if (id === undefined) return null;
   const { status } = booking;
@@ -30,8 +31,8 @@ export function BookingActions({
       <View style={styles.row}>
         <Button
           mode="outlined"
-          textColor={bookingColours.red}
-          style={[styles.half, shape, { borderColor: bookingColours.red }]}
+          textColor={tones.red}
+          style={[styles.half, shape, { borderColor: tones.red }]}
           onPress={() => handlers.onStatus(id, 'cancelled')}
         >
           Decline
@@ -65,8 +66,8 @@ export function BookingActions({
     return (
       <Button
         mode="outlined"
-        textColor={bookingColours.red}
-        style={[styles.full, shape, { borderColor: bookingColours.red }]}
+        textColor={tones.red}
+        style={[styles.full, shape, { borderColor: tones.red }]}
         onPress={() => handlers.onCancel(id)}
       >
         Cancel Booking

@@ -4,10 +4,10 @@ import { Icon, Text } from 'react-native-paper';
 import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import type { Booking } from '../models/booking';
 import { BookingActions, type BookingActionHandlers } from './booking_actions';
-import { statusLook } from './status_look';
+import { statusLook, useStatusTones } from './status_look';
 
 function StatusBadge({ status }: { status: string }) {
-  const look = statusLook(status);
+  const look = statusLook(status, useStatusTones());
   return (
     <View style={[styles.badge, { backgroundColor: `${look.colour}1A`, borderColor: look.colour }]}>
       <Icon source={look.icon} size={14} color={look.colour} />

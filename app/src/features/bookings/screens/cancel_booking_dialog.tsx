@@ -1,6 +1,6 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { bookingColours } from './status_look';
+import { useStatusTones } from './status_look';
 
 /** Asks the couple before a pending request is withdrawn; dismissing it answers no. */
 export function CancelBookingDialog({
@@ -10,6 +10,7 @@ export function CancelBookingDialog({
   visible: boolean;
   onAnswer: (yes: boolean) => void;
 }) {
+  const tones = useStatusTones();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
@@ -19,7 +20,7 @@ export function CancelBookingDialog({
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onAnswer(false)}>No</Button>
-          <Button textColor={bookingColours.red} onPress={() => onAnswer(true)}>
+          <Button textColor={tones.red} onPress={() => onAnswer(true)}>
             Yes
           </Button>
         </Dialog.Actions>

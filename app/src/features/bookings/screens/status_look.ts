@@ -1,9 +1,12 @@
+import { useVastelTheme } from '../../../core/theme/theme';
+
 /** How a status is drawn: its colour and icon; an unknown status is grey with a question mark. */
 export interface StatusLook {
   readonly colour: string;
   readonly icon: string;
 }
 
+/** Fills of the filled buttons, which carry white text in both looks. */
 export const bookingColours = {
   orange: '#EF6C00',
   green: '#2E7D32',
@@ -13,15 +16,31 @@ export const bookingColours = {
   amber: '#FFB300',
 } as const;
 
-const looks: Readonly<Record<string, StatusLook>> = {
-  pending: { colour: bookingColours.orange, icon: 'timer-sand' },
-  confirmed: { colour: bookingColours.green, icon: 'check-circle-outline' },
-  cancelled: { colour: bookingColours.red, icon: 'close-circle-outline' },
-  completed: { colour: bookingColours.blue, icon: 'check-all' },
+export type StatusTones = { readonly [K in keyof typeof bookingColours]: string };
+
+/** Text, border and badge colours: the same hues, lighter on the dark look so they stay readable. */
+const darkTones: StatusTones = {
+  orange: '#FFB74D',
+  green: '#81C784',
+  red: '#EF9A9A',
+  blue: '#90CAF9',
+  grey: '#BDBDBD',
+  amber: '#FFCA28',
 };
 
-const unknown: StatusLook = { colour: bookingColours.grey, icon: 'help-circle-outline' };
+export function useStatusTones(): StatusTones {
+  return useVastelTheme().dark ? darkTones : bookingColours;
+}
 
-export function statusLook(status: string): StatusLook {
-  return Object.prototype.hasOwnProperty.call(looks, status) ? looks[status]! : unknown;
+const icons: Readonly<Record<string, { tone: keyof StatusTones; icon: string }>> = {
+  pending: { tone: 'orange', icon: 'timer-sand' },
+  confirmed: { tone: 'green', icon: 'check-circle-outline' },
+  cancelled: { tone: 'red', icon: 'close-circle-outline' },
+  completed: { tone: 'blue', icon: 'check-all' },
+};
+
+export function statusLook(status: string, tones: StatusTones = bookingColours): StatusLook {
+  const known = Object.prototype.hasOwnProperty.call(icons, status) ? icons[status] : undefined;
+  if (!known) return { colour: tones.grey, icon: 'help-circle-outline' };
+  return { colour: tones[known.tone], icon: known.icon };
 }

@@ -26,44 +26,48 @@ export function ChatInputBar({
         { paddingBottom: 8 + insets.bottom, borderTopColor: colors.line, backgroundColor: colors.surface },
       ]}
     >
-      <TextField
-        value={value}
-        onChangeText={onChange}
-        placeholder="Type a message…"
-        accessibilityLabel="Message"
-        autoCapitalize="sentences"
-        returnKeyType="send"
-        submitBehavior="submit"
-        onSubmitEditing={onSend}
-        style={styles.field}
-        dense
-      />
-      <View style={styles.action}>
-        {sending ? (
-          <ActivityIndicator size={22} color={palette.rose} accessibilityLabel="Sending" />
-        ) : (
-          <IconButton
-            icon="send"
-            mode="contained"
-            containerColor={palette.rose}
-            iconColor={palette.white}
-            accessibilityLabel="Send"
-            onPress={onSend}
-          />
-        )}
+      <View style={styles.row}>
+        <TextField
+          value={value}
+          onChangeText={onChange}
+          placeholder="Type a message…"
+          accessibilityLabel="Message"
+          autoCapitalize="sentences"
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={onSend}
+          style={styles.field}
+          dense
+        />
+        <View style={styles.action}>
+          {sending ? (
+            <ActivityIndicator size={22} color={palette.rose} accessibilityLabel="Sending" />
+          ) : (
+            <IconButton
+              icon="send"
+              mode="contained"
+              containerColor={palette.rose}
+              iconColor={palette.white}
+              accessibilityLabel="Send"
+              onPress={onSend}
+            />
+          )}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
+  bar: { paddingHorizontal: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  // As wide as the messages above it on a wide screen.
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
+    width: '100%',
+    maxWidth: 820,
+    alignSelf: 'center',
   },
   field: { flex: 1 },
   action: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
