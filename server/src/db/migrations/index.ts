@@ -7,6 +7,8 @@ import * as bookings from './0004_bookings';
 import * as messaging from './0005_messaging';
 import * as weddings from './0006_weddings';
 import * as timelinePacks from './0007_timeline_packs';
+import * as nearbyIndex from './0008_nearby_index';
+import * as selections from './0009_selections';
 
 export interface CodeMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -22,4 +24,6 @@ export const migrations: Record<string, CodeMigration> = {
   '0005_messaging': messaging,
   '0006_weddings': weddings,
   '0007_timeline_packs': timelinePacks,
+  '0008_nearby_index': nearbyIndex,
+  '0009_selections': selections,
 };
