@@ -24,7 +24,9 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/auth/new-user': lazyScreen(() =>
     import('../features/auth/screens/new_user_screen').then((m) => m.NewUserScreen),
   ),
-  '/client/setup': comingSoon('/client/setup'),
+  '/client/setup': lazyScreen(() =>
+    import('../features/clients/setup/wedding_setup_screen').then((m) => m.WeddingSetupScreen),
+  ),
   '/client/dashboard': comingSoon('/client/dashboard'),
   '/client/selections': comingSoon('/client/selections'),
   '/client/planning': lazyScreen(() =>

@@ -1,0 +1,92 @@
+import { JsonReal, type JsonObject } from '../../../core/json';
+import { integerOrZero, realOrZero } from './number_text';
+import { setupDayRange, setupDayText, setupFormValues, shownSetupDay } from './setup_form';
+
+describe('number fields', () => {
+  it.each([
+    ['12500', 12500, 12500],
+    [' 18000.5 ', 18000.5, 0],
+    ['12.5', 12.5, 0],
+    ['1e3', 1000, 0],
+    ['-40', -40, -40],
+    ['15 000', 0, 0],
+    ['15,5', 0, 0],
+    ['abc', 0, 0],
+    ['', 0, 0],
+    ['Infinity', 0, 0],
+    ['99999999999999999999', 1e20, 0],
+  ])('%j reads as the real %p and the integer %p', (text, real, integer) => {
+    expect(realOrZero(text)).toBe(real);
+    expect(integerOrZero(text)).toBe(integer);
+  });
+});
+
+describe('the active wedding as the form shows it', () => {
+  const full: JsonObject = {
+    partner_name: 'Hugo',
+    wedding_date: '2026-05-07',
+    budget: new JsonReal(12500.6),
+    location: 'Lyon',
+    guest_count: new JsonReal(120.9),
+    can_edit_settings: true,
+    access_role: 'owner',
+  };
+
+  it('fills every field, rounding the budget and truncating the guests', () => {
+    const values = setupFormValues(full);
+    expect({ ...values, weddingDate: values.weddingDate && shownSetupDay(values.weddingDate) }).toEqual({
+      partnerName: 'Hugo',
+      weddingDate: '7/5/2026',
+      budget: '12501',
+      guests: '120',
+      location: 'Lyon',
+      canEdit: true,
+      accessRole: 'owner',
+    });
+  });
+
+  it.each<[string, JsonObject, Partial<ReturnType<typeof setupFormValues>>]>([
+    [
+      'nothing but an id',
+      { id: 3 },
+      { partnerName: '', budget: '', guests: '', canEdit: false, accessRole: 'viewer' },
+    ],
+    ['a budget and guests of 0', { budget: 0, guest_count: 0 }, { budget: '', guests: '' }],
+    ['a truthy string for the right', { can_edit_settings: 'true' }, { canEdit: false }],
+    ['a numeric partner name', { partner_name: 42 }, { partnerName: '42' }],
+  ])('reads %s', (_what, wedding, expected) => {
+    expect(setupFormValues(wedding)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['2026-05-07T00:00:00Z', '7/5/2026'],
+    ['next spring', undefined],
+    ['', undefined],
+  ])('takes the date %j as %p', (text, shown) => {
+    const day = setupFormValues({ wedding_date: text }).weddingDate;
+    expect(day && shownSetupDay(day)).toBe(shown);
+  });
+
+  it.each([
+    ['the text 15000 as budget', { budget: '15000' }],
+    ['a list as guests', { guest_count: [1] }],
+  ])('fails on %s, so the form opens empty', (_what, wedding) => {
+    expect(() => setupFormValues(wedding)).toThrow();
+  });
+});
+
+describe('the wedding day', () => {
+  it('is sent with leading zeros and shown without', () => {
+    const day = new Date(2027, 2, 5);
+    expect([setupDayText(day), shownSetupDay(day)]).toEqual(['2027-03-05', '5/3/2027']);
+  });
+
+  it('is picked from today to today plus 730 days, opening on today plus 180', () => {
+    const range = setupDayRange(new Date(2026, 0, 10, 15, 30));
+    expect([range.first, range.initial, range.last].map(setupDayText)).toEqual([
+      '2026-01-10',
+      '2026-07-09',
+      '2028-01-10',
+    ]);
+  });
+});
