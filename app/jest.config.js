@@ -32,7 +32,9 @@ const notTransformed = (packages) => [`node_modules/(?!(${packages.join('|')}))`
 
 const expoPreset = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  // Reanimated's web variants in front of React Native's resolution (see test/gesture_resolver.js).
+  resolver: '<rootDir>/test/gesture_resolver.js',
+  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/gesture_setup.ts'],
   moduleNameMapper: {
     ...expoJestPreset.moduleNameMapper,
     // No icon font: paper's named icons come from our SVG registry here too.
