@@ -9,6 +9,7 @@ import * as weddings from './0006_weddings';
 import * as timelinePacks from './0007_timeline_packs';
 import * as nearbyIndex from './0008_nearby_index';
 import * as selections from './0009_selections';
+import * as dashboardIndexes from './0010_dashboard_indexes';
 
 export interface CodeMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -26,4 +27,5 @@ export const migrations: Record<string, CodeMigration> = {
   '0007_timeline_packs': timelinePacks,
   '0008_nearby_index': nearbyIndex,
   '0009_selections': selections,
+  '0010_dashboard_indexes': dashboardIndexes,
 };
