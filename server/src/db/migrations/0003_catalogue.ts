@@ -62,7 +62,7 @@ export async function up(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
     // Accent- and case-folding word index over name and description, kept by triggers.
     await sql`CREATE VIRTUAL TABLE products_fts USING fts5(
       name, description, content='products', content_rowid='id',
-      tokenize='unicode61 remove_diacritics 2')`.execute(db);
+      tokenize='unicode61 remove_diacritics 2', prefix='2 3 4')`.execute(db);
     await sql`CREATE TRIGGER products_fts_insert AFTER INSERT ON products BEGIN
       INSERT INTO products_fts(rowid, name, description) VALUES (new.id, new.name, new.description);
     END`.execute(db);

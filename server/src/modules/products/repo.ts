@@ -40,28 +40,49 @@ function postgresQuery(words: string[]): string {
   return words.map((word) => `${word}:*`).join(' & ');
 }
 
+type Search = ProductSearch;
+
+/** The filters every search applies, as conditions on `p` (products) and `u` (their suppliers). */
+function filterConditions(search: Search) {
+  return [
+    sql`p.deleted_at is null`,
+    sql`u.is_active = 1`,
+    ...(search.category !== undefined ? [sql`p.category = ${search.category}`] : []),
+    ...(search.minPrice !== undefined ? [sql`p.price >= ${search.minPrice}`] : []),
+    ...(search.maxPrice !== undefined ? [sql`p.price <= ${search.maxPrice}`] : []),
+    ...(search.availableOnly ? [sql`p.is_available = 1`] : []),
+  ];
+}
+
+/**
+ * SQLite: the word index is read first (CROSS JOIN keeps it the outer loop; left to itself the
+ * planner may walk a category and query the index once per product), best match first.
+ */
+async function sqliteWordSearch(db: Db, search: Search): Promise<ProductRow[]> {
+  const { rows } = await sql<ProductRow>`
+    select p.* from products_fts as f
+    cross join products as p on p.id = f.rowid
+    join users as u on u.id = p.supplier_id
+    where f.products_fts match ${sqliteMatch(search.words)} and ${sql.join(filterConditions(search), sql` and `)}
+    order by f.rank, p.name, p.id
+    limit ${SEARCH_LIMIT}`.execute(db);
+  return rows;
+}
+
 /**
  * The product search: the database's own word index, best match first, then by name; without
  * words, the filtered products by name. The words are letters and digits only (`searchWords`),
  * and still go in as bound values.
  */
-export function searchProducts(db: Db, dialect: Dialect, search: ProductSearch): Promise<ProductRow[]> {
-  let query = shownProducts(db);
-  if (search.category !== undefined) query = query.where('p.category', '=', search.category);
-  if (search.minPrice !== undefined) query = query.where('p.price', '>=', search.minPrice);
-  if (search.maxPrice !== undefined) query = query.where('p.price', '<=', search.maxPrice);
-  if (search.availableOnly) query = query.where('p.is_available', '=', 1);
-
-  if (search.words.length > 0 && dialect === 'sqlite') {
-    query = query
-      .innerJoin(sql<{ rowid: number }>`products_fts`.as('f'), (join) => join.onRef('f.rowid', '=', 'p.id'))
-      .where(sql<boolean>`products_fts MATCH ${sqliteMatch(search.words)}`)
-      .orderBy(sql`bm25(products_fts)`);
-  } else if (search.words.length > 0) {
-    const tsQuery = sql`to_tsquery('simple'::regconfig, ${postgresQuery(search.words)})`;
-    query = query
-      .where(sql<boolean>`p.search_vector @@ ${tsQuery}`)
-      .orderBy(sql`ts_rank(p.search_vector, ${tsQuery})`, 'desc');
-  }
-  return query.orderBy('p.name', 'asc').orderBy('p.id', 'asc').limit(SEARCH_LIMIT).execute();
+export async function searchProducts(db: Db, dialect: Dialect, search: Search): Promise<ProductRow[]> {
+  if (search.words.length > 0 && dialect === 'sqlite') return sqliteWordSearch(db, search);
+  const words =
+    search.words.length > 0 ? sql`to_tsquery('simple'::regconfig, ${postgresQuery(search.words)})` : null;
+  const { rows } = await sql<ProductRow>`
+    select p.* from products as p
+    join users as u on u.id = p.supplier_id
+    where ${sql.join([...filterConditions(search), ...(words ? [sql`p.search_vector @@ ${words}`] : [])], sql` and `)}
+    order by ${words ? sql`ts_rank(p.search_vector, ${words}) desc, ` : sql``}p.name, p.id
+    limit ${SEARCH_LIMIT}`.execute(db);
+  return rows;
 }
