@@ -1,8 +1,10 @@
 import type { Figure } from './harness';
+import { mediaUploadFigure } from './media_upload';
 import { messagingLongChat } from './messaging_chat';
 import { messagingInbox } from './messaging_inbox';
 import { productSearchFigure } from './product_search';
 import { sqliteDurability } from './sqlite_durability';
+import { supplierDashboardStats } from './supplier_dashboard';
 import { supplierListFigure } from './supplier_list';
 import { supplierListQueryFigure } from './supplier_list_query';
 
@@ -14,4 +16,6 @@ export const figures: readonly Figure[] = [
   productSearchFigure,
   messagingInbox,
   messagingLongChat,
+  supplierDashboardStats,
+  mediaUploadFigure,
 ];
