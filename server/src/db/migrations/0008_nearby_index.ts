@@ -47,7 +47,11 @@ export async function down(db: Kysely<unknown>, dialect: Dialect): Promise<void>
     await db.schema.dropIndex('supplier_profiles_location').execute();
     return;
   }
-  for (const trigger of ['supplier_locations_insert', 'supplier_locations_update', 'supplier_locations_delete']) {
+  for (const trigger of [
+    'supplier_locations_insert',
+    'supplier_locations_update',
+    'supplier_locations_delete',
+  ]) {
     await sql`DROP TRIGGER ${sql.raw(trigger)}`.execute(db);
   }
   await sql`DROP TABLE supplier_locations`.execute(db);
