@@ -1,6 +1,7 @@
 import { seedCatalogue } from './catalogue_seed';
 import { seedDemoBookings } from './seed_bookings';
 import { seedDemoMessaging } from './seed_messaging';
+import { seedDemoProfileViews } from './seed_profile_views';
 import { seedDemoWedding } from './seed_weddings';
 import { demoAccounts, type DemoAccount } from './demo_accounts';
 import { toFlag } from './flags';
@@ -64,5 +65,6 @@ export async function seedDemoData(db: Db, now: Date = new Date(), uploadDir?: s
   // Bookings are of the catalogue's services, so they follow it.
   await seedDemoBookings(db, now);
   await seedDemoMessaging(db, now);
+  await seedDemoProfileViews(db, now);
   await seedDemoWedding(db, now);
 }

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { isoTime, MINUTE_MS } from '../../db/time';
-import { client, type SignIn } from '../../test_support/http';
+import { DEMO_SUPPLIER_EMAIL } from '../../db/demo_accounts';
+import { seedDemoData } from '../../db/seed';
+import { client, signIn, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { newPerson, newService } from '../bookings/test_people';
 import { RECENT_VIEWS_LIMIT } from './repo';
@@ -158,6 +160,21 @@ for (const database of testDatabases()) {
         views.body.views_by_location.reduce((sum, place) => sum + place.count, 0),
         RECENT_VIEWS_LIMIT + 8,
       );
+    });
+
+    it("gives the demo supplier's dashboard seeded visits and the demo couple's enquiry, once", async () => {
+      const hugo = await signIn(server, DEMO_SUPPLIER_EMAIL);
+      const figures = async () => ({
+        stats: (await api().get<Stats>('suppliers/dashboard/stats', hugo.token)).body,
+        views: (await api().get<Views>('suppliers/dashboard/views', hugo.token)).body.views,
+        inquiries: (await api().get<Inquiry[]>('suppliers/dashboard/inquiries', hugo.token)).body,
+      });
+      const seeded = await figures();
+      assert.ok(seeded.stats.views >= 10, `${seeded.stats.views} views`);
+      assert.ok(seeded.views.some((view) => view.viewer_name === 'Clara Besson'));
+      assert.ok(seeded.inquiries.some((inquiry) => inquiry.client_name === 'Clara Besson'));
+      await seedDemoData(server.db, new Date(), server.settings.uploadDir);
+      assert.deepEqual(await figures(), seeded);
     });
 
     it('refuses every figure to a caller without a supplier profile', async () => {
