@@ -50,7 +50,9 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
     import('../features/marketplace/screens/service_detail_screen').then((m) => m.ServiceDetailScreen),
   ),
   '/profile': lazyScreen(() => import('../features/profile/profile_screen').then((m) => m.ProfileScreen)),
-  '/profile/settings': comingSoon('/profile/settings'),
+  '/profile/settings': lazyScreen(() =>
+    import('../features/profile/settings/settings_screen').then((m) => m.SettingsScreen),
+  ),
   '/products': comingSoon('/products'),
   '/products/:id': comingSoon('/products/:id'),
   '/booking': lazyScreen(() =>
