@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import type { PickedFile } from './picked_file';
 
@@ -12,6 +13,24 @@ export async function pickImage({ quality }: PickImageOptions): Promise<PickedFi
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
+    quality: Math.min(Math.max(quality, 0), 100) / 100,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  return pickedFileOf(asset);
+}
+
+/**
+ * Takes one photo with the camera; null when the user cancels. A refused permission is thrown. A
+ * browser asks by itself when its file chooser opens the camera, so only phones ask first.
+ */
+export async function takePhoto({ quality }: PickImageOptions): Promise<PickedFile | null> {
+  if (Platform.OS !== 'web') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('Camera permission denied');
+  }
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: ['images'],
     quality: Math.min(Math.max(quality, 0), 100) / 100,
   });
   const asset = result.canceled ? undefined : result.assets[0];
