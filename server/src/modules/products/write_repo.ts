@@ -3,6 +3,7 @@ import { isoTime } from '../../db/time';
 import type { Db, Dialect } from '../../db/types';
 import { notFound } from '../../http/errors';
 import { storedList } from '../suppliers/catalogue_lists';
+import { requireRoom } from '../suppliers/catalogue_repo';
 
 export const PRODUCT_NOT_FOUND = 'Product not found';
 
@@ -127,6 +128,7 @@ export async function addProductPicture(
     .where('deleted_at', 'is', null);
   const row = await (dialect === 'postgres' ? query.forUpdate() : query).executeTakeFirst();
   if (!row) throw notFound(PRODUCT_NOT_FOUND);
+  requireRoom(row.images, 'pictures');
   await trx
     .updateTable('products')
     .set({ images: JSON.stringify([...storedList(row.images), storedPath]), updated_at: isoTime(now) })

@@ -5,6 +5,7 @@ import { badRequest } from '../../http/errors';
 import { publicOrigin } from '../../http/public_url';
 import { answers, ListOf } from '../../http/response_schemas';
 import { cleanText } from '../suppliers/catalogue_lists';
+import { requireRoom } from '../suppliers/catalogue_repo';
 import { supplierCaller } from '../suppliers/supplier_access';
 import { receiveMedia, storeMedia } from '../uploads/media';
 import { storedAddresses } from '../uploads/media_addresses';
@@ -93,7 +94,8 @@ export async function productWriteRoutes(app: TypedApp, ctx: AppContext): Promis
     async (request, reply) => {
       const supplierId = await supplierCaller(db, request);
       const productId = request.params.id;
-      await ownProduct(db, supplierId, productId);
+      // Refused before a byte of the file is stored.
+      requireRoom((await ownProduct(db, supplierId, productId)).images, 'pictures');
       const received = await receiveMedia(request, settings.uploadDir, ['picture']);
       const stored = await storeMedia(db, settings.uploadDir, received, supplierId, (trx, path) =>
         addProductPicture(trx, dialect, supplierId, productId, path),

@@ -1,9 +1,10 @@
 import type { ServiceRow, ServicesTable } from '../../db/tables/catalogue';
 import { isoTime } from '../../db/time';
 import type { Db, Dialect } from '../../db/types';
-import { notFound } from '../../http/errors';
+import { conflict, notFound } from '../../http/errors';
 import type { MediaKind } from '../uploads/media_types';
 import { storedList } from './catalogue_lists';
+import { MEDIA_LIST_MAX } from './catalogue_schemas';
 
 export const SERVICE_NOT_FOUND = 'Service not found';
 
@@ -128,6 +129,13 @@ export async function deleteService(
   return { keptForBookings: true };
 }
 
+/** Refuses one more picture (or video) to a list that is full; nothing is added then. */
+export function requireRoom(storedJson: string, what: string): void {
+  if (storedList(storedJson).length >= MEDIA_LIST_MAX) {
+    throw conflict(`At most ${MEDIA_LIST_MAX} ${what} fit; remove one first`);
+  }
+}
+
 /**
  * Adds a stored file's address to the service's pictures or videos (a first picture also becomes
  * the cover), inside the upload's transaction. The row is locked on PostgreSQL so that two
@@ -150,6 +158,7 @@ export async function addServiceMedia(
     .where('deleted_at', 'is', null);
   const row = await (dialect === 'postgres' ? query.forUpdate() : query).executeTakeFirst();
   if (!row) throw notFound(SERVICE_NOT_FOUND);
+  requireRoom(kind === 'picture' ? row.image_urls : row.video_urls, `${kind}s`);
   const change =
     kind === 'picture'
       ? {

@@ -3,8 +3,11 @@ import { Id, LIMITS, OptionalText, Text } from '../../http/schema_types';
 
 export const ServiceParams = Type.Object({ id: Id() });
 
+/** How many pictures, and how many videos, one service or product holds at most. */
+export const MEDIA_LIST_MAX = 100;
+
 /** Addresses of pictures or videos: our own uploads or outside http(s) addresses. */
-export const AddressList = Type.Array(Text(LIMITS.url), { maxItems: 50 });
+export const AddressList = Type.Array(Text(LIMITS.url), { maxItems: MEDIA_LIST_MAX });
 
 /** A price in euros: never negative. */
 export const Price = () => Type.Number({ minimum: 0, maximum: 1e9 });

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { client, PNG_1X1, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { newPerson } from '../bookings/test_people';
+import { MEDIA_LIST_MAX } from '../suppliers/catalogue_schemas';
 import { PICTURE_MAX_BYTES } from './media_types';
 import { mp4Video, multipartBody, postFile, webmVideo } from './test_media';
 
@@ -171,6 +172,29 @@ for (const database of testDatabases()) {
         assert.equal((await server.db.selectFrom('uploads').select('id').execute()).length, uploads.length);
       });
     }
+
+    it('refuses a picture to a product whose pictures are full, before storing it', async () => {
+      const full = JSON.stringify(
+        Array.from({ length: MEDIA_LIST_MAX }, (_, i) => `https://pictures.example/${i}.jpg`),
+      );
+      const stored = await server.db
+        .selectFrom('products')
+        .select('images')
+        .where('id', '=', productId)
+        .executeTakeFirstOrThrow();
+      await server.db.updateTable('products').set({ images: full }).where('id', '=', productId).execute();
+      const before = storedFiles(server);
+      const answer = await postFile(
+        server,
+        `products/${productId}/image`,
+        supplier.token,
+        PNG_1X1,
+        'one-more.png',
+      );
+      assert.equal(answer.status, 409);
+      assert.deepEqual(storedFiles(server), before);
+      await server.db.updateTable('products').set(stored).where('id', '=', productId).execute();
+    });
 
     const broken: [string, Record<string, string>, Buffer][] = [
       [
