@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
+
+interface QuickAction {
+  readonly title: string;
+  readonly icon: string;
+  readonly route: string;
+}
+
+export const quickActions: readonly QuickAction[] = [
+  { title: 'Catalogue', icon: 'store-outline', route: '/supplier/catalog' },
+  { title: 'Bookings', icon: 'calendar-check-outline', route: '/bookings' },
+  { title: 'Reviews', icon: 'star-outline', route: '/supplier/reviews' },
+  { title: 'Inquiries', icon: 'forum-outline', route: '/supplier/inquiries' },
+];
+
+/** "Quick Actions": a two-column grid of the supplier tools. */
+export function QuickActionsGrid({ onGo }: { onGo: (route: string) => void }) {
+  const s = useVastelStyles();
+  const colors = useThemeColors();
+  return (
+    <View style={styles.section}>
+      <Text variant="titleMedium" style={[styles.heading, { color: colors.text }]}>
+        Quick Actions
+      </Text>
+      <View style={styles.grid}>
+        {quickActions.map((a) => (
+          <Card key={a.title} mode="contained" style={[s.card, styles.tile]}>
+            <TouchableRipple
+              onPress={() => onGo(a.route)}
+              accessibilityRole="button"
+              accessibilityLabel={a.title}
+              borderless
+              style={[styles.ripple, { borderRadius: s.card.borderRadius }]}
+            >
+              <View style={styles.tileBody}>
+                <Icon source={a.icon} size={28} color={palette.rose} />
+                <Text variant="titleSmall" style={{ color: colors.text }}>
+                  {a.title}
+                </Text>
+              </View>
+            </TouchableRipple>
+          </Card>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+  heading: { fontWeight: '700' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  tile: { width: '48.5%' },
+  ripple: { overflow: 'hidden' },
+  tileBody: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 20 },
+});
