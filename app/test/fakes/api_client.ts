@@ -7,6 +7,8 @@ export interface ScriptedCall {
   readonly path: string;
   readonly data?: JsonBody | FormData;
   readonly queryParameters?: QueryParameters;
+  /** The caller's signal, to see whether a read was given up. */
+  readonly signal?: AbortSignal;
 }
 
 /** A successful answer with a status other than 200. */
@@ -57,8 +59,16 @@ export class ScriptedApiClient {
     return this as unknown as ApiClient;
   }
 
-  get(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<ApiResponse> {
-    return this.answer({ method: 'GET', path, queryParameters: options.queryParameters });
+  get(
+    path: string,
+    options: { queryParameters?: QueryParameters; signal?: AbortSignal } = {},
+  ): Promise<ApiResponse> {
+    return this.answer({
+      method: 'GET',
+      path,
+      queryParameters: options.queryParameters,
+      ...(options.signal ? { signal: options.signal } : {}),
+    });
   }
   post(path: string, options: { data?: JsonBody | FormData } = {}): Promise<ApiResponse> {
     return this.answer({ method: 'POST', path, data: options.data });

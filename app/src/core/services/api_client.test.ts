@@ -172,6 +172,23 @@ describe('failures', () => {
     expect(String(failure)).toBe('Connection timeout: no answer within 0.1 s');
   });
 
+  test('a caller who gives up a read ends it at once, and not as a time-out', async () => {
+    server = await startServer(() => undefined);
+    const client = new ApiClient({ baseUrl: server.baseUrl, connectTimeoutMs: 5000 });
+    const early = new AbortController();
+    early.abort();
+    const later = new AbortController();
+    const pending = client.get('/api/v1/x', { signal: later.signal }).catch((e: unknown) => e);
+    setTimeout(() => later.abort(), 30);
+
+    const failures = [
+      await client.get('/api/v1/x', { signal: early.signal }).catch((e: unknown) => e),
+      await pending,
+    ];
+
+    for (const failure of failures) expect(failure).toMatchObject({ kind: 'other' });
+  });
+
   test('the default bound is 10 s', () => {
     expect(new ApiFailure('connectTimeout').toString()).toBe('Connection timeout: no answer within 10 s');
   });

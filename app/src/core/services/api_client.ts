@@ -65,9 +65,14 @@ export class ApiClient {
     this.timeoutMs = options.connectTimeoutMs ?? connectTimeoutMs;
   }
 
-  get(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<ApiResponse> {
+  /** `signal`: aborting it gives up the request (a search overtaken by a newer one). */
+  get(
+    path: string,
+    options: { queryParameters?: QueryParameters; signal?: AbortSignal } = {},
+  ): Promise<ApiResponse> {
     const query = queryString(options.queryParameters);
-    return this.send('GET', query === '' ? path : `${path}${path.includes('?') ? '&' : '?'}${query}`);
+    const url = query === '' ? path : `${path}${path.includes('?') ? '&' : '?'}${query}`;
+    return this.send('GET', url, undefined, options.signal);
   }
 
   /** `data`: a map sent as a JSON object, a multipart form, or nothing (no body). */
@@ -83,7 +88,12 @@ export class ApiClient {
     return this.send('DELETE', path);
   }
 
-  private async send(method: HttpRequest['method'], path: string, data?: JsonBody | FormData) {
+  private async send(
+    method: HttpRequest['method'],
+    path: string,
+    data?: JsonBody | FormData,
+    signal?: AbortSignal,
+  ) {
     const headers = new Headers();
     let body: string | FormData | undefined;
     // fetch sets the multipart boundary itself; a request without a body has no content type.
@@ -98,7 +108,7 @@ export class ApiClient {
       headers,
       body,
     });
-    return sendRequest(request, this.timeoutMs);
+    return sendRequest(request, this.timeoutMs, signal);
   }
 }
 

@@ -44,8 +44,16 @@ export function isFormData(body: unknown): body is FormData {
  * photo or video on a slow link (the service ends a body that stops arriving). No answer body is
  * ever bounded.
  */
-export async function sendRequest(request: HttpRequest, connectTimeoutMs: number): Promise<ApiResponse> {
+export async function sendRequest(
+  request: HttpRequest,
+  connectTimeoutMs: number,
+  signal?: AbortSignal,
+): Promise<ApiResponse> {
   const controller = new AbortController();
+  // The caller's signal ends the request too; it is reported as 'other', never as a time-out.
+  const giveUp = () => controller.abort();
+  if (signal?.aborted) controller.abort();
+  else signal?.addEventListener('abort', giveUp, { once: true });
   let timedOut = false;
   const timer = isFormData(request.body)
     ? undefined
@@ -68,6 +76,7 @@ export async function sendRequest(request: HttpRequest, connectTimeoutMs: number
     throw new ApiFailure(isTypeError(cause) ? 'connectionError' : 'other', { cause });
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', giveUp);
   }
 
   let text: string;
