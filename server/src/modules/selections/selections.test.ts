@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { seedDemoSelections } from '../../db/seed_selections';
 import { isoTime } from '../../db/time';
 import type { Db } from '../../db/types';
 import { client, signIn, type Answer } from '../../test_support/http';
@@ -315,6 +316,31 @@ for (const database of testDatabases()) {
         const listed = (await list(couple)).body.reduce((sum, l) => sum + l.product_price * l.quantity, 0);
         assert.equal(answer.body.total_cost, Math.round(listed * 100) / 100, `${what}: as the list adds up`);
       }
+    });
+
+    it('gives the demo couple a shortlist of the seeded catalogue, once', async () => {
+      const clara = await signIn(server, 'clara.besson@vastel.demo');
+      const lines = (await list(clara)).body;
+      assert.deepEqual(
+        lines.map((line) => [line.product_name, line.quantity]),
+        [
+          ['Macaron pyramid', 1],
+          ['Lantern set', 2],
+          ['Table centrepiece', 10],
+          ['Bridal bouquet', 1],
+          ['Linen wedding album', 1],
+        ],
+      );
+      assert.ok(lines.every((line) => line.supplier_name !== '' && line.images.length > 0));
+      const summary = (await api().get<{ category_count: number }>('selections/summary', clara.token)).body;
+      assert.equal(summary.category_count, 4);
+
+      const edited = { quantity: 3, notes: 'Changed by Clara' };
+      await api().put(`selections/${lines[0]!.id}`, edited, clara.token);
+      await seedDemoSelections(server.db);
+      const again = (await list(clara)).body;
+      assert.equal(again.length, lines.length);
+      assert.deepEqual([again[0]?.quantity, again[0]?.notes], [3, 'Changed by Clara']);
     });
   });
 }
