@@ -6,6 +6,8 @@ import { client, PNG_1X1, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { newPerson } from '../bookings/test_people';
 import { MEDIA_LIST_MAX } from '../suppliers/catalogue_schemas';
+import { DAY_MS, HOUR_MS } from '../../db/time';
+import { removeStalePartials } from './media';
 import { PICTURE_MAX_BYTES } from './media_types';
 import { mp4Video, multipartBody, postFile, webmVideo } from './test_media';
 
@@ -194,6 +196,19 @@ for (const database of testDatabases()) {
       assert.equal(answer.status, 409);
       assert.deepEqual(storedFiles(server), before);
       await server.db.updateTable('products').set(stored).where('id', '=', productId).execute();
+    });
+
+    it('clears partial files a stopped upload left a day ago, and only those', async () => {
+      const partial = path.join(server.settings.uploadDir, '.partial');
+      fs.mkdirSync(partial, { recursive: true });
+      const stale = path.join(partial, 'stale.part');
+      const fresh = path.join(partial, 'fresh.part');
+      for (const file of [stale, fresh]) fs.writeFileSync(file, 'half a video');
+      const dayAndHourAgo = new Date(Date.now() - DAY_MS - HOUR_MS);
+      fs.utimesSync(stale, dayAndHourAgo, dayAndHourAgo);
+      assert.equal(await removeStalePartials(server.settings.uploadDir), 1);
+      assert.deepEqual(fs.readdirSync(partial), ['fresh.part']);
+      fs.rmSync(fresh);
     });
 
     const broken: [string, Record<string, string>, Buffer][] = [

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { Transform, type TransformCallback } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
-import { isoTime } from '../../db/time';
+import { DAY_MS, isoTime } from '../../db/time';
 import type { Db } from '../../db/types';
 import { ApiError, badRequest } from '../../http/errors';
 import {
@@ -101,6 +101,26 @@ export interface ReceivedMedia {
   size: number;
 }
 
+/** No upload takes this long: a partial file this old was left by a process that stopped mid-way. */
+const PARTIAL_MAX_AGE_MS = DAY_MS;
+
+/** Removes partial files a stopped process left behind; a failure here never fails an upload. */
+export async function removeStalePartials(uploadDir: string, now: Date = new Date()): Promise<number> {
+  const dir = path.join(uploadDir, PARTIAL_DIR);
+  const names = await fs.promises.readdir(dir).catch(() => [] as string[]);
+  let removed = 0;
+  for (const name of names) {
+    const file = path.join(dir, name);
+    const stat = await fs.promises.stat(file).catch(() => null);
+    if (!stat || now.getTime() - stat.mtimeMs < PARTIAL_MAX_AGE_MS) continue;
+    await fs.promises.rm(file, { force: true }).then(
+      () => (removed += 1),
+      () => undefined,
+    );
+  }
+  return removed;
+}
+
 const codeOf = (error: unknown) =>
   typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 
@@ -127,6 +147,7 @@ export async function receiveMedia(
       throw badRequest('The file must be sent in the field "file"');
     }
     await fs.promises.mkdir(path.dirname(partialFile), { recursive: true });
+    await removeStalePartials(uploadDir);
     await pipeline(part.file, inspector, fs.createWriteStream(partialFile, { flags: 'wx' }));
     if (part.file.truncated) throw tooLarge(accepted.length === 1 ? (accepted[0] ?? 'file') : 'file', cap);
     if (inspector.refusal) throw inspector.refusal;
