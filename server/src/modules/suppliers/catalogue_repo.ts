@@ -8,6 +8,11 @@ import { MEDIA_LIST_MAX } from './catalogue_schemas';
 
 export const SERVICE_NOT_FOUND = 'Service not found';
 
+const isForeignKeyViolation = (error: unknown) => {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
+};
+
 /** What a create or an update writes; a key left out of an update keeps its value. */
 export type ServiceFields = Partial<
   Pick<ServicesTable, 'name' | 'category' | 'price' | 'description' | 'notes' | 'location' | 'image_url'> & {
@@ -115,7 +120,12 @@ export async function deleteService(
     .where(({ not, exists, selectFrom }) =>
       not(exists(selectFrom('bookings').select('bookings.id').where('bookings.service_id', '=', serviceId))),
     )
-    .executeTakeFirst();
+    .executeTakeFirst()
+    // A booking committed between the check and the removal: the service is kept for it.
+    .catch((error: unknown) => {
+      if (isForeignKeyViolation(error)) return { numDeletedRows: 0n };
+      throw error;
+    });
   if (Number(removed.numDeletedRows) === 1) return { keptForBookings: false };
   const stamp = isoTime(now);
   const marked = await db
