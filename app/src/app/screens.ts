@@ -12,7 +12,9 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/auth/email-confirmation': lazyScreen(() =>
     import('../features/auth/screens/email_confirmation_screen').then((m) => m.EmailConfirmationScreen),
   ),
-  '/auth/setup-wizard': comingSoon('/auth/setup-wizard'),
+  '/auth/setup-wizard': lazyScreen(() =>
+    import('../features/onboarding/setup_wizard_screen').then((m) => m.SetupWizardScreen),
+  ),
   '/auth/role-selection': lazyScreen(() =>
     import('../features/auth/screens/role_selection_screen').then((m) => m.RoleSelectionScreen),
   ),

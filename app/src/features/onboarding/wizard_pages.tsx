@@ -1,0 +1,131 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, TextInput } from 'react-native-paper';
+
+import type { PickedFile } from '../../core/platform/picked_file';
+import { TextField } from '../../core/theme/text_field';
+import { palette, useThemeColors } from '../../core/theme/theme';
+import { shownWizardDay } from './wizard_form';
+
+const PHOTO = 180;
+
+export function PageTitle({ children }: { readonly children: string }) {
+  return (
+    <Text variant="displaySmall" style={styles.title}>
+      {children}
+    </Text>
+  );
+}
+
+export function PhotoPage({
+  photo,
+  onPick,
+}: {
+  readonly photo: PickedFile | null;
+  readonly onPick: () => void;
+}) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.page}>
+      <PageTitle>{"Let's see that smile!"}</PageTitle>
+      <Text variant="bodyLarge" style={[styles.text, { color: colors.muted }]}>
+        Take a profile picture so suppliers can know who they are talking to.
+      </Text>
+      <Pressable
+        onPress={onPick}
+        accessibilityRole="button"
+        accessibilityLabel={photo ? 'Your photo' : 'Profile picture'}
+        style={[styles.photo, { backgroundColor: '#ECEAE8' }]}
+      >
+        {photo ? (
+          <Image source={{ uri: photo.uri }} style={styles.photoImage} />
+        ) : (
+          <Icon source="camera" size={64} color="#9E9E9E" />
+        )}
+      </Pressable>
+      <Button mode="text" textColor={palette.rose} onPress={onPick}>
+        Take a photo
+      </Button>
+    </View>
+  );
+}
+
+export function DatePage({
+  day,
+  onSelect,
+}: {
+  readonly day: Date | undefined;
+  readonly onSelect: () => void;
+}) {
+  const colors = useThemeColors();
+  const shown = day ? shownWizardDay(day) : 'Select Date';
+  return (
+    <View style={styles.page}>
+      <PageTitle>When is the big day?</PageTitle>
+      <Pressable
+        onPress={onSelect}
+        accessibilityRole="button"
+        accessibilityLabel={`Wedding date: ${shown}`}
+        style={[styles.dateBox, { borderColor: colors.line, backgroundColor: colors.surface }]}
+      >
+        <Text variant="titleMedium" style={{ color: day ? colors.text : colors.muted }}>
+          {shown}
+        </Text>
+        <Icon source="calendar" size={24} color={palette.rose} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function NumberPage({
+  title,
+  label,
+  value,
+  onChange,
+  prefix,
+}: {
+  readonly title: string;
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly prefix?: string;
+}) {
+  return (
+    <View style={styles.page}>
+      <PageTitle>{title}</PageTitle>
+      <TextField
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        keyboardType="numeric"
+        left={prefix ? <TextInput.Affix text={prefix} /> : undefined}
+        style={styles.field}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', gap: 20, paddingTop: 16 },
+  title: { color: palette.rose, textAlign: 'center' },
+  text: { textAlign: 'center', maxWidth: 420 },
+  photo: {
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photoImage: { width: PHOTO, height: PHOTO },
+  dateBox: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 16,
+  },
+  field: { alignSelf: 'stretch' },
+});
