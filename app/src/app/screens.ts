@@ -34,12 +34,28 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/client/planning': lazyScreen(() =>
     import('../features/weddings/wedding_workspace_screen').then((m) => m.WeddingWorkspaceScreen),
   ),
-  '/supplier/dashboard': comingSoon('/supplier/dashboard'),
+  '/supplier/dashboard': lazyScreen(() =>
+    import('../features/suppliers/screens/dashboard/supplier_dashboard_screen').then(
+      (m) => m.SupplierDashboardScreen,
+    ),
+  ),
   '/supplier/catalog': comingSoon('/supplier/catalog'),
   '/supplier/services/add': comingSoon('/supplier/services/add'),
-  '/supplier/reviews': comingSoon('/supplier/reviews'),
-  '/supplier/views': comingSoon('/supplier/views'),
-  '/supplier/inquiries': comingSoon('/supplier/inquiries'),
+  '/supplier/reviews': lazyScreen(() =>
+    import('../features/suppliers/screens/feeds/provider_reviews_screen').then(
+      (m) => m.ProviderReviewsScreen,
+    ),
+  ),
+  '/supplier/views': lazyScreen(() =>
+    import('../features/suppliers/screens/feeds/provider_profile_views_screen').then(
+      (m) => m.ProviderProfileViewsScreen,
+    ),
+  ),
+  '/supplier/inquiries': lazyScreen(() =>
+    import('../features/suppliers/screens/feeds/provider_inquiries_screen').then(
+      (m) => m.ProviderInquiriesScreen,
+    ),
+  ),
   '/marketplace': lazyScreen(() =>
     import('../features/marketplace/screens/marketplace_screen').then((m) => m.MarketplaceScreen),
   ),

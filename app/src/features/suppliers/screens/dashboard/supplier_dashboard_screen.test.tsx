@@ -26,26 +26,19 @@ const conversation = (id: number, unread: number): JsonObject => ({
   created_at: '2026-01-01T09:00:00Z',
 });
 
-/** Each feed's answers in turn (the last one repeats). */
 interface Feeds {
   stats?: ScriptedAnswer;
-  inquiries?: ScriptedAnswer | { readonly inTurn: ScriptedAnswer[] };
+  /** Answered in turn; the last one repeats. */
+  inquiries?: ScriptedAnswer[];
   conversations?: ScriptedAnswer;
 }
-
-const inTurn = (answer: Feeds['inquiries'], fallback: ScriptedAnswer): ScriptedAnswer[] =>
-  answer === undefined
-    ? [fallback]
-    : typeof answer === 'object' && answer !== null && 'inTurn' in answer
-      ? answer.inTurn
-      : [answer as ScriptedAnswer];
 
 function openDashboard(feeds: Feeds = {}, session?: SupplierSession) {
   return renderSupplierScreen(
     <SupplierDashboardScreen />,
     (api) => {
       api.on(STATS, feeds.stats ?? { views: 12, inquiries: 5, bookings: 2 });
-      api.on(INQUIRIES, ...inTurn(feeds.inquiries, []));
+      api.on(INQUIRIES, ...(feeds.inquiries ?? [[]]));
       api.on(CONVERSATIONS, feeds.conversations ?? []);
     },
     session,
@@ -71,12 +64,12 @@ describe('SupplierDashboardScreen', () => {
     ['failed', new Error('offline'), 'Could not load inquiries'],
     ['empty', [], 'No inquiries yet'],
   ])('the recent inquiries while %s', async (_state, answer, text) => {
-    await openDashboard({ inquiries: answer });
+    await openDashboard({ inquiries: [answer] });
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
   test('a failed inquiries load shows its error and reloads from the card', async () => {
-    const { api } = await openDashboard({ inquiries: { inTurn: [new Error('offline'), [inquiry(1)]] } });
+    const { api } = await openDashboard({ inquiries: [new Error('offline'), [inquiry(1)]] });
     expect(await screen.findByText('Exception: offline')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Reload inquiries'));
     expect(await screen.findByText('Couple 1')).toBeTruthy();
@@ -86,11 +79,13 @@ describe('SupplierDashboardScreen', () => {
   test('of five inquiries the first three are shown, each with its pill or chevron', async () => {
     const { router } = await openDashboard({
       inquiries: [
-        inquiry(1, { unread_count: 150 }),
-        inquiry(2, { client_name: '  ', last_message: '' }),
-        inquiry(3, { unread_count: 2 }),
-        inquiry(4),
-        inquiry(5),
+        [
+          inquiry(1, { unread_count: 150 }),
+          inquiry(2, { client_name: '  ', last_message: '' }),
+          inquiry(3, { unread_count: 2 }),
+          inquiry(4),
+          inquiry(5),
+        ],
       ],
     });
     await screen.findByText('Couple 1');
@@ -106,7 +101,7 @@ describe('SupplierDashboardScreen', () => {
     ['with a chat thread', 7, { op: 'go', location: '/messages/7', extra: { name: 'Couple 7' } }],
     ['without one', 0, { op: 'go', location: '/supplier/inquiries', extra: undefined }],
   ])('an inquiry %s opens %j', async (_case, id, navigation) => {
-    const { router } = await openDashboard({ inquiries: [inquiry(id, { client_name: 'Couple 7' })] });
+    const { router } = await openDashboard({ inquiries: [[inquiry(id, { client_name: 'Couple 7' })]] });
     await fireEvent.press(await screen.findByRole('button', { name: 'Couple 7' }));
     expect(router.calls).toEqual([navigation]);
   });

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+
+import { FilledButton } from '../../../../core/theme/buttons';
+import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
+
+/** `_ErrorView`: an error icon, the message (and the failure in small letters), and "Retry". */
+export function _ErrorView({
+  message,
+  detail,
+  onRetry,
+}: {
+  message: string;
+  detail?: string;
+  onRetry: () => void;
+}) {
+  const s = useVastelStyles();
+  const colors = useThemeColors();
+  return (
+    <View style={styles.centre}>
+      <Icon source="alert-circle-outline" size={48} color={palette.error} />
+      <Text variant="bodyLarge" style={[styles.text, { color: colors.text }]}>
+        {message}
+      </Text>
+      {detail ? (
+        <Text variant="bodySmall" style={[styles.text, s.mutedText]}>
+          {detail}
+        </Text>
+      ) : null}
+      <FilledButton onPress={onRetry} style={styles.retry}>
+        Retry
+      </FilledButton>
+    </View>
+  );
+}
+
+export function CentredProgress() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+export function CentredText({ text }: { text: string }) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.centre}>
+      <Text variant="bodyLarge" style={[styles.text, { color: colors.text }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  text: { textAlign: 'center' },
+  retry: { alignSelf: 'auto', minWidth: 160 },
+});

@@ -1,0 +1,100 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, Icon, Text } from 'react-native-paper';
+
+import { errorText } from '../../../../core/errors';
+import { useRouter } from '../../../../core/routing';
+import { useContainer, useWatchAsync, useWatchNotifier } from '../../../../core/state';
+import { AppBar } from '../../../../core/theme/app_bar';
+import { useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
+import { authProvider } from '../../../auth/providers/auth_provider';
+import { currentRecord } from '../../../auth/providers/auth_state';
+import { bookingColours } from '../../../bookings/screens/status_look';
+import type { Review } from '../../../reviews/models/review';
+import { supplierReviewsProvider } from '../../../reviews/providers/review_providers';
+import { reviewDay } from '../common/formats';
+import { _ErrorView, CentredProgress, CentredText } from './centred_error';
+
+/** The reviews couples wrote of the signed-in supplier. */
+export function ProviderReviewsScreen() {
+  const router = useRouter();
+  const s = useVastelStyles();
+  const userId = currentRecord(useWatchNotifier(authProvider))?.userId;
+  return (
+    <View style={s.page}>
+      <AppBar title="My Reviews" onBack={router.canPop() ? () => router.pop() : undefined} />
+      <View style={styles.fill}>
+        {userId === undefined ? (
+          <CentredText text="Unable to identify supplier account." />
+        ) : (
+          <ReviewsOf supplierId={userId} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function ReviewsOf({ supplierId }: { supplierId: number }) {
+  const container = useContainer();
+  const reviews = useWatchAsync(supplierReviewsProvider(supplierId));
+  if (reviews.kind === 'loading') return <CentredProgress />;
+  if (reviews.kind === 'error')
+    return (
+      <_ErrorView
+        message="Failed to load reviews"
+        detail={errorText(reviews.error)}
+        onRetry={() => void container.invalidate(supplierReviewsProvider(supplierId))}
+      />
+    );
+  if (reviews.value.length === 0) return <CentredText text="No reviews yet." />;
+  return (
+    <FlatList
+      data={reviews.value}
+      keyExtractor={(review, index) => `${review.id ?? 'r'}#${index}`}
+      renderItem={({ item }) => <ReviewCard review={item} />}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+function ReviewCard({ review }: { review: Review }) {
+  const s = useVastelStyles();
+  const colors = useThemeColors();
+  return (
+    <Card mode="contained" style={s.card}>
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <View
+            style={styles.stars}
+            accessibilityLabel={`${Math.max(0, Math.min(5, review.rating))} of 5 stars`}
+          >
+            {[1, 2, 3, 4, 5].map((k) => (
+              <View key={k} testID={k <= review.rating ? 'star-filled' : 'star-outlined'}>
+                <Icon
+                  source={k <= review.rating ? 'star' : 'star-outline'}
+                  size={18}
+                  color={bookingColours.amber}
+                />
+              </View>
+            ))}
+          </View>
+          <Text variant="bodySmall" style={s.mutedText}>
+            {reviewDay(review.createdAt)}
+          </Text>
+        </View>
+        <Text variant="titleSmall" style={[styles.bold, { color: colors.text }]}>
+          {review.clientName ?? 'Client'}
+        </Text>
+        {review.comment.trim() !== '' ? <Text style={{ color: colors.text }}>{review.comment}</Text> : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16, gap: 10, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  body: { padding: 14, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stars: { flexDirection: 'row', gap: 2 },
+  bold: { fontWeight: '700' },
+});
