@@ -4,8 +4,8 @@ import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { FilledButton } from '../../../../core/theme/buttons';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 
-/** `_ErrorView`: an error icon, the message (and the failure in small letters), and "Retry". */
-export function _ErrorView({
+/** An error icon, the message (and the failure in small letters), and "Retry". */
+export function ErrorView({
   message,
   detail,
   onRetry,

@@ -14,7 +14,7 @@ import { CountPill } from '../common/count_pill';
 import { clientNameOf, inquiryTime, lastMessageOf } from '../common/formats';
 import { PersonAvatar } from '../common/inquiry_avatar';
 import { goToInquiryChat } from '../common/open_inquiry';
-import { _ErrorView, CentredProgress, CentredText } from './centred_error';
+import { ErrorView, CentredProgress, CentredText } from './centred_error';
 
 /** Every inquiry the supplier received, newest activity first, each a way into its chat. */
 export function ProviderInquiriesScreen() {
@@ -32,7 +32,7 @@ export function ProviderInquiriesScreen() {
   if (inquiries.kind === 'loading') body = <CentredProgress />;
   else if (inquiries.kind === 'error')
     body = (
-      <_ErrorView message={`Failed to load inquiries: ${errorText(inquiries.error)}`} onRetry={reload} />
+      <ErrorView message={`Failed to load inquiries: ${errorText(inquiries.error)}`} onRetry={reload} />
     );
   else if (inquiries.value.length === 0) body = <CentredText text="No inquiries yet." />;
   else

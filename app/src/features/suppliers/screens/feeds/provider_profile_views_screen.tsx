@@ -10,7 +10,7 @@ import type { ProviderViewsResponse } from '../../models/dashboard_records';
 import { providerProfileViewsProvider } from '../../providers/dashboard_providers';
 import { visitTime } from '../common/formats';
 import { PersonAvatar } from '../common/inquiry_avatar';
-import { _ErrorView, CentredProgress } from './centred_error';
+import { ErrorView, CentredProgress } from './centred_error';
 
 /** Who looked at the supplier's profile: the counts by place, then the recent visitors. */
 export function ProviderProfileViewsScreen() {
@@ -24,7 +24,7 @@ export function ProviderProfileViewsScreen() {
   if (views.kind === 'loading') body = <CentredProgress />;
   else if (views.kind === 'error')
     body = (
-      <_ErrorView message={`Failed to load profile views: ${errorText(views.error)}`} onRetry={reload} />
+      <ErrorView message={`Failed to load profile views: ${errorText(views.error)}`} onRetry={reload} />
     );
   else
     body = (

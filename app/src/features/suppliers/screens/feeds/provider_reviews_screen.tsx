@@ -12,7 +12,7 @@ import { bookingColours } from '../../../bookings/screens/status_look';
 import type { Review } from '../../../reviews/models/review';
 import { supplierReviewsProvider } from '../../../reviews/providers/review_providers';
 import { reviewDay } from '../common/formats';
-import { _ErrorView, CentredProgress, CentredText } from './centred_error';
+import { ErrorView, CentredProgress, CentredText } from './centred_error';
 
 /** The reviews couples wrote of the signed-in supplier. */
 export function ProviderReviewsScreen() {
@@ -39,7 +39,7 @@ function ReviewsOf({ supplierId }: { supplierId: number }) {
   if (reviews.kind === 'loading') return <CentredProgress />;
   if (reviews.kind === 'error')
     return (
-      <_ErrorView
+      <ErrorView
         message="Failed to load reviews"
         detail={errorText(reviews.error)}
         onRetry={() => void container.invalidate(supplierReviewsProvider(supplierId))}
