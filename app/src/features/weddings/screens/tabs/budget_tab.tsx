@@ -1,12 +1,42 @@
-import { PlaceholderAddDialog, TabPlaceholder } from './tab_placeholder';
-import type { WorkspaceAddDialogProps, WorkspaceTabProps } from './tab_props';
+import { useWatchAsync } from '../../../../core/state';
+import type { WeddingBudgetItem } from '../../models/workspace_models';
+import { workspaceBudgetProvider } from '../../providers/workspace_providers';
+import { euros } from '../budget/amount';
+import { ApprovalCard } from '../budget/approval_card';
+import { ApprovalList } from '../budget/approval_list';
+import { useSettle } from '../budget/use_settle';
+import type { WorkspaceTabProps } from './tab_props';
 
-/** The Budget tab of the workspace. */
-export function BudgetTab(_props: WorkspaceTabProps) {
-  return <TabPlaceholder icon="cash-multiple" title="Budget" />;
+export { AddBudgetDialog } from '../budget/add_budget_dialog';
+
+export function budgetSubtitle(item: WeddingBudgetItem): string {
+  return (
+    `Planned ${euros(item.plannedAmount)} • Committed ${euros(item.committedAmount)} • ` +
+    `Paid ${euros(item.paidAmount)}\nStatus: ${item.status}`
+  );
 }
 
-/** What the floating "Add Budget" button opens on this tab. */
-export function AddBudgetDialog(props: WorkspaceAddDialogProps) {
-  return <PlaceholderAddDialog {...props} title="Add Budget" />;
+/** The budget lines, with the owner's approve and reject while one is proposed. */
+export function BudgetTab({ canApprove, onRefresh }: WorkspaceTabProps) {
+  const budget = useWatchAsync(workspaceBudgetProvider);
+  const settle = useSettle(onRefresh);
+  return (
+    <ApprovalList
+      state={budget}
+      what="budget"
+      errorPrefix="Error loading budget: "
+      onRefresh={onRefresh}
+      renderItem={(item) => (
+        <ApprovalCard
+          icon="cash-multiple"
+          title={item.category}
+          subtitle={budgetSubtitle(item)}
+          status={item.status}
+          canApprove={canApprove}
+          onApprove={() => settle((r) => r.approveBudgetItem(item.id))}
+          onReject={() => settle((r) => r.rejectBudgetItem(item.id))}
+        />
+      )}
+    />
+  );
 }

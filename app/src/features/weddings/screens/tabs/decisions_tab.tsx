@@ -1,12 +1,39 @@
-import { PlaceholderAddDialog, TabPlaceholder } from './tab_placeholder';
-import type { WorkspaceAddDialogProps, WorkspaceTabProps } from './tab_props';
+import { useWatchAsync } from '../../../../core/state';
+import type { WeddingDecision } from '../../models/workspace_models';
+import { workspaceDecisionsProvider } from '../../providers/workspace_providers';
+import { ApprovalCard } from '../budget/approval_card';
+import { ApprovalList } from '../budget/approval_list';
+import { useSettle } from '../budget/use_settle';
+import type { WorkspaceTabProps } from './tab_props';
 
-/** The Decisions tab of the workspace. */
-export function DecisionsTab(_props: WorkspaceTabProps) {
-  return <TabPlaceholder icon="vote-outline" title="Decisions" />;
+export { AddDecisionDialog } from '../budget/add_decision_dialog';
+
+export function decisionSubtitle(d: WeddingDecision): string {
+  const line = `${d.category === '' ? 'General' : d.category} • ${d.status}`;
+  return d.details === '' ? line : `${line}\n${d.details}`;
 }
 
-/** What the floating "Add Decision" button opens on this tab. */
-export function AddDecisionDialog(props: WorkspaceAddDialogProps) {
-  return <PlaceholderAddDialog {...props} title="Add Decision" />;
+/** The decisions put to the team, with the owner's approve and reject while one is proposed. */
+export function DecisionsTab({ canApprove, onRefresh }: WorkspaceTabProps) {
+  const decisions = useWatchAsync(workspaceDecisionsProvider);
+  const settle = useSettle(onRefresh);
+  return (
+    <ApprovalList
+      state={decisions}
+      what="decisions"
+      errorPrefix="Error loading decisions: "
+      onRefresh={onRefresh}
+      renderItem={(d) => (
+        <ApprovalCard
+          icon="vote-outline"
+          title={d.title}
+          subtitle={decisionSubtitle(d)}
+          status={d.status}
+          canApprove={canApprove}
+          onApprove={() => settle((r) => r.approveDecision(d.id))}
+          onReject={() => settle((r) => r.rejectDecision(d.id))}
+        />
+      )}
+    />
+  );
 }

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+
+import { TextField } from '../../../../core/theme/text_field';
+import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
+import { parseAmount } from './amount';
+import { FormDialog } from './form_dialog';
+import { useAddAction } from './use_add_action';
+
+/** "Add Budget Item": proposes a budget line, for the owner to approve. */
+export function AddBudgetDialog({ visible, onDismiss, onRefresh }: WorkspaceAddDialogProps) {
+  if (!visible) return null;
+  // Mounted per opening, so every opening starts from the initial values.
+  return <AddBudgetForm onDismiss={onDismiss} onRefresh={onRefresh} />;
+}
+
+function AddBudgetForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
+  const [category, setCategory] = useState('');
+  const [planned, setPlanned] = useState('');
+  const [committed, setCommitted] = useState('0');
+  const [paid, setPaid] = useState('0');
+  const [notes, setNotes] = useState('');
+  const { busy, add } = useAddAction('Failed to add budget item: ', onDismiss, onRefresh);
+
+  const submit = () => {
+    const trimmed = category.trim();
+    if (trimmed === '') return;
+    void add((r) =>
+      r.createBudgetItem({
+        category: trimmed,
+        plannedAmount: parseAmount(planned),
+        committedAmount: parseAmount(committed),
+        paidAmount: parseAmount(paid),
+        notes: notes.trim(),
+      }),
+    );
+  };
+
+  const amount = (label: string, value: string, onChange: (text: string) => void) => (
+    <TextField
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChange}
+      keyboardType="decimal-pad"
+      inputMode="decimal"
+    />
+  );
+
+  return (
+    <FormDialog title="Add Budget Item" busy={busy} onAdd={submit} onDismiss={onDismiss}>
+      <TextField
+        label="Category *"
+        accessibilityLabel="Category *"
+        value={category}
+        onChangeText={setCategory}
+      />
+      {amount('Planned Amount *', planned, setPlanned)}
+      {amount('Committed Amount', committed, setCommitted)}
+      {amount('Paid Amount', paid, setPaid)}
+      <TextField label="Notes" accessibilityLabel="Notes" value={notes} onChangeText={setNotes} />
+    </FormDialog>
+  );
+}

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+
+import { TextField } from '../../../../core/theme/text_field';
+import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
+import { FormDialog } from './form_dialog';
+import { useAddAction } from './use_add_action';
+
+/** "Propose Decision": puts a decision to the team, for the owner to approve. */
+export function AddDecisionDialog({ visible, onDismiss, onRefresh }: WorkspaceAddDialogProps) {
+  if (!visible) return null;
+  return <AddDecisionForm onDismiss={onDismiss} onRefresh={onRefresh} />;
+}
+
+function AddDecisionForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
+  const [title, setTitle] = useState('');
+  const [category, setCategory] = useState('');
+  const [details, setDetails] = useState('');
+  const { busy, add } = useAddAction('Failed to add decision: ', onDismiss, onRefresh);
+
+  const submit = () => {
+    const trimmed = title.trim();
+    if (trimmed === '') return;
+    void add((r) => r.createDecision({ title: trimmed, details: details.trim(), category: category.trim() }));
+  };
+
+  return (
+    <FormDialog title="Propose Decision" busy={busy} onAdd={submit} onDismiss={onDismiss}>
+      <TextField label="Title *" accessibilityLabel="Title *" value={title} onChangeText={setTitle} />
+      <TextField label="Category" accessibilityLabel="Category" value={category} onChangeText={setCategory} />
+      <TextField
+        label="Details"
+        accessibilityLabel="Details"
+        value={details}
+        onChangeText={setDetails}
+        multiline
+        numberOfLines={3}
+      />
+    </FormDialog>
+  );
+}

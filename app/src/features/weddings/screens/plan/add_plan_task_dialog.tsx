@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+
+import { errorText } from '../../../../core/errors';
+import { useContainer, valueOf } from '../../../../core/state';
+import { TextField } from '../../../../core/theme/text_field';
+import { palette } from '../../../../core/theme/theme';
+import { useMounted } from '../../../../core/use_mounted';
+import { showSnackbar } from '../../../common/snackbar';
+import type { WeddingTimelineState } from '../../models/workspace_models';
+import { weddingRepositoryProvider, workspaceTimelineProvider } from '../../providers/workspace_providers';
+import { ChoiceDropdown, type Choice } from '../choice_dropdown';
+import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
+
+const noEvent = 'none';
+
+/**
+ * "Add Plan Task": first asks the service whether this user may shape the plan, then offers the
+ * form, with the timeline as it is already known (nothing is fetched for it).
+ */
+export function AddPlanTaskDialog({ visible, onDismiss, onRefresh }: WorkspaceAddDialogProps) {
+  if (!visible) return null;
+  return <AddPlanTask onDismiss={onDismiss} onRefresh={onRefresh} />;
+}
+
+function AddPlanTask({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
+  const container = useContainer();
+  const isOpen = useMounted();
+  const [timeline, setTimeline] = useState<WeddingTimelineState | null | undefined>(undefined);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const plan = await container.read(weddingRepositoryProvider).getActionPlan(false);
+        if (!isOpen()) return;
+        if (!plan.canManagePlan) {
+          showSnackbar('Only Planner or Fiancé(e) can create macro plan tasks', {
+            variant: 'warning',
+            durationMs: 4000,
+          });
+          onDismiss();
+          return;
+        }
+        setTimeline(valueOf(container.read(workspaceTimelineProvider)) ?? null);
+      } catch {
+        // A failed check ends the action without a word.
+        if (isOpen()) onDismiss();
+      }
+    })();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (timeline === undefined) {
+    return (
+      <Portal>
+        <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
+          <Dialog.Content style={styles.waiting}>
+            <ActivityIndicator color={palette.rose} accessibilityLabel="Checking the plan" />
+          </Dialog.Content>
+        </Dialog>
+      </Portal>
+    );
+  }
+  return <PlanTaskForm timeline={timeline} onDismiss={onDismiss} onRefresh={onRefresh} />;
+}
+
+function PlanTaskForm({
+  timeline,
+  onDismiss,
+  onRefresh,
+}: Omit<WorkspaceAddDialogProps, 'visible'> & { timeline: WeddingTimelineState | null }) {
+  const container = useContainer();
+  const isOpen = useMounted();
+  const [title, setTitle] = useState('');
+  const [details, setDetails] = useState('');
+  const anchor = timeline?.timeline?.anchorEventBlockId;
+  const [event, setEvent] = useState(anchor === undefined ? noEvent : String(anchor));
+  const [busy, setBusy] = useState(false);
+  const events: Choice[] = [
+    { value: noEvent, label: 'No specific event' },
+    ...(timeline?.blocks ?? []).map((b) => ({ value: String(b.id), label: b.name })),
+  ];
+
+  const submit = async () => {
+    const trimmed = title.trim();
+    if (trimmed === '') return;
+    setBusy(true);
+    try {
+      await container.read(weddingRepositoryProvider).createPlanTask({
+        isMacro: true,
+        timelineEventBlockId: event === noEvent ? undefined : Number(event),
+        title: trimmed,
+        visibility: 'team',
+        details: details.trim(),
+      });
+      if (!isOpen()) return;
+      onDismiss();
+      onRefresh();
+    } catch (thrown) {
+      if (isOpen()) showSnackbar(`Failed to add plan task: ${errorText(thrown)}`, { variant: 'error' });
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Title>Add Macro Plan Task</Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+            <TextField label="Title *" accessibilityLabel="Title *" value={title} onChangeText={setTitle} />
+            <TextField
+              label="Details"
+              accessibilityLabel="Details"
+              value={details}
+              onChangeText={setDetails}
+              multiline
+              numberOfLines={2}
+            />
+            <ChoiceDropdown label="Timeline event" value={event} choices={events} onChange={setEvent} />
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>Cancel</Button>
+          <Button onPress={() => void submit()} loading={busy} disabled={busy}>
+            Add
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 520, width: '92%', alignSelf: 'center' },
+  waiting: { paddingVertical: 32, alignItems: 'center' },
+  area: { paddingHorizontal: 0 },
+  fields: { gap: 12, paddingHorizontal: 24, paddingVertical: 8 },
+});

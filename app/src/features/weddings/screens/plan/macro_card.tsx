@@ -1,0 +1,131 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { palette, useThemeColors, useVastelTheme } from '../../../../core/theme/theme';
+import type { ActionPlanTask } from '../../models/workspace_models';
+import { ActionMenu, type MenuChoice } from './action_menu';
+import { useDrag } from './drag_drop';
+import { macroSubtitle, statusLook } from './plan_status';
+
+export type MacroAction = 'accept' | 'complete' | 'micro' | 'assign';
+
+const everyone: readonly MenuChoice<MacroAction>[] = [
+  { value: 'accept', label: 'Accept / In Progress' },
+  { value: 'complete', label: 'Mark Completed' },
+  { value: 'micro', label: 'Open Micro Actions' },
+];
+/** The drop's alternative, for whoever finds dragging awkward. */
+const withAssign: readonly MenuChoice<MacroAction>[] = [
+  ...everyone,
+  { value: 'assign', label: 'Assign to…' },
+];
+
+/** The status icon on a circle of its colour at 18 % opacity. */
+export function StatusBadge({ status, loading }: { status: string; loading: boolean }) {
+  const look = statusLook(status);
+  return (
+    <View style={[styles.badge, { backgroundColor: `${look.color}2E` }]}>
+      {loading ? (
+        <ActivityIndicator size="small" color={look.color} />
+      ) : (
+        <Icon source={look.macroIcon} size={22} color={look.color} />
+      )}
+    </View>
+  );
+}
+
+/** One macro task: a drop target for member chips, a tap opens its micro actions. */
+export function MacroCard({
+  task,
+  index,
+  canManagePlan,
+  canAssign,
+  loading,
+  onOpen,
+  onAction,
+}: {
+  task: ActionPlanTask;
+  index: number;
+  canManagePlan: boolean;
+  /** Whether the menu offers "Assign to…": someone may be given the task, by this user. */
+  canAssign: boolean;
+  /** The micro actions are being fetched for the sheet. */
+  loading: boolean;
+  onOpen: () => void;
+  onAction: (action: MacroAction) => void;
+}) {
+  const colors = useThemeColors();
+  const dark = useVastelTheme().dark;
+  const drag = useDrag();
+  const card = useRef<HostInstance>(null);
+  const { registerZone } = drag;
+
+  useEffect(
+    () => registerZone(task.id, { view: () => card.current, accepts: canManagePlan }),
+    [registerZone, task.id, canManagePlan],
+  );
+
+  // Alternately plain and light rose; on the dark look a rose tint of the dark surface.
+  const tint = dark ? 'rgba(164, 90, 102, 0.16)' : '#FBEFF1';
+  const background = index % 2 === 0 ? colors.surface : tint;
+  const targeted = drag.hovered === task.id;
+  return (
+    <View
+      ref={card}
+      collapsable={false}
+      testID={`macro-card-${task.id}`}
+      style={[
+        styles.card,
+        { backgroundColor: background, borderColor: targeted ? palette.rose : colors.line },
+        targeted && styles.targeted,
+      ]}
+    >
+      <Pressable
+        style={styles.main}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={task.title}
+        accessibilityHint="Opens its micro actions"
+      >
+        <StatusBadge status={task.status} loading={loading} />
+        <View style={styles.texts}>
+          <Text variant="bodyLarge" style={{ color: colors.text }}>
+            {task.title}
+          </Text>
+          <Text variant="bodyMedium" style={{ color: colors.muted }}>
+            {macroSubtitle(task)}
+          </Text>
+        </View>
+      </Pressable>
+      <ActionMenu
+        label={`Actions for ${task.title}`}
+        choices={canAssign ? withAssign : everyone}
+        onChoose={onAction}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    marginBottom: 8,
+    paddingRight: 4,
+    minHeight: 72,
+  },
+  targeted: { borderWidth: 2 },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingLeft: 14,
+    paddingVertical: 12,
+  },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import { useComputed } from '../../../../core/state';
+import { TextField } from '../../../../core/theme/text_field';
+import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useMounted } from '../../../../core/use_mounted';
+import type { ActionPlanTask } from '../../models/workspace_models';
+import { weddingRepositoryProvider } from '../../providers/workspace_providers';
+import { ActionMenu, type MenuChoice } from './action_menu';
+import { BottomSheet } from './bottom_sheet';
+import { statusLook } from './plan_status';
+
+type MicroAction = 'accept' | 'complete';
+const microChoices: readonly MenuChoice<MicroAction>[] = [
+  { value: 'accept', label: 'Accept / In Progress' },
+  { value: 'complete', label: 'Mark Completed' },
+];
+
+/**
+ * The micro actions of one macro task, from the list fetched before it opened. It keeps its own
+ * copy, fetched afresh after each change; a failed change leaves the sheet as it was.
+ */
+export function MicroTaskSheet({
+  macro,
+  initial,
+  onDismiss,
+}: {
+  macro: ActionPlanTask;
+  initial: readonly ActionPlanTask[];
+  onDismiss: () => void;
+}) {
+  const colors = useThemeColors();
+  const repository = useComputed(weddingRepositoryProvider);
+  const isOpen = useMounted();
+  const [tasks, setTasks] = useState(initial);
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const run = async (change: () => Promise<void>, afterwards?: () => void) => {
+    setBusy(true);
+    try {
+      await change();
+      afterwards?.();
+      const fresh = await repository.getPlanMicroTasks(macro.id);
+      if (isOpen()) setTasks(fresh);
+    } catch {
+      // Not reported: the sheet stays as it was.
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  const act = (task: ActionPlanTask, action: MicroAction) =>
+    void run(() =>
+      action === 'accept' ? repository.acceptPlanTask(task.id) : repository.completePlanTask(task.id),
+    );
+
+  const add = () => {
+    const title = text.trim();
+    if (title === '') return;
+    void run(
+      () =>
+        repository.createPlanTask({
+          isMacro: false,
+          timelineEventBlockId: macro.timelineEventBlockId,
+          title,
+          visibility: 'assignee_only',
+          parentTaskId: macro.id,
+        }),
+      () => {
+        if (isOpen()) setText('');
+      },
+    );
+  };
+
+  return (
+    <BottomSheet onDismiss={onDismiss} label={`Micro Actions • ${macro.title}`} testID="micro-sheet">
+      <Text variant="titleMedium" style={[styles.title, { color: colors.text }]}>
+        Micro Actions • {macro.title}
+      </Text>
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {tasks.length === 0 ? (
+          <Text style={[styles.empty, { color: colors.muted }]}>No micro actions yet</Text>
+        ) : (
+          tasks.map((task) => {
+            const look = statusLook(task.status);
+            return (
+              <View key={task.id} style={[styles.row, { borderColor: colors.line }]}>
+                <Icon source={look.microIcon} size={20} color={look.color} />
+                <View style={styles.texts}>
+                  <Text variant="bodyMedium" style={{ color: colors.text }}>
+                    {task.title}
+                  </Text>
+                  <Text variant="bodySmall" style={{ color: colors.muted }}>
+                    {look.label}
+                  </Text>
+                </View>
+                <ActionMenu
+                  label={`Actions for ${task.title}`}
+                  choices={microChoices}
+                  onChoose={(action) => act(task, action)}
+                />
+              </View>
+            );
+          })
+        )}
+      </ScrollView>
+      <TextField
+        label="Add micro action"
+        accessibilityLabel="Add micro action"
+        placeholder="e.g. Confirm witness list"
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={add}
+        returnKeyType="done"
+      />
+      <View style={styles.actions}>
+        <Button
+          mode="contained"
+          buttonColor={palette.rose}
+          textColor={palette.white}
+          onPress={add}
+          loading={busy}
+          disabled={busy}
+        >
+          Add Micro
+        </Button>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 8 },
+  list: { flexGrow: 0, flexShrink: 1, marginBottom: 12 },
+  empty: { paddingVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingLeft: 4,
+    minHeight: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  texts: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+});

@@ -1,0 +1,51 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useThemeColors, useVastelTheme } from '../../../../core/theme/theme';
+import type { WorkspaceMember } from '../../models/workspace_models';
+import { TeamAvatarChip } from './member_chip';
+import { pendingLine } from './plan_status';
+
+/** The team strip above the plan: the chips that can be dragged, and who cannot be yet. */
+export function TeamPanel({ assignable, total }: { assignable: readonly WorkspaceMember[]; total: number }) {
+  const colors = useThemeColors();
+  const dark = useVastelTheme().dark;
+  const pending = pendingLine(total, assignable.length);
+  return (
+    <View
+      style={[
+        styles.panel,
+        { backgroundColor: dark ? 'rgba(164, 90, 102, 0.12)' : 'rgba(164, 90, 102, 0.06)' },
+      ]}
+    >
+      <Text variant="titleMedium" style={{ color: colors.text }}>
+        Team
+      </Text>
+      {assignable.length === 0 ? (
+        <Text style={[styles.none, { color: colors.muted }]}>
+          No accepted team members available for assignment yet.
+        </Text>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {assignable.map((member) => (
+            <TeamAvatarChip key={member.id} member={member} />
+          ))}
+        </ScrollView>
+      )}
+      <Text variant="bodySmall" style={{ color: colors.text }}>
+        Drag a team member onto a macro task to assign
+      </Text>
+      {pending ? (
+        <Text variant="bodySmall" style={{ color: colors.muted }}>
+          {pending}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 12, gap: 8, borderRadius: 16, overflow: 'hidden' },
+  row: { gap: 10, paddingVertical: 2 },
+  none: { textAlign: 'center', paddingVertical: 16 },
+});

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+
+import { errorText } from '../../../../core/errors';
+import { useComputed } from '../../../../core/state';
+import { useMounted } from '../../../../core/use_mounted';
+import { showSnackbar } from '../../../common/snackbar';
+import type { ActionPlanTask, WorkspaceMember } from '../../models/workspace_models';
+import { weddingRepositoryProvider } from '../../providers/workspace_providers';
+
+/** The sheet being shown: its macro task, the micro tasks fetched for it, and how it was opened. */
+export interface OpenSheet {
+  readonly macro: ActionPlanTask;
+  readonly tasks: readonly ActionPlanTask[];
+  /** Opened from the menu: the workspace is refreshed once it is closed. */
+  readonly fromMenu: boolean;
+}
+
+const fail = (prefix: string, thrown: unknown) =>
+  showSnackbar(`${prefix}${errorText(thrown)}`, { variant: 'error' });
+
+/** What the Plan tab does to its tasks, each followed by the workspace refresh. */
+export function usePlanActions(onRefresh: () => void) {
+  const repository = useComputed(weddingRepositoryProvider);
+  const isMounted = useMounted();
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const [fetching, setFetching] = useState<number | null>(null);
+
+  const assign = async (member: WorkspaceMember, taskId: number) => {
+    try {
+      // The workspace member's id, not his account's.
+      await repository.assignPlanTask(taskId, member.id);
+      onRefresh();
+    } catch (thrown) {
+      if (isMounted()) fail('Assignment failed: ', thrown);
+    }
+  };
+
+  const move = async (task: ActionPlanTask, step: 'accept' | 'complete') => {
+    try {
+      await (step === 'accept' ? repository.acceptPlanTask(task.id) : repository.completePlanTask(task.id));
+      onRefresh();
+    } catch (thrown) {
+      if (isMounted()) fail('Action failed: ', thrown);
+    }
+  };
+
+  const openSheet = async (macro: ActionPlanTask, fromMenu: boolean) => {
+    setFetching(macro.id);
+    try {
+      const tasks = await repository.getPlanMicroTasks(macro.id);
+      if (isMounted()) setSheet({ macro, tasks, fromMenu });
+    } catch (thrown) {
+      if (isMounted()) fail('Cannot load micro actions: ', thrown);
+    } finally {
+      if (isMounted()) setFetching(null);
+    }
+  };
+
+  const closeSheet = () => {
+    const closed = sheet;
+    setSheet(null);
+    if (closed?.fromMenu) onRefresh();
+  };
+
+  return { assign, move, openSheet, closeSheet, sheet, fetching };
+}
