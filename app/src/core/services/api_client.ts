@@ -2,10 +2,12 @@ import { appConfig } from '../config';
 import type { JsonReal } from '../json';
 import { platform } from '../platform';
 import { computedProvider } from '../state';
-import { sendRequest, type ApiResponse, type HttpRequest } from './send_request';
+import { isFormData, sendRequest, type ApiResponse, type HttpRequest } from './send_request';
+import { canReportProgress, sendWithProgress, type SendProgress } from './send_with_progress';
 
 export { ApiFailure, type ApiFailureKind } from './api_failure';
 export type { ApiResponse } from './send_request';
+export type { SendProgress } from './send_with_progress';
 
 /** A value that can go into a JSON request body. */
 export type JsonInput =
@@ -75,9 +77,15 @@ export class ApiClient {
     return this.send('GET', url, undefined, options.signal);
   }
 
-  /** `data`: a map sent as a JSON object, a multipart form, or nothing (no body). */
-  post(path: string, options: { data?: JsonBody | FormData } = {}): Promise<ApiResponse> {
-    return this.send('POST', path, options.data);
+  /**
+   * `data`: a map sent as a JSON object, a multipart form, or nothing (no body). `onSendProgress`
+   * follows a multipart form as it goes out, where the platform can tell.
+   */
+  post(
+    path: string,
+    options: { data?: JsonBody | FormData; onSendProgress?: SendProgress } = {},
+  ): Promise<ApiResponse> {
+    return this.send('POST', path, options.data, undefined, options.onSendProgress);
   }
 
   put(path: string, data: JsonBody): Promise<ApiResponse> {
@@ -93,6 +101,7 @@ export class ApiClient {
     path: string,
     data?: JsonBody | FormData,
     signal?: AbortSignal,
+    onSendProgress?: SendProgress,
   ) {
     const headers = new Headers();
     let body: string | FormData | undefined;
@@ -108,6 +117,9 @@ export class ApiClient {
       headers,
       body,
     });
+    if (onSendProgress && isFormData(body) && canReportProgress()) {
+      return sendWithProgress(request, onSendProgress);
+    }
     return sendRequest(request, this.timeoutMs, signal);
   }
 }
