@@ -11,6 +11,9 @@ import { loggerOptions, type LoggerChoice } from './http/logger';
 import { recordRoutes } from './http/route_table';
 import { registerSecurityHeaders } from './http/security_headers';
 import { registerUploadFiles, registerWebApp } from './http/web';
+import { registerHealth } from './ops/health';
+import { registerMetrics } from './ops/metrics';
+import { answerWithRequestId, requestIdOptions } from './ops/request_id';
 import type { Settings } from './settings';
 
 export interface BuildOptions {
@@ -43,6 +46,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // A client that stops sending (a body that never ends) loses its connection instead of holding it.
     connectionTimeout: settings.idleTimeoutMs,
     requestTimeout: settings.requestTimeoutMs,
+    ...requestIdOptions,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   // Bodies are checked as sent (no coercion of "12" into 12); query strings and path parameters,
@@ -51,6 +55,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   recordRoutes(app);
   app.setErrorHandler(handleError);
   app.decorateRequest('caller', null);
+  answerWithRequestId(app);
+  if (settings.metrics) await registerMetrics(app, db);
+  await registerHealth(app, ctx);
 
   if (settings.corsOrigins.length > 0) {
     await app.register(fastifyCors, { origin: settings.corsOrigins });

@@ -5,6 +5,7 @@ import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import { seedDemoData } from './db/seed';
 import { startPeriodicCleanups } from './maintenance';
+import { stopOnSignals } from './ops/shutdown';
 import { loadSettings } from './settings';
 
 async function main(): Promise<void> {
@@ -14,22 +15,9 @@ async function main(): Promise<void> {
   // Demonstration accounts are for demo runs only: a production deployment starts empty.
   if (settings.demoMode) await seedDemoData(db, new Date(), settings.uploadDir);
 
-  const app = await buildApp({ db, settings, logger: true });
+  const app = await buildApp({ db, settings, logger: { level: settings.logLevel } });
   const stopCleanups = startPeriodicCleanups(db, settings.uploadDir, app.log);
-
-  const shutdown = (signal: string) => {
-    app.log.info({ signal }, 'shutting down');
-    stopCleanups();
-    app
-      .close()
-      .then(() => db.destroy())
-      .then(
-        () => process.exit(0),
-        () => process.exit(1),
-      );
-  };
-  process.once('SIGINT', () => shutdown('SIGINT'));
-  process.once('SIGTERM', () => shutdown('SIGTERM'));
+  stopOnSignals({ app, db, graceMs: settings.shutdownGraceMs, beforeClose: stopCleanups });
 
   const address = await app.listen({ port: settings.port, host: settings.host });
   if (settings.demoMode) {

@@ -20,6 +20,9 @@ describe('settings', () => {
       mapTileOrigins: ['https://tile.openstreetmap.org'],
       idleTimeoutMs: 30_000,
       requestTimeoutMs: 600_000,
+      logLevel: 'info',
+      metrics: false,
+      shutdownGraceMs: 10_000,
     } satisfies Settings);
   });
 
@@ -76,6 +79,11 @@ describe('settings', () => {
       { CORS_ORIGINS: 'http://localhost:8081, http://192.168.1.5:8081' },
       { corsOrigins: ['http://localhost:8081', 'http://192.168.1.5:8081'] },
     ],
+    [
+      'the operator settings',
+      { LOG_LEVEL: 'WARN', METRICS: 'on', SHUTDOWN_GRACE_SECONDS: '2.5' },
+      { logLevel: 'warn', metrics: true, shutdownGraceMs: 2500 },
+    ],
   ];
   for (const [name, env, expected] of cases) {
     it(`reads ${name}`, () => {
@@ -96,6 +104,7 @@ describe('settings', () => {
     ['a proxy setting that trusts every hop', { TRUST_PROXY: 'true' }],
     ['a proxy list with a host name', { TRUST_PROXY: 'proxy.internal' }],
     ['a timeout that is not a number', { IDLE_TIMEOUT_SECONDS: 'soon' }],
+    ['a log level of another logger', { LOG_LEVEL: 'verbose' }],
   ];
   for (const [name, env] of malformed) {
     it(`stops on ${name}`, () => {

@@ -29,6 +29,23 @@ export interface Settings {
   idleTimeoutMs: number;
   /** The longest a request may take to arrive whole, a large upload on a slow link included. */
   requestTimeoutMs: number;
+  /** The least severe log lines written: fatal, error, warn, info, debug, trace or silent. */
+  logLevel: LogLevel;
+  /** Whether `/metrics` answers (Prometheus text format); off by default. */
+  metrics: boolean;
+  /** On a stop signal, how long requests in flight may take to finish before their connections are cut. */
+  shutdownGraceMs: number;
+}
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+function logLevel(value: string | undefined): LogLevel {
+  const raw = value?.trim().toLowerCase();
+  if (!raw) return 'info';
+  const level = LOG_LEVELS.find((candidate) => candidate === raw);
+  if (!level) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${value}"`);
+  return level;
 }
 
 type Env = Record<string, string | undefined>;
@@ -128,5 +145,8 @@ export function loadSettings(env: Env = process.env): Settings {
     mapTileOrigins: origins(env.MAP_TILE_ORIGINS ?? 'https://tile.openstreetmap.org', 'MAP_TILE_ORIGINS'),
     idleTimeoutMs: milliseconds(env.IDLE_TIMEOUT_SECONDS, 'IDLE_TIMEOUT_SECONDS', 30_000),
     requestTimeoutMs: milliseconds(env.REQUEST_TIMEOUT_SECONDS, 'REQUEST_TIMEOUT_SECONDS', 10 * 60_000),
+    logLevel: logLevel(env.LOG_LEVEL),
+    metrics: flag(env.METRICS, false),
+    shutdownGraceMs: milliseconds(env.SHUTDOWN_GRACE_SECONDS, 'SHUTDOWN_GRACE_SECONDS', 10_000),
   };
 }

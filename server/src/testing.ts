@@ -89,6 +89,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     mapTileOrigins: ['https://tile.openstreetmap.org'],
     idleTimeoutMs: 30_000,
     requestTimeoutMs: 600_000,
+    logLevel: 'info',
+    metrics: false,
+    shutdownGraceMs: 10_000,
     ...options.settings,
   };
   try {

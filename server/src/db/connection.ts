@@ -23,12 +23,29 @@ function openSqlite(filename: string): Db {
   return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
 }
 
+export interface PoolFigures {
+  total: number;
+  idle: number;
+  waiting: number;
+}
+
+/** The PostgreSQL pool behind each database we opened, for the service's metrics. */
+const pools = new WeakMap<Db, Pool>();
+
+/** How many connections the pool holds, how many are idle and how many queries wait for one; null on SQLite. */
+export function poolFigures(db: Db): PoolFigures | null {
+  const pool = pools.get(db);
+  return pool ? { total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount } : null;
+}
+
 function openPostgres(url: string): Db {
   const pool = new Pool({ connectionString: url });
   // An idle connection that the server closes (restart, fail-over) is replaced at the next query;
   // unhandled, its error event would end the process.
   pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  pools.set(db, pool);
+  return db;
 }
 
 /** A database or schema name that we made ourselves, quoted for a statement that cannot take parameters. */

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { DATABASE_AWAY_MESSAGE, isDatabaseUnavailable } from '../ops/database_errors';
 
 /** A refusal of ours: answered as `{ error }` with its status; never logged as a fault. */
 export class ApiError extends Error {
@@ -66,6 +67,12 @@ export function handleError(error: ThrownError, request: FastifyRequest, reply: 
   const status = statusOf(error);
   if (status < 500) {
     void reply.status(status).send({ error: error.message || 'Request refused' });
+    return;
+  }
+  if (isDatabaseUnavailable(error)) {
+    // The database is away (restart, fail-over): the client may retry, nothing is wrong with its request.
+    request.log.warn({ err: error }, 'database unavailable');
+    void reply.status(503).header('retry-after', '5').send({ error: DATABASE_AWAY_MESSAGE });
     return;
   }
   request.log.error({ err: error }, 'request failed');
