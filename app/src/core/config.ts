@@ -6,6 +6,7 @@ interface Extra {
   readonly apiBaseUrl?: unknown;
   readonly testAccounts?: { readonly clientEmail?: unknown; readonly supplierEmail?: unknown };
   readonly mapTileUserAgent?: unknown;
+  readonly mapTileUrl?: unknown;
 }
 
 const extra = (): Extra => (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -49,6 +50,10 @@ export const appConfig = {
   /** The application identifier sent with map tile requests. */
   get mapTileUserAgent(): string {
     return text(extra().mapTileUserAgent, 'com.vastel.app');
+  },
+  /** The address of the map's raster tiles, with {z}, {x} and {y} in it. */
+  get mapTileUrl(): string {
+    return text(extra().mapTileUrl, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png');
   },
 };
 

@@ -1,5 +1,6 @@
-import { decodeList } from '../../../core/json';
+import { decodeList, realText } from '../../../core/json';
 import type { ApiClient } from '../../../core/services/api_client';
+import { NearbySupplier } from '../models/nearby_supplier';
 import { SupplierListItem } from '../models/supplier_list_item';
 import { SupplierProfile } from '../models/supplier_profile';
 import { SupplierService } from '../models/supplier_service';
@@ -28,5 +29,26 @@ export class SupplierRepository {
   async getSupplierServices(supplierId: number): Promise<SupplierService[]> {
     const response = await this.client.get('/api/v1/suppliers/' + String(supplierId) + '/services');
     return decodeList('Supplier services', response.data, SupplierService.fromJson);
+  }
+
+  /**
+   * The suppliers around a point. Numbers go out as their shortest text with a digit after the point
+   * (20 → "20.0"); "All" sends no category. Aborting `signal` gives the search up.
+   */
+  async getNearbySuppliers(
+    search: { latitude: number; longitude: number; radiusKm: number; category: string },
+    signal?: AbortSignal,
+  ): Promise<NearbySupplier[]> {
+    const queryParameters: Record<string, string> = {
+      lat: realText(search.latitude),
+      lng: realText(search.longitude),
+      radius_km: realText(search.radiusKm),
+    };
+    if (search.category !== 'All') queryParameters.category = search.category;
+    const response = await this.client.get('/api/v1/suppliers/nearby', {
+      queryParameters,
+      ...(signal ? { signal } : {}),
+    });
+    return decodeList('Nearby suppliers', response.data, NearbySupplier.fromJson);
   }
 }

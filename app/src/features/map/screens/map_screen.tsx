@@ -1,0 +1,130 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+
+import { errorText } from '../../../core/errors';
+import type { GeoPoint } from '../../../core/platform/location';
+import { useRouter } from '../../../core/routing';
+import { useContainer, useWatchAsync, useWatchValue } from '../../../core/state';
+import { useThemeColors } from '../../../core/theme/theme';
+import {
+  mapCategoryProvider,
+  mapRadiusProvider,
+  selectedSupplierProvider,
+  userLocationProvider,
+} from '../providers/map_providers';
+import { nearbySupplierProvider } from '../providers/nearby_supplier_provider';
+import { TileMap, type MapMarker } from '../view/tile_map';
+import { MapTopPanel } from './map_top_panel';
+import { SupplierMark, UserMark, USER_MARK_SIZE, supplierMarkSize } from './map_marks';
+import { NearbySupplierCard } from './nearby_supplier_card';
+
+const MAP_BACKGROUND = '#EEEEEE';
+
+function NearbyMap({ position }: { position: GeoPoint }) {
+  const theme = useTheme();
+  const router = useRouter();
+  const container = useContainer();
+  const radiusKm = useWatchValue(mapRadiusProvider);
+  const category = useWatchValue(mapCategoryProvider);
+  const selected = useWatchValue(selectedSupplierProvider);
+  const search = useWatchAsync(nearbySupplierProvider);
+  const accent = theme.colors.primary;
+  const suppliers = search.kind === 'data' ? search.value : undefined;
+
+  const select = (supplier: typeof selected) => container.set(selectedSupplierProvider, supplier);
+  const markers = useMemo((): MapMarker[] => {
+    const user: MapMarker = {
+      key: 'me',
+      point: position,
+      size: USER_MARK_SIZE,
+      label: 'Your position',
+      content: <UserMark accent={accent} />,
+    };
+    const found = (suppliers ?? []).map((supplier, index): MapMarker => {
+      const highlighted = selected !== undefined && supplier.userId === selected.userId;
+      return {
+        key: `${supplier.userId}#${index}`,
+        point: { latitude: supplier.latitude, longitude: supplier.longitude },
+        size: supplierMarkSize(highlighted),
+        label: supplier.businessName === '' ? 'Wedding Vendor' : supplier.businessName,
+        content: <SupplierMark emoji={supplier.categoryEmoji} highlighted={highlighted} />,
+        onPress: () => container.set(selectedSupplierProvider, supplier),
+      };
+    });
+    return [user, ...found];
+  }, [accent, container, position, selected, suppliers]);
+
+  return (
+    <View style={styles.fill}>
+      <TileMap
+        centre={position}
+        zoom={12}
+        background={MAP_BACKGROUND}
+        circle={{ centre: position, radiusMetres: radiusKm * 1000, colour: accent }}
+        markers={markers}
+        onBackgroundPress={() => select(undefined)}
+      />
+      <View style={styles.top} pointerEvents="box-none">
+        <View style={styles.column}>
+          <MapTopPanel
+            search={search}
+            category={category}
+            radiusKm={radiusKm}
+            onCategory={(label) => {
+              container.set(mapCategoryProvider, label);
+              select(undefined);
+            }}
+            onRadius={(km) => {
+              container.set(mapRadiusProvider, km);
+              select(undefined);
+            }}
+          />
+        </View>
+      </View>
+      {selected ? (
+        <View style={styles.bottom} pointerEvents="box-none">
+          <View style={styles.column}>
+            <NearbySupplierCard
+              supplier={selected}
+              onClose={() => select(undefined)}
+              onView={() => router.push('/marketplace/supplier/' + String(selected.userId))}
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The couple's surroundings with the suppliers found around them: the dashboard's Map tab. */
+export function MapScreen() {
+  const colors = useThemeColors();
+  const position = useWatchAsync(userLocationProvider);
+  if (position.kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (position.kind === 'error') {
+    return (
+      <View style={styles.centre}>
+        <Text variant="bodyLarge" style={[styles.message, { color: colors.text }]}>
+          {'Location error: ' + errorText(position.error)}
+        </Text>
+      </View>
+    );
+  }
+  return <NearbyMap position={position.value} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+  top: { position: 'absolute', top: 12, left: 12, right: 12, alignItems: 'center' },
+  bottom: { position: 'absolute', bottom: 12, left: 12, right: 12, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 560 },
+});

@@ -1,0 +1,97 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Chip, Icon, Surface, Text, useTheme } from 'react-native-paper';
+
+import type { AsyncState } from '../../../core/state';
+import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import type { NearbySupplier } from '../../marketplace/models/nearby_supplier';
+import { MAP_CATEGORIES } from './map_categories';
+import { RadiusSlider } from './radius_slider';
+
+function SearchState({ state }: { state: AsyncState<NearbySupplier[]> }) {
+  const theme = useTheme();
+  const colors = useThemeColors();
+  if (state.kind === 'loading') return <ActivityIndicator size={16} accessibilityLabel="Searching" />;
+  if (state.kind === 'error') {
+    return (
+      <View accessibilityLabel="Search failed">
+        <Icon source="alert-circle" size={18} color={theme.colors.error} />
+      </View>
+    );
+  }
+  return (
+    <Text variant="labelLarge" style={{ color: colors.muted }}>
+      {String(state.value.length) + ' found'}
+    </Text>
+  );
+}
+
+/** The card over the top of the map: what is found, the category chips and the radius. */
+export function MapTopPanel({
+  search,
+  category,
+  radiusKm,
+  onCategory,
+  onRadius,
+}: {
+  search: AsyncState<NearbySupplier[]>;
+  category: string;
+  radiusKm: number;
+  onCategory: (label: string) => void;
+  onRadius: (km: number) => void;
+}) {
+  const theme = useTheme();
+  const s = useVastelStyles();
+  const colors = useThemeColors();
+  return (
+    <Surface elevation={2} style={[styles.panel, { backgroundColor: colors.surface }]}>
+      <View style={styles.row}>
+        <Icon source="map-marker" size={20} color={theme.colors.primary} />
+        <Text variant="titleSmall" style={[styles.title, { color: colors.text }]} numberOfLines={1}>
+          Nearby Wedding Vendors
+        </Text>
+        <SearchState state={search} />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {MAP_CATEGORIES.map((label) => {
+          const selected = label === category;
+          return (
+            <Chip
+              key={label}
+              compact
+              mode="outlined"
+              selected={selected}
+              showSelectedCheck={false}
+              icon={selected ? 'check' : undefined}
+              selectedColor={(selected ? s.chipSelectedText.color : s.chipText.color) as string}
+              style={selected ? s.chipSelected : s.chip}
+              textStyle={selected ? s.chipSelectedText : s.chipText}
+              onPress={() => onCategory(label)}
+            >
+              {label}
+            </Chip>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.row}>
+        <Icon source="radar" size={20} color={theme.colors.primary} />
+        <Text variant="labelLarge" style={[styles.radius, { color: colors.text }]}>
+          {'Radius: ' + String(Math.round(radiusKm)) + ' km'}
+        </Text>
+        <RadiusSlider
+          value={radiusKm}
+          onChange={onRadius}
+          colour={theme.colors.primary}
+          trackColour={theme.colors.surfaceVariant}
+        />
+      </View>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 16, paddingVertical: 10, paddingHorizontal: 12, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontWeight: '600' },
+  chips: { gap: 6, paddingVertical: 2 },
+  radius: { minWidth: 104 },
+});

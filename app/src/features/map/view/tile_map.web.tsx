@@ -1,0 +1,147 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+
+import { appConfig } from '../../../core/config';
+import {
+  MAX_NATIVE_ZOOM,
+  TILE_ATTRIBUTION,
+  TILE_SIZE,
+  type MapCircle,
+  type MapMarker,
+  type TileMapProps,
+} from './tile_map_types';
+
+export type { MapCircle, MapMarker, TileMapProps } from './tile_map_types';
+
+/** One marker: Leaflet places an empty box, React draws the marker's view into it. */
+function LeafletMarker({ map, marker }: { map: L.Map; marker: MapMarker }) {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const layer = useRef<L.Marker | null>(null);
+  const press = useRef(marker.onPress);
+  press.current = marker.onPress;
+
+  useEffect(() => {
+    const created = L.marker([marker.point.latitude, marker.point.longitude], {
+      icon: L.divIcon({ className: 'vastel-marker', html: '', iconSize: [marker.size, marker.size] }),
+      keyboard: true,
+      riseOnHover: true,
+    })
+      .on('click', () => press.current?.())
+      .addTo(map);
+    layer.current = created;
+    setElement(created.getElement() ?? null);
+    return () => {
+      created.remove();
+      layer.current = null;
+    };
+    // Created once per marker; the effects below follow its changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map]);
+
+  useEffect(() => {
+    layer.current?.setLatLng([marker.point.latitude, marker.point.longitude]);
+  }, [marker.point.latitude, marker.point.longitude]);
+
+  useEffect(() => {
+    const current = layer.current;
+    if (!current) return;
+    current.setIcon(
+      L.divIcon({ className: 'vastel-marker', html: '', iconSize: [marker.size, marker.size] }),
+    );
+    setElement(current.getElement() ?? null);
+  }, [marker.size]);
+
+  useEffect(() => {
+    element?.setAttribute('aria-label', marker.label);
+  }, [element, marker.label]);
+
+  return element ? createPortal(marker.content, element) : null;
+}
+
+function useCircle(map: L.Map | null, circle: MapCircle | undefined): void {
+  const layer = useRef<L.Circle | null>(null);
+  const shown = circle !== undefined;
+  const latitude = circle?.centre.latitude ?? 0;
+  const longitude = circle?.centre.longitude ?? 0;
+  const colour = circle?.colour ?? '';
+  const radius = circle?.radiusMetres ?? 0;
+  const radiusNow = useRef(radius);
+  radiusNow.current = radius;
+
+  useEffect(() => {
+    if (!map || !shown) return;
+    const created = L.circle([latitude, longitude], {
+      radius: radiusNow.current,
+      color: colour,
+      weight: 1.5,
+      fillColor: colour,
+      fillOpacity: 0.12,
+      interactive: false,
+    }).addTo(map);
+    layer.current = created;
+    return () => {
+      created.remove();
+      layer.current = null;
+    };
+  }, [map, shown, latitude, longitude, colour]);
+
+  // The slider moves the radius many times a second: the same circle, resized.
+  useEffect(() => {
+    layer.current?.setRadius(radius);
+  }, [radius]);
+}
+
+/** The street map in a browser: Leaflet drawing raster tiles, markers as our own views. */
+export function TileMap({ centre, zoom, circle, markers, onBackgroundPress, background }: TileMapProps) {
+  const host = useRef<ComponentRef<typeof View>>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const onBackground = useRef(onBackgroundPress);
+  onBackground.current = onBackgroundPress;
+
+  useEffect(() => {
+    // react-native-web's views are DOM elements.
+    const element = host.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const created = L.map(element, {
+      center: [centre.latitude, centre.longitude],
+      zoom,
+      maxZoom: MAX_NATIVE_ZOOM,
+      doubleClickZoom: true,
+      touchZoom: true,
+      dragging: true,
+    });
+    L.tileLayer(appConfig.mapTileUrl, {
+      tileSize: TILE_SIZE,
+      minZoom: 0,
+      maxNativeZoom: MAX_NATIVE_ZOOM,
+      maxZoom: MAX_NATIVE_ZOOM,
+      attribution: TILE_ATTRIBUTION,
+    }).addTo(created);
+    created.on('click', () => onBackground.current?.());
+    setMap(created);
+    // The box may get its size after the first layout (a tab that has just opened).
+    const resize = new ResizeObserver(() => created.invalidateSize());
+    resize.observe(element);
+    return () => {
+      resize.disconnect();
+      created.remove();
+      setMap(null);
+    };
+    // The camera starts on the first centre only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useCircle(map, circle);
+
+  return (
+    <View ref={host} style={[styles.fill, { backgroundColor: background }]} testID="tile-map">
+      {map ? markers.map((marker) => <LeafletMarker key={marker.key} map={map} marker={marker} />) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
