@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { CompiledQuery } from 'kysely';
+import { CompiledQuery, sql } from 'kysely';
 import { isoTime } from '../../db/time';
 import type { Db } from '../../db/types';
 import { client, signIn } from '../../test_support/http';
@@ -226,7 +226,8 @@ for (const database of testDatabases()) {
     });
 
     if (database.name === 'sqlite') {
-      it('reads the place index, never every supplier', async () => {
+      it('reads the place index, never every supplier, whatever the statistics say', async () => {
+        await sql`analyze`.execute(server.db);
         for (const query of [
           { latitude: -17.8, longitude: 179.95, radiusKm: 20, category: undefined },
           { latitude: 89.99, longitude: 0, radiusKm: 10, category: 'Music' },

@@ -60,8 +60,12 @@ function inBox(
       db
         .withTables<LocationIndex>()
         .selectFrom('supplier_locations as r')
-        .innerJoin('supplier_profiles as sp', 'sp.user_id', 'r.id')
-        .innerJoin('users as u', 'u.id', 'sp.user_id')
+        // SQLite keeps the written order of CROSS JOINs: whatever its statistics say, the
+        // R*Tree leads and each of its boxes is looked up by key.
+        .crossJoin('supplier_profiles as sp')
+        .crossJoin('users as u')
+        .whereRef('sp.user_id', '=', 'r.id')
+        .whereRef('u.id', '=', 'sp.user_id')
         .select(COLUMNS)
         .where('r.max_lat', '>=', south)
         .where('r.min_lat', '<=', north)
@@ -69,8 +73,7 @@ function inBox(
         .where('r.min_lng', '<=', east)
         .where('u.is_active', '=', 1)
         .where('sp.business_name', '<>', '')
-        // Unary plus keeps the planner off the category index: the box is far narrower than a
-        // category, so the R*Tree must lead.
+        // Unary plus keeps the planner off the category index, which narrows only to a tenth.
         .$if(category !== undefined, (q) => q.where(sql<string>`+sp.category`, '=', category ?? ''))
     );
   }
