@@ -70,7 +70,7 @@ function LanguageChip({
           { opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) },
         ]}
       >
-        <FlagIcon code={code} size={20} />
+        <FlagIcon code={code} size={18} />
         <Text
           variant="labelLarge"
           style={selected ? styles.selectedLabel : { color: colors.text, fontFamily: fonts.body }}
@@ -83,12 +83,12 @@ function LanguageChip({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: 6,
+    paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 20,
   },

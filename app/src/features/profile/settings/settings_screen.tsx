@@ -114,7 +114,13 @@ export function SettingsScreen() {
             <Text variant="titleMedium" style={[heading, styles.grow]}>
               {tr('My Weddings', 'Mes mariages', 'Meus casamentos')}
             </Text>
-            <OutlinedButton icon="plus" compact onPress={() => router.go('/client/setup?mode=new')}>
+            <OutlinedButton
+              icon="plus"
+              compact
+              onPress={() => router.go('/client/setup?mode=new')}
+              style={styles.addWedding}
+              contentStyle={styles.addWeddingContent}
+            >
               Add Wedding
             </OutlinedButton>
           </View>
@@ -143,6 +149,7 @@ export function SettingsScreen() {
           <OutlinedButton
             icon="logout"
             textColor={palette.rose}
+            labelStyle={{ color: palette.rose }}
             onPress={() => void settings.logOut()}
             style={[styles.logout, { borderColor: palette.rose }]}
           >
@@ -165,4 +172,6 @@ const styles = StyleSheet.create({
   savingText: { color: palette.white },
   weddingsHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   logout: { marginTop: 20 },
+  addWedding: { alignSelf: 'center' },
+  addWeddingContent: { minHeight: 36 },
 });
