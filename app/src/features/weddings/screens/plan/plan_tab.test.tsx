@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 
 import { installFakePlatform } from '../../../../../test/fakes/platform';
+import type { JsonObject, JsonValue } from '../../../../core/json';
 import { ApiFailure } from '../../../../core/services/api_client';
 import { hideSnackbar } from '../../../common/snackbar';
 import { memberJson, openWorkspace, w } from '../testing/workspace_world';
@@ -36,7 +37,7 @@ const members = [
   memberJson(9, { display_name: 'Ana', invitation_status: 'pending' }),
 ];
 
-const macro = (id: number, fields: Record<string, unknown> = {}) => ({
+const macro = (id: number, fields: Record<string, JsonValue> = {}): JsonObject => ({
   id,
   wedding_id: 1,
   title: `Task ${id}`,
@@ -55,8 +56,8 @@ const macros = [
 ];
 
 interface PlanOptions {
-  readonly members?: readonly object[];
-  readonly macros?: readonly object[];
+  readonly members?: readonly JsonObject[];
+  readonly macros?: readonly JsonObject[];
   readonly canManage?: boolean;
 }
 
