@@ -40,7 +40,11 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
     ),
   ),
   '/supplier/catalog': comingSoon('/supplier/catalog'),
-  '/supplier/services/add': comingSoon('/supplier/services/add'),
+  '/supplier/services/add': lazyScreen(() =>
+    import('../features/suppliers/screens/publishing/service_management_screen').then(
+      (m) => m.ServiceManagementScreen,
+    ),
+  ),
   '/supplier/reviews': lazyScreen(() =>
     import('../features/suppliers/screens/feeds/provider_reviews_screen').then(
       (m) => m.ProviderReviewsScreen,

@@ -31,9 +31,7 @@ export function ProviderInquiriesScreen() {
   let body;
   if (inquiries.kind === 'loading') body = <CentredProgress />;
   else if (inquiries.kind === 'error')
-    body = (
-      <ErrorView message={`Failed to load inquiries: ${errorText(inquiries.error)}`} onRetry={reload} />
-    );
+    body = <ErrorView message={`Failed to load inquiries: ${errorText(inquiries.error)}`} onRetry={reload} />;
   else if (inquiries.value.length === 0) body = <CentredText text="No inquiries yet." />;
   else
     body = (

@@ -23,9 +23,7 @@ export function ProviderProfileViewsScreen() {
   let body;
   if (views.kind === 'loading') body = <CentredProgress />;
   else if (views.kind === 'error')
-    body = (
-      <ErrorView message={`Failed to load profile views: ${errorText(views.error)}`} onRetry={reload} />
-    );
+    body = <ErrorView message={`Failed to load profile views: ${errorText(views.error)}`} onRetry={reload} />;
   else
     body = (
       <ScrollView

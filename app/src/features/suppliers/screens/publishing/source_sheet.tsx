@@ -1,0 +1,85 @@
+import { StyleSheet, View } from 'react-native';
+import { List, Modal, Portal } from 'react-native-paper';
+
+import { useThemeColors } from '../../../../core/theme/theme';
+import type { MediaSource } from '../../../../core/platform/image_picker';
+
+export interface SourceChoice {
+  readonly source: MediaSource;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: string;
+}
+
+export const photoSources: readonly SourceChoice[] = [
+  { source: 'camera', title: 'Take a photo', subtitle: 'Use your camera', icon: 'camera-outline' },
+  {
+    source: 'gallery',
+    title: 'Choose from gallery',
+    subtitle: 'Select existing photos',
+    icon: 'image-multiple-outline',
+  },
+];
+
+export const videoSources: readonly SourceChoice[] = [
+  { source: 'camera', title: 'Record a video', subtitle: 'Use your camera', icon: 'video-outline' },
+  {
+    source: 'gallery',
+    title: 'Choose from gallery',
+    subtitle: 'Select existing videos',
+    icon: 'folder-play-outline',
+  },
+];
+
+/** A bottom sheet with a grab handle offering where a photo or video comes from. */
+export function SourceSheet({
+  choices,
+  onChoose,
+  onDismiss,
+}: {
+  choices: readonly SourceChoice[] | null;
+  onChoose: (source: MediaSource) => void;
+  onDismiss: () => void;
+}) {
+  const colors = useThemeColors();
+  if (!choices) return null;
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onDismiss}
+        style={styles.frame}
+        contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}
+      >
+        <View style={[styles.handle, { backgroundColor: colors.line }]} />
+        {choices.map((c) => (
+          <List.Item
+            key={c.source}
+            title={c.title}
+            description={c.subtitle}
+            titleStyle={{ color: colors.text }}
+            descriptionStyle={{ color: colors.muted }}
+            left={(props) => <List.Icon {...props} icon={c.icon} />}
+            onPress={() => onChoose(c.source)}
+            accessibilityRole="button"
+            accessibilityLabel={c.title}
+          />
+        ))}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
+  sheet: {
+    paddingTop: 8,
+    paddingBottom: 24,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 8 },
+});
