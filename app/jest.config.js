@@ -30,6 +30,14 @@ const serviceEsmPackages = [
 
 const notTransformed = (packages) => [`node_modules/(?!(${packages.join('|')}))`];
 
+// The preset's Babel transform, with `import()` turned into a require (see test/dynamic_import_babel.js).
+const babelKey = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoJestPreset.transform[babelKey];
+const transformWithDynamicImports = {
+  ...expoJestPreset.transform,
+  [babelKey]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/dynamic_import_babel.js')] }],
+};
+
 const expoPreset = {
   preset: 'jest-expo',
   // Reanimated's web variants in front of React Native's resolution (see test/gesture_resolver.js).
@@ -40,6 +48,7 @@ const expoPreset = {
     // No icon font: paper's named icons come from our SVG registry here too.
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/test/paper_icons.ts',
   },
+  transform: transformWithDynamicImports,
   transformIgnorePatterns: notTransformed(appPackages),
 };
 
