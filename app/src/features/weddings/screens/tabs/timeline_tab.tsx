@@ -1,12 +1,31 @@
-import { PlaceholderAddDialog, TabPlaceholder } from './tab_placeholder';
-import type { WorkspaceAddDialogProps, WorkspaceTabProps } from './tab_props';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { palette } from '../../../../core/theme/theme';
+import type { WorkspaceTabProps } from './tab_props';
+
+export { AddEventDialog } from '../timeline/add_event_dialog';
+
+// The draggable list brings the gesture and animation libraries, the largest part of the
+// workspace's script: they load when the timeline is first shown, not with the workspace.
+const TimelineView = lazy(() => import('../timeline/timeline_view'));
 
 /** The Timeline tab of the workspace. */
-export function TimelineTab(_props: WorkspaceTabProps) {
-  return <TabPlaceholder icon="timeline-clock-outline" title="Timeline" />;
+export function TimelineTab(props: WorkspaceTabProps) {
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.centre}>
+          <ActivityIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
+        </View>
+      }
+    >
+      <TimelineView {...props} />
+    </Suspense>
+  );
 }
 
-/** What the floating "Add Event" button opens on this tab. */
-export function AddEventDialog(props: WorkspaceAddDialogProps) {
-  return <PlaceholderAddDialog {...props} title="Add Event" />;
-}
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

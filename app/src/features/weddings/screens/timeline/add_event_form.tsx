@@ -1,0 +1,135 @@
+import { useState } from 'react';
+
+import { errorText } from '../../../../core/errors';
+import { useComputed } from '../../../../core/state';
+import { TextField } from '../../../../core/theme/text_field';
+import { useMounted } from '../../../../core/use_mounted';
+import { showSnackbar } from '../../../common/snackbar';
+import type { WeddingTaskItem, WeddingTimelineState, WorkspaceMember } from '../../models/workspace_models';
+import { weddingRepositoryProvider } from '../../providers/workspace_providers';
+import { ChoiceDropdown } from '../choice_dropdown';
+import {
+  eventIconChoices,
+  eventTypeChoices,
+  offsetPresetChoices,
+  parseDays,
+  signedNumberKeyboard,
+  referenceChoices,
+  referenceId,
+  referenceValue,
+} from './event_choices';
+import { FormDialog } from './form_dialog';
+import { LinkButtons, type Links } from './linked_pickers';
+
+/** A new event, placed a number of days from another one (the anchor unless chosen) or on a date. */
+export function AddEventForm({
+  state,
+  members,
+  tasks,
+  onClose,
+  onAdded,
+}: {
+  readonly state: WeddingTimelineState;
+  readonly members: readonly WorkspaceMember[];
+  readonly tasks: readonly WeddingTaskItem[];
+  readonly onClose: () => void;
+  readonly onAdded: () => void;
+}) {
+  const repository = useComputed(weddingRepositoryProvider);
+  const isOpen = useMounted();
+  const [name, setName] = useState('');
+  const [reference, setReference] = useState(referenceValue(state.timeline?.anchorEventBlockId));
+  const [preset, setPreset] = useState('-7');
+  const [offset, setOffset] = useState('-7');
+  const [exactDate, setExactDate] = useState('');
+  const [location, setLocation] = useState('');
+  const [notes, setNotes] = useState('');
+  const [links, setLinks] = useState<Links>({ memberIds: [], taskIds: [] });
+  const [eventType, setEventType] = useState('custom_event');
+  const [iconKey, setIconKey] = useState('event');
+  const [busy, setBusy] = useState(false);
+
+  const add = async () => {
+    // A nameless event is not sent; the required mark on the field says why.
+    if (name.trim() === '') return;
+    setBusy(true);
+    try {
+      await repository.createTimelineEvent({
+        name: name.trim(),
+        eventType,
+        iconKey,
+        relativeToEventBlockId: referenceId(reference),
+        offsetDays: parseDays(offset, 0),
+        exactDateOverride: exactDate.trim(),
+        location: location.trim(),
+        notes: notes.trim(),
+        assignedTeamMemberIds: links.memberIds,
+        relatedTaskIds: links.taskIds,
+      });
+      if (!isOpen()) return;
+      onClose();
+      onAdded();
+    } catch (thrown) {
+      if (isOpen()) showSnackbar(`Failed to create event: ${errorText(thrown)}`, { variant: 'error' });
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  return (
+    <FormDialog
+      title="Add Timeline Event"
+      action="Add"
+      busy={busy}
+      onAction={() => void add()}
+      onCancel={onClose}
+    >
+      <TextField label="Event name *" accessibilityLabel="Event name *" value={name} onChangeText={setName} />
+      <ChoiceDropdown
+        label="Relative to event"
+        value={reference}
+        choices={referenceChoices(state.blocks)}
+        onChange={setReference}
+      />
+      <ChoiceDropdown
+        label="Offset preset"
+        value={preset}
+        choices={offsetPresetChoices}
+        onChange={(value) => {
+          setPreset(value);
+          setOffset(value);
+        }}
+      />
+      <TextField
+        label="Custom offset in days"
+        accessibilityLabel="Custom offset in days"
+        value={offset}
+        onChangeText={setOffset}
+        keyboardType={signedNumberKeyboard}
+      />
+      <TextField
+        label="Exact date override (YYYY-MM-DD)"
+        accessibilityLabel="Exact date override (YYYY-MM-DD)"
+        value={exactDate}
+        onChangeText={setExactDate}
+      />
+      <TextField label="Location" accessibilityLabel="Location" value={location} onChangeText={setLocation} />
+      <TextField
+        label="Notes"
+        accessibilityLabel="Notes"
+        value={notes}
+        onChangeText={setNotes}
+        multiline
+        numberOfLines={2}
+      />
+      <LinkButtons members={members} tasks={tasks} links={links} onChange={setLinks} />
+      <ChoiceDropdown
+        label="Event type"
+        value={eventType}
+        choices={eventTypeChoices}
+        onChange={setEventType}
+      />
+      <ChoiceDropdown label="Icon" value={iconKey} choices={eventIconChoices} onChange={setIconKey} />
+    </FormDialog>
+  );
+}

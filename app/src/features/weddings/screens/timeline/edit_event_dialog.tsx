@@ -1,0 +1,104 @@
+import { useState } from 'react';
+
+import { errorText } from '../../../../core/errors';
+import { useComputed } from '../../../../core/state';
+import { TextField } from '../../../../core/theme/text_field';
+import { useMounted } from '../../../../core/use_mounted';
+import { showSnackbar } from '../../../common/snackbar';
+import type { TimelineEventBlock, WeddingTaskItem, WorkspaceMember } from '../../models/workspace_models';
+import { weddingRepositoryProvider } from '../../providers/workspace_providers';
+import { ChoiceDropdown } from '../choice_dropdown';
+import {
+  parseDays,
+  referenceChoices,
+  referenceId,
+  referenceValue,
+  signedNumberKeyboard,
+} from './event_choices';
+import { FormDialog } from './form_dialog';
+import { LinkButtons, type Links } from './linked_pickers';
+
+/** Changes one event's details; the caller refreshes when it closes, whatever happened. */
+export function EditEventDialog({
+  events,
+  event,
+  members,
+  tasks,
+  onClose,
+}: {
+  /** The timeline as displayed: the choices of "Relative to", less the event itself. */
+  readonly events: readonly TimelineEventBlock[];
+  readonly event: TimelineEventBlock;
+  readonly members: readonly WorkspaceMember[];
+  readonly tasks: readonly WeddingTaskItem[];
+  readonly onClose: () => void;
+}) {
+  const repository = useComputed(weddingRepositoryProvider);
+  const isOpen = useMounted();
+  const [name, setName] = useState(event.name);
+  const [reference, setReference] = useState(referenceValue(event.relativeToEventBlockId));
+  const [offset, setOffset] = useState(String(event.offsetDays));
+  const [exactDate, setExactDate] = useState(event.exactDateOverride);
+  const [location, setLocation] = useState(event.location);
+  const [notes, setNotes] = useState(event.notes);
+  const [links, setLinks] = useState<Links>({
+    memberIds: event.assignedTeamMemberIds,
+    taskIds: event.relatedTaskIds,
+  });
+  const [busy, setBusy] = useState(false);
+
+  const save = async () => {
+    setBusy(true);
+    try {
+      await repository.updateTimelineEvent(event.id, {
+        name: name.trim(),
+        relativeToEventBlockId: referenceId(reference),
+        offsetDays: parseDays(offset, 0),
+        exactDateOverride: exactDate.trim(),
+        location: location.trim(),
+        notes: notes.trim(),
+        assignedTeamMemberIds: links.memberIds,
+        relatedTaskIds: links.taskIds,
+      });
+      if (isOpen()) onClose();
+    } catch (thrown) {
+      if (isOpen()) showSnackbar(`Update failed: ${errorText(thrown)}`, { variant: 'error' });
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  return (
+    <FormDialog
+      title="Edit Timeline Event"
+      action="Save"
+      busy={busy}
+      onAction={() => void save()}
+      onCancel={onClose}
+    >
+      <TextField label="Event name" accessibilityLabel="Event name" value={name} onChangeText={setName} />
+      <ChoiceDropdown
+        label="Relative to"
+        value={reference}
+        choices={referenceChoices(events.filter((e) => e.id !== event.id))}
+        onChange={setReference}
+      />
+      <TextField
+        label="Offset days"
+        accessibilityLabel="Offset days"
+        value={offset}
+        onChangeText={setOffset}
+        keyboardType={signedNumberKeyboard}
+      />
+      <TextField
+        label="Exact date override (YYYY-MM-DD)"
+        accessibilityLabel="Exact date override (YYYY-MM-DD)"
+        value={exactDate}
+        onChangeText={setExactDate}
+      />
+      <TextField label="Location" accessibilityLabel="Location" value={location} onChangeText={setLocation} />
+      <TextField label="Notes" accessibilityLabel="Notes" value={notes} onChangeText={setNotes} multiline />
+      <LinkButtons members={members} tasks={tasks} links={links} onChange={setLinks} />
+    </FormDialog>
+  );
+}

@@ -1,0 +1,60 @@
+import { Platform, type KeyboardTypeOptions } from 'react-native';
+
+import type { Choice } from '../choice_dropdown';
+
+/** What the add-event dialog offers, in the order it offers it. */
+
+export const eventTypeChoices: readonly Choice[] = [
+  { value: 'civil_ceremony', label: 'Civil Ceremony' },
+  { value: 'traditional_ceremony', label: 'Traditional Ceremony' },
+  { value: 'reception', label: 'Reception' },
+  { value: 'family_meeting', label: 'Family Meeting' },
+  { value: 'custom_event', label: 'Custom Event' },
+];
+
+export const eventIconChoices: readonly Choice[] = [
+  { value: 'rings', label: 'Rings' },
+  { value: 'courthouse', label: 'Courthouse' },
+  { value: 'family_table', label: 'Family Table' },
+  { value: 'gift_exchange', label: 'Gift Exchange' },
+  { value: 'champagne', label: 'Reception' },
+  { value: 'event', label: 'Custom' },
+];
+
+const offsetPresets = [-90, -60, -30, -14, -7, -1, 0, 1, 2, 7, 14, 30] as const;
+
+/** "Same day" for 0, else the number and " days" (also "1 days"). */
+export const offsetPresetLabel = (days: number): string => (days === 0 ? 'Same day' : `${days} days`);
+
+export const offsetPresetChoices: readonly Choice[] = offsetPresets.map((days) => ({
+  value: String(days),
+  label: offsetPresetLabel(days),
+}));
+
+/** The "Anchor by default" entry of a relative-to dropdown: no reference event. */
+export const noReference = '';
+
+/** A relative-to dropdown: no reference first, then the given events by name. */
+export function referenceChoices(events: readonly { id: number; name: string }[]): Choice[] {
+  return [
+    { value: noReference, label: 'Anchor by default' },
+    ...events.map((e) => ({ value: String(e.id), label: e.name })),
+  ];
+}
+
+export const referenceValue = (id: number | undefined): string =>
+  id === undefined ? noReference : String(id);
+export const referenceId = (value: string): number | undefined =>
+  value === noReference ? undefined : Number(value);
+
+/** An integer typed in a field, or the fallback when the trimmed text is not one. */
+export function parseDays(text: string, fallback: number): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return fallback;
+  const days = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(days) ? days : fallback;
+}
+
+/** A numeric keyboard that can also type a minus sign (iOS's plain one has none). */
+export const signedNumberKeyboard: KeyboardTypeOptions =
+  Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+/**
+ * The frame of the timeline's form dialogs: a title, fields that scroll (so a field the keyboard
+ * would cover can be brought into view), "Cancel" and one action that shows progress while it waits.
+ */
+export function FormDialog({
+  title,
+  action,
+  busy,
+  onAction,
+  onCancel,
+  children,
+}: {
+  readonly title: string;
+  readonly action: string;
+  readonly busy: boolean;
+  readonly onAction: () => void;
+  readonly onCancel: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onCancel} style={styles.dialog}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={onCancel}>Cancel</Button>
+          <Button onPress={onAction} loading={busy} disabled={busy}>
+            {action}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 560, width: '92%', alignSelf: 'center', maxHeight: '90%' },
+  area: { paddingHorizontal: 0 },
+  fields: { gap: 12, paddingHorizontal: 24, paddingVertical: 8 },
+});

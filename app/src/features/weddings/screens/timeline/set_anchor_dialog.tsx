@@ -1,0 +1,89 @@
+import { useState } from 'react';
+
+import { errorText } from '../../../../core/errors';
+import { useComputed } from '../../../../core/state';
+import { TextField } from '../../../../core/theme/text_field';
+import { useMounted } from '../../../../core/use_mounted';
+import { showSnackbar } from '../../../common/snackbar';
+import type { TimelineEventBlock, WeddingTimelineState } from '../../models/workspace_models';
+import { weddingRepositoryProvider } from '../../providers/workspace_providers';
+import { parseDays, signedNumberKeyboard } from './event_choices';
+import { FormDialog } from './form_dialog';
+
+/** The first event flagged as the anchor, if the timeline has one. */
+export const anchorOf = (state: WeddingTimelineState | undefined): TimelineEventBlock | undefined =>
+  state?.blocks.find((block) => block.isAnchor);
+
+/** Sets (or changes) the event every other one is placed around, normally the wedding day. */
+export function SetAnchorDialog({
+  anchor,
+  onClose,
+  onSaved,
+}: {
+  readonly anchor: TimelineEventBlock | undefined;
+  readonly onClose: () => void;
+  readonly onSaved: () => void;
+}) {
+  const repository = useComputed(weddingRepositoryProvider);
+  const isOpen = useMounted();
+  const [name, setName] = useState(anchor?.name ?? 'Wedding Day');
+  const [days, setDays] = useState(anchor ? String(anchor.offsetDays) : '90');
+  const [exactDate, setExactDate] = useState(anchor?.exactDateOverride ?? '');
+  const [location, setLocation] = useState(anchor?.location ?? '');
+  const [notes, setNotes] = useState(anchor?.notes ?? '');
+  const [busy, setBusy] = useState(false);
+
+  const save = async () => {
+    setBusy(true);
+    try {
+      await repository.setTimelineAnchor({
+        eventName: name.trim() === '' ? 'Wedding Day' : name.trim(),
+        exactDate: exactDate.trim(),
+        location: location.trim(),
+        notes: notes.trim(),
+        relativeDay: parseDays(days, 90),
+      });
+      if (!isOpen()) return;
+      onClose();
+      onSaved();
+    } catch (thrown) {
+      if (isOpen()) showSnackbar(`Failed to save anchor: ${errorText(thrown)}`, { variant: 'error' });
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  return (
+    <FormDialog
+      title="Set Main Anchor Event"
+      action="Save"
+      busy={busy}
+      onAction={() => void save()}
+      onCancel={onClose}
+    >
+      <TextField label="Event name *" accessibilityLabel="Event name *" value={name} onChangeText={setName} />
+      <TextField
+        label="Days from today (e.g. 90)"
+        accessibilityLabel="Days from today (e.g. 90)"
+        value={days}
+        onChangeText={setDays}
+        keyboardType={signedNumberKeyboard}
+      />
+      <TextField
+        label="Exact date override (YYYY-MM-DD)"
+        accessibilityLabel="Exact date override (YYYY-MM-DD)"
+        value={exactDate}
+        onChangeText={setExactDate}
+      />
+      <TextField label="Location" accessibilityLabel="Location" value={location} onChangeText={setLocation} />
+      <TextField
+        label="Notes"
+        accessibilityLabel="Notes"
+        value={notes}
+        onChangeText={setNotes}
+        multiline
+        numberOfLines={2}
+      />
+    </FormDialog>
+  );
+}

@@ -1,0 +1,148 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
+
+import { errorText } from '../../../../core/errors';
+import { useWatchAsync, valueOf } from '../../../../core/state';
+import { palette, useThemeColors } from '../../../../core/theme/theme';
+import type {
+  TimelineEventBlock,
+  WeddingTaskItem,
+  WeddingTimelineState,
+  WorkspaceMember,
+} from '../../models/workspace_models';
+import {
+  workspaceMembersProvider,
+  workspaceOverviewProvider,
+  workspaceTasksProvider,
+  workspaceTimelineProvider,
+} from '../../providers/workspace_providers';
+import { AutopilotDialog, useAutopilotOpener } from './autopilot_dialog';
+import { EditEventDialog } from './edit_event_dialog';
+import { EventList } from './event_list';
+import { anchorOf, SetAnchorDialog } from './set_anchor_dialog';
+import { BuilderCard, TeamAssemblyCard, TimelineCard } from './timeline_header';
+import { beforeRemoval, sortTimelineEvents } from './timeline_order';
+import { useTimelineActions } from './use_timeline_actions';
+import type { WorkspaceTabProps } from '../tabs/tab_props';
+
+function builderHint(state: WeddingTimelineState): string {
+  if (state.timeline === undefined) {
+    return 'Create your anchor event first (usually Wedding Day), then stack events around it.';
+  }
+  if (state.timeline.cultureContext !== '') return `Autopilot context: ${state.timeline.cultureContext}`;
+  return 'Add events relative to your anchor event.';
+}
+
+interface Editing {
+  readonly events: readonly TimelineEventBlock[];
+  readonly event: TimelineEventBlock;
+  readonly members: readonly WorkspaceMember[];
+  readonly tasks: readonly WeddingTaskItem[];
+}
+
+/** The wedding's calendar of events around its anchor, with the builder's tools. */
+export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps) {
+  const colors = useThemeColors();
+  const timeline = useWatchAsync(workspaceTimelineProvider);
+  const members = useWatchAsync(workspaceMembersProvider);
+  const tasks = useWatchAsync(workspaceTasksProvider);
+  const overview = useWatchAsync(workspaceOverviewProvider);
+  const actions = useTimelineActions(onRefresh);
+  const autopilot = useAutopilotOpener();
+  const [settingAnchor, setSettingAnchor] = useState(false);
+  const [editing, setEditing] = useState<Editing | null>(null);
+
+  if (timeline.kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
+      </View>
+    );
+  }
+  if (timeline.kind === 'error') {
+    return (
+      <View style={styles.centre}>
+        <Text style={[styles.message, { color: colors.text }]}>
+          Error loading timeline: {errorText(timeline.error)}
+        </Text>
+      </View>
+    );
+  }
+
+  const events = actions.arrange(sortTimelineEvents(timeline.value.blocks));
+  const counts = valueOf(overview);
+  const onAction = (event: TimelineEventBlock, action: string) => {
+    const at = events.indexOf(event);
+    if (action === 'delete') actions.remove(event);
+    else if (action === 'anchor') setSettingAnchor(true);
+    else if (action === 'up') actions.move(events, at, at - 1);
+    else if (action === 'down') actions.move(events, at, at + 2);
+    else {
+      setEditing({ events, event, members: valueOf(members) ?? [], tasks: valueOf(tasks) ?? [] });
+    }
+  };
+
+  const header = (
+    <View>
+      <TeamAssemblyCard members={counts?.teamMembers ?? 0} total={counts?.teamMembersTotal ?? 0} />
+      <BuilderCard
+        hint={builderHint(timeline.value)}
+        onSetAnchor={() => setSettingAnchor(true)}
+        onAutopilot={autopilot.open}
+        autopilotLoading={autopilot.loading}
+      />
+      {actions.working ? (
+        <ProgressBar indeterminate color={palette.rose} style={styles.bar} accessibilityLabel="Saving" />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <EventList
+        events={events}
+        canCreate={canCreate}
+        handlers={{
+          onAction,
+          onMove: (from, landed) => actions.move(events, from, beforeRemoval(from, landed)),
+        }}
+        header={header}
+        empty={
+          <TimelineCard>
+            <Text style={{ color: colors.muted }}>No events yet. Set an anchor and add event blocks.</Text>
+          </TimelineCard>
+        }
+        refreshing={timeline.busy}
+        onRefresh={onRefresh}
+      />
+      {settingAnchor ? (
+        <SetAnchorDialog
+          anchor={anchorOf(timeline.value)}
+          onClose={() => setSettingAnchor(false)}
+          onSaved={onRefresh}
+        />
+      ) : null}
+      {autopilot.packs ? (
+        <AutopilotDialog packs={autopilot.packs} onClose={autopilot.close} onGenerated={onRefresh} />
+      ) : null}
+      {editing ? (
+        <EditEventDialog
+          {...editing}
+          onClose={() => {
+            setEditing(null);
+            onRefresh();
+          }}
+        />
+      ) : null}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+  bar: { marginBottom: 12 },
+});
