@@ -1,0 +1,110 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { rememberLastUser, testUsers, type TestUser } from './support/session';
+
+/** Signs in on this browser through "Continue as …", as a returning user does. */
+async function continueAs(page: Page, user: Pick<TestUser, 'id' | 'full_name'>): Promise<void> {
+  await rememberLastUser(page, user as TestUser);
+  await page.getByText(`Continue as ${user.full_name}`).click();
+  await expect(page).toHaveURL(/\/(client|supplier)\/dashboard$/);
+}
+
+/** A brand-new couple account, made through the service. */
+async function newCouple(request: APIRequestContext, name: string) {
+  const stamp = Date.now();
+  const answer = await request.post('/api/v1/auth/register-full', {
+    data: {
+      name,
+      email: `couple.${stamp}@example.com`,
+      phone_number: `+351 96${String(stamp).slice(-7)}`,
+      role: 'client',
+    },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { user: { id: number; full_name: string } }).user;
+}
+
+test('a new couple goes from the entry screen to a wedding whose days to go the dashboard shows', async ({
+  page,
+}) => {
+  await page.goto('/auth');
+  await page.getByText('Criar novo utilizador').click();
+  await page.getByLabel('Full name').fill('Leonor Batista');
+  await page.getByLabel('Email').fill(`leonor.${Date.now()}@example.com`);
+  await page.getByLabel('Phone number').fill(`+351 93${String(Date.now()).slice(-7)}`);
+  await page.getByText('Create and Continue').click();
+  await expect(page).toHaveURL(/\/client\/dashboard$/);
+
+  await page.getByText('Plano', { exact: true }).click();
+  await expect(page).toHaveURL(/\/client\/planning$/);
+  await page.getByText('Set up my wedding').click();
+  await expect(page).toHaveURL(/\/client\/setup$/);
+  await expect(page.getByText('Tell us about your Big Day')).toBeVisible();
+
+  await page.getByLabel("Partner's Name", { exact: true }).fill('Gonçalo Rocha');
+  await page.getByRole('button', { name: 'Wedding Date: Select Date' }).click();
+  // The picker opens 180 days from today.
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByLabel('Estimated Budget (€)', { exact: true }).fill('21000');
+  await page.getByLabel('City / Location', { exact: true }).fill('Coimbra');
+  await page.getByLabel('Expected Guests', { exact: true }).fill('110');
+  await page.getByRole('button', { name: 'Start Planning' }).click();
+
+  await expect(page).toHaveURL(/\/client\/dashboard$/);
+  await expect(page.getByText('dias restantes')).toBeVisible();
+  await expect(page.getByText('180', { exact: true })).toBeVisible();
+  await expect(page.getByText('Wedding with Gonçalo Rocha')).toBeVisible();
+});
+
+test('an invited person makes the wedding active in the settings and accepts in the Team tab', async ({
+  page,
+  request,
+}) => {
+  const ines = (await testUsers(request)).find((u) => u.email === 'ines.carvalho@vastel.demo');
+  expect(ines).toBeDefined();
+  await continueAs(page, ines!);
+  await page.goto('/profile/settings');
+  await expect(page.getByText('Casamento com Tomás Ferreira')).toBeVisible();
+  await expect(page.getByText('invited', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Usar este' }).click();
+  await expect(page.getByText('Active wedding updated')).toBeVisible();
+  await expect(page).toHaveURL(/\/client\/dashboard$/);
+
+  await page.goto('/client/planning');
+  await page.getByRole('tab', { name: 'Equipa' }).click();
+  await page.getByRole('button', { name: 'Accept invitation of Inês Carvalho' }).click();
+  await expect(page.getByRole('button', { name: 'Accept invitation of Inês Carvalho' })).toHaveCount(0);
+
+  await page.goto('/profile/settings');
+  await expect(page.getByText('Ativo', { exact: true })).toBeVisible();
+  await expect(page.getByText('contributor', { exact: true })).toBeVisible();
+});
+
+test('a couple becomes a provider in the settings, then moves between the two sides', async ({
+  page,
+  request,
+}) => {
+  const user = await newCouple(request, 'Marta Pires');
+  await continueAs(page, user);
+  await page.goto('/profile/settings');
+  await expect(page.getByText('Active Mode')).toHaveCount(0);
+  await page.getByLabel('Business name', { exact: true }).fill('Pires Doces');
+  await page.getByRole('button', { name: 'Tornar-se fornecedor' }).click();
+  await expect(page.getByText('Business, category, and city are required')).toBeVisible();
+  await page.getByLabel('Specialty / category', { exact: true }).fill('Catering');
+  await page.getByLabel('City', { exact: true }).fill('Braga');
+  await page.getByRole('button', { name: 'Tornar-se fornecedor' }).click();
+  await expect(page.getByText('Provider mode enabled')).toBeVisible();
+  await expect(page.getByText('Perfil do fornecedor')).toBeVisible();
+  await expect(page.getByText('Active Mode')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Cliente', exact: true }).click();
+  await expect(page).toHaveURL(/\/client\/dashboard$/);
+  await page.goto('/profile/settings');
+  await page.getByRole('button', { name: 'Fornecedor', exact: true }).click();
+  await expect(page).toHaveURL(/\/supplier\/dashboard$/);
+  await page.goto('/profile/settings');
+  await expect(page.getByLabel('Business name', { exact: true })).toHaveValue('Pires Doces');
+  await page.getByRole('button', { name: 'Cliente', exact: true }).click();
+  await expect(page).toHaveURL(/\/client\/dashboard$/);
+});
