@@ -30,7 +30,9 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
     import('../features/clients/setup/wedding_setup_screen').then((m) => m.WeddingSetupScreen),
   ),
   '/client/dashboard': comingSoon('/client/dashboard'),
-  '/client/selections': comingSoon('/client/selections'),
+  '/client/selections': lazyScreen(() =>
+    import('../features/selections/screens/my_selections_screen').then((m) => m.MySelectionsScreen),
+  ),
   '/client/planning': lazyScreen(() =>
     import('../features/weddings/wedding_workspace_screen').then((m) => m.WeddingWorkspaceScreen),
   ),
@@ -75,8 +77,12 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/profile/settings': lazyScreen(() =>
     import('../features/profile/settings/settings_screen').then((m) => m.SettingsScreen),
   ),
-  '/products': comingSoon('/products'),
-  '/products/:id': comingSoon('/products/:id'),
+  '/products': lazyScreen(() =>
+    import('../features/products/screens/products_list_screen').then((m) => m.ProductsListScreen),
+  ),
+  '/products/:id': lazyScreen(() =>
+    import('../features/products/screens/product_detail_screen').then((m) => m.ProductDetailScreen),
+  ),
   '/booking': lazyScreen(() =>
     import('../features/bookings/screens/booking_screen').then((m) => m.BookingScreen),
   ),

@@ -10,12 +10,14 @@ export interface ProfileMenuRow {
 }
 
 /**
- * The profile's menu, in its order. Saved suppliers will open `/client/selections` and the booking
- * history `/bookings`: give those rows their location when the screens exist. Payment methods have
- * no screen in the design yet.
+ * The profile's menu, in its order. Payment methods have no screen in the design yet.
  */
 export const profileMenuRows: readonly ProfileMenuRow[] = [
-  { title: 'Saved Suppliers', icon: 'heart-outline' },
+  {
+    title: 'Saved Suppliers',
+    icon: 'heart-outline',
+    target: { kind: 'location', location: '/client/selections' },
+  },
   { title: 'Booking History', icon: 'history', target: { kind: 'location', location: '/bookings' } },
   { title: 'Payment Methods', icon: 'credit-card-outline' },
   { title: 'Help & Support', icon: 'help-circle-outline', target: { kind: 'help' } },

@@ -1,0 +1,98 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Divider, Icon, List, Text, useTheme } from 'react-native-paper';
+
+import type { AsyncState } from '../../../core/state';
+import { palette, useVastelStyles } from '../../../core/theme/theme';
+import type { Product } from '../models/product';
+import type { ProductVariant } from '../models/product_variant';
+import { ProductOptions } from './product_options';
+import { afterChipTap, basePriceLine, detailPrice } from './product_texts';
+
+const availableGreen = '#2E7D32';
+
+/** Everything under the pictures: facts, options, availability, description, supplier. */
+export function ProductDetailBody({
+  product,
+  variants,
+  selected,
+  onSelect,
+  onOpenSupplier,
+}: {
+  product: Product;
+  variants: AsyncState<ProductVariant[]>;
+  selected: ProductVariant | null;
+  onSelect: (variant: ProductVariant | null) => void;
+  onOpenSupplier: () => void;
+}) {
+  const s = useVastelStyles();
+  const theme = useTheme();
+  const base = basePriceLine(product.price, selected);
+  return (
+    <View style={styles.body}>
+      <View style={[styles.pill, { backgroundColor: theme.colors.primaryContainer }]}>
+        <Text variant="labelMedium" style={{ color: theme.colors.onPrimaryContainer }}>
+          {product.category.toUpperCase()}
+        </Text>
+      </View>
+      <Text variant="headlineSmall">{product.name}</Text>
+      <View>
+        <Text variant="headlineMedium" style={{ color: theme.colors.primary }} testID="product-price">
+          {detailPrice(product.price, selected)}
+        </Text>
+        {base ? (
+          <Text variant="bodySmall" style={s.mutedText}>
+            {base}
+          </Text>
+        ) : null}
+      </View>
+      {product.location !== '' ? (
+        <View style={styles.line}>
+          <Icon source="map-marker-outline" size={18} color={theme.colors.onSurfaceVariant} />
+          <Text variant="bodyMedium" style={s.mutedText}>
+            {product.location}
+          </Text>
+        </View>
+      ) : null}
+      {variants.kind === 'data' ? (
+        <ProductOptions
+          variants={variants.value}
+          selected={selected}
+          onTap={(variant) => onSelect(afterChipTap(variant, selected))}
+        />
+      ) : null}
+      <View style={styles.line}>
+        <Icon
+          source={product.isAvailable ? 'check-circle' : 'close-circle'}
+          size={20}
+          color={product.isAvailable ? availableGreen : palette.error}
+        />
+        <Text
+          variant="bodyLarge"
+          style={[styles.bold, { color: product.isAvailable ? availableGreen : palette.error }]}
+        >
+          {product.isAvailable ? `Available (${product.stockQuantity} in stock)` : 'Currently Unavailable'}
+        </Text>
+      </View>
+      <Divider />
+      <Text variant="titleMedium">Description</Text>
+      <Text variant="bodyMedium">{product.description}</Text>
+      <Card mode="contained" style={s.card}>
+        <List.Item
+          title="View Supplier Profile"
+          description={`Supplier ID: ${product.supplierId}`}
+          left={(props) => <List.Icon {...props} icon="briefcase-outline" />}
+          right={(props) => <List.Icon {...props} icon="chevron-right" />}
+          onPress={onOpenSupplier}
+          accessibilityRole="button"
+        />
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 12 },
+  pill: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,219 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { IconButton, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorText } from '../../../core/errors';
+import { useRouteInfo, useRouter } from '../../../core/routing';
+import { useContainer, useWatchAsync } from '../../../core/state';
+import { AppBar } from '../../../core/theme/app_bar';
+import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
+import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { useMounted } from '../../../core/use_mounted';
+import { hideSnackbar, showSnackbar } from '../../common/snackbar';
+import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
+import { CentredMessage, CentredSpinner } from '../../marketplace/screens/centred_message';
+import { supplierIdOf } from '../../marketplace/screens/supplier/supplier_details_screen';
+import type { Product } from '../models/product';
+import type { ProductVariant } from '../models/product_variant';
+import { productByIdProvider, productVariantsProvider } from '../providers/product_providers';
+import { addToSelections } from './add_to_selections';
+import { ProductDetailBody } from './product_detail_body';
+import { GALLERY_HEIGHT, ProductGallery } from './product_gallery';
+
+const BAR = 56;
+const MAX_WIDTH = 960;
+
+function Frame({ title, children }: { title?: string; children: ReactNode }) {
+  const s = useVastelStyles();
+  const router = useRouter();
+  return (
+    <ScreenWithConnectionStatus>
+      <View style={s.page}>
+        {title !== undefined ? (
+          <AppBar title={title} onBack={router.canPop() ? () => router.pop() : undefined} />
+        ) : null}
+        <View style={styles.fill}>{children}</View>
+      </View>
+    </ScreenWithConnectionStatus>
+  );
+}
+
+/** The page of one product: pictures, options and the add-to-selections bar. */
+function ProductPage({ product }: { product: Product }) {
+  const container = useContainer();
+  const router = useRouter();
+  const colors = useThemeColors();
+  const s = useVastelStyles();
+  const insets = useSafeAreaInsets();
+  const isMounted = useMounted();
+  const { width } = useWindowDimensions();
+  const variants = useWatchAsync(productVariantsProvider(product.id));
+  const [selected, setSelected] = useState<ProductVariant | null>(null);
+  const [added, setAdded] = useState<{ id: number; text: string } | null>(null);
+  const [adding, setAdding] = useState(false);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const galleryWidth = Math.min(width, MAX_WIDTH);
+  const travel = GALLERY_HEIGHT - BAR - insets.top;
+  const solid = scrollY.interpolate({
+    inputRange: [travel * 0.6, travel],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
+  const add = async () => {
+    setAdding(true);
+    const outcome = await addToSelections(container, product, selected);
+    if (!isMounted()) return;
+    setAdding(false);
+    if (outcome.ok) {
+      hideSnackbar();
+      setAdded({ id: Date.now(), text: outcome.message });
+    } else {
+      setAdded(null);
+      showSnackbar(outcome.message, { variant: 'error', durationMs: 3000 });
+    }
+  };
+  const contact = () => {
+    setAdded(null);
+    showSnackbar('Contact supplier feature coming soon', { durationMs: 2000 });
+  };
+
+  return (
+    <View style={styles.fill}>
+      <Animated.ScrollView
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+        testID="product-page"
+      >
+        <View style={[styles.column, { backgroundColor: colors.surface }]}>
+          <ProductGallery images={product.images} width={galleryWidth} />
+        </View>
+        <View style={styles.column}>
+          <ProductDetailBody
+            product={product}
+            variants={variants}
+            selected={selected}
+            onSelect={setSelected}
+            onOpenSupplier={() => router.push('/marketplace/supplier/' + String(product.supplierId))}
+          />
+        </View>
+      </Animated.ScrollView>
+      {/* Pinned over the pictures: a back button that gains the bar's colour once they scroll away. */}
+      <View
+        style={[styles.pinned, { height: BAR + insets.top, paddingTop: insets.top }]}
+        pointerEvents="box-none"
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, s.appBar, { opacity: solid }]} pointerEvents="none" />
+        {router.canPop() ? (
+          <View style={styles.backDisc}>
+            <IconButton
+              icon="arrow-left"
+              iconColor={palette.white}
+              onPress={() => router.pop()}
+              accessibilityLabel="Back"
+            />
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.bottomBar, { backgroundColor: colors.surface, borderTopColor: colors.line }]}>
+        <View style={styles.barRow}>
+          <FilledButton
+            icon="cart-outline"
+            onPress={() => void add()}
+            disabled={!product.isAvailable || adding}
+            style={styles.button}
+          >
+            Add to Selections
+          </FilledButton>
+          <OutlinedButton
+            icon="message-outline"
+            onPress={contact}
+            disabled={!product.isAvailable}
+            style={styles.button}
+          >
+            Contact
+          </OutlinedButton>
+        </View>
+      </View>
+      <Snackbar
+        key={added?.id}
+        visible={added !== null}
+        onDismiss={() => setAdded(null)}
+        duration={2000}
+        style={styles.snackbar}
+        action={{
+          label: 'View',
+          textColor: palette.gold,
+          onPress: () => {
+            if (isMounted()) router.go('/client/selections');
+          },
+        }}
+        testID="added-snackbar"
+      >
+        {added?.text ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+function ProductLoader({ productId }: { productId: number }) {
+  const container = useContainer();
+  const state = useWatchAsync(productByIdProvider(productId));
+  if (state.kind === 'loading') {
+    return (
+      <Frame>
+        <CentredSpinner />
+      </Frame>
+    );
+  }
+  if (state.kind === 'error') {
+    return (
+      <Frame title="Product">
+        <CentredMessage
+          icon="alert-circle-outline"
+          title="Error loading product"
+          detail={errorText(state.error)}
+          onRetry={() => void container.invalidate(productByIdProvider)}
+        />
+      </Frame>
+    );
+  }
+  return (
+    <Frame>
+      <ProductPage product={state.value} />
+    </Frame>
+  );
+}
+
+/** `/products/{id}`. */
+export function ProductDetailScreen() {
+  const router = useRouter();
+  const productId = supplierIdOf(useRouteInfo().params.id);
+  if (productId === null) {
+    return (
+      <Frame title="Product">
+        <CentredMessage icon="package-variant-remove" title="This product could not be found.">
+          <OutlinedButton onPress={() => router.go('/products')} style={styles.back}>
+            Back to the products
+          </OutlinedButton>
+        </CentredMessage>
+      </Frame>
+    );
+  }
+  return <ProductLoader productId={productId} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  backDisc: { marginLeft: 4, borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.35)' },
+  bottomBar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingVertical: 10 },
+  barRow: { flexDirection: 'row', gap: 12, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
+  button: { flex: 1, flexBasis: 0 },
+  snackbar: { borderRadius: 12, backgroundColor: palette.ink },
+  back: { alignSelf: 'auto', minWidth: 220 },
+});

@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+import { Chip, Text } from 'react-native-paper';
+
+import { useVastelStyles } from '../../../core/theme/theme';
+import type { ProductVariant } from '../models/product_variant';
+import { chipLabel, isChosen, variantGroups } from './product_texts';
+
+/** The product's options, one group of chips per kind; one choice for the whole product. */
+export function ProductOptions({
+  variants,
+  selected,
+  onTap,
+}: {
+  variants: readonly ProductVariant[];
+  selected: ProductVariant | null;
+  onTap: (variant: ProductVariant) => void;
+}) {
+  const s = useVastelStyles();
+  if (variants.length === 0) return null;
+  return (
+    <View style={styles.block}>
+      <Text variant="titleMedium">Options</Text>
+      {variantGroups(variants).map((group) => (
+        <View key={group.name} style={styles.group}>
+          <Text variant="labelLarge" style={s.mutedText}>
+            {group.name}
+          </Text>
+          <View style={styles.wrap}>
+            {group.variants.map((variant, index) => {
+              const chosen = isChosen(variant, selected);
+              return (
+                <Chip
+                  key={`${variant.id ?? 'new'}#${index}`}
+                  mode="outlined"
+                  selected={chosen}
+                  showSelectedCheck={false}
+                  icon={chosen ? 'check' : undefined}
+                  selectedColor={(chosen ? s.chipSelectedText.color : s.chipText.color) as string}
+                  style={chosen ? s.chipSelected : s.chip}
+                  textStyle={chosen ? s.chipSelectedText : s.chipText}
+                  onPress={() => onTap(variant)}
+                  accessibilityState={{ selected: chosen }}
+                >
+                  {chipLabel(variant)}
+                </Chip>
+              );
+            })}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 12 },
+  group: { gap: 6 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, TextInput } from 'react-native-paper';
+
+import { useRouter } from '../../../core/routing';
+import { useContainer, useWatchValue } from '../../../core/state';
+import { AppBar } from '../../../core/theme/app_bar';
+import { TextField } from '../../../core/theme/text_field';
+import { palette, useVastelStyles } from '../../../core/theme/theme';
+import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
+import {
+  availableOnlyProvider,
+  maxPriceProvider,
+  minPriceProvider,
+  searchQueryProvider,
+  selectedCategoryProvider,
+} from '../providers/product_providers';
+import { FilterSheet, type SheetValues } from './filter_sheet';
+import { ProductCategoryChips } from './product_category_chips';
+import { filtersActive, PRICE_CEILING, PRICE_FLOOR } from './product_texts';
+import { ProductsResults } from './products_results';
+
+/** `/products`: every supplier's products, by text, category, price and availability. */
+export function ProductsListScreen() {
+  const s = useVastelStyles();
+  const router = useRouter();
+  const container = useContainer();
+  // The field's own text, taken once from the query the filters kept from last time.
+  const [text, setText] = useState(() => container.read(searchQueryProvider));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const category = useWatchValue(selectedCategoryProvider);
+  const minPrice = useWatchValue(minPriceProvider);
+  const maxPrice = useWatchValue(maxPriceProvider);
+  const availableOnly = useWatchValue(availableOnlyProvider);
+  const active = filtersActive({ text, minPrice, maxPrice, availableOnly });
+
+  const search = (next: string) => {
+    setText(next);
+    container.set(searchQueryProvider, next);
+  };
+  const clearFilters = () => {
+    search('');
+    container.set(selectedCategoryProvider, 'All');
+    container.set(minPriceProvider, PRICE_FLOOR);
+    container.set(maxPriceProvider, PRICE_CEILING);
+    container.set(availableOnlyProvider, false);
+  };
+  const apply = (values: SheetValues) => {
+    container.set(minPriceProvider, values.minPrice);
+    container.set(maxPriceProvider, values.maxPrice);
+    container.set(availableOnlyProvider, values.availableOnly);
+    setSheetOpen(false);
+  };
+
+  return (
+    <ScreenWithConnectionStatus>
+      <View style={s.page}>
+        <AppBar title="Products & Services" onBack={router.canPop() ? () => router.pop() : undefined}>
+          <View>
+            <IconButton
+              icon="filter-variant"
+              iconColor={s.appBarTitle.color as string}
+              onPress={() => setSheetOpen(true)}
+              accessibilityLabel="Filters"
+            />
+            {active ? <View testID="filters-active-dot" style={styles.dot} pointerEvents="none" /> : null}
+          </View>
+        </AppBar>
+        <View style={styles.column}>
+          <View style={styles.search}>
+            <TextField
+              value={text}
+              onChangeText={search}
+              placeholder="Search products..."
+              accessibilityLabel="Search products..."
+              dense
+              outlineStyle={styles.round}
+              left={<TextInput.Icon icon="magnify" />}
+              right={
+                text === '' ? undefined : (
+                  <TextInput.Icon icon="close" onPress={() => search('')} accessibilityLabel="Clear search" />
+                )
+              }
+            />
+          </View>
+          <View>
+            <ProductCategoryChips
+              selected={category}
+              onSelect={(label) => container.set(selectedCategoryProvider, label)}
+            />
+          </View>
+          <View style={styles.fill}>
+            <ProductsResults active={active} onClear={clearFilters} />
+          </View>
+        </View>
+        {sheetOpen ? (
+          <FilterSheet
+            initial={{ minPrice, maxPrice, availableOnly }}
+            onApply={apply}
+            onClear={() => {
+              clearFilters();
+              setSheetOpen(false);
+            }}
+            onDismiss={() => setSheetOpen(false)}
+          />
+        ) : null}
+      </View>
+    </ScreenWithConnectionStatus>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: 960, alignSelf: 'center' },
+  search: { paddingHorizontal: 16, paddingTop: 8 },
+  round: { borderRadius: 28 },
+  dot: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: palette.error,
+  },
+});

@@ -1,0 +1,66 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { errorText } from '../../../core/errors';
+import { useRouter } from '../../../core/routing';
+import { useContainer, useWatchAsync } from '../../../core/state';
+import { palette } from '../../../core/theme/theme';
+import { CentredMessage, CentredSpinner } from '../../marketplace/screens/centred_message';
+import type { Product } from '../models/product';
+import { filteredProductsProvider } from '../providers/product_providers';
+import { ProductListCard } from './product_list_card';
+
+/** The search's answer in its three forms. */
+export function ProductsResults({ active, onClear }: { active: boolean; onClear: () => void }) {
+  const container = useContainer();
+  const router = useRouter();
+  const state = useWatchAsync(filteredProductsProvider);
+  const retry = () => void container.invalidate(filteredProductsProvider);
+
+  if (state.kind === 'loading') return <CentredSpinner />;
+  if (state.kind === 'error') {
+    return (
+      <CentredMessage
+        icon="alert-circle-outline"
+        title="Error loading products"
+        detail={errorText(state.error)}
+        onRetry={retry}
+      />
+    );
+  }
+  if (state.value.length === 0) {
+    return (
+      <CentredMessage icon="package-variant" title="No products found">
+        {active ? (
+          <Button onPress={onClear} textColor={palette.rose}>
+            Clear all filters
+          </Button>
+        ) : null}
+      </CentredMessage>
+    );
+  }
+  return (
+    <FlatList<Product>
+      data={state.value}
+      keyExtractor={(product, index) => `${product.id}#${index}`}
+      renderItem={({ item }) => (
+        <ProductListCard product={item} onPress={() => router.push('/products/' + String(item.id))} />
+      )}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.list}
+      testID="product-list"
+      // The gesture ends at once: the new list replaces the old one when it arrives.
+      refreshing={false}
+      onRefresh={retry}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 8, paddingBottom: 24, paddingHorizontal: 16 },
+  gap: { height: 12 },
+});

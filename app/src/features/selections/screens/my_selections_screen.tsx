@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useRouter } from '../../../core/routing';
+import { AppBar } from '../../../core/theme/app_bar';
+import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
+import { CategoriesTab, ProductsTab, SummaryTab } from './selection_tabs';
+
+type Route = { key: 'products' | 'summary' | 'categories'; title: string; icon: string };
+
+const routes: Route[] = [
+  { key: 'products', title: 'Products', icon: 'format-list-bulleted' },
+  { key: 'summary', title: 'Summary', icon: 'chart-bar' },
+  { key: 'categories', title: 'Categories', icon: 'shape-outline' },
+];
+
+const tabOptions = Object.fromEntries(
+  routes.map((route) => [
+    route.key,
+    { icon: ({ color }: { color: string }) => <Icon source={route.icon} size={20} color={color} /> },
+  ]),
+);
+
+const scenes = { products: ProductsTab, summary: SummaryTab, categories: CategoriesTab } as const;
+
+/** `/client/selections`: the couple's shortlist, what it costs, and its categories. */
+export function MySelectionsScreen() {
+  const s = useVastelStyles();
+  const colors = useThemeColors();
+  const router = useRouter();
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
+  const renderScene = ({ route }: { route: Route }) => {
+    const Scene = scenes[route.key];
+    return <Scene />;
+  };
+  const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<Route> }) => (
+    <TabBar
+      {...props}
+      style={{ backgroundColor: colors.surface }}
+      indicatorStyle={{ backgroundColor: palette.rose }}
+      activeColor={palette.rose}
+      inactiveColor={colors.muted}
+      options={tabOptions}
+    />
+  );
+
+  return (
+    <ScreenWithConnectionStatus>
+      <View style={s.page}>
+        <AppBar title="My Selections" onBack={router.canPop() ? () => router.pop() : undefined} />
+        <TabView
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          initialLayout={{ width: layout.width }}
+          style={styles.fill}
+        />
+      </View>
+    </ScreenWithConnectionStatus>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
