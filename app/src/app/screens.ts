@@ -29,7 +29,9 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/client/setup': lazyScreen(() =>
     import('../features/clients/setup/wedding_setup_screen').then((m) => m.WeddingSetupScreen),
   ),
-  '/client/dashboard': comingSoon('/client/dashboard'),
+  '/client/dashboard': lazyScreen(() =>
+    import('../features/clients/client_dashboard_screen').then((m) => m.ClientDashboardScreen),
+  ),
   '/client/selections': lazyScreen(() =>
     import('../features/selections/screens/my_selections_screen').then((m) => m.MySelectionsScreen),
   ),

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
+import { View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
 import { useVastelStyles } from './theme';
 
@@ -13,6 +14,10 @@ export interface AppBarAction {
 
 export interface AppBarProps {
   title: string;
+  /** A second, smaller line under the title. */
+  subtitle?: string;
+  /** Drawn before the title (an avatar); after the back arrow when both are given. */
+  leading?: ReactNode;
   /** Shown as a back arrow when given; screens pass `router.pop` when the stack can go back. */
   onBack?: () => void;
   actions?: readonly AppBarAction[];
@@ -21,7 +26,7 @@ export interface AppBarProps {
 }
 
 /** The one app bar of the house: the theme's bar colours and title type, in both looks. */
-export function AppBar({ title, onBack, actions = [], children }: AppBarProps) {
+export function AppBar({ title, subtitle, leading, onBack, actions = [], children }: AppBarProps) {
   const s = useVastelStyles();
   const color = s.appBarTitle.color as string;
   return (
@@ -30,7 +35,23 @@ export function AppBar({ title, onBack, actions = [], children }: AppBarProps) {
       {onBack ? (
         <Appbar.Action icon="arrow-left" color={color} onPress={onBack} accessibilityLabel="Back" />
       ) : null}
-      <Appbar.Content title={title} titleStyle={s.appBarTitle} />
+      {leading}
+      {subtitle === undefined ? (
+        <Appbar.Content title={title} titleStyle={s.appBarTitle} />
+      ) : (
+        <Appbar.Content
+          title={
+            <View>
+              <Text style={s.appBarTitle} numberOfLines={1}>
+                {title}
+              </Text>
+              <Text variant="bodySmall" style={{ color }} numberOfLines={1}>
+                {subtitle}
+              </Text>
+            </View>
+          }
+        />
+      )}
       {actions.map((action) => (
         <Appbar.Action
           key={action.label}

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+import { Avatar } from 'react-native-paper';
+
+import { useRouter } from '../../../core/routing';
+import { useContainer, useWatchNotifier } from '../../../core/state';
+import { AppBar, type AppBarAction } from '../../../core/theme/app_bar';
+import { useMounted } from '../../../core/use_mounted';
+import { useTr } from '../../../l10n';
+import { authProvider } from '../../auth/providers/auth_provider';
+import { currentRecord } from '../../auth/providers/auth_state';
+
+/** The greeting, the shell's Home / Back / Refresh, the switch to supplier mode and the settings. */
+export function DashboardAppBar() {
+  const tr = useTr();
+  const router = useRouter();
+  const container = useContainer();
+  const isMounted = useMounted();
+  const record = currentRecord(useWatchNotifier(authProvider));
+  const name = record?.userFullName ?? 'Guest';
+  const photo = record?.userPhotoUrl ?? '';
+
+  const switchToSupplier = async () => {
+    // The switch reports its own failures through the session and always completes.
+    await container.notifier(authProvider).switchMode('supplier');
+    if (isMounted()) router.go('/supplier/dashboard');
+  };
+
+  const actions: AppBarAction[] = [
+    { icon: 'home', label: 'Home', onPress: () => router.go('/client/dashboard') },
+    { icon: 'arrow-left', label: 'Back', onPress: () => (router.canPop() ? router.pop() : undefined) },
+    { icon: 'refresh', label: 'Refresh', onPress: () => router.refreshInPlace() },
+  ];
+  if (record?.userHasSupplierProfile === true) {
+    actions.push({
+      icon: 'swap-horizontal',
+      label: 'Switch to Provider',
+      onPress: () => void switchToSupplier(),
+    });
+  }
+  actions.push({ icon: 'cog-outline', label: 'Settings', onPress: () => router.go('/profile/settings') });
+
+  return (
+    <AppBar
+      title={`${tr('Hello', 'Bonjour', 'Olá')}, ${name}`}
+      subtitle={tr('Wedding Dashboard', 'Tableau de bord mariage', 'Painel do casamento')}
+      leading={
+        <View style={styles.avatar}>
+          {photo !== '' ? (
+            <Avatar.Image size={40} source={{ uri: photo }} accessibilityLabel="Profile picture" />
+          ) : (
+            <Avatar.Icon size={40} icon="account" accessibilityLabel="Profile picture" />
+          )}
+        </View>
+      }
+      actions={actions}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ avatar: { marginLeft: 8, marginRight: 4 } });

@@ -1,0 +1,111 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useRouter } from '../../../core/routing';
+import { useTr } from '../../../l10n';
+import { bookingsProvider } from '../../bookings/providers/booking_providers';
+import { selectionSummaryProvider } from '../../selections/providers/selection_providers';
+import {
+  actionPlanProvider,
+  workspaceOverviewProvider,
+  workspaceTimelineProvider,
+} from '../../weddings/providers/workspace_providers';
+import {
+  daysToGoText,
+  percentText,
+  progressFraction,
+  supplierCount,
+  tasksLeftText,
+  weddingCaption,
+} from './dashboard_figures';
+import { useLastValue } from './last_value';
+import { MetricRow } from './metric_row';
+import { QuickActions } from './quick_actions';
+import { upNextCards } from './up_next';
+import { UpNextList } from './up_next_list';
+import { WeddingProgressCard } from './wedding_progress_card';
+
+/** The Home tab: progress, counters, shortcuts and what comes next. Loading and errors fall back quietly. */
+export function DashboardHome() {
+  const tr = useTr();
+  const router = useRouter();
+  const overview = useLastValue(workspaceOverviewProvider);
+  const summary = useLastValue(selectionSummaryProvider);
+  const bookings = useLastValue(bookingsProvider);
+  const plan = useLastValue(actionPlanProvider);
+  const timeline = useLastValue(workspaceTimelineProvider);
+  const fraction = progressFraction(overview);
+  const openPlan = () => router.go('/client/planning', { tab: 1 });
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="dashboard-home">
+      <View style={styles.column}>
+        <WeddingProgressCard
+          daysToGo={daysToGoText(overview, new Date())}
+          fraction={fraction}
+          percent={percentText(fraction)}
+          caption={weddingCaption(overview)}
+          onPress={() => router.go('/client/setup')}
+        />
+        <MetricRow
+          metrics={[
+            {
+              icon: 'format-list-checks',
+              value: tasksLeftText(overview),
+              label: 'Tasks left',
+              onPress: () => router.go('/client/planning'),
+            },
+            {
+              icon: 'storefront-outline',
+              value: String(supplierCount(bookings, summary)),
+              label: 'Suppliers',
+              onPress: () => router.go('/marketplace'),
+            },
+            {
+              icon: 'calendar-check',
+              value: String(bookings?.length ?? 0),
+              label: 'Bookings',
+              onPress: () => router.go('/bookings'),
+            },
+          ]}
+        />
+        <QuickActions
+          heading={tr('Actions', 'Actions', 'Ações')}
+          hint={tr('Plan faster', 'Planifiez plus vite', 'Planeie mais rápido')}
+          tiles={[
+            {
+              icon: 'checkbox-marked-circle-outline',
+              label: tr('Plan', 'Plan', 'Plano'),
+              onPress: () => router.go('/client/planning', { tab: 1 }),
+            },
+            {
+              icon: 'calendar-month',
+              label: tr('Bookings', 'Réservations', 'Reservas'),
+              onPress: () => router.go('/bookings'),
+            },
+            {
+              icon: 'wallet-outline',
+              label: tr('Budget', 'Budget', 'Orçamento'),
+              onPress: () => router.go('/client/planning', { tab: 2 }),
+            },
+            {
+              icon: 'heart-outline',
+              label: tr('Saved', 'Favoris', 'Guardados'),
+              onPress: () => router.go('/client/selections'),
+            },
+          ]}
+        />
+        <UpNextList
+          heading={tr('Up Next', 'À venir', 'A seguir')}
+          viewAll={tr('View all', 'Voir tout', 'Ver tudo')}
+          cards={upNextCards(plan, timeline)}
+          onOpen={openPlan}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 24 },
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 20 },
+});
