@@ -22,6 +22,11 @@ export const extraIconNames: readonly string[] = [
   'page-first',
   'page-last',
   'arrow-up',
+  // The workspace plan's task status icons (macro cards and micro rows).
+  'play',
+  'radiobox-marked',
+  'radiobox-blank',
+  'check-circle',
   // Shown for a name missing from the registry.
   'help-box',
 ];
