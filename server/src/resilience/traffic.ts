@@ -70,17 +70,18 @@ export const MIXED: readonly Action[] = [
 export const WRITES: readonly Action[] = ['book', 'chat', 'heartbeat'];
 
 /**
- * One client: signed in as its couple, it picks actions until `until`, and writes down every
- * write the service acknowledged and every 5xx.
+ * One client: signed in as its couple, it picks actions until `until` (a time, or a test that
+ * says stop), and writes down every write the service acknowledged and every 5xx.
  */
 export async function runClient(
   baseUrl: string,
   couple: SignIn,
   offers: readonly Offer[],
   actions: readonly Action[],
-  until: number,
+  until: number | (() => boolean),
   ledger: Ledger,
 ): Promise<void> {
+  const goOn = typeof until === 'number' ? () => Date.now() < until : () => !until();
   const conversations = new Map<number, number>();
   const send = async (
     method: 'GET' | 'POST',
@@ -124,7 +125,7 @@ export async function runClient(
     return typeof id === 'number' ? id : null;
   };
 
-  while (Date.now() < until) {
+  while (goOn()) {
     const offer = pick(offers);
     switch (pick(actions)) {
       case 'browse':
