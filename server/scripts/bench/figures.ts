@@ -2,6 +2,7 @@ import type { Figure } from './harness';
 import { mediaUploadFigure } from './media_upload';
 import { messagingLongChat } from './messaging_chat';
 import { messagingInbox } from './messaging_inbox';
+import { nearbyFigure } from './nearby';
 import { productSearchFigure } from './product_search';
 import { sqliteDurability } from './sqlite_durability';
 import { supplierDashboardStats } from './supplier_dashboard';
@@ -14,6 +15,7 @@ export const figures: readonly Figure[] = [
   supplierListFigure,
   supplierListQueryFigure,
   productSearchFigure,
+  nearbyFigure,
   messagingInbox,
   messagingLongChat,
   supplierDashboardStats,
