@@ -45,7 +45,7 @@ export function TeamPanel({ assignable, total }: { assignable: readonly Workspac
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 12, gap: 8, borderRadius: 16, overflow: 'hidden' },
+  panel: { padding: 10, gap: 6, borderRadius: 16, overflow: 'hidden' },
   row: { gap: 10, paddingVertical: 2 },
   none: { textAlign: 'center', paddingVertical: 16 },
 });
