@@ -1,10 +1,10 @@
 import { RegistrationScreen } from '../features/auth/screens/registration_screen';
-import { comingSoon, lazyScreen, type ScreenComponent } from '../core/routing/lazy_screen';
+import { lazyScreen, type ScreenComponent } from '../core/routing/lazy_screen';
 import type { ScreenPattern } from '../core/routing/routes';
 
 /*
  * The screen of each route. The entry screen is part of the first bundle; every other screen is
- * loaded on first use (`lazyScreen`). A route whose screen is still to come shows `comingSoon`.
+ * loaded on first use (`lazyScreen`).
  */
 export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/auth': RegistrationScreen,
@@ -43,7 +43,11 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
       (m) => m.SupplierDashboardScreen,
     ),
   ),
-  '/supplier/catalog': comingSoon('/supplier/catalog'),
+  '/supplier/catalog': lazyScreen(() =>
+    import('../features/suppliers/screens/catalogue/supplier_catalog_management_screen').then(
+      (m) => m.SupplierCatalogManagementScreen,
+    ),
+  ),
   '/supplier/services/add': lazyScreen(() =>
     import('../features/suppliers/screens/publishing/service_management_screen').then(
       (m) => m.ServiceManagementScreen,
