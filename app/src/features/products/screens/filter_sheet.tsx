@@ -35,6 +35,7 @@ export function FilterSheet({
       <Modal
         visible
         onDismiss={onDismiss}
+        testID="filter-sheet-modal"
         style={styles.modal}
         contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}
       >
