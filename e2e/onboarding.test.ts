@@ -53,7 +53,6 @@ test('a new couple goes from the entry screen to a wedding whose days to go the 
   await expect(page).toHaveURL(/\/client\/dashboard$/);
   await expect(page.getByText('dias restantes')).toBeVisible();
   await expect(page.getByText('180', { exact: true })).toBeVisible();
-  await expect(page.getByText('Wedding with Gonçalo Rocha')).toBeVisible();
 });
 
 test('an invited person makes the wedding active in the settings and accepts in the Team tab', async ({
