@@ -138,6 +138,19 @@ for (const database of testDatabases()) {
       }
     });
 
+    it('shows the demo marketplace around the map’s default position', async () => {
+      const found = (await search('lat=-33.9249&lng=18.4241&radius_km=20.0')).body;
+      assert.ok(found.length >= 5, `${found.length} suppliers`);
+      const distances = found.map((s) => s.distance_km);
+      assert.deepEqual(
+        distances,
+        [...distances].sort((a, b) => a - b),
+      );
+      assert.ok(distances.every((km) => km <= 20));
+      const venues = (await search('lat=-33.9249&lng=18.4241&radius_km=20.0&category=Venue')).body;
+      assert.ok(venues.length > 0 && venues.every((s) => s.category === 'Venue'));
+    });
+
     it('answers the keys of a nearby supplier and nothing else', async () => {
       const [first] = (await search('lat=-17.8&lng=179.9&radius_km=2')).body;
       assert.deepEqual(first && Object.keys(first).sort(), [
