@@ -55,7 +55,7 @@ export function EventCard({
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
-          <Text variant="titleSmall" style={[styles.title, { color: colors.text }]}>
+          <Text testID="event-name" variant="titleSmall" style={[styles.title, { color: colors.text }]}>
             {event.name}
           </Text>
           {event.isAnchor ? (
@@ -73,18 +73,11 @@ export function EventCard({
       ) : (
         // Mounted only while open, as the house's other menus: a closed menu's fade can swallow a tap.
         <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton} anchorPosition="bottom">
-          <Menu.Item leadingIcon="pencil-outline" title="Edit details" onPress={pick('edit')} />
-          {event.isAnchor ? null : (
-            <Menu.Item leadingIcon="delete-outline" title="Delete" onPress={pick('delete')} />
-          )}
-          <Menu.Item leadingIcon="heart-outline" title="Manage anchor" onPress={pick('anchor')} />
-          <Menu.Item leadingIcon="arrow-up" title="Move up" disabled={!canMoveUp} onPress={pick('up')} />
-          <Menu.Item
-            leadingIcon="arrow-down"
-            title="Move down"
-            disabled={!canMoveDown}
-            onPress={pick('down')}
-          />
+          <Menu.Item title="Edit details" onPress={pick('edit')} />
+          {event.isAnchor ? null : <Menu.Item title="Delete" onPress={pick('delete')} />}
+          <Menu.Item title="Manage anchor" onPress={pick('anchor')} />
+          <Menu.Item title="Move up" disabled={!canMoveUp} onPress={pick('up')} />
+          <Menu.Item title="Move down" disabled={!canMoveDown} onPress={pick('down')} />
         </Menu>
       )}
     </View>
