@@ -5,7 +5,8 @@ const MOVE_MS = 300;
 
 /**
  * Pages side by side that only the wizard's buttons move (no swipe), 300 ms ease-in-out. A page off
- * view is hidden from touch, keyboard and screen readers. `onSettled` tells the page it came to rest on.
+ * view is not drawn at all, so neither a tap, the keyboard's Tab nor a screen reader reaches it; the
+ * pages keep nothing of their own. `onSettled` tells the page it came to rest on.
  */
 export function WizardPager({
   page,
@@ -43,15 +44,8 @@ export function WizardPager({
         {pages.map((child, index) => {
           const hidden = index !== page && index !== resting;
           return (
-            <View
-              key={index}
-              style={{ width }}
-              pointerEvents={hidden ? 'none' : 'auto'}
-              accessibilityElementsHidden={hidden}
-              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-              aria-hidden={hidden}
-            >
-              {width > 0 ? child : null}
+            <View key={index} style={{ width }}>
+              {width > 0 && !hidden ? child : null}
             </View>
           );
         })}
