@@ -59,6 +59,8 @@ export function MySelectionsScreen() {
           renderScene={renderScene}
           renderTabBar={renderTabBar}
           initialLayout={{ width: layout.width }}
+          // Each tab asks for its figures the first time it is shown.
+          lazy
           style={styles.fill}
         />
       </View>
