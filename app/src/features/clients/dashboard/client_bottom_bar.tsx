@@ -32,6 +32,7 @@ export function ClientBottomBar({ items, selected }: { items: readonly BottomIte
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={styles.item}
             borderless
           >
