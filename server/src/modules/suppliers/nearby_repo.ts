@@ -9,8 +9,10 @@ import {
   type Point,
 } from './geo';
 
-/** SQLite's R*Tree over the suppliers' coordinates (see the `0008_nearby_index` migration). */
-// A type alias, not an interface: `withTables` wants a record type.
+/**
+ * SQLite's R*Tree over the suppliers' coordinates (see the `0008_nearby_index` migration); a
+ * type alias, not an interface, because `withTables` wants a record type.
+ */
 type LocationIndex = {
   supplier_locations: { id: number; min_lat: number; max_lat: number; min_lng: number; max_lng: number };
 };
