@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '../../../../../test/fakes/api_client';
+import type { JsonObject, JsonValue } from '../../../../core/json';
 import { memberJson, openWorkspace, w } from './workspace_world';
 
 /** One timeline event as the service sends it. */
-export const eventJson = (id: number, fields: Record<string, unknown> = {}) => ({
+export const eventJson = (id: number, fields: JsonObject = {}): JsonObject => ({
   id,
   timeline_id: 1,
   name: `Event ${id}`,
@@ -19,12 +20,12 @@ export const eventJson = (id: number, fields: Record<string, unknown> = {}) => (
 });
 
 /** A timeline anchored on event 1, the wedding day, with the given other events. */
-export const timelineJson = (blocks: unknown[], timeline: Record<string, unknown> = {}) => ({
+export const timelineJson = (blocks: JsonValue[], timeline: JsonObject = {}): JsonObject => ({
   timeline: { id: 1, wedding_id: 1, anchor_event_block_id: 1, culture_context: '', ...timeline },
   blocks,
 });
 
-export const anchorJson = (fields: Record<string, unknown> = {}) =>
+export const anchorJson = (fields: JsonObject = {}): JsonObject =>
   eventJson(1, { name: 'Wedding Day', icon_key: 'rings', is_anchor: true, offset_days: 120, ...fields });
 
 export const team = [
@@ -42,7 +43,7 @@ export interface TimelineOptions {
   readonly role?: string;
   readonly timeline?: ScriptedAnswer;
   readonly packs?: ScriptedAnswer;
-  readonly overview?: Record<string, unknown>;
+  readonly overview?: JsonObject;
 }
 
 /** The workspace on its Timeline tab, over a scripted timeline, team and task list. */
