@@ -8,7 +8,8 @@ import { installFakePlatform } from '../../../../../test/fakes/platform';
 import { overrideRouter, recordingRouter, type RecordingRouter } from '../../../../../test/fakes/router';
 import { override, ProviderContainer, ProviderScope, type Override } from '../../../../core/state';
 import { VastelTheme } from '../../../../core/theme/theme';
-import { authProvider } from '../../../auth/providers/auth_provider';
+import type { AuthRepository } from '../../../auth/data/auth_repository';
+import { authProvider, authRepositoryProvider } from '../../../auth/providers/auth_provider';
 import { SnackbarHost } from '../../../common/snackbar';
 import { MessagingRepository } from '../../../messaging/data/messaging_repository';
 import { messagingRepositoryProvider } from '../../../messaging/providers/messaging_providers';
@@ -67,6 +68,10 @@ export async function renderSupplierScreen(
       override(messagingRepositoryProvider, new MessagingRepository(client)),
       override(reviewRepositoryProvider, new ReviewRepository(client)),
       override(supplierApiClientFactoryProvider, () => client),
+      // The account service is out of reach here: a mode switch fails as it would offline.
+      override(authRepositoryProvider, {
+        switchMode: () => Promise.reject(new Error('offline')),
+      } as unknown as AuthRepository),
     ] as Override<unknown>[],
   });
   await container.notifier(authProvider).restoreSession();
