@@ -1,0 +1,99 @@
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+
+import { dashboardUrl, rememberLastUser, testUsers } from './support/session';
+
+// Wide enough for every chip of the team panel to be in view.
+test.use({ viewport: { width: 1440, height: 900 } });
+
+const CLARA = 'clara.besson@vastel.demo';
+const HUGO = 'hugo.renard@vastel.demo';
+
+/** A page of its own (its own storage, so its own session) signed in as the given demo account. */
+async function signedIn(browser: Browser, request: APIRequestContext, email: string): Promise<Page> {
+  const user = (await testUsers(request)).find((u) => u.email === email);
+  expect(user).toBeDefined();
+  const page = await (await browser.newContext({ viewport: { width: 1440, height: 900 } })).newPage();
+  await rememberLastUser(page, user!);
+  await page.getByText(`Continue as ${user!.full_name}`).click();
+  await expect(page).toHaveURL(dashboardUrl);
+  return page;
+}
+
+async function openTab(page: Page, tab: string): Promise<void> {
+  await page.goto('/client/planning');
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+/** Presses the mouse on one element and lets go over another, moving in steps as a hand would. */
+async function dragOnto(page: Page, from: Locator, to: Locator): Promise<void> {
+  const a = (await from.boundingBox())!;
+  const b = (await to.boundingBox())!;
+  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+  const end = { x: b.x + b.width / 3, y: b.y + b.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 8, start.y + 8, { steps: 4 });
+  await page.mouse.move(end.x, end.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('the owner gives a plan task to a member by dragging his chip, then through the menu', async ({
+  browser,
+  request,
+}) => {
+  const title = `Taste the wedding cake ${Date.now() % 100000}`;
+  const page = await signedIn(browser, request, CLARA);
+  await openTab(page, 'Plano');
+  await expect(page.getByText('Drag a team member onto a macro task to assign')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add Plan Task' }).click();
+  await expect(page.getByText('Add Macro Plan Task')).toBeVisible();
+  await page.getByLabel('Title *', { exact: true }).fill(title);
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByText('Add Macro Plan Task')).toHaveCount(0);
+
+  const card = page.getByRole('button', { name: title, exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toContainText('Not Accepted • Unassigned');
+
+  await dragOnto(page, page.getByLabel('Hugo Renard, Wedding Planner'), card);
+  await expect(card).toContainText('Not Accepted • Hugo Renard');
+
+  await page.getByRole('button', { name: `Actions for ${title}` }).click();
+  await page.getByRole('menuitem', { name: 'Assign to…' }).click();
+  await page.getByRole('button', { name: 'Assign to Léa Martin' }).click();
+  await expect(card).toContainText('Not Accepted • Léa Martin');
+});
+
+test('the planner proposes a budget line and only the owner approves it', async ({ browser, request }) => {
+  const category = `Cake ${Date.now() % 100000}`;
+  const hugo = await signedIn(browser, request, HUGO);
+  await openTab(hugo, 'Orçamento');
+  await expect(hugo.getByText('Role: planner')).toBeVisible();
+  await hugo.getByRole('button', { name: 'Add Budget' }).click();
+  await expect(hugo.getByText('Add Budget Item')).toBeVisible();
+  await hugo.getByLabel('Category *', { exact: true }).fill(category);
+  await hugo.getByLabel('Planned Amount *', { exact: true }).fill(' 850.5 ');
+  await hugo.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(hugo.getByText('Add Budget Item')).toHaveCount(0);
+  // The card's texts: the category over its amounts and status.
+  const proposed = hugo.getByText(category, { exact: true }).locator('..');
+  await proposed.scrollIntoViewIfNeeded();
+  await expect(proposed).toContainText('Planned €850.50 • Committed €0.00 • Paid €0.00 Status: proposed');
+  await expect(hugo.getByRole('button', { name: `Approve ${category}` })).toHaveCount(0);
+
+  const clara = await signedIn(browser, request, CLARA);
+  await openTab(clara, 'Orçamento');
+  const approve = clara.getByRole('button', { name: `Approve ${category}` });
+  await approve.scrollIntoViewIfNeeded();
+  await approve.click();
+  await expect(approve).toHaveCount(0);
+  await expect(clara.getByText(category, { exact: true }).locator('..')).toContainText('Status: approved');
+});
