@@ -13,6 +13,7 @@ import { registerSecurityHeaders } from './http/security_headers';
 import { registerUploadFiles, registerWebApp } from './http/web';
 import { registerHealth } from './ops/health';
 import { registerMetrics } from './ops/metrics';
+import { refuseNulCharacters } from './ops/nul_guard';
 import { answerWithRequestId, requestIdOptions } from './ops/request_id';
 import type { Settings } from './settings';
 
@@ -56,6 +57,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.setErrorHandler(handleError);
   app.decorateRequest('caller', null);
   answerWithRequestId(app);
+  refuseNulCharacters(app);
   if (settings.metrics) await registerMetrics(app, db);
   await registerHealth(app, ctx);
 

@@ -5,6 +5,8 @@ export interface DeclaredRoute {
   url: string;
   /** Whether the route names the shape of its answers (the house rule for every API route). */
   hasResponseSchema: boolean;
+  /** The request's declared parts (body, querystring, params), for tests that generate requests. */
+  schema?: Pick<NonNullable<RouteOptions['schema']>, 'body' | 'querystring' | 'params'>;
 }
 
 const tables = new WeakMap<FastifyInstance, DeclaredRoute[]>();
@@ -16,7 +18,12 @@ export function recordRoutes(app: FastifyInstance): void {
   app.addHook('onRoute', (route: RouteOptions) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     for (const method of methods) {
-      routes.push({ method, url: route.url, hasResponseSchema: route.schema?.response !== undefined });
+      routes.push({
+        method,
+        url: route.url,
+        hasResponseSchema: route.schema?.response !== undefined,
+        schema: route.schema,
+      });
     }
   });
 }

@@ -3,7 +3,7 @@ import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 import { signIn } from '../test_support/http';
-import { startTestServer, type TestServer } from '../testing';
+import { startTestServer, testDatabases, type TestServer } from '../testing';
 import { isDatabaseUnavailable } from './database_errors';
 
 /** Collects the service's JSON log lines. */
@@ -155,3 +155,45 @@ describe('database unavailability', () => {
     });
   }
 });
+
+for (const database of testDatabases()) {
+  describe(`NUL characters (${database.name})`, () => {
+    let server: TestServer;
+    let token: string;
+    before(async () => {
+      server = await startTestServer({ databaseUrl: database.databaseUrl });
+      ({ token } = await signIn(server, 'clara.besson@vastel.demo'));
+    });
+    after(() => server.close());
+
+    const cases: [string, string, string, unknown, string][] = [
+      [
+        'a body text',
+        'POST',
+        'tracking/heartbeat',
+        { connection_id: 'a\u0000b' },
+        'Invalid body: body.connection_id',
+      ],
+      ['a body key', 'PUT', 'weddings/my-wedding', { 'x\u0000': 1 }, 'Invalid body: body'],
+      ['a query value', 'GET', 'products/search?q=ab%00', undefined, 'Invalid query: query.q'],
+      ['a path value', 'GET', 'suppliers/2%00', undefined, 'Invalid path: path.id'],
+    ];
+    for (const [name, method, route, body, message] of cases) {
+      it(`refuses one in ${name} with 400, before anything is stored`, async () => {
+        const answer = await fetch(`${server.baseUrl}/api/v1/${route}`, {
+          method,
+          headers: {
+            authorization: `Bearer ${token}`,
+            ...(body ? { 'content-type': 'application/json' } : {}),
+          },
+          body: body ? JSON.stringify(body) : undefined,
+        });
+        assert.equal(answer.status, 400);
+        assert.equal(
+          ((await answer.json()) as { error: string }).error,
+          `${message} must not contain a NUL character`,
+        );
+      });
+    }
+  });
+}

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import { badRequest } from '../http/errors';
+
+/** The first place in a parsed body or query that holds a NUL character, or null. */
+function nulAt(value: unknown, where: string, depth = 0): string | null {
+  if (typeof value === 'string') return value.includes('\u0000') ? where : null;
+  if (typeof value !== 'object' || value === null || depth > 32) return null;
+  for (const [key, item] of Object.entries(value)) {
+    if (key.includes('\u0000')) return where;
+    const found = nulAt(item, where ? `${where}.${key}` : key, depth + 1);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+/**
+ * PostgreSQL text cannot hold a NUL character (SQLite can): a request carrying one is refused
+ * before any handler runs, on both databases alike, instead of failing halfway through a write.
+ */
+export function refuseNulCharacters(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request) => {
+    const place =
+      nulAt(request.body, 'body') ?? nulAt(request.query, 'query') ?? nulAt(request.params, 'path');
+    if (place !== null)
+      throw badRequest(`Invalid ${place.split('.')[0]}: ${place} must not contain a NUL character`);
+  });
+}
