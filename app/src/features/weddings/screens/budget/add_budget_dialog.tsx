@@ -41,8 +41,8 @@ function AddBudgetForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, '
       accessibilityLabel={label}
       value={value}
       onChangeText={onChange}
-      keyboardType="decimal-pad"
-      inputMode="decimal"
+      // Not the decimal pad: in many languages it offers a comma, which is no decimal point here.
+      keyboardType="numeric"
     />
   );
 
