@@ -314,7 +314,7 @@ for (const database of testDatabases()) {
       {
         what: 'make the wedding his active one',
         need: 'member',
-        other: 404,
+        other: 403,
         send: (t) => post('weddings/active', { wedding_id: team.weddingId }, t),
       },
     ];
@@ -331,7 +331,7 @@ for (const database of testDatabases()) {
         }
         const outsider = await row.send(team.outsider.token);
         outcomes.push(`${row.what} with no wedding: ${outsider}`);
-        expected.push(`${row.what} with no wedding: ${row.what.startsWith('make the wedding') ? 404 : 403}`);
+        expected.push(`${row.what} with no wedding: 403`);
         if (row.other !== undefined) {
           outcomes.push(`${row.what} from another wedding: ${await row.send(stranger.token)}`);
           expected.push(`${row.what} from another wedding: ${row.other}`);

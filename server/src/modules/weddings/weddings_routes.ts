@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import { isoTime } from '../../db/time';
 import type { AppContext, TypedApp } from '../../http/context';
-import { ApiError, notFound } from '../../http/errors';
+import { ApiError, forbidden, notFound } from '../../http/errors';
 import { publicOrigin } from '../../http/public_url';
 import { answers } from '../../http/response_schemas';
 import { callerOf } from '../accounts/authenticate';
@@ -78,7 +78,7 @@ export async function weddingRoutes(app: TypedApp, tools: WorkspaceTools, ctx: A
       .where('invitation_status', 'in', JOINED)
       .executeTakeFirst();
     if (!member && !(await isInvitedTo(db, weddingId, user.id, userPhoneE164(user.phone_number)))) {
-      throw notFound('No such wedding among yours');
+      throw forbidden('You are not part of this wedding');
     }
     await makeActive(db, user.id, weddingId);
     return { ok: true };
