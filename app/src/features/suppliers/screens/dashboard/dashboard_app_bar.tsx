@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Badge } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Badge, Text } from 'react-native-paper';
 
 import { palette, useVastelStyles } from '../../../../core/theme/theme';
-import { PersonAvatar } from '../common/inquiry_avatar';
 import { badgeText } from '../common/formats';
+import { PersonAvatar } from '../common/inquiry_avatar';
 
 export interface DashboardBarActions {
   readonly onHome: () => void;
@@ -14,6 +14,9 @@ export interface DashboardBarActions {
   readonly onSwitchToClient?: () => void;
   readonly onSettings: () => void;
 }
+
+/** Below this width the title gets a row of its own under the picture and the six actions. */
+const twoRowsBelow = 600;
 
 /**
  * The dashboard's own bar: the supplier's picture in front of the title, and the actions in the
@@ -29,36 +32,56 @@ export function DashboardAppBar({
   actions: DashboardBarActions;
 }) {
   const s = useVastelStyles();
+  const narrow = useWindowDimensions().width < twoRowsBelow;
   const color = s.appBarTitle.color as string;
-  const action = (icon: string, label: string, onPress: () => void) => (
-    <Appbar.Action key={label} icon={icon} color={color} accessibilityLabel={label} onPress={onPress} />
-  );
+  const items = [
+    { icon: 'home-outline', label: 'Home', onPress: actions.onHome },
+    { icon: 'arrow-left', label: 'Back', onPress: actions.onBack },
+    { icon: 'refresh', label: 'Refresh', onPress: actions.onRefresh },
+    { icon: 'email-outline', label: 'Inbox', onPress: actions.onInbox },
+    ...(actions.onSwitchToClient
+      ? [{ icon: 'account-switch-outline', label: 'Switch to Client', onPress: actions.onSwitchToClient }]
+      : []),
+    { icon: 'cog-outline', label: 'Settings', onPress: actions.onSettings },
+  ];
+  const title = 'Provider Dashboard';
   return (
-    <Appbar.Header style={s.appBar}>
-      <View style={styles.leading} accessibilityLabel="Your picture" accessibilityRole="image">
-        <PersonAvatar address={photoUrl} size={36} />
-      </View>
-      <Appbar.Content title="Provider Dashboard" titleStyle={s.appBarTitle} />
-      {action('home-outline', 'Home', actions.onHome)}
-      {action('arrow-left', 'Back', actions.onBack)}
-      {action('refresh', 'Refresh', actions.onRefresh)}
-      <View>
-        {action('email-outline', 'Inbox', actions.onInbox)}
-        {unread > 0 ? (
-          <Badge size={18} style={styles.badge} testID="inbox-badge">
-            {badgeText(unread)}
-          </Badge>
-        ) : null}
-      </View>
-      {actions.onSwitchToClient
-        ? action('account-switch-outline', 'Switch to Client', actions.onSwitchToClient)
-        : null}
-      {action('cog-outline', 'Settings', actions.onSettings)}
-    </Appbar.Header>
+    <View style={s.appBar}>
+      <Appbar.Header style={s.appBar}>
+        <View style={styles.leading} accessibilityLabel="Your picture" accessibilityRole="image">
+          <PersonAvatar address={photoUrl} size={36} />
+        </View>
+        {narrow ? <View style={styles.fill} /> : <Appbar.Content title={title} titleStyle={s.appBarTitle} />}
+        {items.map((item) => (
+          <View key={item.label}>
+            <Appbar.Action
+              icon={item.icon}
+              color={color}
+              accessibilityLabel={item.label}
+              onPress={item.onPress}
+              style={narrow ? styles.compact : undefined}
+            />
+            {item.label === 'Inbox' && unread > 0 ? (
+              <Badge size={18} style={styles.badge} testID="inbox-badge">
+                {badgeText(unread)}
+              </Badge>
+            ) : null}
+          </View>
+        ))}
+      </Appbar.Header>
+      {narrow ? (
+        <Text style={[s.appBarTitle, styles.secondRow]} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   leading: { marginHorizontal: 8 },
+  fill: { flex: 1 },
+  compact: { marginHorizontal: 0 },
   badge: { position: 'absolute', top: 4, right: 2, backgroundColor: palette.rose, color: palette.white },
+  secondRow: { paddingHorizontal: 16, paddingBottom: 12 },
 });

@@ -24,19 +24,10 @@ export function MediaPickerStrip({
   onAddVideo: () => void;
 }) {
   const colors = useThemeColors();
-  const tile = (label: string, icon: string, onPress: () => void) => (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.square, styles.tile, { borderColor: colors.line, backgroundColor: colors.surface }]}
-    >
-      <Icon source={icon} size={28} color={palette.rose} />
-      <Text variant="labelSmall" style={{ color: colors.text }}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+  const tiles = [
+    { label: 'Add Photo', icon: 'camera-plus-outline', onPress: onAddPhoto },
+    { label: 'Add Video', icon: 'video-plus-outline', onPress: onAddVideo },
+  ];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
       {photos.map((photo, index) => (
@@ -54,8 +45,20 @@ export function MediaPickerStrip({
           />
         </View>
       ))}
-      {tile('Add Photo', 'camera-plus-outline', onAddPhoto)}
-      {tile('Add Video', 'video-plus-outline', onAddVideo)}
+      {tiles.map((t) => (
+        <Pressable
+          key={t.label}
+          onPress={t.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={t.label}
+          style={[styles.square, styles.tile, { borderColor: colors.line, backgroundColor: colors.surface }]}
+        >
+          <Icon source={t.icon} size={28} color={palette.rose} />
+          <Text variant="labelSmall" style={{ color: colors.text }}>
+            {t.label}
+          </Text>
+        </Pressable>
+      ))}
     </ScrollView>
   );
 }
