@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { signIn } from '../test_support/http';
 import { startTestServer, type TestServer } from '../testing';
-import { IMMUTABLE, REVALIDATE } from './web';
+import { FAVICON, IMMUTABLE, REVALIDATE } from './web';
 
 const HASHED = '_expo/static/js/web/index-a48ea2512de0c54ea495cb69b7e3ab08.js';
 const SCRIPT = 'console.log("vastel");'.repeat(200);
@@ -87,7 +87,7 @@ describe('delivery of the web app', () => {
       REVALIDATE,
     ],
     ['a page address, plain', '/marketplace/supplier/3', page, null, 'index.html', REVALIDATE],
-    ['a file without a hash', '/favicon.ico', { 'accept-encoding': 'br' }, null, 'favicon.ico', REVALIDATE],
+    ['the favicon', '/favicon.ico', { 'accept-encoding': 'br' }, null, 'favicon.ico', FAVICON],
   ];
   for (const [name, url, headers, encoding, file, cacheControl] of cases) {
     it(`sends ${name} with its encoding, length and caching`, async () => {

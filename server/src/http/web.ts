@@ -14,6 +14,16 @@ const CONTENT_HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Everything else (index.html above all) is asked again each time, cheaply thanks to its ETag. */
 export const REVALIDATE = 'no-cache';
+/**
+ * The favicon keeps its name from build to build and browsers fetch it on every reload without
+ * asking conditionally, so it is kept for a day instead of being revalidated.
+ */
+export const FAVICON = 'public, max-age=86400';
+
+function cachingOf(fileName: string): string {
+  if (CONTENT_HASHED.test(fileName)) return IMMUTABLE;
+  return fileName === 'favicon.ico' ? FAVICON : REVALIDATE;
+}
 
 const isServicePath = (url: string) =>
   url.startsWith('/api/') || url === '/api' || url.startsWith('/uploads/');
@@ -56,7 +66,7 @@ export async function registerWebApp(app: TypedApp, settings: Settings): Promise
     cacheControl: false,
     setHeaders: (reply, filePath) => {
       const name = filePath.replace(/\.(br|gz)$/, '');
-      reply.header('Cache-Control', CONTENT_HASHED.test(path.basename(name)) ? IMMUTABLE : REVALIDATE);
+      reply.header('Cache-Control', cachingOf(path.basename(name)));
     },
     // A missing build is answered page by page (503), and it may appear while we run.
     suppressWarning: true,
