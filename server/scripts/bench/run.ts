@@ -1,21 +1,103 @@
-// npm run bench [name filter]: prints one line per figure, our path against its baseline.
+// npm run bench [name filter] [--out file.md] [--no-web]: every figure, our path against its
+// baseline side by side, on SQLite and, when BENCH_DATABASE_URL names a PostgreSQL server, again
+// on PostgreSQL for the figures that can run there; then the web app's start (npm run bench:web -w
+// app). Prints one table, and writes it with the machine's description to --out when given.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 import { figures } from './figures';
-import { formatLine } from './harness';
+import { nearbyFigure } from './nearby';
+import { productSearchFigure } from './product_search';
+import { machine, table, type Row } from './report';
+import { supplierListFigure } from './supplier_list';
+import { supplierListQueryFigure } from './supplier_list_query';
 
-async function main(): Promise<void> {
-  const filter = process.argv[2]?.toLowerCase();
+/** The figures whose service is opened on BENCH_DATABASE_URL when it is set. */
+const ON_EITHER_DATABASE = new Set([
+  supplierListFigure,
+  supplierListQueryFigure,
+  productSearchFigure,
+  nearbyFigure,
+]);
+
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const out = option('--out');
+const withWeb = !args.includes('--no-web');
+const filter = args.find((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--out')?.toLowerCase();
+
+async function measureAll(): Promise<Row[]> {
+  const postgres = process.env.BENCH_DATABASE_URL?.trim();
   const chosen = figures.filter((f) => !filter || f.name.toLowerCase().includes(filter));
   if (chosen.length === 0) throw new Error(`No figure matches "${filter}"`);
-  let failed = 0;
+  const rows: Row[] = [];
   for (const figure of chosen) {
-    try {
-      console.log(formatLine(figure.name, await figure.measure()));
-    } catch (error) {
-      failed += 1;
-      console.log(`${figure.name}: failed: ${error instanceof Error ? error.message : String(error)}`);
+    const databases = postgres && ON_EITHER_DATABASE.has(figure) ? ['SQLite', 'PostgreSQL'] : ['SQLite'];
+    for (const database of databases) {
+      if (database === 'SQLite') delete process.env.BENCH_DATABASE_URL;
+      else process.env.BENCH_DATABASE_URL = postgres;
+      let row: Row;
+      try {
+        row = { name: figure.name, database, result: await figure.measure() };
+      } catch (error) {
+        row = {
+          name: figure.name,
+          database,
+          result: { error: error instanceof Error ? error.message : String(error) },
+        };
+      }
+      rows.push(row);
+      console.log(table([row]).split('\n')[2]);
     }
   }
+  if (postgres) process.env.BENCH_DATABASE_URL = postgres;
+  return rows;
+}
+
+/** The web app's start against a blank Expo app, as its own script prints it. */
+function webStart(): string {
+  const appDir = path.resolve(__dirname, '..', '..', '..', 'app');
+  // BENCH_WEB_DIST: a copy of the build to measure, so that a rebuild meanwhile changes nothing.
+  const dist = process.env.BENCH_WEB_DIST?.trim();
+  const result = spawnSync('npm', ['run', '--silent', 'bench:web', ...(dist ? ['--', '--ours', dist] : [])], {
+    cwd: appDir,
+    encoding: 'utf8',
+    env: process.env,
+  });
+  const printed = `${result.stdout ?? ''}`.trim();
+  return result.status === 0
+    ? printed
+    : `failed (${result.status}): ${printed}\n${result.stderr ?? ''}`.trim();
+}
+
+async function main(): Promise<void> {
+  const rows = await measureAll();
+  const web = withWeb && !filter ? webStart() : null;
+  const report = [
+    `Measured on ${machine()}, ${new Date().toISOString().slice(0, 10)}.`,
+    '',
+    table(rows),
+    ...(web
+      ? [
+          '',
+          '## Web app start (first text in headless Chromium, ours vs a blank Expo web app)',
+          '',
+          '```text',
+          web,
+          '```',
+        ]
+      : []),
+  ].join('\n');
+  console.log(`\n${report}`);
+  if (out) fs.writeFileSync(out, `# Benchmarks\n\nPrinted by \`npm run bench\` in server/.\n\n${report}\n`);
+  const failed = rows.some((row) => 'error' in row.result) || web?.startsWith('failed');
   process.exit(failed ? 1 : 0);
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
