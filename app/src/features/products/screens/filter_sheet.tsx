@@ -1,9 +1,9 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Switch, Text } from 'react-native-paper';
+import { useMemo, useState } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal, Switch, Text, useTheme } from 'react-native-paper';
 
 import { FilledButton } from '../../../core/theme/buttons';
-import { palette, useThemeColors } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 import { PriceRangeSlider } from './price_range_slider';
 import { priceRangeText } from './product_texts';
 
@@ -29,7 +29,19 @@ export function FilterSheet({
   onDismiss: () => void;
 }) {
   const colors = useThemeColors();
+  const theme = useTheme();
   const [working, setWorking] = useState(initial);
+  // Pulled down by its top edge, the sheet closes like a tap outside it.
+  const pullDown = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > 60) onDismiss();
+        },
+      }),
+    [onDismiss],
+  );
   return (
     <Portal>
       <Modal
@@ -40,12 +52,14 @@ export function FilterSheet({
         contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}
       >
         <View testID="filter-sheet" style={styles.column}>
-          <View style={[styles.handle, { backgroundColor: colors.line }]} />
-          <View style={styles.header}>
-            <Text variant="titleLarge">Filters</Text>
-            <Button onPress={onClear} textColor={palette.rose}>
-              Clear
-            </Button>
+          <View {...pullDown.panHandlers} testID="filter-sheet-top">
+            <View style={[styles.handle, { backgroundColor: colors.line }]} />
+            <View style={styles.header}>
+              <Text variant="titleLarge">Filters</Text>
+              <Button onPress={onClear} textColor={theme.colors.primary}>
+                Clear
+              </Button>
+            </View>
           </View>
           <Text variant="bodyLarge">{priceRangeText(working.minPrice, working.maxPrice)}</Text>
           <PriceRangeSlider
@@ -58,7 +72,7 @@ export function FilterSheet({
             <Switch
               value={working.availableOnly}
               onValueChange={(availableOnly) => setWorking((w) => ({ ...w, availableOnly }))}
-              color={palette.rose}
+              color={theme.colors.primary}
               accessibilityLabel="Available only"
             />
           </View>

@@ -125,6 +125,7 @@ function ProductPage({ product }: { product: Product }) {
             onPress={() => void add()}
             disabled={!product.isAvailable || adding}
             style={styles.button}
+            labelStyle={styles.label}
           >
             Add to Selections
           </FilledButton>
@@ -133,6 +134,7 @@ function ProductPage({ product }: { product: Product }) {
             onPress={contact}
             disabled={!product.isAvailable}
             style={styles.button}
+            labelStyle={styles.label}
           >
             Contact
           </OutlinedButton>
@@ -214,6 +216,8 @@ const styles = StyleSheet.create({
   bottomBar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingVertical: 10 },
   barRow: { flexDirection: 'row', gap: 12, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
   button: { flex: 1, flexBasis: 0 },
+  // Room for "Add to Selections" beside its icon on a narrow phone.
+  label: { marginHorizontal: 8 },
   snackbar: { borderRadius: 12, backgroundColor: palette.ink },
   back: { alignSelf: 'auto', minWidth: 220 },
 });

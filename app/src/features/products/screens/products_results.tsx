@@ -1,10 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing';
 import { useContainer, useWatchAsync } from '../../../core/state';
-import { palette } from '../../../core/theme/theme';
 import { CentredMessage, CentredSpinner } from '../../marketplace/screens/centred_message';
 import type { Product } from '../models/product';
 import { filteredProductsProvider } from '../providers/product_providers';
@@ -15,6 +14,7 @@ export function ProductsResults({ active, onClear }: { active: boolean; onClear:
   const container = useContainer();
   const router = useRouter();
   const state = useWatchAsync(filteredProductsProvider);
+  const theme = useTheme();
   const retry = () => void container.invalidate(filteredProductsProvider);
 
   if (state.kind === 'loading') return <CentredSpinner />;
@@ -32,7 +32,7 @@ export function ProductsResults({ active, onClear }: { active: boolean; onClear:
     return (
       <CentredMessage icon="package-variant" title="No products found">
         {active ? (
-          <Button onPress={onClear} textColor={palette.rose}>
+          <Button onPress={onClear} textColor={theme.colors.primary}>
             Clear all filters
           </Button>
         ) : null}

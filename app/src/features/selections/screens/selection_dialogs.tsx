@@ -70,7 +70,7 @@ export function EditSelectionDialog({ selection, onClose }: { selection: Selecti
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onClose}>Cancel</Button>
-          <Button onPress={() => void save()} disabled={busy} textColor={palette.rose}>
+          <Button onPress={() => void save()} disabled={busy}>
             Save
           </Button>
         </Dialog.Actions>
