@@ -6,7 +6,7 @@ import { palette, useThemeColors, useVastelTheme } from '../../../../core/theme/
 import type { ActionPlanTask } from '../../models/workspace_models';
 import { ActionMenu, type MenuChoice } from './action_menu';
 import { useDrag } from './drag_drop';
-import { macroSubtitle, statusLook } from './plan_status';
+import { macroSubtitle, statusColor, statusLook } from './plan_status';
 
 export type MacroAction = 'accept' | 'complete' | 'micro' | 'assign';
 
@@ -24,12 +24,13 @@ const withAssign: readonly MenuChoice<MacroAction>[] = [
 /** The status icon on a circle of its colour at 18 % opacity. */
 export function StatusBadge({ status, loading }: { status: string; loading: boolean }) {
   const look = statusLook(status);
+  const color = statusColor(status, useVastelTheme().dark);
   return (
-    <View style={[styles.badge, { backgroundColor: `${look.color}2E` }]}>
+    <View style={[styles.badge, { backgroundColor: `${color}2E` }]}>
       {loading ? (
-        <ActivityIndicator size="small" color={look.color} />
+        <ActivityIndicator size="small" color={color} />
       ) : (
-        <Icon source={look.macroIcon} size={22} color={look.color} />
+        <Icon source={look.macroIcon} size={22} color={color} />
       )}
     </View>
   );

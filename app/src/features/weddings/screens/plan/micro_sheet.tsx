@@ -4,13 +4,13 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { useComputed } from '../../../../core/state';
 import { TextField } from '../../../../core/theme/text_field';
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { palette, useThemeColors, useVastelTheme } from '../../../../core/theme/theme';
 import { useMounted } from '../../../../core/use_mounted';
 import type { ActionPlanTask } from '../../models/workspace_models';
 import { weddingRepositoryProvider } from '../../providers/workspace_providers';
 import { ActionMenu, type MenuChoice } from './action_menu';
 import { BottomSheet } from './bottom_sheet';
-import { statusLook } from './plan_status';
+import { statusColor, statusLook } from './plan_status';
 
 type MicroAction = 'accept' | 'complete';
 const microChoices: readonly MenuChoice<MicroAction>[] = [
@@ -32,6 +32,7 @@ export function MicroTaskSheet({
   onDismiss: () => void;
 }) {
   const colors = useThemeColors();
+  const dark = useVastelTheme().dark;
   const repository = useComputed(weddingRepositoryProvider);
   const isOpen = useMounted();
   const [tasks, setTasks] = useState(initial);
@@ -88,7 +89,7 @@ export function MicroTaskSheet({
             const look = statusLook(task.status);
             return (
               <View key={task.id} style={[styles.row, { borderColor: colors.line }]}>
-                <Icon source={look.microIcon} size={20} color={look.color} />
+                <Icon source={look.microIcon} size={20} color={statusColor(task.status, dark)} />
                 <View style={styles.texts}>
                   <Text variant="bodyMedium" style={{ color: colors.text }}>
                     {task.title}

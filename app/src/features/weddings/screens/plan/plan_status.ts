@@ -1,6 +1,6 @@
 import { MD2Colors } from 'react-native-paper';
 
-import { palette } from '../../../../core/theme/theme';
+import { darkPalette, palette } from '../../../../core/theme/theme';
 import type { WorkspaceMember } from '../../models/workspace_models';
 
 /** How a task status is shown, on macro cards and micro rows alike. */
@@ -35,6 +35,16 @@ export function statusLook(status: string): StatusLook {
   if (status === 'accepted') return accepted;
   if (status === 'completed') return completed;
   return notAccepted;
+}
+
+/** The dark look's primary: the rose seed's light tone. */
+const darkRose = '#FFB2BC';
+
+/** The status colour on the current look: on the dark one the rose and the grey are lifted. */
+export function statusColor(status: string, dark: boolean): string {
+  const look = statusLook(status);
+  if (!dark || look === completed) return look.color;
+  return look === accepted ? darkRose : darkPalette.muted;
 }
 
 /** Members who joined the team: only they can be given a task. */
