@@ -76,6 +76,13 @@ export function DragDropArea({
     setHovered(taskId);
   }, []);
 
+  const registerZone = useCallback((taskId: number, zone: DropZone) => {
+    zones.current.set(taskId, zone);
+    return () => {
+      if (zones.current.get(taskId) === zone) zones.current.delete(taskId);
+    };
+  }, []);
+
   const stop = useCallback(() => {
     draggingRef.current = null;
     placed.current = [];
@@ -87,12 +94,7 @@ export function DragDropArea({
     () => ({
       dragging,
       hovered,
-      registerZone(taskId, zone) {
-        zones.current.set(taskId, zone);
-        return () => {
-          if (zones.current.get(taskId) === zone) zones.current.delete(taskId);
-        };
-      },
+      registerZone,
       begin(member, chip) {
         draggingRef.current = member;
         dx.value = 0;
@@ -128,7 +130,7 @@ export function DragDropArea({
       },
       cancel: stop,
     }),
-    [dragging, hovered, dx, dy, left, top, shown, hover, targetAt, stop, onDrop],
+    [dragging, hovered, dx, dy, left, top, shown, registerZone, hover, targetAt, stop, onDrop],
   );
 
   return (

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useThemeColors, useVastelTheme } from '../../../../core/theme/theme';
@@ -26,7 +26,12 @@ export function TeamPanel({ assignable, total }: { assignable: readonly Workspac
           No accepted team members available for assignment yet.
         </Text>
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        <ScrollView
+          horizontal
+          // A mouse cannot swipe the row: on the web its scroll bar stays in view.
+          showsHorizontalScrollIndicator={Platform.OS === 'web'}
+          contentContainerStyle={styles.row}
+        >
           {assignable.map((member) => (
             <TeamAvatarChip key={member.id} member={member} />
           ))}
