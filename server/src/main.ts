@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   if (settings.demoMode) await seedDemoData(db, new Date(), settings.uploadDir);
 
   const app = await buildApp({ db, settings, logger: { level: settings.logLevel } });
-  const stopCleanups = startPeriodicCleanups(db, settings.uploadDir, app.log);
+  const stopCleanups = startPeriodicCleanups(db, dialect, settings.uploadDir, app.log);
   stopOnSignals({ app, db, graceMs: settings.shutdownGraceMs, beforeClose: stopCleanups });
 
   const address = await app.listen({ port: settings.port, host: settings.host });
