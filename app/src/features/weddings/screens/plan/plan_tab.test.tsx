@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 
 import { installFakePlatform } from '../../../../../test/fakes/platform';
@@ -291,6 +292,21 @@ describe('the micro-action sheet', () => {
     await choose();
     expect(await screen.findByText('Accepted / In Progress')).toBeOnTheScreen();
     expect(requests(`GET ${w}/plan/tasks/5/micro`)).toHaveLength(2);
+  });
+
+  it('rises with the keyboard on iOS, keeping 16 below its content', async () => {
+    expect(Platform.OS).toBe('ios');
+    const { client } = await openPlan();
+    client.on(`GET ${w}/plan/tasks/6/micro`, []);
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose flowers' }));
+    await screen.findByText('No micro actions yet');
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('micro-sheet-surface').props.style).paddingBottom;
+    expect(bottom()).toBe(16);
+    await act(async () => DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } }));
+    expect(bottom()).toBe(316);
+    await act(async () => DeviceEventEmitter.emit('keyboardWillHide', {}));
+    expect(bottom()).toBe(16);
   });
 
   it('is not opened when its micro actions cannot be loaded', async () => {
