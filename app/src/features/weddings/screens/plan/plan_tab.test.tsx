@@ -32,7 +32,13 @@ afterEach(async () => {
 
 const members = [
   memberJson(1, { user_id: 7, access_role: 'owner', display_name: 'Clara', invitation_status: 'Accepted' }),
-  memberJson(3, { display_name: 'hugo Renard', role_label: 'Planner', invitation_status: 'active' }),
+  // His account is 42: a task is given to the member (3), not to the account.
+  memberJson(3, {
+    user_id: 42,
+    display_name: 'hugo Renard',
+    role_label: 'Planner',
+    invitation_status: 'active',
+  }),
   memberJson(4, { display_name: '', invitation_status: 'ACTIVE' }),
   memberJson(8, { display_name: 'Rui', invitation_status: 'pending' }),
   memberJson(9, { display_name: 'Ana', invitation_status: 'pending' }),
