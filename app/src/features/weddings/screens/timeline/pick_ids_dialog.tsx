@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+
+import { palette, useThemeColors } from '../../../../core/theme/theme';
 
 export interface IdOption {
   readonly id: number;
@@ -38,14 +40,11 @@ export function PickIdsDialog({
               <Text style={styles.empty}>No options available</Text>
             ) : (
               options.map((option) => (
-                <Checkbox.Item
+                <Tick
                   key={option.id}
                   label={option.label}
-                  status={ids.includes(option.id) ? 'checked' : 'unchecked'}
+                  checked={ids.includes(option.id)}
                   onPress={() => toggle(option.id)}
-                  mode="android"
-                  position="leading"
-                  labelStyle={styles.label}
                 />
               ))
             )}
@@ -60,10 +59,37 @@ export function PickIdsDialog({
   );
 }
 
+/**
+ * One ticking row. Drawn here rather than with paper's checkbox, whose box comes from an icon font
+ * this app does not ship.
+ */
+function Tick({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+  const colors = useThemeColors();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      style={styles.row}
+    >
+      <Icon
+        source={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={checked ? palette.rose : colors.muted}
+      />
+      <Text variant="bodyLarge" style={[styles.label, { color: colors.text }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 12 },
   dialog: { maxWidth: 480, width: '92%', alignSelf: 'center', maxHeight: '80%' },
   area: { paddingHorizontal: 0 },
   list: { paddingVertical: 8 },
   empty: { paddingHorizontal: 24, paddingVertical: 16 },
-  label: { textAlign: 'left' },
+  label: { flex: 1 },
 });
