@@ -14,6 +14,7 @@ import { registerUploadFiles, registerWebApp } from './http/web';
 import { registerHealth } from './ops/health';
 import { registerMetrics } from './ops/metrics';
 import { refuseNulCharacters } from './ops/nul_guard';
+import { sharedCounters } from './ops/rate_limit_store';
 import { answerWithRequestId, requestIdOptions } from './ops/request_id';
 import type { Settings } from './settings';
 
@@ -66,6 +67,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   }
   await app.register(fastifyRateLimit, {
     global: false,
+    ...sharedCounters(app, settings.redisUrl),
     errorResponseBuilder: (_request, context) =>
       new ApiError(429, `Too many requests; try again in ${context.after}`),
   });

@@ -23,6 +23,7 @@ describe('settings', () => {
       logLevel: 'info',
       metrics: false,
       shutdownGraceMs: 10_000,
+      redisUrl: null,
     } satisfies Settings);
   });
 
@@ -81,8 +82,8 @@ describe('settings', () => {
     ],
     [
       'the operator settings',
-      { LOG_LEVEL: 'WARN', METRICS: 'on', SHUTDOWN_GRACE_SECONDS: '2.5' },
-      { logLevel: 'warn', metrics: true, shutdownGraceMs: 2500 },
+      { LOG_LEVEL: 'WARN', METRICS: 'on', SHUTDOWN_GRACE_SECONDS: '2.5', REDIS_URL: 'redis://cache:6379/2' },
+      { logLevel: 'warn', metrics: true, shutdownGraceMs: 2500, redisUrl: 'redis://cache:6379/2' },
     ],
   ];
   for (const [name, env, expected] of cases) {
@@ -105,6 +106,7 @@ describe('settings', () => {
     ['a proxy list with a host name', { TRUST_PROXY: 'proxy.internal' }],
     ['a timeout that is not a number', { IDLE_TIMEOUT_SECONDS: 'soon' }],
     ['a log level of another logger', { LOG_LEVEL: 'verbose' }],
+    ['a Redis address without its scheme', { REDIS_URL: 'cache:6379' }],
   ];
   for (const [name, env] of malformed) {
     it(`stops on ${name}`, () => {

@@ -35,6 +35,16 @@ export interface Settings {
   metrics: boolean;
   /** On a stop signal, how long requests in flight may take to finish before their connections are cut. */
   shutdownGraceMs: number;
+  /** Where rate-limit counters are kept for all service processes (redis://...); null: in this process. */
+  redisUrl: string | null;
+}
+
+function redisUrl(value: string | undefined): string | null {
+  const raw = value?.trim();
+  if (!raw) return null;
+  if (!/^rediss?:\/\/[^/]/i.test(raw))
+    throw new Error('REDIS_URL must be an address such as redis://127.0.0.1:6379');
+  return raw;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -148,5 +158,6 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: logLevel(env.LOG_LEVEL),
     metrics: flag(env.METRICS, false),
     shutdownGraceMs: milliseconds(env.SHUTDOWN_GRACE_SECONDS, 'SHUTDOWN_GRACE_SECONDS', 10_000),
+    redisUrl: redisUrl(env.REDIS_URL),
   };
 }

@@ -92,6 +92,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     logLevel: 'info',
     metrics: false,
     shutdownGraceMs: 10_000,
+    redisUrl: null,
     ...options.settings,
   };
   try {

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import { Redis } from 'ioredis';
+
+/**
+ * The rate-limit plugin's options for counters shared by every service process: a Redis
+ * connection, closed with the service. While Redis is away, requests are let through rather than
+ * refused (a counter lost for a moment weighs less than the whole service down); the plugin
+ * logs each such miss.
+ */
+export function sharedCounters(
+  app: FastifyInstance,
+  url: string | null,
+): { redis?: Redis; skipOnError?: boolean } {
+  if (!url) return {};
+  const redis = new Redis(url, {
+    connectTimeout: 2_000,
+    maxRetriesPerRequest: 1,
+    // Fail at once while disconnected instead of queueing requests behind a dead connection.
+    enableOfflineQueue: false,
+    lazyConnect: false,
+  });
+  redis.on('error', (error: Error) => app.log.warn({ err: error }, 'rate-limit store unavailable'));
+  app.addHook('onClose', async () => {
+    redis.disconnect();
+  });
+  return { redis, skipOnError: true };
+}
