@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   barRow: { flexDirection: 'row', gap: 12, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
   button: { flex: 1, flexBasis: 0 },
   // Room for "Add to Selections" beside its icon on a narrow phone.
-  label: { marginHorizontal: 8 },
+  label: { marginLeft: 20, marginRight: 6, letterSpacing: 0 },
   snackbar: { borderRadius: 12, backgroundColor: palette.ink },
   back: { alignSelf: 'auto', minWidth: 220 },
 });
