@@ -9,6 +9,9 @@ import { hideSnackbar } from '../../../common/snackbar';
 import { memberJson, openWorkspace, w } from '../testing/workspace_world';
 import type { WindowRect } from './measure_in_window';
 
+// The plan page is loaded lazily; loading it here keeps that first, heavy load out of every wait.
+import './plan_page';
+
 jest.mock('react-native-pager-view', () => jest.requireActual('../../../../../test/mocks/pager_view'));
 
 // Nothing is laid out under Jest: views are placed here, by test id, as a phone would draw them.

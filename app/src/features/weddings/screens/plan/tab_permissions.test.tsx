@@ -4,6 +4,9 @@ import { installFakePlatform } from '../../../../../test/fakes/platform';
 import { hideSnackbar } from '../../../common/snackbar';
 import { memberJson, openWorkspace, w } from '../testing/workspace_world';
 
+// The plan page is loaded lazily; loading it here keeps that first, heavy load out of every wait.
+import './plan_page';
+
 jest.mock('react-native-pager-view', () => jest.requireActual('../../../../../test/mocks/pager_view'));
 
 beforeEach(() => installFakePlatform());
