@@ -25,7 +25,7 @@ export function ProductListCard({ product, onPress }: { product: Product; onPres
         iconSize={40}
       />
       <View style={styles.body}>
-        <View style={styles.row}>
+        <View style={[styles.row, styles.top]}>
           <Text variant="labelSmall" style={[styles.category, { color: theme.colors.primary }]}>
             {product.category.toUpperCase()}
           </Text>
@@ -63,6 +63,8 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 160, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   body: { padding: 12, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // As high as the badge, so cards with and without it line up side by side.
+  top: { minHeight: 20 },
   category: { letterSpacing: 1 },
   badge: { backgroundColor: palette.error, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { color: palette.white },

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
@@ -15,6 +15,11 @@ export function ProductsResults({ active, onClear }: { active: boolean; onClear:
   const router = useRouter();
   const state = useWatchAsync(filteredProductsProvider);
   const theme = useTheme();
+  const { width } = useWindowDimensions();
+  // Side by side on a wide screen, so the pictures keep a sensible shape.
+  const columns = width >= 1100 ? 3 : width >= 700 ? 2 : 1;
+  // The list's column is at most 960 wide, with 16 on each side and 12 between cards.
+  const cardWidth = (Math.min(width, 960) - 32 - 12 * (columns - 1)) / columns;
   const retry = () => void container.invalidate(filteredProductsProvider);
 
   if (state.kind === 'loading') return <CentredSpinner />;
@@ -41,10 +46,15 @@ export function ProductsResults({ active, onClear }: { active: boolean; onClear:
   }
   return (
     <FlatList<Product>
+      key={columns}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
       data={state.value}
       keyExtractor={(product, index) => `${product.id}#${index}`}
       renderItem={({ item }) => (
-        <ProductListCard product={item} onPress={() => router.push('/products/' + String(item.id))} />
+        <View style={{ width: cardWidth }}>
+          <ProductListCard product={item} onPress={() => router.push('/products/' + String(item.id))} />
+        </View>
       )}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.list}
@@ -63,4 +73,5 @@ function Gap() {
 const styles = StyleSheet.create({
   list: { paddingTop: 8, paddingBottom: 24, paddingHorizontal: 16 },
   gap: { height: 12 },
+  row: { gap: 12 },
 });
