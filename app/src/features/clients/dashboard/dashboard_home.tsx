@@ -107,5 +107,5 @@ export function DashboardHome() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24 },
-  column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 20 },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center', gap: 20 },
 });

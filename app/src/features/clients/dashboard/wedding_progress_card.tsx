@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, ProgressBar, Surface, Text, useTheme } from 'react-native-paper';
+import { Icon, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { useThemeColors } from '../../../core/theme/theme';
 import { useTr } from '../../../l10n';
@@ -30,10 +30,7 @@ export function WeddingProgressCard({
       accessibilityLabel={title}
       testID="wedding-progress"
     >
-      <Surface
-        elevation={1}
-        style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
-      >
+      <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
         <View style={styles.head}>
           <Icon source="heart-multiple" size={20} color={theme.colors.primary} />
           <Text variant="titleMedium" style={[styles.title, { color: colors.text }]}>
@@ -56,16 +53,19 @@ export function WeddingProgressCard({
             {percent}
           </Text>
         </View>
-        <ProgressBar
-          progress={fraction}
-          color={theme.colors.primary}
-          style={[styles.bar, { backgroundColor: theme.colors.surfaceVariant }]}
-          accessibilityLabel={percent}
-        />
+        {/* Paper's bar fills its parent's height on the web: the box holds it to the bar's own. */}
+        <View style={styles.barBox}>
+          <ProgressBar
+            progress={fraction}
+            color={theme.colors.primary}
+            style={[styles.bar, { backgroundColor: theme.colors.surfaceVariant }]}
+            accessibilityLabel={percent}
+          />
+        </View>
         <Text variant="bodyMedium" style={{ color: colors.muted }} numberOfLines={1}>
           {caption}
         </Text>
-      </Surface>
+      </View>
     </Pressable>
   );
 }
@@ -77,5 +77,6 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   days: { fontWeight: '700' },
   daysWords: { flex: 1 },
+  barBox: { height: 8 },
   bar: { height: 8, borderRadius: 4 },
 });

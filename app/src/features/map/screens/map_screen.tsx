@@ -47,6 +47,7 @@ function NearbyMap({ position }: { position: GeoPoint }) {
         key: `${supplier.userId}#${index}`,
         point: { latitude: supplier.latitude, longitude: supplier.longitude },
         size: supplierMarkSize(highlighted),
+        raised: highlighted,
         label: supplier.businessName === '' ? 'Wedding Vendor' : supplier.businessName,
         content: <SupplierMark emoji={supplier.categoryEmoji} highlighted={highlighted} />,
         onPress: () => container.set(selectedSupplierProvider, supplier),

@@ -47,13 +47,17 @@ function LeafletMarker({ map, marker }: { map: L.Map; marker: MapMarker }) {
   }, [marker.point.latitude, marker.point.longitude]);
 
   useEffect(() => {
-    const current = layer.current;
-    if (!current) return;
-    current.setIcon(
-      L.divIcon({ className: 'vastel-marker', html: '', iconSize: [marker.size, marker.size] }),
-    );
-    setElement(current.getElement() ?? null);
-  }, [marker.size]);
+    layer.current?.setZIndexOffset(marker.raised === true ? 1000 : 0);
+  }, [marker.raised]);
+
+  // Resized in place: Leaflet's setIcon would empty the box React draws into.
+  useEffect(() => {
+    if (!element) return;
+    element.style.width = `${marker.size}px`;
+    element.style.height = `${marker.size}px`;
+    element.style.marginLeft = `${-marker.size / 2}px`;
+    element.style.marginTop = `${-marker.size / 2}px`;
+  }, [element, marker.size]);
 
   useEffect(() => {
     element?.setAttribute('aria-label', marker.label);
@@ -113,7 +117,10 @@ export function TileMap({ centre, zoom, circle, markers, onBackgroundPress, back
       doubleClickZoom: true,
       touchZoom: true,
       dragging: true,
+      // The search panel covers the top corners.
+      zoomControl: false,
     });
+    L.control.zoom({ position: 'bottomright' }).addTo(created);
     L.tileLayer(appConfig.mapTileUrl, {
       tileSize: TILE_SIZE,
       minZoom: 0,

@@ -11,6 +11,8 @@ export interface MapMarker {
   /** Read out by screen readers and used by the browser tests. */
   readonly label: string;
   readonly content: ReactElement;
+  /** Drawn above the other markers (the selected one). */
+  readonly raised?: boolean;
   readonly onPress?: () => void;
 }
 
