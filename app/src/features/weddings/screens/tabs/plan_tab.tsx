@@ -12,7 +12,7 @@ export { AddPlanTaskDialog } from '../plan/add_plan_task_dialog';
 
 // The drag and drop brings the gesture and animation libraries: they load when the plan is first
 // shown, not with the workspace.
-const PlanPage = lazy(() => import('../plan/plan_page'));
+const PlanPage = lazy(() => import('../gesture_pages').then((m) => ({ default: m.PlanPage })));
 
 function Centred({ children }: { children: ReactNode }) {
   return <View style={styles.centre}>{children}</View>;

@@ -9,7 +9,7 @@ export { AddEventDialog } from '../timeline/add_event_dialog';
 
 // The draggable list brings the gesture and animation libraries, the largest part of the
 // workspace's script: they load when the timeline is first shown, not with the workspace.
-const TimelineView = lazy(() => import('../timeline/timeline_view'));
+const TimelineView = lazy(() => import('../gesture_pages').then((m) => ({ default: m.TimelineView })));
 
 /** The Timeline tab of the workspace. */
 export function TimelineTab(props: WorkspaceTabProps) {
