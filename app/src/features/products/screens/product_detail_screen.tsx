@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IconButton, Snackbar } from 'react-native-paper';
+import { IconButton, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../core/errors';
@@ -155,7 +155,9 @@ function ProductPage({ product }: { product: Product }) {
         }}
         testID="added-snackbar"
       >
-        {added?.text ?? ''}
+        <Text variant="bodyMedium" style={styles.snackbarText}>
+          {added?.text ?? ''}
+        </Text>
       </Snackbar>
     </View>
   );
@@ -218,6 +220,8 @@ const styles = StyleSheet.create({
   button: { flex: 1, flexBasis: 0 },
   // Room for "Add to Selections" beside its icon on a narrow phone.
   label: { marginLeft: 20, marginRight: 6, letterSpacing: 0 },
+  // The look of the app's own snackbar, in both themes.
   snackbar: { borderRadius: 12, backgroundColor: palette.ink },
+  snackbarText: { color: palette.white },
   back: { alignSelf: 'auto', minWidth: 220 },
 });
