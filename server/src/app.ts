@@ -13,6 +13,7 @@ import { registerSecurityHeaders } from './http/security_headers';
 import { registerUploadFiles, registerWebApp } from './http/web';
 import { registerHealth } from './ops/health';
 import { registerMetrics } from './ops/metrics';
+import { configureFileStore } from './ops/object_store';
 import { refuseNulCharacters } from './ops/nul_guard';
 import { sharedCounters } from './ops/rate_limit_store';
 import { answerWithRequestId, requestIdOptions } from './ops/request_id';
@@ -41,6 +42,7 @@ function trustedHops(
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { db, settings } = options;
   const ctx: AppContext = { db, dialect: settings.database.dialect, settings };
+  configureFileStore(settings);
 
   const app: TypedApp = Fastify({
     logger: loggerOptions(options.logger),
@@ -67,7 +69,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   }
   await app.register(fastifyRateLimit, {
     global: false,
-    ...sharedCounters(app, settings.redisUrl),
+    ...(await sharedCounters(app, settings.redisUrl)),
     errorResponseBuilder: (_request, context) =>
       new ApiError(429, `Too many requests; try again in ${context.after}`),
   });

@@ -5,6 +5,7 @@ import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import { seedDemoData } from './db/seed';
 import { startPeriodicCleanups } from './maintenance';
+import { configureFileStore } from './ops/object_store';
 import { stopOnSignals } from './ops/shutdown';
 import { loadSettings } from './settings';
 
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   const settings = loadSettings();
   const { db, dialect } = openDatabase(settings.database);
   await migrateToLatest(db, dialect);
+  configureFileStore(settings);
   // Demonstration accounts are for demo runs only: a production deployment starts empty.
   if (settings.demoMode) await seedDemoData(db, new Date(), settings.uploadDir);
 

@@ -24,6 +24,7 @@ describe('settings', () => {
       metrics: false,
       shutdownGraceMs: 10_000,
       redisUrl: null,
+      objectStore: null,
     } satisfies Settings);
   });
 
@@ -85,6 +86,18 @@ describe('settings', () => {
       { LOG_LEVEL: 'WARN', METRICS: 'on', SHUTDOWN_GRACE_SECONDS: '2.5', REDIS_URL: 'redis://cache:6379/2' },
       { logLevel: 'warn', metrics: true, shutdownGraceMs: 2500, redisUrl: 'redis://cache:6379/2' },
     ],
+    [
+      'an S3-compatible store',
+      { S3_BUCKET: 'vastel-uploads', S3_ENDPOINT: 'http://127.0.0.1:9000', S3_PREFIX: 'prod/' },
+      {
+        objectStore: {
+          bucket: 'vastel-uploads',
+          endpoint: 'http://127.0.0.1:9000',
+          region: 'us-east-1',
+          prefix: 'prod/',
+        },
+      },
+    ],
   ];
   for (const [name, env, expected] of cases) {
     it(`reads ${name}`, () => {
@@ -107,6 +120,8 @@ describe('settings', () => {
     ['a timeout that is not a number', { IDLE_TIMEOUT_SECONDS: 'soon' }],
     ['a log level of another logger', { LOG_LEVEL: 'verbose' }],
     ['a Redis address without its scheme', { REDIS_URL: 'cache:6379' }],
+    ['a bucket name with capitals', { S3_BUCKET: 'Vastel_Uploads' }],
+    ['an object store address without its scheme', { S3_BUCKET: 'vastel', S3_ENDPOINT: 'minio:9000' }],
   ];
   for (const [name, env] of malformed) {
     it(`stops on ${name}`, () => {

@@ -37,6 +37,32 @@ export interface Settings {
   shutdownGraceMs: number;
   /** Where rate-limit counters are kept for all service processes (redis://...); null: in this process. */
   redisUrl: string | null;
+  /** Uploads kept in an S3-compatible bucket instead of `uploadDir` (which then holds only partial uploads). */
+  objectStore: ObjectStoreSettings | null;
+}
+
+export interface ObjectStoreSettings {
+  bucket: string;
+  /** An S3-compatible server's address; null for Amazon S3 itself (by region). */
+  endpoint: string | null;
+  region: string;
+  /** Put before every key ("vastel/"), to share a bucket. */
+  prefix: string;
+}
+
+function objectStore(env: Env): ObjectStoreSettings | null {
+  const bucket = env.S3_BUCKET?.trim();
+  if (!bucket) return null;
+  if (!/^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/.test(bucket))
+    throw new Error(`S3_BUCKET must be a bucket name, got "${bucket}"`);
+  const endpoint = env.S3_ENDPOINT?.trim() || null;
+  if (endpoint && !/^https?:\/\/[^/]+/i.test(endpoint)) {
+    throw new Error(`S3_ENDPOINT must be an http(s) address, got "${endpoint}"`);
+  }
+  const prefix = env.S3_PREFIX?.trim() ?? '';
+  if (prefix && !/^[A-Za-z0-9._/-]+\/$/.test(prefix))
+    throw new Error(`S3_PREFIX must end with "/", got "${prefix}"`);
+  return { bucket, endpoint, region: env.S3_REGION?.trim() || 'us-east-1', prefix };
 }
 
 function redisUrl(value: string | undefined): string | null {
@@ -159,5 +185,6 @@ export function loadSettings(env: Env = process.env): Settings {
     metrics: flag(env.METRICS, false),
     shutdownGraceMs: milliseconds(env.SHUTDOWN_GRACE_SECONDS, 'SHUTDOWN_GRACE_SECONDS', 10_000),
     redisUrl: redisUrl(env.REDIS_URL),
+    objectStore: objectStore(env),
   };
 }

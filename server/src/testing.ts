@@ -93,6 +93,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     metrics: false,
     shutdownGraceMs: 10_000,
     redisUrl: null,
+    objectStore: null,
     ...options.settings,
   };
   try {

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { fileStore } from '../modules/uploads/file_store';
+import { registerObjectStoreFiles } from '../ops/object_store_files';
 import type { Settings } from '../settings';
 import type { TypedApp } from './context';
 
@@ -37,6 +39,11 @@ function wantsPage(request: FastifyRequest): boolean {
 /** Files of uploads with the type their name was given from their content, never sniffed again by the browser. */
 export async function registerUploadFiles(app: TypedApp, settings: Settings): Promise<void> {
   fs.mkdirSync(settings.uploadDir, { recursive: true });
+  const store = fileStore(settings.uploadDir);
+  if (!store.local) {
+    await registerObjectStoreFiles(app, store);
+    return;
+  }
   await app.register(fastifyStatic, {
     root: settings.uploadDir,
     prefix: '/uploads/',

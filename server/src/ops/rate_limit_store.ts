@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { Redis } from 'ioredis';
 
+const READY_WAIT_MS = 5_000;
+
 /**
  * The rate-limit plugin's options for counters shared by every service process: a Redis
  * connection, closed with the service. While Redis is away, requests are let through rather than
  * refused (a counter lost for a moment weighs less than the whole service down); the plugin
  * logs each such miss.
  */
-export function sharedCounters(
+export async function sharedCounters(
   app: FastifyInstance,
   url: string | null,
-): { redis?: Redis; skipOnError?: boolean } {
+): Promise<{ redis?: Redis; skipOnError?: boolean }> {
   if (!url) return {};
   const redis = new Redis(url, {
     connectTimeout: 2_000,
@@ -23,5 +25,15 @@ export function sharedCounters(
   app.addHook('onClose', async () => {
     redis.disconnect();
   });
+  // Counting starts with the first request: wait (a little) for the connection before serving.
+  const ready = await new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), READY_WAIT_MS);
+    redis.once('ready', () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+  if (!ready)
+    app.log.warn(`rate-limit store not reachable within ${READY_WAIT_MS} ms; counting resumes once it is`);
   return { redis, skipOnError: true };
 }

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { uploadFile, uploadPath } from '../../modules/uploads/storage';
+import { fileStore } from '../../modules/uploads/file_store';
+import { uploadPath } from '../../modules/uploads/storage';
 import type { Category } from './suppliers';
 
 /**
@@ -30,15 +31,12 @@ export async function installPictures(uploadDir: string): Promise<Pictures> {
   const served = new Map<string, string>();
   for (const file of files) {
     const upload = { kind: CATALOGUE_UPLOADS, file_name: storedName(file) };
-    const target = uploadFile(uploadDir, upload);
     const data = await fs.readFile(path.join(ASSETS, file));
-    const present = await fs.stat(target).then(
-      (stat) => stat.size === data.length,
-      () => false,
-    );
-    if (!present) {
-      await fs.mkdir(path.dirname(target), { recursive: true });
-      await fs.writeFile(target, data);
+    const store = fileStore(uploadDir);
+    const size = await store.size(upload.kind, upload.file_name);
+    if (size !== data.length) {
+      if (size !== null) await store.remove(upload.kind, upload.file_name);
+      await store.put(upload.kind, upload.file_name, data, 'image/webp');
     }
     served.set(file, uploadPath(upload.kind, upload.file_name));
   }

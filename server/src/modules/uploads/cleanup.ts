@@ -1,7 +1,7 @@
-import fs from 'node:fs/promises';
 import { DAY_MS, isoTimeBefore } from '../../db/time';
 import type { Db } from '../../db/types';
-import { AVATARS, uploadFile, uploadPath } from './storage';
+import { fileStore } from './file_store';
+import { AVATARS, uploadPath } from './storage';
 
 function pathOf(address: string | null): string | null {
   if (!address) return null;
@@ -40,7 +40,7 @@ export async function removeUnusedAvatars(
   for (const upload of stale) {
     if (shown.has(uploadPath(upload.kind, upload.file_name))) continue;
     await db.deleteFrom('uploads').where('id', '=', upload.id).execute();
-    await fs.rm(uploadFile(uploadDir, upload), { force: true });
+    await fileStore(uploadDir).remove(upload.kind, upload.file_name);
     removed += 1;
   }
   return removed;

@@ -15,7 +15,8 @@ import {
   type MediaKind,
   type SniffedMedia,
 } from './media_types';
-import { uploadFile, uploadPath } from './storage';
+import { fileStore } from './file_store';
+import { uploadPath } from './storage';
 import { videoCheckFor, type VideoCheck } from './video_integrity';
 
 /** Catalogue media live beside the seeded catalogue pictures. */
@@ -179,11 +180,10 @@ export async function storeMedia(
 ): Promise<string> {
   const { media } = received;
   const fileName = `${randomBytes(16).toString('hex')}.${media.ext}`;
-  const target = uploadFile(uploadDir, { kind: CATALOGUE_MEDIA, file_name: fileName });
+  const store = fileStore(uploadDir);
   const storedPath = uploadPath(CATALOGUE_MEDIA, fileName);
   try {
-    await fs.promises.mkdir(path.dirname(target), { recursive: true });
-    await fs.promises.rename(received.partialFile, target);
+    await store.moveIn(CATALOGUE_MEDIA, fileName, received.partialFile, media.mime);
     await db.transaction().execute(async (trx) => {
       const stamp = isoTime(now);
       await trx
@@ -202,7 +202,7 @@ export async function storeMedia(
     });
     return storedPath;
   } catch (error) {
-    await fs.promises.rm(target, { force: true });
+    await store.remove(CATALOGUE_MEDIA, fileName);
     await fs.promises.rm(received.partialFile, { force: true });
     throw error;
   }

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs/promises';
 import path from 'node:path';
 import { isoTime } from '../../db/time';
 import type { Db, UploadRow } from '../../db/types';
 import type { DetectedType } from './file_types';
+import { fileStore } from './file_store';
 
 export const AVATARS = 'avatars';
 
@@ -26,9 +26,8 @@ export async function storeUpload(
   now: Date = new Date(),
 ): Promise<UploadRow> {
   const fileName = `${randomBytes(16).toString('hex')}.${type.ext}`;
-  const target = uploadFile(uploadDir, { kind, file_name: fileName });
-  await fs.mkdir(path.dirname(target), { recursive: true });
-  await fs.writeFile(target, data, { flag: 'wx' });
+  const store = fileStore(uploadDir);
+  await store.put(kind, fileName, data, type.mime);
   try {
     return await db
       .insertInto('uploads')
@@ -43,7 +42,7 @@ export async function storeUpload(
       .returningAll()
       .executeTakeFirstOrThrow();
   } catch (error) {
-    await fs.rm(target, { force: true });
+    await store.remove(kind, fileName);
     throw error;
   }
 }
