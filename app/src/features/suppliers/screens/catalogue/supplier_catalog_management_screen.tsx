@@ -132,26 +132,25 @@ export function SupplierCatalogManagementScreen() {
           },
         ]}
       />
-      <View
-        style={[styles.tabs, { backgroundColor: s.appBar.backgroundColor as string }]}
-        accessibilityRole="tablist"
-      >
-        {kinds.map((kind) => {
-          const selected = kind.key === tab.key;
-          return (
-            <Pressable
-              key={kind.key}
-              onPress={() => setTab(kind)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              style={[styles.tab, selected ? { borderBottomColor: palette.rose } : null]}
-            >
-              <Text variant="titleSmall" style={{ color: selected ? palette.rose : colors.muted }}>
-                {kind.tab}
-              </Text>
-            </Pressable>
-          );
-        })}
+      <View style={{ backgroundColor: s.appBar.backgroundColor as string }}>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {kinds.map((kind) => {
+            const selected = kind.key === tab.key;
+            return (
+              <Pressable
+                key={kind.key}
+                onPress={() => setTab(kind)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                style={[styles.tab, selected ? { borderBottomColor: palette.rose } : null]}
+              >
+                <Text variant="titleSmall" style={{ color: selected ? palette.rose : colors.muted }}>
+                  {kind.tab}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
       <View style={styles.fill}>{body}</View>
       {form ? <CatalogueItemDialog kind={form.kind} item={form.item} onClose={closeForm} /> : null}
@@ -168,7 +167,7 @@ export function SupplierCatalogManagementScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row' },
+  tabs: { flexDirection: 'row', width: '100%', maxWidth: 720, alignSelf: 'center' },
   tab: {
     flex: 1,
     alignItems: 'center',
