@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { useKeyboardHeight } from '../plan/use_keyboard_height';
+
 /**
- * The frame of the timeline's form dialogs: a title, fields that scroll (so a field the keyboard
- * would cover can be brought into view), "Cancel" and one action that shows progress while it waits.
+ * The frame of the timeline's form dialogs: a title, fields that scroll, "Cancel" and one action
+ * that shows progress while it waits. Where the keyboard is drawn over the app (iOS) the dialog
+ * stands above it, so the field being typed in can always be scrolled into view.
  */
 export function FormDialog({
   title,
@@ -21,9 +24,12 @@ export function FormDialog({
   readonly onCancel: () => void;
   readonly children: ReactNode;
 }) {
+  const keyboard = useKeyboardHeight();
+  const { height } = useWindowDimensions();
+  const aboveKeyboard = keyboard > 0 ? { marginBottom: keyboard, maxHeight: height - keyboard - 48 } : null;
   return (
     <Portal>
-      <Dialog visible onDismiss={onCancel} style={styles.dialog}>
+      <Dialog visible onDismiss={onCancel} style={[styles.dialog, aboveKeyboard]} testID="form-dialog">
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { installFakePlatform } from '../../../../../test/fakes/platform';
 import type { JsonObject } from '../../../../core/json';
@@ -94,6 +95,19 @@ describe('the set-anchor dialog', () => {
     await waitFor(() => expect(screen.queryByText('Set Main Anchor Event')).not.toBeOnTheScreen());
     expect(requests(`GET ${w}/timeline`).length).toBe(before + 1);
   });
+});
+
+it('a form dialog stands above the keyboard where it covers the app (iOS)', async () => {
+  expect(Platform.OS).toBe('ios');
+  await openTimeline({ timeline: anchored });
+  await fireEvent.press(await screen.findByRole('button', { name: 'Set Anchor' }));
+  const room = () => StyleSheet.flatten(screen.getByTestId('form-dialog-surface').props.style).maxHeight;
+  expect(room()).toBe('90%');
+  await act(async () => DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } }));
+  // The whole dialog fits between the top of the window and the keyboard.
+  expect(room()).toBe(Dimensions.get('window').height - 300 - 48);
+  await act(async () => DeviceEventEmitter.emit('keyboardWillHide', {}));
+  expect(room()).toBe('90%');
 });
 
 async function menuAction(event: string, item: string) {
