@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ScriptedApiClient } from '../../../test/fakes/api_client';
+import { FakeNetworkStatus } from '../../../test/fakes/network_status';
+import { networkStatusProvider } from '../../core/services/connectivity_provider';
+import { platform } from '../../core/platform';
+import type { Override } from '../../core/state';
+import type { AuthRepository } from '../auth/data/auth_repository';
+import { authRepositoryProvider } from '../auth/providers/auth_provider';
+import { BookingRepository } from '../bookings/data/booking_repository';
+import { bookingRepositoryProvider } from '../bookings/providers/booking_providers';
+import { overrideWith, renderSignedIn, couple } from '../bookings/screens/testing/signed_in_screen';
+import { SelectionRepository } from '../selections/data/selection_repository';
+import { selectionRepositoryProvider } from '../selections/providers/selection_providers';
+import { WeddingRepository } from '../weddings/data/wedding_repository';
+import { weddingRepositoryProvider } from '../weddings/providers/workspace_providers';
+import { ClientDashboardScreen } from './client_dashboard_screen';
+import { _dashboardTabProvider } from './dashboard/dashboard_tab_provider';
+
+// The map draws through a native view; here a plain stand-in with the same props.
+jest.mock('../map/screens/map_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { MapScreen: () => <Text>Map of nearby suppliers</Text> };
+});
+
+const W = '/api/v1/weddings/workspace';
+
+function script(api: ScriptedApiClient): readonly Override<unknown>[] {
+  api
+    .on(`GET ${W}/overview`, {
+      wedding_id: 5,
+      partner_name: 'Tomás',
+      wedding_date: '2099-01-01',
+      tasks_total: 8,
+      tasks_done: 1,
+    })
+    .on(`GET ${W}/plan`, { macro_tasks: [], can_manage_plan: true })
+    .on(`GET ${W}/timeline`, { timeline: null, blocks: [] })
+    .on('GET /api/v1/selections/summary', { supplier_count: 5 })
+    .on('GET /api/v1/bookings/', [
+      { id: 1, client_id: 7, supplier_id: 3, service_id: 1, booking_date: '2099-01-01', status: 'pending' },
+      { id: 2, client_id: 7, supplier_id: 3, service_id: 2, booking_date: '2099-01-01', status: 'pending' },
+    ]);
+  const client = api.asClient();
+  return [
+    overrideWith(networkStatusProvider, new FakeNetworkStatus()),
+    overrideWith(weddingRepositoryProvider, new WeddingRepository(client)),
+    overrideWith(bookingRepositoryProvider, new BookingRepository(client)),
+    overrideWith(selectionRepositoryProvider, new SelectionRepository(client)),
+  ];
+}
+
+async function renderDashboard(setup = script) {
+  const world = await renderSignedIn(<ClientDashboardScreen />, couple, setup);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return world;
+}
+
+describe('the couple dashboard', () => {
+  it('shows the progress, the counters and the example cards while there is no plan', async () => {
+    await renderDashboard();
+    expect(screen.getByText('13%')).toBeTruthy();
+    expect(screen.getByText('Wedding with Tomás')).toBeTruthy();
+    expect(screen.getByLabelText('Tasks left: 7')).toBeTruthy();
+    expect(screen.getByLabelText('Suppliers: 5')).toBeTruthy();
+    expect(screen.getByLabelText('Bookings: 2')).toBeTruthy();
+    expect(screen.getByText('Book Venue')).toBeTruthy();
+    // Portuguese until the user picks another language.
+    expect(screen.getByText('Olá, Test User')).toBeTruthy();
+  });
+
+  it('falls back quietly when nothing loads', async () => {
+    await renderDashboard((api) => {
+      const overrides = script(api);
+      for (const path of [`GET ${W}/overview`, 'GET /api/v1/selections/summary', 'GET /api/v1/bookings/']) {
+        api.reset(path, new Error('offline'));
+      }
+      return overrides;
+    });
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getByText('Wedding')).toBeTruthy();
+    expect(screen.getByLabelText('Tasks left: --')).toBeTruthy();
+    expect(screen.getByLabelText('Suppliers: 0')).toBeTruthy();
+    expect(screen.getAllByText('--').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['Plano', { op: 'go', location: '/client/planning', extra: { tab: 1 } }],
+    ['Orçamento', { op: 'go', location: '/client/planning', extra: { tab: 2 } }],
+    ['Reservas', { op: 'go', location: '/bookings', extra: undefined }],
+    ['Guardados', { op: 'go', location: '/client/selections', extra: undefined }],
+    ['Ver tudo', { op: 'go', location: '/client/planning', extra: { tab: 1 } }],
+    ['Progresso do casamento', { op: 'go', location: '/client/setup', extra: undefined }],
+  ])('"%s" navigates', async (label, call) => {
+    const { router } = await renderDashboard();
+    fireEvent.press(screen.getAllByText(label)[0]!);
+    expect(router.calls).toEqual([call]);
+  });
+
+  it('Map is shown in place and highlighted; Messages navigates and leaves the tab alone', async () => {
+    const { container, router } = await renderDashboard();
+    fireEvent.press(screen.getByLabelText('Mapa'));
+    expect(await screen.findByText('Map of nearby suppliers')).toBeTruthy();
+    expect(screen.getByLabelText('Mapa').props.accessibilityState).toMatchObject({ selected: true });
+    expect(container.read(_dashboardTabProvider)).toBe(2);
+
+    fireEvent.press(screen.getByLabelText('Mensagens'));
+    expect(router.calls).toEqual([{ op: 'go', location: '/messages', extra: undefined }]);
+    expect(container.read(_dashboardTabProvider)).toBe(2);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('with a supplier profile %s the switch is offered: %s', async (hasProfile, offered) => {
+    await renderDashboard((api) => {
+      void platform.keyValueStore.setBool('auth_has_supplier_profile', hasProfile);
+      return script(api);
+    });
+    expect(screen.queryAllByLabelText('Switch to Provider')).toHaveLength(offered ? 1 : 0);
+  });
+
+  it('the switch waits for the new mode, then opens the supplier dashboard', async () => {
+    const switched: string[] = [];
+    const { router } = await renderDashboard((api) => {
+      void platform.keyValueStore.setBool('auth_has_supplier_profile', true);
+      const repository = {
+        switchMode: async (mode: string) => {
+          switched.push(mode);
+          return { token: 'token-7', user: { id: 7, full_name: 'Test User', role: 'supplier' } };
+        },
+      };
+      return [...script(api), overrideWith(authRepositoryProvider, repository as unknown as AuthRepository)];
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Switch to Provider'));
+    });
+    expect(switched).toEqual(['supplier']);
+    expect(router.calls).toEqual([{ op: 'go', location: '/supplier/dashboard', extra: undefined }]);
+  });
+});
