@@ -28,6 +28,10 @@ export class ObjectStore implements FileStore {
   constructor(private readonly settings: ObjectStoreSettings) {
     this.client = new S3Client({
       region: settings.region,
+      // Checksums only where S3 requires them: many S3-compatible servers do not understand the
+      // chunked uploads with trailing checksums that the SDK sends by default, and store the framing.
+      requestChecksumCalculation: 'WHEN_REQUIRED',
+      responseChecksumValidation: 'WHEN_REQUIRED',
       ...(settings.endpoint ? { endpoint: settings.endpoint, forcePathStyle: true } : {}),
     });
   }
