@@ -1,11 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startTestServer, type TestServer } from '../../../../../server/src/testing';
+import { startTestServer } from '../../../../../server/src/testing';
 import { setApiBaseUrl } from '../../../core/config';
 import { errorText } from '../../../core/errors';
 import { JsonDecodeError } from '../../../core/json';
-import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/platform';
+import { contractService, freshDeviceEachTest } from '../../../../test/contract_server';
 import { ApiClient, ApiFailure } from '../../../core/services/api_client';
 import { ProviderContainer, type AsyncState } from '../../../core/state';
 import { authProvider, authRepositoryProvider } from '../providers/auth_provider';
@@ -13,20 +13,8 @@ import { currentRecord, type AuthState } from '../providers/auth_state';
 
 jest.setTimeout(30_000);
 
-let server: TestServer;
-let fakes: FakePlatform;
-
-beforeAll(async () => {
-  server = await startTestServer({ demoMode: true });
-});
-afterAll(async () => {
-  await server?.close();
-  setApiBaseUrl(undefined);
-});
-beforeEach(() => {
-  fakes = installFakePlatform();
-  setApiBaseUrl(server.baseUrl);
-});
+const service = contractService();
+const device = freshDeviceEachTest(service);
 
 /** A fresh start of the app: a new container over the same device stores. */
 function startApp() {
@@ -56,7 +44,7 @@ describe('session against the service', () => {
       userHasSupplierProfile: false,
       lastUserName: 'Clara Besson',
     });
-    expect(fakes.secureStore.values.get('token')).toEqual(record()?.token);
+    expect(device.fakes.secureStore.values.get('token')).toEqual(record()?.token);
     expect(typeof record()?.userId).toBe('number');
 
     await auth.refreshMe();
@@ -72,9 +60,9 @@ describe('session against the service', () => {
     await clara.auth.login('clara.besson@vastel.demo');
     await clara.auth.switchMode('supplier');
     expect(failureOf(clara.state())).toMatchObject({ kind: 'badResponse', status: 403 });
-    expect(await fakes.keyValueStore.getString('auth_name')).toBe('Clara Besson');
+    expect(await device.fakes.keyValueStore.getString('auth_name')).toBe('Clara Besson');
 
-    fakes = installFakePlatform();
+    device.renew();
     const hugo = startApp();
     await hugo.auth.login('hugo.renard@vastel.demo');
     expect(hugo.record()).toMatchObject({ userHasSupplierProfile: true });
@@ -110,7 +98,7 @@ describe('session against the service', () => {
       lastUserId: userId,
       lastUserName: 'Clara Besson',
     });
-    expect(fakes.secureStore.values.has('token')).toBe(false);
+    expect(device.fakes.secureStore.values.has('token')).toBe(false);
     await expect(container.read(authRepositoryProvider).getMe()).rejects.toMatchObject({
       kind: 'badResponse',
       status: 401,
@@ -193,12 +181,12 @@ describe('answers of the wrong shape', () => {
     await run(auth);
 
     expect(failureOf(state())).toBeInstanceOf(JsonDecodeError);
-    expect(fakes.secureStore.values.size).toBe(0);
-    expect(fakes.keyValueStore.log).toEqual([]);
+    expect(device.fakes.secureStore.values.size).toBe(0);
+    expect(device.fakes.keyValueStore.log).toEqual([]);
   });
 
   test('the client decodes a real answer from the service', async () => {
-    const answer = await new ApiClient({ baseUrl: server.baseUrl }).get('/api/v1/auth/test-users');
+    const answer = await new ApiClient({ baseUrl: service.baseUrl }).get('/api/v1/auth/test-users');
     expect(Array.isArray(answer.data)).toBe(true);
   });
 });

@@ -1,7 +1,6 @@
 import { addDays } from 'date-fns';
 
-import { startTestServer, type TestServer } from '../../../../../server/src/testing';
-import { setApiBaseUrl } from '../../../core/config';
+import { contractService } from '../../../../test/contract_server';
 import { bookingDayText } from '../models/booking_day';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { bookingRepositoryProvider, bookingsProvider } from '../providers/booking_providers';
@@ -9,21 +8,16 @@ import { demoCouple, demoSupplier, firstServiceOf, signIn, type SignedInUser } f
 
 jest.setTimeout(30_000);
 
-let server: TestServer;
+contractService();
+
 let couple: SignedInUser;
 let supplier: SignedInUser;
 let serviceId: number;
 
 beforeAll(async () => {
-  server = await startTestServer({ demoMode: true });
-  setApiBaseUrl(server.baseUrl);
   couple = await signIn(demoCouple);
   supplier = await signIn(demoSupplier);
   serviceId = await firstServiceOf(supplier.userId);
-});
-afterAll(async () => {
-  await server?.close();
-  setApiBaseUrl(undefined);
 });
 
 const inDays = (n: number) => bookingDayText(addDays(new Date(), n));

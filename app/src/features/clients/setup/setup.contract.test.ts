@@ -1,8 +1,6 @@
-import { startTestServer, type TestServer } from '../../../../../server/src/testing';
-import { setApiBaseUrl } from '../../../core/config';
 import { errorText } from '../../../core/errors';
 import { ApiClient } from '../../../core/services/api_client';
-import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/platform';
+import { contractService, freshDeviceEachTest } from '../../../../test/contract_server';
 import { AuthRepository } from '../../auth/data/auth_repository';
 import { WeddingRepository } from '../../weddings/data/wedding_repository';
 import { setupFormValues, shownSetupDay } from './setup_form';
@@ -10,23 +8,11 @@ import { saveSetup } from './wedding_setup_save';
 
 jest.setTimeout(30_000);
 
-let server: TestServer;
-let fakes: FakePlatform;
-
-beforeAll(async () => {
-  server = await startTestServer({ demoMode: true });
-});
-afterAll(async () => {
-  await server?.close();
-  setApiBaseUrl(undefined);
-});
-beforeEach(() => {
-  fakes = installFakePlatform();
-  setApiBaseUrl(server.baseUrl);
-});
+const service = contractService();
+const device = freshDeviceEachTest(service);
 
 async function signedIn(token: Promise<Record<string, unknown>>): Promise<WeddingRepository> {
-  await fakes.secureStore.write('token', String((await token)['token']));
+  await device.fakes.secureStore.write('token', String((await token)['token']));
   return new WeddingRepository(new ApiClient());
 }
 

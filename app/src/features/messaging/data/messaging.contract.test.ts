@@ -1,5 +1,4 @@
-import { startTestServer, type TestServer } from '../../../../../server/src/testing';
-import { setApiBaseUrl } from '../../../core/config';
+import { contractService } from '../../../../test/contract_server';
 import { ApiFailure } from '../../../core/services/api_client';
 import {
   demoAdmin,
@@ -16,21 +15,16 @@ import {
 
 jest.setTimeout(30_000);
 
-let server: TestServer;
+contractService();
+
 let couple: SignedInUser;
 let supplier: SignedInUser;
 let admin: SignedInUser;
 
 beforeAll(async () => {
-  server = await startTestServer({ demoMode: true });
-  setApiBaseUrl(server.baseUrl);
   couple = await signIn(demoCouple);
   supplier = await signIn(demoSupplier);
   admin = await signIn(demoAdmin);
-});
-afterAll(async () => {
-  await server?.close();
-  setApiBaseUrl(undefined);
 });
 
 const repositoryOf = (user: SignedInUser) => user.container.read(messagingRepositoryProvider);

@@ -1,31 +1,17 @@
-import { startTestServer, type TestServer } from '../../../../../server/src/testing';
-import { setApiBaseUrl } from '../../../core/config';
 import { errorText } from '../../../core/errors';
 import { ApiClient } from '../../../core/services/api_client';
-import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/platform';
+import { contractService, freshDeviceEachTest } from '../../../../test/contract_server';
 import { AuthRepository } from '../../auth/data/auth_repository';
 import { SettingsRepository } from './settings_repository';
 
 jest.setTimeout(30_000);
 
-let server: TestServer;
-let fakes: FakePlatform;
-
-beforeAll(async () => {
-  server = await startTestServer({ demoMode: true });
-});
-afterAll(async () => {
-  await server?.close();
-  setApiBaseUrl(undefined);
-});
-beforeEach(() => {
-  fakes = installFakePlatform();
-  setApiBaseUrl(server.baseUrl);
-});
+const service = contractService();
+const device = freshDeviceEachTest(service);
 
 async function settingsOf(email: string): Promise<SettingsRepository> {
   const answer = await new AuthRepository(new ApiClient()).login(email);
-  await fakes.secureStore.write('token', String(answer['token']));
+  await device.fakes.secureStore.write('token', String(answer['token']));
   return new SettingsRepository(new ApiClient());
 }
 

@@ -1,7 +1,6 @@
 import { addDays } from 'date-fns';
 
-import { startTestServer, type TestServer } from '../../../../../server/src/testing';
-import { setApiBaseUrl } from '../../../core/config';
+import { contractService } from '../../../../test/contract_server';
 import { BookingRepository } from '../../bookings/data/booking_repository';
 import {
   demoCouple,
@@ -17,21 +16,16 @@ import { reviewRepositoryProvider, supplierReviewsProvider } from '../providers/
 
 jest.setTimeout(30_000);
 
-let server: TestServer;
+contractService();
+
 let couple: SignedInUser;
 let supplier: SignedInUser;
 let serviceId: number;
 
 beforeAll(async () => {
-  server = await startTestServer({ demoMode: true });
-  setApiBaseUrl(server.baseUrl);
   couple = await signIn(demoCouple);
   supplier = await signIn(demoSupplier);
   serviceId = await firstServiceOf(supplier.userId);
-});
-afterAll(async () => {
-  await server?.close();
-  setApiBaseUrl(undefined);
 });
 
 const bookings = (user: SignedInUser): BookingRepository => user.container.read(bookingRepositoryProvider);

@@ -1,27 +1,13 @@
-import { startTestServer, type TestServer } from '../../../../../server/src/testing';
-import { setApiBaseUrl } from '../../../core/config';
 import { errorText } from '../../../core/errors';
-import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/platform';
+import { contractService, freshDeviceEachTest } from '../../../../test/contract_server';
 import { ApiClient } from '../../../core/services/api_client';
 import { AuthRepository } from '../../auth/data/auth_repository';
 import { WeddingRepository } from './wedding_repository';
 
 jest.setTimeout(30_000);
 
-let server: TestServer;
-let fakes: FakePlatform;
-
-beforeAll(async () => {
-  server = await startTestServer({ demoMode: true });
-});
-afterAll(async () => {
-  await server?.close();
-  setApiBaseUrl(undefined);
-});
-beforeEach(() => {
-  fakes = installFakePlatform();
-  setApiBaseUrl(server.baseUrl);
-});
+const service = contractService();
+const device = freshDeviceEachTest(service);
 
 /** Signs a new account in on this device and gives its repository. */
 async function newCouple(name: string, phoneNumber: string): Promise<WeddingRepository> {
@@ -32,13 +18,13 @@ async function newCouple(name: string, phoneNumber: string): Promise<WeddingRepo
     phoneNumber,
     role: 'client',
   });
-  await fakes.secureStore.write('token', String(answer['token']));
+  await device.fakes.secureStore.write('token', String(answer['token']));
   return new WeddingRepository(new ApiClient());
 }
 
 async function signIn(email: string): Promise<WeddingRepository> {
   const answer = await new AuthRepository(new ApiClient()).login(email);
-  await fakes.secureStore.write('token', String(answer['token']));
+  await device.fakes.secureStore.write('token', String(answer['token']));
   return new WeddingRepository(new ApiClient());
 }
 

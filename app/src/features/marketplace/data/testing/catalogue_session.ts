@@ -1,6 +1,6 @@
-import { startTestServer, type TestServer } from '../../../../../../server/src/testing';
+import type { TestServer } from '../../../../../../server/src/testing';
+import { startContractServer, stopContractServer } from '../../../../../test/contract_server';
 import { installFakePlatform } from '../../../../../test/fakes/platform';
-import { setApiBaseUrl } from '../../../../core/config';
 import { ProviderContainer } from '../../../../core/state';
 import { authProvider } from '../../../auth/providers/auth_provider';
 
@@ -14,8 +14,7 @@ export interface CatalogueSession {
 
 /** The real service with its demo catalogue, and the app signed in to it as the demo couple. */
 export async function openCatalogueSession(): Promise<CatalogueSession> {
-  const server = await startTestServer({ demoMode: true });
-  setApiBaseUrl(server.baseUrl);
+  const server = await startContractServer();
   installFakePlatform();
   const container = new ProviderContainer();
   await container.notifier(authProvider).login(DEMO_COUPLE);
@@ -26,6 +25,5 @@ export async function openCatalogueSession(): Promise<CatalogueSession> {
 }
 
 export async function closeCatalogueSession(session: CatalogueSession | undefined): Promise<void> {
-  await session?.server.close();
-  setApiBaseUrl(undefined);
+  await stopContractServer(session?.server);
 }
