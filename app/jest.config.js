@@ -69,6 +69,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.contract.test.ts'],
       transform: { ...expoJestPreset.transform, '\\.mjs$': expoJestPreset.transform['\\.[jt]sx?$'] },
       transformIgnorePatterns: notTransformed([...appPackages, ...serviceEsmPackages]),
+      moduleNameMapper: {
+        ...expoPreset.moduleNameMapper,
+        '^@aws-sdk/client-s3$': '<rootDir>/test/stubs/s3_client.js',
+      },
     },
   ],
 };
