@@ -12,10 +12,10 @@ import { AppBar } from '../../../core/theme/app_bar';
 import { showSnackbar } from '../../common/snackbar';
 import { authProvider } from '../providers/auth_provider';
 import { recordOrGuest } from '../providers/auth_state';
-import { needsSupplierSection, newUserProblem, type NewUserRole } from './new_user_form';
-import { RoleDropdown } from './role_dropdown';
+import { needsSupplierSection, newUserProblem, newUserRoles, type NewUserRole } from './new_user_form';
 import { useMounted } from '../../../core/use_mounted';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
+import { ChoiceDropdown } from '../../../core/theme/choice_dropdown';
 import { TextField } from '../../../core/theme/text_field';
 
 const AVATAR = 72;
@@ -134,7 +134,13 @@ export function NewUserScreen() {
               autoComplete="tel"
               textContentType="telephoneNumber"
             />
-            <RoleDropdown value={role} onChange={setRole} disabled={creating} />
+            <ChoiceDropdown
+              label="Role"
+              value={role}
+              choices={newUserRoles}
+              onChange={setRole}
+              disabled={creating}
+            />
             <View style={styles.avatarRow}>
               {avatar === null ? (
                 <Avatar.Icon

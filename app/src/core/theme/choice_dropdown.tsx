@@ -2,22 +2,30 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
-import { newUserRoles, type NewUserRole } from './new_user_form';
-import { TextField } from '../../../core/theme/text_field';
+import { TextField } from './text_field';
 
-/** The "Role" dropdown: a menu anchored to an outlined field that shows the chosen item. */
-export function RoleDropdown({
+export interface Choice<V extends string = string> {
+  readonly value: V;
+  readonly label: string;
+}
+
+/** A dropdown: a menu anchored to an outlined field that shows the chosen item. */
+export function ChoiceDropdown<V extends string>({
+  label,
   value,
+  choices,
   onChange,
   disabled = false,
 }: {
-  readonly value: NewUserRole;
-  readonly onChange: (role: NewUserRole) => void;
+  readonly label: string;
+  readonly value: V;
+  readonly choices: readonly Choice<V>[];
+  readonly onChange: (value: V) => void;
   readonly disabled?: boolean;
 }) {
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
-  const label = newUserRoles.find((r) => r.value === value)?.label ?? value;
+  const shown = choices.find((c) => c.value === value)?.label ?? value;
 
   const field = (
     <Pressable
@@ -25,13 +33,13 @@ export function RoleDropdown({
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       disabled={disabled}
       accessibilityRole="combobox"
-      accessibilityLabel="Role"
-      accessibilityValue={{ text: label }}
+      accessibilityLabel={label}
+      accessibilityValue={{ text: shown }}
       accessibilityState={{ expanded: open, disabled }}
     >
       {/* The field only shows the choice; the press goes to the wrapper. */}
       <View pointerEvents="none">
-        <TextField label="Role" value={label} editable={false} right={<TextInput.Icon icon="menu-down" />} />
+        <TextField label={label} value={shown} editable={false} right={<TextInput.Icon icon="menu-down" />} />
       </View>
     </Pressable>
   );
@@ -48,13 +56,13 @@ export function RoleDropdown({
       anchorPosition="bottom"
       contentStyle={width === undefined ? undefined : { width }}
     >
-      {newUserRoles.map((role) => (
+      {choices.map((choice) => (
         <Menu.Item
-          key={role.value}
-          title={role.label}
+          key={choice.value}
+          title={choice.label}
           onPress={() => {
             setOpen(false);
-            onChange(role.value);
+            onChange(choice.value);
           }}
         />
       ))}
