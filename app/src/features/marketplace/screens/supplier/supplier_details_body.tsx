@@ -24,7 +24,7 @@ import {
 } from './supplier_actions';
 import { SupplierFacts } from './supplier_facts';
 import { supplierRows, type SupplierRow } from './supplier_rows';
-import { useIsMounted } from './use_is_mounted';
+import { useMounted } from '../../../../core/use_mounted';
 
 export interface SupplierDetailsBodyProps {
   readonly supplierId: number;
@@ -44,7 +44,7 @@ export function SupplierDetailsBody({
 }: SupplierDetailsBodyProps) {
   const theme = useTheme();
   const router = useRouter();
-  const isMounted = useIsMounted();
+  const isMounted = useMounted();
   const scrollY = useRef(new Animated.Value(0)).current;
   const [picking, setPicking] = useState<readonly SupplierService[] | null>(null);
   const context: SupplierActionContext = {
