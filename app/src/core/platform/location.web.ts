@@ -26,14 +26,21 @@ const isRefusal = (thrown: unknown) =>
  * The browser's Geolocation API behind the phone's interface. A browser only asks the user when a
  * position is read, so asking for the permission reads one and keeps it for the read that follows.
  */
-export function browserLocation(api: Geolocation | undefined = geolocation()): DeviceLocation {
+export function browserLocation(
+  api: Geolocation | undefined = geolocation(),
+  permissions: Pick<Permissions, 'query'> | undefined = typeof navigator !== 'undefined'
+    ? navigator.permissions
+    : undefined,
+): DeviceLocation {
   let asked: Promise<GeoPoint> | undefined;
   return {
     servicesEnabled: () => Promise.resolve(api !== undefined),
     async checkPermission(): Promise<LocationPermission> {
       if (!api) return 'deniedForever';
       try {
-        const status = await navigator.permissions.query({ name: 'geolocation' });
+        // A browser without the Permissions API is asked through a reading.
+        if (!permissions) return 'denied';
+        const status = await permissions.query({ name: 'geolocation' });
         if (status.state === 'granted') return 'granted';
         // A browser that has been told no does not ask again.
         return status.state === 'denied' ? 'deniedForever' : 'denied';
