@@ -64,24 +64,29 @@ for (const database of testDatabases()) {
               );
               const search = new URLSearchParams(query).toString();
               sent += 1;
-              const answer = await fetch(`${server.baseUrl}${path}${search ? `?${search}` : ''}`, {
-                method: route.method,
-                headers: {
-                  authorization: `Bearer ${token}`,
-                  ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-                },
-                body: body === undefined ? undefined : JSON.stringify(body),
-              });
-              const text = await answer.text();
-              if (answer.status >= 500) {
+              const sentAs = `${route.method} ${path}?${search} ${JSON.stringify(body)?.slice(0, 300)}`;
+              try {
+                const answer = await fetch(`${server.baseUrl}${path}${search ? `?${search}` : ''}`, {
+                  method: route.method,
+                  headers: {
+                    authorization: `Bearer ${token}`,
+                    ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+                  },
+                  body: body === undefined ? undefined : JSON.stringify(body),
+                });
+                const text = await answer.text();
+                if (answer.status < 500) return true;
+                failures.push(`${sentAs} → ${answer.status} ${text.slice(0, 200)}`);
+              } catch (error) {
                 failures.push(
-                  `${route.method} ${path}?${search} ${JSON.stringify(body)?.slice(0, 300)} → ${answer.status} ${text.slice(0, 200)}`,
+                  `${sentAs} → no answer: ${error instanceof Error ? error.message : String(error)}`,
                 );
               }
-              return answer.status < 500;
+              return false;
             }),
             { numRuns: RUNS, seed: SEED, endOnFailure: true },
           )
+          // The first failure of a route is in `failures`; the other routes are still tried.
           .catch(() => undefined);
       }
       t.diagnostic(`${routes.length} routes, ${sent} requests`);

@@ -179,46 +179,31 @@ export async function runClient(
   }
 }
 
+/** Runs `query` over `values` 500 at a time (the bind limits of both databases), answering all it found. */
+async function inChunks<T>(values: readonly T[], query: (chunk: T[]) => Promise<T[]>): Promise<Set<T>> {
+  const found = new Set<T>();
+  for (let i = 0; i < values.length; i += 500) {
+    for (const value of await query(values.slice(i, i + 500))) found.add(value);
+  }
+  return found;
+}
+
 /** The acknowledged writes that the database does not hold. */
 export async function lostWrites(db: Db, ledger: Ledger): Promise<string[]> {
-  const missing: string[] = [];
-  const check = async (
-    what: string,
-    wanted: readonly (number | string)[],
-    found: (chunk: never[]) => Promise<(number | string)[]>,
-  ) => {
-    const held = new Set<number | string>();
-    for (let i = 0; i < wanted.length; i += 500) {
-      for (const value of await found(wanted.slice(i, i + 500) as never[])) held.add(value);
-    }
-    for (const value of wanted) if (!held.has(value)) missing.push(`${what} ${value}`);
-  };
-  await check('booking', ledger.bookings, async (ids) =>
-    (
-      await db
-        .selectFrom('bookings')
-        .select('id')
-        .where('id', 'in', ids as number[])
-        .execute()
-    ).map((r) => r.id),
+  const bookings = await inChunks(ledger.bookings, async (ids) =>
+    (await db.selectFrom('bookings').select('id').where('id', 'in', ids).execute()).map((row) => row.id),
   );
-  await check('message', ledger.messages, async (ids) =>
-    (
-      await db
-        .selectFrom('messages')
-        .select('id')
-        .where('id', 'in', ids as number[])
-        .execute()
-    ).map((r) => r.id),
+  const messages = await inChunks(ledger.messages, async (ids) =>
+    (await db.selectFrom('messages').select('id').where('id', 'in', ids).execute()).map((row) => row.id),
   );
-  await check('heartbeat', ledger.heartbeats, async (ids) =>
+  const heartbeats = await inChunks(ledger.heartbeats, async (ids) =>
     (
-      await db
-        .selectFrom('connections')
-        .select('connection_id')
-        .where('connection_id', 'in', ids as string[])
-        .execute()
-    ).map((r) => r.connection_id),
+      await db.selectFrom('connections').select('connection_id').where('connection_id', 'in', ids).execute()
+    ).map((row) => row.connection_id),
   );
-  return missing;
+  return [
+    ...ledger.bookings.filter((id) => !bookings.has(id)).map((id) => `booking ${id}`),
+    ...ledger.messages.filter((id) => !messages.has(id)).map((id) => `message ${id}`),
+    ...ledger.heartbeats.filter((id) => !heartbeats.has(id)).map((id) => `heartbeat ${id}`),
+  ];
 }
