@@ -23,7 +23,7 @@ type ReviewRead = Awaited<ReturnType<typeof supplierReviews>>[number];
  * Reviews written through the app always name their booking; the reader takes `booking_id` as a
  * required integer, so one without (none is written today) goes out as 0 rather than break a list.
  */
-function reviewJson(row: ReviewRead) {
+export function reviewJson(row: ReviewRead) {
   return { ...row, booking_id: row.booking_id ?? 0 };
 }
 

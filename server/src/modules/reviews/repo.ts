@@ -87,3 +87,8 @@ export function supplierReviews(db: Db, supplierId: number) {
 export function reviewsBy(db: Db, clientId: number) {
   return reviewQuery(db).where('r.client_id', '=', clientId).execute();
 }
+
+/** One review as the lists show it. */
+export function reviewById(db: Db, reviewId: number) {
+  return reviewQuery(db).where('r.id', '=', reviewId).executeTakeFirstOrThrow();
+}

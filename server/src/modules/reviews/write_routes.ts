@@ -6,8 +6,8 @@ import { badRequest, conflict, notFound } from '../../http/errors';
 import { answers } from '../../http/response_schemas';
 import { Id } from '../../http/schema_types';
 import { callerOf } from '../accounts/authenticate';
-import { ReviewJson } from './read_routes';
-import { insertReview } from './repo';
+import { ReviewJson, reviewJson } from './read_routes';
+import { insertReview, reviewById } from './repo';
 
 /** The review screen refuses a 501st character; the service keeps the same bound. */
 export const COMMENT_MAX = 500;
@@ -41,28 +41,6 @@ async function checkEligible(db: Db, clientId: number, supplierId: number, booki
   if (earlier) throw conflict('This booking has already been reviewed');
 }
 
-async function storedReview(db: Db, reviewId: number) {
-  const row = await db
-    .selectFrom('reviews as r')
-    .innerJoin('users as client', 'client.id', 'r.client_id')
-    .innerJoin('users as supplier', 'supplier.id', 'r.supplier_id')
-    .leftJoin('supplier_profiles as sp', 'sp.user_id', 'r.supplier_id')
-    .select((eb) => [
-      'r.id',
-      'r.client_id',
-      'r.supplier_id',
-      'r.booking_id',
-      'r.rating',
-      'r.comment',
-      'r.created_at',
-      'client.full_name as client_name',
-      eb.fn.coalesce('sp.business_name', 'supplier.full_name').as('supplier_name'),
-    ])
-    .where('r.id', '=', reviewId)
-    .executeTakeFirstOrThrow();
-  return { ...row, booking_id: row.booking_id ?? 0 };
-}
-
 export async function reviewWriteRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
   const { db } = ctx;
 
@@ -89,7 +67,7 @@ export async function reviewWriteRoutes(app: TypedApp, ctx: AppContext): Promise
         if (isUniqueViolation(error)) throw conflict('This booking has already been reviewed');
         throw error;
       }
-      return reply.status(201).send(await storedReview(db, reviewId));
+      return reply.status(201).send(reviewJson(await reviewById(db, reviewId)));
     },
   );
 }
