@@ -21,7 +21,17 @@ export async function sharedCounters(
     enableOfflineQueue: false,
     lazyConnect: false,
   });
-  redis.on('error', (error: Error) => app.log.warn({ err: error }, 'rate-limit store unavailable'));
+  // One line when the connection is lost and one when it is back, not one per reconnection attempt.
+  let away = false;
+  redis.on('error', (error: Error) => {
+    if (away) return;
+    away = true;
+    app.log.warn({ err: error }, 'rate-limit store unavailable; requests are not counted until it is back');
+  });
+  redis.on('ready', () => {
+    if (away) app.log.info('rate-limit store reachable again');
+    away = false;
+  });
   app.addHook('onClose', async () => {
     redis.disconnect();
   });
