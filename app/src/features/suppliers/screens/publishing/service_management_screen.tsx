@@ -8,19 +8,20 @@ import type { PickedFile } from '../../../../core/platform/picked_file';
 import { useRouter } from '../../../../core/routing';
 import { useComputed } from '../../../../core/state';
 import { AppBar } from '../../../../core/theme/app_bar';
+import { ChoiceDropdown } from '../../../../core/theme/choice_dropdown';
 import { FilledButton } from '../../../../core/theme/buttons';
 import { TextField } from '../../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 import { useMounted } from '../../../../core/use_mounted';
 import { showSnackbar } from '../../../common/snackbar';
 import { supplierApiClientFactoryProvider } from '../../providers/supplier_api_client';
-import { CategoryDropdown } from './category_dropdown';
 import { MediaPickerStrip, mediaSummary, PickedVideoRows } from './media_picker_strip';
-import { publishService, type UploadProgress } from './publish_service';
+import { publishService, serviceCategories, type UploadProgress } from './publish_service';
 import { photoSources, SourceSheet, videoSources } from './source_sheet';
 
 const photoLimits = { quality: 85, maxWidth: 1920, maxHeight: 1920 };
 const videoLimits = { maxDurationSec: 120 };
+const categoryChoices = serviceCategories.map((c) => ({ value: c, label: c }));
 
 /** A new service described in full, with photos and videos, published in one go. */
 export function ServiceManagementScreen() {
@@ -104,7 +105,13 @@ export function ServiceManagementScreen() {
           value={name}
           onChangeText={setName}
         />
-        <CategoryDropdown value={category} onChange={setCategory} />
+        {/* Nothing chosen at first: no choice has the empty value. */}
+        <ChoiceDropdown
+          label="Category"
+          value={category ?? ''}
+          choices={categoryChoices}
+          onChange={setCategory}
+        />
         <TextField
           label="Price"
           accessibilityLabel="Price"
