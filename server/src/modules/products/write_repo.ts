@@ -4,6 +4,7 @@ import type { Db, Dialect } from '../../db/types';
 import { notFound } from '../../http/errors';
 import { storedList } from '../suppliers/catalogue_lists';
 import { requireRoom } from '../suppliers/catalogue_repo';
+import { markDeleted, ownLive, ownLiveItem } from '../suppliers/own_items';
 
 export const PRODUCT_NOT_FOUND = 'Product not found';
 
@@ -23,13 +24,7 @@ const asColumns = ({ images, video_urls, ...rest }: ProductFields) => ({
 
 /** The supplier's catalogue of products: all he has not deleted, unavailable ones too. */
 export function ownProducts(db: Db, supplierId: number): Promise<ProductRow[]> {
-  return db
-    .selectFrom('products')
-    .selectAll()
-    .where('supplier_id', '=', supplierId)
-    .where('deleted_at', 'is', null)
-    .orderBy('id', 'asc')
-    .execute();
+  return db.selectFrom('products').selectAll().where(ownLive(supplierId)).orderBy('id', 'asc').execute();
 }
 
 /** One of his products; another supplier's, or a deleted one, is not found. */
@@ -37,9 +32,7 @@ export async function ownProduct(db: Db, supplierId: number, productId: number):
   const row = await db
     .selectFrom('products')
     .selectAll()
-    .where('id', '=', productId)
-    .where('supplier_id', '=', supplierId)
-    .where('deleted_at', 'is', null)
+    .where(ownLiveItem(supplierId, productId))
     .executeTakeFirst();
   if (!row) throw notFound(PRODUCT_NOT_FOUND);
   return row;
@@ -86,9 +79,7 @@ export async function updateProduct(
   const row = await db
     .updateTable('products')
     .set({ ...asColumns(fields), updated_at: isoTime(now) })
-    .where('id', '=', productId)
-    .where('supplier_id', '=', supplierId)
-    .where('deleted_at', 'is', null)
+    .where(ownLiveItem(supplierId, productId))
     .returningAll()
     .executeTakeFirst();
   if (!row) throw notFound(PRODUCT_NOT_FOUND);
@@ -100,15 +91,7 @@ export async function updateProduct(
  * the marketplace, the search included, leaves marked products out.
  */
 export async function deleteProduct(db: Db, supplierId: number, productId: number, now = new Date()) {
-  const stamp = isoTime(now);
-  const result = await db
-    .updateTable('products')
-    .set({ deleted_at: stamp, is_available: 0, updated_at: stamp })
-    .where('id', '=', productId)
-    .where('supplier_id', '=', supplierId)
-    .where('deleted_at', 'is', null)
-    .executeTakeFirst();
-  if (Number(result.numUpdatedRows) !== 1) throw notFound(PRODUCT_NOT_FOUND);
+  if (!(await markDeleted(db, 'products', supplierId, productId, now))) throw notFound(PRODUCT_NOT_FOUND);
 }
 
 /** Adds a stored picture to the product, inside the upload's transaction (row locked on PostgreSQL). */
@@ -120,12 +103,7 @@ export async function addProductPicture(
   storedPath: string,
   now = new Date(),
 ): Promise<void> {
-  const query = trx
-    .selectFrom('products')
-    .select('images')
-    .where('id', '=', productId)
-    .where('supplier_id', '=', supplierId)
-    .where('deleted_at', 'is', null);
+  const query = trx.selectFrom('products').select('images').where(ownLiveItem(supplierId, productId));
   const row = await (dialect === 'postgres' ? query.forUpdate() : query).executeTakeFirst();
   if (!row) throw notFound(PRODUCT_NOT_FOUND);
   requireRoom(row.images, 'pictures');

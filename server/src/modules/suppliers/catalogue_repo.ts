@@ -5,6 +5,7 @@ import { conflict, notFound } from '../../http/errors';
 import type { MediaKind } from '../uploads/media_types';
 import { storedList } from './catalogue_lists';
 import { MEDIA_LIST_MAX } from './catalogue_schemas';
+import { markDeleted, ownLive, ownLiveItem } from './own_items';
 
 export const SERVICE_NOT_FOUND = 'Service not found';
 
@@ -30,13 +31,7 @@ const asColumns = ({ image_urls, video_urls, ...rest }: ServiceFields) => ({
 
 /** The supplier's catalogue: every service he has not deleted, switched off ones too. */
 export function ownServices(db: Db, supplierId: number): Promise<ServiceRow[]> {
-  return db
-    .selectFrom('services')
-    .selectAll()
-    .where('supplier_id', '=', supplierId)
-    .where('deleted_at', 'is', null)
-    .orderBy('id', 'asc')
-    .execute();
+  return db.selectFrom('services').selectAll().where(ownLive(supplierId)).orderBy('id', 'asc').execute();
 }
 
 /** One of his services; another supplier's, or a deleted one, is not found. */
@@ -44,9 +39,7 @@ export async function ownService(db: Db, supplierId: number, serviceId: number):
   const row = await db
     .selectFrom('services')
     .selectAll()
-    .where('id', '=', serviceId)
-    .where('supplier_id', '=', supplierId)
-    .where('deleted_at', 'is', null)
+    .where(ownLiveItem(supplierId, serviceId))
     .executeTakeFirst();
   if (!row) throw notFound(SERVICE_NOT_FOUND);
   return row;
@@ -92,9 +85,7 @@ export async function updateService(
   const row = await db
     .updateTable('services')
     .set({ ...asColumns(fields), updated_at: isoTime(now) })
-    .where('id', '=', serviceId)
-    .where('supplier_id', '=', supplierId)
-    .where('deleted_at', 'is', null)
+    .where(ownLiveItem(supplierId, serviceId))
     .returningAll()
     .executeTakeFirst();
   if (!row) throw notFound(SERVICE_NOT_FOUND);
@@ -127,15 +118,7 @@ export async function deleteService(
       throw error;
     });
   if (Number(removed.numDeletedRows) === 1) return { keptForBookings: false };
-  const stamp = isoTime(now);
-  const marked = await db
-    .updateTable('services')
-    .set({ deleted_at: stamp, is_available: 0, updated_at: stamp })
-    .where('id', '=', serviceId)
-    .where('supplier_id', '=', supplierId)
-    .where('deleted_at', 'is', null)
-    .executeTakeFirst();
-  if (Number(marked.numUpdatedRows) !== 1) throw notFound(SERVICE_NOT_FOUND);
+  if (!(await markDeleted(db, 'services', supplierId, serviceId, now))) throw notFound(SERVICE_NOT_FOUND);
   return { keptForBookings: true };
 }
 
@@ -163,9 +146,7 @@ export async function addServiceMedia(
   const query = trx
     .selectFrom('services')
     .select(['image_url', 'image_urls', 'video_urls'])
-    .where('id', '=', serviceId)
-    .where('supplier_id', '=', supplierId)
-    .where('deleted_at', 'is', null);
+    .where(ownLiveItem(supplierId, serviceId));
   const row = await (dialect === 'postgres' ? query.forUpdate() : query).executeTakeFirst();
   if (!row) throw notFound(SERVICE_NOT_FOUND);
   requireRoom(kind === 'picture' ? row.image_urls : row.video_urls, `${kind}s`);
