@@ -8,6 +8,7 @@ import {
   type LongitudeRange,
   type Point,
 } from './geo';
+import { SUMMARY_COLUMNS } from './repo';
 
 /**
  * SQLite's R*Tree over the suppliers' coordinates (see the `0008_nearby_index` migration); a
@@ -35,17 +36,7 @@ export interface NearbyRow {
   distance_km: number;
 }
 
-const COLUMNS = [
-  'sp.user_id',
-  'sp.business_name',
-  'sp.description',
-  'sp.city',
-  'sp.category',
-  'sp.rating',
-  'sp.review_count',
-  'sp.latitude',
-  'sp.longitude',
-] as const;
+const COLUMNS = [...SUMMARY_COLUMNS, 'sp.latitude', 'sp.longitude'] as const;
 
 /** The listed suppliers whose coordinates lie in one band of latitude and range of longitude. */
 function inBox(

@@ -4,6 +4,7 @@ import { badRequest } from '../../http/errors';
 import { answers, ListOf } from '../../http/response_schemas';
 import { LIMITS } from '../../http/schema_types';
 import { nearbySuppliers } from './nearby_repo';
+import { SupplierSummaryFields } from './schemas';
 
 /** Query values stay texts here so that a malformed number gets a message of its own. */
 const NumberText = () => Type.String({ maxLength: 40 });
@@ -16,13 +17,7 @@ export const NearbyQueryString = Type.Object({
 });
 
 export const NearbySupplierJson = Type.Object({
-  user_id: Type.Integer(),
-  business_name: Type.String(),
-  description: Type.String(),
-  city: Type.String(),
-  category: Type.String(),
-  rating: Type.Number(),
-  review_count: Type.Integer(),
+  ...SupplierSummaryFields,
   latitude: Type.Number(),
   longitude: Type.Number(),
   distance_km: Type.Number(),

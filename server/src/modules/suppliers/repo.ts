@@ -1,6 +1,17 @@
 import { sql } from 'kysely';
 import type { Db } from '../../db/types';
 
+/** What every answer about a supplier starts with (`SupplierSummaryFields`). */
+export const SUMMARY_COLUMNS = [
+  'sp.user_id',
+  'sp.business_name',
+  'sp.description',
+  'sp.city',
+  'sp.category',
+  'sp.rating',
+  'sp.review_count',
+] as const;
+
 /**
  * Suppliers the marketplace shows: an active account and a business name. Rating and review
  * count are the figures `insertReview` keeps in step with the reviews.
@@ -27,13 +38,7 @@ export function supplierList(db: Db, category: string | undefined) {
       (join) => join.onRef('pc.supplier_id', '=', 'sp.user_id'),
     )
     .select((eb) => [
-      'sp.user_id',
-      'sp.business_name',
-      'sp.description',
-      'sp.city',
-      'sp.category',
-      'sp.rating',
-      'sp.review_count',
+      ...SUMMARY_COLUMNS,
       sql<string | null>`coalesce(nullif(sp.photo_url, ''), u.profile_picture_url)`.as('picture'),
       eb.fn.coalesce('pc.count', eb.lit(0)).as('product_count'),
     ])
@@ -47,19 +52,7 @@ export function supplierList(db: Db, category: string | undefined) {
 
 export function listedSupplier(db: Db, supplierId: number) {
   return listedSuppliers(db)
-    .select([
-      'sp.user_id',
-      'sp.business_name',
-      'sp.description',
-      'sp.city',
-      'sp.category',
-      'sp.rating',
-      'sp.review_count',
-      'sp.photo_url',
-      'sp.latitude',
-      'sp.longitude',
-      'u.profile_picture_url',
-    ])
+    .select([...SUMMARY_COLUMNS, 'sp.photo_url', 'sp.latitude', 'sp.longitude', 'u.profile_picture_url'])
     .where('sp.user_id', '=', supplierId)
     .executeTakeFirst();
 }

@@ -7,7 +7,8 @@ export const SupplierListQuery = Type.Object({
   category: Type.Optional(Type.String({ maxLength: LIMITS.text })),
 });
 
-export const SupplierListItemJson = Type.Object({
+/** What every answer about a supplier starts with: who he is, what he does, how he is rated. */
+export const SupplierSummaryFields = {
   user_id: Type.Integer(),
   business_name: Type.String(),
   description: Type.String(),
@@ -15,19 +16,17 @@ export const SupplierListItemJson = Type.Object({
   category: Type.String(),
   rating: Type.Number(),
   review_count: Type.Integer(),
+};
+
+export const SupplierListItemJson = Type.Object({
+  ...SupplierSummaryFields,
   /** A full address: the app shows it as it comes. */
   profile_picture_url: Type.String(),
   product_count: Type.Integer(),
 });
 
 export const SupplierProfileJson = Type.Object({
-  user_id: Type.Integer(),
-  business_name: Type.String(),
-  description: Type.String(),
-  city: Type.String(),
-  category: Type.String(),
-  rating: Type.Number(),
-  review_count: Type.Integer(),
+  ...SupplierSummaryFields,
   /** Stored paths as they are: the app resolves them against its own base address. */
   photo_url: Type.Union([Type.String(), Type.Null()]),
   profile_picture_url: Type.Union([Type.String(), Type.Null()]),
