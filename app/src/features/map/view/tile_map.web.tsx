@@ -1,11 +1,10 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../../../core/config';
+import { ensureLeafletStyles } from './leaflet_styles';
 import {
   MAX_NATIVE_ZOOM,
   TILE_ATTRIBUTION,
@@ -110,6 +109,7 @@ export function TileMap({ centre, zoom, circle, markers, onBackgroundPress, back
     // react-native-web's views are DOM elements.
     const element = host.current as unknown as HTMLElement | null;
     if (!element) return;
+    ensureLeafletStyles();
     const created = L.map(element, {
       center: [centre.latitude, centre.longitude],
       zoom,
