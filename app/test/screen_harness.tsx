@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,10 +14,25 @@ import { FakeAuthRepository } from './fakes/auth_repository';
 /** The app's look without animation time, so menus, dialogs and bars settle at once. */
 const theme = { ...VastelTheme.lightTheme, animation: { ...VastelTheme.lightTheme.animation, scale: 0 } };
 
+/** A phone's screen, with no notch or home bar. */
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+/** What the shell puts around every screen: the container, the safe area, the look and the one snackbar host. */
+export function ShellFrame({ container, children }: { container: ProviderContainer; children: ReactNode }) {
+  return (
+    <ProviderScope container={container}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={theme}>
+          {children}
+          <SnackbarHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ProviderScope>
+  );
+}
 
 export interface ScreenWorld {
   readonly container: ProviderContainer;
@@ -47,15 +62,6 @@ export async function renderScreen(
       ...(options.overrides ?? []),
     ],
   });
-  await render(
-    <ProviderScope container={container}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={theme}>
-          {screen}
-          <SnackbarHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </ProviderScope>,
-  );
+  await render(<ShellFrame container={container}>{screen}</ShellFrame>);
   return { container, router, repository };
 }

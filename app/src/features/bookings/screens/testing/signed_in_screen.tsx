@@ -1,16 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFakePlatform } from '../../../../../test/fakes/platform';
 import { overrideRouter, recordingRouter, type RecordingRouter } from '../../../../../test/fakes/router';
 import { ScriptedApiClient } from '../../../../../test/fakes/api_client';
+import { ShellFrame } from '../../../../../test/screen_harness';
 import { PageScope } from '../../../../core/routing/route_info';
-import { override, ProviderContainer, ProviderScope, type Override } from '../../../../core/state';
-import { VastelTheme } from '../../../../core/theme/theme';
+import { override, ProviderContainer, type Override } from '../../../../core/state';
 import { authProvider } from '../../../auth/providers/auth_provider';
-import { SnackbarHost } from '../../../common/snackbar';
 
 export interface Viewer {
   readonly role: string;
@@ -20,12 +17,6 @@ export interface Viewer {
 
 export const couple: Viewer = { role: 'client', activeMode: 'client' };
 export const supplier: Viewer = { role: 'supplier', activeMode: 'supplier' };
-
-const theme = { ...VastelTheme.lightTheme, animation: { ...VastelTheme.lightTheme.animation, scale: 0 } };
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 export interface SignedInWorld {
   readonly container: ProviderContainer;
@@ -59,16 +50,11 @@ export async function renderSignedIn(
   await container.notifier(authProvider).restoreSession();
   await act(async () => {
     render(
-      <ProviderScope container={container}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <PaperProvider theme={theme}>
-            <PageScope location={location} extra={options.extra}>
-              {screen}
-            </PageScope>
-            <SnackbarHost />
-          </PaperProvider>
-        </SafeAreaProvider>
-      </ProviderScope>,
+      <ShellFrame container={container}>
+        <PageScope location={location} extra={options.extra}>
+          {screen}
+        </PageScope>
+      </ShellFrame>,
     );
   });
   return { container, router, api };
