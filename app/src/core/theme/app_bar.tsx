@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useVastelStyles } from './theme';
@@ -42,7 +42,7 @@ export function AppBar({ title, subtitle, leading, onBack, actions = [], childre
         <Appbar.Content
           title={
             <View>
-              <Text style={s.appBarTitle} numberOfLines={1}>
+              <Text style={[s.appBarTitle, styles.twoLineTitle]} numberOfLines={1}>
                 {title}
               </Text>
               <Text variant="bodySmall" style={{ color }} numberOfLines={1}>
@@ -66,3 +66,6 @@ export function AppBar({ title, subtitle, leading, onBack, actions = [], childre
     </Appbar.Header>
   );
 }
+
+// Two lines fit the bar's height only with a smaller first line.
+const styles = StyleSheet.create({ twoLineTitle: { fontSize: 17, lineHeight: 21 } });
