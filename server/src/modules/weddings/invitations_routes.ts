@@ -5,7 +5,7 @@ import type { TypedApp } from '../../http/context';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors';
 import { answers } from '../../http/response_schemas';
 import { Id } from '../../http/schema_types';
-import { callerOf } from '../accounts/authenticate';
+import { callerOf, type Caller } from '../accounts/authenticate';
 import { addTeamParticipant } from '../messaging/team';
 import { atLeast, isAccessRole, isAddressedTo, requireRole } from './access';
 import { invitationAnswer, invitationsFor, invite, isJoined } from './invitations_repo';
@@ -69,17 +69,14 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
   );
 
   /** The invitation, when it is addressed to the caller; 404 otherwise, 409 once answered. */
-  async function myPendingInvitation(
-    userId: number,
-    phone: string | null,
-    id: number,
-  ): Promise<InvitationRow> {
+  async function myPendingInvitation(user: Caller['user'], id: number): Promise<InvitationRow> {
     const row = await db
       .selectFrom('wedding_invitations')
       .selectAll()
       .where('id', '=', id)
       .executeTakeFirst();
-    if (!row || !isAddressedTo(row, userId, phone)) throw notFound('No such invitation for you');
+    if (!row || !isAddressedTo(row, user.id, userPhoneE164(user.phone_number)))
+      throw notFound('No such invitation for you');
     if (row.invitation_status !== 'pending')
       throw conflict(`This invitation is already ${row.invitation_status}`);
     return row;
@@ -90,11 +87,7 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
     { schema: { params: Params, response: answers(Done) } },
     async (request) => {
       const { user } = callerOf(request);
-      const invitation = await myPendingInvitation(
-        user.id,
-        userPhoneE164(user.phone_number),
-        request.params.id,
-      );
+      const invitation = await myPendingInvitation(user, request.params.id);
       const now = tools.clock();
       await db.transaction().execute(async (trx) => {
         await trx
@@ -129,11 +122,7 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
     { schema: { params: Params, response: answers(Done) } },
     async (request) => {
       const { user } = callerOf(request);
-      const invitation = await myPendingInvitation(
-        user.id,
-        userPhoneE164(user.phone_number),
-        request.params.id,
-      );
+      const invitation = await myPendingInvitation(user, request.params.id);
       await closeInvitation(invitation, 'declined', user.id);
       return { ok: true };
     },
