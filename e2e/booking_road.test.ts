@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { rememberLastUser, testUsers, type TestUser } from './support/session';
+import { continueAs, testUsers, type TestUser } from './support/session';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -10,9 +10,7 @@ const shownDay = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYea
 async function signedIn(browser: Browser, user: TestUser, home: RegExp): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await rememberLastUser(page, user);
-  await page.getByText(`Continue as ${user.full_name}`).click();
-  await expect(page).toHaveURL(home);
+  await continueAs(page, user, home);
   return page;
 }
 

@@ -1,16 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { rememberLastUser, testUsers } from './support/session';
+import { continueAs, testUser } from './support/session';
 
 test('the demo couple browses a category, opens a supplier and one of its services', async ({
   page,
   request,
 }) => {
-  const couple = (await testUsers(request)).find((user) => user.email === 'clara.besson@vastel.demo');
-  expect(couple).toBeDefined();
-  await rememberLastUser(page, couple!);
-  await page.getByText(`Continue as ${couple!.full_name}`).click();
-  await expect(page).toHaveURL(/\/client\/dashboard$/);
+  await continueAs(page, await testUser(request, 'clara.besson@vastel.demo'), /\/client\/dashboard$/);
 
   await page.goto('/marketplace');
   await expect(page.getByText('Find Suppliers')).toBeVisible();

@@ -1,13 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { rememberLastUser, testUsers, type TestUser } from './support/session';
-
-/** Signs in on this browser through "Continue as …", as a returning user does. */
-async function continueAs(page: Page, user: Pick<TestUser, 'id' | 'full_name'>): Promise<void> {
-  await rememberLastUser(page, user as TestUser);
-  await page.getByText(`Continue as ${user.full_name}`).click();
-  await expect(page).toHaveURL(/\/(client|supplier)\/dashboard$/);
-}
+import { continueAs, testUsers } from './support/session';
 
 /** A brand-new couple account, made through the service. */
 async function newCouple(request: APIRequestContext, name: string) {

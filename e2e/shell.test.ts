@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { rememberLastUser, testUsers } from './support/session';
+import { continueAs, testUsers } from './support/session';
 
 test('a guest who opens a signed-in page lands on the entry screen', async ({ page }) => {
   await page.goto('/marketplace');
@@ -20,9 +20,7 @@ test('the global bar speaks French once French is chosen', async ({ page }) => {
 test('an administrator sees his own connection among the connected users', async ({ page, request }) => {
   const admin = (await testUsers(request)).find((user) => user.role === 'admin');
   expect(admin).toBeDefined();
-  await rememberLastUser(page, admin!);
-  await page.getByText(`Continue as ${admin!.full_name}`).click();
-  await expect(page).toHaveURL(/\/client\/dashboard$/);
+  await continueAs(page, admin!, /\/client\/dashboard$/);
 
   await page.goto('/admin/connected-users');
   await expect(page).toHaveURL(/\/admin\/connected-users$/);

@@ -1,13 +1,9 @@
 import { expect, test, type Page, type APIRequestContext } from '@playwright/test';
 
-import { rememberLastUser, testUsers } from './support/session';
+import { continueAs, testUser } from './support/session';
 
 async function signInAs(page: Page, request: APIRequestContext, email: string): Promise<void> {
-  const user = (await testUsers(request)).find((u) => u.email === email);
-  expect(user).toBeDefined();
-  await rememberLastUser(page, user!);
-  await page.getByText(`Continue as ${user!.full_name}`).click();
-  await expect(page).toHaveURL(/\/client\/dashboard$/);
+  await continueAs(page, await testUser(request, email), /\/client\/dashboard$/);
 }
 
 test('a couple without a wedding is led from the workspace to the set-up', async ({ page, request }) => {

@@ -14,11 +14,21 @@ export async function testUsers(request: APIRequestContext): Promise<TestUser[]>
   return (await response.json()) as TestUser[];
 }
 
+/** The test user with this e-mail address; the test fails when there is none. */
+export async function testUser(request: APIRequestContext, email: string): Promise<TestUser> {
+  const user = (await testUsers(request)).find((u) => u.email === email);
+  if (!user) throw new Error(`No test user ${email}`);
+  return user;
+}
+
+/** Who the entry screen offers to continue as. */
+export type LastUser = Pick<TestUser, 'id' | 'full_name'>;
+
 /**
  * Makes the device remember a last user, as a sign-in on this browser would,
  * so that the entry screen offers "Continue as …" for him.
  */
-export async function rememberLastUser(page: Page, user: TestUser): Promise<void> {
+export async function rememberLastUser(page: Page, user: LastUser): Promise<void> {
   await page.goto('/auth');
   await page.evaluate(
     ({ id, name }) => {
@@ -31,3 +41,10 @@ export async function rememberLastUser(page: Page, user: TestUser): Promise<void
 }
 
 export const dashboardUrl = /\/(client|supplier)\/dashboard$/;
+
+/** Signs in on this browser through "Continue as …", as a returning user does, and waits for `home`. */
+export async function continueAs(page: Page, user: LastUser, home: RegExp = dashboardUrl): Promise<void> {
+  await rememberLastUser(page, user);
+  await page.getByText(`Continue as ${user.full_name}`).click();
+  await expect(page).toHaveURL(home);
+}
