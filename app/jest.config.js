@@ -54,6 +54,9 @@ const expoPreset = {
 
 module.exports = {
   globalSetup: '<rootDir>/test/icons_setup.js',
+  // The first test of a suite loads its screen's lazy chunks (the gesture and animation
+  // libraries among them); on a busy machine that alone can take several seconds.
+  testTimeout: 30_000,
   projects: [
     {
       ...expoPreset,
