@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import { Migrator, type Migration } from 'kysely/migration';
 import { nearbySuppliers } from '../../modules/suppliers/nearby_repo';
 import { databaseTarget } from '../../settings';
+import { insertSupplier } from '../../test_support/suppliers';
 import { openDatabase } from '../connection';
 import { migrateToLatest } from '../migrate';
 import { migrations } from '.';
@@ -21,36 +22,12 @@ describe('upgrading a database made before the place index (sqlite)', () => {
       const first = new Migrator({ db, provider: { getMigrations: async () => before } });
       assert.equal((await first.migrateToLatest()).error, undefined);
       const stamp = '2026-01-01T00:00:00.000Z';
-      const { id } = await db
-        .insertInto('users')
-        .values({
-          email: 'old@example.fr',
-          full_name: 'Old Supplier',
-          phone_number: null,
-          role: 'supplier',
-          active_mode: 'supplier',
-          profile_picture_url: null,
-          password_hash: null,
-          is_test_user: 0,
-          is_active: 1,
-          created_at: stamp,
-          updated_at: stamp,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      const profile = { business_name: 'Old Hall', category: 'Venue', city: 'Porto', description: '' };
-      await db
-        .insertInto('supplier_profiles')
-        .values({
-          user_id: id,
-          ...profile,
-          latitude: 41.15,
-          longitude: -8.61,
-          photo_url: null,
-          created_at: stamp,
-          updated_at: stamp,
-        })
-        .execute();
+      const id = await insertSupplier(
+        db,
+        { email: 'old@example.fr', fullName: 'Old Supplier' },
+        { business_name: 'Old Hall', category: 'Venue', city: 'Porto', latitude: 41.15, longitude: -8.61 },
+        stamp,
+      );
 
       await migrateToLatest(db, dialect);
 

@@ -4,6 +4,7 @@ import { seedDemoSelections } from '../../db/seed_selections';
 import { isoTime } from '../../db/time';
 import type { Db } from '../../db/types';
 import { client, signIn, type Answer } from '../../test_support/http';
+import { insertSupplier } from '../../test_support/suppliers';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 
 interface Selection {
@@ -37,43 +38,14 @@ const PRODUCTS = {
 } as const;
 type ProductName = keyof typeof PRODUCTS;
 
-async function addShop(db: Db, name: string, now: string): Promise<number> {
-  const { id } = await db
-    .insertInto('users')
-    .values({
-      email: `${name.toLowerCase()}@selections.invalid`,
-      full_name: `${name} Owner`,
-      phone_number: null,
-      role: 'supplier',
-      active_mode: 'supplier',
-      profile_picture_url: null,
-      password_hash: null,
-      is_test_user: 0,
-      is_active: 1,
-      created_at: now,
-      updated_at: now,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  // Petal has no supplier profile: the line then names the account.
-  if (name === 'Bloom') {
-    await db
-      .insertInto('supplier_profiles')
-      .values({
-        user_id: id,
-        business_name: 'Bloom & Co',
-        category: 'Flowers',
-        city: 'Porto',
-        created_at: now,
-        updated_at: now,
-        description: '',
-        latitude: null,
-        longitude: null,
-        photo_url: null,
-      })
-      .execute();
-  }
-  return id;
+/** Petal has no supplier profile: the line then names the account. */
+function addShop(db: Db, name: string, now: string): Promise<number> {
+  return insertSupplier(
+    db,
+    { email: `${name.toLowerCase()}@selections.invalid`, fullName: `${name} Owner` },
+    name === 'Bloom' ? { business_name: 'Bloom & Co', category: 'Flowers', city: 'Porto' } : null,
+    now,
+  );
 }
 
 for (const database of testDatabases()) {

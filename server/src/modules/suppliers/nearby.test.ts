@@ -4,6 +4,7 @@ import { CompiledQuery, sql } from 'kysely';
 import { isoTime } from '../../db/time';
 import type { Db } from '../../db/types';
 import { client, signIn } from '../../test_support/http';
+import { insertSupplier } from '../../test_support/suppliers';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { EARTH_RADIUS_KM } from './geo';
 import { candidatesQuery } from './nearby_repo';
@@ -29,41 +30,23 @@ const PLACES: readonly [name: string, category: string, lat: number, lng: number
   ['Just Outside', 'Decor', ON_THE_EDGE_LAT + 1e-5, 20],
 ];
 
-async function addSupplier(db: Db, name: string, category: string, lat: number, lng: number, active = 1) {
-  const now = isoTime(new Date());
-  const { id } = await db
-    .insertInto('users')
-    .values({
+function addSupplier(db: Db, name: string, category: string, lat: number, lng: number, active = 1) {
+  return insertSupplier(
+    db,
+    {
       email: `${name.replace(/\W/g, '.').toLowerCase()}.${Math.random()}@nearby.invalid`,
-      full_name: name,
-      phone_number: null,
-      role: 'supplier',
-      active_mode: 'supplier',
-      profile_picture_url: null,
-      password_hash: null,
-      is_test_user: 0,
-      is_active: active,
-      created_at: now,
-      updated_at: now,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  await db
-    .insertInto('supplier_profiles')
-    .values({
-      user_id: id,
+      fullName: name,
+      isActive: active === 1,
+    },
+    {
       business_name: name === 'Unnamed' ? '' : name,
       category,
       city: 'Somewhere',
-      description: '',
       latitude: lat,
       longitude: lng,
-      photo_url: null,
-      created_at: now,
-      updated_at: now,
-    })
-    .execute();
-  return id;
+    },
+    isoTime(new Date()),
+  );
 }
 
 for (const database of testDatabases()) {
