@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import { isoTime } from '../../db/time';
 import type { AppContext, TypedApp } from '../../http/context';
-import { ApiError, forbidden, notFound } from '../../http/errors';
+import { ApiError, forbidden } from '../../http/errors';
 import { publicOrigin } from '../../http/public_url';
 import { answers } from '../../http/response_schemas';
 import { callerOf } from '../accounts/authenticate';
