@@ -14,3 +14,15 @@ export function errorText(thrown: unknown): string {
   if (typeof thrown === 'string') return thrown;
   return String(thrown);
 }
+
+/**
+ * Runs one repository operation; any failure (transport, status, shape, record) becomes a plain
+ * error whose message is `prefix` and the failure's text, the failure kept as its cause.
+ */
+export async function wrapFailures<T>(prefix: string, operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (failure) {
+    throw new Error(prefix + errorText(failure), { cause: failure });
+  }
+}

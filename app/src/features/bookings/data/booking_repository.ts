@@ -1,5 +1,5 @@
 import { decodeList } from '../../../core/json';
-import { errorText } from '../../../core/errors';
+import { wrapFailures } from '../../../core/errors';
 import type { ApiClient } from '../../../core/services/api_client';
 import { Booking } from '../models/booking';
 
@@ -12,21 +12,12 @@ export interface CreateBookingArgs {
   readonly notes: string;
 }
 
-/** Runs one operation; any failure (transport, status, shape, record) becomes a plain error named after it. */
-async function wrapped<T>(prefix: string, operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (failure) {
-    throw new Error(prefix + errorText(failure), { cause: failure });
-  }
-}
-
 /** The booking endpoints: one method per endpoint. */
 export class BookingRepository {
   constructor(private readonly client: ApiClient) {}
 
   createBooking(args: CreateBookingArgs): Promise<Booking> {
-    return wrapped('Failed to create booking: ', async () => {
+    return wrapFailures('Failed to create booking: ', async () => {
       const response = await this.client.post('/api/v1/bookings/', {
         data: {
           supplier_id: args.supplierId,
@@ -41,7 +32,7 @@ export class BookingRepository {
 
   /** Whatever the service answers for the session's user, in its order. */
   getBookings(): Promise<Booking[]> {
-    return wrapped('Failed to load bookings: ', async () => {
+    return wrapFailures('Failed to load bookings: ', async () => {
       const response = await this.client.get('/api/v1/bookings/');
       return decodeList('Bookings', response.data, Booking.fromJson);
     });
@@ -49,7 +40,7 @@ export class BookingRepository {
 
   /** Nothing is read from the answer. */
   updateBookingStatus(bookingId: number, status: string): Promise<void> {
-    return wrapped('Failed to update booking: ', async () => {
+    return wrapFailures('Failed to update booking: ', async () => {
       await this.client.put('/api/v1/bookings/' + String(bookingId), { status });
     });
   }

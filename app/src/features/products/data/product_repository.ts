@@ -1,5 +1,5 @@
 import { decodeList, realText } from '../../../core/json';
-import { errorText } from '../../../core/errors';
+import { wrapFailures } from '../../../core/errors';
 import type { ApiClient, QueryParameters } from '../../../core/services/api_client';
 import { Product } from '../models/product';
 import { ProductVariant } from '../models/product_variant';
@@ -13,42 +13,33 @@ export interface ProductSearch {
   readonly availableOnly: boolean;
 }
 
-/** Runs one operation; any failure becomes a plain error named after the operation. */
-async function wrapped<T>(prefix: string, operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (failure) {
-    throw new Error(prefix + errorText(failure), { cause: failure });
-  }
-}
-
 /** The couple's product reads. */
 export class ProductRepository {
   constructor(private readonly client: ApiClient) {}
 
   getProductsBySupplier(supplierId: number): Promise<Product[]> {
-    return wrapped('Failed to load supplier products: ', async () => {
+    return wrapFailures('Failed to load supplier products: ', async () => {
       const response = await this.client.get('/api/v1/products/supplier/' + String(supplierId));
       return decodeList('Supplier products', response.data, Product.fromJson);
     });
   }
 
   getProductById(productId: number): Promise<Product> {
-    return wrapped('Failed to load product: ', async () => {
+    return wrapFailures('Failed to load product: ', async () => {
       const response = await this.client.get('/api/v1/products/' + String(productId));
       return Product.fromJson(response.data);
     });
   }
 
   getProductVariants(productId: number): Promise<ProductVariant[]> {
-    return wrapped('Failed to load product variants: ', async () => {
+    return wrapFailures('Failed to load product variants: ', async () => {
       const response = await this.client.get('/api/v1/variants/product/' + String(productId));
       return decodeList('Product variants', response.data, ProductVariant.fromJson);
     });
   }
 
   search(filters: ProductSearch): Promise<Product[]> {
-    return wrapped('Failed to search products: ', async () => {
+    return wrapFailures('Failed to search products: ', async () => {
       const response = await this.client.get('/api/v1/products/search', {
         queryParameters: searchQuery(filters),
       });

@@ -1,16 +1,7 @@
 import { decodeList } from '../../../core/json';
-import { errorText } from '../../../core/errors';
+import { wrapFailures } from '../../../core/errors';
 import type { ApiClient } from '../../../core/services/api_client';
 import { Review } from '../models/review';
-
-/** Runs one operation; any failure becomes a plain error named after the operation. */
-async function wrapped<T>(prefix: string, operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (failure) {
-    throw new Error(prefix + errorText(failure), { cause: failure });
-  }
-}
 
 /** The review endpoints: one method per endpoint. */
 export class ReviewRepository {
@@ -18,7 +9,7 @@ export class ReviewRepository {
 
   /** The stored review of one booking. */
   createReview(supplierId: number, bookingId: number, rating: number, comment: string): Promise<Review> {
-    return wrapped('Failed to create review: ', async () => {
+    return wrapFailures('Failed to create review: ', async () => {
       const response = await this.client.post('/api/v1/reviews/', {
         data: { supplier_id: supplierId, booking_id: bookingId, rating, comment },
       });
@@ -28,14 +19,14 @@ export class ReviewRepository {
 
   /** The signed-in user's own reviews. */
   getMyReviews(): Promise<Review[]> {
-    return wrapped('Failed to load my reviews: ', async () => {
+    return wrapFailures('Failed to load my reviews: ', async () => {
       const response = await this.client.get('/api/v1/reviews/my');
       return decodeList('My reviews', response.data, Review.fromJson);
     });
   }
 
   getSupplierReviews(supplierId: number): Promise<Review[]> {
-    return wrapped('Failed to load reviews: ', async () => {
+    return wrapFailures('Failed to load reviews: ', async () => {
       const response = await this.client.get('/api/v1/reviews/supplier/' + String(supplierId));
       return decodeList('Supplier reviews', response.data, Review.fromJson);
     });

@@ -1,4 +1,4 @@
-import { errorText } from '../../../core/errors';
+import { wrapFailures } from '../../../core/errors';
 import {
   asObject,
   decodeList,
@@ -45,15 +45,6 @@ import {
 
 const workspace = '/api/v1/weddings/workspace';
 
-/** Runs one operation; any failure (network, status, shape, parsing) becomes a plain error under `prefix`. */
-async function wrapped<T>(prefix: string, operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (failure) {
-    throw new Error(prefix + errorText(failure), { cause: failure });
-  }
-}
-
 /**
  * Every call of the wedding workspace, the active wedding and its set-up.
  * No operation names a wedding: the service works on the caller's active one.
@@ -71,19 +62,19 @@ export class WeddingRepository {
   }
 
   getWorkspaceOverview(): Promise<WeddingWorkspaceOverview> {
-    return wrapped('Failed to load workspace overview: ', async () =>
+    return wrapFailures('Failed to load workspace overview: ', async () =>
       WeddingWorkspaceOverview.fromJson((await this.client.get(`${workspace}/overview`)).data),
     );
   }
 
   getWorkspaceMembers(): Promise<WorkspaceMember[]> {
-    return wrapped('Failed to load workspace members: ', () =>
+    return wrapFailures('Failed to load workspace members: ', () =>
       this.list(`${workspace}/members`, 'Workspace members', WorkspaceMember.fromJson),
     );
   }
 
   getWorkspaceTasks(): Promise<WeddingTaskItem[]> {
-    return wrapped('Failed to load tasks: ', () =>
+    return wrapFailures('Failed to load tasks: ', () =>
       this.list(`${workspace}/tasks`, 'Workspace tasks', WeddingTaskItem.fromJson),
     );
   }
@@ -96,13 +87,13 @@ export class WeddingRepository {
   }
 
   getBudgetItems(): Promise<WeddingBudgetItem[]> {
-    return wrapped('Failed to load budget: ', () =>
+    return wrapFailures('Failed to load budget: ', () =>
       this.list(`${workspace}/budget`, 'Budget items', WeddingBudgetItem.fromJson),
     );
   }
 
   getDecisions(): Promise<WeddingDecision[]> {
-    return wrapped('Failed to load decisions: ', () =>
+    return wrapFailures('Failed to load decisions: ', () =>
       this.list(`${workspace}/decisions`, 'Decisions', WeddingDecision.fromJson),
     );
   }
@@ -181,7 +172,7 @@ export class WeddingRepository {
   }
 
   createBudgetItem(a: BudgetItemArgs): Promise<void> {
-    return wrapped('Failed to create budget item: ', async () => {
+    return wrapFailures('Failed to create budget item: ', async () => {
       await this.client.post(`${workspace}/budget`, {
         data: {
           category: a.category,
@@ -203,7 +194,7 @@ export class WeddingRepository {
   }
 
   createDecision(a: DecisionArgs): Promise<void> {
-    return wrapped('Failed to create decision: ', async () => {
+    return wrapFailures('Failed to create decision: ', async () => {
       await this.client.post(`${workspace}/decisions`, {
         data: { title: a.title, details: a.details, category: a.category },
       });
@@ -219,7 +210,7 @@ export class WeddingRepository {
   }
 
   private settle(prefix: string, path: string): Promise<void> {
-    return wrapped(prefix, async () => {
+    return wrapFailures(prefix, async () => {
       await this.client.post(path);
     });
   }
@@ -251,7 +242,7 @@ export class WeddingRepository {
   }
 
   deleteWorkspaceMember(memberId: number): Promise<void> {
-    return wrapped('Failed to delete workspace member: ', async () => {
+    return wrapFailures('Failed to delete workspace member: ', async () => {
       await this.client.delete(`${workspace}/members/${memberId}`);
     });
   }
@@ -270,13 +261,13 @@ export class WeddingRepository {
   }
 
   getActiveWedding(): Promise<JsonObject> {
-    return wrapped('Failed to load active wedding: ', async () =>
+    return wrapFailures('Failed to load active wedding: ', async () =>
       asObject('Active wedding', (await this.client.get('/api/v1/weddings/active-wedding')).data),
     );
   }
 
   updateActiveWedding(a: ActiveWeddingArgs): Promise<void> {
-    return wrapped('Failed to update active wedding: ', async () => {
+    return wrapFailures('Failed to update active wedding: ', async () => {
       await this.client.put('/api/v1/weddings/active-wedding', {
         partner_name: a.partnerName,
         wedding_date: a.weddingDate,
@@ -288,13 +279,13 @@ export class WeddingRepository {
   }
 
   updateWedding(partnerName: string): Promise<void> {
-    return wrapped('Failed to update wedding: ', async () => {
+    return wrapFailures('Failed to update wedding: ', async () => {
       await this.client.put('/api/v1/weddings/my-wedding', { partner_name: partnerName });
     });
   }
 
   saveWeddingSetup(a: WeddingSetupArgs): Promise<void> {
-    return wrapped('Failed to save wedding setup: ', async () => {
+    return wrapFailures('Failed to save wedding setup: ', async () => {
       await this.client.post('/api/v1/weddings/setup', {
         data: {
           wedding_date: a.weddingDate,
@@ -308,7 +299,7 @@ export class WeddingRepository {
 
   /** The stored picture's address. The part is named after the last segment of the local path. */
   uploadProfilePicture(file: PickedFile | string): Promise<string> {
-    return wrapped('Failed to upload profile picture: ', async () => {
+    return wrapFailures('Failed to upload profile picture: ', async () => {
       const response = await this.client.post('/api/v1/weddings/profile-picture', {
         data: await uploadForm('image', file),
       });
