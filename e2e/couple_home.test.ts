@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { rememberLastUser, testUsers } from './support/session';
+import { continueAs, testUser } from './support/session';
 
 const CAPE_TOWN = { latitude: -33.9249, longitude: 18.4241 };
 // Any small picture stands in for a street tile: the test never reaches the internet.
@@ -50,18 +50,15 @@ test('the demo couple sees the wedding progress and days to go, then the supplie
   page,
   request,
 }) => {
-  const couple = (await testUsers(request)).find((u) => u.email === 'clara.besson@vastel.demo');
-  expect(couple).toBeDefined();
-  const overview = await overviewOf(request, couple!.id);
+  const couple = await testUser(request, 'clara.besson@vastel.demo');
+  const overview = await overviewOf(request, couple.id);
   const percent = Math.round((100 * overview.tasks_done) / Math.max(1, overview.tasks_total));
   const tiles = await stubTiles(page);
 
-  await rememberLastUser(page, couple!);
-  await page.getByText(`Continue as ${couple!.full_name}`).click();
-  await expect(page).toHaveURL(/\/client\/dashboard$/);
+  await continueAs(page, couple, /\/client\/dashboard$/);
 
   // Portuguese is the interface language until the user picks another.
-  await expect(page.getByText(`Olá, ${couple!.full_name}`)).toBeVisible();
+  await expect(page.getByText(`Olá, ${couple.full_name}`)).toBeVisible();
   await expect(page.getByText('Progresso do casamento')).toBeVisible();
   await expect(page.getByTestId('days-to-go')).toHaveText(String(daysFromToday(overview.wedding_date)));
   await expect(page.getByTestId('progress-percent')).toHaveText(`${percent}%`);
