@@ -56,6 +56,9 @@ for (const database of testDatabases()) {
         },
         who.token,
       );
+    /** The status of an answer to an invitation: accept, decline or cancel. */
+    const answer = async (id: number, step: 'accept' | 'decline' | 'cancel', who: SignIn) =>
+      (await api().post(`weddings/workspace/team/invitations/${id}/${step}`, {}, who.token)).status;
 
     it('takes an invitation from one account to another: listed, visible, accepted, joined', async () => {
       const ines = await signIn(server, 'ines.carvalho@vastel.demo');
@@ -96,38 +99,12 @@ for (const database of testDatabases()) {
         .set({ phone_number: '+351 912 345 678' })
         .where('id', '=', team.outsider.user.id)
         .execute();
-      assert.equal(
-        (
-          await api().post(
-            `weddings/workspace/team/invitations/${sent.body.id}/accept`,
-            {},
-            team.outsider.token,
-          )
-        ).status,
-        404,
-      );
+      assert.equal(await answer(sent.body.id, 'accept', team.outsider), 404);
       assert.deepEqual((await api().get('weddings/mine', team.outsider.token)).body, []);
       // Only the invited person answers an invitation.
-      assert.equal(
-        (
-          await api().post(
-            `weddings/workspace/team/invitations/${sent.body.id}/accept`,
-            {},
-            team.viewer.token,
-          )
-        ).status,
-        404,
-      );
-      assert.equal(
-        (await api().post(`weddings/workspace/team/invitations/${sent.body.id}/accept`, {}, ines.token))
-          .status,
-        200,
-      );
-      assert.equal(
-        (await api().post(`weddings/workspace/team/invitations/${sent.body.id}/decline`, {}, ines.token))
-          .status,
-        409,
-      );
+      assert.equal(await answer(sent.body.id, 'accept', team.viewer), 404);
+      assert.equal(await answer(sent.body.id, 'accept', ines), 200);
+      assert.equal(await answer(sent.body.id, 'decline', ines), 409);
 
       const joined = (await members()).find((m) => m.phone_number === '+351912345678');
       assert.equal(joined?.invitation_status, 'accepted');
@@ -168,30 +145,12 @@ for (const database of testDatabases()) {
 
     it('declining or cancelling takes the pending member out; a removed member loses his tasks and the wedding', async () => {
       const pending = await invite(team.owner, '+351 962 000 555');
-      assert.equal(
-        (
-          await api().post(
-            `weddings/workspace/team/invitations/${pending.body.id}/cancel`,
-            {},
-            team.planner.token,
-          )
-        ).status,
-        200,
-      );
+      assert.equal(await answer(pending.body.id, 'cancel', team.planner), 200);
       assert.equal(
         (await members()).some((m) => m.phone_number === '+351962000555'),
         false,
       );
-      assert.equal(
-        (
-          await api().post(
-            `weddings/workspace/team/invitations/${pending.body.id}/cancel`,
-            {},
-            team.planner.token,
-          )
-        ).status,
-        409,
-      );
+      assert.equal(await answer(pending.body.id, 'cancel', team.planner), 409);
 
       const duarte = await signIn(server, 'duarte.mendes@vastel.demo');
       const declined = await invite(team.owner, '+351 934 876 201');
@@ -199,16 +158,7 @@ for (const database of testDatabases()) {
         (await api().post('weddings/active', { wedding_id: team.weddingId }, duarte.token)).status,
         200,
       );
-      assert.equal(
-        (
-          await api().post(
-            `weddings/workspace/team/invitations/${declined.body.id}/decline`,
-            {},
-            duarte.token,
-          )
-        ).status,
-        200,
-      );
+      assert.equal(await answer(declined.body.id, 'decline', duarte), 200);
       assert.equal((await api().get('weddings/workspace/overview', duarte.token)).status, 403);
       assert.deepEqual((await api().get('weddings/mine', duarte.token)).body, []);
       assert.equal(
