@@ -6,19 +6,11 @@ import {
   supplierServicesProvider,
 } from '../providers/marketplace_providers';
 import { MARKETPLACE_CATEGORIES } from '../screens/category_chips';
-import {
-  closeCatalogueSession,
-  openCatalogueSession,
-  type CatalogueSession,
-} from './testing/catalogue_session';
+import { catalogueSessionForFile } from './testing/catalogue_session';
 
 jest.setTimeout(60_000);
 
-let session: CatalogueSession;
-beforeAll(async () => {
-  session = await openCatalogueSession();
-});
-afterAll(() => closeCatalogueSession(session));
+const session = catalogueSessionForFile();
 
 async function suppliersOf(category: string) {
   session.container.set(marketplaceCategoryProvider, category);

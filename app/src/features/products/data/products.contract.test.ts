@@ -1,10 +1,6 @@
 import { errorText } from '../../../core/errors';
 import { suppliersProvider } from '../../marketplace/providers/marketplace_providers';
-import {
-  closeCatalogueSession,
-  openCatalogueSession,
-  type CatalogueSession,
-} from '../../marketplace/data/testing/catalogue_session';
+import { catalogueSessionForFile } from '../../marketplace/data/testing/catalogue_session';
 import {
   availableOnlyProvider,
   filteredProductsProvider,
@@ -20,11 +16,7 @@ import {
 
 jest.setTimeout(60_000);
 
-let session: CatalogueSession;
-beforeAll(async () => {
-  session = await openCatalogueSession();
-});
-afterAll(() => closeCatalogueSession(session));
+const session = catalogueSessionForFile();
 
 const repository = () => session.container.read(productRepositoryProvider);
 

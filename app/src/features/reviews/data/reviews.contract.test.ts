@@ -2,11 +2,7 @@ import { errorText } from '../../../core/errors';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { currentRecord } from '../../auth/providers/auth_state';
 import { suppliersProvider } from '../../marketplace/providers/marketplace_providers';
-import {
-  closeCatalogueSession,
-  openCatalogueSession,
-  type CatalogueSession,
-} from '../../marketplace/data/testing/catalogue_session';
+import { catalogueSessionForFile } from '../../marketplace/data/testing/catalogue_session';
 import {
   myReviewsProvider,
   reviewRepositoryProvider,
@@ -15,11 +11,7 @@ import {
 
 jest.setTimeout(60_000);
 
-let session: CatalogueSession;
-beforeAll(async () => {
-  session = await openCatalogueSession();
-});
-afterAll(() => closeCatalogueSession(session));
+const session = catalogueSessionForFile();
 
 describe('reviews against the service', () => {
   test("a supplier's reviews match its list entry: count, average, names and dates", async () => {

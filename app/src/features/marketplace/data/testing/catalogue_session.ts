@@ -27,3 +27,24 @@ export async function openCatalogueSession(): Promise<CatalogueSession> {
 export async function closeCatalogueSession(session: CatalogueSession | undefined): Promise<void> {
   await stopContractServer(session?.server);
 }
+
+/** The session of a whole test file: opened before its first test, closed after its last. */
+export function catalogueSessionForFile(): CatalogueSession {
+  let open: CatalogueSession | undefined;
+  beforeAll(async () => {
+    open = await openCatalogueSession();
+  });
+  afterAll(() => closeCatalogueSession(open));
+  const current = (): CatalogueSession => {
+    if (!open) throw new Error('The catalogue session has not opened');
+    return open;
+  };
+  return {
+    get server() {
+      return current().server;
+    },
+    get container() {
+      return current().container;
+    },
+  };
+}
