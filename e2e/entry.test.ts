@@ -41,7 +41,8 @@ test.describe('entry screen', () => {
     await page.getByText('Continue as Clara Besson').click();
     await expect(page).toHaveURL(/\/client\/dashboard$/);
 
-    await page.getByText('My profile').click();
+    // The dashboard's bottom bar, in whichever language the entry screen was left in.
+    await page.getByText(/^(Profile|Profil|Perfil)$/).click();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(page.getByText('clara.besson@vastel.demo')).toBeVisible();
     await page.getByText('Log Out').click();
