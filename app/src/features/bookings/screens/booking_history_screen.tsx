@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing';
@@ -19,6 +19,7 @@ import { BookingCard } from './booking_card';
 import { _matchesFilters } from './booking_filters';
 import { BookingListHeader } from './booking_list_header';
 import { CancelBookingDialog } from './cancel_booking_dialog';
+import { CentredSpinner } from '../../common/centred_message';
 
 /** The signed-in user's bookings with a search, a status filter and the moves of his side. */
 export function BookingHistoryScreen() {
@@ -75,11 +76,7 @@ export function BookingHistoryScreen() {
 
   let body;
   if (bookings.kind === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <CentredSpinner />;
   } else if (bookings.kind === 'error') {
     body = (
       <View style={styles.centre}>

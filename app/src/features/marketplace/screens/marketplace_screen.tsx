@@ -11,7 +11,7 @@ import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_
 import type { SupplierListItem } from '../models/supplier_list_item';
 import { marketplaceCategoryProvider, suppliersProvider } from '../providers/marketplace_providers';
 import { CategoryChips } from './category_chips';
-import { CentredMessage, CentredSpinner } from './centred_message';
+import { CentredMessage, CentredSpinner } from '../../common/centred_message';
 import { SupplierCard } from './supplier_card';
 
 function Suppliers() {

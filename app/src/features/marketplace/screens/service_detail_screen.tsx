@@ -7,7 +7,7 @@ import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { useVastelStyles } from '../../../core/theme/theme';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
-import { CentredMessage } from './centred_message';
+import { CentredMessage } from '../../common/centred_message';
 import { euros } from './format';
 import { NetworkPicture } from './network_picture';
 

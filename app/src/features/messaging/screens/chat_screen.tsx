@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { chatExtra, conversationIdOf, decodeExtra, useRouteInfo, useRouter } from '../../../core/routing';
@@ -17,6 +17,7 @@ import { DateSeparator, MessageBubble } from './message_bubble';
 import { differentDays } from './message_time';
 import { usePolling } from './use_polling';
 import { useScrollToEnd } from './use_scroll_to_end';
+import { CentredSpinner } from '../../common/centred_message';
 
 /** Time between two reloads of a chat while it is shown. */
 export const chatPollMs = 5_000;
@@ -88,11 +89,7 @@ export function ChatScreen() {
       </View>
     );
   } else if (list === undefined) {
-    area = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    area = <CentredSpinner />;
   } else if (list.length === 0 && !failed) {
     area = (
       <View style={styles.centre}>

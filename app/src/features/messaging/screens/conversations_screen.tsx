@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing';
@@ -12,6 +12,7 @@ import { conversationsProvider } from '../providers/messaging_providers';
 import { ConversationTile } from './conversation_tile';
 import { useHeldList } from './held_list';
 import { usePolling } from './use_polling';
+import { CentredSpinner } from '../../common/centred_message';
 
 /** Time between two reloads of the inbox while it is shown. */
 export const inboxPollMs = 10_000;
@@ -42,11 +43,7 @@ export function ConversationsScreen() {
       </View>
     );
   } else if (list === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <CentredSpinner />;
   } else if (list.length === 0 && !failed) {
     body = (
       <View style={styles.centre}>

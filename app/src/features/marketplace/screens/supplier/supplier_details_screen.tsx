@@ -11,7 +11,7 @@ import { ScreenWithConnectionStatus } from '../../../common/screen_with_connecti
 import { productsBySupplierProvider } from '../../../products/providers/product_providers';
 import { supplierReviewsProvider } from '../../../reviews/providers/review_providers';
 import { supplierProfileProvider, supplierServicesProvider } from '../../providers/marketplace_providers';
-import { CentredMessage, CentredSpinner } from '../centred_message';
+import { CentredMessage, CentredSpinner } from '../../../common/centred_message';
 import { SupplierDetailsBody } from './supplier_details_body';
 
 /** The route's id as a supplier id: decimal digits only, within the exact integers. */
