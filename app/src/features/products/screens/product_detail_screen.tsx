@@ -12,7 +12,7 @@ import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/th
 import { useMounted } from '../../../core/use_mounted';
 import { hideSnackbar, showSnackbar } from '../../common/snackbar';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
-import { CentredMessage, CentredSpinner } from '../../marketplace/screens/centred_message';
+import { CentredMessage, CentredSpinner } from '../../common/centred_message';
 import { supplierIdOf } from '../../marketplace/screens/supplier/supplier_details_screen';
 import type { Product } from '../models/product';
 import type { ProductVariant } from '../models/product_variant';

@@ -4,7 +4,7 @@ import { Button, useTheme } from 'react-native-paper';
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing';
 import { useContainer, useWatchAsync } from '../../../core/state';
-import { CentredMessage, CentredSpinner } from '../../marketplace/screens/centred_message';
+import { CentredMessage, CentredSpinner } from '../../common/centred_message';
 import type { Product } from '../models/product';
 import { filteredProductsProvider } from '../providers/product_providers';
 import { ProductListCard } from './product_list_card';

@@ -5,7 +5,7 @@ import { Card, Icon, Text, useTheme } from 'react-native-paper';
 import { errorText } from '../../../core/errors';
 import { useContainer, useWatchAsync } from '../../../core/state';
 import { useVastelStyles } from '../../../core/theme/theme';
-import { CentredMessage, CentredSpinner } from '../../marketplace/screens/centred_message';
+import { CentredMessage, CentredSpinner } from '../../common/centred_message';
 import type { CategoryBreakdown } from '../models/category_breakdown';
 import type { Selection } from '../models/selection';
 import {
