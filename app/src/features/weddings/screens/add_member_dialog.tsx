@@ -10,7 +10,7 @@ import { useMounted } from '../../../core/use_mounted';
 import { showSnackbar } from '../../common/snackbar';
 import { deviceContactsProvider } from '../providers/device_contacts_provider';
 import { weddingRepositoryProvider } from '../providers/workspace_providers';
-import { ChoiceDropdown } from './choice_dropdown';
+import { ChoiceDropdown } from '../../../core/theme/choice_dropdown';
 import { accessRoleChoices, roleCategories } from './role_categories';
 import type { WorkspaceAddDialogProps } from './tabs/tab_props';
 import { useRoleChoice } from './use_role_choice';

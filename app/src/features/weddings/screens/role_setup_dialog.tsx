@@ -9,7 +9,7 @@ import { TextField } from '../../../core/theme/text_field';
 import { useMounted } from '../../../core/use_mounted';
 import { showSnackbar } from '../../common/snackbar';
 import { weddingRepositoryProvider } from '../providers/workspace_providers';
-import { ChoiceDropdown } from './choice_dropdown';
+import { ChoiceDropdown } from '../../../core/theme/choice_dropdown';
 import { roleCategories } from './role_categories';
 import { useRoleChoice } from './use_role_choice';
 

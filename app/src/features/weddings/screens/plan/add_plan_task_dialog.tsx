@@ -10,7 +10,7 @@ import { useMounted } from '../../../../core/use_mounted';
 import { showSnackbar } from '../../../common/snackbar';
 import type { WeddingTimelineState } from '../../models/workspace_models';
 import { weddingRepositoryProvider, workspaceTimelineProvider } from '../../providers/workspace_providers';
-import { ChoiceDropdown, type Choice } from '../choice_dropdown';
+import { ChoiceDropdown, type Choice } from '../../../../core/theme/choice_dropdown';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
 
 const noEvent = 'none';

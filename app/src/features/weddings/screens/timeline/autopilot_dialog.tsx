@@ -11,7 +11,7 @@ import { useMounted } from '../../../../core/use_mounted';
 import { showSnackbar } from '../../../common/snackbar';
 import type { TimelineEventPack } from '../../models/workspace_models';
 import { timelineEventPacksProvider, weddingRepositoryProvider } from '../../providers/workspace_providers';
-import { ChoiceDropdown } from '../choice_dropdown';
+import { ChoiceDropdown } from '../../../../core/theme/choice_dropdown';
 import { parseDays } from './event_choices';
 import { FormDialog } from './form_dialog';
 

@@ -7,7 +7,7 @@ import { useMounted } from '../../../../core/use_mounted';
 import { showSnackbar } from '../../../common/snackbar';
 import type { TimelineEventBlock, WeddingTaskItem, WorkspaceMember } from '../../models/workspace_models';
 import { weddingRepositoryProvider } from '../../providers/workspace_providers';
-import { ChoiceDropdown } from '../choice_dropdown';
+import { ChoiceDropdown } from '../../../../core/theme/choice_dropdown';
 import {
   parseDays,
   referenceChoices,

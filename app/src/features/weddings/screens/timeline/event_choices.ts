@@ -1,6 +1,6 @@
 import { Platform, type KeyboardTypeOptions } from 'react-native';
 
-import type { Choice } from '../choice_dropdown';
+import type { Choice } from '../../../../core/theme/choice_dropdown';
 
 /** What the add-event dialog offers, in the order it offers it. */
 

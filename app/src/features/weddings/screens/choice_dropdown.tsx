@@ -1,2 +1,0 @@
-// The team, plan and timeline dialogs import the dropdown from here.
-export { ChoiceDropdown, type Choice } from '../../../core/theme/choice_dropdown';
