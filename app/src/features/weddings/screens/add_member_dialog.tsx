@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { useComputed } from '../../../core/state';
@@ -11,6 +9,7 @@ import { showSnackbar } from '../../common/snackbar';
 import { deviceContactsProvider } from '../providers/device_contacts_provider';
 import { weddingRepositoryProvider } from '../providers/workspace_providers';
 import { ChoiceDropdown } from '../../../core/theme/choice_dropdown';
+import { FormDialog } from './form_dialog';
 import { accessRoleChoices, roleCategories } from './role_categories';
 import type { WorkspaceAddDialogProps } from './tabs/tab_props';
 import { useRoleChoice } from './use_role_choice';
@@ -73,65 +72,52 @@ function AddMemberForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, '
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>Add Team Member</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-            <TextField
-              label="Name *"
-              accessibilityLabel="Name *"
-              value={name}
-              onChangeText={setName}
-              autoComplete="name"
-            />
-            <TextField
-              label="Phone *"
-              accessibilityLabel="Phone *"
-              value={phone}
-              onChangeText={setPhone}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-            />
-            {/* A browser has no address book, so the picker is only offered on a phone. */}
-            {contacts.available ? (
-              <OutlinedButton icon="account-box-outline" onPress={() => void pickContact()}>
-                Pick from contacts
-              </OutlinedButton>
-            ) : null}
-            <ChoiceDropdown
-              label="Role category"
-              value={role.choice.category}
-              choices={categoryChoices}
-              onChange={role.setCategory}
-            />
-            <TextField
-              label="Specific role label (e.g. Mother)"
-              accessibilityLabel="Specific role label (e.g. Mother)"
-              value={role.labelText}
-              onChangeText={role.setLabel}
-            />
-            <ChoiceDropdown
-              label="Role"
-              value={role.choice.accessRole}
-              choices={accessRoleChoices}
-              onChange={role.setAccessRole}
-            />
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>Cancel</Button>
-          <Button onPress={() => void submit()} loading={busy} disabled={busy}>
-            Add
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <FormDialog
+      title="Add Team Member"
+      action="Add"
+      busy={busy}
+      onAction={() => void submit()}
+      onCancel={onDismiss}
+    >
+      <TextField
+        label="Name *"
+        accessibilityLabel="Name *"
+        value={name}
+        onChangeText={setName}
+        autoComplete="name"
+      />
+      <TextField
+        label="Phone *"
+        accessibilityLabel="Phone *"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+      />
+      {/* A browser has no address book, so the picker is only offered on a phone. */}
+      {contacts.available ? (
+        <OutlinedButton icon="account-box-outline" onPress={() => void pickContact()}>
+          Pick from contacts
+        </OutlinedButton>
+      ) : null}
+      <ChoiceDropdown
+        label="Role category"
+        value={role.choice.category}
+        choices={categoryChoices}
+        onChange={role.setCategory}
+      />
+      <TextField
+        label="Specific role label (e.g. Mother)"
+        accessibilityLabel="Specific role label (e.g. Mother)"
+        value={role.labelText}
+        onChangeText={role.setLabel}
+      />
+      <ChoiceDropdown
+        label="Role"
+        value={role.choice.accessRole}
+        choices={accessRoleChoices}
+        onChange={role.setAccessRole}
+      />
+    </FormDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { maxWidth: 520, width: '92%', alignSelf: 'center' },
-  area: { paddingHorizontal: 0 },
-  fields: { gap: 12, paddingHorizontal: 24, paddingVertical: 8 },
-});

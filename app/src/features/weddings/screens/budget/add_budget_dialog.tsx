@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { TextField } from '../../../../core/theme/text_field';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
 import { parseAmount } from './amount';
-import { FormDialog } from './form_dialog';
+import { FormDialog } from '../form_dialog';
 import { useAddAction } from './use_add_action';
 
 /** "Add Budget Item": proposes a budget line, for the owner to approve. */
@@ -47,7 +47,7 @@ function AddBudgetForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, '
   );
 
   return (
-    <FormDialog title="Add Budget Item" busy={busy} onAdd={submit} onDismiss={onDismiss}>
+    <FormDialog title="Add Budget Item" action="Add" busy={busy} onAction={submit} onCancel={onDismiss}>
       <TextField
         label="Category *"
         accessibilityLabel="Category *"

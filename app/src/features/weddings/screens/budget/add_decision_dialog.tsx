@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { TextField } from '../../../../core/theme/text_field';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
-import { FormDialog } from './form_dialog';
+import { FormDialog } from '../form_dialog';
 import { useAddAction } from './use_add_action';
 
 /** "Propose Decision": puts a decision to the team, for the owner to approve. */
@@ -24,7 +24,7 @@ function AddDecisionForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps,
   };
 
   return (
-    <FormDialog title="Propose Decision" busy={busy} onAdd={submit} onDismiss={onDismiss}>
+    <FormDialog title="Propose Decision" action="Add" busy={busy} onAction={submit} onCancel={onDismiss}>
       <TextField label="Title *" accessibilityLabel="Title *" value={title} onChangeText={setTitle} />
       <TextField label="Category" accessibilityLabel="Category" value={category} onChangeText={setCategory} />
       <TextField

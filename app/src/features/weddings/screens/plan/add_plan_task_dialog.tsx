@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
 import { errorText } from '../../../../core/errors';
 import { useContainer, valueOf } from '../../../../core/state';
@@ -11,6 +11,7 @@ import { showSnackbar } from '../../../common/snackbar';
 import type { WeddingTimelineState } from '../../models/workspace_models';
 import { weddingRepositoryProvider, workspaceTimelineProvider } from '../../providers/workspace_providers';
 import { ChoiceDropdown, type Choice } from '../../../../core/theme/choice_dropdown';
+import { FormDialog } from '../form_dialog';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
 
 const noEvent = 'none';
@@ -106,37 +107,28 @@ function PlanTaskForm({
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>Add Macro Plan Task</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-            <TextField label="Title *" accessibilityLabel="Title *" value={title} onChangeText={setTitle} />
-            <TextField
-              label="Details"
-              accessibilityLabel="Details"
-              value={details}
-              onChangeText={setDetails}
-              multiline
-              numberOfLines={2}
-            />
-            <ChoiceDropdown label="Timeline event" value={event} choices={events} onChange={setEvent} />
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>Cancel</Button>
-          <Button onPress={() => void submit()} loading={busy} disabled={busy}>
-            Add
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <FormDialog
+      title="Add Macro Plan Task"
+      action="Add"
+      busy={busy}
+      onAction={() => void submit()}
+      onCancel={onDismiss}
+    >
+      <TextField label="Title *" accessibilityLabel="Title *" value={title} onChangeText={setTitle} />
+      <TextField
+        label="Details"
+        accessibilityLabel="Details"
+        value={details}
+        onChangeText={setDetails}
+        multiline
+        numberOfLines={2}
+      />
+      <ChoiceDropdown label="Timeline event" value={event} choices={events} onChange={setEvent} />
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 520, width: '92%', alignSelf: 'center' },
   waiting: { paddingVertical: 32, alignItems: 'center' },
-  area: { paddingHorizontal: 0 },
-  fields: { gap: 12, paddingHorizontal: 24, paddingVertical: 8 },
 });

@@ -18,7 +18,7 @@ import {
   referenceId,
   referenceValue,
 } from './event_choices';
-import { FormDialog } from './form_dialog';
+import { FormDialog } from '../form_dialog';
 import { LinkButtons, type Links } from './linked_pickers';
 
 /** A new event, placed a number of days from another one (the anchor unless chosen) or on a date. */
@@ -78,6 +78,7 @@ export function AddEventForm({
 
   return (
     <FormDialog
+      wide
       title="Add Timeline Event"
       action="Add"
       busy={busy}

@@ -13,7 +13,7 @@ import type { TimelineEventPack } from '../../models/workspace_models';
 import { timelineEventPacksProvider, weddingRepositoryProvider } from '../../providers/workspace_providers';
 import { ChoiceDropdown } from '../../../../core/theme/choice_dropdown';
 import { parseDays } from './event_choices';
-import { FormDialog } from './form_dialog';
+import { FormDialog } from '../form_dialog';
 
 export const packLabel = (pack: TimelineEventPack): string =>
   pack.country === '' ? pack.name : `${pack.name} • ${pack.country}`;
@@ -89,6 +89,7 @@ export function AutopilotDialog({
 
   return (
     <FormDialog
+      wide
       title="Autopilot Timeline"
       action="Generate"
       busy={busy}

@@ -15,7 +15,7 @@ import {
   referenceValue,
   signedNumberKeyboard,
 } from './event_choices';
-import { FormDialog } from './form_dialog';
+import { FormDialog } from '../form_dialog';
 import { LinkButtons, type Links } from './linked_pickers';
 
 /** Changes one event's details; the caller refreshes when it closes, whatever happened. */
@@ -70,6 +70,7 @@ export function EditEventDialog({
 
   return (
     <FormDialog
+      wide
       title="Edit Timeline Event"
       action="Save"
       busy={busy}

@@ -8,7 +8,7 @@ import { showSnackbar } from '../../../common/snackbar';
 import type { TimelineEventBlock, WeddingTimelineState } from '../../models/workspace_models';
 import { weddingRepositoryProvider } from '../../providers/workspace_providers';
 import { parseDays, signedNumberKeyboard } from './event_choices';
-import { FormDialog } from './form_dialog';
+import { FormDialog } from '../form_dialog';
 
 /** The first event flagged as the anchor, if the timeline has one. */
 export const anchorOf = (state: WeddingTimelineState | undefined): TimelineEventBlock | undefined =>
@@ -55,6 +55,7 @@ export function SetAnchorDialog({
 
   return (
     <FormDialog
+      wide
       title="Set Main Anchor Event"
       action="Save"
       busy={busy}

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useKeyboardHeight } from '../plan/use_keyboard_height';
+import { useKeyboardHeight } from './plan/use_keyboard_height';
 
 /**
- * The frame of the timeline's form dialogs: a title, fields that scroll, "Cancel" and one action
+ * The frame of the workspace's form dialogs: a title, fields that scroll, "Cancel" and one action
  * that shows progress while it waits. Where the keyboard is drawn over the app (iOS) the dialog
- * stands above it, so the field being typed in can always be scrolled into view.
+ * stands above it, so the field being typed in can always be scrolled into view. `wide` gives the
+ * timeline's longer forms a little more room.
  */
 export function FormDialog({
   title,
@@ -15,6 +16,7 @@ export function FormDialog({
   busy,
   onAction,
   onCancel,
+  wide = false,
   children,
 }: {
   readonly title: string;
@@ -22,6 +24,7 @@ export function FormDialog({
   readonly busy: boolean;
   readonly onAction: () => void;
   readonly onCancel: () => void;
+  readonly wide?: boolean;
   readonly children: ReactNode;
 }) {
   const keyboard = useKeyboardHeight();
@@ -29,7 +32,12 @@ export function FormDialog({
   const aboveKeyboard = keyboard > 0 ? { marginBottom: keyboard, maxHeight: height - keyboard - 48 } : null;
   return (
     <Portal>
-      <Dialog visible onDismiss={onCancel} style={[styles.dialog, aboveKeyboard]} testID="form-dialog">
+      <Dialog
+        visible
+        onDismiss={onCancel}
+        style={[styles.dialog, wide ? styles.wide : null, aboveKeyboard]}
+        testID="form-dialog"
+      >
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
@@ -48,7 +56,8 @@ export function FormDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 560, width: '92%', alignSelf: 'center', maxHeight: '90%' },
+  dialog: { maxWidth: 520, width: '92%', alignSelf: 'center', maxHeight: '90%' },
+  wide: { maxWidth: 560 },
   area: { paddingHorizontal: 0 },
   fields: { gap: 12, paddingHorizontal: 24, paddingVertical: 8 },
 });
