@@ -5,7 +5,7 @@ import {
   suppliersProvider,
   supplierServicesProvider,
 } from '../providers/marketplace_providers';
-import { MARKETPLACE_CATEGORIES } from '../screens/category_chips';
+import { MARKETPLACE_CATEGORIES } from '../screens/marketplace_categories';
 import { catalogueSessionForFile } from './testing/catalogue_session';
 
 jest.setTimeout(60_000);

@@ -10,7 +10,8 @@ import { useVastelStyles } from '../../../core/theme/theme';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
 import type { SupplierListItem } from '../models/supplier_list_item';
 import { marketplaceCategoryProvider, suppliersProvider } from '../providers/marketplace_providers';
-import { CategoryChips } from './category_chips';
+import { CategoryChips } from '../../common/category_chips';
+import { MARKETPLACE_CATEGORIES } from './marketplace_categories';
 import { CentredMessage, CentredSpinner } from '../../common/centred_message';
 import { SupplierCard } from './supplier_card';
 
@@ -87,6 +88,7 @@ export function MarketplaceScreen() {
           </Pressable>
           <View>
             <CategoryChips
+              categories={MARKETPLACE_CATEGORIES}
               selected={category}
               onSelect={(label) => container.set(marketplaceCategoryProvider, label)}
             />

@@ -16,8 +16,8 @@ import {
   selectedCategoryProvider,
 } from '../providers/product_providers';
 import { FilterSheet, type SheetValues } from './filter_sheet';
-import { ProductCategoryChips } from './product_category_chips';
-import { filtersActive, PRICE_CEILING, PRICE_FLOOR } from './product_texts';
+import { CategoryChips } from '../../common/category_chips';
+import { filtersActive, PRICE_CEILING, PRICE_FLOOR, PRODUCT_CATEGORIES } from './product_texts';
 import { ProductsResults } from './products_results';
 
 /** `/products`: every supplier's products, by text, category, price and availability. */
@@ -84,7 +84,8 @@ export function ProductsListScreen() {
             />
           </View>
           <View>
-            <ProductCategoryChips
+            <CategoryChips
+              categories={PRODUCT_CATEGORIES}
               selected={category}
               onSelect={(label) => container.set(selectedCategoryProvider, label)}
             />

@@ -1,27 +1,32 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { useVastelStyles } from '../../../core/theme/theme';
-import { PRODUCT_CATEGORIES } from './product_texts';
+import { useVastelStyles } from '../../core/theme/theme';
 
-/** The row of category chips; a tap always selects (there is no "none"). */
-export function ProductCategoryChips({
+/**
+ * One row of filter chips, one per category; the chip equal to `selected` carries the check mark.
+ * A tap always selects (there is no "none").
+ */
+export function CategoryChips({
+  categories,
   selected,
   onSelect,
 }: {
+  categories: readonly string[];
   selected: string;
   onSelect: (label: string) => void;
 }) {
   const s = useVastelStyles();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-      {PRODUCT_CATEGORIES.map((label) => {
+      {categories.map((label) => {
         const isSelected = label === selected;
         return (
           <Chip
             key={label}
             mode="outlined"
             selected={isSelected}
+            // The check is drawn as the chip's own icon, so it comes from the app's icon set.
             showSelectedCheck={false}
             icon={isSelected ? 'check' : undefined}
             selectedColor={(isSelected ? s.chipSelectedText.color : s.chipText.color) as string}
