@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { act, render } from '@testing-library/react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -44,14 +44,13 @@ export interface ScreenWorld {
  * Renders one screen the way the shell does (theme, safe area, the one snackbar host) over a fresh
  * container, a recording router and a scripted account service.
  */
-export async function renderScreen(
-  screen: ReactElement,
-  options: {
-    repository?: FakeAuthRepository;
-    overrides?: readonly Override<unknown>[];
-    canPop?: boolean;
-  } = {},
-): Promise<ScreenWorld> {
+export interface ScreenOptions {
+  repository?: FakeAuthRepository;
+  overrides?: readonly Override<unknown>[];
+  canPop?: boolean;
+}
+
+export async function renderScreen(screen: ReactElement, options: ScreenOptions = {}): Promise<ScreenWorld> {
   const router = recordingRouter('/auth');
   router.poppable = options.canPop ?? false;
   const repository = options.repository ?? new FakeAuthRepository();
@@ -64,4 +63,30 @@ export async function renderScreen(
   });
   await render(<ShellFrame container={container}>{screen}</ShellFrame>);
   return { container, router, repository };
+}
+
+interface GateHandle {
+  open: () => void;
+}
+
+function Gate({ handle, children }: { handle: GateHandle; children: ReactNode }) {
+  const [on, setOn] = useState(false);
+  handle.open = () => setOn(true);
+  return on ? children : null;
+}
+
+/**
+ * Like `renderScreen`, but the screen mounts only once `before` (a sign-in, say) has run over the
+ * ready container, as the app opens a signed-in screen only after the sign-in.
+ */
+export async function renderScreenAfter(
+  screen: ReactElement,
+  before: (world: ScreenWorld) => Promise<void>,
+  options: ScreenOptions = {},
+): Promise<ScreenWorld> {
+  const handle: GateHandle = { open: () => undefined };
+  const world = await renderScreen(<Gate handle={handle}>{screen}</Gate>, options);
+  await before(world);
+  await act(async () => handle.open());
+  return world;
 }

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
 
 import { ScriptedApiClient, type ScriptedAnswer } from '../../../../test/fakes/api_client';
 import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/platform';
-import { renderScreen } from '../../../../test/screen_harness';
+import { renderScreenAfter } from '../../../../test/screen_harness';
 import { localeProvider } from '../../../app/locale_provider';
 import { pickImage } from '../../../core/platform/image_picker';
 import { override, type Override } from '../../../core/state';
@@ -63,16 +62,12 @@ async function open(user: typeof clara | typeof hugo, supplier: boolean, mine: S
     .on(`POST ${api}/auth/login`, { token: 't', user: { ...user, has_supplier_profile: supplier } })
     .on(`GET ${api}/suppliers/profile`, profile)
     .on(`GET ${api}/weddings/mine`, mine);
-  const gate = { open: () => undefined as void };
-  function Gate({ children }: { children: ReactNode }) {
-    const [on, setOn] = useState(false);
-    gate.open = () => setOn(true);
-    return on ? children : null;
-  }
-  const world = await renderScreen(
-    <Gate>
-      <SettingsScreen />
-    </Gate>,
+  const world = await renderScreenAfter(
+    <SettingsScreen />,
+    async ({ container }) => {
+      container.set(localeProvider, 'en');
+      await act(() => container.notifier(authProvider).login(user.email));
+    },
     {
       overrides: [
         override(authRepositoryProvider, new AuthRepository(client.asClient())) as Override<unknown>,
@@ -80,9 +75,6 @@ async function open(user: typeof clara | typeof hugo, supplier: boolean, mine: S
       ],
     },
   );
-  world.container.set(localeProvider, 'en');
-  await act(() => world.container.notifier(authProvider).login(user.email));
-  await act(async () => gate.open());
   return { ...world, client };
 }
 

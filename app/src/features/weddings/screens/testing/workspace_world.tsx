@@ -1,9 +1,8 @@
 import { act } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
 
 import { ScriptedApiClient, type ScriptedAnswer } from '../../../../../test/fakes/api_client';
 import { signInAnswer } from '../../../../../test/fakes/auth_repository';
-import { renderScreen } from '../../../../../test/screen_harness';
+import { renderScreenAfter } from '../../../../../test/screen_harness';
 import type { DeviceContacts, PickedContact } from '../../../../core/platform/contacts';
 import { PageScope } from '../../../../core/routing';
 import { override, type Override } from '../../../../core/state';
@@ -65,18 +64,15 @@ export async function openWorkspace(options: WorkspaceOptions = {}) {
     )
     .on(`GET ${w}/team/invitations`, options.invitations ?? []);
   const contacts = new ScriptedContacts();
-  const gate = { open: () => undefined as void };
-  function Gate({ children }: { children: ReactNode }) {
-    const [on, setOn] = useState(false);
-    gate.open = () => setOn(true);
-    return on ? children : null;
-  }
-  const world = await renderScreen(
-    <Gate>
-      <PageScope location="/client/planning" extra={options.extra}>
-        <WeddingWorkspaceScreen />
-      </PageScope>
-    </Gate>,
+  const world = await renderScreenAfter(
+    <PageScope location="/client/planning" extra={options.extra}>
+      <WeddingWorkspaceScreen />
+    </PageScope>,
+    async ({ repository, container }) => {
+      if (options.userId === undefined) return;
+      repository.signIn = signInAnswer({ id: options.userId, full_name: 'Clara Besson', role: 'client' });
+      await act(() => container.notifier(authProvider).login('clara@example.test'));
+    },
     {
       overrides: [
         override(weddingRepositoryProvider, new WeddingRepository(client.asClient())),
@@ -84,11 +80,6 @@ export async function openWorkspace(options: WorkspaceOptions = {}) {
       ],
     },
   );
-  if (options.userId !== undefined) {
-    world.repository.signIn = signInAnswer({ id: options.userId, full_name: 'Clara Besson', role: 'client' });
-    await act(() => world.container.notifier(authProvider).login('clara@example.test'));
-  }
-  await act(async () => gate.open());
   const requests = (request: string) => client.calls.filter((c) => `${c.method} ${c.path}` === request);
   return { ...world, client, contacts, requests };
 }
