@@ -104,6 +104,7 @@ export function DeleteSelectionDialog({ selection, onClose }: { selection: Selec
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  // Short of the full width, so a phone shows the page around it as the other dialogs do.
+  dialog: { width: '92%', maxWidth: 480, alignSelf: 'center' },
   fields: { gap: 12 },
 });
