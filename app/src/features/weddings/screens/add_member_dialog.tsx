@@ -7,9 +7,9 @@ import { TextField } from '../../../core/theme/text_field';
 import { useMounted } from '../../../core/use_mounted';
 import { showSnackbar } from '../../common/snackbar';
 import { deviceContactsProvider } from '../providers/device_contacts_provider';
-import { weddingRepositoryProvider } from '../providers/workspace_providers';
 import { ChoiceDropdown } from '../../../core/theme/choice_dropdown';
 import { FormDialog } from './form_dialog';
+import { useFormAction } from './use_form_action';
 import { accessRoleChoices, roleCategories } from './role_categories';
 import type { WorkspaceAddDialogProps } from './tabs/tab_props';
 import { useRoleChoice } from './use_role_choice';
@@ -24,13 +24,11 @@ export function AddMemberDialog({ visible, onDismiss, onRefresh }: WorkspaceAddD
 }
 
 function AddMemberForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
-  const repository = useComputed(weddingRepositoryProvider);
   const contacts = useComputed(deviceContactsProvider);
   const isOpen = useMounted();
   const role = useRoleChoice('family');
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
 
   const pickContact = async () => {
     try {
@@ -45,6 +43,8 @@ function AddMemberForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, '
     }
   };
 
+  const { busy, run } = useFormAction('Failed to add member: ', onDismiss, onRefresh);
+
   const submit = async () => {
     const displayName = name.trim();
     const phoneNumber = phone.trim();
@@ -52,23 +52,15 @@ function AddMemberForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, '
       showSnackbar('Name and phone are required', { variant: 'warning' });
       return;
     }
-    setBusy(true);
-    try {
-      await repository.inviteTeamMember({
+    await run((r) =>
+      r.inviteTeamMember({
         accessRole: role.choice.accessRole,
         displayName,
         phoneNumber,
         roleCategory: role.choice.category,
         roleLabel: role.choice.label,
-      });
-      if (!isOpen()) return;
-      onDismiss();
-      onRefresh();
-    } catch (thrown) {
-      if (isOpen()) showSnackbar(`Failed to add member: ${errorText(thrown)}`, { variant: 'error' });
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+      }),
+    );
   };
 
   return (

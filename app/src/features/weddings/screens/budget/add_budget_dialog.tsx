@@ -4,7 +4,7 @@ import { TextField } from '../../../../core/theme/text_field';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
 import { parseAmount } from './amount';
 import { FormDialog } from '../form_dialog';
-import { useAddAction } from './use_add_action';
+import { useFormAction } from '../use_form_action';
 
 /** "Add Budget Item": proposes a budget line, for the owner to approve. */
 export function AddBudgetDialog({ visible, onDismiss, onRefresh }: WorkspaceAddDialogProps) {
@@ -19,12 +19,12 @@ function AddBudgetForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, '
   const [committed, setCommitted] = useState('0');
   const [paid, setPaid] = useState('0');
   const [notes, setNotes] = useState('');
-  const { busy, add } = useAddAction('Failed to add budget item: ', onDismiss, onRefresh);
+  const { busy, run } = useFormAction('Failed to add budget item: ', onDismiss, onRefresh);
 
   const submit = () => {
     const trimmed = category.trim();
     if (trimmed === '') return;
-    void add((r) =>
+    void run((r) =>
       r.createBudgetItem({
         category: trimmed,
         plannedAmount: parseAmount(planned),

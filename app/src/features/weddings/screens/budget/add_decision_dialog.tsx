@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { TextField } from '../../../../core/theme/text_field';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
 import { FormDialog } from '../form_dialog';
-import { useAddAction } from './use_add_action';
+import { useFormAction } from '../use_form_action';
 
 /** "Propose Decision": puts a decision to the team, for the owner to approve. */
 export function AddDecisionDialog({ visible, onDismiss, onRefresh }: WorkspaceAddDialogProps) {
@@ -15,12 +15,12 @@ function AddDecisionForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps,
   const [title, setTitle] = useState('');
   const [category, setCategory] = useState('');
   const [details, setDetails] = useState('');
-  const { busy, add } = useAddAction('Failed to add decision: ', onDismiss, onRefresh);
+  const { busy, run } = useFormAction('Failed to add decision: ', onDismiss, onRefresh);
 
   const submit = () => {
     const trimmed = title.trim();
     if (trimmed === '') return;
-    void add((r) => r.createDecision({ title: trimmed, details: details.trim(), category: category.trim() }));
+    void run((r) => r.createDecision({ title: trimmed, details: details.trim(), category: category.trim() }));
   };
 
   return (

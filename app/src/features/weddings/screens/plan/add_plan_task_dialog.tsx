@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
-import { errorText } from '../../../../core/errors';
 import { useContainer, valueOf } from '../../../../core/state';
 import { TextField } from '../../../../core/theme/text_field';
 import { palette } from '../../../../core/theme/theme';
@@ -12,6 +11,7 @@ import type { WeddingTimelineState } from '../../models/workspace_models';
 import { weddingRepositoryProvider, workspaceTimelineProvider } from '../../providers/workspace_providers';
 import { ChoiceDropdown, type Choice } from '../../../../core/theme/choice_dropdown';
 import { FormDialog } from '../form_dialog';
+import { useFormAction } from '../use_form_action';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
 
 const noEvent = 'none';
@@ -72,13 +72,11 @@ function PlanTaskForm({
   onDismiss,
   onRefresh,
 }: Omit<WorkspaceAddDialogProps, 'visible'> & { timeline: WeddingTimelineState | null }) {
-  const container = useContainer();
-  const isOpen = useMounted();
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
   const anchor = timeline?.timeline?.anchorEventBlockId;
   const [event, setEvent] = useState(anchor === undefined ? noEvent : String(anchor));
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useFormAction('Failed to add plan task: ', onDismiss, onRefresh);
   const events: Choice[] = [
     { value: noEvent, label: 'No specific event' },
     ...(timeline?.blocks ?? []).map((b) => ({ value: String(b.id), label: b.name })),
@@ -87,23 +85,15 @@ function PlanTaskForm({
   const submit = async () => {
     const trimmed = title.trim();
     if (trimmed === '') return;
-    setBusy(true);
-    try {
-      await container.read(weddingRepositoryProvider).createPlanTask({
+    await run((r) =>
+      r.createPlanTask({
         isMacro: true,
         timelineEventBlockId: event === noEvent ? undefined : Number(event),
         title: trimmed,
         visibility: 'team',
         details: details.trim(),
-      });
-      if (!isOpen()) return;
-      onDismiss();
-      onRefresh();
-    } catch (thrown) {
-      if (isOpen()) showSnackbar(`Failed to add plan task: ${errorText(thrown)}`, { variant: 'error' });
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+      }),
+    );
   };
 
   return (

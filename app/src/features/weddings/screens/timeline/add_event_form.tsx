@@ -1,12 +1,7 @@
 import { useState } from 'react';
 
-import { errorText } from '../../../../core/errors';
-import { useComputed } from '../../../../core/state';
 import { TextField } from '../../../../core/theme/text_field';
-import { useMounted } from '../../../../core/use_mounted';
-import { showSnackbar } from '../../../common/snackbar';
 import type { WeddingTaskItem, WeddingTimelineState, WorkspaceMember } from '../../models/workspace_models';
-import { weddingRepositoryProvider } from '../../providers/workspace_providers';
 import { ChoiceDropdown } from '../../../../core/theme/choice_dropdown';
 import {
   eventIconChoices,
@@ -19,6 +14,7 @@ import {
   referenceValue,
 } from './event_choices';
 import { FormDialog } from '../form_dialog';
+import { useFormAction } from '../use_form_action';
 import { LinkButtons, type Links } from './linked_pickers';
 
 /** A new event, placed a number of days from another one (the anchor unless chosen) or on a date. */
@@ -35,8 +31,6 @@ export function AddEventForm({
   readonly onClose: () => void;
   readonly onAdded: () => void;
 }) {
-  const repository = useComputed(weddingRepositoryProvider);
-  const isOpen = useMounted();
   const [name, setName] = useState('');
   const [reference, setReference] = useState(referenceValue(state.timeline?.anchorEventBlockId));
   const [preset, setPreset] = useState('-7');
@@ -47,14 +41,13 @@ export function AddEventForm({
   const [links, setLinks] = useState<Links>({ memberIds: [], taskIds: [] });
   const [eventType, setEventType] = useState('custom_event');
   const [iconKey, setIconKey] = useState('event');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useFormAction('Failed to create event: ', onClose, onAdded);
 
   const add = async () => {
     // A nameless event is not sent; the required mark on the field says why.
     if (name.trim() === '') return;
-    setBusy(true);
-    try {
-      await repository.createTimelineEvent({
+    await run((r) =>
+      r.createTimelineEvent({
         name: name.trim(),
         eventType,
         iconKey,
@@ -65,15 +58,8 @@ export function AddEventForm({
         notes: notes.trim(),
         assignedTeamMemberIds: links.memberIds,
         relatedTaskIds: links.taskIds,
-      });
-      if (!isOpen()) return;
-      onClose();
-      onAdded();
-    } catch (thrown) {
-      if (isOpen()) showSnackbar(`Failed to create event: ${errorText(thrown)}`, { variant: 'error' });
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+      }),
+    );
   };
 
   return (

@@ -1,12 +1,7 @@
 import { useState } from 'react';
 
-import { errorText } from '../../../../core/errors';
-import { useComputed } from '../../../../core/state';
 import { TextField } from '../../../../core/theme/text_field';
-import { useMounted } from '../../../../core/use_mounted';
-import { showSnackbar } from '../../../common/snackbar';
 import type { TimelineEventBlock, WeddingTaskItem, WorkspaceMember } from '../../models/workspace_models';
-import { weddingRepositoryProvider } from '../../providers/workspace_providers';
 import { ChoiceDropdown } from '../../../../core/theme/choice_dropdown';
 import {
   parseDays,
@@ -16,6 +11,7 @@ import {
   signedNumberKeyboard,
 } from './event_choices';
 import { FormDialog } from '../form_dialog';
+import { useFormAction } from '../use_form_action';
 import { LinkButtons, type Links } from './linked_pickers';
 
 /** Changes one event's details; the caller refreshes when it closes, whatever happened. */
@@ -33,8 +29,6 @@ export function EditEventDialog({
   readonly tasks: readonly WeddingTaskItem[];
   readonly onClose: () => void;
 }) {
-  const repository = useComputed(weddingRepositoryProvider);
-  const isOpen = useMounted();
   const [name, setName] = useState(event.name);
   const [reference, setReference] = useState(referenceValue(event.relativeToEventBlockId));
   const [offset, setOffset] = useState(String(event.offsetDays));
@@ -45,12 +39,11 @@ export function EditEventDialog({
     memberIds: event.assignedTeamMemberIds,
     taskIds: event.relatedTaskIds,
   });
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useFormAction('Update failed: ', onClose);
 
   const save = async () => {
-    setBusy(true);
-    try {
-      await repository.updateTimelineEvent(event.id, {
+    await run((r) =>
+      r.updateTimelineEvent(event.id, {
         name: name.trim(),
         relativeToEventBlockId: referenceId(reference),
         offsetDays: parseDays(offset, 0),
@@ -59,13 +52,8 @@ export function EditEventDialog({
         notes: notes.trim(),
         assignedTeamMemberIds: links.memberIds,
         relatedTaskIds: links.taskIds,
-      });
-      if (isOpen()) onClose();
-    } catch (thrown) {
-      if (isOpen()) showSnackbar(`Update failed: ${errorText(thrown)}`, { variant: 'error' });
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+      }),
+    );
   };
 
   return (

@@ -1,14 +1,10 @@
 import { useState } from 'react';
 
-import { errorText } from '../../../../core/errors';
-import { useComputed } from '../../../../core/state';
 import { TextField } from '../../../../core/theme/text_field';
-import { useMounted } from '../../../../core/use_mounted';
-import { showSnackbar } from '../../../common/snackbar';
 import type { TimelineEventBlock, WeddingTimelineState } from '../../models/workspace_models';
-import { weddingRepositoryProvider } from '../../providers/workspace_providers';
 import { parseDays, signedNumberKeyboard } from './event_choices';
 import { FormDialog } from '../form_dialog';
+import { useFormAction } from '../use_form_action';
 
 /** The first event flagged as the anchor, if the timeline has one. */
 export const anchorOf = (state: WeddingTimelineState | undefined): TimelineEventBlock | undefined =>
@@ -24,33 +20,23 @@ export function SetAnchorDialog({
   readonly onClose: () => void;
   readonly onSaved: () => void;
 }) {
-  const repository = useComputed(weddingRepositoryProvider);
-  const isOpen = useMounted();
   const [name, setName] = useState(anchor?.name ?? 'Wedding Day');
   const [days, setDays] = useState(anchor ? String(anchor.offsetDays) : '90');
   const [exactDate, setExactDate] = useState(anchor?.exactDateOverride ?? '');
   const [location, setLocation] = useState(anchor?.location ?? '');
   const [notes, setNotes] = useState(anchor?.notes ?? '');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useFormAction('Failed to save anchor: ', onClose, onSaved);
 
   const save = async () => {
-    setBusy(true);
-    try {
-      await repository.setTimelineAnchor({
+    await run((r) =>
+      r.setTimelineAnchor({
         eventName: name.trim() === '' ? 'Wedding Day' : name.trim(),
         exactDate: exactDate.trim(),
         location: location.trim(),
         notes: notes.trim(),
         relativeDay: parseDays(days, 90),
-      });
-      if (!isOpen()) return;
-      onClose();
-      onSaved();
-    } catch (thrown) {
-      if (isOpen()) showSnackbar(`Failed to save anchor: ${errorText(thrown)}`, { variant: 'error' });
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+      }),
+    );
   };
 
   return (
