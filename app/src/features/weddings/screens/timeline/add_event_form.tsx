@@ -14,6 +14,7 @@ import {
   referenceValue,
 } from './event_choices';
 import { FormDialog } from '../form_dialog';
+import { EventPlaceFields } from './event_place_fields';
 import { useFormAction } from '../use_form_action';
 import { LinkButtons, type Links } from './linked_pickers';
 
@@ -94,20 +95,13 @@ export function AddEventForm({
         onChangeText={setOffset}
         keyboardType={signedNumberKeyboard}
       />
-      <TextField
-        label="Exact date override (YYYY-MM-DD)"
-        accessibilityLabel="Exact date override (YYYY-MM-DD)"
-        value={exactDate}
-        onChangeText={setExactDate}
-      />
-      <TextField label="Location" accessibilityLabel="Location" value={location} onChangeText={setLocation} />
-      <TextField
-        label="Notes"
-        accessibilityLabel="Notes"
-        value={notes}
-        onChangeText={setNotes}
-        multiline
-        numberOfLines={2}
+      <EventPlaceFields
+        exactDate={exactDate}
+        location={location}
+        notes={notes}
+        onExactDate={setExactDate}
+        onLocation={setLocation}
+        onNotes={setNotes}
       />
       <LinkButtons members={members} tasks={tasks} links={links} onChange={setLinks} />
       <ChoiceDropdown

@@ -11,6 +11,7 @@ import {
   signedNumberKeyboard,
 } from './event_choices';
 import { FormDialog } from '../form_dialog';
+import { EventPlaceFields } from './event_place_fields';
 import { useFormAction } from '../use_form_action';
 import { LinkButtons, type Links } from './linked_pickers';
 
@@ -79,14 +80,14 @@ export function EditEventDialog({
         onChangeText={setOffset}
         keyboardType={signedNumberKeyboard}
       />
-      <TextField
-        label="Exact date override (YYYY-MM-DD)"
-        accessibilityLabel="Exact date override (YYYY-MM-DD)"
-        value={exactDate}
-        onChangeText={setExactDate}
+      <EventPlaceFields
+        exactDate={exactDate}
+        location={location}
+        notes={notes}
+        onExactDate={setExactDate}
+        onLocation={setLocation}
+        onNotes={setNotes}
       />
-      <TextField label="Location" accessibilityLabel="Location" value={location} onChangeText={setLocation} />
-      <TextField label="Notes" accessibilityLabel="Notes" value={notes} onChangeText={setNotes} multiline />
       <LinkButtons members={members} tasks={tasks} links={links} onChange={setLinks} />
     </FormDialog>
   );

@@ -4,6 +4,7 @@ import { TextField } from '../../../../core/theme/text_field';
 import type { TimelineEventBlock, WeddingTimelineState } from '../../models/workspace_models';
 import { parseDays, signedNumberKeyboard } from './event_choices';
 import { FormDialog } from '../form_dialog';
+import { EventPlaceFields } from './event_place_fields';
 import { useFormAction } from '../use_form_action';
 
 /** The first event flagged as the anchor, if the timeline has one. */
@@ -56,20 +57,13 @@ export function SetAnchorDialog({
         onChangeText={setDays}
         keyboardType={signedNumberKeyboard}
       />
-      <TextField
-        label="Exact date override (YYYY-MM-DD)"
-        accessibilityLabel="Exact date override (YYYY-MM-DD)"
-        value={exactDate}
-        onChangeText={setExactDate}
-      />
-      <TextField label="Location" accessibilityLabel="Location" value={location} onChangeText={setLocation} />
-      <TextField
-        label="Notes"
-        accessibilityLabel="Notes"
-        value={notes}
-        onChangeText={setNotes}
-        multiline
-        numberOfLines={2}
+      <EventPlaceFields
+        exactDate={exactDate}
+        location={location}
+        notes={notes}
+        onExactDate={setExactDate}
+        onLocation={setLocation}
+        onNotes={setNotes}
       />
     </FormDialog>
   );
