@@ -1,16 +1,22 @@
-import { StyleSheet, View } from 'react-native';
-import { Avatar } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Avatar, Text } from 'react-native-paper';
 
 import { useRouter } from '../../../core/routing';
 import { useContainer, useWatchNotifier } from '../../../core/state';
 import { AppBar, type AppBarAction } from '../../../core/theme/app_bar';
+import { useVastelStyles } from '../../../core/theme/theme';
 import { useMounted } from '../../../core/use_mounted';
 import { useTr } from '../../../l10n';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { currentRecord } from '../../auth/providers/auth_state';
 
+/** Below this width the greeting gets a row of its own under the picture and the actions. */
+const twoRowsBelow = 600;
+
 /** The greeting, the shell's Home / Back / Refresh, the switch to supplier mode and the settings. */
 export function DashboardAppBar() {
+  const s = useVastelStyles();
+  const narrow = useWindowDimensions().width < twoRowsBelow;
   const tr = useTr();
   const router = useRouter();
   const container = useContainer();
@@ -39,22 +45,37 @@ export function DashboardAppBar() {
   }
   actions.push({ icon: 'cog-outline', label: 'Settings', onPress: () => router.go('/profile/settings') });
 
+  const greeting = `${tr('Hello', 'Bonjour', 'Olá')}, ${name}`;
+  const subtitle = tr('Wedding Dashboard', 'Tableau de bord mariage', 'Painel do casamento');
+  const avatar = (
+    <View style={styles.avatar}>
+      {photo !== '' ? (
+        <Avatar.Image size={40} source={{ uri: photo }} accessibilityLabel="Profile picture" />
+      ) : (
+        <Avatar.Icon size={40} icon="account" accessibilityLabel="Profile picture" />
+      )}
+    </View>
+  );
+
+  if (!narrow) return <AppBar title={greeting} subtitle={subtitle} leading={avatar} actions={actions} />;
+  // On a phone the actions leave the greeting too little room: it goes under them, whole.
   return (
-    <AppBar
-      title={`${tr('Hello', 'Bonjour', 'Olá')}, ${name}`}
-      subtitle={tr('Wedding Dashboard', 'Tableau de bord mariage', 'Painel do casamento')}
-      leading={
-        <View style={styles.avatar}>
-          {photo !== '' ? (
-            <Avatar.Image size={40} source={{ uri: photo }} accessibilityLabel="Profile picture" />
-          ) : (
-            <Avatar.Icon size={40} icon="account" accessibilityLabel="Profile picture" />
-          )}
-        </View>
-      }
-      actions={actions}
-    />
+    <View style={s.appBar}>
+      <AppBar title="" leading={avatar} actions={actions} />
+      <View style={styles.secondRow} accessibilityRole="header">
+        <Text style={[s.appBarTitle, styles.greeting]} numberOfLines={2}>
+          {greeting}
+        </Text>
+        <Text variant="bodySmall" style={{ color: s.appBarTitle.color }}>
+          {subtitle}
+        </Text>
+      </View>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ avatar: { marginLeft: 8, marginRight: 4 } });
+const styles = StyleSheet.create({
+  avatar: { marginLeft: 8, marginRight: 4 },
+  secondRow: { paddingHorizontal: 16, paddingBottom: 10 },
+  greeting: { fontSize: 20, lineHeight: 26 },
+});
