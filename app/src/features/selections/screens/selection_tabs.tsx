@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
-import { useContainer, useWatchAsync } from '../../../core/state';
+import { useContainer, useWatchAsync, type AsyncState } from '../../../core/state';
 import { useVastelStyles } from '../../../core/theme/theme';
 import { CentredMessage, CentredSpinner } from '../../common/centred_message';
 import type { CategoryBreakdown } from '../models/category_breakdown';
@@ -31,8 +31,22 @@ function Pullable({ onRefresh, children }: { onRefresh: () => void; children: Re
   );
 }
 
-function ErrorMessage({ error }: { error: unknown }) {
-  return <CentredMessage icon="alert-circle-outline" title={'Error: ' + errorText(error)} />;
+/**
+ * What a tab shows until its answer is there: a spinner, then a failure that can be pulled down
+ * (and, where `retry`, tapped) to ask again; nothing once the answer is in.
+ */
+function pendingView(state: AsyncState<unknown>, onRefresh: () => void, retry = false): ReactNode {
+  if (state.kind === 'loading') return <CentredSpinner />;
+  if (state.kind !== 'error') return null;
+  return (
+    <Pullable onRefresh={onRefresh}>
+      <CentredMessage
+        icon="alert-circle-outline"
+        title={'Error: ' + errorText(state.error)}
+        onRetry={retry ? onRefresh : undefined}
+      />
+    </Pullable>
+  );
 }
 
 export function ProductsTab() {
@@ -41,18 +55,7 @@ export function ProductsTab() {
   const [dialog, setDialog] = useState<Dialog>(null);
   const refresh = () => void container.invalidate(mySelectionsProvider);
 
-  if (state.kind === 'loading') return <CentredSpinner />;
-  if (state.kind === 'error') {
-    return (
-      <Pullable onRefresh={refresh}>
-        <CentredMessage
-          icon="alert-circle-outline"
-          title={'Error: ' + errorText(state.error)}
-          onRetry={refresh}
-        />
-      </Pullable>
-    );
-  }
+  if (state.kind !== 'data') return pendingView(state, refresh, true);
   const close = () => setDialog(null);
   return (
     <>
@@ -109,14 +112,7 @@ export function SummaryTab() {
   const container = useContainer();
   const state = useWatchAsync(selectionSummaryProvider);
   const refresh = () => void container.invalidate(selectionSummaryProvider);
-  if (state.kind === 'loading') return <CentredSpinner />;
-  if (state.kind === 'error') {
-    return (
-      <Pullable onRefresh={refresh}>
-        <ErrorMessage error={state.error} />
-      </Pullable>
-    );
-  }
+  if (state.kind !== 'data') return pendingView(state, refresh);
   const summary = state.value;
   return (
     <ScrollView
@@ -158,14 +154,7 @@ export function CategoriesTab() {
   const container = useContainer();
   const state = useWatchAsync(categoryBreakdownProvider);
   const refresh = () => void container.invalidate(categoryBreakdownProvider);
-  if (state.kind === 'loading') return <CentredSpinner />;
-  if (state.kind === 'error') {
-    return (
-      <Pullable onRefresh={refresh}>
-        <ErrorMessage error={state.error} />
-      </Pullable>
-    );
-  }
+  if (state.kind !== 'data') return pendingView(state, refresh);
   return (
     <FlatList<CategoryBreakdown>
       data={state.value}
