@@ -1,18 +1,10 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { continueAs, testUsers, type TestUser } from './support/session';
+import { signedInPage, testUser } from './support/session';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const shownDay = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
-
-/** A browser of its own for one user, signed in through "Continue as …". */
-async function signedIn(browser: Browser, user: TestUser, home: RegExp): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await continueAs(page, user, home);
-  return page;
-}
 
 /** The review count in the supplier page's rating pill: "4.7 (12)". */
 async function reviewCount(page: Page): Promise<number> {
@@ -34,15 +26,14 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   request,
 }) => {
   test.setTimeout(120_000);
-  const users = await testUsers(request);
-  const clara = users.find((u) => u.email === 'clara.besson@vastel.demo')!;
-  const hugo = users.find((u) => u.email === 'hugo.renard@vastel.demo')!;
+  const clara = await testUser(request, 'clara.besson@vastel.demo');
+  const hugo = await testUser(request, 'hugo.renard@vastel.demo');
   const notes = `Garden ceremony ${Date.now()}`;
   const day = new Date();
   day.setDate(day.getDate() + 40);
 
   // The couple asks for one of the supplier's services on a day.
-  const couple = await signedIn(browser, clara, /\/client\/dashboard$/);
+  const couple = await signedInPage(browser, clara, /\/client\/dashboard$/);
   await couple.goto(`/marketplace/supplier/${hugo.id}`);
   await expect(couple.getByText('Renard Wedding Planning').first()).toBeVisible();
   const countBefore = await reviewCount(couple);
@@ -68,7 +59,7 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   await expect(pending.getByText(isoDay(day))).toBeVisible();
 
   // The supplier, on his own device, confirms and then completes it.
-  const supplier = await signedIn(browser, hugo, /\/supplier\/dashboard$/);
+  const supplier = await signedInPage(browser, hugo, /\/supplier\/dashboard$/);
   const received = await ourBooking(supplier, notes);
   await expect(supplier.getByText('Supplier Booking Operations')).toBeVisible();
   await expect(received.getByText('Clara Besson')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { rememberLastUser, testUsers } from './support/session';
+import { continueAs, testUser } from './support/session';
 
 const PRODUCT = 'Véu de noiva em renda';
 
@@ -17,11 +17,7 @@ test('the demo couple finds a product by search, adds it to the selections and s
   page,
   request,
 }) => {
-  const couple = (await testUsers(request)).find((user) => user.email === 'clara.besson@vastel.demo');
-  expect(couple).toBeDefined();
-  await rememberLastUser(page, couple!);
-  await page.getByText(`Continue as ${couple!.full_name}`).click();
-  await expect(page).toHaveURL(/\/client\/dashboard$/);
+  await continueAs(page, await testUser(request, 'clara.besson@vastel.demo'), /\/client\/dashboard$/);
 
   await page.goto('/client/selections');
   await expect(page.getByText('My Selections')).toBeVisible();

@@ -1,35 +1,24 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { rememberLastUser, testUsers, type TestUser } from './support/session';
-
-/** A browser of its own for one user, signed in through "Continue as …". */
-async function signedIn(browser: Browser, user: TestUser, home: RegExp): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await rememberLastUser(page, user);
-  await page.getByText(`Continue as ${user.full_name}`).click();
-  await expect(page).toHaveURL(home);
-  return page;
-}
+import { signedInPage, testUser } from './support/session';
 
 test('the supplier follows a visit and an inquiry, answers it, and adds a product the couple then sees', async ({
   browser,
   request,
 }) => {
   test.setTimeout(120_000);
-  const users = await testUsers(request);
-  const clara = users.find((u) => u.email === 'clara.besson@vastel.demo')!;
-  const hugo = users.find((u) => u.email === 'hugo.renard@vastel.demo')!;
+  const clara = await testUser(request, 'clara.besson@vastel.demo');
+  const hugo = await testUser(request, 'hugo.renard@vastel.demo');
   const stamp = Date.now();
 
   // The couple looks at the supplier's page: a profile view.
-  const couple = await signedIn(browser, clara, /\/client\/dashboard$/);
+  const couple = await signedInPage(browser, clara, /\/client\/dashboard$/);
   await couple.goto(`/marketplace/supplier/${hugo.id}`);
   await expect(couple.getByText('Renard Wedding Planning').first()).toBeVisible();
 
   // The supplier's dashboard counts it; the views screen names the couple.
-  const supplier = await signedIn(browser, hugo, /\/supplier\/dashboard$/);
+  const supplier = await signedInPage(browser, hugo, /\/supplier\/dashboard$/);
   await expect(supplier.getByText('Provider Dashboard')).toBeVisible();
   await expect(supplier.getByText('Recent Inquiries')).toBeVisible();
   const views = supplier.getByRole('button', { name: /^Views: \d+$/ });

@@ -7,7 +7,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { dashboardUrl, rememberLastUser, testUsers } from './support/session';
+import { signedInPage, testUser } from './support/session';
 
 // Wide enough for every chip of the team panel to be in view.
 test.use({ viewport: { width: 1440, height: 900 } });
@@ -17,13 +17,7 @@ const HUGO = 'hugo.renard@vastel.demo';
 
 /** A page of its own (its own storage, so its own session) signed in as the given demo account. */
 async function signedIn(browser: Browser, request: APIRequestContext, email: string): Promise<Page> {
-  const user = (await testUsers(request)).find((u) => u.email === email);
-  expect(user).toBeDefined();
-  const page = await (await browser.newContext({ viewport: { width: 1440, height: 900 } })).newPage();
-  await rememberLastUser(page, user!);
-  await page.getByText(`Continue as ${user!.full_name}`).click();
-  await expect(page).toHaveURL(dashboardUrl);
-  return page;
+  return signedInPage(browser, await testUser(request, email), undefined, { width: 1440, height: 900 });
 }
 
 async function openTab(page: Page, tab: string): Promise<void> {

@@ -1,12 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { dashboardUrl, rememberLastUser, type TestUser } from './support/session';
+import { continueAs, type LastUser } from './support/session';
 
 /**
  * A couple of its own with a freshly set-up wedding: the autopilot replaces the timeline and the
  * generated plan, which other journeys read on the demo wedding at the same time.
  */
-async function newWeddingOwner(request: APIRequestContext): Promise<Pick<TestUser, 'id' | 'full_name'>> {
+async function newWeddingOwner(request: APIRequestContext): Promise<LastUser> {
   const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
   const registered = await request.post('/api/v1/auth/register-full', {
     data: {
@@ -36,10 +36,7 @@ async function newWeddingOwner(request: APIRequestContext): Promise<Pick<TestUse
 }
 
 async function openTimeline(page: Page, request: APIRequestContext): Promise<void> {
-  const owner = await newWeddingOwner(request);
-  await rememberLastUser(page, owner as TestUser);
-  await page.getByText(`Continue as ${owner.full_name}`).click();
-  await expect(page).toHaveURL(dashboardUrl);
+  await continueAs(page, await newWeddingOwner(request));
   await page.goto('/client/planning');
   await page.getByRole('tab', { name: 'Linha do tempo' }).click();
   await expect(page.getByText('Timeline Builder')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 export interface TestUser {
   readonly id: number;
@@ -47,4 +47,16 @@ export async function continueAs(page: Page, user: LastUser, home: RegExp = dash
   await rememberLastUser(page, user);
   await page.getByText(`Continue as ${user.full_name}`).click();
   await expect(page).toHaveURL(home);
+}
+
+/** A browser of its own (its own storage, so its own session) for one user, signed in through "Continue as …". */
+export async function signedInPage(
+  browser: Browser,
+  user: LastUser,
+  home: RegExp = dashboardUrl,
+  viewport = { width: 390, height: 844 },
+): Promise<Page> {
+  const page = await (await browser.newContext({ viewport })).newPage();
+  await continueAs(page, user, home);
+  return page;
 }
