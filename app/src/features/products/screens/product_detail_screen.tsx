@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,13 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '../../../core/errors';
 import { useRouteInfo, useRouter } from '../../../core/routing';
 import { useContainer, useWatchAsync } from '../../../core/state';
-import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { useMounted } from '../../../core/use_mounted';
 import { hideSnackbar, showSnackbar } from '../../common/snackbar';
-import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
 import { CentredMessage, CentredSpinner } from '../../common/centred_message';
+import { DetailPage, NotFoundPage } from '../../common/detail_page';
 import { supplierIdOf } from '../../marketplace/screens/supplier/supplier_details_screen';
 import type { Product } from '../models/product';
 import type { ProductVariant } from '../models/product_variant';
@@ -23,21 +22,6 @@ import { GALLERY_HEIGHT, ProductGallery } from './product_gallery';
 
 const BAR = 56;
 const MAX_WIDTH = 960;
-
-function Frame({ title, children }: { title?: string; children: ReactNode }) {
-  const s = useVastelStyles();
-  const router = useRouter();
-  return (
-    <ScreenWithConnectionStatus>
-      <View style={s.page}>
-        {title !== undefined ? (
-          <AppBar title={title} onBack={router.canPop() ? () => router.pop() : undefined} />
-        ) : null}
-        <View style={styles.fill}>{children}</View>
-      </View>
-    </ScreenWithConnectionStatus>
-  );
-}
 
 /** The page of one product: pictures, options and the add-to-selections bar. */
 function ProductPage({ product }: { product: Product }) {
@@ -168,43 +152,42 @@ function ProductLoader({ productId }: { productId: number }) {
   const state = useWatchAsync(productByIdProvider(productId));
   if (state.kind === 'loading') {
     return (
-      <Frame>
+      <DetailPage>
         <CentredSpinner />
-      </Frame>
+      </DetailPage>
     );
   }
   if (state.kind === 'error') {
     return (
-      <Frame title="Product">
+      <DetailPage title="Product">
         <CentredMessage
           icon="alert-circle-outline"
           title="Error loading product"
           detail={errorText(state.error)}
           onRetry={() => void container.invalidate(productByIdProvider)}
         />
-      </Frame>
+      </DetailPage>
     );
   }
   return (
-    <Frame>
+    <DetailPage>
       <ProductPage product={state.value} />
-    </Frame>
+    </DetailPage>
   );
 }
 
 /** `/products/{id}`. */
 export function ProductDetailScreen() {
-  const router = useRouter();
   const productId = supplierIdOf(useRouteInfo().params.id);
   if (productId === null) {
     return (
-      <Frame title="Product">
-        <CentredMessage icon="package-variant-remove" title="This product could not be found.">
-          <OutlinedButton onPress={() => router.go('/products')} style={styles.back}>
-            Back to the products
-          </OutlinedButton>
-        </CentredMessage>
-      </Frame>
+      <NotFoundPage
+        title="Product"
+        icon="package-variant-remove"
+        message="This product could not be found."
+        backLabel="Back to the products"
+        backTo="/products"
+      />
     );
   }
   return <ProductLoader productId={productId} />;
@@ -223,5 +206,4 @@ const styles = StyleSheet.create({
   // The look of the app's own snackbar, in both themes.
   snackbar: { borderRadius: 12, backgroundColor: palette.ink },
   snackbarText: { color: palette.white },
-  back: { alignSelf: 'auto', minWidth: 220 },
 });
