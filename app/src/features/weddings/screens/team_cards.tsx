@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, MD2Colors, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
-import { palette, useThemeColors } from '../../../core/theme/theme';
+import { palette } from '../../../core/theme/theme';
 import type { EventTeamInvitation, WorkspaceMember } from '../models/workspace_models';
+import { RejectApproveButtons, WorkspaceCard } from './workspace_card';
 
 /** The member's role line, then the e-mail and the phone on their own lines when known. */
 export function memberSubtitle(m: WorkspaceMember): string {
@@ -15,40 +14,6 @@ export function memberSubtitle(m: WorkspaceMember): string {
 
 export function invitationTitle(i: EventTeamInvitation): string {
   return `${i.invitedDisplayName === '' ? i.invitedPhoneNumber : i.invitedDisplayName} • ${i.roleLabel}`;
-}
-
-/**
- * One card: an icon, a title over its lines, and the actions at the right. Plain views rather than
- * a list item, whose untouchable row would mark the buttons inside it as disabled on the web.
- */
-function Card({
-  icon,
-  iconColor,
-  title,
-  subtitle,
-  children,
-}: {
-  icon: string;
-  iconColor: string;
-  title: string;
-  subtitle: string;
-  children?: ReactNode;
-}) {
-  const colors = useThemeColors();
-  return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <Icon source={icon} size={24} color={iconColor} />
-      <View style={styles.texts}>
-        <Text variant="bodyLarge" style={{ color: colors.text }}>
-          {title}
-        </Text>
-        <Text variant="bodyMedium" style={{ color: colors.muted }}>
-          {subtitle}
-        </Text>
-      </View>
-      {children}
-    </View>
-  );
 }
 
 export function MemberCard({
@@ -63,7 +28,7 @@ export function MemberCard({
   // An owner is never removed, whoever asks.
   const deletable = canManageMembers && member.accessRole !== 'owner';
   return (
-    <Card
+    <WorkspaceCard
       icon="account-circle-outline"
       iconColor={palette.rose}
       title={member.displayName}
@@ -77,7 +42,7 @@ export function MemberCard({
           onPress={() => onDelete(member)}
         />
       ) : null}
-    </Card>
+    </WorkspaceCard>
   );
 }
 
@@ -99,7 +64,7 @@ export function InvitationCard({
   const pending = invitation.invitationStatus === 'pending';
   const name = invitation.invitedDisplayName || invitation.invitedPhoneNumber;
   return (
-    <Card
+    <WorkspaceCard
       icon="email-outline"
       iconColor={palette.gold}
       title={invitationTitle(invitation)}
@@ -113,38 +78,13 @@ export function InvitationCard({
           onPress={() => actions.onCancel(invitation)}
         />
       ) : (
-        <View style={styles.row}>
-          <IconButton
-            icon="close"
-            iconColor={palette.error}
-            accessibilityLabel={`Decline invitation of ${name}`}
-            onPress={() => actions.onDecline(invitation)}
-          />
-          <IconButton
-            icon="check"
-            iconColor={MD2Colors.green600}
-            accessibilityLabel={`Accept invitation of ${name}`}
-            onPress={() => actions.onAccept(invitation)}
-          />
-        </View>
+        <RejectApproveButtons
+          rejectLabel={`Decline invitation of ${name}`}
+          approveLabel={`Accept invitation of ${name}`}
+          onReject={() => actions.onDecline(invitation)}
+          onApprove={() => actions.onAccept(invitation)}
+        />
       )}
-    </Card>
+    </WorkspaceCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    marginBottom: 8,
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingVertical: 12,
-    minHeight: 72,
-  },
-  texts: { flex: 1, gap: 2 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-});

@@ -1,7 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, MD2Colors, Text } from 'react-native-paper';
-
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { palette } from '../../../../core/theme/theme';
+import { RejectApproveButtons, WorkspaceCard } from '../workspace_card';
 
 /**
  * A budget line or a decision. The owner gets reject and approve while it is still "proposed"
@@ -24,52 +22,17 @@ export function ApprovalCard({
   onApprove: () => void;
   onReject: () => void;
 }) {
-  const colors = useThemeColors();
   const decidable = canApprove && status === 'proposed';
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <Icon source={icon} size={24} color={palette.rose} />
-      <View style={styles.texts}>
-        <Text variant="bodyLarge" style={{ color: colors.text }}>
-          {title}
-        </Text>
-        <Text variant="bodyMedium" style={{ color: colors.muted }}>
-          {subtitle}
-        </Text>
-      </View>
+    <WorkspaceCard icon={icon} iconColor={palette.rose} title={title} subtitle={subtitle}>
       {decidable ? (
-        <View style={styles.row}>
-          <IconButton
-            icon="close"
-            iconColor={palette.error}
-            accessibilityLabel={`Reject ${title}`}
-            onPress={onReject}
-          />
-          <IconButton
-            icon="check"
-            iconColor={MD2Colors.green600}
-            accessibilityLabel={`Approve ${title}`}
-            onPress={onApprove}
-          />
-        </View>
+        <RejectApproveButtons
+          rejectLabel={`Reject ${title}`}
+          approveLabel={`Approve ${title}`}
+          onReject={onReject}
+          onApprove={onApprove}
+        />
       ) : null}
-    </View>
+    </WorkspaceCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    marginBottom: 8,
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingVertical: 12,
-    minHeight: 72,
-  },
-  texts: { flex: 1, gap: 2 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-});
