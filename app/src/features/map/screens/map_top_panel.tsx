@@ -54,6 +54,7 @@ export function MapTopPanel({
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {MAP_CATEGORIES.map((label) => {
           const selected = label === category;
+          const textColour = (selected ? s.chipSelectedText.color : s.chipText.color) as string;
           return (
             <Chip
               key={label}
@@ -61,8 +62,12 @@ export function MapTopPanel({
               mode="outlined"
               selected={selected}
               showSelectedCheck={false}
-              icon={selected ? 'check' : undefined}
-              selectedColor={(selected ? s.chipSelectedText.color : s.chipText.color) as string}
+              // Paper paints a chip's own icon in the primary colour, which is the selected chip's fill:
+              // the check is drawn here in the label's colour instead.
+              icon={
+                selected ? ({ size }) => <Icon source="check" size={size} color={textColour} /> : undefined
+              }
+              selectedColor={textColour}
               style={selected ? s.chipSelected : s.chip}
               textStyle={selected ? s.chipSelectedText : s.chipText}
               onPress={() => onCategory(label)}
