@@ -2,15 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Switch, Text } from 'react-native-paper';
 
-import { errorText } from '../../../core/errors';
-import { useComputed } from '../../../core/state';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import { TextField } from '../../../core/theme/text_field';
-import { useMounted } from '../../../core/use_mounted';
-import { showSnackbar } from '../../common/snackbar';
-import { weddingRepositoryProvider } from '../providers/workspace_providers';
 import { ChoiceDropdown } from '../../../core/theme/choice_dropdown';
 import { roleCategories } from './role_categories';
+import { useFormAction } from './use_form_action';
 import { useRoleChoice } from './use_role_choice';
 
 const categoryChoices = roleCategories.map((c) => ({ value: c.value, label: c.roleDialogName }));
@@ -21,28 +17,19 @@ const categoryChoices = roleCategories.map((c) => ({ value: c.value, label: c.ro
  */
 export function RoleSetupDialog({ onSaved }: { onSaved: () => void }) {
   const colors = useThemeColors();
-  const repository = useComputed(weddingRepositoryProvider);
-  const isShown = useMounted();
   const role = useRoleChoice('fiance');
   const [primary, setPrimary] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useFormAction('Could not save role: ', onSaved);
 
-  const save = async () => {
-    setBusy(true);
-    try {
-      await repository.setMyEventRole({
+  const save = () =>
+    run((r) =>
+      r.setMyEventRole({
         accessRole: role.choice.accessRole,
         isPrimaryUser: primary,
         roleCategory: role.choice.category,
         roleLabel: role.choice.label,
-      });
-      if (isShown()) onSaved();
-    } catch (thrown) {
-      if (isShown()) showSnackbar(`Could not save role: ${errorText(thrown)}`, { variant: 'error' });
-    } finally {
-      if (isShown()) setBusy(false);
-    }
-  };
+      }),
+    );
 
   return (
     <Portal>
