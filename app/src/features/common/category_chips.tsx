@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
 
-import { useVastelStyles } from '../../core/theme/theme';
+import { ChoiceChip } from '../../core/theme/choice_chip';
 
 /**
  * One row of filter chips, one per category; the chip equal to `selected` carries the check mark.
@@ -16,29 +15,11 @@ export function CategoryChips({
   selected: string;
   onSelect: (label: string) => void;
 }) {
-  const s = useVastelStyles();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-      {categories.map((label) => {
-        const isSelected = label === selected;
-        return (
-          <Chip
-            key={label}
-            mode="outlined"
-            selected={isSelected}
-            // The check is drawn as the chip's own icon, so it comes from the app's icon set.
-            showSelectedCheck={false}
-            icon={isSelected ? 'check' : undefined}
-            selectedColor={(isSelected ? s.chipSelectedText.color : s.chipText.color) as string}
-            style={isSelected ? s.chipSelected : s.chip}
-            textStyle={isSelected ? s.chipSelectedText : s.chipText}
-            onPress={() => onSelect(label)}
-            accessibilityState={{ selected: isSelected }}
-          >
-            {label}
-          </Chip>
-        );
-      })}
+      {categories.map((label) => (
+        <ChoiceChip key={label} label={label} selected={label === selected} onPress={() => onSelect(label)} />
+      ))}
     </ScrollView>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { ChoiceChip } from '../../../core/theme/choice_chip';
 import { useVastelStyles } from '../../../core/theme/theme';
 import type { ProductVariant } from '../models/product_variant';
 import { chipLabel, isChosen, variantGroups } from './product_texts';
@@ -26,25 +27,14 @@ export function ProductOptions({
             {group.name}
           </Text>
           <View style={styles.wrap}>
-            {group.variants.map((variant, index) => {
-              const chosen = isChosen(variant, selected);
-              return (
-                <Chip
-                  key={`${variant.id ?? 'new'}#${index}`}
-                  mode="outlined"
-                  selected={chosen}
-                  showSelectedCheck={false}
-                  icon={chosen ? 'check' : undefined}
-                  selectedColor={(chosen ? s.chipSelectedText.color : s.chipText.color) as string}
-                  style={chosen ? s.chipSelected : s.chip}
-                  textStyle={chosen ? s.chipSelectedText : s.chipText}
-                  onPress={() => onTap(variant)}
-                  accessibilityState={{ selected: chosen }}
-                >
-                  {chipLabel(variant)}
-                </Chip>
-              );
-            })}
+            {group.variants.map((variant, index) => (
+              <ChoiceChip
+                key={`${variant.id ?? 'new'}#${index}`}
+                label={chipLabel(variant)}
+                selected={isChosen(variant, selected)}
+                onPress={() => onTap(variant)}
+              />
+            ))}
           </View>
         </View>
       ))}
