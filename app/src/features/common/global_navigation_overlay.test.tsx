@@ -8,7 +8,8 @@ import { PageScope } from '../../core/routing';
 import { overrideRouter, recordingRouter, type NavigationCall } from '../../../test/fakes/router';
 import { ProviderContainer, ProviderScope } from '../../core/state';
 import { VastelTheme } from '../../core/theme/theme';
-import { GlobalNavigationOverlay } from './global_navigation_overlay';
+import { GlobalNavigationOverlay, NAV_BAR_HEIGHT } from './global_navigation_overlay';
+import { snackbarStore } from './snackbar';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -69,5 +70,14 @@ describe('GlobalNavigationOverlay', () => {
     await renderOverlay('/marketplace/supplier/3', { locale: 'fr' });
     expect(screen.getByText('Wrapped screen')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Accueil' })).toBeNull();
+  });
+
+  test.each<[string, number]>([
+    ['/marketplace', NAV_BAR_HEIGHT],
+    ['/marketplace/supplier/3', 0],
+  ])('on %s the snackbar sits %d above the safe area, clear of the bar', async (location, lift) => {
+    snackbarStore.setState({ lift: -1 });
+    await renderOverlay(location);
+    expect(snackbarStore.getState().lift).toBe(lift);
   });
 });

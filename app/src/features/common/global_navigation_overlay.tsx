@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { homePathOf, navBarHiddenAt, useRouteInfo, useRouter } from '../../core/
 import { useWatchNotifier } from '../../core/state';
 import { authProvider } from '../auth/providers/auth_provider';
 import { useTr } from '../../l10n';
+import { setSnackbarLift } from './snackbar';
 
 /** Height of the bar above the bottom safe-area inset. */
 export const NAV_BAR_HEIGHT = 64;
@@ -32,6 +34,23 @@ function useAnimatedInset(target: number): Animated.Value {
     return () => animation.stop();
   }, [target, value]);
   return value;
+}
+
+/**
+ * Tells the snackbar how high the bar of the page on top is (the safe-area inset is the
+ * snackbar's own). Pages below the top one stay mounted, so only the focused page speaks.
+ */
+function useSnackbarLift(lift: number): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const publish = () => setSnackbarLift(lift);
+    if (navigation === undefined) {
+      publish();
+      return;
+    }
+    if (navigation.isFocused()) publish();
+    return navigation.addListener('focus', publish);
+  }, [navigation, lift]);
 }
 
 function NavAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
@@ -67,6 +86,7 @@ export function GlobalNavigationOverlay({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const shown = !navBarHiddenAt(location);
   const inset = useAnimatedInset(shown ? insets.bottom + NAV_BAR_HEIGHT : 0);
+  useSnackbarLift(shown ? NAV_BAR_HEIGHT : 0);
 
   const mounted = useRef(true);
   useEffect(() => {

@@ -2,6 +2,7 @@ export { SnackbarHost } from './snackbar_host';
 export {
   defaultSnackbarDurationMs,
   hideSnackbar,
+  setSnackbarLift,
   showSnackbar,
   snackbarStore,
   type SnackbarMessage,

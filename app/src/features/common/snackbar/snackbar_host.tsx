@@ -25,6 +25,7 @@ function backgroundOf(variant: SnackbarVariant): string {
 /** Mounted once by the shell, above every screen. */
 export function SnackbarHost() {
   const current = useStore(snackbarStore, (s) => s.current);
+  const lift = useStore(snackbarStore, (s) => s.lift);
   // The last message stays drawn while the bar fades out, so its text does not vanish first.
   const [drawn, setDrawn] = useState<SnackbarMessage | null>(current);
   useEffect(() => {
@@ -40,6 +41,7 @@ export function SnackbarHost() {
       // The store's timer decides when the message goes; the bar itself never times out.
       duration={Number.POSITIVE_INFINITY}
       style={[styles.bar, { backgroundColor: backgroundOf(message.variant) }]}
+      wrapperStyle={{ bottom: lift }}
       testID="app-snackbar"
     >
       <Text variant="bodyMedium" style={styles.text}>

@@ -19,13 +19,15 @@ export const defaultSnackbarDurationMs = 4000;
 
 interface SnackbarStoreState {
   readonly current: SnackbarMessage | null;
+  /** How far above the bottom edge the bar sits: clear of the global navigation bar when it is shown. */
+  readonly lift: number;
 }
 
 /**
  * The one app-wide snackbar queue of length one: a new message replaces the shown one and restarts
  * its time. The store owns the timer, so the host only draws what the store holds.
  */
-export const snackbarStore = createStore<SnackbarStoreState>()(() => ({ current: null }));
+export const snackbarStore = createStore<SnackbarStoreState>()(() => ({ current: null, lift: 0 }));
 
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -58,4 +60,9 @@ export function hideSnackbar(id?: number): void {
   if (current === null || (id !== undefined && current.id !== id)) return;
   clearHideTimer();
   snackbarStore.setState({ current: null });
+}
+
+/** Set by the shown page's navigation bar, so that a message never covers its actions. */
+export function setSnackbarLift(lift: number): void {
+  if (snackbarStore.getState().lift !== lift) snackbarStore.setState({ lift });
 }
