@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { FilledButton } from '../../../../core/theme/buttons';
@@ -16,7 +17,11 @@ export function DeleteItemDialog({
   const colors = useThemeColors();
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onAnswer(false)} style={{ backgroundColor: colors.surface }}>
+      <Dialog
+        visible
+        onDismiss={() => onAnswer(false)}
+        style={[styles.dialog, { backgroundColor: colors.surface }]}
+      >
         <Dialog.Title style={{ color: colors.text }}>{title}</Dialog.Title>
         <Dialog.Content>
           <Text
@@ -36,3 +41,6 @@ export function DeleteItemDialog({
     </Portal>
   );
 }
+
+// A question, not a form: as narrow as the other confirmations on a wide screen.
+const styles = StyleSheet.create({ dialog: { width: '92%', maxWidth: 480, alignSelf: 'center' } });
