@@ -22,12 +22,12 @@ for (const database of testDatabases()) {
       suppliers: (await server.db.selectFrom('supplier_profiles').select('user_id').execute()).length,
     });
 
-    it('holds every demo account once, as a test user, with the supplier profiles', async () => {
-      // The catalogue's suppliers and reviewing couples are demo accounts too.
+    it('holds every demo account once, the test accounts among them, with the supplier profiles', async () => {
+      // The catalogue's suppliers and reviewing couples are demo accounts, but not test accounts.
       const accounts = demoAccounts.length + seedSuppliers.length + seedCouples.length;
       assert.deepEqual(await counts(), {
         users: accounts,
-        testUsers: accounts,
+        testUsers: demoAccounts.length,
         suppliers: demoAccounts.filter((a) => a.supplier).length + seedSuppliers.length,
       });
     });

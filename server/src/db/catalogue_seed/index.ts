@@ -29,7 +29,9 @@ async function ensureAccount(trx: Trx, account: Account, stamp: string): Promise
       active_mode: account.mode,
       profile_picture_url: null,
       password_hash: null,
-      is_test_user: toFlag(true),
+      // Demo accounts that fill the catalogue, but not offered as test accounts: a quick test
+      // sign-in picks one of those at random and should land on an account with a full story.
+      is_test_user: toFlag(false),
       is_demo: toFlag(true),
       is_active: toFlag(true),
       created_at: stamp,
