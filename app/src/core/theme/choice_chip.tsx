@@ -1,4 +1,4 @@
-import { Chip } from 'react-native-paper';
+import { Chip, Icon } from 'react-native-paper';
 
 import { useVastelStyles } from './theme';
 
@@ -13,14 +13,16 @@ export function ChoiceChip({
   onPress: () => void;
 }) {
   const s = useVastelStyles();
+  const textColour = (selected ? s.chipSelectedText.color : s.chipText.color) as string;
   return (
     <Chip
       mode="outlined"
       selected={selected}
-      // The check is drawn as the chip's own icon, so it comes from the app's icon set.
+      // The check is drawn as the chip's own icon, so it comes from the app's icon set, and in the
+      // label's colour: paper paints a chip's icon in the primary colour, the selected chip's fill.
       showSelectedCheck={false}
-      icon={selected ? 'check' : undefined}
-      selectedColor={(selected ? s.chipSelectedText.color : s.chipText.color) as string}
+      icon={selected ? ({ size }) => <Icon source="check" size={size} color={textColour} /> : undefined}
+      selectedColor={textColour}
       style={selected ? s.chipSelected : s.chip}
       textStyle={selected ? s.chipSelectedText : s.chipText}
       onPress={onPress}
