@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Portal, Snackbar, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { palette } from '../../../core/theme/theme';
@@ -22,7 +22,11 @@ function backgroundOf(variant: SnackbarVariant): string {
   }
 }
 
-/** Mounted once by the shell, above every screen. */
+/**
+ * Mounted once by the shell, above every screen. Each message is drawn through a portal of its
+ * own, added after whatever dialog is open, so a message about that dialog shows above it and
+ * its dimmed backdrop instead of behind them.
+ */
 export function SnackbarHost() {
   const current = useStore(snackbarStore, (s) => s.current);
   const lift = useStore(snackbarStore, (s) => s.lift);
@@ -34,20 +38,21 @@ export function SnackbarHost() {
   const message = current ?? drawn;
   if (message === null) return null;
   return (
-    <Snackbar
-      key={message.id}
-      visible={current !== null}
-      onDismiss={() => hideSnackbar(message.id)}
-      // The store's timer decides when the message goes; the bar itself never times out.
-      duration={Number.POSITIVE_INFINITY}
-      style={[styles.bar, { backgroundColor: backgroundOf(message.variant) }]}
-      wrapperStyle={{ bottom: lift }}
-      testID="app-snackbar"
-    >
-      <Text variant="bodyMedium" style={styles.text}>
-        {message.message}
-      </Text>
-    </Snackbar>
+    <Portal key={message.id}>
+      <Snackbar
+        visible={current !== null}
+        onDismiss={() => hideSnackbar(message.id)}
+        // The store's timer decides when the message goes; the bar itself never times out.
+        duration={Number.POSITIVE_INFINITY}
+        style={[styles.bar, { backgroundColor: backgroundOf(message.variant) }]}
+        wrapperStyle={{ bottom: lift }}
+        testID="app-snackbar"
+      >
+        <Text variant="bodyMedium" style={styles.text}>
+          {message.message}
+        </Text>
+      </Snackbar>
+    </Portal>
   );
 }
 
