@@ -14,7 +14,7 @@ import {
   referenceValue,
 } from './event_choices';
 import { FormDialog } from '../form_dialog';
-import { EventPlaceFields } from './event_place_fields';
+import { EventPlaceFields, type EventPlace } from './event_place_fields';
 import { useFormAction } from '../use_form_action';
 import { LinkButtons, type Links } from './linked_pickers';
 
@@ -36,9 +36,7 @@ export function AddEventForm({
   const [reference, setReference] = useState(referenceValue(state.timeline?.anchorEventBlockId));
   const [preset, setPreset] = useState('-7');
   const [offset, setOffset] = useState('-7');
-  const [exactDate, setExactDate] = useState('');
-  const [location, setLocation] = useState('');
-  const [notes, setNotes] = useState('');
+  const [place, setPlace] = useState<EventPlace>({ exactDate: '', location: '', notes: '' });
   const [links, setLinks] = useState<Links>({ memberIds: [], taskIds: [] });
   const [eventType, setEventType] = useState('custom_event');
   const [iconKey, setIconKey] = useState('event');
@@ -54,9 +52,9 @@ export function AddEventForm({
         iconKey,
         relativeToEventBlockId: referenceId(reference),
         offsetDays: parseDays(offset, 0),
-        exactDateOverride: exactDate.trim(),
-        location: location.trim(),
-        notes: notes.trim(),
+        exactDateOverride: place.exactDate.trim(),
+        location: place.location.trim(),
+        notes: place.notes.trim(),
         assignedTeamMemberIds: links.memberIds,
         relatedTaskIds: links.taskIds,
       }),
@@ -95,14 +93,7 @@ export function AddEventForm({
         onChangeText={setOffset}
         keyboardType={signedNumberKeyboard}
       />
-      <EventPlaceFields
-        exactDate={exactDate}
-        location={location}
-        notes={notes}
-        onExactDate={setExactDate}
-        onLocation={setLocation}
-        onNotes={setNotes}
-      />
+      <EventPlaceFields value={place} onChange={setPlace} />
       <LinkButtons members={members} tasks={tasks} links={links} onChange={setLinks} />
       <ChoiceDropdown
         label="Event type"

@@ -11,7 +11,7 @@ import {
   signedNumberKeyboard,
 } from './event_choices';
 import { FormDialog } from '../form_dialog';
-import { EventPlaceFields } from './event_place_fields';
+import { EventPlaceFields, type EventPlace } from './event_place_fields';
 import { useFormAction } from '../use_form_action';
 import { LinkButtons, type Links } from './linked_pickers';
 
@@ -33,9 +33,11 @@ export function EditEventDialog({
   const [name, setName] = useState(event.name);
   const [reference, setReference] = useState(referenceValue(event.relativeToEventBlockId));
   const [offset, setOffset] = useState(String(event.offsetDays));
-  const [exactDate, setExactDate] = useState(event.exactDateOverride);
-  const [location, setLocation] = useState(event.location);
-  const [notes, setNotes] = useState(event.notes);
+  const [place, setPlace] = useState<EventPlace>({
+    exactDate: event.exactDateOverride,
+    location: event.location,
+    notes: event.notes,
+  });
   const [links, setLinks] = useState<Links>({
     memberIds: event.assignedTeamMemberIds,
     taskIds: event.relatedTaskIds,
@@ -48,9 +50,9 @@ export function EditEventDialog({
         name: name.trim(),
         relativeToEventBlockId: referenceId(reference),
         offsetDays: parseDays(offset, 0),
-        exactDateOverride: exactDate.trim(),
-        location: location.trim(),
-        notes: notes.trim(),
+        exactDateOverride: place.exactDate.trim(),
+        location: place.location.trim(),
+        notes: place.notes.trim(),
         assignedTeamMemberIds: links.memberIds,
         relatedTaskIds: links.taskIds,
       }),
@@ -80,14 +82,7 @@ export function EditEventDialog({
         onChangeText={setOffset}
         keyboardType={signedNumberKeyboard}
       />
-      <EventPlaceFields
-        exactDate={exactDate}
-        location={location}
-        notes={notes}
-        onExactDate={setExactDate}
-        onLocation={setLocation}
-        onNotes={setNotes}
-      />
+      <EventPlaceFields value={place} onChange={setPlace} />
       <LinkButtons members={members} tasks={tasks} links={links} onChange={setLinks} />
     </FormDialog>
   );

@@ -1,21 +1,24 @@
 import { TextField } from '../../../../core/theme/text_field';
 
-/** Where and when an event stands beyond its offset: an exact date, a location and notes. */
-export function EventPlaceFields({
-  exactDate,
-  location,
-  notes,
-  onExactDate,
-  onLocation,
-  onNotes,
-}: {
+/** Where and when an event stands beyond its offset, as typed. */
+export interface EventPlace {
   readonly exactDate: string;
   readonly location: string;
   readonly notes: string;
-  readonly onExactDate: (text: string) => void;
-  readonly onLocation: (text: string) => void;
-  readonly onNotes: (text: string) => void;
+}
+
+/** The fields of an event's exact date, location and notes. */
+export function EventPlaceFields({
+  value,
+  onChange,
+}: {
+  readonly value: EventPlace;
+  readonly onChange: (place: EventPlace) => void;
 }) {
+  const { exactDate, location, notes } = value;
+  const onExactDate = (text: string) => onChange({ ...value, exactDate: text });
+  const onLocation = (text: string) => onChange({ ...value, location: text });
+  const onNotes = (text: string) => onChange({ ...value, notes: text });
   return (
     <>
       <TextField

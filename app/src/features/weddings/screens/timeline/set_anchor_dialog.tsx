@@ -4,7 +4,7 @@ import { TextField } from '../../../../core/theme/text_field';
 import type { TimelineEventBlock, WeddingTimelineState } from '../../models/workspace_models';
 import { parseDays, signedNumberKeyboard } from './event_choices';
 import { FormDialog } from '../form_dialog';
-import { EventPlaceFields } from './event_place_fields';
+import { EventPlaceFields, type EventPlace } from './event_place_fields';
 import { useFormAction } from '../use_form_action';
 
 /** The first event flagged as the anchor, if the timeline has one. */
@@ -23,18 +23,20 @@ export function SetAnchorDialog({
 }) {
   const [name, setName] = useState(anchor?.name ?? 'Wedding Day');
   const [days, setDays] = useState(anchor ? String(anchor.offsetDays) : '90');
-  const [exactDate, setExactDate] = useState(anchor?.exactDateOverride ?? '');
-  const [location, setLocation] = useState(anchor?.location ?? '');
-  const [notes, setNotes] = useState(anchor?.notes ?? '');
+  const [place, setPlace] = useState<EventPlace>({
+    exactDate: anchor?.exactDateOverride ?? '',
+    location: anchor?.location ?? '',
+    notes: anchor?.notes ?? '',
+  });
   const { busy, run } = useFormAction('Failed to save anchor: ', onClose, onSaved);
 
   const save = async () => {
     await run((r) =>
       r.setTimelineAnchor({
         eventName: name.trim() === '' ? 'Wedding Day' : name.trim(),
-        exactDate: exactDate.trim(),
-        location: location.trim(),
-        notes: notes.trim(),
+        exactDate: place.exactDate.trim(),
+        location: place.location.trim(),
+        notes: place.notes.trim(),
         relativeDay: parseDays(days, 90),
       }),
     );
@@ -57,14 +59,7 @@ export function SetAnchorDialog({
         onChangeText={setDays}
         keyboardType={signedNumberKeyboard}
       />
-      <EventPlaceFields
-        exactDate={exactDate}
-        location={location}
-        notes={notes}
-        onExactDate={setExactDate}
-        onLocation={setLocation}
-        onNotes={setNotes}
-      />
+      <EventPlaceFields value={place} onChange={setPlace} />
     </FormDialog>
   );
 }
