@@ -61,6 +61,7 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'app',
+      setupFilesAfterEnv: ['<rootDir>/test/screen_waits.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
     },
