@@ -7,6 +7,10 @@ import { hideSnackbar } from '../../../common/snackbar';
 import { workspaceTimelineProvider } from '../../providers/workspace_providers';
 import { openWorkspace, w } from '../testing/workspace_world';
 
+// The plan and timeline pages are one lazily loaded chunk; loading it here keeps that first,
+// heavy load (the gesture and animation libraries) out of every test's own time.
+import '../gesture_pages';
+
 jest.mock('react-native-pager-view', () => jest.requireActual('../../../../../test/mocks/pager_view'));
 
 beforeEach(() => installFakePlatform());

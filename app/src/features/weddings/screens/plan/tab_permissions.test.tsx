@@ -4,8 +4,9 @@ import { installFakePlatform } from '../../../../../test/fakes/platform';
 import { hideSnackbar } from '../../../common/snackbar';
 import { memberJson, openWorkspace, w } from '../testing/workspace_world';
 
-// The plan page is loaded lazily; loading it here keeps that first, heavy load out of every wait.
-import './plan_page';
+// The plan and timeline pages are one lazily loaded chunk; loading it here keeps that first,
+// heavy load (the gesture and animation libraries) out of every test's own time.
+import '../gesture_pages';
 
 jest.mock('react-native-pager-view', () => jest.requireActual('../../../../../test/mocks/pager_view'));
 
