@@ -86,6 +86,17 @@ test('the demo couple sees the wedding progress and days to go, then the supplie
   await expect(card.getByText(name)).toBeVisible();
   await expect(card.getByText(/ km away$/)).toBeVisible();
 
+  // On a phone the card spans the width: the zoom buttons rise above it instead of hiding under it.
+  await page.setViewportSize({ width: 390, height: 844 });
+  const zoomIn = page.getByRole('button', { name: 'Zoom in' });
+  await expect
+    .poll(async () => {
+      const [zoom, below] = [await zoomIn.boundingBox(), await card.boundingBox()];
+      return zoom && below ? zoom.y + zoom.height <= below.y : false;
+    })
+    .toBe(true);
+  await zoomIn.click();
+
   await card.getByText('View Vendor').click();
   await expect(page).toHaveURL(/\/marketplace\/supplier\/\d+$/);
   // The dashboard stays beneath in the page stack: the supplier page is the last one drawn.

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
@@ -15,6 +15,7 @@ import {
 } from '../providers/map_providers';
 import { nearbySupplierProvider } from '../providers/nearby_supplier_provider';
 import { TileMap, type MapMarker } from '../view/tile_map';
+import { cardInset, COLUMN, EDGE } from './card_inset';
 import { MapTopPanel } from './map_top_panel';
 import { SupplierMark, UserMark, USER_MARK_SIZE, supplierMarkSize } from './map_marks';
 import { NearbySupplierCard } from './nearby_supplier_card';
@@ -32,6 +33,8 @@ function NearbyMap({ position }: { position: GeoPoint }) {
   const accent = theme.colors.primary;
   const suppliers = search.kind === 'data' ? search.value : undefined;
 
+  const [mapWidth, setMapWidth] = useState(0);
+  const [cardHeight, setCardHeight] = useState(0);
   const select = (supplier: typeof selected) => container.set(selectedSupplierProvider, supplier);
   const markers = useMemo((): MapMarker[] => {
     const user: MapMarker = {
@@ -57,7 +60,7 @@ function NearbyMap({ position }: { position: GeoPoint }) {
   }, [accent, container, position, selected, suppliers]);
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setMapWidth(e.nativeEvent.layout.width)}>
       <TileMap
         centre={position}
         zoom={12}
@@ -65,6 +68,7 @@ function NearbyMap({ position }: { position: GeoPoint }) {
         circle={{ centre: position, radiusMetres: radiusKm * 1000, colour: accent }}
         markers={markers}
         onBackgroundPress={() => select(undefined)}
+        bottomInset={selected && cardHeight > 0 ? cardInset(mapWidth, cardHeight) : 0}
       />
       <View style={styles.top} pointerEvents="box-none">
         <View style={styles.column}>
@@ -84,7 +88,11 @@ function NearbyMap({ position }: { position: GeoPoint }) {
         </View>
       </View>
       {selected ? (
-        <View style={styles.bottom} pointerEvents="box-none">
+        <View
+          style={styles.bottom}
+          pointerEvents="box-none"
+          onLayout={(e: LayoutChangeEvent) => setCardHeight(e.nativeEvent.layout.height)}
+        >
           <View style={styles.column}>
             <NearbySupplierCard
               supplier={selected}
@@ -125,7 +133,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center' },
-  top: { position: 'absolute', top: 12, left: 12, right: 12, alignItems: 'center' },
-  bottom: { position: 'absolute', bottom: 12, left: 12, right: 12, alignItems: 'center' },
-  column: { width: '100%', maxWidth: 560 },
+  top: { position: 'absolute', top: EDGE, left: EDGE, right: EDGE, alignItems: 'center' },
+  bottom: { position: 'absolute', bottom: EDGE, left: EDGE, right: EDGE, alignItems: 'center' },
+  column: { width: '100%', maxWidth: COLUMN },
 });

@@ -98,8 +98,24 @@ function useCircle(map: L.Map | null, circle: MapCircle | undefined): void {
   }, [radius]);
 }
 
+/** Lifts the zoom buttons and the credit line above whatever covers the map's bottom edge. */
+function useBottomInset(map: L.Map | null, inset: number) {
+  useEffect(() => {
+    const corner = map?.getContainer().querySelector<HTMLElement>('.leaflet-bottom.leaflet-right');
+    if (corner) corner.style.bottom = `${inset}px`;
+  }, [map, inset]);
+}
+
 /** The street map in a browser: Leaflet drawing raster tiles, markers as our own views. */
-export function TileMap({ centre, zoom, circle, markers, onBackgroundPress, background }: TileMapProps) {
+export function TileMap({
+  centre,
+  zoom,
+  circle,
+  markers,
+  onBackgroundPress,
+  background,
+  bottomInset = 0,
+}: TileMapProps) {
   const host = useRef<ComponentRef<typeof View>>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const onBackground = useRef(onBackgroundPress);
@@ -143,6 +159,7 @@ export function TileMap({ centre, zoom, circle, markers, onBackgroundPress, back
   }, []);
 
   useCircle(map, circle);
+  useBottomInset(map, bottomInset);
 
   return (
     <View ref={host} style={[styles.fill, { backgroundColor: background }]} testID="tile-map">

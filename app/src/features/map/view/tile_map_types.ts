@@ -35,6 +35,8 @@ export interface TileMapProps {
   /** A tap on the map itself, not on a marker. */
   readonly onBackgroundPress?: () => void;
   readonly background: string;
+  /** Pixels at the bottom covered by our own views: the map's buttons and credit line stay above them. */
+  readonly bottomInset?: number;
 }
 
 /** The tile layer: 256-pixel OpenStreetMap raster tiles, native zoom 0 to 19. */
