@@ -28,12 +28,24 @@ test('the owner sees the team, invites a member by phone and cancels the invitat
   // An owner is never offered for removal.
   await expect(page.getByRole('button', { name: 'Remove Clara Besson' })).toHaveCount(0);
 
+  // Escape closes a dialog, as a click beside it does.
+  await page.getByRole('button', { name: 'Add Member' }).click();
+  await expect(page.getByText('Add Team Member')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Add Team Member')).toHaveCount(0);
+
   await page.getByRole('button', { name: 'Add Member' }).click();
   await expect(page.getByText('Add Team Member')).toBeVisible();
   // A browser has no address book to pick from.
   await expect(page.getByText('Pick from contacts')).toHaveCount(0);
   await page.getByLabel('Name *', { exact: true }).fill(name);
   await page.getByLabel('Phone *', { exact: true }).fill(phone);
+  // Escape in the dropdown closes the dropdown only: the dialog and what was typed stay.
+  await page.getByRole('combobox', { name: 'Role category' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Friend' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem', { name: 'Friend' })).toHaveCount(0);
+  await expect(page.getByLabel('Name *', { exact: true })).toHaveValue(name);
   await page.getByRole('combobox', { name: 'Role category' }).click();
   await page.getByRole('menuitem', { name: 'Friend' }).click();
   await page.getByLabel('Specific role label (e.g. Mother)', { exact: true }).fill('Best man');

@@ -2,8 +2,9 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { startOfDay } from 'date-fns/startOfDay';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
+import { Dialog } from '../theme/overlays';
 import type { DatePickerProps } from './date_picker_types';
 
 export type { DatePickerProps } from './date_picker_types';

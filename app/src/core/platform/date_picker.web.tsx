@@ -2,8 +2,9 @@ import { format } from 'date-fns/format';
 import { parse } from 'date-fns/parse';
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
+import { Dialog } from '../theme/overlays';
 import type { DatePickerProps } from './date_picker_types';
 
 export type { DatePickerProps } from './date_picker_types';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
+import { Menu } from './overlays';
 import { TextField } from './text_field';
 
 export interface Choice<V extends string = string> {

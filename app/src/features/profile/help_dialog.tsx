@@ -1,6 +1,7 @@
 import { Linking, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
+import { Dialog } from '../../core/theme/overlays';
 import { errorText } from '../../core/errors';
 import { palette } from '../../core/theme/theme';
 import { showSnackbar } from '../common/snackbar';

@@ -1,5 +1,6 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
+import { Dialog } from '../../../core/theme/overlays';
 import { useStatusTones } from './status_look';
 
 /** Asks the couple before a pending request is withdrawn; dismissing it answers no. */

@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Switch, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Switch, Text, useTheme } from 'react-native-paper';
 
+import { Modal } from '../../../core/theme/overlays';
 import { FilledButton } from '../../../core/theme/buttons';
 import { useThemeColors } from '../../../core/theme/theme';
 import { PriceRangeSlider } from './price_range_slider';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
+import { Dialog } from '../../../core/theme/overlays';
 import { errorText } from '../../../core/errors';
 import { useContainer } from '../../../core/state';
 import { TextField } from '../../../core/theme/text_field';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Switch, Text } from 'react-native-paper';
+import { Button, Portal, Switch, Text } from 'react-native-paper';
 
+import { Dialog } from '../../../core/theme/overlays';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import { TextField } from '../../../core/theme/text_field';
 import { ChoiceDropdown } from '../../../core/theme/choice_dropdown';

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
-import { Button, Dialog, List, Portal } from 'react-native-paper';
+import { Button, List, Portal } from 'react-native-paper';
 
+import { Dialog } from '../../../../core/theme/overlays';
 import type { SupplierService } from '../../models/supplier_service';
 import { euros } from '../format';
 

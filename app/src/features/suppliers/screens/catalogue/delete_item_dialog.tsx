@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
+import { Dialog } from '../../../../core/theme/overlays';
 import { FilledButton } from '../../../../core/theme/buttons';
 import { useThemeColors } from '../../../../core/theme/theme';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { List, Modal, Portal } from 'react-native-paper';
+import { List, Portal } from 'react-native-paper';
 
+import { Modal } from '../../../../core/theme/overlays';
 import { useThemeColors } from '../../../../core/theme/theme';
 import type { MediaSource } from '../../../../core/platform/image_picker';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { IconButton, Menu } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
+import { Menu } from '../../../../core/theme/overlays';
 import { useThemeColors } from '../../../../core/theme/theme';
 
 export interface MenuChoice<T extends string> {

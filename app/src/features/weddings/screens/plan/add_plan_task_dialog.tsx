@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Portal } from 'react-native-paper';
 
+import { Dialog } from '../../../../core/theme/overlays';
 import { useContainer, valueOf } from '../../../../core/state';
 import { TextField } from '../../../../core/theme/text_field';
 import { palette } from '../../../../core/theme/theme';

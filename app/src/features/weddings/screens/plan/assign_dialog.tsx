@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TouchableRipple, Text } from 'react-native-paper';
+import { Button, Portal, TouchableRipple, Text } from 'react-native-paper';
 
+import { Dialog } from '../../../../core/theme/overlays';
 import { useThemeColors } from '../../../../core/theme/theme';
 import type { ActionPlanTask, WorkspaceMember } from '../../models/workspace_models';
 import { ChipFace } from './member_chip';

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Modal } from '../../../../core/theme/overlays';
 import { useThemeColors } from '../../../../core/theme/theme';
 import { useKeyboardHeight } from './use_keyboard_height';
 

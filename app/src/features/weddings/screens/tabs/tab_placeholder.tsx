@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+import { Button, Icon, Portal, Text } from 'react-native-paper';
 
+import { Dialog } from '../../../../core/theme/overlays';
 import { useThemeColors } from '../../../../core/theme/theme';
 import type { WorkspaceAddDialogProps } from './tab_props';
 

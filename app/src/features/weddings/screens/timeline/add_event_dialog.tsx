@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Portal } from 'react-native-paper';
 
+import { Dialog } from '../../../../core/theme/overlays';
 import { useComputed } from '../../../../core/state';
 import { palette } from '../../../../core/theme/theme';
 import { useMounted } from '../../../../core/use_mounted';

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Menu, Text } from 'react-native-paper';
+import { Icon, IconButton, Text } from 'react-native-paper';
 
+import { Menu } from '../../../../core/theme/overlays';
 import { fonts, palette, useThemeColors } from '../../../../core/theme/theme';
 import type { TimelineEventBlock } from '../../models/workspace_models';
 import { daysLabel, iconForTimeline } from './timeline_order';

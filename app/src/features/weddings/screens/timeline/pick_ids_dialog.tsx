@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+import { Button, Icon, Portal, Text } from 'react-native-paper';
 
+import { Dialog } from '../../../../core/theme/overlays';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
 
 export interface IdOption {

@@ -1,0 +1,42 @@
+/**
+ * The toolkit's overlays, each of which is a layer for the Escape key while it is open (see
+ * escape_layers.ts): a dialog or sheet closes with it in a browser, and a menu opened inside a
+ * dialog takes the key for itself instead of letting it close the dialog beneath.
+ */
+import type { ComponentProps } from 'react';
+import { Dialog as PaperDialog, Menu as PaperMenu, Modal as PaperModal } from 'react-native-paper';
+
+import { useEscapeLayer } from '../platform/escape_layer';
+
+type DialogProps = ComponentProps<typeof PaperDialog>;
+type ModalProps = ComponentProps<typeof PaperModal>;
+type MenuProps = ComponentProps<typeof PaperMenu>;
+
+/** The toolkit's dialog; in a browser the Escape key closes it as a tap beside it would. */
+function DialogClosedByEscape(props: DialogProps) {
+  useEscapeLayer(props.visible, props.dismissable === false ? undefined : props.onDismiss);
+  return <PaperDialog {...props} />;
+}
+
+export const Dialog = Object.assign(DialogClosedByEscape, {
+  Title: PaperDialog.Title,
+  Content: PaperDialog.Content,
+  Actions: PaperDialog.Actions,
+  ScrollArea: PaperDialog.ScrollArea,
+  Icon: PaperDialog.Icon,
+});
+
+/** The toolkit's modal (our bottom sheets); in a browser the Escape key closes it too. */
+export function Modal(props: ModalProps) {
+  useEscapeLayer(props.visible, props.dismissable === false ? undefined : props.onDismiss);
+  return <PaperModal {...props} />;
+}
+
+/** The toolkit's menu, which closes itself on Escape; as a layer, it keeps the key from what lies beneath. */
+export const Menu = Object.assign(
+  function MenuOnTop(props: MenuProps) {
+    useEscapeLayer(props.visible, props.onDismiss);
+    return <PaperMenu {...props} />;
+  },
+  { Item: PaperMenu.Item },
+);
