@@ -67,9 +67,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   if (settings.corsOrigins.length > 0) {
     await app.register(fastifyCors, { origin: settings.corsOrigins });
   }
+  const counters = await sharedCounters(app, settings.redisUrl);
+  if (counters.redis) ctx.sharedCounters = counters.redis;
   await app.register(fastifyRateLimit, {
     global: false,
-    ...(await sharedCounters(app, settings.redisUrl)),
+    ...counters,
     errorResponseBuilder: (_request, context) =>
       new ApiError(429, `Too many requests; try again in ${context.after}`),
   });

@@ -6,6 +6,7 @@ import type {
   RawRequestDefaultExpression,
   RawServerDefault,
 } from 'fastify';
+import type { Redis } from 'ioredis';
 import type { Db, Dialect } from '../db/types';
 import type { Settings } from '../settings';
 
@@ -14,6 +15,8 @@ export interface AppContext {
   db: Db;
   dialect: Dialect;
   settings: Settings;
+  /** The counters every service process shares (REDIS_URL); absent: each process counts alone. */
+  sharedCounters?: Redis;
 }
 
 export type TypedApp = FastifyInstance<

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { SIGN_IN_LIMITS } from '../modules/accounts/sign_in_limits';
 import { AVATAR_RATE_LIMIT } from '../modules/uploads/routes';
-import { PNG_1X1, uploadAvatar } from '../test_support/http';
+import { client, PNG_1X1, uploadAvatar } from '../test_support/http';
 import { startTestServer, type TestServer } from '../testing';
 import { hasRedisServer, startRedisServer, type RedisServer } from './redis_server';
 
@@ -30,10 +31,27 @@ describe(
       assert.deepEqual(statuses, [...Array(AVATAR_RATE_LIMIT.max).fill(201), 429, 429]);
     });
 
-    it('lets requests through while Redis is away', async () => {
+    // Demo accounts have no password: any password given for one is wrong.
+    const wrongPassword = (service: TestServer, email: string) =>
+      client(service).post('auth/login', { email, password: 'a guess' });
+
+    it('counts the failed sign-ins of one e-mail on every process together', async () => {
+      const statuses: number[] = [];
+      for (let i = 0; i < SIGN_IN_LIMITS.perEmail + 2; i += 1) {
+        statuses.push((await wrongPassword(services[i % 2]!, 'ines.carvalho@vastel.demo')).status);
+      }
+      assert.deepEqual(statuses, [...Array<number>(SIGN_IN_LIMITS.perEmail).fill(401), 429, 429]);
+    });
+
+    it('lets requests through while Redis is away, and counts failed sign-ins in each process then', async () => {
       await redis.stop();
       const answer = await uploadAvatar(services[0]!, PNG_1X1);
       assert.equal(answer.status, 201);
+      const statuses: number[] = [];
+      for (let i = 0; i < SIGN_IN_LIMITS.perEmail + 1; i += 1) {
+        statuses.push((await wrongPassword(services[0]!, 'rafael.costa@vastel.demo')).status);
+      }
+      assert.deepEqual(statuses, [...Array<number>(SIGN_IN_LIMITS.perEmail).fill(401), 429]);
     });
   },
 );

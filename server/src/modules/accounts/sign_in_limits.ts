@@ -4,21 +4,37 @@ import { ApiError } from '../../http/errors';
 /** Failed sign-ins allowed per window, for one e-mail and for one client address. */
 export const SIGN_IN_LIMITS = { perEmail: 5, perAddress: 20, windowMs: 15 * MINUTE_MS } as const;
 
+/**
+ * Failed sign-ins, per e-mail (someone guessing one account's password) and per address
+ * (someone trying many accounts). Past either allowance a sign-in is refused before its
+ * password is even checked, until the window has passed.
+ */
+export interface SignInLimits {
+  /** Throws 429 while the e-mail or the address has used up its allowance. */
+  check(email: string, address: string): Promise<void>;
+  failed(email: string, address: string): Promise<void>;
+  /** A correct sign-in clears its e-mail's count (the address keeps its own). */
+  succeeded(email: string): Promise<void>;
+}
+
+export type Limits = typeof SIGN_IN_LIMITS;
+
+export function tooManyFailures(limits: Limits): ApiError {
+  const minutes = Math.ceil(limits.windowMs / MINUTE_MS);
+  return new ApiError(429, `Too many failed sign-ins; try again in ${minutes} minutes`);
+}
+
 interface Count {
   failures: number;
   since: number;
 }
 
-/**
- * Counts failed sign-ins in memory, per e-mail (someone guessing one account's password) and
- * per address (someone trying many accounts). Past either allowance a sign-in is refused
- * before its password is even checked, until the window has passed.
- */
-export class SignInLimits {
+/** The counts of one service process, in its memory. */
+export class LocalSignInLimits implements SignInLimits {
   private readonly counts = new Map<string, Count>();
 
   constructor(
-    private readonly limits: typeof SIGN_IN_LIMITS = SIGN_IN_LIMITS,
+    private readonly limits: Limits = SIGN_IN_LIMITS,
     private readonly clock: () => number = Date.now,
   ) {}
 
@@ -31,17 +47,14 @@ export class SignInLimits {
     return count;
   }
 
-  /** Throws 429 while the e-mail or the address has used up its allowance. */
-  check(email: string, address: string): void {
+  async check(email: string, address: string): Promise<void> {
     const byEmail = this.live(`e:${email}`)?.failures ?? 0;
     const byAddress = this.live(`a:${address}`)?.failures ?? 0;
-    if (byEmail >= this.limits.perEmail || byAddress >= this.limits.perAddress) {
-      const minutes = Math.ceil(this.limits.windowMs / MINUTE_MS);
-      throw new ApiError(429, `Too many failed sign-ins; try again in ${minutes} minutes`);
-    }
+    if (byEmail >= this.limits.perEmail || byAddress >= this.limits.perAddress)
+      throw tooManyFailures(this.limits);
   }
 
-  failed(email: string, address: string): void {
+  async failed(email: string, address: string): Promise<void> {
     for (const key of [`e:${email}`, `a:${address}`]) {
       const count = this.live(key);
       if (count) count.failures += 1;
@@ -53,8 +66,7 @@ export class SignInLimits {
     }
   }
 
-  /** A correct sign-in clears its e-mail's count (the address keeps its own). */
-  succeeded(email: string): void {
+  async succeeded(email: string): Promise<void> {
     this.counts.delete(`e:${email}`);
   }
 }

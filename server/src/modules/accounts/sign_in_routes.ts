@@ -8,7 +8,8 @@ import { DECOY_HASH, verifyPassword } from './passwords';
 import { signInPayload, testUserJson } from './payloads';
 import { LoginBody, SignInAnswer, TestLoginBody, TestUserAnswer } from './schemas';
 import { deviceOf, openSession } from './sessions_repo';
-import { SignInLimits } from './sign_in_limits';
+import { SharedSignInLimits } from './shared_sign_in_limits';
+import { LocalSignInLimits, type SignInLimits } from './sign_in_limits';
 import {
   findUserByEmail,
   findUserById,
@@ -31,7 +32,9 @@ function requireDemoAccount(user: UserRow): void {
 
 export async function signInRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
   const { db, settings } = ctx;
-  const limits = new SignInLimits();
+  const limits: SignInLimits = ctx.sharedCounters
+    ? new SharedSignInLimits(ctx.sharedCounters)
+    : new LocalSignInLimits();
 
   app.post(
     '/auth/login',
@@ -40,24 +43,24 @@ export async function signInRoutes(app: TypedApp, ctx: AppContext): Promise<void
       const email = normalizeEmail(request.body.email);
       const password = request.body.password ?? '';
       if (password === '' && !settings.demoMode) throw forbidden(DEMO_ONLY);
-      limits.check(email, request.ip);
+      await limits.check(email, request.ip);
       const user = await findUserByEmail(db, email);
       if (password !== '') {
         // Always run the hash so that an unknown address answers as slowly as a wrong password.
         const matches = await verifyPassword(user?.password_hash ?? DECOY_HASH, password);
         if (!user?.password_hash || !matches) {
-          limits.failed(email, request.ip);
+          await limits.failed(email, request.ip);
           throw unauthorized(WRONG_CREDENTIALS);
         }
         if (!fromFlag(user.is_active)) throw forbidden('This account is disabled');
       } else {
         if (!user) {
-          limits.failed(email, request.ip);
+          await limits.failed(email, request.ip);
           throw unauthorized(WRONG_CREDENTIALS);
         }
         requireDemoAccount(user);
       }
-      limits.succeeded(email);
+      await limits.succeeded(email);
       const token = await openSession(db, user.id, deviceOf(request));
       return signInPayload(token, await loadAccount(db, user), publicOrigin(settings, request));
     },
