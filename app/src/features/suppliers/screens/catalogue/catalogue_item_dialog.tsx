@@ -46,16 +46,19 @@ function _field(
 }
 
 /**
- * The form dialog of a product or a service, to create one (`item` absent) or edit one. It closes
- * with a draft, or with null on "Cancel".
+ * The form dialog of a product or a service, to create one (`item` absent) or edit one. It hands
+ * over a draft, or null on "Cancel"; the screen closes it once the draft is saved. `busy` while the
+ * draft is being sent: the submit button waits, so a second press sends nothing.
  */
 export function CatalogueItemDialog({
   kind,
   item,
+  busy = false,
   onClose,
 }: {
   kind: CatalogueKind;
   item?: CatalogueItem;
+  busy?: boolean;
   onClose: (draft: CatalogueDraft | null) => void;
 }) {
   const colors = useThemeColors();
@@ -71,6 +74,7 @@ export function CatalogueItemDialog({
   const [isAvailable, setAvailable] = useState(item?.isAvailable ?? true);
 
   const submit = () => {
+    if (busy) return;
     const cleanName = name.trim();
     const cleanCategory = category.trim();
     const value = parsePrice(price);
@@ -128,7 +132,7 @@ export function CatalogueItemDialog({
           <Button onPress={() => onClose(null)} textColor={colors.muted}>
             Cancel
           </Button>
-          <Button onPress={submit} textColor={palette.rose}>
+          <Button onPress={submit} textColor={palette.rose} loading={busy} disabled={busy}>
             {item ? 'Save' : 'Create'}
           </Button>
         </Dialog.Actions>

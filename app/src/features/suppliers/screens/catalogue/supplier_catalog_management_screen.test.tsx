@@ -161,6 +161,29 @@ describe('SupplierCatalogManagementScreen', () => {
     expect(api.callsTo(PRODUCTS)).toHaveLength(1);
   });
 
+  test('a refused creation keeps the form open with what was typed; the next try saves and closes it', async () => {
+    const { api } = await open({ products: [[], [product({ name: 'Guest book' })]] }, (a) =>
+      a.on('POST /api/v1/products/', new Error('price too high'), { id: 5 }),
+    );
+    await fireEvent.press(await screen.findByText('New Product'));
+    await fill('Name', 'Guest book');
+    await fill('Category', 'Stationery');
+    await fill('Price', '2000000000');
+    await fireEvent.press(screen.getByText('Create'));
+    expect(await screen.findByText('Failed to add product: Exception: price too high')).toBeTruthy();
+    expect(screen.getByLabelText('Name').props.value).toBe('Guest book');
+    expect(screen.getByLabelText('Price').props.value).toBe('2000000000');
+
+    await fill('Price', '25');
+    await fireEvent.press(screen.getByText('Create'));
+    expect(await screen.findByText('Product added to your catalogue')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Add Product', { exact: true })).toBeNull());
+    expect(api.callsTo('POST /api/v1/products/').map((c) => c.data)).toMatchObject([
+      { price: 2000000000 },
+      { price: 25 },
+    ]);
+  });
+
   test('deleting asks first, then deletes and reloads', async () => {
     const { api } = await open({ products: [[product()], []] }, (a) =>
       a.on('DELETE /api/v1/products/4', { id: 4 }),

@@ -42,6 +42,7 @@ export function SupplierCatalogManagementScreen() {
   const [deleting, setDeleting] = useState<OpenForm | null>(null);
   const [uploading, setUploading] = useState(false);
   const [sent, setSent] = useState<number | null>(null);
+  const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     // `_loadAll`: both lists at once.
@@ -51,12 +52,19 @@ export function SupplierCatalogManagementScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const closeForm = (draft: CatalogueDraft | null) => {
+  // The form stays open until the service takes the draft, so a refusal loses nothing typed.
+  const closeForm = async (draft: CatalogueDraft | null) => {
     const open = form;
-    setForm(null);
-    if (!draft || !open) return;
+    if (!draft || !open) {
+      setForm(null);
+      return;
+    }
     const half = halfOf(open.kind);
-    void (open.item ? half.update(open.item, draft) : half.create(draft));
+    setSaving(true);
+    const saved = await (open.item ? half.update(open.item, draft) : half.create(draft));
+    if (!isMounted()) return;
+    setSaving(false);
+    if (saved) setForm((current) => (current === open ? null : current));
   };
 
   const answerDelete = (yes: boolean) => {
@@ -153,7 +161,14 @@ export function SupplierCatalogManagementScreen() {
         </View>
       </View>
       <View style={styles.fill}>{body}</View>
-      {form ? <CatalogueItemDialog kind={form.kind} item={form.item} onClose={closeForm} /> : null}
+      {form ? (
+        <CatalogueItemDialog
+          kind={form.kind}
+          item={form.item}
+          busy={saving}
+          onClose={(draft) => void closeForm(draft)}
+        />
+      ) : null}
       {deleting?.item ? (
         <DeleteItemDialog
           title={deleting.kind.texts.delete}

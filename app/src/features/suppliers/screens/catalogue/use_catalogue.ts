@@ -10,9 +10,10 @@ export interface CatalogueHalf {
   readonly items: readonly CatalogueItem[];
   readonly loading: boolean;
   readonly load: () => Promise<void>;
-  readonly create: (draft: CatalogueDraft) => Promise<void>;
-  readonly update: (item: CatalogueItem, draft: CatalogueDraft) => Promise<void>;
-  readonly remove: (item: CatalogueItem) => Promise<void>;
+  /** True once the service took the change; false when it was refused or not sent. */
+  readonly create: (draft: CatalogueDraft) => Promise<boolean>;
+  readonly update: (item: CatalogueItem, draft: CatalogueDraft) => Promise<boolean>;
+  readonly remove: (item: CatalogueItem) => Promise<boolean>;
 }
 
 /**
@@ -41,16 +42,21 @@ export function useCatalogueHalf(
     }
   }, [client, kind, isMounted]);
 
-  const change = async (request: () => Promise<unknown>, success: string, failurePrefix: string) => {
+  const change = async (
+    request: () => Promise<unknown>,
+    success: string,
+    failurePrefix: string,
+  ): Promise<boolean> => {
     try {
       await request();
     } catch (thrown) {
       if (isMounted()) showSnackbar(`${failurePrefix}${errorText(thrown)}`, { variant: 'error' });
-      return;
+      return false;
     }
-    if (!isMounted()) return;
+    if (!isMounted()) return true;
     showSnackbar(success, { variant: 'success' });
     await load();
+    return true;
   };
 
   const t = kind.texts;
