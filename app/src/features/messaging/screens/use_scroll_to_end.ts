@@ -2,12 +2,16 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 const DURATION_MS = 250;
+// How far from the end a reader may be and still count as reading the end.
+const AT_END_SLACK = 24;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 /**
  * Scrolls a list to its end after the current frame, over 250 ms with an ease-out curve (the
  * platform's own animated scroll has neither a fixed time nor a curve to choose). Content that grows
- * while a scroll is asked for (new messages being laid out) moves the target along.
+ * while a scroll is asked for (new messages being laid out) moves the target along, and so does
+ * content that grows later while the reader is still at the end: a long list lays its rows out in
+ * batches, after the first scroll has ended.
  */
 export function useScrollToEnd<T>() {
   const list = useRef<FlatList<T>>(null);
@@ -15,6 +19,7 @@ export function useScrollToEnd<T>() {
   const content = useRef(0);
   const view = useRef(0);
   const pending = useRef(false);
+  const atEnd = useRef(false);
   const frame = useRef<number | undefined>(undefined);
 
   const stop = () => {
@@ -34,6 +39,7 @@ export function useScrollToEnd<T>() {
       else {
         frame.current = undefined;
         pending.current = false;
+        atEnd.current = true;
       }
     };
     frame.current = requestAnimationFrame(step);
@@ -52,10 +58,14 @@ export function useScrollToEnd<T>() {
     scrollToEnd,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.y;
+      // Our own scrolling says nothing of where the reader wants to be.
+      if (frame.current === undefined) {
+        atEnd.current = offset.current >= content.current - view.current - AT_END_SLACK;
+      }
     },
     onContentSizeChange: (_width: number, height: number) => {
       content.current = height;
-      if (pending.current && frame.current === undefined) animate();
+      if ((pending.current || atEnd.current) && frame.current === undefined) animate();
     },
     onLayout: (event: LayoutChangeEvent) => {
       view.current = event.nativeEvent.layout.height;
