@@ -59,7 +59,8 @@ const styles = StyleSheet.create({
   columnMine: { alignItems: 'flex-end' },
   columnOther: { alignItems: 'flex-start' },
   sender: { marginBottom: 2, marginLeft: 4 },
-  bubble: { paddingHorizontal: 14, paddingVertical: 9, borderRadius: 18 },
+  // Never wider than its column: a long word breaks instead of pushing the bubble off the screen.
+  bubble: { maxWidth: '100%', paddingHorizontal: 14, paddingVertical: 9, borderRadius: 18 },
   bubbleMine: { backgroundColor: palette.rose, borderBottomRightRadius: 4 },
   bubbleOther: { backgroundColor: neutral, borderBottomLeftRadius: 4 },
   time: { marginTop: 2, marginHorizontal: 4 },
