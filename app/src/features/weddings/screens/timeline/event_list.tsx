@@ -71,8 +71,8 @@ export function EventList({
         <EventCard
           event={item}
           handle={canCreate ? <DragHandle name={item.name} /> : undefined}
-          canMoveUp={index > 0}
-          canMoveDown={index < last}
+          canMoveUp={index > 0 && sameDay(events[index - 1], item)}
+          canMoveDown={index < last && sameDay(events[index + 1], item)}
           onAction={canCreate ? (action) => handlers.onAction(item, action) : undefined}
         />
       )}
@@ -85,6 +85,13 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 96, width: '100%', maxWidth: 960, alignSelf: 'center' },
   handle: { paddingVertical: 8 },
 });
+
+/**
+ * The list shows events by date, so a move only sticks between two events of the same day: past a
+ * neighbour of another day the refreshed list would put the event straight back.
+ */
+const sameDay = (other: TimelineEventBlock | undefined, event: TimelineEventBlock): boolean =>
+  other !== undefined && other.calculatedDate === event.calculatedDate;
 
 /**
  * In a browser a finger on the handle would start the page's own scrolling, which takes the touch

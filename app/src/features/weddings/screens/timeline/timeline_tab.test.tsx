@@ -146,6 +146,27 @@ describe('changing the timeline from the list', () => {
   });
 
   it.each([
+    ['Civil', 'Move up', false],
+    ['Civil', 'Move down', false],
+    ['Dinner', 'Move up', false],
+    ['Dinner', 'Move down', true],
+    ['Wedding Day', 'Move up', true],
+  ])('between events of different days no move is offered: %s, %s enabled: %s', async (name, item, on) => {
+    const dated = timelineJson([
+      eventJson(3, { name: 'Civil', calculated_date: '2026-05-30', sort_order: 0 }),
+      eventJson(4, { name: 'Dinner', calculated_date: '2026-06-01', sort_order: 1 }),
+      anchorJson({ calculated_date: '2026-06-01', sort_order: 2 }),
+    ]);
+    const { requests } = await openTimeline({ timeline: dated });
+    await menuOf(name);
+    const choice = screen.getByRole('menuitem', { name: item });
+    if (on) expect(choice).toBeEnabled();
+    else expect(choice).toBeDisabled();
+    await fireEvent.press(choice);
+    expect(requests(reorder)).toHaveLength(on ? 1 : 0);
+  });
+
+  it.each([
     ['reorder', 'Move down', reorder, 'Reorder failed: Bad response: status 409'],
     ['delete', 'Delete', `DELETE ${w}/timeline/events/2`, 'Delete failed: Bad response: status 409'],
   ])('a refused %s says why and keeps the list', async (_, item, request, message) => {
