@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { LocaleCode } from '../../../l10n/locales';
 import { palette } from '../../../core/theme/theme';
@@ -76,11 +76,22 @@ function FlagButton({
     outputRange: ['rgba(255, 255, 255, 0.55)', palette.rose],
   });
   const glow = highlight.interpolate({ inputRange: [0, 1], outputRange: [0, 0.65] });
+  // The language's name under the flag while it is pointed at, focused or held. Our own: paper's
+  // tooltip wraps the button in a second, unnamed keyboard stop on the web.
+  const [hinted, setHinted] = useState(false);
+  const showHint = () => setHinted(true);
+  const hideHint = () => setHinted(false);
 
   return (
-    <Tooltip title={choice.label}>
+    <View style={styles.slot}>
       <Pressable
         onPress={onPress}
+        onHoverIn={showHint}
+        onHoverOut={hideHint}
+        onFocus={showHint}
+        onBlur={hideHint}
+        onLongPress={showHint}
+        onPressOut={hideHint}
         accessibilityRole="button"
         accessibilityLabel={choice.label}
         accessibilityState={{ selected }}
@@ -99,7 +110,19 @@ function FlagButton({
           <FlagIcon code={choice.code} size={FLAG} />
         </Animated.View>
       </Pressable>
-    </Tooltip>
+      {hinted ? (
+        <View
+          style={styles.hint}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text variant="labelMedium" numberOfLines={1} style={styles.hintText} aria-hidden>
+            {choice.label}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -124,4 +147,14 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   androidGlow: { elevation: 6 },
+  slot: { alignItems: 'center' },
+  hint: {
+    position: 'absolute',
+    top: BUTTON + 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
+  hintText: { color: palette.white },
 });

@@ -160,6 +160,23 @@ describe('language flags', () => {
     expect(fakes.keyValueStore.values.get('locale_code')).toBe('fr');
   });
 
+  it.each([
+    ['pointed at', 'hoverIn', 'hoverOut'],
+    ['focused', 'focus', 'blur'],
+    ['held', 'longPress', 'pressOut'],
+  ])('name their language while %s, and only then', async (_how, start, end) => {
+    // The name is drawn for the eye only: the button itself already announces it.
+    const hidden = { includeHiddenElements: true };
+    await renderScreen(<RegistrationScreen />, { overrides: [inLocale('pt')] });
+    const flag = screen.getByRole('button', { name: 'Français' });
+    expect(screen.queryByText('Français', hidden)).not.toBeOnTheScreen();
+    await fireEvent(flag, start);
+    expect(screen.getByText('Français', hidden)).toBeOnTheScreen();
+    expect(screen.queryByText('English', hidden)).not.toBeOnTheScreen();
+    await fireEvent(flag, end);
+    expect(screen.queryByText('Français', hidden)).not.toBeOnTheScreen();
+  });
+
   it('follow a language set elsewhere (the settings screen)', async () => {
     const { container } = await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
     await act(async () => container.set(localeProvider, 'pt'));
