@@ -169,6 +169,22 @@ describe('SettingsScreen', () => {
     expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
   });
 
+  it('asks for a display name before sending anything, and keeps the user signed in with what he typed', async () => {
+    const { client, container } = await open(clara, false);
+    await screen.findByText('Wedding with Hugo');
+    jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///tmp/me.png', name: 'me.png' });
+    await press('Change picture');
+    await fireEvent.changeText(screen.getByLabelText('Display name'), '   ');
+    await fireEvent.changeText(screen.getByLabelText('Phone number'), '+33 7 00');
+    await press('Save Changes');
+
+    expect(await screen.findByText('Display name is required')).toBeOnTheScreen();
+    expect(requests(client)).toEqual(['GET /weddings/mine']);
+    expect(container.read(authProvider).kind).toBe('data');
+    expect(screen.getByDisplayValue('+33 7 00')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
+  });
+
   it('saves without a new picture, and a cancelled picker forgets the one picked before', async () => {
     const { client } = await open(clara, false);
     await screen.findByText('Wedding with Hugo');

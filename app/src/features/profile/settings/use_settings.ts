@@ -118,6 +118,12 @@ export function useSettings() {
   const _saveProfile = async () => {
     const record = currentRecord(container.read(authProvider));
     if (!record || saving) return;
+    // The service refuses an account without a name, and a refused account update ends the
+    // session: ask here, before anything is sent, so that the user stays and keeps what he typed.
+    if (fields.displayName.trim() === '') {
+      showSnackbar('Display name is required', { variant: 'warning' });
+      return;
+    }
     setSaving(true);
     try {
       const avatarUrl = avatar ? await auth().uploadAvatar(avatar) : undefined;
