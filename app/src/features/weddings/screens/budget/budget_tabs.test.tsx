@@ -109,6 +109,34 @@ describe('approving and rejecting', () => {
   );
 });
 
+describe('settling twice', () => {
+  it.each([
+    ['Orçamento', 'budget', 'Catering'],
+    ['Decisões', 'decisions', 'Fish or meat'],
+  ] as const)(
+    'on %s, presses while the first answer is on its way send nothing more',
+    async (tab, path, title) => {
+      const answers = tab === 'Orçamento' ? [line(4, 'Catering', 'proposed')] : [decision(4, 'Fish or meat')];
+      const { client, requests } = await openTab(tab, answers);
+      let answer: () => void = () => undefined;
+      client.on(
+        `POST ${w}/${path}/4/approve`,
+        () => new Promise((resolve) => (answer = () => resolve(null))),
+      );
+
+      const approve = await screen.findByRole('button', { name: `Approve ${title}` });
+      await fireEvent.press(approve);
+      await fireEvent.press(approve);
+      await fireEvent.press(screen.getByRole('button', { name: `Reject ${title}` }));
+      expect(requests(`POST ${w}/${path}/4/approve`)).toHaveLength(1);
+      expect(requests(`POST ${w}/${path}/4/reject`)).toEqual([]);
+
+      await act(async () => answer());
+      await waitFor(() => expect(requests(`GET ${w}/${path}`)).toHaveLength(2));
+    },
+  );
+});
+
 describe('the add dialogs', () => {
   async function openDialog(tab: 'Orçamento' | 'Decisões', button: string) {
     const world = await openTab(tab, []);

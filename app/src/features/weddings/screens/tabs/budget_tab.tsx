@@ -33,8 +33,8 @@ export function BudgetTab({ canApprove, onRefresh }: WorkspaceTabProps) {
           subtitle={budgetSubtitle(item)}
           status={item.status}
           canApprove={canApprove}
-          onApprove={() => settle((r) => r.approveBudgetItem(item.id))}
-          onReject={() => settle((r) => r.rejectBudgetItem(item.id))}
+          onApprove={() => settle(item.id, (r) => r.approveBudgetItem(item.id))}
+          onReject={() => settle(item.id, (r) => r.rejectBudgetItem(item.id))}
         />
       )}
     />

@@ -30,8 +30,8 @@ export function DecisionsTab({ canApprove, onRefresh }: WorkspaceTabProps) {
           subtitle={decisionSubtitle(d)}
           status={d.status}
           canApprove={canApprove}
-          onApprove={() => settle((r) => r.approveDecision(d.id))}
-          onReject={() => settle((r) => r.rejectDecision(d.id))}
+          onApprove={() => settle(d.id, (r) => r.approveDecision(d.id))}
+          onReject={() => settle(d.id, (r) => r.rejectDecision(d.id))}
         />
       )}
     />
