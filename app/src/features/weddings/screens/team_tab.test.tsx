@@ -170,6 +170,19 @@ describe('team actions', () => {
     expect(requests(`GET ${w}/members`).length).toBe(before + 1);
   });
 
+  it('a second press on a removal already sent (a double click) sends nothing more', async () => {
+    const { client, requests } = await openWorkspace({ members });
+    let answer: () => void = () => undefined;
+    client.on(`DELETE ${w}/members/3`, () => new Promise((resolve) => (answer = () => resolve(null))));
+    const remove = await screen.findByRole('button', { name: 'Remove Ana' });
+    await fireEvent.press(remove);
+    await fireEvent.press(remove);
+    await act(async () => answer());
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Ana' }));
+    expect(requests(`DELETE ${w}/members/3`)).toHaveLength(1);
+    expect(screen.queryByText(/^Failed to delete member/)).not.toBeOnTheScreen();
+  });
+
   it('a member card shows the role line and the contact lines that exist', async () => {
     await openWorkspace({ members });
     expect(await screen.findByText('Aunt (family) • active\nana@example.test')).toBeOnTheScreen();

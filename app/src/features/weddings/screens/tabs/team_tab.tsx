@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
@@ -24,11 +25,16 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
   const invitations = useWatchAsync(teamInvitationsProvider);
   const repository = container.read(weddingRepositoryProvider);
 
+  // Members whose removal was sent: a second press (a double click) would only be told "not found".
+  const removing = useRef(new Set<number>());
   const remove = async (member: WorkspaceMember) => {
+    if (removing.current.has(member.id)) return;
+    removing.current.add(member.id);
     try {
       await repository.deleteWorkspaceMember(member.id);
       onRefresh();
     } catch (thrown) {
+      removing.current.delete(member.id);
       if (isMounted()) showSnackbar(`Failed to delete member: ${errorText(thrown)}`, { variant: 'error' });
     }
   };
