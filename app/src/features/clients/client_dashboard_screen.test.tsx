@@ -4,6 +4,7 @@ import { ScriptedApiClient } from '../../../test/fakes/api_client';
 import { FakeNetworkStatus } from '../../../test/fakes/network_status';
 import { networkStatusProvider } from '../../core/services/connectivity_provider';
 import { platform } from '../../core/platform';
+import { ApiFailure } from '../../core/services/api_client';
 import type { Override } from '../../core/state';
 import type { AuthRepository } from '../auth/data/auth_repository';
 import { authRepositoryProvider } from '../auth/providers/auth_provider';
@@ -84,6 +85,31 @@ describe('the couple dashboard', () => {
     expect(screen.getByLabelText('Tasks left: --')).toBeTruthy();
     expect(screen.getByLabelText('Suppliers: 0')).toBeTruthy();
     expect(screen.getAllByText('--').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['no wedding (the overview is refused)', 0, 'Book Venue', true],
+    ['a wedding', 1, 'Visit three venues', false],
+  ])('with %s the plan is asked for %d time(s) and the list shows "%s"', async (_, asked, card, refused) => {
+    let api: ScriptedApiClient | undefined;
+    await renderDashboard((scripted) => {
+      api = scripted;
+      const overrides = script(scripted);
+      scripted.reset(`GET ${W}/plan`, {
+        macro_tasks: [{ id: 5, wedding_id: 5, title: 'Visit three venues' }],
+        can_manage_plan: true,
+      });
+      // Without a wedding the service refuses every workspace request.
+      if (refused) {
+        for (const path of ['overview', 'plan', 'timeline']) {
+          scripted.reset(`GET ${W}/${path}`, new ApiFailure('badResponse', { status: 403 }));
+        }
+      }
+      return overrides;
+    });
+    expect(await screen.findByText(card)).toBeTruthy();
+    expect(api?.callsTo(`GET ${W}/plan`)).toHaveLength(asked);
+    expect(api?.callsTo(`GET ${W}/timeline`)).toHaveLength(asked);
   });
 
   it.each([

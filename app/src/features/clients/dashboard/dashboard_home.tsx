@@ -20,7 +20,7 @@ import {
 import { useLastValue } from './last_value';
 import { MetricRow } from './metric_row';
 import { QuickActions } from './quick_actions';
-import { upNextCards } from './up_next';
+import { EXAMPLE_CARDS, upNextCards } from './up_next';
 import { UpNextList } from './up_next_list';
 import { WeddingProgressCard } from './wedding_progress_card';
 
@@ -31,8 +31,6 @@ export function DashboardHome() {
   const overview = useLastValue(workspaceOverviewProvider);
   const summary = useLastValue(selectionSummaryProvider);
   const bookings = useLastValue(bookingsProvider);
-  const plan = useLastValue(actionPlanProvider);
-  const timeline = useLastValue(workspaceTimelineProvider);
   const fraction = progressFraction(overview);
   const openPlan = () => router.go('/client/planning', { tab: 1 });
 
@@ -94,15 +92,33 @@ export function DashboardHome() {
             },
           ]}
         />
-        <UpNextList
-          heading={tr('Up Next', 'À venir', 'A seguir')}
-          viewAll={tr('View all', 'Voir tout', 'Ver tudo')}
-          cards={upNextCards(plan, timeline)}
-          onOpen={openPlan}
-        />
+        {overview ? (
+          <PlannedUpNext
+            heading={tr('Up Next', 'À venir', 'A seguir')}
+            viewAll={tr('View all', 'Voir tout', 'Ver tudo')}
+            onOpen={openPlan}
+          />
+        ) : (
+          <UpNextList
+            heading={tr('Up Next', 'À venir', 'A seguir')}
+            viewAll={tr('View all', 'Voir tout', 'Ver tudo')}
+            cards={EXAMPLE_CARDS}
+            onOpen={openPlan}
+          />
+        )}
       </View>
     </ScrollView>
   );
+}
+
+/**
+ * The plan's next tasks. Mounted only once the overview says there is a wedding: without one the
+ * plan and the timeline would only be refused, two requests for nothing on every visit.
+ */
+function PlannedUpNext(props: { heading: string; viewAll: string; onOpen: () => void }) {
+  const plan = useLastValue(actionPlanProvider);
+  const timeline = useLastValue(workspaceTimelineProvider);
+  return <UpNextList {...props} cards={upNextCards(plan, timeline)} />;
 }
 
 const styles = StyleSheet.create({
