@@ -6,7 +6,7 @@ import { continueAs, type LastUser } from './support/session';
  * A couple of its own with a freshly set-up wedding: the autopilot replaces the timeline and the
  * generated plan, which other journeys read on the demo wedding at the same time.
  */
-async function newWeddingOwner(request: APIRequestContext): Promise<LastUser> {
+async function newWeddingOwner(request: APIRequestContext): Promise<LastUser & { token: string }> {
   const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
   const registered = await request.post('/api/v1/auth/register-full', {
     data: {
@@ -32,14 +32,17 @@ async function newWeddingOwner(request: APIRequestContext): Promise<LastUser> {
     data: { role_category: 'fiance', role_label: 'Bride', access_role: 'owner', is_primary_user: true },
   });
   expect(role.ok()).toBe(true);
-  return user;
+  return { ...user, token };
 }
 
-async function openTimeline(page: Page, request: APIRequestContext): Promise<void> {
-  await continueAs(page, await newWeddingOwner(request));
+/** Opens the timeline of a new owner's wedding; answers her token. */
+async function openTimeline(page: Page, request: APIRequestContext): Promise<string> {
+  const owner = await newWeddingOwner(request);
+  await continueAs(page, owner);
   await page.goto('/client/planning');
   await page.getByRole('tab', { name: 'Linha do tempo' }).click();
   await expect(page.getByText('Timeline Builder')).toBeVisible();
+  return owner.token;
 }
 
 const eventNames = (page: Page) => page.getByTestId('event-name').allTextContents();
@@ -101,7 +104,7 @@ test('an event is moved by dragging its handle with the mouse, and by its menu',
   page,
   request,
 }) => {
-  await openTimeline(page, request);
+  const token = await openTimeline(page, request);
   await page.getByRole('button', { name: 'Autopilot' }).click();
   await page.getByRole('button', { name: 'Generate', exact: true }).click();
   await expect(page.getByText('Autopilot Timeline')).toHaveCount(0);
@@ -120,14 +123,30 @@ test('an event is moved by dragging its handle with the mouse, and by its menu',
   expect(dragged.ordered_event_block_ids).toHaveLength(before.length);
   await expect.poll(() => eventNames(page)).toEqual(before);
 
+  // The menu moves an event past a neighbour of the same day (two events after all the others);
+  // past another day it is not offered, since the date order would put the event straight back.
+  for (const name of ['Shoe fitting', 'Dress fitting']) {
+    const added = await request.post('/api/v1/weddings/workspace/timeline/events', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { name, exact_date_override: '2031-06-14' },
+    });
+    expect(added.ok()).toBe(true);
+  }
+  await page.reload();
+  await page.getByRole('tab', { name: 'Linha do tempo' }).click();
+  await expect.poll(async () => (await eventNames(page)).length).toBe(before.length + 2);
+  const listed = await eventNames(page);
+  const shoes = listed.indexOf('Shoe fitting');
+  expect(listed[shoes + 1]).toBe('Dress fitting');
+
+  await page.getByRole('button', { name: 'Actions for Shoe fitting' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Move up' })).toBeDisabled();
   const viaMenu = page.waitForRequest((r) => r.url().endsWith('/timeline/events/reorder'));
-  await page.getByRole('button', { name: `Actions for ${before[1]}` }).click();
-  await page.getByRole('menuitem', { name: 'Move up' }).click();
+  await page.getByRole('menuitem', { name: 'Move down' }).click();
   const menuIds = ((await viaMenu).postDataJSON() as { ordered_event_block_ids: number[] })
     .ordered_event_block_ids;
-  // The menu sends the shown order with the second and the first swapped, so menuIds[1] is the
-  // first event: the drag had taken it down past the second and the third.
-  expect([...menuIds].sort()).toEqual([...dragged.ordered_event_block_ids].sort());
-  expect(dragged.ordered_event_block_ids.indexOf(menuIds[1]!)).toBeGreaterThanOrEqual(2);
-  await expect.poll(() => eventNames(page)).toEqual(before);
+  expect(menuIds).toHaveLength(listed.length);
+  await expect
+    .poll(async () => (await eventNames(page)).slice(shoes, shoes + 2))
+    .toEqual(['Dress fitting', 'Shoe fitting']);
 });
