@@ -7,10 +7,9 @@ import {
   eventIconChoices,
   eventTypeChoices,
   offsetPresetChoices,
-  parseDays,
   signedNumberKeyboard,
   referenceChoices,
-  referenceId,
+  eventFields,
   referenceValue,
 } from './event_choices';
 import { FormDialog } from '../form_dialog';
@@ -47,16 +46,9 @@ export function AddEventForm({
     if (name.trim() === '') return;
     await run((r) =>
       r.createTimelineEvent({
-        name: name.trim(),
+        ...eventFields({ name, reference, offset, place, links }),
         eventType,
         iconKey,
-        relativeToEventBlockId: referenceId(reference),
-        offsetDays: parseDays(offset, 0),
-        exactDateOverride: place.exactDate.trim(),
-        location: place.location.trim(),
-        notes: place.notes.trim(),
-        assignedTeamMemberIds: links.memberIds,
-        relatedTaskIds: links.taskIds,
       }),
     );
   };

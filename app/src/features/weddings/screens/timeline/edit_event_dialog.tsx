@@ -3,13 +3,7 @@ import { useState } from 'react';
 import { TextField } from '../../../../core/theme/text_field';
 import type { TimelineEventBlock, WeddingTaskItem, WorkspaceMember } from '../../models/workspace_models';
 import { ChoiceDropdown } from '../../../../core/theme/choice_dropdown';
-import {
-  parseDays,
-  referenceChoices,
-  referenceId,
-  referenceValue,
-  signedNumberKeyboard,
-} from './event_choices';
+import { referenceChoices, eventFields, referenceValue, signedNumberKeyboard } from './event_choices';
 import { FormDialog } from '../form_dialog';
 import { EventPlaceFields, type EventPlace } from './event_place_fields';
 import { useFormAction } from '../use_form_action';
@@ -45,18 +39,7 @@ export function EditEventDialog({
   const { busy, run } = useFormAction('Update failed: ', onClose);
 
   const save = async () => {
-    await run((r) =>
-      r.updateTimelineEvent(event.id, {
-        name: name.trim(),
-        relativeToEventBlockId: referenceId(reference),
-        offsetDays: parseDays(offset, 0),
-        exactDateOverride: place.exactDate.trim(),
-        location: place.location.trim(),
-        notes: place.notes.trim(),
-        assignedTeamMemberIds: links.memberIds,
-        relatedTaskIds: links.taskIds,
-      }),
-    );
+    await run((r) => r.updateTimelineEvent(event.id, eventFields({ name, reference, offset, place, links })));
   };
 
   return (

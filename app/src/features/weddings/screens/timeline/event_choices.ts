@@ -1,6 +1,9 @@
 import { Platform, type KeyboardTypeOptions } from 'react-native';
 
 import type { Choice } from '../../../../core/theme/choice_dropdown';
+import type { UpdateTimelineEventArgs } from '../../data/wedding_requests';
+import type { EventPlace } from './event_place_fields';
+import type { Links } from './linked_pickers';
 
 /** What the add-event dialog offers, in the order it offers it. */
 
@@ -58,3 +61,30 @@ export function parseDays(text: string, fallback: number): number {
 /** A numeric keyboard that can also type a minus sign (iOS's plain one has none). */
 export const signedNumberKeyboard: KeyboardTypeOptions =
   Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
+
+/** What both event forms hold, as typed. */
+export interface EventForm {
+  readonly name: string;
+  readonly reference: string;
+  readonly offset: string;
+  readonly place: EventPlace;
+  readonly links: Links;
+}
+
+/** The event's fields as both forms send them: texts trimmed, an unreadable offset as 0 days. */
+export const eventFields = ({
+  name,
+  reference,
+  offset,
+  place,
+  links,
+}: EventForm): UpdateTimelineEventArgs => ({
+  name: name.trim(),
+  relativeToEventBlockId: referenceId(reference),
+  offsetDays: parseDays(offset, 0),
+  exactDateOverride: place.exactDate.trim(),
+  location: place.location.trim(),
+  notes: place.notes.trim(),
+  assignedTeamMemberIds: links.memberIds,
+  relatedTaskIds: links.taskIds,
+});
