@@ -1,8 +1,7 @@
-import { useRef } from 'react';
-
 import { useComputed } from '../../../../core/state';
 import type { WeddingRepository } from '../../data/wedding_repository';
 import { weddingRepositoryProvider } from '../../providers/workspace_providers';
+import { useOncePerItem } from '../use_once_per_item';
 
 /**
  * Approve or reject, then the refresh (not waited for). A failure is not reported and nothing is
@@ -12,12 +11,13 @@ import { weddingRepositoryProvider } from '../../providers/workspace_providers';
  */
 export function useSettle(onRefresh: () => void) {
   const repository = useComputed(weddingRepositoryProvider);
-  const sent = useRef(new Set<number>());
+  const once = useOncePerItem();
   return (itemId: number, operation: (r: WeddingRepository) => Promise<void>) => {
-    if (sent.current.has(itemId)) return;
-    sent.current.add(itemId);
-    void operation(repository).then(onRefresh, () => {
-      sent.current.delete(itemId);
-    });
+    void once(itemId, () => operation(repository)).then(
+      (sent) => {
+        if (sent) onRefresh();
+      },
+      () => undefined,
+    );
   };
 }

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
@@ -15,6 +14,7 @@ import {
 } from '../../providers/workspace_providers';
 import { InvitationCard, MemberCard, type InvitationActions } from '../team_cards';
 import type { WorkspaceTabProps } from './tab_props';
+import { useOncePerItem } from '../use_once_per_item';
 
 /** The wedding's team and the invitations to it. */
 export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
@@ -25,16 +25,12 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
   const invitations = useWatchAsync(teamInvitationsProvider);
   const repository = container.read(weddingRepositoryProvider);
 
-  // Members whose removal was sent: a second press (a double click) would only be told "not found".
-  const removing = useRef(new Set<number>());
+  // A second press on the same member (a double click) would only be told "not found".
+  const once = useOncePerItem();
   const remove = async (member: WorkspaceMember) => {
-    if (removing.current.has(member.id)) return;
-    removing.current.add(member.id);
     try {
-      await repository.deleteWorkspaceMember(member.id);
-      onRefresh();
+      if (await once(member.id, () => repository.deleteWorkspaceMember(member.id))) onRefresh();
     } catch (thrown) {
-      removing.current.delete(member.id);
       if (isMounted()) showSnackbar(`Failed to delete member: ${errorText(thrown)}`, { variant: 'error' });
     }
   };
