@@ -66,7 +66,7 @@ describe('malformed requests', () => {
     const api = client(server);
     for (const answer of [await api.get('nothing/here'), await api.get('tracking/heartbeat', hugo.token)]) {
       assert.equal(answer.status, 404);
-      assert.deepEqual(answer.body, { error: 'Not found' });
+      assert.deepEqual(answer.body, { error: 'Not found', code: 'not_found' });
     }
   });
 });

@@ -73,7 +73,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     global: false,
     ...counters,
     errorResponseBuilder: (_request, context) =>
-      new ApiError(429, `Too many requests; try again in ${context.after}`),
+      new ApiError(429, `Too many requests; try again in ${context.after}`, 'rate_limited'),
   });
   await registerSecurityHeaders(app, settings);
   await app.register(fastifyMultipart, {

@@ -1,22 +1,55 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { DATABASE_AWAY_MESSAGE, isDatabaseUnavailable } from '../ops/database_errors';
 
-/** A refusal of ours: answered as `{ error }` with its status; never logged as a fault. */
+/**
+ * The stable code of a refusal when its site names none: the app turns a code into a sentence in
+ * the reader's language, so a refusal always carries one.
+ */
+const CODE_OF_STATUS: ReadonlyMap<number, string> = new Map([
+  [400, 'validation'],
+  [401, 'unauthorized'],
+  [403, 'forbidden'],
+  [404, 'not_found'],
+  [405, 'method_not_allowed'],
+  [408, 'request_timeout'],
+  [409, 'conflict'],
+  [410, 'gone'],
+  [413, 'too_large'],
+  [415, 'unsupported_media_type'],
+  [416, 'range_not_satisfiable'],
+  [429, 'rate_limited'],
+  [503, 'unavailable'],
+]);
+
+export function codeOfStatus(status: number): string {
+  return CODE_OF_STATUS.get(status) ?? (status >= 500 ? 'internal' : 'refused');
+}
+
+/**
+ * A refusal of ours: answered as `{ error, code }` with its status; never logged as a fault.
+ * `code` is stable (snake_case, listed in the README's API notes); `error` is for a person.
+ */
 export class ApiError extends Error {
+  readonly code: string;
+
   constructor(
     readonly statusCode: number,
     message: string,
+    code?: string,
   ) {
     super(message);
     this.name = 'ApiError';
+    this.code = code ?? codeOfStatus(statusCode);
   }
 }
 
-export const badRequest = (message: string) => new ApiError(400, message);
-export const unauthorized = (message = 'Sign in first') => new ApiError(401, message);
-export const forbidden = (message: string) => new ApiError(403, message);
-export const notFound = (message: string) => new ApiError(404, message);
-export const conflict = (message: string) => new ApiError(409, message);
+export const badRequest = (message: string, code?: string) => new ApiError(400, message, code);
+export const unauthorized = (message = 'Sign in first', code?: string) => new ApiError(401, message, code);
+export const forbidden = (message: string, code?: string) => new ApiError(403, message, code);
+export const notFound = (message: string, code?: string) => new ApiError(404, message, code);
+export const conflict = (message: string, code?: string) => new ApiError(409, message, code);
+export const gone = (message: string, code?: string) => new ApiError(410, message, code);
+export const tooManyRequests = (message: string, code = 'rate_limited') => new ApiError(429, message, code);
 
 interface SchemaIssue {
   keyword?: string;
@@ -54,6 +87,12 @@ function validationMessage(issues: readonly SchemaIssue[], part: string | undefi
 
 type ThrownError = FastifyError & { validation?: readonly SchemaIssue[] };
 
+/** A code we set ourselves, or Fastify's own for its refusals (FST_ERR_CTP_INVALID_MEDIA_TYPE → status's). */
+function codeOf(error: ThrownError, status: number): string {
+  if (error instanceof ApiError) return error.code;
+  return codeOfStatus(status);
+}
+
 function statusOf(error: ThrownError): number {
   const status = error.statusCode;
   return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
@@ -61,20 +100,27 @@ function statusOf(error: ThrownError): number {
 
 export function handleError(error: ThrownError, request: FastifyRequest, reply: FastifyReply): void {
   if (error.validation) {
-    void reply.status(400).send({ error: validationMessage(error.validation, error.validationContext) });
+    void reply
+      .status(400)
+      .send({ error: validationMessage(error.validation, error.validationContext), code: 'validation' });
     return;
   }
   const status = statusOf(error);
   if (status < 500) {
-    void reply.status(status).send({ error: error.message || 'Request refused' });
+    void reply
+      .status(status)
+      .send({ error: error.message || 'Request refused', code: codeOf(error, status) });
     return;
   }
   if (isDatabaseUnavailable(error)) {
     // The database is away (restart, fail-over): the client may retry, nothing is wrong with its request.
     request.log.warn({ err: error }, 'database unavailable');
-    void reply.status(503).header('retry-after', '5').send({ error: DATABASE_AWAY_MESSAGE });
+    void reply
+      .status(503)
+      .header('retry-after', '5')
+      .send({ error: DATABASE_AWAY_MESSAGE, code: 'database_unavailable' });
     return;
   }
   request.log.error({ err: error }, 'request failed');
-  void reply.status(500).send({ error: 'Internal server error' });
+  void reply.status(500).send({ error: 'Internal server error', code: 'internal' });
 }

@@ -1,7 +1,7 @@
 import { Type, type TSchema } from 'typebox';
 
-/** Every refusal and failure answers `{ error }` and nothing else. */
-export const ErrorAnswer = Type.Object({ error: Type.String() });
+/** Every refusal and failure answers `{ error, code }`: a sentence for a person and a stable code for the app. */
+export const ErrorAnswer = Type.Object({ error: Type.String(), code: Type.String() });
 
 export const errorAnswers = { '4xx': ErrorAnswer, '5xx': ErrorAnswer } as const;
 

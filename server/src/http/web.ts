@@ -80,7 +80,7 @@ export async function registerWebApp(app: TypedApp, settings: Settings): Promise
   });
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    if (!wantsPage(request)) return reply.status(404).send({ error: 'Not found' });
+    if (!wantsPage(request)) return reply.status(404).send({ error: 'Not found', code: 'not_found' });
     if (!fs.existsSync(indexFile)) {
       return reply.status(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
     }

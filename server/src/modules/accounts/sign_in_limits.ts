@@ -21,7 +21,7 @@ export type Limits = typeof SIGN_IN_LIMITS;
 
 export function tooManyFailures(limits: Limits): ApiError {
   const minutes = Math.ceil(limits.windowMs / MINUTE_MS);
-  return new ApiError(429, `Too many failed sign-ins; try again in ${minutes} minutes`);
+  return new ApiError(429, `Too many failed sign-ins; try again in ${minutes} minutes`, 'too_many_sign_ins');
 }
 
 interface Count {

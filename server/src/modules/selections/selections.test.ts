@@ -199,7 +199,8 @@ for (const database of testDatabases()) {
       ];
       for (const [what, body, status, error] of refusals) {
         const answer = await api().post('selections/', body, couple.token);
-        assert.deepEqual([answer.status, answer.body], [status, { error }], what);
+        const code = status === 404 ? 'not_found' : 'validation';
+        assert.deepEqual([answer.status, answer.body], [status, { error, code }], what);
       }
       assert.deepEqual((await list(couple)).body, []);
     });
@@ -211,7 +212,10 @@ for (const database of testDatabases()) {
         await api().put(`selections/${line.id}`, { quantity: 9, notes: 'mine now' }, other.token),
         await remove(other, line.id),
       ]) {
-        assert.deepEqual([answer.status, answer.body], [404, { error: 'Selection not found' }]);
+        assert.deepEqual(
+          [answer.status, answer.body],
+          [404, { error: 'Selection not found', code: 'not_found' }],
+        );
       }
       assert.deepEqual((await list(couple)).body, unchanged);
       assert.deepEqual((await list(other)).body, []);

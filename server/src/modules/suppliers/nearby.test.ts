@@ -210,7 +210,7 @@ for (const database of testDatabases()) {
       ];
       for (const [query, message] of refusals) {
         const answer = await search(query);
-        assert.deepEqual([answer.status, answer.body], [400, { error: message }], query);
+        assert.deepEqual([answer.status, answer.body], [400, { error: message, code: 'validation' }], query);
       }
       for (const query of [
         'lat=90&lng=180&radius_km=500',
