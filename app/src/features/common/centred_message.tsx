@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
+import { LoadingIndicator } from '../../core/theme/loading_indicator';
 
 import { FilledButton } from '../../core/theme/buttons';
 
@@ -8,7 +9,7 @@ import { FilledButton } from '../../core/theme/buttons';
 export function CentredSpinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <LoadingIndicator accessibilityLabel="Loading" />
     </View>
   );
 }

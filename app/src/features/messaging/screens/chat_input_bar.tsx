@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextField } from '../../../core/theme/text_field';
@@ -41,7 +42,7 @@ export function ChatInputBar({
         />
         <View style={styles.action}>
           {sending ? (
-            <ActivityIndicator size={22} color={palette.rose} accessibilityLabel="Sending" />
+            <LoadingIndicator size={22} color={palette.rose} accessibilityLabel="Sending" />
           ) : (
             <IconButton
               icon="send"

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { Icon, Text } from 'react-native-paper';
 
 import { palette, useThemeColors, useVastelTheme } from '../../../../core/theme/theme';
@@ -28,7 +29,7 @@ export function StatusBadge({ status, loading }: { status: string; loading: bool
   return (
     <View style={[styles.badge, { backgroundColor: `${color}2E` }]}>
       {loading ? (
-        <ActivityIndicator size="small" color={color} />
+        <LoadingIndicator size="small" color={color} />
       ) : (
         <Icon source={look.macroIcon} size={22} color={color} />
       )}
