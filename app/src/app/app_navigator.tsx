@@ -2,8 +2,8 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { LoadingIndicator } from '../core/theme/loading_indicator';
 
+import { LoadingIndicator } from '../core/theme/loading_indicator';
 import { _withGlobalNav } from '../features/common/global_navigation_overlay';
 import { decodeExtra } from '../core/routing/extras';
 import { ERROR_PAGE, type PageName, type PageParamList } from '../core/routing/pages';

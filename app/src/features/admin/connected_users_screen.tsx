@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { LoadingIndicator } from '../../core/theme/loading_indicator';
 
+import { LoadingIndicator } from '../../core/theme/loading_indicator';
 import { ApiClient } from '../../core/services/api_client';
 import { palette } from '../../core/theme/palette';
 import { useVastelStyles } from '../../core/theme/theme';

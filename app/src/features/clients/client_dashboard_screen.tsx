@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LoadingIndicator } from '../../core/theme/loading_indicator';
 
+import { LoadingIndicator } from '../../core/theme/loading_indicator';
 import { useRouter } from '../../core/routing';
 import { useContainer, useWatchValue } from '../../core/state';
 import { useVastelStyles } from '../../core/theme/theme';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
-import { LoadingIndicator } from '../../core/theme/loading_indicator';
 
+import { LoadingIndicator } from '../../core/theme/loading_indicator';
 import { FilledButton } from '../../core/theme/buttons';
 
 /** The loading state of an area: one spinner in its middle. */

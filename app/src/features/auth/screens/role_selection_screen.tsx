@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing/route_info';
 import { useContainer, useWatchNotifier } from '../../../core/state';

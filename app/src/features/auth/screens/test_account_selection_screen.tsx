@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
-import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { appConfig } from '../../../core/config';
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing/route_info';

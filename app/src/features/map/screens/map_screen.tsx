@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import type { GeoPoint } from '../../../core/platform/location';
 import { useRouter } from '../../../core/routing';

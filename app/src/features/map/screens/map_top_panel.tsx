@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Icon, Surface, Text, useTheme } from 'react-native-paper';
-import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import type { AsyncState } from '../../../core/state';
 import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import type { NearbySupplier } from '../../marketplace/models/nearby_supplier';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 

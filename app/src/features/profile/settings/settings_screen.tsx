@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { localeProvider } from '../../../app/locale_provider';
 import { useRouter } from '../../../core/routing/route_info';
 import { useWatchNotifier, useWatchValue } from '../../../core/state';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
-import { busyIcon } from '../../../core/theme/loading_indicator';
 
+import { busyIcon } from '../../../core/theme/loading_indicator';
 import { Dialog } from '../../../core/theme/overlays';
 import { useKeyboardHeight } from './plan/use_keyboard_height';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Portal, Switch, Text } from 'react-native-paper';
-import { busyIcon } from '../../../core/theme/loading_indicator';
 
+import { busyIcon } from '../../../core/theme/loading_indicator';
 import { Dialog } from '../../../core/theme/overlays';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import { TextField } from '../../../core/theme/text_field';

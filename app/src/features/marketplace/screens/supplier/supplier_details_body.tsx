@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Animated, FlatList, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { useRouter } from '../../../../core/routing';
 import type { AsyncState } from '../../../../core/state';
 import type { Product } from '../../../products/models/product';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Portal, Switch, Text, type TextInputProps } from 'react-native-paper';
-import { busyIcon } from '../../../../core/theme/loading_indicator';
 
+import { busyIcon } from '../../../../core/theme/loading_indicator';
 import { Dialog } from '../../../../core/theme/overlays';
 import { TextField } from '../../../../core/theme/text_field';
 import { palette, useThemeColors } from '../../../../core/theme/theme';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { FilledButton } from '../../../../core/theme/buttons';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 

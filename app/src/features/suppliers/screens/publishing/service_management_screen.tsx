@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text, TextInput } from 'react-native-paper';
-import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 import { pickPhoto, pickVideo, type MediaSource } from '../../../../core/platform/image_picker';
 import type { PickedFile } from '../../../../core/platform/picked_file';

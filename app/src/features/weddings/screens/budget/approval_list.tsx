@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 import type { AsyncState } from '../../../../core/state';
 import { palette, useThemeColors } from '../../../../core/theme/theme';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
-import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { Icon, Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { palette, useThemeColors, useVastelTheme } from '../../../../core/theme/theme';
 import type { ActionPlanTask } from '../../models/workspace_models';
 import { ActionMenu, type MenuChoice } from './action_menu';

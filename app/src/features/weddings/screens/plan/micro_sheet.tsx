@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { busyIcon } from '../../../../core/theme/loading_indicator';
 
+import { busyIcon } from '../../../../core/theme/loading_indicator';
 import { useComputed } from '../../../../core/state';
 import { TextField } from '../../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelTheme } from '../../../../core/theme/theme';

@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 import { useWatchAsync } from '../../../../core/state';
 import { palette, useThemeColors } from '../../../../core/theme/theme';

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { palette } from '../../../../core/theme/theme';
 import type { WorkspaceTabProps } from './tab_props';
 
