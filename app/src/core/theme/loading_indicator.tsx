@@ -46,7 +46,7 @@ export function CentredLoading({ accessibilityLabel = 'Loading', color, size }: 
 }
 
 /**
- * A button's busy mark, in place of its icon: `icon={busyIcon(saving, 'content-save')}`. The
+ * A button's busy mark, in place of its icon: `icon={busyIcon(creating, 'account-plus')}`. The
  * toolkit's own `loading` prop draws its JS-driven spinner, so buttons use this instead.
  */
 export function busyIcon<I>(
