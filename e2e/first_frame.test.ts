@@ -1,17 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
+import { holdScript } from './support/hold_script';
 import { continueAs, testUser } from './support/session';
-
-/** Holds back the script files whose name starts with `name`; returns the release. */
-async function hold(page: Page, name: string): Promise<() => void> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/_expo/static/js/web/${name}-*.js`, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 test.describe('the first frame of the entry screen', () => {
   test('is in the page itself: it shows before, and without, any script', async ({ browser }) => {
@@ -41,21 +31,24 @@ test('a signed-in reload shows a neutral frame, never the guest buttons nor an e
   const guestButtons = page.getByText('Login de teste');
 
   // Before any script of the app has run: the page's own frame only.
-  const releaseApp = await hold(page, 'index');
-  const releaseDashboard = await hold(page, 'client_dashboard_screen');
+  const app = await holdScript(page, 'index');
+  const dashboard = await holdScript(page, 'client_dashboard_screen');
   await page.reload({ waitUntil: 'commit' });
   await expect(frame).toHaveCount(1);
   await expect(frame.getByText('Vastel', { exact: true })).toBeVisible();
   await expect(guestButtons).toBeHidden();
 
-  // The app runs behind the frame while the dashboard's code is on its way.
-  releaseApp();
-  await page.waitForLoadState('load');
+  // The app runs behind the frame while the dashboard's code is on its way: whatever it draws
+  // meanwhile (the guest's entry screen on the way, then the page's spinner) lies under the frame.
+  app.release();
+  await dashboard.requested;
   await expect(page.getByTestId('dashboard-home')).toHaveCount(0);
   await expect(frame).toHaveCount(1);
-  await expect(guestButtons).toBeHidden();
+  // Over the whole page (it is fixed above the app's root).
+  const { width, height } = page.viewportSize()!;
+  expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, width, height });
 
-  releaseDashboard();
+  dashboard.release();
   await expect(page.getByTestId('dashboard-home')).toBeVisible();
   await expect(frames).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { holdScript } from './support/hold_script';
 import { continueAs, testUser } from './support/session';
 
 /**
@@ -18,20 +19,6 @@ const countFrames = () => {
       callback(time);
     });
 };
-
-/** Holds back the chunk whose file name starts with `name` until `release` is called. */
-async function holdChunk(page: Page, name: string) {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let asked = () => undefined as void;
-  const requested = new Promise<void>((resolve) => (asked = resolve));
-  await page.route(`**/_expo/static/js/web/${name}-*.js`, async (route) => {
-    asked();
-    await released;
-    await route.continue();
-  });
-  return { requested, release };
-}
 
 /** Frames of ours over a second of waiting, then one of the test's own to show frames do run. */
 async function framesWhileWaiting(page: Page): Promise<{ waiting: number; probe: number }> {
@@ -66,7 +53,7 @@ test.describe('while a screen is loading', () => {
     test(`nothing of the app runs on every frame: ${what}`, async ({ page, request }) => {
       await page.addInitScript(countFrames);
       await continueAs(page, await testUser(request, 'clara.besson@vastel.demo'), /\/client\/dashboard$/);
-      const held = await holdChunk(page, chunk);
+      const held = await holdScript(page, chunk);
 
       await start(page);
       await held.requested;
