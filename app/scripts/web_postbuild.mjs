@@ -45,12 +45,14 @@ function fontHead(fonts) {
 
 /**
  * The frames lie over the page (outside #root, which React empties and fills) until the app has
- * drawn its first screen and removes them; only pictures: no pointer. A page that noted a stored
- * session shows the neutral frame instead of the guest's.
+ * drawn its first screen and removes them. Only pictures: a tap on one lands nowhere, neither on
+ * the frame nor on the app drawing behind it. A page that noted a stored session shows the neutral
+ * frame instead of the guest's.
  */
 const firstFrameStyle =
   '<style>[data-first-frame]{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1000;display:flex;' +
-  'flex-direction:column;background:#2B1533}[data-first-frame] *{pointer-events:none!important}' +
+  'flex-direction:column;background:#2B1533}[data-first-frame]>div{display:flex;flex:1;flex-direction:column}' +
+  '[data-first-frame] *{pointer-events:none!important}' +
   'html[data-stored-session] [data-first-frame][data-guest]{display:none}</style>';
 
 let html = readFileSync(indexFile, 'utf8');
@@ -61,14 +63,14 @@ const frame = await renderEntryFrame({ appDir, dist }).catch((error) => {
   return { html: '', sessionHtml: '', script: '', css: '' };
 });
 if (!html.includes('<div id="root"></div>')) throw new Error(`${indexFile} has no empty root element`);
-// Inert, so a tap or a test never lands on a dead button. The script runs before the guest's frame
-// is parsed, so a signed-in user's page never paints it.
+// The picture is inert, so a test or a screen reader never finds a dead button in it. The script
+// runs before the guest's frame is parsed, so a signed-in user's page never paints it.
 const frames =
   frame.html === ''
     ? ''
-    : `<template id="vastel-session-frame"><div data-first-frame inert>${frame.sessionHtml}</div></template>` +
+    : `<template id="vastel-session-frame"><div data-first-frame><div inert>${frame.sessionHtml}</div></div></template>` +
       `<script>${frame.script}</script>` +
-      `<div data-first-frame data-guest inert>${frame.html}</div>`;
+      `<div data-first-frame data-guest><div inert>${frame.html}</div></div>`;
 html = html
   .replace('</head>', `    ${fontHead(publishFonts())}\n    ${frame.css}\n    ${firstFrameStyle}\n  </head>`)
   .replace('<div id="root"></div>', `<div id="root"></div>${frames}`);
