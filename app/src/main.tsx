@@ -4,17 +4,19 @@ import { Platform } from 'react-native';
 
 import { _decideBootstrapLocale } from './app/bootstrap';
 import { VastelApp } from './app/vastel_app';
-import { ProviderScope } from './core/state';
-import { createAppContainer } from './app/app_container';
+import { createAppWorld } from './app/app_container';
+import { networkStatus } from './core/platform/network_status';
+import { followDeviceForQueries } from './core/query';
+import { AppScope } from './app/app_scope';
 
 export { _bootstrapLocale, localeProvider } from './app/locale_provider';
 export { themeModeProvider } from './app/theme_mode_provider';
 export { VastelApp } from './app/vastel_app';
 
-/** Holds the first frame until the start-up language is known, then starts the one container and the shell. */
+/** Holds the first frame until the start-up language is known, then starts the one app world and the shell. */
 function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
   const [ready, setReady] = useState(false);
-  const container = useMemo(() => createAppContainer(), []);
+  const world = useMemo(() => createAppWorld(), []);
   useEffect(() => {
     let live = true;
     void localeDecided.then(() => {
@@ -26,9 +28,9 @@ function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
   }, [localeDecided]);
   if (!ready) return null;
   return (
-    <ProviderScope container={container}>
+    <AppScope world={world}>
       <VastelApp />
-    </ProviderScope>
+    </AppScope>
   );
 }
 
@@ -40,6 +42,7 @@ function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
  * frame on screen until the app draws its own.
  */
 export async function main(): Promise<void> {
+  followDeviceForQueries(networkStatus);
   const localeDecided = _decideBootstrapLocale();
   if (Platform.OS === 'web') await localeDecided;
   registerRootComponent(() => <Root localeDecided={localeDecided} />);

@@ -12,9 +12,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import background from '../../assets/images/african_wedding.webp';
-import { createAppContainer } from '../../src/app/app_container';
+import { createAppWorld } from '../../src/app/app_container';
+import { AppScope } from '../../src/app/app_scope';
 import { installPlatform } from '../../src/core/platform';
-import { ProviderScope } from '../../src/core/state';
 import { VastelTheme } from '../../src/core/theme/theme';
 import { paperIconSettings } from '../../src/core/theme/vastel_icon';
 import { RegistrationScreen } from '../../src/features/auth/screens/registration_screen';
@@ -26,7 +26,7 @@ const metrics = {
 
 function EntryFrame() {
   return (
-    <ProviderScope container={createAppContainer()}>
+    <AppScope world={createAppWorld()}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={VastelTheme.lightTheme} settings={paperIconSettings}>
           <View style={{ flex: 1 }}>
@@ -34,7 +34,7 @@ function EntryFrame() {
           </View>
         </PaperProvider>
       </SafeAreaProvider>
-    </ProviderScope>
+    </AppScope>
   );
 }
 
