@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { followOtherTabs } from '../core/session/tab_sync';
 import { useAuthStore } from '../features/auth/providers/auth_provider';
 import { showSnackbar } from '../features/common/snackbar';
-import { useTr } from '../l10n';
+import { useMessages } from '../l10n';
 import { sessionEndedNotices } from './app_container';
 
 /**
@@ -13,20 +13,10 @@ import { sessionEndedNotices } from './app_container';
  */
 export function useSessionFollowing(): void {
   const authStore = useAuthStore();
-  const tr = useTr();
+  const { m } = useMessages();
   useEffect(() => followOtherTabs(authStore, () => void authStore.getState().restoreSession()), [authStore]);
   useEffect(
-    () =>
-      sessionEndedNotices.subscribe(() =>
-        showSnackbar(
-          tr(
-            'Your session has ended. Please sign in again.',
-            'Votre session a pris fin. Veuillez vous reconnecter.',
-            'A sua sessão terminou. Inicie sessão novamente.',
-          ),
-          { variant: 'warning' },
-        ),
-      ),
-    [tr],
+    () => sessionEndedNotices.subscribe(() => showSnackbar(m.session.ended, { variant: 'warning' })),
+    [m],
   );
 }

@@ -1,9 +1,8 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { errorText } from '../../core/errors';
 import { FilledButton } from '../../core/theme/buttons';
-import { useTr } from '../../l10n';
+import { failureText, useMessages } from '../../l10n';
 import { CentredMessage, CentredSpinner } from './centred_message';
 
 /** What a screen shows when its data holds nothing: its own sentence and, where it helps, an action. */
@@ -35,21 +34,14 @@ export function QueryView<T>({
   errorTitle?: string;
   errorIcon?: string;
 }) {
-  const tr = useTr();
+  const { m, locale } = useMessages();
   if (query.status === 'pending') return <CentredSpinner />;
   if (query.status === 'error') {
     return (
       <CentredMessage
         icon={errorIcon}
-        title={
-          errorTitle ??
-          tr(
-            'Could not load this page',
-            'Impossible de charger cette page',
-            'Não foi possível carregar esta página',
-          )
-        }
-        detail={errorText(query.error)}
+        title={errorTitle ?? m.common.couldNotLoad}
+        detail={failureText(query.error, locale)}
         onRetry={() => void query.refetch()}
       />
     );
