@@ -3,11 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { override, ProviderScope, type Override } from '../core/state';
-import { createAppContainer } from './app_container';
+import { createAppWorld } from './app_container';
+import { AppScope } from './app_scope';
 import { VastelTheme } from '../core/theme/theme';
 import type { AuthRepository } from '../features/auth/data/auth_repository';
-import { authProvider, authRepositoryProvider } from '../features/auth/providers/auth_provider';
+import { authStoreProvider } from '../features/auth/providers/auth_provider';
 import { AppNavigator } from './app_navigator';
 import { linkingFor } from '../core/routing/linking';
 import type { PageParams } from '../core/routing/pages';
@@ -52,12 +52,11 @@ async function mount() {
     token: 'token-7',
     user: { id: 7, full_name: 'Clara Besson', email: 'c@example.test', role: 'client' },
   };
-  const container = createAppContainer([
-    override(authRepositoryProvider, accounts as unknown as AuthRepository) as Override<unknown>,
-  ]);
+  const world = createAppWorld({ authRepository: accounts as unknown as AuthRepository });
+  const { container } = world;
   const router = container.read(routerProvider);
   await render(
-    <ProviderScope container={container}>
+    <AppScope world={world}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={VastelTheme.lightTheme}>
           <NavigationContainer
@@ -69,13 +68,13 @@ async function mount() {
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
-    </ProviderScope>,
+    </AppScope>,
   );
   const routes = () => router.navigationRef.getRootState()?.routes ?? [];
   const stack = () => routes().map((r) => (r.params as PageParams).location);
   const top = () => router.navigationRef.getCurrentRoute() as { key: string; params: PageParams };
   const run = (step: () => unknown) => act(async () => void (await step()));
-  const signIn = () => run(() => container.notifier(authProvider).login('clara@example.test'));
+  const signIn = () => run(() => container.read(authStoreProvider).getState().login('clara@example.test'));
   return { container, router, routes, stack, top, run, signIn };
 }
 
@@ -85,7 +84,7 @@ describe('router', () => {
     expect(stack()).toEqual(['/auth']);
     await signIn();
     expect(stack()).toEqual(['/client/dashboard']);
-    await run(() => container.notifier(authProvider).logout());
+    await run(() => container.read(authStoreProvider).getState().logout());
     expect(stack()).toEqual(['/auth']);
   });
 
@@ -94,7 +93,7 @@ describe('router', () => {
     await signIn();
     await run(() => router.go('/marketplace'));
     accounts.answer = new Error('refused');
-    await run(() => container.notifier(authProvider).login('x@example.test'));
+    await run(() => container.read(authStoreProvider).getState().login('x@example.test'));
     expect(stack()).toEqual(['/auth']);
   });
 

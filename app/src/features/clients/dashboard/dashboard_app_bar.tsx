@@ -2,12 +2,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
 import { useRouter } from '../../../core/routing';
-import { useContainer, useWatchNotifier } from '../../../core/state';
+import { useContainer } from '../../../core/state';
 import { AppBar, type AppBarAction } from '../../../core/theme/app_bar';
 import { useVastelStyles } from '../../../core/theme/theme';
 import { useMounted } from '../../../core/use_mounted';
 import { useTr } from '../../../l10n';
-import { authProvider } from '../../auth/providers/auth_provider';
+import { authStoreProvider, useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord } from '../../auth/providers/auth_state';
 
 /** Below this width the greeting gets a row of its own under the picture and the actions. */
@@ -21,13 +21,13 @@ export function DashboardAppBar() {
   const router = useRouter();
   const container = useContainer();
   const isMounted = useMounted();
-  const record = currentRecord(useWatchNotifier(authProvider));
+  const record = currentRecord(useAuth());
   const name = record?.userFullName ?? 'Guest';
   const photo = record?.userPhotoUrl ?? '';
 
   const switchToSupplier = async () => {
     // The switch reports its own failures through the session and always completes.
-    await container.notifier(authProvider).switchMode('supplier');
+    await container.read(authStoreProvider).getState().switchMode('supplier');
     if (isMounted()) router.go('/supplier/dashboard');
   };
 

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useRouter } from '../../../../core/routing';
-import { useContainer, useWatchAsync, useWatchNotifier, valueOf } from '../../../../core/state';
+import { useContainer, useWatchAsync, valueOf } from '../../../../core/state';
 import { useVastelStyles } from '../../../../core/theme/theme';
 import { useMounted } from '../../../../core/use_mounted';
-import { authProvider } from '../../../auth/providers/auth_provider';
+import { authStoreProvider, useAuth } from '../../../auth/providers/auth_provider';
 import { currentRecord } from '../../../auth/providers/auth_state';
 import { conversationsProvider } from '../../../messaging/providers/messaging_providers';
 import type { ProviderInquiry } from '../../models/dashboard_records';
@@ -25,7 +25,7 @@ export function SupplierDashboardScreen() {
   const router = useRouter();
   const isMounted = useMounted();
   const s = useVastelStyles();
-  const record = currentRecord(useWatchNotifier(authProvider));
+  const record = currentRecord(useAuth());
   const stats = useWatchAsync(providerDashboardStatsProvider);
   const inquiries = useWatchAsync(providerInquiriesProvider);
   const conversations = valueOf(useWatchAsync(conversationsProvider)) ?? [];
@@ -43,7 +43,7 @@ export function SupplierDashboardScreen() {
 
   const switchToClient = async () => {
     try {
-      await container.notifier(authProvider).switchMode('client');
+      await container.read(authStoreProvider).getState().switchMode('client');
     } finally {
       // The router decides what a failed switch leads to.
       if (isMounted()) router.go('/client/dashboard');

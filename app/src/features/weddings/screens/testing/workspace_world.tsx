@@ -6,7 +6,7 @@ import { renderScreenAfter } from '../../../../../test/screen_harness';
 import type { DeviceContacts, PickedContact } from '../../../../core/platform/contacts';
 import { PageScope } from '../../../../core/routing';
 import { override, type Override } from '../../../../core/state';
-import { authProvider } from '../../../auth/providers/auth_provider';
+import { authStoreProvider } from '../../../auth/providers/auth_provider';
 import { WeddingRepository } from '../../data/wedding_repository';
 import { deviceContactsProvider } from '../../providers/device_contacts_provider';
 import { weddingRepositoryProvider } from '../../providers/workspace_providers';
@@ -71,7 +71,7 @@ export async function openWorkspace(options: WorkspaceOptions = {}) {
     async ({ repository, container }) => {
       if (options.userId === undefined) return;
       repository.signIn = signInAnswer({ id: options.userId, full_name: 'Clara Besson', role: 'client' });
-      await act(() => container.notifier(authProvider).login('clara@example.test'));
+      await act(() => container.read(authStoreProvider).getState().login('clara@example.test'));
     },
     {
       overrides: [
