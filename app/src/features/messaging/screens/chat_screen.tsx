@@ -3,7 +3,7 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'reac
 import { Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
-import { chatExtra, conversationIdOf, decodeExtra, useRouteInfo, useRouter } from '../../../core/routing';
+import { usePageParams, useRouter } from '../../../core/routing';
 import { useContainer } from '../../../core/state';
 import { useMounted } from '../../../core/use_mounted';
 import { AppBar } from '../../../core/theme/app_bar';
@@ -24,9 +24,8 @@ export const chatPollMs = 5_000;
 
 /** One conversation: its messages oldest first, reloaded every five seconds, and a line to write in. */
 export function ChatScreen() {
-  const { params, extra } = useRouteInfo();
-  const conversationId = conversationIdOf(params);
-  const title = decodeExtra(chatExtra, extra)?.name ?? 'Chat';
+  const { id: conversationId, name } = usePageParams('chat');
+  const title = name ?? 'Chat';
   const router = useRouter();
   const container = useContainer();
   const isMounted = useMounted();
