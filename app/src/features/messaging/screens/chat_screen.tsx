@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { errorText } from '../../../core/errors';
 import { usePageParams, useRouter } from '../../../core/routing';
 import { useContainer } from '../../../core/state';
+import { useDraft } from '../../../core/platform/use_draft';
 import { useMounted } from '../../../core/use_mounted';
 import { AppBar } from '../../../core/theme/app_bar';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
@@ -33,11 +34,12 @@ export function ChatScreen() {
   const colors = useThemeColors();
   const provider = messagesProvider(conversationId);
   const { list, error, failed } = useHeldList(provider);
-  const [input, setInput] = useState('');
+  // What is being typed outlives a reload of the page (not the page being left).
+  const [input, setInput] = useDraft(`chat:${conversationId}`, '');
   const [sending, setSending] = useState(false);
   // Taps come faster than renders: the guard and the text are read from refs, not from a render.
   const sendingNow = useRef(false);
-  const typed = useRef('');
+  const typed = useRef(input);
   const scroller = useScrollToEnd<Message>();
 
   const reload = () => void container.invalidate(provider);
