@@ -260,4 +260,23 @@ describe('router in a browser tab', () => {
     expect(history.location()).toBe('/auth');
     expect(history.slots).toHaveLength(entries);
   });
+
+  test("another person signed in in the same tab walks back through none of the first one's pages", async () => {
+    const history = new FakeBrowserHistory('/');
+    const { container, stack, top, run, signIn, router } = await mount(history);
+    await signIn();
+    await run(() => router.push('chat', { id: 15, name: 'Ana' }));
+    await run(() => router.go('profile'));
+    await run(() => container.notifier(authProvider).logout());
+    accounts.answer = {
+      token: 'token-8',
+      user: { id: 8, full_name: 'Inês Carvalho', email: 'ines@example.test', role: 'client' },
+    };
+    await run(() => container.notifier(authProvider).login('ines@example.test'));
+    expect(stack()).toEqual(['/client/dashboard']);
+    await run(() => history.back());
+    expect(stack()).toEqual(['/client/dashboard']);
+    expect(top().params.extra).toBeUndefined();
+    expect(history.location()).toBe('/client/dashboard');
+  });
 });

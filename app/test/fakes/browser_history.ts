@@ -31,16 +31,16 @@ export class FakeBrowserHistory implements BrowserHistory {
     return this.at().entry;
   }
 
-  push(location: string, stack: readonly StoredPage[]): void {
+  push(location: string, stack: readonly StoredPage[], who: number | undefined): void {
     const depth = (this.current()?.depth ?? 0) + 1;
     this.slots = this.slots.slice(0, this.index + 1);
-    this.slots.push({ location, entry: clone({ depth, stack }) });
+    this.slots.push({ location, entry: clone({ depth, stack, who }) });
     this.index += 1;
   }
 
-  replace(location: string, stack: readonly StoredPage[]): void {
+  replace(location: string, stack: readonly StoredPage[], who: number | undefined): void {
     const depth = this.current()?.depth ?? 0;
-    this.slots[this.index] = { location, entry: clone({ depth, stack }) };
+    this.slots[this.index] = { location, entry: clone({ depth, stack, who }) };
   }
 
   back(): void {

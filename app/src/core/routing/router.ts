@@ -10,9 +10,9 @@ import type { AuthValue } from './home_path';
 import { targetOf } from './match';
 import { ERROR_PAGE, pagesFor, stackFor, type Page, type PageParamList, type StackShape } from './pages';
 import { resolveLocation, type Resolution } from './redirect';
-import type { ArgsOf, PageName } from './routes';
+import { homeLocationOf, type ArgsOf, type PageName } from './routes';
 import { platformHistory, type BrowserHistory, type HistoryEntry, type StoredPage } from './web_history';
-import { readsAuthenticated } from '../session';
+import { currentRecord, readsAuthenticated } from '../session';
 
 /** The page-stack operations every screen uses; a page is named, with its typed parameters. */
 export interface Navigator {
@@ -178,6 +178,10 @@ export class AppRouter implements Navigator {
   }
 
   private restore(entry: HistoryEntry, record: HistoryWrite): void {
+    // Another person's entry (signed in before, in this tab) brings back none of his pages.
+    if (entry.who !== undefined && entry.who !== this.who()) {
+      return this.goTo(this.resolve(homeLocationOf(this.readAuth())), undefined, 'replace');
+    }
     if (this.stillShows(entry))
       return this.show(stackFor(entry.stack, { routes: this.currentRoutes() }), record);
     // A redirect (signed out since, say) replaces the entry, as any redirect does.
@@ -247,8 +251,15 @@ export class AppRouter implements Navigator {
     if (!this.history || record === 'none' || routes.length === 0) return;
     const stack: StoredPage[] = routes.map(({ name, params }) => ({ name, params }));
     const location = topOf(stack).params.location;
-    if (record === 'push' && location !== this.history.location()) this.history.push(location, stack);
-    else this.history.replace(location, stack);
+    if (record === 'push' && location !== this.history.location())
+      this.history.push(location, stack, this.who());
+    else this.history.replace(location, stack, this.who());
+  }
+
+  /** The signed-in user's id, or undefined for a guest. */
+  private who(): number | undefined {
+    const auth = this.readAuth();
+    return readsAuthenticated(auth) ? currentRecord(auth)?.userId : undefined;
   }
 
   private reset(stack: StackShape): void {

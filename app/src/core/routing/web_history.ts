@@ -8,10 +8,14 @@ export interface StoredPage {
   readonly params: PageParams;
 }
 
-/** What the app writes in each browser history entry: how far it is from the first, and its stack. */
+/**
+ * What the app writes in each browser history entry: how far it is from the first, its stack, and
+ * whose it is (the signed-in user's id; none for a guest's).
+ */
 export interface HistoryEntry {
   readonly depth: number;
   readonly stack: readonly StoredPage[];
+  readonly who?: number;
 }
 
 /**
@@ -23,8 +27,8 @@ export interface BrowserHistory {
   location(): string;
   /** The app's entry the browser is on; undefined for one the app did not write. */
   current(): HistoryEntry | undefined;
-  push(location: string, stack: readonly StoredPage[]): void;
-  replace(location: string, stack: readonly StoredPage[]): void;
+  push(location: string, stack: readonly StoredPage[], who: number | undefined): void;
+  replace(location: string, stack: readonly StoredPage[], who: number | undefined): void;
   back(): void;
   /** Called after Back or Forward (the browser's or `back`), with the entry reached. */
   listen(onMove: (entry: HistoryEntry | undefined, location: string) => void): () => void;
@@ -43,17 +47,19 @@ function entryOf(state: unknown): HistoryEntry | undefined {
 
 function windowHistory(): BrowserHistory {
   const here = () => `${window.location.pathname}${window.location.search}`;
-  const write = (depth: number, stack: readonly StoredPage[]) => ({ [KEY]: { depth, stack } });
+  const write = (depth: number, stack: readonly StoredPage[], who: number | undefined) => ({
+    [KEY]: { depth, stack, who },
+  });
   return {
     location: here,
     current: () => entryOf(window.history.state),
-    push(location, stack) {
+    push(location, stack, who) {
       const depth = (entryOf(window.history.state)?.depth ?? 0) + 1;
-      window.history.pushState(write(depth, stack), '', location);
+      window.history.pushState(write(depth, stack, who), '', location);
     },
-    replace(location, stack) {
+    replace(location, stack, who) {
       const depth = entryOf(window.history.state)?.depth ?? 0;
-      window.history.replaceState(write(depth, stack), '', location);
+      window.history.replaceState(write(depth, stack, who), '', location);
     },
     back: () => window.history.back(),
     listen(onMove) {

@@ -15,6 +15,7 @@ import { override } from '../state';
  */
 export interface SessionRecord {
   readonly isAuthenticated: boolean;
+  readonly userId?: number;
   readonly role?: string;
   readonly activeMode?: string;
 }
