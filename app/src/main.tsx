@@ -11,9 +11,13 @@ export { _bootstrapLocale, localeProvider } from './app/locale_provider';
 export { themeModeProvider } from './app/theme_mode_provider';
 export { VastelApp } from './app/vastel_app';
 
+/** Whether the start-up language is known already (a browser registers the root only then). */
+let localeKnown = false;
+
 /** Holds the first frame until the start-up language is known, then starts the one container and the shell. */
 function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
-  const [ready, setReady] = useState(false);
+  // Known at once in a browser: the shell renders at the first pass, not after an effect's round.
+  const [ready, setReady] = useState(() => localeKnown);
   const container = useMemo(() => createAppContainer(), []);
   useEffect(() => {
     let live = true;
@@ -35,12 +39,15 @@ function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
 /**
  * The entry point. On a phone the root component is registered at once (the platform asks for it
  * as soon as the bundle has run) and draws nothing until the stored language has been read. In a
- * browser the page already shows the entry screen's first frame, drawn at build time, and React
- * empties the page at its first render: registering only once the language is known keeps that
- * frame on screen until the app draws its own.
+ * browser the page already shows a first frame drawn at build time, which stays over the app until
+ * its first screen has drawn (app/first_frame.tsx); the root is registered once the language is
+ * known, so the shell's first render is already in that language.
  */
 export async function main(): Promise<void> {
-  const localeDecided = _decideBootstrapLocale();
+  const localeDecided = _decideBootstrapLocale().then((code) => {
+    localeKnown = true;
+    return code;
+  });
   if (Platform.OS === 'web') await localeDecided;
   registerRootComponent(() => <Root localeDecided={localeDecided} />);
   await localeDecided;

@@ -1,14 +1,16 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
+import { LoadingIndicator } from '../core/theme/loading_indicator';
 import { _withGlobalNav } from '../features/common/global_navigation_overlay';
 import { paramsAt } from '../core/routing/match';
 import { ERROR_PAGE, type PageParamList, type StackPageName } from '../core/routing/pages';
 import { PageScope } from '../core/routing/route_info';
 import { RouterErrorScreen } from '../core/routing/router_error_screen';
 import { pageNames, type PageName } from '../core/routing/routes';
+import { ScreenDrawn } from './first_frame';
 import { routeScreens } from './screens';
 
 const Stack = createNativeStackNavigator<PageParamList>();
@@ -17,7 +19,7 @@ function PageSpinner() {
   const theme = useTheme();
   return (
     <View style={[styles.centre, { backgroundColor: theme.colors.background }]}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <LoadingIndicator accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -26,7 +28,12 @@ function PageSpinner() {
 function PageView({ route }: NativeStackScreenProps<PageParamList, StackPageName>) {
   const { location, extra, problem } = route.params;
   if (route.name === ERROR_PAGE)
-    return <RouterErrorScreen location={location} problem={problem ?? 'notFound'} />;
+    return (
+      <>
+        <RouterErrorScreen location={location} problem={problem ?? 'notFound'} />
+        <ScreenDrawn location={location} />
+      </>
+    );
 
   const name = route.name as PageName;
   // A page whose address lacks a parameter it needs says so instead of failing on it.
@@ -35,11 +42,15 @@ function PageView({ route }: NativeStackScreenProps<PageParamList, StackPageName
   return (
     <PageScope location={location} extra={extra}>
       {missing ? (
-        <RouterErrorScreen location={location} problem="missingDetails" />
+        <>
+          <RouterErrorScreen location={location} problem="missingDetails" />
+          <ScreenDrawn location={location} />
+        </>
       ) : (
         _withGlobalNav(
           <Suspense fallback={<PageSpinner />}>
             <Screen />
+            <ScreenDrawn location={location} />
           </Suspense>,
         )
       )}

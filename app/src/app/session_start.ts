@@ -3,9 +3,13 @@ import { heartbeatProvider } from '../core/services/heartbeat_provider';
 import type { AsyncState, ProviderContainer } from '../core/state';
 import { authProvider } from '../features/auth/providers/auth_provider';
 import { readsAuthenticated, type AuthState } from '../features/auth/providers/auth_state';
+import { noteSessionRestored, rememberStoredSession } from './first_frame';
 import { _applyStoredThemeMode } from './theme_mode_provider';
 
-/** Starts the heartbeat when the user becomes signed in and stops it when he stops being signed in. */
+/**
+ * Starts the heartbeat when the user becomes signed in and stops it when he stops being signed in;
+ * the page's note of a stored session follows.
+ */
 export function _onSignInChange(
   container: ProviderContainer,
   previous: AsyncState<AuthState> | undefined,
@@ -15,15 +19,17 @@ export function _onSignInChange(
   const now = readsAuthenticated(next);
   if (!was && now) container.read(heartbeatProvider).startHeartbeat();
   else if (was && !now) container.read(heartbeatProvider).stopHeartbeat();
+  if (was !== now) rememberStoredSession(now);
 }
 
 /**
- * The step after the first frame: restore the stored sign-in, start the heartbeat for a signed-in
- * user unless the sign-in listener already did on the restore (one timer, one report), then apply
- * the stored theme mode.
+ * The step after the first frame: restore the stored sign-in (the start-up frame learns how it
+ * ended), start the heartbeat for a signed-in user unless the sign-in listener already did on the
+ * restore (one timer, one report), then apply the stored theme mode.
  */
 export async function _afterFirstFrame(container: ProviderContainer): Promise<void> {
   await container.notifier(authProvider).restoreSession();
+  noteSessionRestored(readsAuthenticated(container.read(authProvider)));
   const heartbeat = container.read(heartbeatProvider);
   if (readsAuthenticated(container.read(authProvider)) && !heartbeat.isRunning) heartbeat.startHeartbeat();
   container.read(routerProvider).resumeStartLocation();

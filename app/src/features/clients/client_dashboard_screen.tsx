@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../core/theme/loading_indicator';
 import { usePageParams, useRouter } from '../../core/routing';
 import { useVastelStyles } from '../../core/theme/theme';
 import { useTr } from '../../l10n';
@@ -16,7 +16,7 @@ const MapScreen = lazy(() => import('../map/screens/map_screen').then((m) => ({ 
 function Spinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <LoadingIndicator accessibilityLabel="Loading" />
     </View>
   );
 }

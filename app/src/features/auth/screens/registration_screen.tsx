@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import background from '../../../../assets/images/african_wedding.webp';
 import { localeProvider, type LocaleCode } from '../../../app/locale_provider';
 import { errorText } from '../../../core/errors';
@@ -132,7 +133,7 @@ export function RegistrationScreen() {
             {newUserLabel}
           </OutlinedButton>
           {busy ? (
-            <ActivityIndicator color={palette.rose} style={styles.progress} accessibilityLabel="Loading" />
+            <LoadingIndicator color={palette.rose} style={styles.progress} accessibilityLabel="Loading" />
           ) : null}
         </View>
       </View>

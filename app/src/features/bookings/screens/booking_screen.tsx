@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import { DatePickerDialog } from '../../../core/platform/date_picker';
 import { usePageParams, useRouter } from '../../../core/routing';
@@ -124,7 +125,7 @@ export function BookingScreen() {
             accessibilityLabel="Submit Booking Request"
             style={styles.submit}
           >
-            {submitting ? <ActivityIndicator size={18} color={palette.white} /> : 'Submit Booking Request'}
+            {submitting ? <LoadingIndicator size={18} color={palette.white} /> : 'Submit Booking Request'}
           </FilledButton>
 
           <View style={[styles.info, { borderColor: colors.line, backgroundColor: colors.surface }]}>

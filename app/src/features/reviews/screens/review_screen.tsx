@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import { useDraft } from '../../../core/platform/use_draft';
 import { usePageParams, useRouter } from '../../../core/routing';
@@ -121,7 +122,7 @@ export function ReviewScreen() {
             accessibilityLabel="Submit Review"
             style={styles.submit}
           >
-            {submitting ? <ActivityIndicator size={18} color={palette.white} /> : 'Submit Review'}
+            {submitting ? <LoadingIndicator size={18} color={palette.white} /> : 'Submit Review'}
           </FilledButton>
         </View>
       </ScrollView>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
+import { busyIcon } from '../../../../core/theme/loading_indicator';
 import { useComputed } from '../../../../core/state';
 import { TextField } from '../../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelTheme } from '../../../../core/theme/theme';
@@ -123,7 +124,7 @@ export function MicroTaskSheet({
           buttonColor={palette.rose}
           textColor={palette.white}
           onPress={add}
-          loading={busy}
+          icon={busyIcon(busy)}
           disabled={busy}
         >
           Add Micro

@@ -1,7 +1,8 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 import { useWatchAsync } from '../../../../core/state';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
@@ -27,7 +28,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
   if (members.kind === 'loading') {
     return (
       <Centred>
-        <ActivityIndicator color={palette.rose} accessibilityLabel="Loading members" />
+        <LoadingIndicator color={palette.rose} accessibilityLabel="Loading members" />
       </Centred>
     );
   }
@@ -43,7 +44,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
   if (plan.kind === 'loading') {
     return (
       <Centred>
-        <ActivityIndicator color={palette.rose} accessibilityLabel="Loading action plan" />
+        <LoadingIndicator color={palette.rose} accessibilityLabel="Loading action plan" />
       </Centred>
     );
   }
@@ -60,7 +61,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
     <Suspense
       fallback={
         <Centred>
-          <ActivityIndicator color={palette.rose} accessibilityLabel="Loading action plan" />
+          <LoadingIndicator color={palette.rose} accessibilityLabel="Loading action plan" />
         </Centred>
       }
     >

@@ -1,6 +1,7 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 import { useContainer, useWatchAsync } from '../../../../core/state';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
@@ -53,7 +54,7 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
   if (members.kind === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading members" />
+        <LoadingIndicator accessibilityLabel="Loading members" />
       </View>
     );
   }
@@ -69,12 +70,7 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
 
   const invitationsSection =
     invitations.kind === 'loading' ? (
-      <ProgressBar
-        indeterminate
-        color={palette.rose}
-        style={styles.bar}
-        accessibilityLabel="Loading invitations"
-      />
+      <LoadingIndicator color={palette.rose} style={styles.bar} accessibilityLabel="Loading invitations" />
     ) : invitations.kind === 'error' ? undefined : (
       <View>
         <Text variant="titleMedium" style={[styles.heading, { color: colors.text }]}>

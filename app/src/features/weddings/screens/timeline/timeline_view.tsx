@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 import { useWatchAsync, valueOf } from '../../../../core/state';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
@@ -57,7 +58,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
   if (timeline.kind === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
+        <LoadingIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
       </View>
     );
   }
@@ -94,7 +95,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
         autopilotLoading={autopilot.loading}
       />
       {actions.working ? (
-        <ProgressBar indeterminate color={palette.rose} style={styles.bar} accessibilityLabel="Saving" />
+        <LoadingIndicator color={palette.rose} style={styles.bar} accessibilityLabel="Saving" />
       ) : null}
     </View>
   );
