@@ -10,25 +10,11 @@ import type { AuthValue } from './home_path';
 import { targetOf } from './match';
 import { ERROR_PAGE, pagesFor, stackFor, type Page, type PageParamList, type StackShape } from './pages';
 import { resolveLocation, type Resolution } from './redirect';
+import { showsSame, topOf } from './stack_match';
+import type { Navigator } from './navigator';
 import { homeLocationOf, type ArgsOf, type PageName } from './routes';
 import { platformHistory, type BrowserHistory, type HistoryEntry, type StoredPage } from './web_history';
 import { currentRecord, readsAuthenticated } from '../session';
-
-/** The page-stack operations every screen uses; a page is named, with its typed parameters. */
-export interface Navigator {
-  /** The stack becomes the pages of the page's route chain. */
-  go<N extends PageName>(name: N, ...params: ArgsOf<N>): void;
-  /** The page is added on top of the stack. */
-  push<N extends PageName>(name: N, ...params: ArgsOf<N>): void;
-  pop(): void;
-  canPop(): boolean;
-  /** The top page becomes this page; the same screen keeps its state. */
-  replace<N extends PageName>(name: N, ...params: ArgsOf<N>): void;
-  /** Shows the current location again in place (the Refresh action). */
-  refreshInPlace(): void;
-  /** The full location of the top page. */
-  currentLocation(): string;
-}
 
 /**
  * How a change of stack is written in the browser's history: a move adds an entry, a redirect
@@ -43,6 +29,8 @@ type HistoryWrite = 'push' | 'replace' | 'none';
  * move is one entry holding its stack, Back and Forward bring that stack back, and the app's Back
  * is the browser's whenever there is an entry of the app to go back to.
  */
+export type { Navigator };
+
 export class AppRouter implements Navigator {
   readonly navigationRef: NavigationContainerRefWithCurrent<PageParamList> =
     createNavigationContainerRef<PageParamList>();
@@ -269,20 +257,4 @@ export class AppRouter implements Navigator {
   private ready(): boolean {
     return this.navigationRef.isReady();
   }
-}
-
-function topOf<T>(pages: readonly T[]): T {
-  return pages[pages.length - 1] as T;
-}
-
-/** Whether the page already shows what a resolution leads to. */
-function showsSame(page: StoredPage, resolution: Resolution): boolean {
-  if (resolution.kind === 'found') {
-    return page.name === resolution.match.name && page.params.location === resolution.location;
-  }
-  return (
-    page.name === ERROR_PAGE &&
-    page.params.problem === resolution.kind &&
-    page.params.location === resolution.location
-  );
 }
