@@ -50,7 +50,7 @@ export function RegistrationScreen() {
           fail(after.error);
           return;
         }
-        router.go(recordOrGuest(after).role === 'supplier' ? '/supplier/dashboard' : '/client/dashboard');
+        router.go(recordOrGuest(after).role === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
       } catch (thrown) {
         if (isMounted()) fail(thrown);
       }
@@ -125,7 +125,7 @@ export function RegistrationScreen() {
           <OutlinedButton
             icon="creation"
             disabled={busy}
-            onPress={() => router.push('/auth/new-user')}
+            onPress={() => router.push('newUser')}
             accessibilityLabel={newUserLabel}
             style={styles.button}
             contentStyle={styles.buttonContent}

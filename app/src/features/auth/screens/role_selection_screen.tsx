@@ -43,7 +43,7 @@ export function RoleSelectionScreen() {
           fail(after.error);
           return;
         }
-        router.go(role === 'client' ? '/auth/email-confirmation' : '/supplier/dashboard');
+        router.go(role === 'client' ? 'emailConfirmation' : 'supplierDashboard');
       } catch (thrown) {
         if (isMounted()) fail(thrown);
       }

@@ -69,7 +69,7 @@ export function TestAccountSelectionScreen() {
           fail(after.error);
           return;
         }
-        router.go(role === 'client' ? '/client/dashboard' : '/supplier/dashboard');
+        router.go(role === 'client' ? 'clientDashboard' : 'supplierDashboard');
         showSnackbar(`Logged in as ${name} (${role})`, { variant: 'success' });
       } catch (thrown) {
         if (!isMounted()) return;

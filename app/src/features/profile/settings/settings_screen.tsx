@@ -120,7 +120,7 @@ export function SettingsScreen() {
             <OutlinedButton
               icon="plus"
               compact
-              onPress={() => router.go('/client/setup?mode=new')}
+              onPress={() => router.go('weddingSetup', { mode: 'new' })}
               style={styles.addWedding}
               contentStyle={styles.addWeddingContent}
             >
