@@ -8,6 +8,8 @@ import { createAppWorld } from './app/app_container';
 import { networkStatus } from './core/platform/network_status';
 import { followDeviceForQueries } from './core/query';
 import { AppScope } from './app/app_scope';
+import { firstScreenDrawn } from './app/first_frame';
+import { preloadLikelyScreens } from './app/preload_screens';
 
 export { _bootstrapLocale, localeProvider } from './app/locale_provider';
 export { themeModeProvider } from './app/theme_mode_provider';
@@ -53,5 +55,7 @@ export async function main(): Promise<void> {
   });
   if (Platform.OS === 'web') await localeDecided;
   registerRootComponent(() => <Root localeDecided={localeDecided} />);
+  // In a browser each page's code is a chunk of its own: fetch the likely next ones while idle.
+  if (Platform.OS === 'web') void firstScreenDrawn.then(() => preloadLikelyScreens());
   await localeDecided;
 }
