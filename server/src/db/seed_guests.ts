@@ -122,7 +122,7 @@ async function ensureEvent(
 }
 
 /**
- * Clara's guest list: 44 households and 110 people on the civil ceremony, the wedding day
+ * Clara's guest list: 45 households and 110 people on the civil ceremony, the wedding day
  * and the brunch, with answers in every state. Added once: a wedding with households is left alone.
  */
 export async function seedDemoGuests(db: Db, now: Date = new Date()): Promise<void> {

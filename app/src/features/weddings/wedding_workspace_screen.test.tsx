@@ -131,8 +131,8 @@ describe('the workspace refresh', () => {
 
 describe('the shell speaks the interface language', () => {
   it.each([
-    ['en', 'Wedding Workspace', ['Team', 'Plan', 'Budget', 'Decisions', 'Timeline']],
-    ['fr', 'Espace mariage', ['Équipe', 'Plan', 'Budget', 'Décisions', 'Chronologie']],
+    ['en', 'Wedding Workspace', ['Team', 'Plan', 'Budget', 'Decisions', 'Timeline', 'Guests']],
+    ['fr', 'Espace mariage', ['Équipe', 'Plan', 'Budget', 'Décisions', 'Chronologie', 'Invités']],
     ['pt', 'Espaço do casamento', tabs],
   ] as const)('%s', async (locale, title, labels) => {
     const { container } = await openWorkspace();
