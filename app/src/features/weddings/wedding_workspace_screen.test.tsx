@@ -77,7 +77,8 @@ describe('what each role may do', () => {
 
 describe('the first tab and the overview states', () => {
   it.each([
-    [7, 'Add Event'],
+    [4, 'Add Event'],
+    [7, 'Adicionar família'],
     [-1, 'Add Member'],
     [2, 'Add Budget'],
     ['2', 'Add Member'],

@@ -42,6 +42,7 @@ export function RsvpCard({
           <TextInput
             mode="outlined"
             label={t.plusOneName}
+            accessibilityLabel={t.plusOneName}
             value={answer.plusOneName ?? ''}
             onChangeText={(text) => set({ plusOneName: text })}
             disabled={closed}
@@ -97,6 +98,7 @@ export function RsvpCard({
             <TextInput
               mode="outlined"
               label={t.dietaryNotes}
+              accessibilityLabel={t.dietaryNotes}
               value={answer.dietaryNotes}
               onChangeText={(text) => set({ dietaryNotes: text })}
               disabled={closed}
@@ -118,6 +120,7 @@ export function RsvpCard({
             <TextInput
               mode="outlined"
               label={t.accessNotes}
+              accessibilityLabel={t.accessNotes}
               value={answer.accessNotes}
               onChangeText={(text) => set({ accessNotes: text })}
               disabled={closed}

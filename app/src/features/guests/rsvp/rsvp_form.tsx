@@ -89,6 +89,7 @@ export function RsvpForm({
         multiline
         numberOfLines={3}
         label={t.message}
+        accessibilityLabel={t.message}
         value={message}
         onChangeText={setMessage}
         disabled={!anyOpen}

@@ -67,8 +67,20 @@ function Editor({ event, households }: { event: GuestEvent; households: readonly
       </View>
       {attend ? (
         <>
-          <TextInput mode="outlined" label={t.meals} value={meals} onChangeText={setMeals} />
-          <TextInput mode="outlined" label={t.deadline} value={deadline} onChangeText={setDeadline} />
+          <TextInput
+            mode="outlined"
+            label={t.meals}
+            accessibilityLabel={t.meals}
+            value={meals}
+            onChangeText={setMeals}
+          />
+          <TextInput
+            mode="outlined"
+            label={t.deadline}
+            accessibilityLabel={t.deadline}
+            value={deadline}
+            onChangeText={setDeadline}
+          />
           {badDate ? <HelperText type="error">{t.badDate}</HelperText> : null}
           <Text variant="labelLarge">{t.households}</Text>
           <View style={styles.wrap}>

@@ -42,6 +42,7 @@ export function ExistingPeople({ household }: { household: Household }) {
           dense
           style={styles.name}
           label={t.personName}
+          accessibilityLabel={t.personName}
           value={name}
           onChangeText={setName}
         />

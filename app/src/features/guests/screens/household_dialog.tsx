@@ -74,7 +74,13 @@ export function HouseholdDialog({
       onCancel={onClose}
       wide
     >
-      <TextInput mode="outlined" label={t.name} value={name} onChangeText={setName} />
+      <TextInput
+        mode="outlined"
+        label={t.name}
+        accessibilityLabel={t.name}
+        value={name}
+        onChangeText={setName}
+      />
       {!name.trim() ? <HelperText type="info">{t.nameRequired}</HelperText> : null}
       <Text variant="labelLarge">{t.side}</Text>
       <View style={styles.row}>
@@ -85,6 +91,7 @@ export function HouseholdDialog({
       <TextInput
         mode="outlined"
         label={t.phone}
+        accessibilityLabel={t.phone}
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
@@ -92,6 +99,7 @@ export function HouseholdDialog({
       <TextInput
         mode="outlined"
         label={t.email}
+        accessibilityLabel={t.email}
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
@@ -108,8 +116,21 @@ export function HouseholdDialog({
           />
         ))}
       </View>
-      <TextInput mode="outlined" label={t.tags} value={tags} onChangeText={setTags} />
-      <TextInput mode="outlined" label={t.notes} value={notes} onChangeText={setNotes} multiline />
+      <TextInput
+        mode="outlined"
+        label={t.tags}
+        accessibilityLabel={t.tags}
+        value={tags}
+        onChangeText={setTags}
+      />
+      <TextInput
+        mode="outlined"
+        label={t.notes}
+        accessibilityLabel={t.notes}
+        value={notes}
+        onChangeText={setNotes}
+        multiline
+      />
       {attended.length > 0 ? <Text variant="labelLarge">{t.invitedTo}</Text> : null}
       <View style={styles.row}>
         {attended.map((e) => (

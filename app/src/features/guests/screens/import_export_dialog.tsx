@@ -66,6 +66,7 @@ export function ImportExportDialog({ onClose }: { onClose: () => void }) {
         multiline
         numberOfLines={4}
         label="CSV"
+        accessibilityLabel="CSV"
         value={csv}
         onChangeText={setCsv}
         onBlur={() => check(csv)}

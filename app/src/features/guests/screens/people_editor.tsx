@@ -26,6 +26,7 @@ export function PeopleEditor({
             dense
             style={styles.name}
             label={person.plusOne ? `${t.plusOne} (${t.nameToCome})` : t.personName}
+            accessibilityLabel={person.plusOne ? `${t.plusOne} (${t.nameToCome})` : t.personName}
             value={person.name ?? ''}
             onChangeText={(name) => set(index, { name: name || null })}
           />
