@@ -36,6 +36,9 @@ export interface EventGuestsArgs {
 export interface GuestFilters {
   readonly q?: string;
   readonly status?: string;
+  readonly eventId?: number;
+  readonly side?: string;
+  readonly tag?: string;
 }
 
 const householdBody = (args: HouseholdArgs) => ({
@@ -58,6 +61,9 @@ export class GuestRepository {
     const queryParameters: Record<string, string> = {};
     if (filters.q) queryParameters['q'] = filters.q;
     if (filters.status) queryParameters['status'] = filters.status;
+    if (filters.eventId !== undefined) queryParameters['event_id'] = String(filters.eventId);
+    if (filters.side) queryParameters['side'] = filters.side;
+    if (filters.tag) queryParameters['tag'] = filters.tag;
     const answer = await this.client.get(guests, { queryParameters, signal });
     return householdPageFromJson(answer.data);
   }

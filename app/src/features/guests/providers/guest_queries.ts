@@ -20,7 +20,15 @@ export function useGuestRepository(): GuestRepository {
 
 export const guestHouseholdsProvider = (repository: GuestRepository, filters: GuestFilters) =>
   queryOptions({
-    queryKey: [...GUESTS_KEY, 'households', filters.q ?? '', filters.status ?? ''],
+    queryKey: [
+      ...GUESTS_KEY,
+      'households',
+      filters.q ?? '',
+      filters.status ?? '',
+      filters.eventId ?? 0,
+      filters.side ?? '',
+      filters.tag ?? '',
+    ],
     queryFn: ({ signal }) => repository.households(filters, signal),
   });
 

@@ -14,7 +14,8 @@ import {
   useGuestRepository,
   useIssueLink,
 } from '../providers/guest_queries';
-import { ChoiceButton } from '../rsvp/choice_button';
+import type { GuestFilters } from '../data/guest_repository';
+import { GuestFilterBar } from './guest_filters';
 import { HouseholdCard } from './household_card';
 import { HouseholdDialog } from './household_dialog';
 import { ImportExportDialog } from './import_export_dialog';
@@ -23,22 +24,24 @@ import { SummaryStrip } from './summary_strip';
 
 export { AddHouseholdDialog } from './add_household_dialog';
 
-const FILTERS = ['', 'none', 'attending', 'declined'] as const;
-
 /** The guest list: counts per event, then households with each person's answers; counts only for a viewer. */
 export function GuestsTab({ canCreate }: WorkspaceTabProps) {
   const { m, locale } = useMessages();
   const t = m.guests;
   const repository = useGuestRepository();
   const [q, setQ] = useState('');
-  const [status, setStatus] = useState<(typeof FILTERS)[number]>('');
+  const [filters, setFilters] = useState<GuestFilters>({});
+  const [tags, setTags] = useState<string[]>([]);
   const [editing, setEditing] = useState<Household | null>(null);
   const [recording, setRecording] = useState<Household | null>(null);
   const [io, setIo] = useState(false);
   const [note, setNote] = useState('');
   const summary = useQuery(guestSummaryProvider(repository));
   const events = useQuery({ ...guestEventsProvider(repository), enabled: canCreate });
-  const list = useQuery({ ...guestHouseholdsProvider(repository, { q, status }), enabled: canCreate });
+  const list = useQuery({ ...guestHouseholdsProvider(repository, { ...filters, q }), enabled: canCreate });
+  // The tags to filter by are those of the whole list, kept while a filter narrows it.
+  const seen = list.data?.households.flatMap((h) => h.tags) ?? [];
+  if (seen.some((tag) => !tags.includes(tag))) setTags([...new Set([...tags, ...seen])].sort());
   const link = useIssueLink();
 
   const share = (household: Household) =>
@@ -63,19 +66,10 @@ export function GuestsTab({ canCreate }: WorkspaceTabProps) {
             style={styles.search}
             accessibilityLabel={t.search}
           />
-          <View style={styles.row}>
-            {FILTERS.map((f) => (
-              <ChoiceButton
-                key={f || 'all'}
-                label={f ? t.filters[f] : t.filters.all}
-                selected={status === f}
-                onPress={() => setStatus(f)}
-              />
-            ))}
-            <Button icon="swap-vertical" onPress={() => setIo(true)}>
-              {`${t.actions.import} / ${t.actions.export}`}
-            </Button>
-          </View>
+          <GuestFilterBar filters={filters} events={events.data ?? []} tags={tags} onChange={setFilters} />
+          <Button icon="swap-vertical" onPress={() => setIo(true)} style={styles.io}>
+            {`${t.actions.import} / ${t.actions.export}`}
+          </Button>
         </View>
       ) : (
         <Text style={styles.note}>{t.countsOnly}</Text>
@@ -133,6 +127,6 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 96 },
   tools: { paddingHorizontal: 12 },
   search: { marginBottom: 8 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  io: { alignSelf: 'flex-start' },
   note: { padding: 16, textAlign: 'center' },
 });
