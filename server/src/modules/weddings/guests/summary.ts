@@ -5,7 +5,6 @@ import { attended, type GuestEvent } from './events_repo';
 import type { SummaryAnswer } from './schemas';
 import {
   answersPerEvent,
-  declinedHouseholds,
   householdProgress,
   invitedPerEvent,
   needsPerEvent,
@@ -48,10 +47,9 @@ export async function guestSummary(
 ): Promise<Summary> {
   const live = attended(events);
   const byEvent = new Map(live.map((e) => [e.id, emptyEvent(e)]));
-  const [invited, answered, declined, progress, { needs, notes }, totalsRows] = await Promise.all([
+  const [invited, answered, progress, { needs, notes }, totalsRows] = await Promise.all([
     invitedPerEvent(db, weddingId),
     answersPerEvent(db, weddingId),
-    declinedHouseholds(db, weddingId),
     householdProgress(
       db,
       weddingId,
@@ -72,9 +70,8 @@ export async function guestSummary(
   each(invited, (s, row) => (s.invited = { guests: n(row.guests), households: n(row.households) }));
   each(answered, (s, row) => {
     s.attending = { guests: n(row.yes), households: n(row.coming) };
-    s.declined.guests = n(row.no);
+    s.declined = { guests: n(row.no), households: n(row.declined) };
   });
-  each(declined, (s, row) => (s.declined.households = n(row.households)));
   each(needs, (s, row) => {
     const count = n(row.count);
     if (row.meal !== null && row.meal in s.meals) add(s.meals, row.meal, count);

@@ -20,32 +20,28 @@ export async function invitedPerEvent(db: Db, weddingId: number) {
   return rows;
 }
 
-/** Yes and no per event, and how many households have someone coming. */
+/**
+ * Yes and no per event, with the households that have someone coming and those whose every
+ * person said no: one pass over the answers, grouped per household first.
+ */
 export async function answersPerEvent(db: Db, weddingId: number) {
   const { rows } = await sql<{
     event_block_id: number;
     yes: number | null;
     no: number | null;
-    coming: number;
+    coming: number | null;
+    declined: number | null;
   }>`
-    select event_block_id,
-      sum(case when attending = 'yes' then 1 else 0 end) as yes,
-      sum(case when attending = 'no' then 1 else 0 end) as no,
-      count(distinct case when attending = 'yes' then household_id end) as coming
-    from guest_answers where wedding_id = ${weddingId}
-    group by event_block_id`.execute(db);
-  return rows;
-}
-
-/** Households whose every person said no, per event. */
-export async function declinedHouseholds(db: Db, weddingId: number) {
-  const { rows } = await sql<{ event_block_id: number; households: number }>`
-    select a.event_block_id, count(*) as households
+    select a.event_block_id, sum(a.yes) as yes, sum(a.no) as no,
+      sum(case when a.yes > 0 then 1 else 0 end) as coming,
+      sum(case when a.no = s.size then 1 else 0 end) as declined
     from (
-      select event_block_id, household_id, count(*) as no from guest_answers
-      where wedding_id = ${weddingId} and attending = 'no' group by event_block_id, household_id
+      select event_block_id, household_id,
+        sum(case when attending = 'yes' then 1 else 0 end) as yes,
+        sum(case when attending = 'no' then 1 else 0 end) as no
+      from guest_answers where wedding_id = ${weddingId}
+      group by event_block_id, household_id
     ) a join ${sizes(weddingId)} s on s.household_id = a.household_id
-    where a.no = s.size
     group by a.event_block_id`.execute(db);
   return rows;
 }
