@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { startTestServer, testDatabases, type TestServer } from '../../../testing';
 import { buildTeam, type Team } from '../test_team';
 import { guestApi, no, rsvpApi, yes, type Household } from './guest_test_kit';
+import { RSVP_LIMITS } from './rsvp_routes';
 
 interface Page {
   wedding: { couple: string; date: string; location: string };
@@ -139,6 +140,19 @@ for (const database of testDatabases()) {
         const put = await rsvp.put(c.token, { answers: [] });
         assert.equal(put.status, c.status);
       }
+    });
+
+    it('lets one link send only so many answers in a while', async () => {
+      const owner = guestApi(server, team.owner.token);
+      const household = await owner.household({ name: 'Os Ramos', guests: [{ name: 'Vera Ramos' }] });
+      const token = await owner.link(household.id);
+      const statuses: number[] = [];
+      for (let i = 0; i <= RSVP_LIMITS.writesPerToken.max; i += 1)
+        statuses.push((await rsvpApi(server).put(token, { answers: [] })).status);
+      assert.deepEqual(statuses, [...Array(RSVP_LIMITS.writesPerToken.max).fill(200), 429]);
+      // Another household's link is counted on its own.
+      const other = await owner.link(costa.id);
+      assert.equal((await rsvpApi(server).put(other, { answers: [] })).status, 200);
     });
   });
 }

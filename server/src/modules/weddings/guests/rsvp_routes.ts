@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { TypedApp } from '../../../http/context';
-import { notFound } from '../../../http/errors';
+import { notFound, tooManyRequests } from '../../../http/errors';
 import { answers } from '../../../http/response_schemas';
 import { MINUTE_MS } from '../../../db/time';
 import type { WorkspaceTools } from '../workspace_context';
@@ -85,12 +85,30 @@ export async function rsvpRoutes(app: TypedApp, tools: WorkspaceTools): Promise<
   }
 
   const schema = { params: TokenParams, response: answers(RsvpAnswer) };
+  // Two allowances on one request: the plugin's own hook runs only its first limiter per request.
+  const limiter = (limit: { max: number; timeWindow: number }, key: (r: FastifyRequest) => string) =>
+    app.createRateLimit({ ...limit, keyGenerator: key });
+  const reads = limiter(RSVP_LIMITS.readsPerAddress, (r) => `rsvp-read:${r.ip}`);
+  const writesByAddress = limiter(RSVP_LIMITS.writesPerAddress, (r) => `rsvp-write:${r.ip}`);
+  const writesByLink = limiter(RSVP_LIMITS.writesPerToken, (r) => `rsvp-token:${hashRsvpToken(tokenOf(r))}`);
+  type Limiter = ReturnType<typeof limiter>;
+  const within =
+    (...checks: Limiter[]) =>
+    async (request: FastifyRequest) => {
+      for (const check of checks) {
+        const limit = await check(request);
+        if (!limit.isAllowed && limit.isExceeded)
+          throw tooManyRequests(
+            `Too many requests for this invitation; try again in ${Math.ceil(limit.ttlInSeconds / 60)} minutes`,
+          );
+      }
+    };
 
   app.get(
     '/rsvp/:token',
     {
       schema,
-      preHandler: app.rateLimit({ ...RSVP_LIMITS.readsPerAddress, keyGenerator: (r) => `rsvp-read:${r.ip}` }),
+      preHandler: within(reads),
     },
     async (request) => answer(await page(request.params.token)),
   );
@@ -99,13 +117,7 @@ export async function rsvpRoutes(app: TypedApp, tools: WorkspaceTools): Promise<
     '/rsvp/:token',
     {
       schema: { ...schema, body: AnswersBody },
-      preHandler: [
-        app.rateLimit({ ...RSVP_LIMITS.writesPerAddress, keyGenerator: (r) => `rsvp-write:${r.ip}` }),
-        app.rateLimit({
-          ...RSVP_LIMITS.writesPerToken,
-          keyGenerator: (r) => `rsvp-token:${hashRsvpToken(tokenOf(r))}`,
-        }),
-      ],
+      preHandler: within(writesByAddress, writesByLink),
     },
     async (request) => {
       const found = await page(request.params.token);
