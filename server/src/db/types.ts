@@ -1,6 +1,7 @@
 import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 import type { BookingTables } from './tables/bookings';
 import type { CatalogueTables } from './tables/catalogue';
+import type { GuestTables } from './tables/guests';
 import type { MessagingTables } from './tables/messaging';
 import type { SelectionTables } from './tables/selections';
 import type { WeddingTables } from './tables/weddings';
@@ -92,7 +93,8 @@ export type Database = AccountTables &
   BookingTables &
   MessagingTables &
   SelectionTables &
-  WeddingTables;
+  WeddingTables &
+  GuestTables;
 
 export type Db = Kysely<Database>;
 export type UserRow = Selectable<UsersTable>;

@@ -19,6 +19,18 @@ describe('resolveLocation with the app rules', () => {
     ['guest on an admin page', guest, '/admin/connected-users', '/auth'],
     ['guest on the new user form', guest, '/auth/new-user', '/auth/new-user'],
     ['guest on the test accounts', guest, '/auth/test-accounts', '/auth/test-accounts'],
+    [
+      'guest on an answer page by link',
+      guest,
+      '/rsvp/Q2xhcmEtQmVzc29uLTIwMjc',
+      '/rsvp/Q2xhcmEtQmVzc29uLTIwMjc',
+    ],
+    [
+      'signed-in on an answer page by link',
+      client,
+      '/rsvp/Q2xhcmEtQmVzc29uLTIwMjc',
+      '/rsvp/Q2xhcmEtQmVzc29uLTIwMjc',
+    ],
     ['failed session operation', AsyncState.error(new Error('refused')), '/client/dashboard', '/auth'],
     ['loading without a record', AsyncState.loading(), '/profile', '/auth'],
     ['busy while keeping a signed-in record', AsyncState.busy(client), '/profile', '/profile'],

@@ -13,6 +13,8 @@ export interface RouteSpec {
   readonly bar?: boolean;
   /** Where each parameter lives: path and query survive a reload, memory does not. */
   readonly params?: ParamShape;
+  /** Open to anyone holding its address, signed in or not: no redirect applies. */
+  readonly open?: boolean;
   /** Where this route sends the path being evaluated, or null to stay (outer routes are asked first). */
   readonly redirect?: (path: string, auth: AuthValue) => string | null;
 }
@@ -115,6 +117,14 @@ export const routeTable = {
     },
   },
   connectedUsers: { pattern: '/admin/connected-users', screen: true, parent: 'admin' },
+  /** A guest household's answers, opened by its link alone: no account, no app bar. */
+  rsvp: {
+    pattern: '/rsvp/:token',
+    screen: true,
+    bar: false,
+    open: true,
+    params: { token: param.pathToken() },
+  },
 } as const satisfies Readonly<Record<string, RouteSpec>>;
 
 type Table = typeof routeTable;

@@ -1,3 +1,5 @@
+import { guestsEn } from './guests_en';
+
 /** English texts. Every key here exists in pt.ts and fr.ts too (the type check says so). */
 export const en = {
   common: {
@@ -15,4 +17,5 @@ export const en = {
     tasks: { one: '{count} task', other: '{count} tasks' },
     guests: { one: '{count} guest', other: '{count} guests' },
   },
+  guests: guestsEn,
 } as const;

@@ -1,4 +1,5 @@
 import type { Catalogue } from './catalogue';
+import { guestsFr } from './guests_fr';
 
 /** Textes en français. */
 export const fr: Catalogue = {
@@ -17,4 +18,5 @@ export const fr: Catalogue = {
     tasks: { one: '{count} tâche', other: '{count} tâches' },
     guests: { one: '{count} invité', other: '{count} invités' },
   },
+  guests: guestsFr,
 };

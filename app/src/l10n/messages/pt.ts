@@ -1,4 +1,5 @@
 import type { Catalogue } from './catalogue';
+import { guestsPt } from './guests_pt';
 
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
@@ -17,4 +18,5 @@ export const pt: Catalogue = {
     tasks: { one: '{count} tarefa', other: '{count} tarefas' },
     guests: { one: '{count} convidado', other: '{count} convidados' },
   },
+  guests: guestsPt,
 };

@@ -94,4 +94,6 @@ export const workspaceRefreshOrder: readonly AsyncProvider<unknown>[] = [
  */
 export function refreshWorkspace(container: ProviderContainer): void {
   for (const provider of workspaceRefreshOrder) void container.invalidate(provider);
+  // The guest list's queries (counts, households, events) follow the same refresh.
+  void container.queryClient.invalidateQueries({ queryKey: ['guests'] });
 }
