@@ -13,8 +13,6 @@ import { bookingRepositoryProvider } from '../bookings/providers/booking_provide
 import { overrideWith, renderSignedIn, couple } from '../bookings/screens/testing/signed_in_screen';
 import { SelectionRepository } from '../selections/data/selection_repository';
 import { selectionRepositoryProvider } from '../selections/providers/selection_providers';
-import { WeddingRepository } from '../weddings/data/wedding_repository';
-import { weddingRepositoryProvider } from '../weddings/providers/workspace_providers';
 import { ClientDashboardScreen } from './client_dashboard_screen';
 import { _dashboardTabProvider } from './dashboard/dashboard_tab_provider';
 
@@ -45,7 +43,6 @@ function script(api: ScriptedApiClient): readonly Override<unknown>[] {
   const client = api.asClient();
   return [
     overrideWith(networkStatusProvider, new FakeNetworkStatus()),
-    overrideWith(weddingRepositoryProvider, new WeddingRepository(client)),
     overrideWith(bookingRepositoryProvider, new BookingRepository(client)),
     overrideWith(selectionRepositoryProvider, new SelectionRepository(client)),
   ];

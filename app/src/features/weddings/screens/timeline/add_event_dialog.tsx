@@ -3,11 +3,10 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 
 import { Dialog } from '../../../../core/theme/overlays';
-import { useComputed } from '../../../../core/state';
+
 import { palette } from '../../../../core/theme/theme';
-import { useMounted } from '../../../../core/use_mounted';
 import type { WeddingTaskItem, WeddingTimelineState, WorkspaceMember } from '../../models/workspace_models';
-import { weddingRepositoryProvider } from '../../providers/workspace_providers';
+import { useWeddingRepository } from '../../queries/workspace_queries';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
 import { AddEventForm } from './add_event_form';
 import { SetAnchorDialog } from './set_anchor_dialog';
@@ -28,8 +27,7 @@ export function AddEventDialog({ visible, onDismiss, onRefresh }: WorkspaceAddDi
 }
 
 function AddEventFlow({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
-  const repository = useComputed(weddingRepositoryProvider);
-  const isOpen = useMounted();
+  const repository = useWeddingRepository();
   const [prepared, setPrepared] = useState<Prepared | null>(null);
 
   useEffect(() => {
@@ -41,10 +39,10 @@ function AddEventFlow({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'v
         const tasks = await repository.getWorkspaceTasks();
         next = { state, members, tasks };
       } catch {
-        if (isOpen()) onDismiss();
+        onDismiss();
         return;
       }
-      if (isOpen()) setPrepared(next);
+      setPrepared(next);
     })();
     // Read once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
