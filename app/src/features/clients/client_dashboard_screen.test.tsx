@@ -8,8 +8,7 @@ import { ApiFailure } from '../../core/services/api_client';
 import type { Override } from '../../core/state';
 import type { AuthRepository } from '../auth/data/auth_repository';
 import { authRepositoryProvider } from '../auth/providers/auth_provider';
-import { BookingRepository } from '../bookings/data/booking_repository';
-import { bookingRepositoryProvider } from '../bookings/providers/booking_providers';
+
 import { overrideWith, renderSignedIn, couple } from '../bookings/screens/testing/signed_in_screen';
 import { SelectionRepository } from '../selections/data/selection_repository';
 import { selectionRepositoryProvider } from '../selections/providers/selection_providers';
@@ -43,7 +42,6 @@ function script(api: ScriptedApiClient): readonly Override<unknown>[] {
   const client = api.asClient();
   return [
     overrideWith(networkStatusProvider, new FakeNetworkStatus()),
-    overrideWith(bookingRepositoryProvider, new BookingRepository(client)),
     overrideWith(selectionRepositoryProvider, new SelectionRepository(client)),
   ];
 }

@@ -5,6 +5,7 @@ import { ScriptedApiClient, type ScriptedCall } from '../../../test/fakes/api_cl
 import { signInAnswer } from '../../../test/fakes/auth_repository';
 import { installFakePlatform } from '../../../test/fakes/platform';
 import { renderScreen, type ScreenWorld } from '../../../test/screen_harness';
+import type { JsonValue } from '../../core/json';
 import { PageScope } from '../../core/routing';
 import { ApiFailure } from '../../core/services/api_client';
 import { currentRecord } from '../../core/session';
@@ -22,7 +23,7 @@ const INES = 9;
 /** Clara's wedding, answered only to Clara; anyone else has no wedding (the service's 403). */
 function weddingService(world: () => ScreenWorld): ScriptedApiClient {
   const asker = () => currentRecord(world().auth.getState().session)?.userId;
-  const claraOnly = (answer: object) => (_call: ScriptedCall) =>
+  const claraOnly = (answer: JsonValue) => (_call: ScriptedCall) =>
     asker() === CLARA
       ? answer
       : new ApiFailure('badResponse', { status: 403, body: { error: 'No wedding', code: 'no_wedding' } });

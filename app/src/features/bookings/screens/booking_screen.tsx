@@ -5,28 +5,25 @@ import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { errorText } from '../../../core/errors';
 import { DatePickerDialog } from '../../../core/platform/date_picker';
 import { bookingExtra, decodeExtra, useRouteInfo, useRouter } from '../../../core/routing';
-import { useContainer } from '../../../core/state';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
-import { useMounted } from '../../../core/use_mounted';
 import { showSnackbar } from '../../common/snackbar';
 import { bookingDayRange, bookingDayText, sameDay, shownDay } from '../models/booking_day';
-import { bookingRepositoryProvider, bookingsProvider } from '../providers/booking_providers';
+import { useCreateBooking } from '../queries/booking_queries';
 
 /** A couple asks a supplier for one service on one day. */
 export function BookingScreen() {
   const { extra } = useRouteInfo();
   const args = decodeExtra(bookingExtra, extra);
   const router = useRouter();
-  const container = useContainer();
-  const isMounted = useMounted();
+  const createBooking = useCreateBooking();
   const colors = useThemeColors();
   const s = useVastelStyles();
   const [day, setDay] = useState<Date | undefined>(undefined);
   const [notes, setNotes] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const submitting = createBooking.isPending;
   const [picking, setPicking] = useState<ReturnType<typeof bookingDayRange> | undefined>(undefined);
 
   // Opens on tomorrow every time, whatever was chosen before.
@@ -36,30 +33,23 @@ export function BookingScreen() {
     if (!sameDay(next, day)) setDay(next);
   };
 
-  const _submitBooking = async () => {
+  const submitBooking = () => {
     if (!args || submitting) return;
     if (!day) {
       showSnackbar('Please select a date');
       return;
     }
-    setSubmitting(true);
-    try {
-      await container.read(bookingRepositoryProvider).createBooking({
-        supplierId: args.supplierId,
-        serviceId: args.serviceId,
-        bookingDate: bookingDayText(day),
-        notes,
-      });
-      void container.invalidate(bookingsProvider);
-      if (isMounted()) {
-        showSnackbar('Booking request sent successfully!', { variant: 'success' });
-        if (router.canPop()) router.pop();
-      }
-    } catch (thrown) {
-      if (isMounted()) showSnackbar(`Error creating booking: ${errorText(thrown)}`, { variant: 'error' });
-    } finally {
-      if (isMounted()) setSubmitting(false);
-    }
+    createBooking.mutate(
+      { supplierId: args.supplierId, serviceId: args.serviceId, bookingDate: bookingDayText(day), notes },
+      {
+        onSuccess: () => {
+          showSnackbar('Booking request sent successfully!', { variant: 'success' });
+          if (router.canPop()) router.pop();
+        },
+        onError: (thrown) =>
+          showSnackbar(`Error creating booking: ${errorText(thrown)}`, { variant: 'error' }),
+      },
+    );
   };
 
   const label = [styles.label, s.mutedText];
@@ -116,7 +106,7 @@ export function BookingScreen() {
           />
 
           <FilledButton
-            onPress={() => void _submitBooking()}
+            onPress={() => void submitBooking()}
             disabled={submitting}
             accessibilityLabel="Submit Booking Request"
             style={styles.submit}

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { useTr } from '../../../l10n';
-import { bookingsProvider } from '../../bookings/providers/booking_providers';
+import { bookingsProvider } from '../../bookings/queries/booking_queries';
 import { selectionSummaryProvider } from '../../selections/providers/selection_providers';
 import {
   actionPlanProvider,
@@ -33,7 +33,7 @@ export function DashboardHome() {
   const viewer = useViewer();
   const overview = useQuery(workspaceOverviewProvider(viewer)).data;
   const summary = useLastValue(selectionSummaryProvider);
-  const bookings = useLastValue(bookingsProvider);
+  const bookings = useQuery(bookingsProvider(viewer)).data;
   const fraction = progressFraction(overview);
   const openPlan = () => router.go('/client/planning', { tab: 1 });
 
