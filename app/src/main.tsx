@@ -2,14 +2,14 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { _decideBootstrapLocale } from './app/bootstrap';
+import { decideBootstrapLocale } from './app/bootstrap';
 import { VastelApp } from './app/vastel_app';
 import { createAppWorld } from './app/app_container';
 import { networkStatus } from './core/platform/network_status';
 import { followDeviceForQueries } from './core/query';
 import { AppScope } from './app/app_scope';
 
-export { _bootstrapLocale, localeProvider } from './app/locale_provider';
+export { bootstrapLocale, localeProvider } from './l10n/locale_state';
 export { themeModeProvider } from './app/theme_mode_provider';
 export { VastelApp } from './app/vastel_app';
 
@@ -43,7 +43,7 @@ function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
  */
 export async function main(): Promise<void> {
   followDeviceForQueries(networkStatus);
-  const localeDecided = _decideBootstrapLocale();
+  const localeDecided = decideBootstrapLocale();
   if (Platform.OS === 'web') await localeDecided;
   registerRootComponent(() => <Root localeDecided={localeDecided} />);
   await localeDecided;

@@ -3,7 +3,7 @@ import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import { _withGlobalNav } from '../features/common/global_navigation_overlay';
+import { withGlobalNav } from '../features/common/global_navigation_overlay';
 import { decodeExtra } from '../core/routing/extras';
 import { ERROR_PAGE, type PageName, type PageParamList } from '../core/routing/pages';
 import { PageScope } from '../core/routing/route_info';
@@ -38,7 +38,7 @@ function PageView({ route }: NativeStackScreenProps<PageParamList, PageName>) {
       {missing ? (
         <RouterErrorScreen location={location} problem="missingDetails" />
       ) : (
-        _withGlobalNav(
+        withGlobalNav(
           <Suspense fallback={<PageSpinner />}>
             <Screen />
           </Suspense>,

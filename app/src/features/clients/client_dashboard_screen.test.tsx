@@ -13,7 +13,7 @@ import { overrideWith, renderSignedIn, couple } from '../bookings/screens/testin
 import { SelectionRepository } from '../selections/data/selection_repository';
 import { selectionRepositoryProvider } from '../selections/providers/selection_providers';
 import { ClientDashboardScreen } from './client_dashboard_screen';
-import { _dashboardTabProvider } from './dashboard/dashboard_tab_provider';
+import { dashboardTabProvider } from './dashboard/dashboard_tab_provider';
 
 // The map draws through a native view; here a plain stand-in with the same props.
 jest.mock('../map/screens/map_screen', () => {
@@ -125,11 +125,11 @@ describe('the couple dashboard', () => {
     fireEvent.press(screen.getByLabelText('Mapa'));
     expect(await screen.findByText('Map of nearby suppliers')).toBeTruthy();
     expect(screen.getByLabelText('Mapa').props.accessibilityState).toMatchObject({ selected: true });
-    expect(container.read(_dashboardTabProvider)).toBe(2);
+    expect(container.read(dashboardTabProvider)).toBe(2);
 
     fireEvent.press(screen.getByLabelText('Mensagens'));
     expect(router.calls).toEqual([{ op: 'go', location: '/messages', extra: undefined }]);
-    expect(container.read(_dashboardTabProvider)).toBe(2);
+    expect(container.read(dashboardTabProvider)).toBe(2);
   });
 
   it.each([

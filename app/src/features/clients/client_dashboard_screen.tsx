@@ -10,7 +10,7 @@ import { ScreenWithConnectionStatus } from '../common/screen_with_connection_sta
 import { ClientBottomBar } from './dashboard/client_bottom_bar';
 import { DashboardAppBar } from './dashboard/dashboard_app_bar';
 import { DashboardHome } from './dashboard/dashboard_home';
-import { _dashboardTabProvider, HOME_TAB, MAP_TAB } from './dashboard/dashboard_tab_provider';
+import { dashboardTabProvider, HOME_TAB, MAP_TAB } from './dashboard/dashboard_tab_provider';
 
 // The map and its tile library load only when the Map tab is first opened.
 const MapScreen = lazy(() => import('../map/screens/map_screen').then((m) => ({ default: m.MapScreen })));
@@ -29,8 +29,8 @@ export function ClientDashboardScreen() {
   const tr = useTr();
   const router = useRouter();
   const container = useContainer();
-  const tab = useWatchValue(_dashboardTabProvider);
-  const setTab = (index: number) => container.set(_dashboardTabProvider, index);
+  const tab = useWatchValue(dashboardTabProvider);
+  const setTab = (index: number) => container.set(dashboardTabProvider, index);
 
   return (
     <ScreenWithConnectionStatus>

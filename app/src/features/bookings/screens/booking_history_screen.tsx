@@ -16,7 +16,7 @@ import type { Booking } from '../models/booking';
 import { bookingsProvider, useUpdateBookingStatus } from '../queries/booking_queries';
 import type { BookingActionHandlers } from './booking_actions';
 import { BookingCard } from './booking_card';
-import { _matchesFilters } from './booking_filters';
+import { matchesFilters } from './booking_filters';
 import { BookingListHeader } from './booking_list_header';
 import { CancelBookingDialog } from './cancel_booking_dialog';
 import { CentredSpinner } from '../../common/centred_message';
@@ -108,7 +108,7 @@ export function BookingHistoryScreen() {
       </View>
     );
   } else {
-    const shown = bookings.data.filter((b) => _matchesFilters(b, filter, search));
+    const shown = bookings.data.filter((b) => matchesFilters(b, filter, search));
     body = (
       <FlatList
         data={shown}

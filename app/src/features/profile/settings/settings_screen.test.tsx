@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScriptedApiClient, type ScriptedAnswer } from '../../../../test/fakes/api_client';
 import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/platform';
 import { renderScreenAfter } from '../../../../test/screen_harness';
-import { localeProvider } from '../../../app/locale_provider';
+import { localeProvider } from '../../../l10n/locale_state';
 import { pickImage } from '../../../core/platform/image_picker';
 import { override, type Override } from '../../../core/state';
 import { AuthRepository } from '../../auth/data/auth_repository';

@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
-import { localeProvider } from '../../../app/locale_provider';
+import { localeProvider } from '../../../l10n/locale_state';
 import { useRouter } from '../../../core/routing/route_info';
 import { useWatchValue } from '../../../core/state';
 import { AppBar } from '../../../core/theme/app_bar';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { localeProvider } from '../../../app/locale_provider';
+import { localeProvider } from '../../../l10n/locale_state';
 import { errorText } from '../../../core/errors';
 import { platform } from '../../../core/platform';
 import { pickImage } from '../../../core/platform/image_picker';
