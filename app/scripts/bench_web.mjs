@@ -4,9 +4,11 @@
  * app of the same SDK served the same way, in headless Chromium, cold cache, alternating runs.
  * Prints medians and p90 of the time to the first text, the ratio, and the bytes fetched before
  * the first text, with a phone profile (CPU 4× slower, 9 Mbit/s, 60 ms round trip) and without.
- * Then checks what a signed-in reload fetches. A benchmark, not a test.
+ * Then checks what a signed-in reload fetches, and times a signed-in couple's reload and the first
+ * and second opening of two screens (bench_web_screens.mjs). A benchmark, not a test.
  *
- *   npm run bench:web -w app [-- --runs 7] [-- --rebuild]
+ *   npm run bench:web -w app [-- --runs 7] [-- --rebuild] [-- --signed-in-only] [-- --profile phone|desktop]
+ *     [-- --ours dir]
  *
  * Needs a built app (npm run build:web) and Chromium (CHROMIUM_PATH, default /usr/bin/chromium).
  */
@@ -18,6 +20,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { benchSignedIn } from './bench_web_screens.mjs';
+
 const appDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const root = path.dirname(appDir);
 const arg = (name, fallback) => {
@@ -26,6 +30,7 @@ const arg = (name, fallback) => {
 };
 const runs = Number(arg('runs', '7'));
 const rebuild = process.argv.includes('--rebuild');
+const signedInOnly = process.argv.includes('--signed-in-only');
 const ourDist = path.resolve(arg('ours', path.join(appDir, 'dist')));
 const blankDir = path.join(appDir, '.expo', 'bench-blank');
 const blankDist = path.join(blankDir, 'dist');
@@ -33,7 +38,7 @@ const blankDist = path.join(blankDir, 'dist');
 const profiles = [
   { name: 'phone (CPU 4×, 9 Mbit/s, 60 ms)', cpu: 4, network: { latency: 60, throughput: 9e6 / 8 } },
   { name: 'desktop (no throttling)', cpu: 1, network: null },
-];
+].filter((profile) => profile.name.startsWith(arg('profile', '')));
 
 function run(command, args, cwd) {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: process.env });
@@ -81,7 +86,14 @@ async function serve(webDir) {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATABASE_URL: ':memory:', WEB_DIR: webDir },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_URL: ':memory:',
+      WEB_DIR: webDir,
+      DEMO_MODE: '1',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}/`;
@@ -190,34 +202,40 @@ async function main() {
   const blank = await serve(blankDist);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   try {
-    console.log(`${runs} cold runs of each, alternating; first text in ms, bytes fetched before it`);
-    for (const profile of profiles) {
-      const samples = { ours: [], blank: [] };
-      for (let i = 0; i < runs; i += 1) {
-        const order = i % 2 === 0 ? ['ours', 'blank'] : ['blank', 'ours'];
-        for (const which of order)
-          samples[which].push(await measure(browser, (which === 'ours' ? ours : blank).url, profile));
-      }
-      const line = (which) => {
-        const ms = samples[which].map((s) => s.ms);
-        const bytes = samples[which].map((s) => s.bytes);
-        const drawn = samples[which].map((s) => s.drawn);
-        return `${which.padEnd(6)} median ${Math.round(median(ms))} ms, p90 ${Math.round(quantile(ms, 0.9))} ms, ${kb(median(bytes))} before the first text; app drawn: median ${Math.round(median(drawn))} ms`;
-      };
-      const ratio = median(samples.ours.map((s) => s.ms)) / median(samples.blank.map((s) => s.ms));
-      console.log(
-        `\n${profile.name}\n  ${line('ours')}\n  ${line('blank')}\n  ratio ours / blank: ${ratio.toFixed(2)}`,
-      );
-    }
-    const again = await signedInReload(browser, ours.url);
-    console.log(
-      `\nsigned-in reload, fetched besides index.html and the API: ${again.length === 0 ? 'nothing' : again.join(', ')}`,
-    );
+    if (!signedInOnly) await coldStarts(browser, ours, blank);
+    await benchSignedIn({ browser, ours, blank, profiles, runs, median, quantile });
   } finally {
     await browser.close();
     ours.stop();
     blank.stop();
   }
+}
+
+/** The first start, cold cache, ours against the blank app; then what a signed-in reload fetches. */
+async function coldStarts(browser, ours, blank) {
+  console.log(`${runs} cold runs of each, alternating; first text in ms, bytes fetched before it`);
+  for (const profile of profiles) {
+    const samples = { ours: [], blank: [] };
+    for (let i = 0; i < runs; i += 1) {
+      const order = i % 2 === 0 ? ['ours', 'blank'] : ['blank', 'ours'];
+      for (const which of order)
+        samples[which].push(await measure(browser, (which === 'ours' ? ours : blank).url, profile));
+    }
+    const line = (which) => {
+      const ms = samples[which].map((s) => s.ms);
+      const bytes = samples[which].map((s) => s.bytes);
+      const drawn = samples[which].map((s) => s.drawn);
+      return `${which.padEnd(6)} median ${Math.round(median(ms))} ms, p90 ${Math.round(quantile(ms, 0.9))} ms, ${kb(median(bytes))} before the first text; app drawn: median ${Math.round(median(drawn))} ms`;
+    };
+    const ratio = median(samples.ours.map((s) => s.ms)) / median(samples.blank.map((s) => s.ms));
+    console.log(
+      `\n${profile.name}\n  ${line('ours')}\n  ${line('blank')}\n  ratio ours / blank: ${ratio.toFixed(2)}`,
+    );
+  }
+  const again = await signedInReload(browser, ours.url);
+  console.log(
+    `\nsigned-in reload, fetched besides index.html and the API: ${again.length === 0 ? 'nothing' : again.join(', ')}`,
+  );
 }
 
 await main();

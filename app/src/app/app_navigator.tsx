@@ -1,14 +1,16 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
+import { LoadingIndicator } from '../core/theme/loading_indicator';
 import { withGlobalNav } from '../features/common/global_navigation_overlay';
-import { decodeExtra } from '../core/routing/extras';
-import { ERROR_PAGE, type PageName, type PageParamList } from '../core/routing/pages';
+import { paramsAt } from '../core/routing/match';
+import { ERROR_PAGE, type PageParamList, type StackPageName } from '../core/routing/pages';
 import { PageScope } from '../core/routing/route_info';
 import { RouterErrorScreen } from '../core/routing/router_error_screen';
-import { routeOf, routeTable, type ScreenPattern } from '../core/routing/routes';
+import { pageNames, type PageName } from '../core/routing/routes';
+import { ScreenDrawn } from './first_frame';
 import { routeScreens } from './screens';
 
 const Stack = createNativeStackNavigator<PageParamList>();
@@ -17,30 +19,38 @@ function PageSpinner() {
   const theme = useTheme();
   return (
     <View style={[styles.centre, { backgroundColor: theme.colors.background }]}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <LoadingIndicator accessibilityLabel="Loading" />
     </View>
   );
 }
 
-/** One page of the stack: the route's screen under the global bar, told its location and extra map. */
-function PageView({ route }: NativeStackScreenProps<PageParamList, PageName>) {
+/** One page of the stack: the page's screen under the global bar, told its location and extra. */
+function PageView({ route }: NativeStackScreenProps<PageParamList, StackPageName>) {
   const { location, extra, problem } = route.params;
   if (route.name === ERROR_PAGE)
-    return <RouterErrorScreen location={location} problem={problem ?? 'notFound'} />;
+    return (
+      <>
+        <RouterErrorScreen location={location} problem={problem ?? 'notFound'} />
+        <ScreenDrawn location={location} />
+      </>
+    );
 
-  const pattern = route.name as ScreenPattern;
-  const shape = routeOf(pattern).extra;
-  // A page that needs its extra map (a browser reload drops it) says so instead of failing on it.
-  const missing = shape?.required === true && decodeExtra(shape, extra) === null;
-  const Screen = routeScreens[pattern];
+  const name = route.name as PageName;
+  // A page whose address lacks a parameter it needs says so instead of failing on it.
+  const missing = paramsAt(name, location, extra) === null;
+  const Screen = routeScreens[name];
   return (
     <PageScope location={location} extra={extra}>
       {missing ? (
-        <RouterErrorScreen location={location} problem="missingDetails" />
+        <>
+          <RouterErrorScreen location={location} problem="missingDetails" />
+          <ScreenDrawn location={location} />
+        </>
       ) : (
         withGlobalNav(
           <Suspense fallback={<PageSpinner />}>
             <Screen />
+            <ScreenDrawn location={location} />
           </Suspense>,
         )
       )}
@@ -48,17 +58,15 @@ function PageView({ route }: NativeStackScreenProps<PageParamList, PageName>) {
   );
 }
 
-const screenPatterns = routeTable.filter((r) => r.hasScreen).map((r) => r.pattern as ScreenPattern);
-
-/** The root page stack: one screen per routed location plus the router's error page. */
+/** The root page stack: one screen per page of the route table plus the router's error page. */
 export function AppNavigator() {
   const theme = useTheme();
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}
     >
-      {screenPatterns.map((pattern) => (
-        <Stack.Screen key={pattern} name={pattern} component={PageView} />
+      {pageNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={PageView} />
       ))}
       <Stack.Screen name={ERROR_PAGE} component={PageView} />
     </Stack.Navigator>

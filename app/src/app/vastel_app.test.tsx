@@ -29,7 +29,7 @@ jest.mock('./screens', () => {
     return createElement(Text, null, `page ${useRouteInfo().location}`);
   }
   const probes = Object.fromEntries(Object.keys(actual.routeScreens).map((pattern) => [pattern, Probe]));
-  return { routeScreens: { ...probes, '/auth': actual.routeScreens['/auth'] } };
+  return { routeScreens: { ...probes, entry: actual.routeScreens.entry } };
 });
 
 const beat = 'POST /api/v1/tracking/heartbeat';

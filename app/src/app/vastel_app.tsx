@@ -1,12 +1,11 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
+import { StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './app_navigator';
-import { linkingFor } from '../core/routing/linking';
 import { routerProvider } from '../core/routing';
 import { useComputed, useContainer, useWatchValue } from '../core/state';
 import { useVastelFonts } from '../core/theme/fonts';
@@ -63,9 +62,8 @@ export function VastelApp() {
   const dark = themeMode === 'dark' || (themeMode === 'system' && deviceScheme === 'dark');
   const theme = dark ? VastelTheme.darkTheme : VastelTheme.lightTheme;
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
-  const linking = useMemo(() => linkingFor(router), [router]);
-  // Phones start at the platform's initial route; a browser starts at its address (linking).
-  const initialState = useMemo(() => (Platform.OS === 'web' ? undefined : router.initialState()), [router]);
+  // Phones start at the platform's initial route; a browser at its address (the router keeps its history).
+  const initialState = useMemo(() => router.initialState(), [router]);
 
   const authStore = useAuthStore();
   useEffect(
@@ -97,7 +95,6 @@ export function VastelApp() {
             {fontsReady ? (
               <NavigationContainer
                 ref={router.navigationRef}
-                linking={linking}
                 initialState={initialState}
                 theme={navigationTheme}
                 documentTitle={documentTitle}

@@ -8,9 +8,9 @@ import { AsyncState, valueOf } from './async_state';
  */
 export interface SessionRecord {
   readonly isAuthenticated: boolean;
+  readonly userId?: number;
   readonly role?: string;
   readonly activeMode?: string;
-  readonly userId?: number;
   readonly token?: string;
 }
 

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Button } from 'react-native-paper';
 
+import { busyIcon } from './loading_indicator';
 import { useVastelStyles } from './theme';
 
 type HouseButtonProps = Omit<ComponentProps<typeof Button>, 'mode'>;
@@ -8,9 +9,18 @@ type HouseButtonProps = Omit<ComponentProps<typeof Button>, 'mode'>;
 /**
  * Paper's buttons take their colours from the generated colour scheme; the house look (rose with
  * white text when filled, the theme's outline colour when outlined, full width, 48 high, corners
- * of 12) is applied here once, so that no screen has to remember it.
+ * of 12) is applied here once, so that no screen has to remember it. `loading` shows our busy mark
+ * in place of the icon, not the toolkit's JS-driven spinner.
  */
-export function FilledButton({ style, contentStyle, labelStyle, disabled, ...props }: HouseButtonProps) {
+export function FilledButton({
+  style,
+  contentStyle,
+  labelStyle,
+  disabled,
+  loading,
+  icon,
+  ...props
+}: HouseButtonProps) {
   const s = useVastelStyles();
   const look = disabled ? s.filledButtonDisabled : s.filledButton;
   return (
@@ -20,6 +30,7 @@ export function FilledButton({ style, contentStyle, labelStyle, disabled, ...pro
       buttonColor={look.buttonColor}
       textColor={look.textColor}
       {...props}
+      icon={busyIcon(loading, icon)}
       style={[look.style, style]}
       contentStyle={[look.contentStyle, contentStyle]}
       labelStyle={[look.labelStyle, labelStyle]}
@@ -27,13 +38,21 @@ export function FilledButton({ style, contentStyle, labelStyle, disabled, ...pro
   );
 }
 
-export function OutlinedButton({ style, contentStyle, labelStyle, ...props }: HouseButtonProps) {
+export function OutlinedButton({
+  style,
+  contentStyle,
+  labelStyle,
+  loading,
+  icon,
+  ...props
+}: HouseButtonProps) {
   const { outlinedButton: look } = useVastelStyles();
   return (
     <Button
       mode="outlined"
       textColor={look.textColor}
       {...props}
+      icon={busyIcon(loading, icon)}
       style={[look.style, style]}
       contentStyle={[look.contentStyle, contentStyle]}
       labelStyle={[look.labelStyle, labelStyle]}

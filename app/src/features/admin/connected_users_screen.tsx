@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../core/theme/loading_indicator';
 import { ApiClient } from '../../core/services/api_client';
 import { palette } from '../../core/theme/palette';
 import { useVastelStyles } from '../../core/theme/theme';
@@ -17,7 +18,7 @@ function Body({ view, retry }: { view: ConnectedUsersView; retry: () => void }) 
   if (view.loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator />
+        <LoadingIndicator />
       </View>
     );
   }

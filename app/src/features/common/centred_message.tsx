@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../core/theme/loading_indicator';
 import { FilledButton } from '../../core/theme/buttons';
 
 /** The loading state of an area: one spinner in its middle. */
 export function CentredSpinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <LoadingIndicator accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -41,7 +41,7 @@ export function ProfileScreen() {
 
   const open = (target: ProfileMenuTarget) => {
     if (target.kind === 'help') setHelpShown(true);
-    else router.push(target.location);
+    else router.push(target.page);
   };
 
   const logOut = useCallback(async () => {
@@ -58,7 +58,7 @@ export function ProfileScreen() {
       <AppBar
         title="Profile"
         onBack={router.canPop() ? () => router.pop() : undefined}
-        actions={[{ icon: 'cog-outline', label: 'Settings', onPress: () => router.go('/profile/settings') }]}
+        actions={[{ icon: 'cog-outline', label: 'Settings', onPress: () => router.go('settings') }]}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>

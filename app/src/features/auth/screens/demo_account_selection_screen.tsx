@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
+import { Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { appConfig } from '../../../core/config';
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing/route_info';
@@ -68,7 +69,7 @@ export function TestAccountSelectionScreen() {
           fail(after.error);
           return;
         }
-        router.go(role === 'client' ? '/client/dashboard' : '/supplier/dashboard');
+        router.go(role === 'client' ? 'clientDashboard' : 'supplierDashboard');
         showSnackbar(`Logged in as ${name} (${role})`, { variant: 'success' });
       } catch (thrown) {
         if (!isMounted()) return;
@@ -136,7 +137,7 @@ export function TestAccountSelectionScreen() {
       <Portal>
         <Dialog visible={signingIn} dismissable={false} dismissableBackButton={false} style={styles.dialog}>
           <Dialog.Content style={styles.dialogContent}>
-            <ActivityIndicator size="large" color={palette.rose} accessibilityLabel="Signing in" />
+            <LoadingIndicator size="large" color={palette.rose} accessibilityLabel="Signing in" />
           </Dialog.Content>
         </Dialog>
       </Portal>

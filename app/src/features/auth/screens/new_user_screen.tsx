@@ -78,7 +78,7 @@ export function NewUserScreen() {
         showSnackbar(`Could not create user: ${errorText(after.error)}`);
         return;
       }
-      router.go(recordOrGuest(after).role === 'supplier' ? '/supplier/dashboard' : '/client/dashboard');
+      router.go(recordOrGuest(after).role === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
     } catch (thrown) {
       if (isMounted()) showSnackbar(`Could not create user: ${errorText(thrown)}`);
     } finally {

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import background from '../../../../assets/images/african_wedding.webp';
 import { localeProvider, type LocaleCode } from '../../../l10n/locale_state';
 import { errorText } from '../../../core/errors';
@@ -49,7 +50,7 @@ export function RegistrationScreen() {
           fail(after.error);
           return;
         }
-        router.go(recordOrGuest(after).role === 'supplier' ? '/supplier/dashboard' : '/client/dashboard');
+        router.go(recordOrGuest(after).role === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
       } catch (thrown) {
         if (isMounted()) fail(thrown);
       }
@@ -124,7 +125,7 @@ export function RegistrationScreen() {
           <OutlinedButton
             icon="creation"
             disabled={busy}
-            onPress={() => router.push('/auth/new-user')}
+            onPress={() => router.push('newUser')}
             accessibilityLabel={newUserLabel}
             style={styles.button}
             contentStyle={styles.buttonContent}
@@ -132,7 +133,7 @@ export function RegistrationScreen() {
             {newUserLabel}
           </OutlinedButton>
           {busy ? (
-            <ActivityIndicator color={palette.rose} style={styles.progress} accessibilityLabel="Loading" />
+            <LoadingIndicator color={palette.rose} style={styles.progress} accessibilityLabel="Loading" />
           ) : null}
         </View>
       </View>

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing/route_info';
 import { useContainer } from '../../../core/state';
@@ -43,7 +43,7 @@ export function RoleSelectionScreen() {
           fail(after.error);
           return;
         }
-        router.go(role === 'client' ? '/auth/email-confirmation' : '/supplier/dashboard');
+        router.go(role === 'client' ? 'emailConfirmation' : 'supplierDashboard');
       } catch (thrown) {
         if (isMounted()) fail(thrown);
       }
@@ -74,7 +74,7 @@ export function RoleSelectionScreen() {
       </ScrollView>
       {busy ? (
         <View style={styles.overlay} accessibilityLabel="Loading">
-          <ActivityIndicator size="large" color={palette.rose} />
+          <LoadingIndicator size="large" color={palette.rose} />
         </View>
       ) : null}
     </View>

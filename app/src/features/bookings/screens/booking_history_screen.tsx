@@ -61,12 +61,11 @@ export function BookingHistoryScreen() {
   const handlers: BookingActionHandlers = {
     onStatus: changeStatus,
     onCancel: setCancelling,
-    onReview: (booking: Booking) =>
-      router.go('/review', {
-        supplierId: booking.supplierId,
-        bookingId: booking.id,
-        supplierName: booking.supplierName ?? 'Supplier',
-      }),
+    onReview: (booking: Booking) => {
+      // A booking the service answered without its id cannot be reviewed (nothing to send it for).
+      if (booking.id !== undefined)
+        router.go('review', { bookingId: booking.id, supplierId: booking.supplierId });
+    },
   };
 
   const answered = (yes: boolean) => {

@@ -1,28 +1,31 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import { DatePickerDialog } from '../../../core/platform/date_picker';
-import { bookingExtra, decodeExtra, useRouteInfo, useRouter } from '../../../core/routing';
+import { usePageParams, useRouter } from '../../../core/routing';
+import { useDraft } from '../../../core/platform/use_draft';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
+import { useOfferedService } from '../../marketplace/screens/use_offered_service';
 import { bookingDayRange, bookingDayText, sameDay, shownDay } from '../models/booking_day';
 import { useCreateBooking } from '../queries/booking_queries';
 
 /** A couple asks a supplier for one service on one day. */
 export function BookingScreen() {
-  const { extra } = useRouteInfo();
-  const args = decodeExtra(bookingExtra, extra);
+  const args = usePageParams('booking');
+  const offered = useOfferedService(args.supplierId, args.serviceId);
   const router = useRouter();
   const createBooking = useCreateBooking();
   const colors = useThemeColors();
   const s = useVastelStyles();
   const [day, setDay] = useState<Date | undefined>(undefined);
-  const [notes, setNotes] = useState('');
+  const [notes, setNotes, discardNotes] = useDraft(`booking:${args.supplierId}:${args.serviceId}`, '');
   const submitting = createBooking.isPending;
   const [picking, setPicking] = useState<ReturnType<typeof bookingDayRange> | undefined>(undefined);
 
@@ -34,7 +37,7 @@ export function BookingScreen() {
   };
 
   const submitBooking = () => {
-    if (!args || submitting) return;
+    if (submitting) return;
     if (!day) {
       showSnackbar('Please select a date');
       return;
@@ -43,6 +46,7 @@ export function BookingScreen() {
       { supplierId: args.supplierId, serviceId: args.serviceId, bookingDate: bookingDayText(day), notes },
       {
         onSuccess: () => {
+          discardNotes();
           showSnackbar('Booking request sent successfully!', { variant: 'success' });
           if (router.canPop()) router.pop();
         },
@@ -67,13 +71,13 @@ export function BookingScreen() {
               Supplier
             </Text>
             <Text variant="bodyLarge" style={{ color: colors.text }}>
-              {args?.supplierName ?? ''}
+              {offered.supplierName}
             </Text>
             <Text variant="labelSmall" style={[label, styles.gap]}>
               Service
             </Text>
             <Text variant="bodyLarge" style={{ color: colors.text }}>
-              {args?.serviceName ?? ''}
+              {offered.service?.name ?? ''}
             </Text>
           </View>
 
@@ -111,7 +115,7 @@ export function BookingScreen() {
             accessibilityLabel="Submit Booking Request"
             style={styles.submit}
           >
-            {submitting ? <ActivityIndicator size={18} color={palette.white} /> : 'Submit Booking Request'}
+            {submitting ? <LoadingIndicator size={18} color={palette.white} /> : 'Submit Booking Request'}
           </FilledButton>
 
           <View style={[styles.info, { borderColor: colors.line, backgroundColor: colors.surface }]}>

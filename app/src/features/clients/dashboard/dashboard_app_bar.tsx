@@ -28,11 +28,11 @@ export function DashboardAppBar() {
   const switchToSupplier = async () => {
     // The switch reports its own failures through the session and always completes.
     await container.read(authStoreProvider).getState().switchMode('supplier');
-    if (isMounted()) router.go('/supplier/dashboard');
+    if (isMounted()) router.go('supplierDashboard');
   };
 
   const actions: AppBarAction[] = [
-    { icon: 'home', label: 'Home', onPress: () => router.go('/client/dashboard') },
+    { icon: 'home', label: 'Home', onPress: () => router.go('clientDashboard') },
     { icon: 'arrow-left', label: 'Back', onPress: () => (router.canPop() ? router.pop() : undefined) },
     { icon: 'refresh', label: 'Refresh', onPress: () => router.refreshInPlace() },
   ];
@@ -43,7 +43,7 @@ export function DashboardAppBar() {
       onPress: () => void switchToSupplier(),
     });
   }
-  actions.push({ icon: 'cog-outline', label: 'Settings', onPress: () => router.go('/profile/settings') });
+  actions.push({ icon: 'cog-outline', label: 'Settings', onPress: () => router.go('settings') });
 
   const greeting = `${tr('Hello', 'Bonjour', 'Olá')}, ${name}`;
   const subtitle = tr('Wedding Dashboard', 'Tableau de bord mariage', 'Painel do casamento');

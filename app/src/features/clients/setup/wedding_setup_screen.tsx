@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import { DatePickerDialog } from '../../../core/platform/date_picker';
 import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
@@ -93,7 +94,7 @@ export function WeddingSetupScreen() {
       await saveSetup(repository, { partnerName, weddingDate, budget, location, guests }, editing);
       if (!isMounted()) return;
       void refreshWorkspace();
-      router.go('/client/dashboard');
+      router.go('clientDashboard');
     } catch (thrown) {
       if (isMounted()) showSnackbar(`Error saving details: ${errorText(thrown)}`, { variant: 'error' });
     } finally {
@@ -108,7 +109,7 @@ export function WeddingSetupScreen() {
       <View style={s.page}>
         <AppBar title={title} onBack={onBack} />
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" color={palette.rose} />
+          <LoadingIndicator accessibilityLabel="Loading" color={palette.rose} />
         </View>
       </View>
     );
@@ -172,7 +173,7 @@ export function WeddingSetupScreen() {
             accessibilityLabel={label}
             style={styles.submit}
           >
-            {saving ? <ActivityIndicator size={18} color={palette.white} /> : label}
+            {saving ? <LoadingIndicator size={18} color={palette.white} /> : label}
           </FilledButton>
         </View>
       </ScrollView>

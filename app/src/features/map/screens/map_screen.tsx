@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import type { GeoPoint } from '../../../core/platform/location';
 import { useRouter } from '../../../core/routing';
@@ -97,7 +98,7 @@ function NearbyMap({ position }: { position: GeoPoint }) {
             <NearbySupplierCard
               supplier={selected}
               onClose={() => select(undefined)}
-              onView={() => router.push('/marketplace/supplier/' + String(selected.userId))}
+              onView={() => router.push('supplierDetails', { id: selected.userId })}
             />
           </View>
         </View>
@@ -113,7 +114,7 @@ export function MapScreen() {
   if (position.kind === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <LoadingIndicator accessibilityLabel="Loading" />
       </View>
     );
   }

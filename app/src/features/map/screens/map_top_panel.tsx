@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Chip, Icon, Surface, Text, useTheme } from 'react-native-paper';
+import { Chip, Icon, Surface, Text, useTheme } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import type { AsyncState } from '../../../core/state';
 import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import type { NearbySupplier } from '../../marketplace/models/nearby_supplier';
@@ -10,7 +11,7 @@ import { RadiusSlider } from './radius_slider';
 function SearchState({ state }: { state: AsyncState<NearbySupplier[]> }) {
   const theme = useTheme();
   const colors = useThemeColors();
-  if (state.kind === 'loading') return <ActivityIndicator size={16} accessibilityLabel="Searching" />;
+  if (state.kind === 'loading') return <LoadingIndicator size={16} accessibilityLabel="Searching" />;
   if (state.kind === 'error') {
     return (
       <View accessibilityLabel="Search failed">

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 
@@ -41,7 +42,7 @@ export function ChatInputBar({
         />
         <View style={styles.action}>
           {sending ? (
-            <ActivityIndicator size={22} color={palette.rose} accessibilityLabel="Sending" />
+            <LoadingIndicator size={22} color={palette.rose} accessibilityLabel="Sending" />
           ) : (
             <IconButton
               icon="send"

@@ -1,6 +1,7 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { localeProvider } from '../../../l10n/locale_state';
 import { useRouter } from '../../../core/routing/route_info';
 import { useWatchValue } from '../../../core/state';
@@ -77,7 +78,9 @@ export function SettingsScreen() {
               ? tr('Provider Profile', 'Profil prestataire', 'Perfil do fornecedor')
               : tr('Become a Provider', 'Devenir prestataire', 'Tornar-se fornecedor')}
           </Text>
-          {settings.loadingSupplier ? <ProgressBar indeterminate color={palette.rose} /> : null}
+          {settings.loadingSupplier ? (
+            <LoadingIndicator color={palette.rose} accessibilityLabel="Loading" />
+          ) : null}
           {field('Business name', 'businessName')}
           {field('Specialty / category', 'category')}
           {field('City', 'city')}
@@ -102,7 +105,7 @@ export function SettingsScreen() {
           >
             {saving ? (
               <View style={styles.savingRow}>
-                <ActivityIndicator size={16} color={palette.white} />
+                <LoadingIndicator size={16} color={palette.white} />
                 <Text style={styles.savingText}>{saveLabel}</Text>
               </View>
             ) : (
@@ -117,7 +120,7 @@ export function SettingsScreen() {
             <OutlinedButton
               icon="plus"
               compact
-              onPress={() => router.go('/client/setup?mode=new')}
+              onPress={() => router.go('weddingSetup', { mode: 'new' })}
               style={styles.addWedding}
               contentStyle={styles.addWeddingContent}
             >
@@ -125,7 +128,7 @@ export function SettingsScreen() {
             </OutlinedButton>
           </View>
           {settings.loadingWeddings ? (
-            <ProgressBar indeterminate color={palette.rose} />
+            <LoadingIndicator color={palette.rose} accessibilityLabel="Loading" />
           ) : settings.weddings.length === 0 ? (
             <Text variant="bodyMedium" style={{ color: colors.muted }}>
               {tr('No weddings found.', 'Aucun mariage trouvé.', 'Nenhum casamento encontrado.')}

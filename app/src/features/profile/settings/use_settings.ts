@@ -184,7 +184,7 @@ export function useSettings() {
       if (!isMounted()) return;
       const refused = authError();
       if (refused !== undefined) fail('Could not switch mode: ', refused);
-      else router.go(mode === 'supplier' ? '/supplier/dashboard' : '/client/dashboard');
+      else router.go(mode === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
     } catch (thrown) {
       fail('Could not switch mode: ', thrown);
     }
@@ -200,7 +200,7 @@ export function useSettings() {
       showSnackbar('Active wedding updated', { variant: 'success' });
       if (navigateToDashboard) {
         const mode = modeOf(currentRecord(container.read(authStoreProvider).getState().session));
-        router.go(mode === 'supplier' ? '/supplier/dashboard' : '/client/dashboard');
+        router.go(mode === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
       }
       return true;
     } catch (thrown) {
@@ -214,7 +214,7 @@ export function useSettings() {
       const switched = await _switchWedding(wedding.weddingId, false);
       if (!switched || !isMounted()) return;
     }
-    router.go('/client/setup?mode=edit');
+    router.go('weddingSetup', { mode: 'edit' });
   };
 
   const _setLocale = async (code: LocaleCode) => {
@@ -229,7 +229,7 @@ export function useSettings() {
   const logOut = async () => {
     try {
       await auth().logout();
-      if (isMounted()) router.go('/auth');
+      if (isMounted()) router.go('entry');
     } catch (thrown) {
       if (isMounted()) fail('Could not log out: ', thrown);
     }

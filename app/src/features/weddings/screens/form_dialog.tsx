@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
+import { busyIcon } from '../../../core/theme/loading_indicator';
 import { Dialog } from '../../../core/theme/overlays';
 import { useKeyboardHeight } from './plan/use_keyboard_height';
 
@@ -47,7 +48,7 @@ export function FormDialog({
         </Dialog.ScrollArea>
         <Dialog.Actions>
           <Button onPress={onCancel}>Cancel</Button>
-          <Button onPress={onAction} loading={busy} disabled={busy}>
+          <Button onPress={onAction} icon={busyIcon(busy)} disabled={busy}>
             {action}
           </Button>
         </Dialog.Actions>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Portal, Switch, Text } from 'react-native-paper';
 
+import { busyIcon } from '../../../core/theme/loading_indicator';
 import { Dialog } from '../../../core/theme/overlays';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import { TextField } from '../../../core/theme/text_field';
@@ -62,7 +63,7 @@ export function RoleSetupDialog({ onSaved }: { onSaved: () => void }) {
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => void save()} loading={busy} disabled={busy}>
+          <Button onPress={() => void save()} icon={busyIcon(busy)} disabled={busy}>
             Save role
           </Button>
         </Dialog.Actions>

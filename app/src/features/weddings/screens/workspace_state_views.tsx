@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import { ApiFailure } from '../../../core/services/api_client';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
@@ -18,7 +19,7 @@ export function meansNoWedding(error: unknown): boolean {
 export function LoadingView() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={palette.rose} accessibilityLabel="Loading workspace" />
+      <LoadingIndicator size="large" color={palette.rose} accessibilityLabel="Loading workspace" />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Animated, FlatList, StyleSheet, View } from 'react-native';
-import { ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { useRouter } from '../../../../core/routing';
 import type { AsyncState } from '../../../../core/state';
 import type { Product } from '../../../products/models/product';
@@ -74,7 +75,7 @@ export function SupplierDetailsBody({
       case 'progress':
         return (
           <View style={styles.inset}>
-            <ProgressBar indeterminate accessibilityLabel="Loading" />
+            <LoadingIndicator accessibilityLabel="Loading" />
           </View>
         );
       case 'note':
@@ -96,7 +97,10 @@ export function SupplierDetailsBody({
             data={item.products}
             keyExtractor={(product, index) => `${product.id}#${index}`}
             renderItem={({ item: product }) => (
-              <ProductCard product={product} onPress={() => router.push('/products/' + String(product.id))} />
+              <ProductCard
+                product={product}
+                onPress={() => router.push('productDetails', { id: product.id })}
+              />
             )}
             getItemLayout={(_data, index) => ({
               length: PRODUCT_CARD_WIDTH + 12,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Portal, Switch, Text, type TextInputProps } from 'react-native-paper';
 
+import { busyIcon } from '../../../../core/theme/loading_indicator';
 import { Dialog } from '../../../../core/theme/overlays';
 import { TextField } from '../../../../core/theme/text_field';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
@@ -132,7 +133,7 @@ export function CatalogueItemDialog({
           <Button onPress={() => onClose(null)} textColor={colors.muted}>
             Cancel
           </Button>
-          <Button onPress={submit} textColor={palette.rose} loading={busy} disabled={busy}>
+          <Button onPress={submit} textColor={palette.rose} icon={busyIcon(busy)} disabled={busy}>
             {item ? 'Save' : 'Create'}
           </Button>
         </Dialog.Actions>

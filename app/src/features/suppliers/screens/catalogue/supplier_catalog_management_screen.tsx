@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 import { useRouter } from '../../../../core/routing';
 import { uploadForm } from '../../../../core/services/upload_form';
@@ -100,7 +101,7 @@ export function SupplierCatalogManagementScreen() {
   if (half.loading || uploading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <LoadingIndicator accessibilityLabel="Loading" />
         {uploading && sent !== null ? (
           <View style={styles.progress}>
             <Text variant="bodySmall" style={s.mutedText}>{`Uploading ${Math.round(sent * 100)}%`}</Text>

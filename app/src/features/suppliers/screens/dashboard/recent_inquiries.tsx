@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Icon, IconButton, Text } from 'react-native-paper';
+import { Button, Card, Icon, IconButton, Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 import type { AsyncState } from '../../../../core/state';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
@@ -32,7 +33,7 @@ export function RecentInquiries({
     body = (
       <Card mode="contained" style={s.card}>
         <View style={styles.note}>
-          <ActivityIndicator size={18} />
+          <LoadingIndicator size={18} />
           <Text style={{ color: colors.text }}>Loading inquiries...</Text>
         </View>
       </Card>

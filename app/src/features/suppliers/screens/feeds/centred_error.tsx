@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { FilledButton } from '../../../../core/theme/buttons';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 
@@ -37,7 +38,7 @@ export function ErrorView({
 export function CentredProgress() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <LoadingIndicator accessibilityLabel="Loading" />
     </View>
   );
 }

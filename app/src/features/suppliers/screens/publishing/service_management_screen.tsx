@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { ProgressBar, Text, TextInput } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 import { pickPhoto, pickVideo, type MediaSource } from '../../../../core/platform/image_picker';
 import type { PickedFile } from '../../../../core/platform/picked_file';
@@ -60,7 +61,7 @@ export function ServiceManagementScreen() {
 
   const leave = () => {
     if (router.canPop()) router.pop();
-    else router.go('/supplier/catalog');
+    else router.go('catalogue');
   };
 
   const _publish = async () => {
@@ -168,7 +169,7 @@ export function ServiceManagementScreen() {
         <FilledButton
           onPress={() => void _publish()}
           disabled={publishing}
-          icon={publishing ? () => <ActivityIndicator size={16} color={palette.white} /> : undefined}
+          icon={publishing ? () => <LoadingIndicator size={16} color={palette.white} /> : undefined}
         >
           Publish Service
         </FilledButton>

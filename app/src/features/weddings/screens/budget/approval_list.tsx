@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
@@ -25,7 +26,7 @@ export function ApprovalList<T extends { id: number }>({
   if (query.status === 'pending') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.rose} accessibilityLabel={`Loading ${what}`} />
+        <LoadingIndicator color={palette.rose} accessibilityLabel={`Loading ${what}`} />
       </View>
     );
   }

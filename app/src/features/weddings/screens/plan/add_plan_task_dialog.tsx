@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import { useQueryClient } from '@tanstack/react-query';
 import { useViewer } from '../../../../core/services/app_services';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { Dialog } from '../../../../core/theme/overlays';
 
 import { TextField } from '../../../../core/theme/text_field';
@@ -60,7 +61,7 @@ function AddPlanTask({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'vi
       <Portal>
         <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
           <Dialog.Content style={styles.waiting}>
-            <ActivityIndicator color={palette.rose} accessibilityLabel="Checking the plan" />
+            <LoadingIndicator color={palette.rose} accessibilityLabel="Checking the plan" />
           </Dialog.Content>
         </Dialog>
       </Portal>

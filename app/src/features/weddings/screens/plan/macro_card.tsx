@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { palette, useThemeColors, useVastelTheme } from '../../../../core/theme/theme';
 import type { ActionPlanTask } from '../../models/workspace_models';
 import { ActionMenu, type MenuChoice } from './action_menu';
@@ -28,7 +29,7 @@ export function StatusBadge({ status, loading }: { status: string; loading: bool
   return (
     <View style={[styles.badge, { backgroundColor: `${color}2E` }]}>
       {loading ? (
-        <ActivityIndicator size="small" color={color} />
+        <LoadingIndicator size="small" color={color} />
       ) : (
         <Icon source={look.macroIcon} size={22} color={color} />
       )}

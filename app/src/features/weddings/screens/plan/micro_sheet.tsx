@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useMutation } from '@tanstack/react-query';
 
+import { busyIcon } from '../../../../core/theme/loading_indicator';
 import { TextField } from '../../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelTheme } from '../../../../core/theme/theme';
 import type { ActionPlanTask } from '../../models/workspace_models';
@@ -119,7 +120,7 @@ export function MicroTaskSheet({
           buttonColor={palette.rose}
           textColor={palette.white}
           onPress={add}
-          loading={busy}
+          icon={busyIcon(busy)}
           disabled={busy}
         >
           Add Micro

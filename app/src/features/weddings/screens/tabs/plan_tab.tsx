@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useViewer } from '../../../../core/services/app_services';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 
 import { palette, useThemeColors } from '../../../../core/theme/theme';
@@ -29,7 +30,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
   if (members.status === 'pending') {
     return (
       <Centred>
-        <ActivityIndicator color={palette.rose} accessibilityLabel="Loading members" />
+        <LoadingIndicator color={palette.rose} accessibilityLabel="Loading members" />
       </Centred>
     );
   }
@@ -45,7 +46,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
   if (plan.status === 'pending') {
     return (
       <Centred>
-        <ActivityIndicator color={palette.rose} accessibilityLabel="Loading action plan" />
+        <LoadingIndicator color={palette.rose} accessibilityLabel="Loading action plan" />
       </Centred>
     );
   }
@@ -62,7 +63,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
     <Suspense
       fallback={
         <Centred>
-          <ActivityIndicator color={palette.rose} accessibilityLabel="Loading action plan" />
+          <LoadingIndicator color={palette.rose} accessibilityLabel="Loading action plan" />
         </Centred>
       }
     >

@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useViewer } from '../../../../core/services/app_services';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 
 import { palette, useThemeColors } from '../../../../core/theme/theme';
@@ -52,7 +53,7 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
   if (members.status === 'pending') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading members" />
+        <LoadingIndicator accessibilityLabel="Loading members" />
       </View>
     );
   }
@@ -68,12 +69,7 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
 
   const invitationsSection =
     invitations.status === 'pending' ? (
-      <ProgressBar
-        indeterminate
-        color={palette.rose}
-        style={styles.bar}
-        accessibilityLabel="Loading invitations"
-      />
+      <LoadingIndicator color={palette.rose} style={styles.bar} accessibilityLabel="Loading invitations" />
     ) : invitations.status === 'error' ? undefined : (
       <View>
         <Text variant="titleMedium" style={[styles.heading, { color: colors.text }]}>

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { palette } from '../../../../core/theme/theme';
 import type { WorkspaceTabProps } from './tab_props';
 
@@ -17,7 +17,7 @@ export function TimelineTab(props: WorkspaceTabProps) {
     <Suspense
       fallback={
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
+          <LoadingIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
         </View>
       }
     >

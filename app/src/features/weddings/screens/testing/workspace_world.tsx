@@ -26,7 +26,8 @@ export interface WorkspaceOptions {
   readonly overview?: ScriptedAnswer;
   readonly members?: ScriptedAnswer;
   readonly invitations?: ScriptedAnswer;
-  readonly extra?: Record<string, unknown>;
+  /** The page's address (its query names the first tab). */
+  readonly location?: string;
   /** The signed-in user's id; none for a guest. */
   readonly userId?: number;
 }
@@ -46,7 +47,7 @@ export async function openWorkspace(options: WorkspaceOptions = {}) {
   const contacts = new ScriptedContacts();
   installPlatform({ contacts });
   const world = await renderScreenAfter(
-    <PageScope location="/client/planning" extra={options.extra}>
+    <PageScope location={options.location ?? '/client/planning'}>
       <WeddingWorkspaceScreen />
     </PageScope>,
     async ({ repository, auth }) => {

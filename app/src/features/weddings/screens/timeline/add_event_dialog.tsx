@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { Dialog } from '../../../../core/theme/overlays';
 
 import { palette } from '../../../../core/theme/theme';
@@ -53,7 +54,7 @@ function AddEventFlow({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'v
       <Portal>
         <Dialog visible onDismiss={onDismiss} style={styles.waiting}>
           <Dialog.Content style={styles.centre}>
-            <ActivityIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
+            <LoadingIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
           </Dialog.Content>
         </Dialog>
       </Portal>

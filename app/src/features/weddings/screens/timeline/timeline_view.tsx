@@ -2,9 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useViewer } from '../../../../core/services/app_services';
 
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 
 import { palette, useThemeColors } from '../../../../core/theme/theme';
@@ -59,7 +60,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
   if (timeline.status === 'pending') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
+        <LoadingIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
       </View>
     );
   }
@@ -96,7 +97,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
         autopilotLoading={autopilot.loading}
       />
       {actions.working ? (
-        <ProgressBar indeterminate color={palette.rose} style={styles.bar} accessibilityLabel="Saving" />
+        <LoadingIndicator color={palette.rose} style={styles.bar} accessibilityLabel="Saving" />
       ) : null}
     </View>
   );
