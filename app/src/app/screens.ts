@@ -19,7 +19,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenComponent>> = {
     import('../features/auth/screens/role_selection_screen').then((m) => m.RoleSelectionScreen),
   ),
   testAccounts: lazyScreen(() =>
-    import('../features/auth/screens/test_account_selection_screen').then(
+    import('../features/auth/screens/demo_account_selection_screen').then(
       (m) => m.TestAccountSelectionScreen,
     ),
   ),

@@ -13,7 +13,7 @@ import { useVastelStyles } from '../../core/theme/theme';
 import { useMounted } from '../../core/use_mounted';
 import { showSnackbar } from '../common/snackbar';
 import { WeddingRepository } from '../weddings/data/wedding_repository';
-import { refreshWorkspace } from '../weddings/providers/workspace_providers';
+import { useRefreshWorkspace } from '../weddings/queries/workspace_queries';
 import { ownApiClientProvider } from './own_api_client';
 import { LAST_PAGE, wizardDayRange, wizardSetup } from './wizard_form';
 import { DatePage, NumberPage, PhotoPage } from './wizard_pages';
@@ -25,6 +25,7 @@ type Range = ReturnType<typeof wizardDayRange>;
 export function SetupWizardScreen() {
   const router = useRouter();
   const container = useContainer();
+  const refreshWorkspace = useRefreshWorkspace();
   const isMounted = useMounted();
   const s = useVastelStyles();
   const [target, setTarget] = useState(0);
@@ -69,7 +70,7 @@ export function SetupWizardScreen() {
           // The wedding is made; a picture can be added later.
         }
       }
-      refreshWorkspace(container);
+      void refreshWorkspace();
       if (isMounted()) router.go('clientDashboard');
     } catch (thrown) {
       if (isMounted())

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../../test/fakes/platform';
-import { localeProvider } from '../../app/locale_provider';
+import { localeProvider } from '../../l10n/locale_state';
 import { ApiFailure } from '../../core/services/api_client';
 import { hideSnackbar } from '../common/snackbar';
 import { memberJson, openWorkspace, w } from './screens/testing/workspace_world';

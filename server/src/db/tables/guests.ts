@@ -87,5 +87,4 @@ export interface GuestTables {
 
 export type HouseholdRow = Selectable<GuestHouseholdsTable>;
 export type GuestRow = Selectable<GuestsTable>;
-export type GuestEventRow = Selectable<GuestEventsTable>;
 export type AnswerRow = Selectable<GuestAnswersTable>;

@@ -6,7 +6,7 @@ import { client, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { localDay } from './calendar';
 import type { BookingView } from './repo';
-import { newPerson, newService, type Api } from './test_people';
+import { newPerson, newService, type Api } from '../../test_support/people';
 import { BOOKING_STATUSES } from './transitions';
 
 const dayFromToday = (days: number) => localDay(new Date(Date.now() + days * DAY_MS));

@@ -5,7 +5,7 @@ import { DEMO_SUPPLIER_EMAIL } from '../../db/demo_accounts';
 import { seedDemoData } from '../../db/seed';
 import { client, signIn, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
-import { newPerson, newService } from '../bookings/test_people';
+import { newPerson, newService } from '../../test_support/people';
 import { RECENT_VIEWS_LIMIT } from './repo';
 
 interface Stats {

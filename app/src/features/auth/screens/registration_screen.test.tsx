@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { localeProvider, type LocaleCode } from '../../../app/locale_provider';
+import { localeProvider, type LocaleCode } from '../../../l10n/locale_state';
 import { installPlatform, platform } from '../../../core/platform';
 import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/platform';
 import { createSessionSecureStore } from '../../../core/platform/secure_store.web';

@@ -6,7 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import background from '../../../../assets/images/african_wedding.webp';
-import { localeProvider, type LocaleCode } from '../../../app/locale_provider';
+import { localeProvider, type LocaleCode } from '../../../l10n/locale_state';
 import { errorText } from '../../../core/errors';
 import { platform } from '../../../core/platform';
 import { useRouter } from '../../../core/routing/route_info';
@@ -17,8 +17,8 @@ import { showSnackbar } from '../../common/snackbar';
 import type { AuthStoreState } from '../providers/auth_store';
 import { authStoreProvider, useAuth } from '../providers/auth_provider';
 import { recordOrGuest } from '../providers/auth_state';
-import { _FlagLanguageSelector } from './flag_language_selector';
-import { _QuickContinueCard, quickContinueName } from './quick_continue_card';
+import { FlagLanguageSelector } from './flag_language_selector';
+import { QuickContinueCard, quickContinueName } from './quick_continue_card';
 import { useMounted } from '../../../core/use_mounted';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 
@@ -81,7 +81,7 @@ export function RegistrationScreen() {
       />
       <LinearGradient colors={veil} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <SafeAreaView edges={['top', 'right']} style={styles.flags} pointerEvents="box-none">
-        <_FlagLanguageSelector current={locale} onSelect={(code) => void _setLocale(code)} />
+        <FlagLanguageSelector current={locale} onSelect={(code) => void _setLocale(code)} />
       </SafeAreaView>
       <View style={styles.bottom} pointerEvents="box-none">
         <View style={[styles.panel, { paddingBottom: 28 + insets.bottom }]}>
@@ -105,7 +105,7 @@ export function RegistrationScreen() {
             </Text>
           ) : null}
           {record.lastUserId !== undefined ? (
-            <_QuickContinueCard
+            <QuickContinueCard
               displayName={quickContinueName(record.lastUserName, tr)}
               photoUrl={record.lastUserPhotoUrl}
               hasSupplierProfile={record.lastUserHasSupplierProfile}

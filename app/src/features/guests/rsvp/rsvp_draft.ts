@@ -46,7 +46,3 @@ export function answersToSend(page: RsvpPage, draft: Draft): AnswerInput[] {
   const open = new Set(page.events.filter((e) => e.open).map((e) => e.id));
   return Object.values(draft).filter((a) => open.has(a.eventId));
 }
-
-/** True once every person has said yes or no to every open event. */
-export const complete = (page: RsvpPage, draft: Draft): boolean =>
-  answersToSend(page, draft).every((a) => a.attending !== null);

@@ -1,6 +1,8 @@
-import { useWatchAsync } from '../../../../core/state';
+import { useQuery } from '@tanstack/react-query';
+import { useViewer } from '../../../../core/services/app_services';
+
 import type { WeddingBudgetItem } from '../../models/workspace_models';
-import { workspaceBudgetProvider } from '../../providers/workspace_providers';
+import { workspaceBudgetProvider } from '../../queries/workspace_queries';
 import { euros } from '../budget/amount';
 import { ApprovalCard } from '../budget/approval_card';
 import { ApprovalList } from '../budget/approval_list';
@@ -18,11 +20,11 @@ export function budgetSubtitle(item: WeddingBudgetItem): string {
 
 /** The budget lines, with the owner's approve and reject while one is proposed. */
 export function BudgetTab({ canApprove, onRefresh }: WorkspaceTabProps) {
-  const budget = useWatchAsync(workspaceBudgetProvider);
+  const budget = useQuery(workspaceBudgetProvider(useViewer()));
   const settle = useSettle(onRefresh);
   return (
     <ApprovalList
-      state={budget}
+      query={budget}
       what="budget"
       errorPrefix="Error loading budget: "
       onRefresh={onRefresh}

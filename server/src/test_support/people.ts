@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { client, type SignIn } from '../../test_support/http';
-import type { Db } from '../../db/types';
-import type { TestServer } from '../../testing';
+import { client, type SignIn } from './http';
+import type { Db } from '../db/types';
+import type { TestServer } from '../testing';
 
 export type Api = ReturnType<typeof client>;
 

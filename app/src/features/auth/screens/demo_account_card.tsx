@@ -15,7 +15,7 @@ export interface TestAccountCardProps {
 }
 
 /** One demonstration account: who it is, its role tag in capitals, its address and what it is for. */
-export function _TestAccountCard({
+export function TestAccountCard({
   displayName,
   roleTag,
   email,

@@ -12,7 +12,7 @@ import { useContainer } from '../../../core/state';
 import { palette } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
 import { authStoreProvider } from '../providers/auth_provider';
-import { _TestAccountCard, type TestAccountCardProps } from './test_account_card';
+import { TestAccountCard, type TestAccountCardProps } from './demo_account_card';
 import { useMounted } from '../../../core/use_mounted';
 
 type TestRole = 'client' | 'supplier';
@@ -109,7 +109,7 @@ export function TestAccountSelectionScreen() {
             </Text>
             <View style={styles.cards}>
               {testAccounts().map((account) => (
-                <_TestAccountCard
+                <TestAccountCard
                   key={account.role}
                   displayName={account.displayName}
                   roleTag={account.roleTag}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakePlatform } from '../../../../test/fakes/platform';
 import { palette } from '../../../core/theme/theme';
 import { hideSnackbar } from '../../common/snackbar';
-import { TestAccountSelectionScreen } from './test_account_selection_screen';
+import { TestAccountSelectionScreen } from './demo_account_selection_screen';
 import { signInAnswer } from '../../../../test/fakes/auth_repository';
 import { renderScreen } from '../../../../test/screen_harness';
 
