@@ -10,6 +10,9 @@ import { SnackbarHost } from '../src/features/common/snackbar';
 import type { AuthRepository } from '../src/features/auth/data/auth_repository';
 import { authRepositoryProvider } from '../src/features/auth/providers/auth_provider';
 import { FakeAuthRepository } from './fakes/auth_repository';
+import { ScriptedApiClient } from './fakes/api_client';
+import { AccountRepository } from '../src/features/auth/data/account_repository';
+import { accountRepositoryProvider } from '../src/features/auth/providers/account_queries';
 
 /** The app's look without animation time, so menus, dialogs and bars settle at once. */
 const theme = { ...VastelTheme.lightTheme, animation: { ...VastelTheme.lightTheme.animation, scale: 0 } };
@@ -46,6 +49,10 @@ export interface ScreenWorld {
  */
 export interface ScreenOptions {
   repository?: FakeAuthRepository;
+  /** What `GET auth/options` answers; demo mode on unless told. */
+  authOptions?: { demo_mode: boolean; passkeys: boolean; email_delivery: boolean };
+  /** The client under the account repository, for a screen test that scripts it (options included). */
+  accountClient?: ScriptedApiClient;
   overrides?: readonly Override<unknown>[];
   canPop?: boolean;
 }
@@ -54,9 +61,19 @@ export async function renderScreen(screen: ReactElement, options: ScreenOptions 
   const router = recordingRouter('/auth');
   router.poppable = options.canPop ?? false;
   const repository = options.repository ?? new FakeAuthRepository();
+  const accountClient =
+    options.accountClient ??
+    new ScriptedApiClient().on(
+      'GET /api/v1/auth/options',
+      options.authOptions ?? { demo_mode: true, passkeys: false, email_delivery: false },
+    );
   const container = new ProviderContainer({
     overrides: [
       overrideRouter(router),
+      override(
+        accountRepositoryProvider,
+        new AccountRepository(accountClient.asClient()),
+      ) as Override<unknown>,
       override(authRepositoryProvider, repository as unknown as AuthRepository) as Override<unknown>,
       ...(options.overrides ?? []),
     ],

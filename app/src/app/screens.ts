@@ -26,6 +26,21 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/auth/new-user': lazyScreen(() =>
     import('../features/auth/screens/new_user_screen').then((m) => m.NewUserScreen),
   ),
+  '/auth/sign-in': lazyScreen(() =>
+    import('../features/auth/screens/account/sign_in_screen').then((m) => m.SignInScreen),
+  ),
+  '/auth/create-account': lazyScreen(() =>
+    import('../features/auth/screens/account/create_account_screen').then((m) => m.CreateAccountScreen),
+  ),
+  '/auth/forgot-password': lazyScreen(() =>
+    import('../features/auth/screens/account/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+  ),
+  '/auth/reset-password': lazyScreen(() =>
+    import('../features/auth/screens/account/reset_password_screen').then((m) => m.ResetPasswordScreen),
+  ),
+  '/auth/verify-email': lazyScreen(() =>
+    import('../features/auth/screens/account/verify_email_screen').then((m) => m.VerifyEmailScreen),
+  ),
   '/client/setup': lazyScreen(() =>
     import('../features/clients/setup/wedding_setup_screen').then((m) => m.WeddingSetupScreen),
   ),
@@ -80,6 +95,9 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
     import('../features/marketplace/screens/service_detail_screen').then((m) => m.ServiceDetailScreen),
   ),
   '/profile': lazyScreen(() => import('../features/profile/profile_screen').then((m) => m.ProfileScreen)),
+  '/profile/security': lazyScreen(() =>
+    import('../features/profile/security/account_security_screen').then((m) => m.AccountSecurityScreen),
+  ),
   '/profile/settings': lazyScreen(() =>
     import('../features/profile/settings/settings_screen').then((m) => m.SettingsScreen),
   ),

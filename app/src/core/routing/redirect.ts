@@ -21,16 +21,22 @@ const routeRules: Readonly<Record<string, (path: string, auth: AuthValue) => str
 };
 
 /**
+ * Entry pages a signed-in user may open too: the links mailed to him (opened on the device he is
+ * signed in on) and the first-run wizard a new couple goes through right after creating his account.
+ */
+const OPEN_WHEN_SIGNED_IN = new Set(['/auth/verify-email', '/auth/reset-password', '/auth/setup-wizard']);
+
+/**
  * One step of the redirect rules: the new location, or null to stay. Guests are kept on the entry
- * screens; a signed-in user on an entry screen goes to the dashboard of his active mode; then the
- * rules of the matched routes apply, outer route first.
+ * screens; a signed-in user on an entry screen goes to the dashboard of his active mode, except on
+ * the few pages open to both; then the rules of the matched routes apply, outer route first.
  */
 export function redirect(location: string, auth: AuthValue): string | null {
   const path = pathOf(location);
   const record = currentRecord(auth);
   const onEntry = path.startsWith('/auth');
   if (!record || !readsAuthenticated(auth)) return onEntry ? null : '/auth';
-  if (onEntry) return dashboardOf(record);
+  if (onEntry) return OPEN_WHEN_SIGNED_IN.has(path) ? null : dashboardOf(record);
 
   const match = matchLocation(location);
   for (const link of match?.chain ?? []) {

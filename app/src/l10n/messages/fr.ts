@@ -1,3 +1,4 @@
+import { accountFr } from './account_fr';
 import type { Catalogue } from './catalogue';
 
 /** Textes en français. */
@@ -16,4 +17,5 @@ export const fr: Catalogue = {
     tasks: { one: '{count} tâche', other: '{count} tâches' },
     guests: { one: '{count} invité', other: '{count} invités' },
   },
+  account: accountFr,
 };

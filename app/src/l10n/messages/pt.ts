@@ -1,3 +1,4 @@
+import { accountPt } from './account_pt';
 import type { Catalogue } from './catalogue';
 
 /** Textos em português (a língua por omissão). */
@@ -16,4 +17,5 @@ export const pt: Catalogue = {
     tasks: { one: '{count} tarefa', other: '{count} tarefas' },
     guests: { one: '{count} convidado', other: '{count} convidados' },
   },
+  account: accountPt,
 };

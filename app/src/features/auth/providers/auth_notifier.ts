@@ -80,6 +80,14 @@ export class AuthNotifier extends Notifier<AsyncState<AuthState>> {
     await this.busy(async () => this._persistAuthPayload(await this.repository.registerFull(args)));
   }
 
+  /**
+   * Signs in from a payload another request answered (a password, a passkey, a reset link).
+   * A malformed payload reaches the caller and leaves the stored session whole.
+   */
+  async adoptSignIn(payload: JsonObject): Promise<void> {
+    await this._persistAuthPayload(payload);
+  }
+
   /** Forgets the signed-in user but keeps the memory of the last one. Failures reach the caller. */
   async logout(): Promise<void> {
     const store = platform.keyValueStore;

@@ -1,0 +1,13 @@
+import { useCallback } from 'react';
+
+import { homePathOf } from '../../../../core/routing/home_path';
+import { useRouter } from '../../../../core/routing/route_info';
+import { useContainer } from '../../../../core/state';
+import { authProvider } from '../../providers/auth_provider';
+
+/** After a sign-in: the home of the account now signed in (its dashboard). */
+export function useGoHome(): () => void {
+  const container = useContainer();
+  const router = useRouter();
+  return useCallback(() => router.go(homePathOf(container.read(authProvider))), [container, router]);
+}
