@@ -25,10 +25,13 @@ export interface ContractService {
  * The real service for the whole test file: started before its first test, stopped after its
  * last. Call it at the top of the file, before any hook that signs users in.
  */
-export function contractService(options: TestServerOptions = {}): ContractService {
+export function contractService(
+  options: TestServerOptions | (() => TestServerOptions) = {},
+): ContractService {
   let running: TestServer | undefined;
   beforeAll(async () => {
-    running = await startContractServer(options);
+    // A function, for settings known only once an earlier hook ran (an SMTP server's address).
+    running = await startContractServer(typeof options === 'function' ? options() : options);
   });
   afterAll(() => stopContractServer(running));
   const server = (): TestServer => {
