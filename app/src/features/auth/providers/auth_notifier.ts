@@ -101,6 +101,12 @@ export class AuthNotifier extends Notifier<AsyncState<AuthState>> {
     this.state = AsyncState.data(await this.lastUserRecord());
   }
 
+  /** After the account was deleted: signed out, and the device forgets it was ever the last user. */
+  async forgetAccount(): Promise<void> {
+    for (const key of Object.values(LAST_USER_KEYS)) await platform.keyValueStore.remove(key);
+    await this.logout();
+  }
+
   /** Rebuilds the session from the device without asking the service; any failure gives the guest. */
   async restoreSession(): Promise<void> {
     try {

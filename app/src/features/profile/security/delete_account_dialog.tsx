@@ -33,7 +33,7 @@ export function DeleteAccountDialog({
   const remove = useMutation({
     mutationFn: async () => {
       await repository.deleteAccount(password);
-      await container.notifier(authProvider).logout();
+      await container.notifier(authProvider).forgetAccount();
     },
     onSuccess: () => router.go('/auth'),
   });
