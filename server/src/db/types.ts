@@ -1,5 +1,6 @@
 import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 import type { BookingTables } from './tables/bookings';
+import type { BudgetTables } from './tables/budget';
 import type { CatalogueTables } from './tables/catalogue';
 import type { MessagingTables } from './tables/messaging';
 import type { SelectionTables } from './tables/selections';
@@ -52,6 +53,8 @@ export interface SupplierProfilesTable {
   photo_url: string | null;
   rating: Generated<number>;
   review_count: Generated<number>;
+  /** ISO 4217: the currency every price of this supplier is in. */
+  currency: Generated<string>;
   created_at: string;
   updated_at: string;
 }
@@ -90,6 +93,7 @@ export interface AccountTables {
 export type Database = AccountTables &
   CatalogueTables &
   BookingTables &
+  BudgetTables &
   MessagingTables &
   SelectionTables &
   WeddingTables;
