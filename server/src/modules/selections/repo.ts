@@ -73,6 +73,7 @@ export function linesOf(db: Db, clientId: number, selectionId?: number) {
       's.updated_at',
       'p.name as product_name',
       'p.price as product_price',
+      sql<string>`coalesce(sp.currency, 'EUR')`.as('currency'),
       'p.category',
       'p.images',
       sql<string>`coalesce(nullif(sp.business_name, ''), su.full_name)`.as('supplier_name'),
@@ -126,11 +127,26 @@ export async function summaryOf(db: Db, clientId: number) {
     ])
     .where('s.client_id', '=', clientId)
     .executeTakeFirstOrThrow();
+  // Rands are never added to euros: one total per currency, dearest first.
+  const byCurrency = await db
+    .selectFrom('selections as s')
+    .innerJoin('products as p', 'p.id', 's.product_id')
+    .leftJoin('supplier_profiles as sp', 'sp.user_id', 's.supplier_id')
+    .select((eb) => [
+      sql<string>`coalesce(sp.currency, 'EUR')`.as('currency'),
+      eb.fn.sum<number | string>(sql<number>`p.price * s.quantity`).as('total'),
+    ])
+    .where('s.client_id', '=', clientId)
+    .groupBy(sql`coalesce(sp.currency, 'EUR')`)
+    .execute();
   return {
     supplier_count: Number(row.supplier_count),
     product_count: Number(row.product_count),
     category_count: Number(row.category_count),
     total_cost: cents(row.total_cost),
+    totals_by_currency: byCurrency
+      .map((t) => ({ currency: t.currency, total: cents(t.total) }))
+      .sort((a, b) => b.total - a.total || a.currency.localeCompare(b.currency)),
   };
 }
 

@@ -29,8 +29,9 @@ export const SelectionJson = Type.Object({
   added_at: Type.String(),
   updated_at: Type.String(),
   product_name: Type.String(),
-  /** The unit price, in euros. */
+  /** The unit price, in the supplier's currency. */
   product_price: Type.Number(),
+  currency: Type.String(),
   category: Type.String(),
   /** Full addresses: the app shows them as they come. */
   images: Type.Array(Type.String()),
@@ -41,7 +42,9 @@ export const SelectionSummaryJson = Type.Object({
   supplier_count: Type.Integer(),
   product_count: Type.Integer(),
   category_count: Type.Integer(),
+  /** Every line's cost added up whatever its currency: kept for older apps; read totals_by_currency. */
   total_cost: Type.Number(),
+  totals_by_currency: Type.Array(Type.Object({ currency: Type.String(), total: Type.Number() })),
 });
 
 export const CategoryBreakdownJson = Type.Object({
