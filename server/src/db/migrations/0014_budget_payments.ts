@@ -58,6 +58,21 @@ export async function up(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
     ['wedding_id', 'integer'],
   ]);
 
+  // A selection line keeps the option chosen, at its price and currency then: one line per option.
+  await addColumns(db, 'selections', [
+    ['variant_id', 'integer', zero],
+    ['variant_label', 'text', empty],
+    ['unit_price', 'double precision'],
+    ['currency', 'text'],
+  ]);
+  await db.schema.dropIndex('selections_client_product').execute();
+  await db.schema
+    .createIndex('selections_client_product_variant')
+    .unique()
+    .on('selections')
+    .columns(['client_id', 'product_id', 'variant_id'])
+    .execute();
+
   await withId(db.schema.createTable('budget_scenarios'), dialect)
     .addColumn('wedding_id', 'integer', (c) => c.notNull().references('weddings.id').onDelete('cascade'))
     .addColumn('name', 'text', required)
@@ -135,7 +150,15 @@ export async function down(db: Kysely<unknown>): Promise<void> {
   ]) {
     await db.schema.dropIndex(name).execute();
   }
+  await db.schema.dropIndex('selections_client_product_variant').execute();
+  await db.schema
+    .createIndex('selections_client_product')
+    .unique()
+    .on('selections')
+    .columns(['client_id', 'product_id'])
+    .execute();
   for (const [table, columns] of [
+    ['selections', ['variant_id', 'variant_label', 'unit_price', 'currency']],
     ['wedding_decisions', ['scenario_id']],
     [
       'budget_items',

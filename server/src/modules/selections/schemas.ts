@@ -14,6 +14,8 @@ export const AddSelectionBody = Type.Object({
   supplier_id: Id(),
   quantity: Type.Optional(Quantity()),
   notes: Type.Optional(Notes()),
+  /** One of the product's options; its price is the product's plus the option's modifier. */
+  variant_id: Type.Optional(Type.Union([Id(), Type.Null()])),
 });
 
 export const UpdateSelectionBody = Type.Object({ quantity: Quantity(), notes: Notes() });
@@ -32,6 +34,8 @@ export const SelectionJson = Type.Object({
   /** The unit price, in the supplier's currency. */
   product_price: Type.Number(),
   currency: Type.String(),
+  variant_id: Type.Union([Type.Integer(), Type.Null()]),
+  variant_label: Type.String(),
   category: Type.String(),
   /** Full addresses: the app shows them as they come. */
   images: Type.Array(Type.String()),

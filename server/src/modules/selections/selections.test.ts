@@ -133,6 +133,8 @@ for (const database of testDatabases()) {
           product_name: 'peonies',
           product_price: 12.5,
           currency: 'EUR',
+          variant_id: null,
+          variant_label: '',
           category: 'Flowers',
           images: [`${server.baseUrl}/uploads/catalogue/peonies.webp`, 'https://cdn.example/x.webp'],
           supplier_name: 'Bloom & Co',
@@ -295,13 +297,53 @@ for (const database of testDatabases()) {
         ],
       ],
     ];
+    it('keeps the option chosen at its price then, one line per option', async () => {
+      await server.db.deleteFrom('selections').where('client_id', '=', couple.id).execute();
+      const peonies = product.get('peonies')?.id ?? 0;
+      const { id: white } = await server.db
+        .insertInto('product_variants')
+        .values({
+          product_id: peonies,
+          variant_name: 'Colour',
+          variant_value: 'White',
+          price_modifier: 2.5,
+          stock_quantity: 5,
+          sku: '',
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const chosen = await add(couple, 'peonies', { variant_id: white, quantity: 2 });
+      assert.equal(chosen.status, 201);
+      assert.equal((await add(couple, 'peonies', { variant_id: white })).status, 201);
+      assert.equal((await add(couple, 'peonies', {})).status, 201);
+      const refused = await add(couple, 'peonies', { variant_id: 999999 });
+      assert.deepEqual(
+        [refused.status, (refused.body as unknown as { code: string }).code],
+        [400, 'unknown_variant'],
+      );
+      await server.db.updateTable('products').set({ price: 99 }).where('id', '=', peonies).execute();
+      try {
+        const lines = (await list(couple)).body as unknown as {
+          variant_id: number | null;
+          variant_label: string;
+          product_price: number;
+          quantity: number;
+        }[];
+        assert.deepEqual(
+          lines.map((l) => [l.variant_id, l.variant_label, l.product_price, l.quantity]).sort(),
+          [
+            [null, '', 12.5, 1],
+            [white, 'Colour: White', 15, 3],
+          ].sort(),
+        );
+      } finally {
+        await server.db.updateTable('products').set({ price: 12.5 }).where('id', '=', peonies).execute();
+        await server.db.deleteFrom('product_variants').where('id', '=', white).execute();
+      }
+    });
+
     it('totals each currency apart, never adding rands to euros', async () => {
       await server.db.deleteFrom('selections').where('client_id', '=', couple.id).execute();
-      for (const [name, quantity] of [
-        ['peonies', 3],
-        ['roses', 2],
-      ] as const)
-        await add(couple, name, { quantity });
       const bloom = product.get('peonies')?.supplierId ?? 0;
       await server.db
         .updateTable('supplier_profiles')
@@ -309,6 +351,11 @@ for (const database of testDatabases()) {
         .where('user_id', '=', bloom)
         .execute();
       try {
+        for (const [name, quantity] of [
+          ['peonies', 3],
+          ['roses', 2],
+        ] as const)
+          await add(couple, name, { quantity });
         const summary = await api().get<{ totals_by_currency: unknown }>('selections/summary', couple.token);
         assert.deepEqual(summary.body.totals_by_currency, [
           { currency: 'ZAR', total: 37.5 },
