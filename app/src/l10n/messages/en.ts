@@ -1,3 +1,5 @@
+import { budgetEn } from './budget_en';
+
 /** English texts. Every key here exists in pt.ts and fr.ts too (the type check says so). */
 export const en = {
   common: {
@@ -10,6 +12,7 @@ export const en = {
   session: {
     ended: 'Your session has ended; sign in again',
   },
+  budget: budgetEn,
   counts: {
     tasks: { one: '{count} task', other: '{count} tasks' },
     guests: { one: '{count} guest', other: '{count} guests' },

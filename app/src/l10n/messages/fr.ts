@@ -1,4 +1,5 @@
 import type { Catalogue } from './catalogue';
+import { budgetFr } from './budget_fr';
 
 /** Textes en français. */
 export const fr: Catalogue = {
@@ -12,6 +13,7 @@ export const fr: Catalogue = {
   session: {
     ended: 'Votre session a pris fin ; reconnectez-vous',
   },
+  budget: budgetFr,
   counts: {
     tasks: { one: '{count} tâche', other: '{count} tâches' },
     guests: { one: '{count} invité', other: '{count} invités' },

@@ -1,4 +1,5 @@
 import type { Catalogue } from './catalogue';
+import { budgetPt } from './budget_pt';
 
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
@@ -12,6 +13,7 @@ export const pt: Catalogue = {
   session: {
     ended: 'A sua sessão terminou; inicie sessão de novo',
   },
+  budget: budgetPt,
   counts: {
     tasks: { one: '{count} tarefa', other: '{count} tarefas' },
     guests: { one: '{count} convidado', other: '{count} convidados' },

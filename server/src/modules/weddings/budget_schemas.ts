@@ -73,17 +73,6 @@ export const BudgetLineAnswer = Type.Object({
   payments: Type.Array(PaymentAnswer),
 });
 
-const LineFields = {
-  category: Text(LIMITS.text),
-  estimate: Amount,
-  agreed: Nullable(Amount),
-  per_guest: Type.Boolean(),
-  unit_price: Nullable(Amount),
-  event_id: Nullable(Id()),
-  supplier_id: Nullable(Id()),
-  notes: Text(LIMITS.description),
-};
-
 /** A new line: `estimate` (or `planned_amount`, as before), or a per-guest unit price. */
 export const NewLineBody = Type.Object({
   category: Text(LIMITS.text),
@@ -99,7 +88,17 @@ export const NewLineBody = Type.Object({
   supplier_id: Type.Optional(Nullable(Id())),
 });
 
-export const LineChangeBody = Type.Partial(Type.Object(LineFields));
+/** Only the keys given change. */
+export const LineChangeBody = Type.Object({
+  category: Type.Optional(Text(LIMITS.text)),
+  estimate: Type.Optional(Amount),
+  agreed: Type.Optional(Nullable(Amount)),
+  per_guest: Type.Optional(Type.Boolean()),
+  unit_price: Type.Optional(Nullable(Amount)),
+  event_id: Type.Optional(Nullable(Id())),
+  supplier_id: Type.Optional(Nullable(Id())),
+  notes: Type.Optional(Text(LIMITS.description)),
+});
 
 export const PaymentBody = Type.Object({
   kind: PaymentKind,
@@ -109,18 +108,17 @@ export const PaymentBody = Type.Object({
   notes: Type.Optional(Text(LIMITS.description)),
 });
 
-export const PaymentChangeBody = Type.Partial(
-  Type.Object({
-    kind: PaymentKind,
-    amount: Positive,
-    due_date: Day,
-    payer: Payer,
-    notes: Text(LIMITS.description),
-    /** null takes back a payment marked paid by mistake. */
-    paid_at: Nullable(Day),
-    method: Text(LIMITS.text),
-  }),
-);
+/** Only the keys given change. */
+export const PaymentChangeBody = Type.Object({
+  kind: Type.Optional(PaymentKind),
+  amount: Type.Optional(Positive),
+  due_date: Type.Optional(Day),
+  payer: Type.Optional(Payer),
+  notes: Type.Optional(Text(LIMITS.description)),
+  /** null takes back a payment marked paid by mistake. */
+  paid_at: Type.Optional(Nullable(Day)),
+  method: Type.Optional(Text(LIMITS.text)),
+});
 
 export const PaidBody = Type.Object({
   paid_at: Type.Optional(Day),

@@ -94,4 +94,6 @@ export const workspaceRefreshOrder: readonly AsyncProvider<unknown>[] = [
  */
 export function refreshWorkspace(container: ProviderContainer): void {
   for (const provider of workspaceRefreshOrder) void container.invalidate(provider);
+  // The budget tab's own queries (schedule, scenarios...) live under the budget's key.
+  void container.queryClient.invalidateQueries({ queryKey: workspaceBudgetProvider.key });
 }

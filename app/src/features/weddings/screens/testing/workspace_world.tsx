@@ -11,6 +11,8 @@ import { WeddingRepository } from '../../data/wedding_repository';
 import { deviceContactsProvider } from '../../providers/device_contacts_provider';
 import { weddingRepositoryProvider } from '../../providers/workspace_providers';
 import { WeddingWorkspaceScreen } from '../../wedding_workspace_screen';
+import { BudgetRepository } from '../../data/budget_repository';
+import { budgetRepositoryProvider } from '../../providers/budget_queries';
 
 export const w = '/api/v1/weddings/workspace';
 
@@ -76,6 +78,7 @@ export async function openWorkspace(options: WorkspaceOptions = {}) {
     {
       overrides: [
         override(weddingRepositoryProvider, new WeddingRepository(client.asClient())),
+        override(budgetRepositoryProvider, new BudgetRepository(client.asClient())),
         override(deviceContactsProvider, contacts as DeviceContacts) as Override<unknown>,
       ],
     },

@@ -1,0 +1,55 @@
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { apiClientProvider } from '../../../core/services/api_client';
+import { computedProvider, useComputed } from '../../../core/state';
+import { BudgetRepository } from '../data/budget_repository';
+import { workspaceBudgetProvider } from './workspace_providers';
+
+/**
+ * The budget's queries live under the budget list's key, so the workspace refresh (which marks
+ * that key stale) refreshes them too, and every budget change marks them all stale at once.
+ */
+const BUDGET_KEY = workspaceBudgetProvider.key;
+
+/** The one budget repository, on the app's client. */
+export const budgetRepositoryProvider = computedProvider(
+  'budgetRepositoryProvider',
+  (container) => new BudgetRepository(container.read(apiClientProvider)),
+);
+
+export const useBudgetRepository = (): BudgetRepository => useComputed(budgetRepositoryProvider);
+
+export const budgetLinesQuery = (r: BudgetRepository) =>
+  queryOptions({ queryKey: [...BUDGET_KEY, 'lines'], queryFn: () => r.getLines() });
+
+export const budgetScheduleQuery = (r: BudgetRepository) =>
+  queryOptions({ queryKey: [...BUDGET_KEY, 'schedule'], queryFn: () => r.getSchedule() });
+
+export const budgetScenariosQuery = (r: BudgetRepository) =>
+  queryOptions({ queryKey: [...BUDGET_KEY, 'scenarios'], queryFn: () => r.getScenarios() });
+
+export const budgetComparisonQuery = (r: BudgetRepository, ids: readonly (number | null)[]) =>
+  queryOptions({
+    queryKey: [...BUDGET_KEY, 'compare', ids.map((id) => id ?? 'current').join(',')],
+    queryFn: () => r.compare(ids),
+    enabled: ids.length >= 2,
+  });
+
+/**
+ * A change of the budget: on success the budget's queries and the workspace (its figures, its
+ * decisions) are read again; `onRefresh` is the workspace refresh.
+ */
+export function useBudgetChange<A, R>(
+  change: (r: BudgetRepository, args: A) => Promise<R>,
+  onRefresh: () => void,
+) {
+  const repository = useBudgetRepository();
+  const queries = useQueryClient();
+  return useMutation({
+    mutationFn: (args: A) => change(repository, args),
+    onSuccess: async () => {
+      onRefresh();
+      await queries.invalidateQueries({ queryKey: BUDGET_KEY });
+    },
+  });
+}
