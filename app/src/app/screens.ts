@@ -104,5 +104,6 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/messages/:id': lazyScreen(() =>
     import('../features/messaging/screens/chat_screen').then((m) => m.ChatScreen),
   ),
+  '/rsvp/:token': lazyScreen(() => import('../features/guests/rsvp/rsvp_screen').then((m) => m.RsvpScreen)),
   '/admin/connected-users': lazyScreen(() => import('../features/admin').then((m) => m.ConnectedUsersScreen)),
 };

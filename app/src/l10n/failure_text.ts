@@ -80,6 +80,51 @@ const CODE_SENTENCES: ReadonlyMap<string, Sentence> = new Map(
       pt: 'Este casamento já tem todos os cenários que pode guardar; elimine um primeiro',
       fr: 'Ce mariage a déjà autant de scénarios qu’il peut en garder ; supprimez-en un d’abord',
     },
+    guests_counts_only: {
+      en: 'Your role in this wedding shows the guest counts only',
+      pt: 'O seu papel neste casamento mostra apenas o número de convidados',
+      fr: 'Votre rôle dans ce mariage ne montre que le nombre d’invités',
+    },
+    rsvp_link_invalid: {
+      en: 'This link is not valid any more; ask the couple for a new one',
+      pt: 'Esta ligação já não é válida; peça uma nova aos noivos',
+      fr: 'Ce lien n’est plus valable ; demandez-en un nouveau aux mariés',
+    },
+    rsvp_closed: {
+      en: 'Answers for this event are closed; please contact the couple',
+      pt: 'As respostas para este evento fecharam; contacte os noivos',
+      fr: 'Les réponses pour cet événement sont closes ; contactez les mariés',
+    },
+    unknown_meal: {
+      en: 'That meal is no longer offered; choose another one',
+      pt: 'Essa refeição já não é oferecida; escolha outra',
+      fr: 'Ce repas n’est plus proposé ; choisissez-en un autre',
+    },
+    import_invalid: {
+      en: 'Some lines of the file are wrong; nothing was imported',
+      pt: 'Algumas linhas do ficheiro estão erradas; nada foi importado',
+      fr: 'Certaines lignes du fichier sont erronées ; rien n’a été importé',
+    },
+    import_too_large: {
+      en: 'A file holds at most 5,000 rows; split it and import each part',
+      pt: 'Um ficheiro tem no máximo 5000 linhas; divida-o e importe cada parte',
+      fr: 'Un fichier compte au plus 5 000 lignes ; découpez-le et importez chaque partie',
+    },
+    guest_limit_reached: {
+      en: 'This guest list is full',
+      pt: 'Esta lista de convidados está cheia',
+      fr: 'Cette liste d’invités est pleine',
+    },
+    invalid_phone: {
+      en: 'The phone number is not a valid number',
+      pt: 'O telefone não é um número válido',
+      fr: 'Le numéro de téléphone n’est pas valide',
+    },
+    invalid_email: {
+      en: 'The e-mail address is not valid',
+      pt: 'O e-mail não é válido',
+      fr: 'L’adresse e-mail n’est pas valide',
+    },
     database_unavailable: {
       en: 'Vastel is briefly unavailable; try again in a moment',
       pt: 'O Vastel está indisponível por instantes; tente de novo daqui a pouco',

@@ -4,6 +4,7 @@ import { seedDemoBookings } from './seed_bookings';
 import { seedDemoMessaging } from './seed_messaging';
 import { seedDemoProfileViews } from './seed_profile_views';
 import { seedDemoSelections } from './seed_selections';
+import { seedDemoGuests } from './seed_guests';
 import { seedDemoBudget } from './seed_budget';
 import { seedDemoWedding } from './seed_weddings';
 import { demoAccounts, type DemoAccount } from './demo_accounts';
@@ -78,5 +79,6 @@ export async function seedDemoData(db: Db, now: Date = new Date(), uploadDir?: s
   await seedDemoProfileViews(db, now);
   await seedDemoSelections(db, now);
   await seedDemoWedding(db, now);
+  await seedDemoGuests(db, now);
   await seedDemoBudget(db, now);
 }

@@ -2,6 +2,7 @@ import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 import type { BookingTables } from './tables/bookings';
 import type { BudgetTables } from './tables/budget';
 import type { CatalogueTables } from './tables/catalogue';
+import type { GuestTables } from './tables/guests';
 import type { MessagingTables } from './tables/messaging';
 import type { SelectionTables } from './tables/selections';
 import type { WeddingTables } from './tables/weddings';
@@ -96,7 +97,8 @@ export type Database = AccountTables &
   BudgetTables &
   MessagingTables &
   SelectionTables &
-  WeddingTables;
+  WeddingTables &
+  GuestTables;
 
 export type Db = Kysely<Database>;
 export type UserRow = Selectable<UsersTable>;

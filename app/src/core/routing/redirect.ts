@@ -21,14 +21,16 @@ const routeRules: Readonly<Record<string, (path: string, auth: AuthValue) => str
 };
 
 /**
- * One step of the redirect rules: the new location, or null to stay. Guests are kept on the entry
- * screens; a signed-in user on an entry screen goes to the dashboard of his active mode; then the
+ * One step of the redirect rules: the new location, or null to stay. An RSVP page stays whoever
+ * opens it. Guests are kept on the entry screens; a signed-in user on an entry screen goes to the dashboard of his active mode; then the
  * rules of the matched routes apply, outer route first.
  */
 export function redirect(location: string, auth: AuthValue): string | null {
   const path = pathOf(location);
   const record = currentRecord(auth);
   const onEntry = path.startsWith('/auth');
+  // An invitation's answer page is for anyone holding the link, signed in or not.
+  if (path.startsWith('/rsvp/')) return null;
   if (!record || !readsAuthenticated(auth)) return onEntry ? null : '/auth';
   if (onEntry) return dashboardOf(record);
 

@@ -88,6 +88,8 @@ export const routeTable = [
     pathParam: 'int',
     extra: chatExtra,
   },
+  /** A guest household's answers, opened by its link alone: no account, no app bar. */
+  { pattern: '/rsvp/:token', title: 'RSVP', hasScreen: true, pathParam: 'string' },
   { pattern: '/admin', title: 'Administration', hasScreen: false },
   { pattern: '/admin/connected-users', title: 'Connected users', hasScreen: true, parent: '/admin' },
 ] as const satisfies readonly RouteSpec[];

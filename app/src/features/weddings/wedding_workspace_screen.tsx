@@ -7,7 +7,7 @@ import { decodeExtra, planningExtra, useRouteInfo, useRouter } from '../../core/
 import { useContainer, useWatchAsync } from '../../core/state';
 import { AppBar } from '../../core/theme/app_bar';
 import { palette, useThemeColors } from '../../core/theme/theme';
-import { useTr } from '../../l10n';
+import { useMessages, useTr } from '../../l10n';
 import { refreshWorkspace, workspaceOverviewProvider } from './providers/workspace_providers';
 import { OverviewCard } from './screens/overview_card';
 import { RoleSetupDialog } from './screens/role_setup_dialog';
@@ -38,6 +38,7 @@ export function WeddingWorkspaceScreen() {
 
 function WorkspaceShell({ initialTab }: { initialTab: number }) {
   const t = useTr();
+  const { m } = useMessages();
   const colors = useThemeColors();
   const container = useContainer();
   const router = useRouter();
@@ -59,7 +60,8 @@ function WorkspaceShell({ initialTab }: { initialTab: number }) {
     () => workspaceTabs.map((tab) => ({ key: tab.key, title: tab.title(t) })),
     [t],
   );
-  const addLabel = data ? addButtonLabel(index, role) : null;
+  const plainLabel = data ? addButtonLabel(index, role) : null;
+  const addLabel = plainLabel && workspaceTabs[index]?.key === 'guests' ? m.guests.add : plainLabel;
 
   const renderScene = ({ route }: { route: Route }) => {
     const at = routes.indexOf(route);

@@ -1,4 +1,5 @@
 import { budgetEn } from './budget_en';
+import { guestsEn } from './guests_en';
 
 /** English texts. Every key here exists in pt.ts and fr.ts too (the type check says so). */
 export const en = {
@@ -17,4 +18,5 @@ export const en = {
     tasks: { one: '{count} task', other: '{count} tasks' },
     guests: { one: '{count} guest', other: '{count} guests' },
   },
+  guests: guestsEn,
 } as const;

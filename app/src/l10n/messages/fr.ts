@@ -1,5 +1,6 @@
 import type { Catalogue } from './catalogue';
 import { budgetFr } from './budget_fr';
+import { guestsFr } from './guests_fr';
 
 /** Textes en français. */
 export const fr: Catalogue = {
@@ -18,4 +19,5 @@ export const fr: Catalogue = {
     tasks: { one: '{count} tâche', other: '{count} tâches' },
     guests: { one: '{count} invité', other: '{count} invités' },
   },
+  guests: guestsFr,
 };

@@ -1,5 +1,6 @@
 import type { Catalogue } from './catalogue';
 import { budgetPt } from './budget_pt';
+import { guestsPt } from './guests_pt';
 
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
@@ -18,4 +19,5 @@ export const pt: Catalogue = {
     tasks: { one: '{count} tarefa', other: '{count} tarefas' },
     guests: { one: '{count} convidado', other: '{count} convidados' },
   },
+  guests: guestsPt,
 };

@@ -4,6 +4,7 @@ import type { SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { newPerson, newService } from '../bookings/test_people';
 import { recordBookingInBudget } from './budget_from_booking';
+import { guestApi, no, yes } from './guests/guest_test_kit';
 import { remindPayments } from './budget_reminders';
 import { budgetApi, inDays, type Line } from './budget_test_support';
 import { buildTeam, type Team } from './test_team';
@@ -99,6 +100,29 @@ for (const database of testDatabases()) {
         ['Pais da noiva', 2000, 0, 2000],
         ['planner', 5000, 0, 5000],
       ]);
+    });
+
+    it('prices a per-guest line by those who said yes once anybody answered, and says so', async () => {
+      const owner = guestApi(server, team.owner.token);
+      const day = (await owner.anchor()).id;
+      const line = (await b.addLine(team.planner, { category: 'Bar', per_guest: true, unit_price: 12.5 }))
+        .body;
+      assert.deepEqual(line.guest_count, { count: 90, source: 'planned' });
+      const home = await owner.household({
+        name: 'Família Reis',
+        phone: '+351 912 345 678',
+        email: 'reis@example.com',
+        guests: [{ name: 'Rui' }, { name: 'Ana' }, { name: 'Zé' }],
+        invited_event_ids: [day],
+      });
+      const [rui, ana, ze] = home.guests.map((g) => g.id);
+      const answered = await owner.put(`weddings/workspace/guests/households/${home.id}/answers`, {
+        answers: [yes(rui ?? 0, day), yes(ana ?? 0, day), no(ze ?? 0, day)],
+        message: '',
+      });
+      assert.equal(answered.status, 200, JSON.stringify(answered.body));
+      const priced = (await b.lines(team.viewer)).find((l) => l.id === line.id) as Line;
+      assert.deepEqual([priced.guest_count, priced.estimate], [{ count: 2, source: 'answers' }, 25]);
     });
 
     it('refuses payments it cannot keep and changes nothing', async () => {

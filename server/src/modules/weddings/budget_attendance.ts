@@ -1,4 +1,5 @@
 import type { Db } from '../../db/types';
+import { confirmedAttendance } from './guests/attendance';
 
 /** Where a per-guest line's count came from: the guests' answers, the set-up's planned count, a scenario. */
 export type CountSource = 'answers' | 'planned' | 'scenario';
@@ -21,14 +22,12 @@ export async function weddingDayEvent(db: Db, weddingId: number): Promise<number
 }
 
 /**
- * How many guests attend an event: while nobody has answered the invitation yet, the planned
- * count of the set-up.
+ * How many guests attend an event: those who said yes, or, while nobody has answered for it yet,
+ * the planned count of the set-up.
  */
-export async function attendingCount(
-  db: Db,
-  weddingId: number,
-  _eventId: number | null,
-): Promise<GuestCount> {
+export async function attendingCount(db: Db, weddingId: number, eventId: number | null): Promise<GuestCount> {
+  const confirmed = await confirmedAttendance(db, weddingId, eventId);
+  if (confirmed !== null) return { count: confirmed, source: 'answers' };
   const wedding = await db
     .selectFrom('weddings')
     .select('guest_count')

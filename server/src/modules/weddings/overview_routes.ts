@@ -3,6 +3,7 @@ import type { TypedApp } from '../../http/context';
 import { answers } from '../../http/response_schemas';
 import { JOINED } from './access';
 import { loadBudget, totalsOf } from './budget_repo';
+import { confirmedAttendance } from './guests/attendance';
 import type { WorkspaceTools } from './workspace_context';
 
 const OverviewAnswer = Type.Object({
@@ -13,6 +14,8 @@ const OverviewAnswer = Type.Object({
   location: Type.String(),
   budget: Type.Number(),
   guest_count: Type.Integer(),
+  /** Guests who said yes to the wedding day, shown beside the planned `guest_count`. */
+  guests_confirmed: Type.Integer(),
   team_members: Type.Integer(),
   team_members_total: Type.Integer(),
   tasks_total: Type.Integer(),
@@ -71,6 +74,7 @@ export async function overviewRoutes(app: TypedApp, tools: WorkspaceTools): Prom
         ])
         .where('wedding_id', '=', id)
         .executeTakeFirstOrThrow();
+      const confirmed = await confirmedAttendance(db, id, null);
       const joined = count(team.joined);
       return {
         wedding_id: id,
@@ -80,6 +84,7 @@ export async function overviewRoutes(app: TypedApp, tools: WorkspaceTools): Prom
         location: wedding.location,
         budget: wedding.budget,
         guest_count: wedding.guest_count,
+        guests_confirmed: confirmed ?? 0,
         team_members: joined,
         team_members_total: joined + count(team.pending),
         tasks_total: count(tasks.total),

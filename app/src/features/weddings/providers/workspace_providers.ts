@@ -96,4 +96,6 @@ export function refreshWorkspace(container: ProviderContainer): void {
   for (const provider of workspaceRefreshOrder) void container.invalidate(provider);
   // The budget tab's own queries (schedule, scenarios...) live under the budget's key.
   void container.queryClient.invalidateQueries({ queryKey: workspaceBudgetProvider.key });
+  // The guest list's queries (counts, households, events) follow the same refresh.
+  void container.queryClient.invalidateQueries({ queryKey: ['guests'] });
 }
