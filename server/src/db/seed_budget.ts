@@ -99,7 +99,21 @@ export async function seedDemoBudget(db: Db, now: Date = new Date()): Promise<vo
       .where('wedding_id', '=', wedding.id)
       .executeTakeFirst();
     if (existing) return;
-    await copyBudget(trx, wedding.id, '140 guests, Quinta da Aldeia', wedding.owner_user_id, today, now);
+    const larger = await copyBudget(
+      trx,
+      wedding.id,
+      '140 guests, Quinta da Aldeia',
+      wedding.owner_user_id,
+      today,
+      now,
+    );
+    await changeScenario(
+      trx,
+      wedding.id,
+      await scenarioOf(trx, wedding.id, larger),
+      { guest_counts: [{ event_id: day, guest_count: 140 }] },
+      now,
+    );
     const smaller = await copyBudget(
       trx,
       wedding.id,

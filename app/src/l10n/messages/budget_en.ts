@@ -46,6 +46,7 @@ export const budgetEn = {
     markPaid: 'Mark paid',
     edit: 'Edit',
     remove: 'Remove',
+    removeConfirm: 'Remove this payment?',
     add: 'Add payment',
     none: 'No payments scheduled for this line yet',
   },

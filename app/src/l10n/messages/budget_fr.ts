@@ -48,6 +48,7 @@ export const budgetFr: Catalogue['budget'] = {
     markPaid: 'Marquer payé',
     edit: 'Modifier',
     remove: 'Supprimer',
+    removeConfirm: 'Supprimer ce paiement ?',
     add: 'Ajouter un paiement',
     none: 'Pas encore de paiement prévu pour cette ligne',
   },

@@ -48,6 +48,7 @@ export const budgetPt: Catalogue['budget'] = {
     markPaid: 'Marcar como pago',
     edit: 'Editar',
     remove: 'Remover',
+    removeConfirm: 'Remover este pagamento?',
     add: 'Juntar pagamento',
     none: 'Ainda não há pagamentos agendados para esta linha',
   },

@@ -132,7 +132,8 @@ function lineView(
     source_item_id: row.source_item_id,
     payments: [...payments],
   };
-  line.remaining = lineRemaining(moneyOf(line));
+  // A rejected proposal is no part of the budget: nothing of it is left to pay.
+  line.remaining = line.status === 'rejected' ? 0 : lineRemaining(moneyOf(line));
   return line;
 }
 

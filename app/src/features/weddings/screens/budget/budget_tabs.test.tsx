@@ -125,6 +125,27 @@ describe('the Budget tab', () => {
     expect(screen.queryByTestId('payment-1')).toBeNull();
   });
 
+  it('reads a payment’s amount as Portuguese writes it, refusing at the field what it cannot read', async () => {
+    const { client, requests } = await openTab('Orçamento', [
+      line(1, 'Venue', 'approved', { estimate: 9000 }),
+    ]);
+    const post = `POST ${w}/budget/1/payments`;
+    client.on(post, payment(5, { amount: 1500.5 }));
+    await fireEvent.press(await screen.findByTestId('budget-line-1'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Juntar pagamento' }));
+    const amount = await screen.findByTestId('payment-amount');
+    for (const unreadable of ['1.500,5,0', 'mil', '']) {
+      await fireEvent.changeText(amount, unreadable);
+      await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+      expect(screen.getByTestId('payment-amount').props.value).toBe(unreadable);
+    }
+    expect(requests(post)).toEqual([]);
+    await fireEvent.changeText(amount, '1 500,50');
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(requests(post)).toHaveLength(1));
+    expect(requests(post)[0]?.data).toMatchObject({ kind: 'deposit', amount: 1500.5, payer: null });
+  });
+
   it('a failure to load is said in place, in words', async () => {
     await openTab('Orçamento', new ApiFailure('badResponse', { status: 500 }));
     expect(await screen.findByText(/Algo correu mal/)).toBeOnTheScreen();

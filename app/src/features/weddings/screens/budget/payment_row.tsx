@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -25,6 +26,8 @@ export function PaymentRow({
   const colors = useThemeColors();
   const error = useTheme().colors.error;
   const overdue = payment.status === 'overdue';
+  // Removing asks once: the first press turns the button into the question.
+  const [asking, setAsking] = useState(false);
   const when =
     payment.paidAt !== undefined
       ? payment.method
@@ -65,8 +68,8 @@ export function PaymentRow({
           </Button>
         ) : null}
         {onRemove ? (
-          <Button compact mode="text" onPress={onRemove} textColor={error}>
-            {m.budget.payment.remove}
+          <Button compact mode="text" onPress={asking ? onRemove : () => setAsking(true)} textColor={error}>
+            {asking ? m.budget.payment.removeConfirm : m.budget.payment.remove}
           </Button>
         ) : null}
       </View>

@@ -91,18 +91,23 @@ export function ScenariosView({
                 {m.budget.scenarios.compare}
               </Chip>
               {canManage && !open ? (
-                <Button onPress={() => setDialog({ kind: 'edit', scenario })}>
+                <Button mode="outlined" onPress={() => setDialog({ kind: 'edit', scenario })}>
                   {m.budget.scenarios.edit}
                 </Button>
               ) : null}
               {canPropose && !open ? (
-                <Button onPress={() => propose.mutate(scenario.id)} disabled={propose.isPending}>
+                <Button
+                  mode="contained"
+                  onPress={() => propose.mutate(scenario.id)}
+                  disabled={propose.isPending}
+                >
                   {m.budget.scenarios.propose}
                 </Button>
               ) : null}
               {canManage && !open ? (
                 asking === scenario.id ? (
                   <Button
+                    mode="text"
                     textColor={palette.error}
                     onPress={() => remove.mutate(scenario.id, { onSettled: () => setAsking(null) })}
                     accessibilityLabel={fill(m.budget.scenarios.removeConfirm, { name: scenario.name })}
@@ -110,7 +115,7 @@ export function ScenariosView({
                     {fill(m.budget.scenarios.removeConfirm, { name: scenario.name })}
                   </Button>
                 ) : (
-                  <Button textColor={palette.error} onPress={() => setAsking(scenario.id)}>
+                  <Button mode="text" textColor={palette.error} onPress={() => setAsking(scenario.id)}>
                     {m.budget.scenarios.remove}
                   </Button>
                 )
@@ -137,7 +142,7 @@ export function ScenariosView({
               <>
                 <View style={styles.legend}>
                   {comparison.data.budgets.map((b, i) => (
-                    <View key={`${b.id ?? 'current'}`} style={styles.key}>
+                    <View key={String(b.id ?? 'current')} style={styles.key}>
                       <View
                         style={[
                           styles.swatch,
@@ -145,7 +150,7 @@ export function ScenariosView({
                         ]}
                       />
                       <Text variant="bodySmall">
-                        {(b.id === null ? m.budget.scenarios.current : b.name) +
+                        {(b.id === undefined ? m.budget.scenarios.current : b.name) +
                           ' · ' +
                           money(b.total, comparison.data.currency)}
                       </Text>
