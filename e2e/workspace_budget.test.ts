@@ -24,7 +24,9 @@ test('Clara marks the overdue instalment paid and sees the totals change', async
   const remaining = clara.getByTestId('budget-total-remaining');
   await expect(paid).toContainText(/Pago/);
   const paidBefore = amountOf((await paid.textContent()) ?? '');
-  const remainingBefore = amountOf((await remaining.textContent()) ?? '');
+  // Other browser tests add lines to Clara's budget meanwhile: the venue's own remainder is hers alone.
+  const venue = clara.getByTestId(/^budget-line-\d+$/).filter({ hasText: 'Venue' });
+  await expect(venue).toContainText(/6\s000,00\s€ por pagar/);
 
   // Overdue comes first, in its own section, before what falls due within 30 days.
   const overdue = clara.getByTestId('budget-overdue');
@@ -40,5 +42,7 @@ test('Clara marks the overdue instalment paid and sees the totals change', async
 
   await expect(overdue).toHaveCount(0);
   await expect.poll(async () => amountOf((await paid.textContent()) ?? '')).toBe(paidBefore + 3000);
-  await expect.poll(async () => amountOf((await remaining.textContent()) ?? '')).toBe(remainingBefore - 3000);
+  await expect(venue).toContainText(/Pago 6\s000,00\s€/);
+  await expect(venue).toContainText(/3\s000,00\s€ por pagar/);
+  await expect(remaining).toContainText(/Por pagar/);
 });
