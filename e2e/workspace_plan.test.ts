@@ -74,7 +74,7 @@ test('the planner proposes a budget line and only the owner approves it', async 
   await hugo.getByRole('button', { name: 'Add Budget' }).click();
   await expect(hugo.getByText('Add Budget Item')).toBeVisible();
   await hugo.getByLabel('Category *', { exact: true }).fill(category);
-  await hugo.getByLabel('Planned Amount *', { exact: true }).fill(' 850.5 ');
+  await hugo.getByLabel('Planned Amount *', { exact: true }).fill(' 850,50 ');
   await hugo.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(hugo.getByText('Add Budget Item')).toHaveCount(0);
   // The card's texts: the category over its amounts and status.

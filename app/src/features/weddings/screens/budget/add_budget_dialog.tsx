@@ -1,8 +1,10 @@
 import { useState } from 'react';
 
 import { TextField } from '../../../../core/theme/text_field';
+import { useMessages } from '../../../../l10n/messages/use_messages';
+import { MONEY } from '../../../../l10n/numbers';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
-import { parseAmount } from './amount';
+import { NumberField, useNumberField } from './money_field';
 import { FormDialog } from '../form_dialog';
 import { useFormAction } from '../use_form_action';
 
@@ -15,36 +17,29 @@ export function AddBudgetDialog({ visible, onDismiss, onRefresh }: WorkspaceAddD
 
 function AddBudgetForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
   const [category, setCategory] = useState('');
-  const [planned, setPlanned] = useState('');
-  const [committed, setCommitted] = useState('0');
-  const [paid, setPaid] = useState('0');
+  const { locale } = useMessages();
+  // Read as the language writes amounts; one that cannot be read is refused under its field.
+  const planned = useNumberField(undefined, locale, MONEY);
+  const committed = useNumberField(0, locale, MONEY);
+  const paid = useNumberField(0, locale, MONEY);
   const [notes, setNotes] = useState('');
   const { busy, run } = useFormAction('Failed to add budget item: ', onDismiss, onRefresh);
 
   const submit = () => {
     const trimmed = category.trim();
     if (trimmed === '') return;
+    const [plannedAmount, committedAmount, paidAmount] = [planned.read(), committed.read(), paid.read()];
+    if (plannedAmount == null || committedAmount == null || paidAmount == null) return;
     void run((r) =>
       r.createBudgetItem({
         category: trimmed,
-        plannedAmount: parseAmount(planned),
-        committedAmount: parseAmount(committed),
-        paidAmount: parseAmount(paid),
+        plannedAmount,
+        committedAmount,
+        paidAmount,
         notes: notes.trim(),
       }),
     );
   };
-
-  const amount = (label: string, value: string, onChange: (text: string) => void) => (
-    <TextField
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={onChange}
-      // Not the decimal pad: in many languages it offers a comma, which is no decimal point here.
-      keyboardType="numeric"
-    />
-  );
 
   return (
     <FormDialog title="Add Budget Item" action="Add" busy={busy} onAction={submit} onCancel={onDismiss}>
@@ -54,9 +49,9 @@ function AddBudgetForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, '
         value={category}
         onChangeText={setCategory}
       />
-      {amount('Planned Amount *', planned, setPlanned)}
-      {amount('Committed Amount', committed, setCommitted)}
-      {amount('Paid Amount', paid, setPaid)}
+      <NumberField label="Planned Amount *" field={planned} />
+      <NumberField label="Committed Amount" field={committed} />
+      <NumberField label="Paid Amount" field={paid} />
       <TextField label="Notes" accessibilityLabel="Notes" value={notes} onChangeText={setNotes} />
     </FormDialog>
   );

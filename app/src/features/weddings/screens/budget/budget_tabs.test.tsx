@@ -234,9 +234,8 @@ describe('the add dialogs', () => {
     fireEvent.changeText(screen.getByLabelText(field), text);
 
   it.each([
-    ['as typed', [' 12.5 ', '100', '0.5'], [12.5, 100, 0.5]],
-    ['with a comma and the defaults left', ['1,5', null, null], [0, 0, 0]],
-    ['with nothing planned', ['', '', 'abc'], [0, 0, 0]],
+    ['as Portuguese writes them', [' 12,5 ', '1 500', '0,5'], [12.5, 1500, 0.5]],
+    ['with a comma and the defaults left', ['1.500,50', null, null], [1500.5, 0, 0]],
   ])('"Add Budget Item" sends the amounts %s', async (_, texts, amounts) => {
     const { client, requests } = await openDialog('Orçamento', 'Add Budget');
     client.on(`POST ${w}/budget`, line(9, 'Cake', 'proposed'));
@@ -255,6 +254,22 @@ describe('the add dialogs', () => {
         notes: 'three tiers',
       },
     ]);
+  });
+
+  it('"Add Budget Item" sends nothing while an amount cannot be read, and never a 0 for it', async () => {
+    const { requests } = await openDialog('Orçamento', 'Add Budget');
+    await type('Category *', 'Cake');
+    for (const [planned, paid] of [
+      ['', '0'],
+      ['abc', '0'],
+      ['12', '1,2,3'],
+    ]) {
+      await type('Planned Amount *', planned!);
+      await type('Paid Amount', paid!);
+      await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    }
+    expect(requests(`POST ${w}/budget`)).toEqual([]);
+    expect(screen.getByLabelText('Paid Amount').props.value).toBe('1,2,3');
   });
 
   it.each([
@@ -284,6 +299,7 @@ describe('the add dialogs', () => {
       expect(requests(request)).toEqual([]);
 
       await type(required, 'Cake');
+      if (tab === 'Orçamento') await type('Planned Amount *', '100');
       await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
       expect(await screen.findByText(`${failure}Bad response: status 400`)).toBeOnTheScreen();
       expect(screen.getByText(title)).toBeOnTheScreen();
