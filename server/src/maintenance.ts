@@ -4,12 +4,14 @@ import { HOUR_MS } from './db/time';
 import type { Db, Dialect } from './db/types';
 import { pruneSessions } from './modules/accounts/sessions_repo';
 import { removeUnusedAvatars } from './modules/uploads/cleanup';
+import { remindPayments } from './modules/weddings/budget_reminders';
 import { pruneConnections } from './modules/tracking/repo';
 
 export interface CleanupReport {
   avatarsRemoved: number;
   connectionsPruned: number;
   sessionsExpired: number;
+  paymentReminders: number;
 }
 
 export async function runCleanups(db: Db, uploadDir: string, now: Date = new Date()): Promise<CleanupReport> {
@@ -17,6 +19,7 @@ export async function runCleanups(db: Db, uploadDir: string, now: Date = new Dat
     avatarsRemoved: await removeUnusedAvatars(db, uploadDir, now),
     connectionsPruned: await pruneConnections(db, now),
     sessionsExpired: await pruneSessions(db, now),
+    paymentReminders: await remindPayments(db, now),
   };
 }
 

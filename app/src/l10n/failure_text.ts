@@ -50,6 +50,36 @@ const CODE_SENTENCES: ReadonlyMap<string, Sentence> = new Map(
       pt: 'Demasiadas tentativas; espere 15 minutos ou redefina a palavra-passe',
       fr: 'Trop d’essais ; attendez 15 minutes ou réinitialisez votre mot de passe',
     },
+    already_paid: {
+      en: 'This payment is already marked paid',
+      pt: 'Este pagamento já está marcado como pago',
+      fr: 'Ce paiement est déjà marqué payé',
+    },
+    paid_in_future: {
+      en: 'A payment cannot be marked paid on a day still to come',
+      pt: 'Um pagamento não pode ser marcado como pago num dia que ainda não chegou',
+      fr: 'Un paiement ne peut pas être marqué payé à une date à venir',
+    },
+    line_cancelled: {
+      en: 'This line was cancelled: nothing more is due on it',
+      pt: 'Esta linha foi cancelada: já nada é devido por ela',
+      fr: 'Cette ligne a été annulée : plus rien n’est dû à ce titre',
+    },
+    unknown_payer: {
+      en: 'The payer is no longer in the team; choose another one',
+      pt: 'Quem paga já não está na equipa; escolha outra pessoa',
+      fr: 'Le payeur ne fait plus partie de l’équipe ; choisissez-en un autre',
+    },
+    scenario_proposed: {
+      en: 'This scenario is waiting for a decision; it cannot change until then',
+      pt: 'Este cenário aguarda uma decisão; até lá não pode mudar',
+      fr: 'Ce scénario attend une décision ; il ne peut pas changer d’ici là',
+    },
+    too_many_scenarios: {
+      en: 'This wedding has as many scenarios as it may keep; delete one first',
+      pt: 'Este casamento já tem todos os cenários que pode guardar; elimine um primeiro',
+      fr: 'Ce mariage a déjà autant de scénarios qu’il peut en garder ; supprimez-en un d’abord',
+    },
     guests_counts_only: {
       en: 'Your role in this wedding shows the guest counts only',
       pt: 'O seu papel neste casamento mostra apenas o número de convidados',

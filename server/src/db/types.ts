@@ -1,6 +1,7 @@
 import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 import type { AccountSecurityTables } from './tables/account_security';
 import type { BookingTables } from './tables/bookings';
+import type { BudgetTables } from './tables/budget';
 import type { CatalogueTables } from './tables/catalogue';
 import type { GuestTables } from './tables/guests';
 import type { MessagingTables } from './tables/messaging';
@@ -65,6 +66,8 @@ export interface SupplierProfilesTable {
   photo_url: string | null;
   rating: Generated<number>;
   review_count: Generated<number>;
+  /** ISO 4217: the currency every price of this supplier is in. */
+  currency: Generated<string>;
   created_at: string;
   updated_at: string;
 }
@@ -104,6 +107,7 @@ export type Database = AccountTables &
   AccountSecurityTables &
   CatalogueTables &
   BookingTables &
+  BudgetTables &
   MessagingTables &
   SelectionTables &
   WeddingTables &

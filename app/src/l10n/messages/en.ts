@@ -1,3 +1,4 @@
+import { budgetEn } from './budget_en';
 import { guestsEn } from './guests_en';
 
 import { accountEn } from './account_en';
@@ -14,6 +15,7 @@ export const en = {
   session: {
     ended: 'Your session has ended; sign in again',
   },
+  budget: budgetEn,
   counts: {
     tasks: { one: '{count} task', other: '{count} tasks' },
     guests: { one: '{count} guest', other: '{count} guests' },

@@ -1,5 +1,6 @@
 import { accountFr } from './account_fr';
 import type { Catalogue } from './catalogue';
+import { budgetFr } from './budget_fr';
 import { guestsFr } from './guests_fr';
 
 /** Textes en français. */
@@ -15,6 +16,7 @@ export const fr: Catalogue = {
   session: {
     ended: 'Votre session a pris fin ; reconnectez-vous',
   },
+  budget: budgetFr,
   counts: {
     tasks: { one: '{count} tâche', other: '{count} tâches' },
     guests: { one: '{count} invité', other: '{count} invités' },
