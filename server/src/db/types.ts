@@ -2,6 +2,7 @@ import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 import type { BookingTables } from './tables/bookings';
 import type { CatalogueTables } from './tables/catalogue';
 import type { MessagingTables } from './tables/messaging';
+import type { SalesTables } from './tables/sales';
 import type { SelectionTables } from './tables/selections';
 import type { WeddingTables } from './tables/weddings';
 
@@ -54,6 +55,10 @@ export interface SupplierProfilesTable {
   review_count: Generated<number>;
   created_at: string;
   updated_at: string;
+  /** Events he takes on one day: a day is booked when his confirmed bookings reach it. */
+  daily_capacity: Generated<number>;
+  /** His terms: the balance of an accepted quote falls due this many days before the event. */
+  balance_due_days: Generated<number>;
 }
 
 export interface UploadsTable {
@@ -92,7 +97,8 @@ export type Database = AccountTables &
   BookingTables &
   MessagingTables &
   SelectionTables &
-  WeddingTables;
+  WeddingTables &
+  SalesTables;
 
 export type Db = Kysely<Database>;
 export type UserRow = Selectable<UsersTable>;
