@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { InquiryStatus, LostReason } from '../../db/tables/sales';
 import { DAY_MS, isoTime } from '../../db/time';
 import type { Db } from '../../db/types';
@@ -7,6 +8,9 @@ import { INQUIRY_STATUSES } from './schemas';
 
 /** The window of the median first-reply time. */
 export const REPLY_WINDOW_DAYS = 90;
+
+/** An enquiry older than its record reads new; written out so that both databases group by the same text. */
+const STATUS_OR_NEW = sql<string>`coalesce(d.status, 'new')`;
 
 export interface InquiryChange {
   status: InquiryStatus;
@@ -90,13 +94,10 @@ export async function inquiryFigures(db: Db, supplierId: number, now = new Date(
     db
       .selectFrom('conversations as c')
       .leftJoin('inquiry_details as d', 'd.conversation_id', 'c.id')
-      .select((eb) => [
-        eb.fn.coalesce('d.status', eb.val('new')).as('status'),
-        eb.fn.countAll<number | string>().as('count'),
-      ])
+      .select((eb) => [STATUS_OR_NEW.as('status'), eb.fn.countAll<number | string>().as('count')])
       .where('c.supplier_id', '=', supplierId)
       .where('c.type', '=', 'enquiry')
-      .groupBy((eb) => eb.fn.coalesce('d.status', eb.val('new')))
+      .groupBy(STATUS_OR_NEW)
       .execute(),
     db
       .selectFrom('inquiry_details')
