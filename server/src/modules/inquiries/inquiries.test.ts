@@ -37,7 +37,13 @@ for (const database of testDatabases()) {
     let server: TestServer;
     let api: Api;
     const wedding = { date: dayFromToday(300), guests: 120, city: 'Sintra', photoBudget: 2500 };
-    const all = { wedding_date: wedding.date, city: 'Sintra', guest_count: 120, budget_min: 2500, budget_max: 2500 };
+    const all = {
+      wedding_date: wedding.date,
+      city: 'Sintra',
+      guest_count: 120,
+      budget_min: 2500,
+      budget_max: 2500,
+    };
 
     before(async () => {
       server = await startTestServer({ databaseUrl: database.databaseUrl });
@@ -51,7 +57,10 @@ for (const database of testDatabases()) {
     const cases: { share?: Record<string, boolean>; expected: ReturnType<typeof facts> }[] = [
       { share: undefined, expected: all },
       { share: { budget: false }, expected: { ...all, budget_min: null, budget_max: null } },
-      { share: { wedding_date: false, guest_count: false }, expected: { ...all, wedding_date: null, guest_count: null } },
+      {
+        share: { wedding_date: false, guest_count: false },
+        expected: { ...all, wedding_date: null, guest_count: null },
+      },
       {
         share: { wedding_date: false, city: false, guest_count: false, budget: false },
         expected: { wedding_date: null, city: null, guest_count: null, budget_min: null, budget_max: null },
@@ -69,7 +78,11 @@ for (const database of testDatabases()) {
 
     it('keeps what the couple left out when the enquiry is opened again without choices', async () => {
       const sale = await newSale(server, api, wedding, { budget: false });
-      await api.post('conversations', { type: 'enquiry', supplier_id: sale.supplier.user.id }, sale.couple.token);
+      await api.post(
+        'conversations',
+        { type: 'enquiry', supplier_id: sale.supplier.user.id },
+        sale.couple.token,
+      );
       const [inquiry] = await inquiriesOf(sale.supplier.token);
       assert.equal(inquiry?.budget_max, null);
       assert.equal(inquiry?.city, 'Sintra');
@@ -85,9 +98,18 @@ for (const database of testDatabases()) {
 
       const change = (body: Record<string, unknown>, token = sale.supplier.token) =>
         api.put<Inquiry>(`suppliers/dashboard/inquiries/${sale.conversationId}`, body, token);
-      const steps: { body: Record<string, unknown>; status: number; code?: string; lost_reason?: string | null }[] = [
+      const steps: {
+        body: Record<string, unknown>;
+        status: number;
+        code?: string;
+        lost_reason?: string | null;
+      }[] = [
         { body: { status: 'lost' }, status: 400, code: 'lost_reason_required' },
-        { body: { status: 'lost', lost_reason: 'budget', follow_up_on: dayFromToday(30) }, status: 200, lost_reason: 'budget' },
+        {
+          body: { status: 'lost', lost_reason: 'budget', follow_up_on: dayFromToday(30) },
+          status: 200,
+          lost_reason: 'budget',
+        },
         { body: { status: 'won', lost_reason: 'budget' }, status: 200, lost_reason: null },
         { body: { status: 'quote_sent', follow_up_on: '2027-13-01' }, status: 400, code: 'validation' },
         { body: { status: 'maybe' }, status: 400, code: 'validation' },
@@ -153,7 +175,13 @@ for (const database of testDatabases()) {
       const stats = await api.get<Stats>('suppliers/dashboard/stats', first.supplier.token);
       assert.equal(stats.status, 200);
       assert.equal(stats.body.inquiries, 5);
-      assert.deepEqual(stats.body.inquiries_by_status, { new: 1, replied: 1, quote_sent: 1, won: 1, lost: 1 });
+      assert.deepEqual(stats.body.inquiries_by_status, {
+        new: 1,
+        replied: 1,
+        quote_sent: 1,
+        won: 1,
+        lost: 1,
+      });
       assert.equal(stats.body.median_first_reply_minutes, 30);
     });
 
