@@ -4,7 +4,7 @@ import { runCleanups } from '../../maintenance';
 import { client } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { newPerson, newService, type Api } from '../bookings/test_people';
-import { pdfText } from './pdf_text';
+import { pdfText } from '../../test_support/pdf_text';
 import { dayFromToday, newSale, quoteBody, type Sale } from './test_sale';
 import type { QuoteView } from './view';
 
