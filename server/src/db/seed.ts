@@ -2,6 +2,7 @@ import { seedCatalogue } from './catalogue_seed';
 import { seedDemoBookings } from './seed_bookings';
 import { seedDemoMessaging } from './seed_messaging';
 import { seedDemoProfileViews } from './seed_profile_views';
+import { seedDemoSales } from './seed_sales';
 import { seedDemoSelections } from './seed_selections';
 import { seedDemoWedding } from './seed_weddings';
 import { demoAccounts, type DemoAccount } from './demo_accounts';
@@ -69,4 +70,6 @@ export async function seedDemoData(db: Db, now: Date = new Date(), uploadDir?: s
   await seedDemoProfileViews(db, now);
   await seedDemoSelections(db, now);
   await seedDemoWedding(db, now);
+  // Hugo's calendar, inquiries and quotes: of the catalogue's services and the couples' enquiries.
+  await seedDemoSales(db, now);
 }
