@@ -1,5 +1,6 @@
 import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 import type { BookingTables } from './tables/bookings';
+import type { BudgetTables } from './tables/budget';
 import type { CatalogueTables } from './tables/catalogue';
 import type { MessagingTables } from './tables/messaging';
 import type { SalesTables } from './tables/sales';
@@ -53,6 +54,8 @@ export interface SupplierProfilesTable {
   photo_url: string | null;
   rating: Generated<number>;
   review_count: Generated<number>;
+  /** ISO 4217: the currency every price of this supplier is in. */
+  currency: Generated<string>;
   created_at: string;
   updated_at: string;
   /** Events he takes on one day: a day is booked when his confirmed bookings reach it. */
@@ -95,6 +98,7 @@ export interface AccountTables {
 export type Database = AccountTables &
   CatalogueTables &
   BookingTables &
+  BudgetTables &
   MessagingTables &
   SelectionTables &
   WeddingTables &

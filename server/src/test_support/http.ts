@@ -25,6 +25,7 @@ export function client(server: Pick<TestServer, 'baseUrl'>) {
     get: <T>(path: string, token?: string) => send<T>('GET', path, undefined, token),
     post: <T>(path: string, body: unknown, token?: string) => send<T>('POST', path, body, token),
     put: <T>(path: string, body: unknown, token?: string) => send<T>('PUT', path, body, token),
+    delete: <T>(path: string, token?: string) => send<T>('DELETE', path, undefined, token),
   };
 }
 

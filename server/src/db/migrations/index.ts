@@ -10,6 +10,7 @@ import * as timelinePacks from './0007_timeline_packs';
 import * as nearbyIndex from './0008_nearby_index';
 import * as selections from './0009_selections';
 import * as dashboardIndexes from './0010_dashboard_indexes';
+import * as budgetPayments from './0014_budget_payments';
 import * as supplierSales from './0015_supplier_sales';
 
 export interface CodeMigration {
@@ -29,5 +30,6 @@ export const migrations: Record<string, CodeMigration> = {
   '0008_nearby_index': nearbyIndex,
   '0009_selections': selections,
   '0010_dashboard_indexes': dashboardIndexes,
+  '0014_budget_payments': budgetPayments,
   '0015_supplier_sales': supplierSales,
 };

@@ -39,12 +39,12 @@ export async function bookingRoutes(app: TypedApp, ctx: AppContext): Promise<voi
     '/bookings/:id',
     { schema: { params: BookingParams, body: UpdateBookingBody, response: answers(BookingJson) } },
     async (request) => {
-      const { status } = request.body;
+      const { status, price } = request.body;
       if (!isBookingStatus(status)) {
         throw badRequest(`status must be one of ${BOOKING_STATUSES.join(', ')}`);
       }
       if (status === 'confirmed') await requireRoomToConfirm(db, request.params.id);
-      return changeStatus(db, request.params.id, callerOf(request).user.id, status);
+      return changeStatus(db, request.params.id, callerOf(request).user.id, status, new Date(), price);
     },
   );
 }
