@@ -3,16 +3,17 @@ import type { AppContext, TypedApp } from '../../http/context';
 import { notFound } from '../../http/errors';
 import { answers } from '../../http/response_schemas';
 import { callerOf } from '../accounts/authenticate';
+import { acceptQuote } from './accept';
 import { quotePdf } from './pdf';
 import { closeQuote } from './repo';
-import { DeclineQuoteBody, QuoteJson, QuoteParams } from './schemas';
+import { AcceptQuoteBody, DeclineQuoteBody, QuoteJson, QuoteParams } from './schemas';
 import { findQuoteFor, findQuoteOfParty } from './view';
 
 const PdfAnswer = Type.Unsafe<Buffer>({ type: 'string', format: 'binary' });
 
 /** A quote as its two parties read it; the couple answers it. */
 export async function coupleQuoteRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
-  const { db } = ctx;
+  const { db, dialect } = ctx;
 
   const partyQuote = async (userId: number, id: number) => {
     const quote = await findQuoteOfParty(db, id, userId);
@@ -34,6 +35,18 @@ export async function coupleQuoteRoutes(app: TypedApp, ctx: AppContext): Promise
         .type('application/pdf')
         .header('content-disposition', `attachment; filename="quote-${quote.id}.pdf"`)
         .send(pdf);
+    },
+  );
+
+  app.post(
+    '/quotes/:id/accept',
+    { schema: { params: QuoteParams, body: AcceptQuoteBody, response: answers(QuoteJson) } },
+    async (request) => {
+      const clientId = callerOf(request).user.id;
+      await acceptQuote(db, dialect, request.params.id, clientId, request.body.add_on_ids ?? []);
+      const quote = await findQuoteFor(db, request.params.id, { clientId });
+      if (!quote) throw notFound('Quote not found');
+      return quote;
     },
   );
 
