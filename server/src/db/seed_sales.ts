@@ -1,6 +1,8 @@
+import { ApiError } from '../http/errors';
 import { localDay } from '../modules/bookings/calendar';
 import { recordMissingInquiries } from '../modules/inquiries/backfill';
 import { storeMessage } from '../modules/messaging/messages_repo';
+import { acceptQuote } from '../modules/quotes/accept';
 import { quoteTotals } from '../modules/quotes/totals';
 import type { InquiryStatus, LostReason } from './tables/sales';
 import { DEMO_CLIENT_EMAIL, DEMO_SUPPLIER_EMAIL } from './demo_accounts';
@@ -101,8 +103,24 @@ const INQUIRIES: InquiryPlan[] = [
   },
 ];
 
-/** Hugo's quotes: one waiting for Inês, one that expired on Rafael. */
+/** Hugo's quotes: one Clara accepted for her wedding day, one waiting for Inês, one that expired on Rafael. */
 const QUOTES = [
+  {
+    couple: DEMO_CLIENT_EMAIL,
+    inDays: 200,
+    expiresInDays: 20,
+    sentDaysAgo: 4,
+    status: 'sent',
+    items: [
+      { label: 'Day-of coordination, Lisbon', quantity: 1, unit_price: 2400, per_guest: false },
+      { label: 'Welcome bags', quantity: 140, unit_price: 6, per_guest: true },
+    ],
+    add_ons: [{ id: 1, label: 'Rehearsal coordination', price: 350 }],
+    fees: 0,
+    taxes: 824.2,
+    notes: 'Arrival the day before for the rehearsal.',
+    acceptedDaysAgo: 3,
+  },
   {
     couple: INES,
     inDays: 140,
@@ -117,6 +135,7 @@ const QUOTES = [
     fees: 150,
     taxes: 957.1,
     notes: 'Travel from Lyon included.',
+    acceptedDaysAgo: null,
   },
   {
     couple: RAFAEL,
@@ -129,6 +148,7 @@ const QUOTES = [
     fees: 0,
     taxes: 437,
     notes: '',
+    acceptedDaysAgo: null,
   },
 ] as const;
 
@@ -229,6 +249,7 @@ export async function seedDemoSales(db: Db, now: Date = new Date()): Promise<voi
   });
 
   await recordMissingInquiries(db);
+  const accepted: { id: number; clientId: number; daysAgo: number }[] = [];
   await db.transaction().execute(async (trx) => {
     for (const plan of INQUIRIES) {
       const clientId = ids.get(plan.couple);
@@ -285,7 +306,8 @@ export async function seedDemoSales(db: Db, now: Date = new Date()): Promise<voi
         add_ons: JSON.stringify(quote.add_ons),
         fees: quote.fees,
         taxes: quote.taxes,
-        guest_count: quote.items.some((i) => i.per_guest) ? 80 : null,
+        guest_count:
+          quote.couple === DEMO_CLIENT_EMAIL ? 140 : quote.items.some((i) => i.per_guest) ? 80 : null,
         deposit_percent: 30,
         deposit_amount: null,
       };
@@ -321,6 +343,15 @@ export async function seedDemoSales(db: Db, now: Date = new Date()): Promise<voi
           quote_id: id,
         },
       );
+      if (quote.acceptedDaysAgo !== null) accepted.push({ id, clientId, daysAgo: quote.acceptedDaysAgo });
     }
   });
+  // Accepted the way the couple accepts: its booking, budget line and payments come with it; a
+  // demo couple without a wedding any more keeps the quote waiting instead.
+  for (const quote of accepted) {
+    const when = new Date(now.getTime() - quote.daysAgo * DAY_MS);
+    await acceptQuote(db, 'sqlite', quote.id, quote.clientId, [1], when).catch((error: unknown) => {
+      if (!(error instanceof ApiError)) throw error;
+    });
+  }
 }
