@@ -1,3 +1,4 @@
+import { salesEn } from './sales_en';
 /** English texts. Every key here exists in pt.ts and fr.ts too (the type check says so). */
 export const en = {
   common: {
@@ -14,4 +15,5 @@ export const en = {
     tasks: { one: '{count} task', other: '{count} tasks' },
     guests: { one: '{count} guest', other: '{count} guests' },
   },
+  sales: salesEn,
 } as const;

@@ -1,4 +1,5 @@
 import type { Catalogue } from './catalogue';
+import { salesFr } from './sales_fr';
 
 /** Textes en français. */
 export const fr: Catalogue = {
@@ -16,4 +17,5 @@ export const fr: Catalogue = {
     tasks: { one: '{count} tâche', other: '{count} tâches' },
     guests: { one: '{count} invité', other: '{count} invités' },
   },
+  sales: salesFr,
 };

@@ -1,4 +1,5 @@
 import type { Catalogue } from './catalogue';
+import { salesPt } from './sales_pt';
 
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
@@ -16,4 +17,5 @@ export const pt: Catalogue = {
     tasks: { one: '{count} tarefa', other: '{count} tarefas' },
     guests: { one: '{count} convidado', other: '{count} convidados' },
   },
+  sales: salesPt,
 };

@@ -1,11 +1,14 @@
-import PDFDocument from 'pdfkit';
 import { DAY_MS } from '../../db/time';
 import { formatters, PDF_TEXTS, pdfLanguage } from './pdf_texts';
 import { quoteTotals } from './totals';
 import type { QuoteView } from './view';
 
-/** The quote as a one-document PDF in the language and currency the supplier wrote it in. */
-export function quotePdf(quote: QuoteView): Promise<Buffer> {
+/**
+ * The quote as a one-document PDF in the language and currency the supplier wrote it in. pdfkit
+ * (and its font library, an ES module) is loaded on the first PDF asked for, not at start.
+ */
+export async function quotePdf(quote: QuoteView): Promise<Buffer> {
+  const { default: PDFDocument } = await import('pdfkit');
   const language = pdfLanguage(quote.language);
   const t = PDF_TEXTS[language];
   const f = formatters(language, quote.currency);

@@ -4,7 +4,10 @@ import { Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { chatExtra, conversationIdOf, decodeExtra, useRouteInfo, useRouter } from '../../../core/routing';
-import { useContainer } from '../../../core/state';
+import { useContainer, useWatchNotifier } from '../../../core/state';
+import { authProvider } from '../../auth/providers/auth_provider';
+import { currentRecord, modeOf } from '../../auth/providers/auth_state';
+import { SendQuoteButton } from '../../sales/screens/send_quote_button';
 import { useMounted } from '../../../core/use_mounted';
 import { AppBar } from '../../../core/theme/app_bar';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
@@ -40,6 +43,7 @@ export function ChatScreen() {
   const sendingNow = useRef(false);
   const typed = useRef('');
   const scroller = useScrollToEnd<Message>();
+  const asSupplier = modeOf(currentRecord(useWatchNotifier(authProvider))) === 'supplier';
 
   const reload = () => void container.invalidate(provider);
   usePolling(chatPollMs, reload);
@@ -137,6 +141,7 @@ export function ChatScreen() {
       <AppBar title={title} onBack={router.canPop() ? () => router.pop() : undefined} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.fill}>{area}</View>
+        {asSupplier ? <SendQuoteButton conversationId={conversationId} /> : null}
         <ChatInputBar value={input} onChange={type} onSend={() => void _send()} sending={sending} />
       </KeyboardAvoidingView>
     </View>
