@@ -68,6 +68,9 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
       (m) => m.ProviderInquiriesScreen,
     ),
   ),
+  '/supplier/calendar': lazyScreen(() =>
+    import('../features/sales/screens/supplier_calendar_screen').then((m) => m.SupplierCalendarScreen),
+  ),
   '/marketplace': lazyScreen(() =>
     import('../features/marketplace/screens/marketplace_screen').then((m) => m.MarketplaceScreen),
   ),

@@ -57,6 +57,7 @@ export const routeTable = [
   { pattern: '/supplier/reviews', title: 'Reviews', hasScreen: true, parent: SUPPLIER },
   { pattern: '/supplier/views', title: 'Profile views', hasScreen: true, parent: SUPPLIER },
   { pattern: '/supplier/inquiries', title: 'Inquiries', hasScreen: true, parent: SUPPLIER },
+  { pattern: '/supplier/calendar', title: 'Calendar', hasScreen: true, parent: SUPPLIER },
   { pattern: '/marketplace', title: 'Marketplace', hasScreen: true },
   {
     pattern: '/marketplace/supplier/:id',

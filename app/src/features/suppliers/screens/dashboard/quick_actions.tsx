@@ -14,6 +14,7 @@ export const quickActions: readonly QuickAction[] = [
   { title: 'Bookings', icon: 'calendar-check-outline', route: '/bookings' },
   { title: 'Reviews', icon: 'star-outline', route: '/supplier/reviews' },
   { title: 'Inquiries', icon: 'forum-outline', route: '/supplier/inquiries' },
+  { title: 'Calendar', icon: 'calendar-month-outline', route: '/supplier/calendar' },
 ];
 
 /** "Quick Actions": a two-column grid of the supplier tools. */

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { useWatchAsync } from '../../../core/state';
+import { palette } from '../../../core/theme/palette';
+import { fill, useMessages } from '../../../l10n';
+import { workspaceOverviewProvider } from '../../weddings/providers/workspace_providers';
+import { stateOn } from '../models/availability';
+import { availabilityKey, availabilityProvider } from '../providers/sales_providers';
+import { formatDay } from './format_day';
+
+const LOOK = {
+  free: { icon: 'calendar-check', color: palette.online },
+  held: { icon: 'calendar-clock', color: palette.gold },
+  booked: { icon: 'calendar-remove', color: palette.error },
+  blocked: { icon: 'calendar-remove', color: palette.error },
+} as const;
+
+/** Whether this supplier is free on the couple's wedding day, before anything is sent. */
+export function AvailabilityLine({ supplierId }: { supplierId: number }) {
+  const overview = useWatchAsync(workspaceOverviewProvider);
+  const date = overview.kind === 'data' ? overview.value.weddingDate : '';
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return null;
+  return <DayLine supplierId={supplierId} date={date} />;
+}
+
+function DayLine({ supplierId, date }: { supplierId: number; date: string }) {
+  const { m, locale } = useMessages();
+  const calendar = useWatchAsync(availabilityProvider(availabilityKey(supplierId, date, date)));
+  if (calendar.kind !== 'data') return null;
+  const state = stateOn(calendar.value, date);
+  const look = LOOK[state];
+  return (
+    <View style={styles.row} testID="availability-line">
+      <Icon source={look.icon} size={18} color={look.color} />
+      <Text variant="bodyMedium" style={{ color: look.color }}>
+        {fill(m.sales.availability[state], { date: formatDay(date, locale) })}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});
