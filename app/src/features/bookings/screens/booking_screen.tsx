@@ -12,6 +12,7 @@ import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { useMounted } from '../../../core/use_mounted';
 import { showSnackbar } from '../../common/snackbar';
+import { SupplierDayLine } from '../../sales/screens/availability_line';
 import { bookingDayRange, bookingDayText, sameDay, shownDay } from '../models/booking_day';
 import { bookingRepositoryProvider, bookingsProvider } from '../providers/booking_providers';
 
@@ -101,6 +102,7 @@ export function BookingScreen() {
               {day ? shownDay(day) : 'Tap to select date'}
             </Text>
           </Pressable>
+          {day && args ? <SupplierDayLine supplierId={args.supplierId} date={bookingDayText(day)} /> : null}
 
           <Text variant="titleMedium" style={heading}>
             Additional Notes

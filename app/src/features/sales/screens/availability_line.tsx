@@ -21,10 +21,11 @@ export function AvailabilityLine({ supplierId }: { supplierId: number }) {
   const overview = useWatchAsync(workspaceOverviewProvider);
   const date = overview.kind === 'data' ? overview.value.weddingDate : '';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return null;
-  return <DayLine supplierId={supplierId} date={date} />;
+  return <SupplierDayLine supplierId={supplierId} date={date} />;
 }
 
-function DayLine({ supplierId, date }: { supplierId: number; date: string }) {
+/** Whether this supplier is free on one day: the booking request says so once a day is picked. */
+export function SupplierDayLine({ supplierId, date }: { supplierId: number; date: string }) {
   const { m, locale } = useMessages();
   const calendar = useWatchAsync(availabilityProvider(availabilityKey(supplierId, date, date)));
   if (calendar.kind !== 'data') return null;

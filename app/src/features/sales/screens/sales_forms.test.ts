@@ -33,10 +33,22 @@ describe('reading a quote form as the language writes numbers', () => {
   });
 
   it.each<[string, Partial<QuoteFormFields>, string[]]>([
-    ['a price that cannot be read', { lines: [{ label: 'Dinner', quantity: '1', unitPrice: '12,5,0', perGuest: false }] }, ['line0']],
+    [
+      'a price that cannot be read',
+      { lines: [{ label: 'Dinner', quantity: '1', unitPrice: '12,5,0', perGuest: false }] },
+      ['line0'],
+    ],
     ['no line at all', { lines: [{ label: '', quantity: '1', unitPrice: '', perGuest: false }] }, ['lines']],
-    ['a line without a label', { lines: [{ label: ' ', quantity: '1', unitPrice: '90', perGuest: false }] }, ['line0']],
-    ['a day not written yyyy-MM-dd', { expiresOn: '1/5/2027', eventDate: 'soon' }, ['eventDate', 'expiresOn']],
+    [
+      'a line without a label',
+      { lines: [{ label: ' ', quantity: '1', unitPrice: '90', perGuest: false }] },
+      ['line0'],
+    ],
+    [
+      'a day not written yyyy-MM-dd',
+      { expiresOn: '1/5/2027', eventDate: 'soon' },
+      ['eventDate', 'expiresOn'],
+    ],
     ['fees in letters', { fees: 'ten' }, ['fees']],
   ])('refuses %s at its field and sends nothing', (_name, change, keys) => {
     const reading = readQuoteForm(form(change), 9, 'pt');
