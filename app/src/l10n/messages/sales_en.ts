@@ -29,6 +29,16 @@ export const salesEn = {
     guests: '{count} guests',
     budget: 'Budget {amount}',
     followUp: 'Follow up {date}',
+    status: 'Status: {status}',
+    lostWhy: 'Lost: {reason}',
+    reasons: {
+      date_taken: 'date taken',
+      budget: 'budget',
+      no_reply: 'no reply',
+      chose_another: 'chose another supplier',
+      other: 'other',
+    },
+    changed: 'Inquiry marked {status}',
   },
   quote: {
     title: 'Quote',

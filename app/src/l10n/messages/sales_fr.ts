@@ -32,6 +32,16 @@ export const salesFr: CatalogueShape<typeof salesEn> = {
     guests: '{count} invités',
     budget: 'Budget {amount}',
     followUp: 'Relancer le {date}',
+    status: 'Statut : {status}',
+    lostWhy: 'Perdue : {reason}',
+    reasons: {
+      date_taken: 'date prise',
+      budget: 'budget',
+      no_reply: 'pas de réponse',
+      chose_another: 'autre prestataire choisi',
+      other: 'autre raison',
+    },
+    changed: 'Demande marquée {status}',
   },
   quote: {
     title: 'Devis',

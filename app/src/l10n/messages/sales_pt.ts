@@ -32,6 +32,16 @@ export const salesPt: CatalogueShape<typeof salesEn> = {
     guests: '{count} convidados',
     budget: 'Orçamento {amount}',
     followUp: 'Acompanhar {date}',
+    status: 'Estado: {status}',
+    lostWhy: 'Perdido: {reason}',
+    reasons: {
+      date_taken: 'data ocupada',
+      budget: 'orçamento',
+      no_reply: 'sem resposta',
+      chose_another: 'escolheu outro fornecedor',
+      other: 'outro motivo',
+    },
+    changed: 'Pedido marcado como {status}',
   },
   quote: {
     title: 'Orçamento',

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { useWatchAsync } from '../../../core/state';
 import { useMessages } from '../../../l10n';
 import { conversationsProvider } from '../../messaging/providers/messaging_providers';
+import { InquiryStatusMenu } from './inquiry_status_menu';
 import { QuoteFormDialog } from './quote_form_dialog';
 
 /** Above the supplier's line in an enquiry: write a quote for this couple. */
@@ -22,11 +23,12 @@ export function SendQuoteButton({ conversationId }: { conversationId: number }) 
       <Button icon="file-document-outline" mode="outlined" compact onPress={() => setOpen(true)}>
         {m.sales.quote.send}
       </Button>
+      <InquiryStatusMenu conversationId={conversationId} />
       {open ? <QuoteFormDialog conversationId={conversationId} onClose={() => setOpen(false)} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 4 },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingVertical: 4 },
 });
