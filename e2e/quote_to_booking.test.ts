@@ -42,7 +42,10 @@ test('Hugo sends Clara a quote from her inquiry; she accepts it in the chat and 
   await hers.getByRole('button', { name: /^(Aceitar|Accept|Accepter)$/ }).click();
   // The quote in full, its own Accept below the lines.
   await expect(clara.getByText(new RegExp(`${label} · 1 ×`))).toBeVisible();
-  await clara.getByRole('button', { name: /^(Aceitar|Accept|Accepter)$/ }).last().click();
+  await clara
+    .getByRole('button', { name: /^(Aceitar|Accept|Accepter)$/ })
+    .last()
+    .click();
   await expect(hers).toContainText(/Aceite|Accepted|Accepté/);
 
   // Her budget: the line at the agreed total, and its deposit due as the quote said.
