@@ -3,6 +3,7 @@ import { localDay } from '../modules/bookings/calendar';
 import { recordMissingInquiries } from '../modules/inquiries/backfill';
 import { storeMessage } from '../modules/messaging/messages_repo';
 import { acceptQuote } from '../modules/quotes/accept';
+import { quoteSummary } from '../modules/quotes/repo';
 import { quoteTotals } from '../modules/quotes/totals';
 import type { InquiryStatus, LostReason } from './tables/sales';
 import { DEMO_CLIENT_EMAIL, DEMO_SUPPLIER_EMAIL } from './demo_accounts';
@@ -336,7 +337,7 @@ export async function seedDemoSales(db: Db, now: Date = new Date()): Promise<voi
         trx,
         conversation.id,
         hugo,
-        `Quote: ${total.toFixed(2)} EUR`,
+        quoteSummary(total, 'EUR', day(now, quote.expiresInDays), 'en'),
         new Date(Date.parse(sent)),
         {
           kind: 'quote',

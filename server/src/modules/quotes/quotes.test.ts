@@ -71,6 +71,14 @@ for (const database of testDatabases()) {
       const card = chat.body.at(-1);
       assert.equal(card?.kind, 'quote');
       assert.equal(card?.is_mine, false);
+      // Its own text, for the inbox, in the language the supplier wrote the quote in.
+      assert.equal(
+        card?.body.replace(/\s/g, ' '),
+        `Devis: 2 310,00 € · Valable jusqu'au ${new Intl.DateTimeFormat('fr-FR', { dateStyle: 'long', timeZone: 'UTC' }).format(new Date(`${quote.expires_on}T00:00:00Z`))}`.replace(
+          /\s/g,
+          ' ',
+        ),
+      );
       assert.deepEqual(card?.quote, {
         id: quote.id,
         status: 'sent',

@@ -8,6 +8,7 @@ import { noteEnquiryMessage } from '../inquiries/record';
 import { storeMessage } from '../messaging/messages_repo';
 import { composeTerms, requireOpen, type QuoteTermsInput } from './compose';
 import { supplierCurrency } from './currency';
+import { formatters, PDF_TEXTS, pdfLanguage } from './pdf_texts';
 import { quoteTotals } from './totals';
 import { effectiveStatus, termsOf } from './view';
 
@@ -28,9 +29,15 @@ async function enquiryOf(db: Db, supplierId: number, conversationId: number) {
   return { ...row, client_id: row.client_id };
 }
 
-/** The card's line in the inbox for clients that do not draw cards. */
-function summary(total: number, currency: string, expiresOn: string) {
-  return `Quote: ${total.toFixed(2)} ${currency}, valid until ${expiresOn}`;
+/**
+ * The message's own text, which the inbox shows as the last message and an app that draws no
+ * card shows instead: written in the supplier's language, like the rest of what he sends.
+ */
+export function quoteSummary(total: number, currency: string, expiresOn: string, language: string) {
+  const lang = pdfLanguage(language);
+  const f = formatters(lang, currency);
+  const t = PDF_TEXTS[lang];
+  return `${t.title}: ${f.money(total)} · ${t.expires} ${f.day(expiresOn)}`;
 }
 
 /** Sends a quote in an enquiry: the quote and its chat message together; the inquiry moves to quote sent. */
@@ -70,10 +77,17 @@ export async function createQuote(
       .returning('id')
       .executeTakeFirstOrThrow();
     const total = quoteTotals(termsOf(terms)).total;
-    await storeMessage(trx, enquiry.id, supplierId, summary(total, currency, terms.expires_on), now, {
-      kind: 'quote',
-      quote_id: quote.id,
-    });
+    await storeMessage(
+      trx,
+      enquiry.id,
+      supplierId,
+      quoteSummary(total, currency, terms.expires_on, terms.language),
+      now,
+      {
+        kind: 'quote',
+        quote_id: quote.id,
+      },
+    );
     await noteEnquiryMessage(trx, enquiry.id, supplierId, now);
     await advanceInquiry(trx, enquiry.id, 'quote_sent');
     return quote.id;
