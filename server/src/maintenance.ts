@@ -5,6 +5,7 @@ import type { Db, Dialect } from './db/types';
 import { pruneSessions } from './modules/accounts/sessions_repo';
 import { removeUnusedAvatars } from './modules/uploads/cleanup';
 import { remindPayments } from './modules/weddings/budget_reminders';
+import { expireQuotes } from './modules/quotes/repo';
 import { pruneConnections } from './modules/tracking/repo';
 
 export interface CleanupReport {
@@ -12,6 +13,8 @@ export interface CleanupReport {
   connectionsPruned: number;
   sessionsExpired: number;
   paymentReminders: number;
+  /** Quotes past their expiry day without an answer: their days are free again. */
+  quotesExpired: number;
 }
 
 export async function runCleanups(db: Db, uploadDir: string, now: Date = new Date()): Promise<CleanupReport> {
@@ -20,6 +23,7 @@ export async function runCleanups(db: Db, uploadDir: string, now: Date = new Dat
     connectionsPruned: await pruneConnections(db, now),
     sessionsExpired: await pruneSessions(db, now),
     paymentReminders: await remindPayments(db, now),
+    quotesExpired: await expireQuotes(db, now),
   };
 }
 

@@ -3,6 +3,7 @@ import { seedCatalogue } from './catalogue_seed';
 import { seedDemoBookings } from './seed_bookings';
 import { seedDemoMessaging } from './seed_messaging';
 import { seedDemoProfileViews } from './seed_profile_views';
+import { seedDemoSales } from './seed_sales';
 import { seedDemoSelections } from './seed_selections';
 import { seedDemoGuests } from './seed_guests';
 import { seedDemoBudget } from './seed_budget';
@@ -81,4 +82,6 @@ export async function seedDemoData(db: Db, now: Date = new Date(), uploadDir?: s
   await seedDemoWedding(db, now);
   await seedDemoGuests(db, now);
   await seedDemoBudget(db, now);
+  // Hugo's calendar, inquiries and quotes: of the catalogue's services and the couples' enquiries.
+  await seedDemoSales(db, now);
 }

@@ -5,6 +5,7 @@ import type { BudgetTables } from './tables/budget';
 import type { CatalogueTables } from './tables/catalogue';
 import type { GuestTables } from './tables/guests';
 import type { MessagingTables } from './tables/messaging';
+import type { SalesTables } from './tables/sales';
 import type { SelectionTables } from './tables/selections';
 import type { WeddingTables } from './tables/weddings';
 
@@ -70,6 +71,10 @@ export interface SupplierProfilesTable {
   currency: Generated<string>;
   created_at: string;
   updated_at: string;
+  /** Events he takes on one day: a day is booked when his confirmed bookings reach it. */
+  daily_capacity: Generated<number>;
+  /** His terms: the balance of an accepted quote falls due this many days before the event. */
+  balance_due_days: Generated<number>;
 }
 
 export interface UploadsTable {
@@ -111,7 +116,8 @@ export type Database = AccountTables &
   MessagingTables &
   SelectionTables &
   WeddingTables &
-  GuestTables;
+  GuestTables &
+  SalesTables;
 
 export type Db = Kysely<Database>;
 export type UserRow = Selectable<UsersTable>;

@@ -2,6 +2,7 @@ import { budgetEn } from './budget_en';
 import { guestsEn } from './guests_en';
 
 import { accountEn } from './account_en';
+import { salesEn } from './sales_en';
 /** English texts. Every key here exists in pt.ts and fr.ts too (the type check says so). */
 export const en = {
   common: {
@@ -22,4 +23,5 @@ export const en = {
   },
   guests: guestsEn,
   account: accountEn,
+  sales: salesEn,
 } as const;

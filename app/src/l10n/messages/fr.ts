@@ -2,6 +2,7 @@ import { accountFr } from './account_fr';
 import type { Catalogue } from './catalogue';
 import { budgetFr } from './budget_fr';
 import { guestsFr } from './guests_fr';
+import { salesFr } from './sales_fr';
 
 /** Textes en français. */
 export const fr: Catalogue = {
@@ -23,4 +24,5 @@ export const fr: Catalogue = {
   },
   guests: guestsFr,
   account: accountFr,
+  sales: salesFr,
 };

@@ -2,6 +2,7 @@ import { accountPt } from './account_pt';
 import type { Catalogue } from './catalogue';
 import { budgetPt } from './budget_pt';
 import { guestsPt } from './guests_pt';
+import { salesPt } from './sales_pt';
 
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
@@ -23,4 +24,5 @@ export const pt: Catalogue = {
   },
   guests: guestsPt,
   account: accountPt,
+  sales: salesPt,
 };

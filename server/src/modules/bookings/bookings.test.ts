@@ -61,6 +61,8 @@ for (const database of testDatabases()) {
       supplier = await newPerson(server, 'supplier', 'Luis Brito');
       stranger = await newPerson(server, 'supplier', 'Ana Faria');
       serviceId = await newService(server.db, supplier.user.id, 'Full-day photography');
+      // Every request here is for one day: room for all of them keeps the calendar out of the status rules.
+      await server.db.updateTable('supplier_profiles').set({ daily_capacity: 50 }).execute();
     });
     after(() => server.close());
 
