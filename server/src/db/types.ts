@@ -2,6 +2,7 @@ import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 import type { BookingTables } from './tables/bookings';
 import type { CatalogueTables } from './tables/catalogue';
 import type { MessagingTables } from './tables/messaging';
+import type { SecretTables } from './tables/secrets';
 import type { SelectionTables } from './tables/selections';
 import type { WeddingTables } from './tables/weddings';
 
@@ -92,6 +93,7 @@ export type Database = AccountTables &
   BookingTables &
   MessagingTables &
   SelectionTables &
+  SecretTables &
   WeddingTables;
 
 export type Db = Kysely<Database>;

@@ -8,6 +8,7 @@ import type {
 } from 'fastify';
 import type { Redis } from 'ioredis';
 import type { Db, Dialect } from '../db/types';
+import type { ActionCounters } from '../ops/action_limits';
 import type { Settings } from '../settings';
 
 /** What every module's routes work with. */
@@ -17,6 +18,10 @@ export interface AppContext {
   settings: Settings;
   /** The counters every service process shares (REDIS_URL); absent: each process counts alone. */
   sharedCounters?: Redis;
+  /** What accounts, addresses and weddings did lately, against the limits of `settings.limits`. */
+  counters: ActionCounters;
+  /** Where "now" comes from; tests hand in their own to reach an expiry. */
+  clock: () => Date;
 }
 
 export type TypedApp = FastifyInstance<
