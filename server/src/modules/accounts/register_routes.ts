@@ -1,8 +1,10 @@
 import type { AccountRole, Mode } from '../../db/types';
 import type { AppContext, TypedApp } from '../../http/context';
+import { HOUR_MS } from '../../db/time';
 import { badRequest } from '../../http/errors';
 import { publicOrigin } from '../../http/public_url';
 import { answers } from '../../http/response_schemas';
+import { spend } from '../../ops/action_limits';
 import { adoptAvatar, chooseAvatar } from '../uploads/avatars';
 import { signInPayload, userJson } from './payloads';
 import { RegisterAnswer, RegisterBody, RegisterFullBody, SignInAnswer } from './schemas';
@@ -27,6 +29,15 @@ const REGISTERED_ROLES: ReadonlyMap<string, RegisteredRole> = new Map([
 
 export async function registerRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
   const { db, settings } = ctx;
+  /** One address makes so many accounts an hour (a flood of throw-away couples or suppliers). */
+  const spendAccount = (address: string) =>
+    spend(
+      ctx.counters,
+      `accounts:${address}`,
+      { max: settings.limits.accountsPerAddressPerHour, windowMs: HOUR_MS },
+      'new accounts from this address',
+      'too_many_accounts',
+    );
 
   app.post(
     '/auth/register',
@@ -34,6 +45,7 @@ export async function registerRoutes(app: TypedApp, ctx: AppContext): Promise<vo
     async (request, reply) => {
       const email = requireEmail(request.body.email);
       const fullName = requireText(request.body.name, 'A name is required');
+      await spendAccount(request.ip);
       const user = await createUser(db, {
         email,
         fullName,
@@ -61,6 +73,7 @@ export async function registerRoutes(app: TypedApp, ctx: AppContext): Promise<vo
       const profile = registered.supplier ? supplierFields(body) : null;
       const avatarAddress = trimmed(body.avatar_url);
       const avatar = avatarAddress ? await chooseAvatar(ctx, avatarAddress) : null;
+      await spendAccount(request.ip);
 
       const { token, userId } = await db.transaction().execute(async (trx) => {
         const user = await createUser(trx, {
@@ -74,7 +87,16 @@ export async function registerRoutes(app: TypedApp, ctx: AppContext): Promise<vo
         });
         if (profile) await saveSupplierProfile(trx, user.id, profile);
         if (avatar) await adoptAvatar(trx, avatar.uploadId, user.id);
-        return { token: await openSession(trx, user.id, deviceOf(request)), userId: user.id };
+        return {
+          token: await openSession(
+            trx,
+            user.id,
+            deviceOf(request),
+            new Date(),
+            settings.limits.sessionsPerAccount,
+          ),
+          userId: user.id,
+        };
       });
       const origin = publicOrigin(settings, request);
       return reply.status(201).send(signInPayload(token, await reloadAccount(db, userId), origin));

@@ -1,6 +1,8 @@
 import type { AppContext, TypedApp } from '../../http/context';
+import { HOUR_MS } from '../../db/time';
 import { badRequest } from '../../http/errors';
 import { answers, ListOf } from '../../http/response_schemas';
+import { spend } from '../../ops/action_limits';
 import { callerOf } from '../accounts/authenticate';
 import { effectiveMode } from '../accounts/payloads';
 import { loadAccount } from '../accounts/users_repo';
@@ -16,13 +18,26 @@ export async function bookingRoutes(app: TypedApp, ctx: AppContext): Promise<voi
     { schema: { body: CreateBookingBody, response: answers(BookingJson, 201) } },
     async (request, reply) => {
       const { supplier_id, service_id, booking_date, notes } = request.body;
-      const booking = await createBooking(db, {
-        clientId: callerOf(request).user.id,
-        supplierId: supplier_id,
-        serviceId: service_id,
-        bookingDate: booking_date.trim(),
-        notes: notes ?? '',
-      });
+      const clientId = callerOf(request).user.id;
+      await spend(
+        ctx.counters,
+        `bookings:${clientId}`,
+        { max: ctx.settings.limits.bookingsPerHour, windowMs: HOUR_MS },
+        'booking requests and enquiries this hour',
+        'too_many_bookings',
+      );
+      const booking = await createBooking(
+        db,
+        {
+          clientId,
+          supplierId: supplier_id,
+          serviceId: service_id,
+          bookingDate: booking_date.trim(),
+          notes: notes ?? '',
+        },
+        ctx.clock(),
+        ctx.dialect,
+      );
       return reply.status(201).send(booking);
     },
   );
@@ -41,7 +56,7 @@ export async function bookingRoutes(app: TypedApp, ctx: AppContext): Promise<voi
       if (!isBookingStatus(status)) {
         throw badRequest(`status must be one of ${BOOKING_STATUSES.join(', ')}`);
       }
-      return changeStatus(db, request.params.id, callerOf(request).user.id, status);
+      return changeStatus(db, request.params.id, callerOf(request).user.id, status, ctx.clock());
     },
   );
 }

@@ -1,10 +1,15 @@
 import { Type } from 'typebox';
-import { Id } from '../../http/schema_types';
+import { Id, PageFields } from '../../http/schema_types';
 
 /** The longest message we keep; the chat's field has no limit of its own. */
 export const MESSAGE_MAX = 4000;
 
 export const ConversationParams = Type.Object({ id: Id() });
+/** A page of a conversation: the newest `limit` messages, or those just before `before_id`. */
+export const MessagePageQuery = Type.Object({
+  before_id: Type.Optional(Id()),
+  limit: PageFields.limit,
+});
 
 export const OpenConversationBody = Type.Object({
   type: Type.Optional(Type.String({ maxLength: 20 })),

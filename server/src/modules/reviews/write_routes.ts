@@ -2,7 +2,8 @@ import { Type } from 'typebox';
 import { isUniqueViolation } from '../../db/errors';
 import type { Db } from '../../db/types';
 import type { AppContext, TypedApp } from '../../http/context';
-import { badRequest, conflict, notFound } from '../../http/errors';
+import { DAY_MS, isoTimeBefore } from '../../db/time';
+import { badRequest, conflict, forbidden, notFound } from '../../http/errors';
 import { answers } from '../../http/response_schemas';
 import { Id } from '../../http/schema_types';
 import { callerOf } from '../accounts/authenticate';
@@ -53,7 +54,11 @@ export async function reviewWriteRoutes(app: TypedApp, ctx: AppContext): Promise
       if (comment.length > COMMENT_MAX) {
         throw badRequest(`A review comment holds at most ${COMMENT_MAX} characters`);
       }
-      const clientId = callerOf(request).user.id;
+      const { user } = callerOf(request);
+      const clientId = user.id;
+      // Throw-away accounts made to praise a supplier wait a day before their word counts.
+      if (user.created_at > isoTimeBefore(ctx.clock(), DAY_MS))
+        throw forbidden('An account can write reviews from its second day on', 'account_too_new');
       await checkEligible(db, clientId, supplier_id, booking_id);
       let reviewId: number;
       try {
