@@ -17,6 +17,7 @@ import { registerMetrics } from './ops/metrics';
 import { configureFileStore } from './ops/object_store';
 import { refuseNulCharacters } from './ops/nul_guard';
 import { ActionCounters } from './ops/action_limits';
+import { capConnectionsPerAddress, cutSlowBodies } from './ops/connection_guard';
 import { sharedCounters } from './ops/rate_limit_store';
 import { answerWithRequestId, requestIdOptions } from './ops/request_id';
 import type { Settings } from './settings';
@@ -67,6 +68,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   // Bodies are checked as sent (no coercion of "12" into 12); query strings and path parameters,
   // which are always text, are converted to the declared types first.
   app.setValidatorCompiler(validatorCompiler);
+  capConnectionsPerAddress(app, settings.limits);
+  cutSlowBodies(app, settings.limits);
   recordRoutes(app);
   app.setErrorHandler(handleError);
   app.decorateRequest('caller', null);
