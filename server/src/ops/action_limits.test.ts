@@ -16,7 +16,6 @@ const ALLOWED = 3;
 describe('limits per account, address and wedding', () => {
   let server: TestServer;
   let clara: SignIn;
-  let sent = 0;
   before(async () => {
     server = await startTestServer({
       settings: {
