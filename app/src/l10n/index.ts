@@ -10,3 +10,8 @@ export {
 export { AppLocalizationsScope, useAppLocalizations, useTr } from './localizations_scope';
 export { tr } from './tr';
 export { supportedLocaleOf, supportedLocales, type LocaleCode } from './locales';
+export { catalogueOf, fill, plural, type Catalogue } from './messages/catalogue';
+export { useMessages } from './messages/use_messages';
+export { failureCode, failureText } from './failure_text';
+export { MONEY, WHOLE, formatMoney, formatNumber, numberProblemText, readNumber } from './numbers';
+export type { NumberProblem, NumberReading, NumberRules } from './numbers';
