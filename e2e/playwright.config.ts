@@ -62,6 +62,13 @@ export default defineConfig({
       DATABASE_URL: join(dataDir, 'vastel.db'),
       UPLOAD_DIR: join(dataDir, 'uploads'),
       DEMO_MODE: '1',
+      // Every journey signs in and signs up from 127.0.0.1: limits far above what the runs need.
+      LIMIT_ACCOUNTS_PER_ADDRESS_PER_HOUR: '100000',
+      LIMIT_MESSAGES_PER_MINUTE: '100000',
+      LIMIT_BOOKINGS_PER_HOUR: '100000',
+      LIMIT_INVITATIONS_PER_WEDDING_PER_DAY: '100000',
+      LIMIT_SESSIONS_PER_ACCOUNT: '100000',
+      LIMIT_CONNECTIONS_PER_ADDRESS: '100000',
     },
   },
 });

@@ -35,6 +35,9 @@ export const routeScreens: Readonly<Record<ScreenPattern, ScreenComponent>> = {
   '/client/selections': lazyScreen(() =>
     import('../features/selections/screens/my_selections_screen').then((m) => m.MySelectionsScreen),
   ),
+  '/invite/:id': lazyScreen(() =>
+    import('../features/invitations/screens/invitation_screen').then((m) => m.InvitationScreen),
+  ),
   '/client/planning': lazyScreen(() =>
     import('../features/weddings/wedding_workspace_screen').then((m) => m.WeddingWorkspaceScreen),
   ),

@@ -3,6 +3,15 @@ import { dashboardOf, homePathOf, type AuthValue } from './home_path';
 import { pathOf } from './location';
 import { matchLocation, type RouteMatch } from './routes';
 
+const INVITE = '/invite/';
+
+/** The invitation page the entry screen was reached from, to go back to once signed in. */
+export function invitationAfterSignIn(location: string): string | null {
+  const query = location.includes('?') ? location.slice(location.indexOf('?') + 1) : '';
+  const next = new URLSearchParams(query).get('next');
+  return next && next.startsWith(INVITE) && /^\/invite\/[A-Za-z0-9_-]+$/.test(next) ? next : null;
+}
+
 /** Redirects followed for one navigation; one more is a loop. */
 export const MAX_REDIRECTS = 5;
 
@@ -29,8 +38,12 @@ export function redirect(location: string, auth: AuthValue): string | null {
   const path = pathOf(location);
   const record = currentRecord(auth);
   const onEntry = path.startsWith('/auth');
-  if (!record || !readsAuthenticated(auth)) return onEntry ? null : '/auth';
-  if (onEntry) return dashboardOf(record);
+  // An invitation link opened signed out is kept for after the sign-in.
+  if (!record || !readsAuthenticated(auth)) {
+    if (onEntry) return null;
+    return path.startsWith(INVITE) ? `/auth?next=${encodeURIComponent(path)}` : '/auth';
+  }
+  if (onEntry) return invitationAfterSignIn(location) ?? dashboardOf(record);
 
   const match = matchLocation(location);
   for (const link of match?.chain ?? []) {

@@ -77,6 +77,7 @@ export const routeTable = [
     pathParam: 'string',
   },
   { pattern: '/booking', title: 'Booking', hasScreen: true, extra: bookingExtra },
+  { pattern: '/invite/:id', title: 'Invitation', hasScreen: true, pathParam: 'string' },
   { pattern: '/bookings', title: 'Booking history', hasScreen: true },
   { pattern: '/review', title: 'Review', hasScreen: true, extra: reviewExtra },
   { pattern: '/messages', title: 'Messages', hasScreen: true },

@@ -133,7 +133,8 @@ for (const database of testDatabases()) {
           product_name: 'peonies',
           product_price: 12.5,
           category: 'Flowers',
-          images: [`${server.baseUrl}/uploads/catalogue/peonies.webp`, 'https://cdn.example/x.webp'],
+          // An outside address kept from before is never handed out.
+          images: [`${server.baseUrl}/uploads/catalogue/peonies.webp`],
           supplier_name: 'Bloom & Co',
         },
       );

@@ -8,7 +8,8 @@ import background from '../../../../assets/images/african_wedding.webp';
 import { localeProvider, type LocaleCode } from '../../../app/locale_provider';
 import { errorText } from '../../../core/errors';
 import { platform } from '../../../core/platform';
-import { useRouter } from '../../../core/routing/route_info';
+import { invitationAfterSignIn } from '../../../core/routing/redirect';
+import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
 import { useContainer, useWatchNotifier, useWatchValue } from '../../../core/state';
 import { palette } from '../../../core/theme/theme';
 import { useTr } from '../../../l10n';
@@ -28,6 +29,7 @@ const veil = ['rgba(0, 0, 0, 0.28)', 'rgba(0, 0, 0, 0.71)'] as const;
 export function RegistrationScreen() {
   const container = useContainer();
   const router = useRouter();
+  const { location } = useRouteInfo();
   const tr = useTr();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
@@ -49,12 +51,14 @@ export function RegistrationScreen() {
           fail(after.error);
           return;
         }
-        router.go(recordOrGuest(after).role === 'supplier' ? '/supplier/dashboard' : '/client/dashboard');
+        // Reached from an invitation link: back to it.
+        const home = recordOrGuest(after).role === 'supplier' ? '/supplier/dashboard' : '/client/dashboard';
+        router.go(invitationAfterSignIn(location) ?? home);
       } catch (thrown) {
         if (isMounted()) fail(thrown);
       }
     },
-    [container, isMounted, router],
+    [container, isMounted, router, location],
   );
 
   const _setLocale = useCallback(

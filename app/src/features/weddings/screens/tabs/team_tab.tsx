@@ -2,9 +2,12 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
 import { errorText } from '../../../../core/errors';
+import { shareLink } from '../../../../core/platform/share_link';
 import { useContainer, useWatchAsync } from '../../../../core/state';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
 import { useMounted } from '../../../../core/use_mounted';
+import { failureText } from '../../../../l10n/failure_text';
+import { useMessages } from '../../../../l10n/messages/use_messages';
 import { showSnackbar } from '../../../common/snackbar';
 import type { EventTeamInvitation, WorkspaceMember } from '../../models/workspace_models';
 import {
@@ -44,10 +47,31 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
       // ignored
     }
   };
+  const { m, locale } = useMessages();
+  const share = async (invitation: EventTeamInvitation) => {
+    if (!invitation.link) return;
+    try {
+      const outcome = await shareLink(invitation.link, m.invitations.shareMessage);
+      if (outcome === 'copied' && isMounted()) showSnackbar(m.invitations.copied);
+    } catch (thrown) {
+      if (isMounted()) showSnackbar(failureText(thrown, locale), { variant: 'error' });
+    }
+  };
+  const renew = async (invitation: EventTeamInvitation) => {
+    try {
+      await repository.renewInvitation(invitation.id);
+      if (isMounted()) showSnackbar(m.invitations.renewed);
+      onRefresh();
+    } catch (thrown) {
+      if (isMounted()) showSnackbar(failureText(thrown, locale), { variant: 'error' });
+    }
+  };
   const actions: InvitationActions = {
     onAccept: settle((id) => repository.acceptInvitation(id)),
     onDecline: settle((id) => repository.declineInvitation(id)),
     onCancel: settle((id) => repository.cancelInvitation(id)),
+    onShare: (invitation) => void share(invitation),
+    onRenew: (invitation) => void renew(invitation),
   };
 
   if (members.kind === 'loading') {
