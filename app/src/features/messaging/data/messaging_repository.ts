@@ -3,6 +3,9 @@ import type { ApiClient } from '../../../core/services/api_client';
 import { Conversation } from '../models/conversation';
 import { Message } from '../models/message';
 
+/** The service answers this many messages a page. */
+export const MESSAGE_PAGE = 50;
+
 /**
  * The conversation endpoints. Failures of the client, answers of the wrong shape and records that
  * fail to parse reach the caller unchanged; screens put their own prefix before the text.
@@ -24,9 +27,15 @@ export class MessagingRepository {
     return decodeList('Conversations', response.data, Conversation.fromJson);
   }
 
-  /** Oldest first, as the service sends them. */
-  async getMessages(conversationId: number): Promise<Message[]> {
-    const response = await this.client.get('/api/v1/conversations/' + String(conversationId) + '/messages');
+  /**
+   * A page of the conversation, oldest first, as the service sends it: the newest messages, or
+   * with `beforeId` those just before that one.
+   */
+  async getMessages(conversationId: number, beforeId?: number): Promise<Message[]> {
+    const response = await this.client.get(
+      '/api/v1/conversations/' + String(conversationId) + '/messages',
+      beforeId === undefined ? {} : { queryParameters: { before_id: beforeId, limit: MESSAGE_PAGE } },
+    );
     return decodeList('Messages', response.data, Message.fromJson);
   }
 

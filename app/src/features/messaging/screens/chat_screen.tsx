@@ -1,10 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { chatExtra, conversationIdOf, decodeExtra, useRouteInfo, useRouter } from '../../../core/routing';
-import { useContainer } from '../../../core/state';
+import { currentRecord } from '../../../core/session';
+import { useContainer, useWatchNotifier } from '../../../core/state';
+import { useMessages } from '../../../l10n/messages/use_messages';
+import { authProvider } from '../../auth/providers/auth_provider';
 import { useMounted } from '../../../core/use_mounted';
 import { AppBar } from '../../../core/theme/app_bar';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
@@ -16,8 +19,12 @@ import { useHeldList } from './held_list';
 import { DateSeparator, MessageBubble } from './message_bubble';
 import { differentDays } from './message_time';
 import { usePolling } from './use_polling';
+import { useOlderMessages } from './use_older_messages';
 import { useScrollToEnd } from './use_scroll_to_end';
 import { CentredSpinner } from '../../common/centred_message';
+
+/** How near the top a reader must scroll for the earlier messages to be asked for. */
+const TOP_SLACK = 48;
 
 /** Time between two reloads of a chat while it is shown. */
 export const chatPollMs = 5_000;
@@ -40,6 +47,16 @@ export function ChatScreen() {
   const sendingNow = useRef(false);
   const typed = useRef('');
   const scroller = useScrollToEnd<Message>();
+  const { m } = useMessages();
+  const userId = currentRecord(useWatchNotifier(authProvider))?.userId ?? 0;
+  const older = useOlderMessages(
+    container.read(messagingRepositoryProvider),
+    userId,
+    conversationId,
+    list,
+    scroller.keepPlace,
+  );
+  const shown = older.shown;
 
   const reload = () => void container.invalidate(provider);
   usePolling(chatPollMs, reload);
@@ -107,11 +124,12 @@ export function ChatScreen() {
           </Text>
         ) : null}
         <FlatList
+          testID="chat-messages"
           ref={scroller.ref}
-          data={list}
+          data={shown}
           keyExtractor={(m, index) => `${m.id}#${index}`}
           renderItem={({ item, index }) => {
-            const previous = index > 0 ? list[index - 1] : undefined;
+            const previous = index > 0 ? shown?.[index - 1] : undefined;
             return (
               <View>
                 {!previous || differentDays(previous.createdAt, item.createdAt) ? (
@@ -121,7 +139,15 @@ export function ChatScreen() {
               </View>
             );
           }}
-          onScroll={scroller.onScroll}
+          onScroll={(event) => {
+            scroller.onScroll(event);
+            if (event.nativeEvent.contentOffset.y <= TOP_SLACK) older.reachedTop();
+          }}
+          ListHeaderComponent={
+            older.loading ? (
+              <ActivityIndicator style={styles.older} accessibilityLabel={m.chat.loadingOlder} />
+            ) : undefined
+          }
           scrollEventThrottle={32}
           onContentSizeChange={scroller.onContentSizeChange}
           onLayout={scroller.onLayout}
@@ -148,5 +174,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centreText: { textAlign: 'center' },
   strip: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  older: { paddingVertical: 8 },
   list: { paddingHorizontal: 12, paddingVertical: 8, width: '100%', maxWidth: 820, alignSelf: 'center' },
 });
