@@ -8,7 +8,6 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { AppNavigator } from './app_navigator';
 import { linkingFor } from '../core/routing/linking';
 import { routerProvider } from '../core/routing';
-import { AppQueryProvider } from '../core/state/query_client';
 import { useComputed, useContainer, useWatchValue } from '../core/state';
 import { useVastelFonts } from '../core/theme/fonts';
 import { VastelTheme, type VastelThemeData } from '../core/theme/theme';
@@ -82,25 +81,23 @@ export function VastelApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={paperIconSettings}>
         <AppLocalizationsScope>
-          <AppQueryProvider>
-            <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-              <StatusBar style={dark ? 'light' : 'dark'} />
-              {fontsReady ? (
-                <NavigationContainer
-                  ref={router.navigationRef}
-                  linking={linking}
-                  initialState={initialState}
-                  theme={navigationTheme}
-                  documentTitle={documentTitle}
-                  onReady={onReady}
-                >
-                  <AppNavigator />
-                </NavigationContainer>
-              ) : null}
-              <SnackbarHost />
-              <ThemeFade background={theme.colors.background} />
-            </View>
-          </AppQueryProvider>
+          <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            {fontsReady ? (
+              <NavigationContainer
+                ref={router.navigationRef}
+                linking={linking}
+                initialState={initialState}
+                theme={navigationTheme}
+                documentTitle={documentTitle}
+                onReady={onReady}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            ) : null}
+            <SnackbarHost />
+            <ThemeFade background={theme.colors.background} />
+          </View>
         </AppLocalizationsScope>
       </PaperProvider>
     </SafeAreaProvider>
