@@ -3,6 +3,9 @@ import type { ApiClient } from '../../../core/services/api_client';
 import { Conversation } from '../models/conversation';
 import { Message } from '../models/message';
 
+/** The service's largest page of conversations. */
+const CONVERSATION_PAGE = 200;
+
 /** The service answers this many messages a page. */
 export const MESSAGE_PAGE = 50;
 
@@ -21,10 +24,17 @@ export class MessagingRepository {
     return decodeRecord('Conversation answer', response.data, { id: field.int('id') }).id;
   }
 
-  /** In the order received. */
+  /** In the order received, read page by page until a short page ends the inbox. */
   async getConversations(): Promise<Conversation[]> {
-    const response = await this.client.get('/api/v1/conversations');
-    return decodeList('Conversations', response.data, Conversation.fromJson);
+    const all: Conversation[] = [];
+    for (;;) {
+      const response = await this.client.get('/api/v1/conversations', {
+        queryParameters: { limit: CONVERSATION_PAGE, offset: all.length },
+      });
+      const page = decodeList('Conversations', response.data, Conversation.fromJson);
+      all.push(...page);
+      if (page.length < CONVERSATION_PAGE) return all;
+    }
   }
 
   /**
