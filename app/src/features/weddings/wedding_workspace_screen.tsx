@@ -8,7 +8,9 @@ import { useContainer, useWatchAsync } from '../../core/state';
 import { AppBar } from '../../core/theme/app_bar';
 import { palette, useThemeColors } from '../../core/theme/theme';
 import { useTr } from '../../l10n';
+import { failureCode } from '../../l10n/failure_text';
 import { refreshWorkspace, workspaceOverviewProvider } from './providers/workspace_providers';
+import { InvitedView } from './screens/invited_view';
 import { OverviewCard } from './screens/overview_card';
 import { RoleSetupDialog } from './screens/role_setup_dialog';
 import { useRolePrompt } from './screens/use_role_prompt';
@@ -67,6 +69,7 @@ function WorkspaceShell({ initialTab }: { initialTab: number }) {
     if (at !== index) return <View style={styles.page} />;
     if (overview.kind === 'loading') return <LoadingView />;
     if (overview.kind === 'error') {
+      if (failureCode(overview.error) === 'invitation_not_accepted') return <InvitedView />;
       return meansNoWedding(overview.error) ? (
         <NoWeddingView onSetUp={() => router.go('/client/setup')} />
       ) : (
