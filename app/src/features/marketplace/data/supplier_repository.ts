@@ -7,6 +7,7 @@ import { SupplierService } from '../models/supplier_service';
 
 /** The service's largest page of suppliers. */
 export const SUPPLIER_PAGE = 200;
+const PAGES_MAX = 50;
 
 /**
  * The supplier reads of the marketplace. Failures of the client and answers of the wrong shape
@@ -27,14 +28,18 @@ export class SupplierRepository {
     return decodeList('Supplier list', response.data, SupplierListItem.fromJson);
   }
 
-  /** The whole list, read page by page until a short page ends it. */
+  /**
+   * The whole list, read page by page until a page that is not full ends it (at most
+   * `PAGES_MAX` pages, whatever a service answers).
+   */
   async getSuppliers(category: string): Promise<SupplierListItem[]> {
     const all: SupplierListItem[] = [];
-    for (;;) {
+    for (let n = 0; n < PAGES_MAX; n += 1) {
       const page = await this.getSupplierPage(category, all.length);
       all.push(...page);
-      if (page.length < SUPPLIER_PAGE) return all;
+      if (page.length !== SUPPLIER_PAGE) break;
     }
+    return all;
   }
 
   async getSupplierProfile(supplierId: number): Promise<SupplierProfile> {

@@ -5,6 +5,7 @@ import { Message } from '../models/message';
 
 /** The service's largest page of conversations. */
 const CONVERSATION_PAGE = 200;
+const PAGES_MAX = 50;
 
 /** The service answers this many messages a page. */
 export const MESSAGE_PAGE = 50;
@@ -24,17 +25,18 @@ export class MessagingRepository {
     return decodeRecord('Conversation answer', response.data, { id: field.int('id') }).id;
   }
 
-  /** In the order received, read page by page until a short page ends the inbox. */
+  /** In the order received, read page by page until a page that is not full ends the inbox. */
   async getConversations(): Promise<Conversation[]> {
     const all: Conversation[] = [];
-    for (;;) {
+    for (let n = 0; n < PAGES_MAX; n += 1) {
       const response = await this.client.get('/api/v1/conversations', {
         queryParameters: { limit: CONVERSATION_PAGE, offset: all.length },
       });
       const page = decodeList('Conversations', response.data, Conversation.fromJson);
       all.push(...page);
-      if (page.length < CONVERSATION_PAGE) return all;
+      if (page.length !== CONVERSATION_PAGE) break;
     }
+    return all;
   }
 
   /**
