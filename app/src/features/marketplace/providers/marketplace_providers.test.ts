@@ -17,7 +17,7 @@ function world() {
 }
 
 describe('suppliersProvider', () => {
-  it('"All" sends no query; a new category sends it and drops the old list', async () => {
+  it('"All" sends no category; a new category sends it and drops the old list', async () => {
     const { client, container } = world();
     const unwatch = container.listen(suppliersProvider, () => undefined);
 
@@ -32,7 +32,10 @@ describe('suppliersProvider', () => {
       value: [{ category: 'Photography' }],
     });
 
-    expect(client.calls.map((c) => c.queryParameters)).toEqual([undefined, { category: 'Photography' }]);
+    expect(client.calls.map((c) => c.queryParameters)).toEqual([
+      { limit: 200, offset: 0 },
+      { category: 'Photography', limit: 200, offset: 0 },
+    ]);
     unwatch();
   });
 

@@ -29,13 +29,19 @@ beforeAll(async () => {
 
 const bookings = (user: SignedInUser): BookingRepository => new BookingRepository(user.apiClient);
 
-/** A booking of the demo supplier's first service, taken as far as `status`. */
+let laterDay = 20;
+
+/**
+ * A booking of the demo supplier's first service, taken as far as `status`: one to complete is for
+ * today (a booking is completed from its date on), a pending one for a day of its own.
+ */
 async function bookingIn(status: 'pending' | 'completed'): Promise<number> {
   couple.act();
+  const day = status === 'completed' ? new Date() : addDays(new Date(), laterDay++);
   const { id } = await bookings(couple).createBooking({
     supplierId: supplier.userId,
     serviceId,
-    bookingDate: bookingDayText(addDays(new Date(), 20)),
+    bookingDate: bookingDayText(day),
     notes: '',
   });
   if (status === 'completed') {
