@@ -33,9 +33,9 @@ export const migrations: Record<string, CodeMigration> = {
   '0008_nearby_index': nearbyIndex,
   '0009_selections': selections,
   '0010_dashboard_indexes': dashboardIndexes,
-  '0013_guests': guests,
   '0011_real_accounts': realAccounts,
+  '0012_invitation_links_and_limits': invitationLinksAndLimits,
+  '0013_guests': guests,
   '0014_budget_payments': budgetPayments,
   '0015_supplier_sales': supplierSales,
-  '0012_invitation_links_and_limits': invitationLinksAndLimits,
 };
