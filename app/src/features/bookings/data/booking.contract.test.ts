@@ -25,7 +25,8 @@ const inDays = (n: number) => bookingDayText(addDays(new Date(), n));
 const repositoryOf = (user: SignedInUser) => new BookingRepository(user.apiClient);
 
 /** A day of its own for each request: a couple asks once for a service and day. */
-let nextDay = 30;
+// Past the demo calendar's year of booked and blocked days.
+let nextDay = 420;
 
 /** The couple books the demo supplier's first service; answers the stored booking. */
 async function requestBooking(notes = '', day = inDays(nextDay++)) {

@@ -25,11 +25,15 @@ beforeAll(async () => {
   couple = await signIn(demoCouple);
   supplier = await signIn(demoSupplier);
   serviceId = await firstServiceOf(supplier.userId);
+  // Each review needs a booking completed today: the supplier takes several events a day here.
+  supplier.act();
+  await supplier.apiClient.put('/api/v1/suppliers/availability/settings', { daily_capacity: 50 });
 });
 
 const bookings = (user: SignedInUser): BookingRepository => new BookingRepository(user.apiClient);
 
-let laterDay = 20;
+// Past the demo calendar's year of booked and blocked days.
+let laterDay = 420;
 
 /**
  * A booking of the demo supplier's first service, taken as far as `status`: one to complete is for
