@@ -1,7 +1,7 @@
 import { ScriptedApiClient, type ScriptedCall } from '../../../../test/fakes/api_client';
 import type { DeviceLocation, GeoPoint, LocationPermission } from '../../../core/platform/location';
 import { override, ProviderContainer, type Override } from '../../../core/state';
-import { marketplaceClientProvider } from '../../marketplace/providers/marketplace_providers';
+import { apiClientProvider } from '../../../core/services/api_client_provider';
 import { DEFAULT_POSITION, determinePosition } from './determine_position';
 import {
   deviceLocationProvider,
@@ -99,7 +99,7 @@ function world(script: Parameters<typeof scriptedLocation>[0]) {
   );
   const container = new ProviderContainer({
     overrides: [
-      override(marketplaceClientProvider, () => client.asClient()) as Override<unknown>,
+      override(apiClientProvider, client.asClient()) as Override<unknown>,
       override(deviceLocationProvider, scriptedLocation(script).location) as Override<unknown>,
     ],
   });

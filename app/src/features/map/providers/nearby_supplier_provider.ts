@@ -1,7 +1,7 @@
 import { valueOf, type AsyncProvider, type ProviderContainer } from '../../../core/state';
 import { SupplierRepository } from '../../marketplace/data/supplier_repository';
 import type { NearbySupplier } from '../../marketplace/models/nearby_supplier';
-import { marketplaceClientProvider } from '../../marketplace/providers/marketplace_providers';
+import { apiClientProvider } from '../../../core/services/api_client_provider';
 import { mapCategoryProvider, mapRadiusProvider, userLocationProvider } from './map_providers';
 
 const KEY = ['nearbySupplierProvider'] as const;
@@ -39,7 +39,7 @@ export const nearbySupplierProvider: AsyncProvider<NearbySupplier[]> = {
     if (position === undefined) return [];
     const controller = new AbortController();
     running.set(container, controller);
-    const repository = new SupplierRepository(container.read(marketplaceClientProvider)());
+    const repository = new SupplierRepository(container.read(apiClientProvider));
     try {
       return await repository.getNearbySuppliers(
         {

@@ -5,7 +5,7 @@ import { renderScreen } from '../../../../test/screen_harness';
 import type { JsonValue } from '../../../core/json';
 import type { DeviceLocation } from '../../../core/platform/location';
 import { override, type Override } from '../../../core/state';
-import { marketplaceClientProvider } from '../../marketplace/providers/marketplace_providers';
+import { apiClientProvider } from '../../../core/services/api_client_provider';
 import {
   deviceLocationProvider,
   mapRadiusProvider,
@@ -77,7 +77,7 @@ async function renderMap(location: DeviceLocation = refused) {
   const client = new ScriptedApiClient().on('GET /api/v1/suppliers/nearby', SUPPLIERS);
   const world = await renderScreen(<MapScreen />, {
     overrides: [
-      override(marketplaceClientProvider, () => client.asClient()) as Override<unknown>,
+      override(apiClientProvider, client.asClient()) as Override<unknown>,
       override(deviceLocationProvider, location) as Override<unknown>,
     ],
   });

@@ -1,6 +1,6 @@
 import { errorText } from '../../../core/errors';
-import { suppliersProvider } from '../../marketplace/providers/marketplace_providers';
-import { catalogueSessionForFile } from '../../marketplace/data/testing/catalogue_session';
+import { suppliersProvider } from '../../marketplace/queries/marketplace_queries';
+import { catalogueSessionForFile, viewerOfContainer } from '../../marketplace/data/testing/catalogue_session';
 import {
   availableOnlyProvider,
   filteredProductsProvider,
@@ -18,6 +18,8 @@ jest.setTimeout(60_000);
 
 const session = catalogueSessionForFile();
 
+const allSuppliers = () =>
+  session.container.queryClient.fetchQuery(suppliersProvider(viewerOfContainer(session.container), 'All'));
 const repository = () => session.container.read(productRepositoryProvider);
 
 interface Filters {
@@ -40,7 +42,7 @@ async function searchWith({ q = '', category = 'All', min = 0, max = 10000, avai
 }
 
 async function firstUnavailableProduct() {
-  for (const supplier of await session.container.future(suppliersProvider)) {
+  for (const supplier of await allSuppliers()) {
     if (supplier.productCount === 0) continue;
     const products = await session.container.future(productsBySupplierProvider(supplier.userId));
     const unavailable = products.find((p) => !p.isAvailable);
@@ -51,7 +53,7 @@ async function firstUnavailableProduct() {
 
 describe('products against the service', () => {
   test("a supplier's products, one product by id and its variants agree", async () => {
-    const suppliers = await session.container.future(suppliersProvider);
+    const suppliers = await allSuppliers();
     const withProducts = suppliers.filter((s) => s.productCount > 0);
     expect(withProducts.length).toBeGreaterThan(0);
 
