@@ -5,7 +5,7 @@ import { invalidateInOrder } from '../../../../core/query';
 import { useRouteInfo } from '../../../../core/routing';
 import { useViewer } from '../../../../core/services/app_services';
 import { useContainer } from '../../../../core/state';
-import { productsBySupplierProvider } from '../../../products/providers/product_providers';
+import { productsBySupplierProvider } from '../../../products/queries/product_queries';
 import { supplierReviewsProvider } from '../../../reviews/providers/review_providers';
 import { supplierProfileProvider, supplierServicesProvider } from '../../queries/marketplace_queries';
 import { CentredMessage, CentredSpinner } from '../../../common/centred_message';
@@ -25,7 +25,7 @@ function SupplierPage({ supplierId }: { supplierId: number }) {
   const queryClient = useQueryClient();
   const profileQuery = supplierProfileProvider(viewer, supplierId);
   const servicesQuery = supplierServicesProvider(viewer, supplierId);
-  const productsQuery = container.queryOptions(productsBySupplierProvider(supplierId));
+  const productsQuery = productsBySupplierProvider(viewer, supplierId);
   const profile = useQuery(profileQuery);
   const services = useQuery(servicesQuery);
   const products = useQuery(productsQuery);
