@@ -1,8 +1,11 @@
 import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
+import type { AccountSecurityTables } from './tables/account_security';
 import type { BookingTables } from './tables/bookings';
+import type { BudgetTables } from './tables/budget';
 import type { CatalogueTables } from './tables/catalogue';
 import type { GuestTables } from './tables/guests';
 import type { MessagingTables } from './tables/messaging';
+import type { SalesTables } from './tables/sales';
 import type { SelectionTables } from './tables/selections';
 import type { WeddingTables } from './tables/weddings';
 
@@ -30,7 +33,16 @@ export interface UsersTable {
   is_active: number;
   created_at: string;
   updated_at: string;
+  /** pt, en or fr: the language of the mails the account receives. */
+  language: Generated<Language>;
+  /** When the address was confirmed; demo accounts count as confirmed without it. */
+  email_verified_at: Generated<string | null>;
+  /** Set when the account was deleted: the row stays, scrubbed, as the author of what others keep. */
+  deleted_at: Generated<string | null>;
 }
+
+/** The languages the app and its mails are written in. */
+export type Language = 'pt' | 'en' | 'fr';
 
 export interface SessionsTable {
   id: Generated<number>;
@@ -40,6 +52,8 @@ export interface SessionsTable {
   device: Generated<string>;
   created_at: string;
   last_used_at: string | null;
+  ip: Generated<string>;
+  user_agent: Generated<string>;
 }
 
 export interface SupplierProfilesTable {
@@ -53,8 +67,14 @@ export interface SupplierProfilesTable {
   photo_url: string | null;
   rating: Generated<number>;
   review_count: Generated<number>;
+  /** ISO 4217: the currency every price of this supplier is in. */
+  currency: Generated<string>;
   created_at: string;
   updated_at: string;
+  /** Events he takes on one day: a day is booked when his confirmed bookings reach it. */
+  daily_capacity: Generated<number>;
+  /** His terms: the balance of an accepted quote falls due this many days before the event. */
+  balance_due_days: Generated<number>;
 }
 
 export interface UploadsTable {
@@ -89,12 +109,15 @@ export interface AccountTables {
 
 /** Every table; each area declares its own in `db/tables/`. */
 export type Database = AccountTables &
+  AccountSecurityTables &
   CatalogueTables &
   BookingTables &
+  BudgetTables &
   MessagingTables &
   SelectionTables &
   WeddingTables &
-  GuestTables;
+  GuestTables &
+  SalesTables;
 
 export type Db = Kysely<Database>;
 export type UserRow = Selectable<UsersTable>;
