@@ -14,6 +14,8 @@ const SERVICES = '/api/v1/suppliers/9/services';
 const PRODUCTS = '/api/v1/products/supplier/9';
 const REVIEWS = '/api/v1/reviews/supplier/9';
 const ALL = [PROFILE, SERVICES, PRODUCTS, REVIEWS];
+/** The couple's own wedding, read by the availability line once the profile is in. */
+const OVERVIEW = '/api/v1/weddings/workspace/overview';
 
 beforeEach(() => installFakePlatform());
 afterEach(async () => {
@@ -47,6 +49,7 @@ function supplier(answers: Partial<Record<string, JsonValue | Error>> = {}): Mar
   client.on(`GET ${SERVICES}`, answers[SERVICES] ?? [service(1)]);
   client.on(`GET ${PRODUCTS}`, answers[PRODUCTS] ?? []);
   client.on(`GET ${REVIEWS}`, answers[REVIEWS] ?? []);
+  client.on(`GET ${OVERVIEW}`, { wedding_id: 1, access_role: 'owner' });
   return client;
 }
 
@@ -86,11 +89,16 @@ describe('SupplierDetailsScreen', () => {
     await act(async () => ALL.forEach((path) => client.release(path)));
     expect(await screen.findByText('Service 1')).toBeOnTheScreen();
 
+    await settle();
+    expect(requestedPaths(client).filter((path) => path !== OVERVIEW)).toHaveLength(4);
+    const before = requestedPaths(client).length;
+
     await fireEvent.press(screen.getByText('close'));
     expect(screen.queryByText('Service 1')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByText('open'));
     expect(screen.getByText('Service 1')).toBeOnTheScreen();
-    expect(requestedPaths(client)).toHaveLength(4);
+    await settle();
+    expect(requestedPaths(client)).toHaveLength(before);
   });
 
   it.each<[string, JsonValue, JsonValue, string | null]>([
@@ -229,7 +237,10 @@ describe('SupplierDetailsScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
     expect(await screen.findAllByText('Maison Véu')).toHaveLength(2);
-    expect(requestedPaths(client).slice(4).sort()).toEqual([PRODUCTS, PROFILE, SERVICES].sort());
+    const again = requestedPaths(client)
+      .slice(4)
+      .filter((path) => path !== OVERVIEW);
+    expect(again.sort()).toEqual([PRODUCTS, PROFILE, SERVICES].sort());
   });
 
   it.each(['abc', '-3', '1e3', '12abc'])(
