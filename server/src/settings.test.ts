@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { DEFAULT_LIMITS } from './limit_settings';
 import { loadSettings, type Settings } from './settings';
 
 const serverRoot = path.resolve(__dirname, '..');
@@ -28,6 +29,8 @@ describe('settings', () => {
       shutdownGraceMs: 10_000,
       redisUrl: null,
       objectStore: null,
+      limits: DEFAULT_LIMITS,
+      linkSecret: null,
     } satisfies Settings);
   });
 
@@ -116,6 +119,11 @@ describe('settings', () => {
         },
       },
     ],
+    [
+      'limits raised for a busy event',
+      { LIMIT_MESSAGES_PER_MINUTE: '120', LIMIT_BODY_GRACE_SECONDS: '30' },
+      { limits: { ...DEFAULT_LIMITS, messagesPerMinute: 120, bodyGraceMs: 30_000 } },
+    ],
   ];
   for (const [name, env, expected] of cases) {
     it(`reads ${name}`, () => {
@@ -141,6 +149,9 @@ describe('settings', () => {
     ['a Redis address without its scheme', { REDIS_URL: 'cache:6379' }],
     ['a bucket name with capitals', { S3_BUCKET: 'Vastel_Uploads' }],
     ['an object store address without its scheme', { S3_BUCKET: 'vastel', S3_ENDPOINT: 'minio:9000' }],
+    ['a limit that is not a whole number', { LIMIT_SESSIONS_PER_ACCOUNT: '2.5' }],
+    ['a limit of nothing', { LIMIT_CONNECTIONS_PER_ADDRESS: '0' }],
+    ['a link secret too short to be one', { LINK_SECRET: 'short' }],
   ];
   for (const [name, env] of malformed) {
     it(`stops on ${name}`, () => {

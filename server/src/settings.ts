@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { abuseLimits, type AbuseLimits } from './limit_settings';
 
 /** Where the service keeps its files when nothing else is configured. */
 const serverRoot = path.resolve(__dirname, '..');
@@ -45,6 +46,14 @@ export interface Settings {
   redisUrl: string | null;
   /** Uploads kept in an S3-compatible bucket instead of `uploadDir` (which then holds only partial uploads). */
   objectStore: ObjectStoreSettings | null;
+  /** What one account, address or wedding may do (LIMIT_…). */
+  limits: AbuseLimits;
+  /**
+   * The key invitation links are derived from (LINK_SECRET, at least 32 characters). When unset,
+   * one is made on first use and kept in the database; set it so a copy of the database alone
+   * does not give away the links of pending invitations.
+   */
+  linkSecret: string | null;
 }
 
 export interface ObjectStoreSettings {
@@ -76,6 +85,13 @@ function redisUrl(value: string | undefined): string | null {
   if (!raw) return null;
   if (!/^rediss?:\/\/[^/]/i.test(raw))
     throw new Error('REDIS_URL must be an address such as redis://127.0.0.1:6379');
+  return raw;
+}
+
+function linkSecret(value: string | undefined): string | null {
+  const raw = value?.trim();
+  if (!raw) return null;
+  if (raw.length < 32) throw new Error('LINK_SECRET must be at least 32 characters long');
   return raw;
 }
 
@@ -218,5 +234,7 @@ export function loadSettings(env: Env = process.env): Settings {
     shutdownGraceMs: milliseconds(env.SHUTDOWN_GRACE_SECONDS, 'SHUTDOWN_GRACE_SECONDS', 10_000),
     redisUrl: redisUrl(env.REDIS_URL),
     objectStore: objectStore(env),
+    limits: abuseLimits(env),
+    linkSecret: linkSecret(env.LINK_SECRET),
   };
 }

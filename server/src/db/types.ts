@@ -6,6 +6,7 @@ import type { CatalogueTables } from './tables/catalogue';
 import type { GuestTables } from './tables/guests';
 import type { MessagingTables } from './tables/messaging';
 import type { SalesTables } from './tables/sales';
+import type { SecretTables } from './tables/secrets';
 import type { SelectionTables } from './tables/selections';
 import type { WeddingTables } from './tables/weddings';
 
@@ -115,6 +116,7 @@ export type Database = AccountTables &
   BudgetTables &
   MessagingTables &
   SelectionTables &
+  SecretTables &
   WeddingTables &
   GuestTables &
   SalesTables;

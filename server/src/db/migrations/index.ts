@@ -14,6 +14,7 @@ import * as guests from './0013_guests';
 import * as realAccounts from './0011_real_accounts';
 import * as budgetPayments from './0014_budget_payments';
 import * as supplierSales from './0015_supplier_sales';
+import * as invitationLinksAndLimits from './0012_invitation_links_and_limits';
 
 export interface CodeMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -32,8 +33,9 @@ export const migrations: Record<string, CodeMigration> = {
   '0008_nearby_index': nearbyIndex,
   '0009_selections': selections,
   '0010_dashboard_indexes': dashboardIndexes,
-  '0013_guests': guests,
   '0011_real_accounts': realAccounts,
+  '0012_invitation_links_and_limits': invitationLinksAndLimits,
+  '0013_guests': guests,
   '0014_budget_payments': budgetPayments,
   '0015_supplier_sales': supplierSales,
 };

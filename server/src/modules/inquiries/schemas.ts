@@ -2,7 +2,6 @@ import { Type } from 'typebox';
 import { Id } from '../../http/schema_types';
 
 export const INQUIRY_STATUSES = ['new', 'replied', 'quote_sent', 'won', 'lost'] as const;
-const LOST_REASONS = ['date_taken', 'budget', 'no_reply', 'chose_another', 'other'] as const;
 
 export const InquiryStatusValue = Type.Union([
   Type.Literal('new'),

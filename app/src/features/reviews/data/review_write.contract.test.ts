@@ -26,17 +26,27 @@ beforeAll(async () => {
   couple = await signIn(demoCouple);
   supplier = await signIn(demoSupplier);
   serviceId = await firstServiceOf(supplier.userId);
+  // Each review needs a booking completed today: the supplier takes several events a day here.
+  supplier.act();
+  await supplier.apiClient.put('/api/v1/suppliers/availability/settings', { daily_capacity: 50 });
 });
 
 const bookings = (user: SignedInUser): BookingRepository => new BookingRepository(user.apiClient);
 
-/** A booking of the demo supplier's first service, taken as far as `status`. */
+// Past the demo calendar's year of booked and blocked days.
+let laterDay = 420;
+
+/**
+ * A booking of the demo supplier's first service, taken as far as `status`: one to complete is for
+ * today (a booking is completed from its date on), a pending one for a day of its own.
+ */
 async function bookingIn(status: 'pending' | 'completed'): Promise<number> {
   couple.act();
+  const day = status === 'completed' ? new Date() : addDays(new Date(), laterDay++);
   const { id } = await bookings(couple).createBooking({
     supplierId: supplier.userId,
     serviceId,
-    bookingDate: bookingDayText(addDays(new Date(), 20)),
+    bookingDate: bookingDayText(day),
     notes: '',
   });
   if (status === 'completed') {
