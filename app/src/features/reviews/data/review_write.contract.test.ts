@@ -10,7 +10,8 @@ import {
   type SignedInUser,
 } from '../../bookings/data/testing/signed_in';
 import { bookingDayText } from '../../bookings/models/booking_day';
-import { supplierProfileProvider } from '../../marketplace/providers/marketplace_providers';
+import { supplierProfileProvider } from '../../marketplace/queries/marketplace_queries';
+import { viewerOfContainer } from '../../marketplace/data/testing/catalogue_session';
 import { reviewRepositoryProvider, supplierReviewsProvider } from '../providers/review_providers';
 
 jest.setTimeout(30_000);
@@ -64,7 +65,8 @@ const review = (bookingId: number, rating = 4) =>
 
 describe('writing a review against the service', () => {
   test("the couple of a completed booking reviews it once; the supplier's rating and count follow at once", async () => {
-    const before = await couple.container.future(supplierProfileProvider(supplier.userId));
+    const profile = () => supplierProfileProvider(viewerOfContainer(couple.container), supplier.userId);
+    const before = await couple.container.queryClient.fetchQuery(profile());
     const bookingId = await bookingIn('completed');
 
     const stored = await review(bookingId, 1);
@@ -76,8 +78,8 @@ describe('writing a review against the service', () => {
       comment: 'Calm and precise.',
     });
 
-    await couple.container.invalidate(supplierProfileProvider(supplier.userId));
-    const after = await couple.container.future(supplierProfileProvider(supplier.userId));
+    await couple.container.queryClient.invalidateQueries({ queryKey: profile().queryKey });
+    const after = await couple.container.queryClient.fetchQuery(profile());
     expect(after.reviewCount).toBe(before.reviewCount + 1);
     expect(after.rating).toBeLessThan(before.rating);
     const listed = await couple.container.future(supplierReviewsProvider(supplier.userId));
