@@ -11,7 +11,8 @@ import {
 } from '../../bookings/data/testing/signed_in';
 import { bookingDayText } from '../../bookings/models/booking_day';
 import { supplierProfileProvider } from '../../marketplace/providers/marketplace_providers';
-import { reviewRepositoryProvider, supplierReviewsProvider } from '../providers/review_providers';
+import { supplierReviewsProvider } from '../queries/review_queries';
+import { ReviewRepository } from './review_repository';
 
 jest.setTimeout(30_000);
 
@@ -48,9 +49,12 @@ async function bookingIn(status: 'pending' | 'completed'): Promise<number> {
 }
 
 const review = (bookingId: number, rating = 4) =>
-  couple.container
-    .read(reviewRepositoryProvider)
-    .createReview(supplier.userId, bookingId, rating, 'Calm and precise.');
+  new ReviewRepository(couple.apiClient).createReview(
+    supplier.userId,
+    bookingId,
+    rating,
+    'Calm and precise.',
+  );
 
 describe('writing a review against the service', () => {
   test("the couple of a completed booking reviews it once; the supplier's rating and count follow at once", async () => {
@@ -70,7 +74,9 @@ describe('writing a review against the service', () => {
     const after = await couple.container.future(supplierProfileProvider(supplier.userId));
     expect(after.reviewCount).toBe(before.reviewCount + 1);
     expect(after.rating).toBeLessThan(before.rating);
-    const listed = await couple.container.future(supplierReviewsProvider(supplier.userId));
+    const listed = await couple.queryClient.fetchQuery(
+      supplierReviewsProvider(couple.viewer(), supplier.userId),
+    );
     expect(listed.some((r) => r.bookingId === bookingId)).toBe(true);
 
     await expect(review(bookingId)).rejects.toThrow(/^Failed to create review: Bad response: status 409$/);

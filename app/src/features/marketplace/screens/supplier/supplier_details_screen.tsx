@@ -1,8 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { errorText } from '../../../../core/errors';
 import { useRouteInfo } from '../../../../core/routing';
-import { useContainer, useWatchAsync } from '../../../../core/state';
+import { useViewer } from '../../../../core/services/app_services';
+import { asyncStateOf, useContainer, useWatchAsync } from '../../../../core/state';
 import { productsBySupplierProvider } from '../../../products/providers/product_providers';
-import { supplierReviewsProvider } from '../../../reviews/providers/review_providers';
+import { supplierReviewsProvider } from '../../../reviews/queries/review_queries';
 import { supplierProfileProvider, supplierServicesProvider } from '../../providers/marketplace_providers';
 import { CentredMessage, CentredSpinner } from '../../../common/centred_message';
 import { DetailPage, NotFoundPage } from '../../../common/detail_page';
@@ -20,7 +23,7 @@ function SupplierPage({ supplierId }: { supplierId: number }) {
   const profile = useWatchAsync(supplierProfileProvider(supplierId));
   const services = useWatchAsync(supplierServicesProvider(supplierId));
   const products = useWatchAsync(productsBySupplierProvider(supplierId));
-  const reviews = useWatchAsync(supplierReviewsProvider(supplierId));
+  const reviews = asyncStateOf(useQuery(supplierReviewsProvider(useViewer(), supplierId)));
 
   if (profile.kind === 'loading') {
     return (

@@ -10,8 +10,6 @@ import { networkStatusProvider } from '../../../../core/services/connectivity_pr
 import { override, type Override } from '../../../../core/state';
 import { ProductRepository } from '../../../products/data/product_repository';
 import { productRepositoryProvider } from '../../../products/providers/product_providers';
-import { ReviewRepository } from '../../../reviews/data/review_repository';
-import { reviewRepositoryProvider } from '../../../reviews/providers/review_providers';
 import { marketplaceClientProvider } from '../../providers/marketplace_providers';
 
 /**
@@ -52,7 +50,6 @@ export function marketplaceOverrides(client: ScriptedApiClient): Override<unknow
     override(networkStatusProvider, new FakeNetworkStatus()) as Override<unknown>,
     override(marketplaceClientProvider, () => client.asClient()) as Override<unknown>,
     override(productRepositoryProvider, new ProductRepository(client.asClient())) as Override<unknown>,
-    override(reviewRepositoryProvider, new ReviewRepository(client.asClient())) as Override<unknown>,
   ];
 }
 
@@ -65,7 +62,7 @@ export async function renderMarketplaceScreen(
     <PageScope location={page.location} extra={page.extra}>
       {screen}
     </PageScope>,
-    { overrides: marketplaceOverrides(client), canPop: page.canPop },
+    { api: client, overrides: marketplaceOverrides(client), canPop: page.canPop },
   );
 }
 
