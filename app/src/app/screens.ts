@@ -24,6 +24,21 @@ export const routeScreens: Readonly<Record<PageName, ScreenComponent>> = {
     ),
   ),
   newUser: lazyScreen(() => import('../features/auth/screens/new_user_screen').then((m) => m.NewUserScreen)),
+  signIn: lazyScreen(() =>
+    import('../features/auth/screens/account/sign_in_screen').then((m) => m.SignInScreen),
+  ),
+  createAccount: lazyScreen(() =>
+    import('../features/auth/screens/account/create_account_screen').then((m) => m.CreateAccountScreen),
+  ),
+  forgotPassword: lazyScreen(() =>
+    import('../features/auth/screens/account/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+  ),
+  resetPassword: lazyScreen(() =>
+    import('../features/auth/screens/account/reset_password_screen').then((m) => m.ResetPasswordScreen),
+  ),
+  verifyEmail: lazyScreen(() =>
+    import('../features/auth/screens/account/verify_email_screen').then((m) => m.VerifyEmailScreen),
+  ),
   weddingSetup: lazyScreen(() =>
     import('../features/clients/setup/wedding_setup_screen').then((m) => m.WeddingSetupScreen),
   ),
@@ -80,6 +95,9 @@ export const routeScreens: Readonly<Record<PageName, ScreenComponent>> = {
   profile: lazyScreen(() => import('../features/profile/profile_screen').then((m) => m.ProfileScreen)),
   settings: lazyScreen(() =>
     import('../features/profile/settings/settings_screen').then((m) => m.SettingsScreen),
+  ),
+  accountSecurity: lazyScreen(() =>
+    import('../features/profile/security/account_security_screen').then((m) => m.AccountSecurityScreen),
   ),
   products: lazyScreen(() =>
     import('../features/products/screens/products_list_screen').then((m) => m.ProductsListScreen),

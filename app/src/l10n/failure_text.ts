@@ -95,6 +95,71 @@ const CODE_SENTENCES: ReadonlyMap<string, Sentence> = new Map(
       pt: 'O e-mail não é válido',
       fr: 'L’adresse e-mail n’est pas valide',
     },
+    wrong_credentials: {
+      en: 'Wrong e-mail or password',
+      pt: 'E-mail ou palavra-passe errados',
+      fr: 'E-mail ou mot de passe incorrect',
+    },
+    wrong_password: {
+      en: 'The password is not right',
+      pt: 'A palavra-passe não está certa',
+      fr: 'Le mot de passe n’est pas le bon',
+    },
+    email_taken: {
+      en: 'An account already uses this e-mail address; sign in instead',
+      pt: 'Já existe uma conta com este e-mail; entre com ela',
+      fr: 'Un compte utilise déjà cette adresse e-mail ; connectez-vous plutôt',
+    },
+    password_required: {
+      en: 'Choose a password',
+      pt: 'Escolha uma palavra-passe',
+      fr: 'Choisissez un mot de passe',
+    },
+    password_too_short: {
+      en: 'A password needs at least 8 characters',
+      pt: 'Uma palavra-passe precisa de pelo menos 8 caracteres',
+      fr: 'Un mot de passe demande au moins 8 caractères',
+    },
+    password_too_long: {
+      en: 'A password holds at most 128 characters',
+      pt: 'Uma palavra-passe tem no máximo 128 caracteres',
+      fr: 'Un mot de passe compte au plus 128 caractères',
+    },
+    password_common: {
+      en: 'This password is among the most commonly used ones; choose another',
+      pt: 'Esta palavra-passe está entre as mais usadas; escolha outra',
+      fr: 'Ce mot de passe fait partie des plus utilisés ; choisissez-en un autre',
+    },
+    password_is_email: {
+      en: 'A password cannot be your e-mail address',
+      pt: 'A palavra-passe não pode ser o seu e-mail',
+      fr: 'Le mot de passe ne peut pas être votre adresse e-mail',
+    },
+    invalid_token: {
+      en: 'This link is not valid any more; ask for a new one',
+      pt: 'Esta ligação já não é válida; peça uma nova',
+      fr: 'Ce lien n’est plus valable ; demandez-en un nouveau',
+    },
+    token_expired: {
+      en: 'This link has expired; ask for a new one',
+      pt: 'Esta ligação expirou; peça uma nova',
+      fr: 'Ce lien a expiré ; demandez-en un nouveau',
+    },
+    already_verified: {
+      en: 'Your e-mail address is already confirmed',
+      pt: 'O seu e-mail já está confirmado',
+      fr: 'Votre adresse e-mail est déjà confirmée',
+    },
+    passkey_refused: {
+      en: 'This passkey was not accepted; try again or use your password',
+      pt: 'Esta chave de acesso não foi aceite; tente de novo ou use a palavra-passe',
+      fr: 'Cette clé d’accès n’a pas été acceptée ; réessayez ou utilisez votre mot de passe',
+    },
+    email_unverified: {
+      en: 'Confirm your e-mail address to write a review',
+      pt: 'Confirme o seu e-mail para escrever uma avaliação',
+      fr: 'Confirmez votre adresse e-mail pour écrire un avis',
+    },
     database_unavailable: {
       en: 'Vastel is briefly unavailable; try again in a moment',
       pt: 'O Vastel está indisponível por instantes; tente de novo daqui a pouco',

@@ -49,6 +49,7 @@ export const param = {
   optionalQueryInt: () => intParam('query', true),
   optionalChoice: <C extends string>(...choices: C[]) => choiceParam(choices, 'query', true),
   optionalMemoryText: () => textParam('memory', true),
+  optionalQueryText: () => textParam('query', true),
   /** A link's token in the path: letters, digits, '-' and '_' only. */
   pathToken: (): ParamSpec<string, false> => ({
     ...textParam('path', false),

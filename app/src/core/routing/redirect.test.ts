@@ -36,6 +36,15 @@ describe('resolveLocation with the app rules', () => {
     ['busy while keeping a signed-in record', AsyncState.busy(client), '/profile', '/profile'],
     ['supplier by role on role selection', supplierByRole, '/auth/role-selection', '/supplier/dashboard'],
     ['admin in client mode on the entry screen', adminInClientMode, '/auth', '/client/dashboard'],
+    ['client on the sign-in page', client, '/auth/sign-in', '/client/dashboard'],
+    ['client on the wizard after creating his account', client, '/auth/setup-wizard', '/auth/setup-wizard'],
+    [
+      'client opening a confirmation link',
+      client,
+      '/auth/verify-email?token=t',
+      '/auth/verify-email?token=t',
+    ],
+    ['guest opening a reset link', guest, '/auth/reset-password?token=t', '/auth/reset-password?token=t'],
     ['client on the connected users', client, '/admin/connected-users', '/client/dashboard'],
     [
       'supplier mode on the connected users',

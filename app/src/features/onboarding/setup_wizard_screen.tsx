@@ -11,6 +11,7 @@ import { AppBar } from '../../core/theme/app_bar';
 import { FilledButton } from '../../core/theme/buttons';
 import { useVastelStyles } from '../../core/theme/theme';
 import { useMounted } from '../../core/use_mounted';
+import { ConfirmEmailLine } from '../auth/screens/account/confirm_email_line';
 import { showSnackbar } from '../common/snackbar';
 import { WeddingRepository } from '../weddings/data/wedding_repository';
 import { useRefreshWorkspace } from '../weddings/queries/workspace_queries';
@@ -91,6 +92,7 @@ export function SetupWizardScreen() {
     <KeyboardAvoidingView style={s.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <AppBar title="Setup Profile" onBack={back} />
       <View style={styles.body}>
+        <ConfirmEmailLine />
         <WizardPager page={target} onSettled={onSettled}>
           <PhotoPage photo={photo} onPick={() => void _pickImage()} />
           <DatePage day={day} onSelect={_selectDate} />

@@ -1,5 +1,6 @@
 import { guestsEn } from './guests_en';
 
+import { accountEn } from './account_en';
 /** English texts. Every key here exists in pt.ts and fr.ts too (the type check says so). */
 export const en = {
   common: {
@@ -18,4 +19,5 @@ export const en = {
     guests: { one: '{count} guest', other: '{count} guests' },
   },
   guests: guestsEn,
+  account: accountEn,
 } as const;

@@ -1,3 +1,4 @@
+import { accountFr } from './account_fr';
 import type { Catalogue } from './catalogue';
 import { guestsFr } from './guests_fr';
 
@@ -19,4 +20,5 @@ export const fr: Catalogue = {
     guests: { one: '{count} invité', other: '{count} invités' },
   },
   guests: guestsFr,
+  account: accountFr,
 };

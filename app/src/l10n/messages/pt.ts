@@ -1,3 +1,4 @@
+import { accountPt } from './account_pt';
 import type { Catalogue } from './catalogue';
 import { guestsPt } from './guests_pt';
 
@@ -19,4 +20,5 @@ export const pt: Catalogue = {
     guests: { one: '{count} convidado', other: '{count} convidados' },
   },
   guests: guestsPt,
+  account: accountPt,
 };

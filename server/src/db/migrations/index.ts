@@ -11,6 +11,7 @@ import * as nearbyIndex from './0008_nearby_index';
 import * as selections from './0009_selections';
 import * as dashboardIndexes from './0010_dashboard_indexes';
 import * as guests from './0013_guests';
+import * as realAccounts from './0011_real_accounts';
 
 export interface CodeMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -30,4 +31,5 @@ export const migrations: Record<string, CodeMigration> = {
   '0009_selections': selections,
   '0010_dashboard_indexes': dashboardIndexes,
   '0013_guests': guests,
+  '0011_real_accounts': realAccounts,
 };

@@ -10,6 +10,8 @@ import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { useTr } from '../../../l10n';
+import { useMessages } from '../../../l10n/messages/use_messages';
+import { ConfirmEmailLine } from '../../auth/screens/account/confirm_email_line';
 import { useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
 import { AvatarRow } from './avatar_row';
@@ -21,6 +23,7 @@ import { WeddingCard } from './wedding_card';
 /** The user's own settings: account, mode, supplier profile, weddings, language and sign-out. */
 export function SettingsScreen() {
   const tr = useTr();
+  const { m } = useMessages();
   const router = useRouter();
   const colors = useThemeColors();
   const s = useVastelStyles();
@@ -52,6 +55,7 @@ export function SettingsScreen() {
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
+          <ConfirmEmailLine />
           <AvatarRow
             pickedUri={settings.avatar?.uri}
             photoUrl={record?.userPhotoUrl}
@@ -148,6 +152,10 @@ export function SettingsScreen() {
             {tr('Language', 'Langue', 'Idioma')}
           </Text>
           <LanguageChips current={locale} onSelect={(code) => void settings._setLocale(code)} />
+
+          <OutlinedButton icon="shield-account-outline" onPress={() => router.push('accountSecurity')}>
+            {m.account.security.title}
+          </OutlinedButton>
 
           <OutlinedButton
             icon="logout"
