@@ -1,24 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { usePageParams, useRouter } from '../../../core/routing';
-import { useContainer } from '../../../core/state';
 import { useDraft } from '../../../core/platform/use_draft';
-import { useMounted } from '../../../core/use_mounted';
+import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
-import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { palette, useVastelStyles } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
 import type { Message } from '../models/message';
-import { messagesProvider, messagingRepositoryProvider } from '../providers/messaging_providers';
+import { messagesProvider, useSendMessage } from '../queries/messaging_queries';
 import { ChatInputBar } from './chat_input_bar';
-import { useHeldList } from './held_list';
 import { DateSeparator, MessageBubble } from './message_bubble';
 import { differentDays } from './message_time';
-import { usePolling } from './use_polling';
+import { usePollInterval } from './use_polling';
 import { useScrollToEnd } from './use_scroll_to_end';
-import { CentredSpinner } from '../../common/centred_message';
+import { QueryView } from '../../common/query_view';
 
 /** Time between two reloads of a chat while it is shown. */
 export const chatPollMs = 5_000;
@@ -28,47 +27,36 @@ export function ChatScreen() {
   const { id: conversationId, name } = usePageParams('chat');
   const title = name ?? 'Chat';
   const router = useRouter();
-  const container = useContainer();
-  const isMounted = useMounted();
   const s = useVastelStyles();
-  const colors = useThemeColors();
-  const provider = messagesProvider(conversationId);
-  const { list, error, failed } = useHeldList(provider);
+  const provider = messagesProvider(useViewer(), conversationId);
+  const refetchInterval = usePollInterval(chatPollMs, provider.queryKey);
+  const messages = useQuery({ ...provider, refetchInterval, refetchIntervalInBackground: false });
+  // A failed reload keeps the messages that arrived last on view, with the failure above them.
+  const list = messages.data;
+  const send = useSendMessage(conversationId);
+  const sending = send.isPending;
   // What is being typed outlives a reload of the page (not the page being left).
   const [input, setInput] = useDraft(`chat:${conversationId}`, '');
-  const [sending, setSending] = useState(false);
-  // Taps come faster than renders: the guard and the text are read from refs, not from a render.
-  const sendingNow = useRef(false);
+  // A failure reads what was typed since, not what a render saw.
   const typed = useRef(input);
   const scroller = useScrollToEnd<Message>();
-
-  const reload = () => void container.invalidate(provider);
-  usePolling(chatPollMs, reload);
 
   const type = (text: string) => {
     typed.current = text;
     setInput(text);
   };
 
-  const _send = async () => {
+  const sendTyped = () => {
     const text = typed.current.trim();
-    if (text === '' || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
+    if (text === '' || send.isPending) return;
     type('');
-    try {
-      await container.read(messagingRepositoryProvider).sendMessage(conversationId, text);
-      reload();
-    } catch (thrown) {
-      if (isMounted()) {
+    send.mutate(text, {
+      onError: (thrown) => {
         showSnackbar(`Could not send: ${errorText(thrown)}`, { variant: 'error' });
         // Nothing typed is lost: the message comes back unless something new was typed meanwhile.
         if (typed.current === '') type(text);
-      }
-    } finally {
-      sendingNow.current = false;
-      if (isMounted()) setSending(false);
-    }
+      },
+    });
   };
 
   // Keep the view at the end when the list first arrives, when messages come or go, and when a send
@@ -80,31 +68,12 @@ export function ChatScreen() {
     if (shape !== undefined) scrollToEnd();
   }, [shape, scrollToEnd]);
 
-  let area;
-  if (list === undefined && failed) {
-    area = (
-      <View style={styles.centre}>
-        <Text variant="bodyLarge" style={[styles.centreText, { color: colors.text }]}>
-          {`Could not load messages: ${errorText(error)}`}
-        </Text>
-      </View>
-    );
-  } else if (list === undefined) {
-    area = <CentredSpinner />;
-  } else if (list.length === 0 && !failed) {
-    area = (
-      <View style={styles.centre}>
-        <Text variant="bodyLarge" style={[styles.centreText, s.mutedText]}>
-          {'No messages yet.\nSay hello!'}
-        </Text>
-      </View>
-    );
-  } else {
-    area = (
+  const area =
+    list !== undefined && list.length > 0 ? (
       <View style={styles.fill}>
-        {failed ? (
+        {messages.isError ? (
           <Text variant="bodySmall" style={[styles.strip, { color: palette.error }]}>
-            {`Could not load messages: ${errorText(error)}`}
+            {`Could not load messages: ${errorText(messages.error)}`}
           </Text>
         ) : null}
         <FlatList
@@ -130,15 +99,26 @@ export function ChatScreen() {
           keyboardShouldPersistTaps="handled"
         />
       </View>
+    ) : (
+      <QueryView
+        query={messages}
+        errorTitle="Could not load messages"
+        empty={{
+          when: (held) => held.length === 0,
+          icon: 'chat-outline',
+          title: 'No messages yet.\nSay hello!',
+        }}
+      >
+        {() => null}
+      </QueryView>
     );
-  }
 
   return (
     <View style={s.page}>
       <AppBar title={title} onBack={router.canPop() ? () => router.pop() : undefined} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.fill}>{area}</View>
-        <ChatInputBar value={input} onChange={type} onSend={() => void _send()} sending={sending} />
+        <ChatInputBar value={input} onChange={type} onSend={sendTyped} sending={sending} />
       </KeyboardAvoidingView>
     </View>
   );
@@ -146,8 +126,6 @@ export function ChatScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centreText: { textAlign: 'center' },
   strip: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 6 },
   list: { paddingHorizontal: 12, paddingVertical: 8, width: '100%', maxWidth: 820, alignSelf: 'center' },
 });

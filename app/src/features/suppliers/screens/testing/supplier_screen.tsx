@@ -8,8 +8,6 @@ import { screenWorld, ShellFrame } from '../../../../../test/screen_harness';
 import { override, type ProviderContainer, type Override } from '../../../../core/state';
 import type { AuthRepository } from '../../../auth/data/auth_repository';
 import { authStoreProvider, authRepositoryProvider } from '../../../auth/providers/auth_provider';
-import { MessagingRepository } from '../../../messaging/data/messaging_repository';
-import { messagingRepositoryProvider } from '../../../messaging/providers/messaging_providers';
 import { ProviderDashboardRepository } from '../../data/provider_dashboard_repository';
 import { providerDashboardRepositoryProvider } from '../../providers/dashboard_providers';
 import { supplierApiClientFactoryProvider } from '../../providers/supplier_api_client';
@@ -54,7 +52,6 @@ export async function renderSupplierScreen(
     at: '/supplier/dashboard',
     overrides: [
       override(providerDashboardRepositoryProvider, new ProviderDashboardRepository(client)),
-      override(messagingRepositoryProvider, new MessagingRepository(client)),
       override(supplierApiClientFactoryProvider, () => client),
       // The account service is out of reach here: a mode switch fails as it would offline.
       override(authRepositoryProvider, {
