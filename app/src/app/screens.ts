@@ -81,6 +81,9 @@ export const routeScreens: Readonly<Record<PageName, ScreenComponent>> = {
       (m) => m.ProviderInquiriesScreen,
     ),
   ),
+  supplierCalendar: lazyScreen(() =>
+    import('../features/sales/screens/supplier_calendar_screen').then((m) => m.SupplierCalendarScreen),
+  ),
   marketplace: lazyScreen(() =>
     import('../features/marketplace/screens/marketplace_screen').then((m) => m.MarketplaceScreen),
   ),

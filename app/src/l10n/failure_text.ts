@@ -50,6 +50,36 @@ const CODE_SENTENCES: ReadonlyMap<string, Sentence> = new Map(
       pt: 'Demasiadas tentativas; espere 15 minutos ou redefina a palavra-passe',
       fr: 'Trop d’essais ; attendez 15 minutes ou réinitialisez votre mot de passe',
     },
+    already_paid: {
+      en: 'This payment is already marked paid',
+      pt: 'Este pagamento já está marcado como pago',
+      fr: 'Ce paiement est déjà marqué payé',
+    },
+    paid_in_future: {
+      en: 'A payment cannot be marked paid on a day still to come',
+      pt: 'Um pagamento não pode ser marcado como pago num dia que ainda não chegou',
+      fr: 'Un paiement ne peut pas être marqué payé à une date à venir',
+    },
+    line_cancelled: {
+      en: 'This line was cancelled: nothing more is due on it',
+      pt: 'Esta linha foi cancelada: já nada é devido por ela',
+      fr: 'Cette ligne a été annulée : plus rien n’est dû à ce titre',
+    },
+    unknown_payer: {
+      en: 'The payer is no longer in the team; choose another one',
+      pt: 'Quem paga já não está na equipa; escolha outra pessoa',
+      fr: 'Le payeur ne fait plus partie de l’équipe ; choisissez-en un autre',
+    },
+    scenario_proposed: {
+      en: 'This scenario is waiting for a decision; it cannot change until then',
+      pt: 'Este cenário aguarda uma decisão; até lá não pode mudar',
+      fr: 'Ce scénario attend une décision ; il ne peut pas changer d’ici là',
+    },
+    too_many_scenarios: {
+      en: 'This wedding has as many scenarios as it may keep; delete one first',
+      pt: 'Este casamento já tem todos os cenários que pode guardar; elimine um primeiro',
+      fr: 'Ce mariage a déjà autant de scénarios qu’il peut en garder ; supprimez-en un d’abord',
+    },
     guests_counts_only: {
       en: 'Your role in this wedding shows the guest counts only',
       pt: 'O seu papel neste casamento mostra apenas o número de convidados',
@@ -159,6 +189,56 @@ const CODE_SENTENCES: ReadonlyMap<string, Sentence> = new Map(
       en: 'Confirm your e-mail address to write a review',
       pt: 'Confirme o seu e-mail para escrever uma avaliação',
       fr: 'Confirmez votre adresse e-mail pour écrire un avis',
+    },
+    day_booked: {
+      en: 'This supplier is already booked on that day; choose another date',
+      pt: 'Este fornecedor já está ocupado nesse dia; escolha outra data',
+      fr: 'Ce prestataire est déjà réservé ce jour-là ; choisissez une autre date',
+    },
+    day_blocked: {
+      en: 'This supplier does not take events on that day; choose another date',
+      pt: 'Este fornecedor não aceita eventos nesse dia; escolha outra data',
+      fr: 'Ce prestataire ne prend pas d’événement ce jour-là ; choisissez une autre date',
+    },
+    quote_expired: {
+      en: 'This quote has expired; ask the supplier for a new one',
+      pt: 'Este orçamento expirou; peça um novo ao fornecedor',
+      fr: 'Ce devis a expiré ; demandez-en un nouveau au prestataire',
+    },
+    quote_answered: {
+      en: 'This quote has already been answered',
+      pt: 'Este orçamento já teve resposta',
+      fr: 'Ce devis a déjà reçu une réponse',
+    },
+    unknown_add_on: {
+      en: 'Choose only the extras this quote offers',
+      pt: 'Escolha só os extras que este orçamento oferece',
+      fr: 'Ne choisissez que les options que ce devis propose',
+    },
+    quote_expiry: {
+      en: 'The quote must be valid from today until at most the event date',
+      pt: 'O orçamento tem de ser válido de hoje até, no máximo, à data do evento',
+      fr: 'Le devis doit être valable d’aujourd’hui jusqu’à la date de l’événement au plus tard',
+    },
+    quote_event_date: {
+      en: 'Give the event date: a day from today on',
+      pt: 'Indique a data do evento: um dia a partir de hoje',
+      fr: 'Indiquez la date de l’événement : un jour à partir d’aujourd’hui',
+    },
+    quote_service: {
+      en: 'A quote is for one of your own services',
+      pt: 'Um orçamento é para um dos seus serviços',
+      fr: 'Un devis porte sur l’une de vos prestations',
+    },
+    quotes_limit: {
+      en: 'Too many quotes are waiting for an answer in this conversation',
+      pt: 'Há demasiados orçamentos à espera de resposta nesta conversa',
+      fr: 'Trop de devis attendent une réponse dans cette conversation',
+    },
+    lost_reason_required: {
+      en: 'Say why the inquiry was lost',
+      pt: 'Diga porque perdeu este pedido',
+      fr: 'Dites pourquoi la demande a été perdue',
     },
     database_unavailable: {
       en: 'Vastel is briefly unavailable; try again in a moment',

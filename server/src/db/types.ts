@@ -1,9 +1,11 @@
 import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 import type { AccountSecurityTables } from './tables/account_security';
 import type { BookingTables } from './tables/bookings';
+import type { BudgetTables } from './tables/budget';
 import type { CatalogueTables } from './tables/catalogue';
 import type { GuestTables } from './tables/guests';
 import type { MessagingTables } from './tables/messaging';
+import type { SalesTables } from './tables/sales';
 import type { SelectionTables } from './tables/selections';
 import type { WeddingTables } from './tables/weddings';
 
@@ -65,8 +67,14 @@ export interface SupplierProfilesTable {
   photo_url: string | null;
   rating: Generated<number>;
   review_count: Generated<number>;
+  /** ISO 4217: the currency every price of this supplier is in. */
+  currency: Generated<string>;
   created_at: string;
   updated_at: string;
+  /** Events he takes on one day: a day is booked when his confirmed bookings reach it. */
+  daily_capacity: Generated<number>;
+  /** His terms: the balance of an accepted quote falls due this many days before the event. */
+  balance_due_days: Generated<number>;
 }
 
 export interface UploadsTable {
@@ -104,10 +112,12 @@ export type Database = AccountTables &
   AccountSecurityTables &
   CatalogueTables &
   BookingTables &
+  BudgetTables &
   MessagingTables &
   SelectionTables &
   WeddingTables &
-  GuestTables;
+  GuestTables &
+  SalesTables;
 
 export type Db = Kysely<Database>;
 export type UserRow = Selectable<UsersTable>;

@@ -88,6 +88,7 @@ export const routeTable = {
   supplierReviews: { pattern: '/supplier/reviews', screen: true, parent: 'supplier' },
   profileViews: { pattern: '/supplier/views', screen: true, parent: 'supplier' },
   inquiries: { pattern: '/supplier/inquiries', screen: true, parent: 'supplier' },
+  supplierCalendar: { pattern: '/supplier/calendar', screen: true, parent: 'supplier' },
   marketplace: { pattern: '/marketplace', screen: true },
   supplierDetails: {
     pattern: '/marketplace/supplier/:id',

@@ -12,6 +12,8 @@ import * as selections from './0009_selections';
 import * as dashboardIndexes from './0010_dashboard_indexes';
 import * as guests from './0013_guests';
 import * as realAccounts from './0011_real_accounts';
+import * as budgetPayments from './0014_budget_payments';
+import * as supplierSales from './0015_supplier_sales';
 
 export interface CodeMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -32,4 +34,6 @@ export const migrations: Record<string, CodeMigration> = {
   '0010_dashboard_indexes': dashboardIndexes,
   '0013_guests': guests,
   '0011_real_accounts': realAccounts,
+  '0014_budget_payments': budgetPayments,
+  '0015_supplier_sales': supplierSales,
 };

@@ -4,7 +4,7 @@ import type { Db } from '../../db/types';
 export interface NewNotification {
   userId: number | null;
   weddingId: number;
-  type: 'invitation' | 'assignment' | 'approval' | 'rejection';
+  type: 'invitation' | 'assignment' | 'approval' | 'rejection' | 'payment_due';
   title: string;
   body: string;
   payload: Record<string, string | number>;

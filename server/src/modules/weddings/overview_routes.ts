@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 import type { TypedApp } from '../../http/context';
 import { answers } from '../../http/response_schemas';
 import { JOINED } from './access';
+import { loadBudget, totalsOf } from './budget_repo';
 import { confirmedAttendance } from './guests/attendance';
 import type { WorkspaceTools } from './workspace_context';
 
@@ -25,6 +26,7 @@ const OverviewAnswer = Type.Object({
   budget_paid: Type.Number(),
   decisions_pending: Type.Integer(),
   decisions_approved: Type.Integer(),
+  currency: Type.String(),
 });
 
 const count = (value: unknown) => Number(value ?? 0);
@@ -63,16 +65,7 @@ export async function overviewRoutes(app: TypedApp, tools: WorkspaceTools): Prom
         ])
         .where('wedding_id', '=', id)
         .executeTakeFirstOrThrow();
-      const budget = await db
-        .selectFrom('budget_items')
-        .select((eb) => [
-          eb.fn.sum<number>('planned_amount').as('planned'),
-          eb.fn.sum<number>('committed_amount').as('committed'),
-          eb.fn.sum<number>('paid_amount').as('paid'),
-        ])
-        .where('wedding_id', '=', id)
-        .where('status', '!=', 'rejected')
-        .executeTakeFirstOrThrow();
+      const budget = totalsOf(await loadBudget(db, id, tools.today()));
       const decisions = await db
         .selectFrom('wedding_decisions')
         .select((eb) => [
@@ -97,9 +90,10 @@ export async function overviewRoutes(app: TypedApp, tools: WorkspaceTools): Prom
         tasks_total: count(tasks.total),
         tasks_done: count(tasks.done),
         tasks_blocked: 0,
-        budget_planned: count(budget.planned),
-        budget_committed: count(budget.committed),
-        budget_paid: count(budget.paid),
+        budget_planned: budget.estimated,
+        budget_committed: budget.agreed,
+        budget_paid: budget.paid,
+        currency: wedding.currency,
         decisions_pending: count(decisions.pending),
         decisions_approved: count(decisions.approved),
       };

@@ -13,6 +13,7 @@ import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
 import { useOfferedService } from '../../marketplace/screens/use_offered_service';
+import { SupplierDayLine } from '../../sales/screens/availability_line';
 import { bookingDayRange, bookingDayText, sameDay, shownDay } from '../models/booking_day';
 import { useCreateBooking } from '../queries/booking_queries';
 
@@ -95,6 +96,7 @@ export function BookingScreen() {
               {day ? shownDay(day) : 'Tap to select date'}
             </Text>
           </Pressable>
+          {day && args ? <SupplierDayLine supplierId={args.supplierId} date={bookingDayText(day)} /> : null}
 
           <Text variant="titleMedium" style={heading}>
             Additional Notes

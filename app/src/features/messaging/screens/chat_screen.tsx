@@ -7,6 +7,9 @@ import { errorText } from '../../../core/errors';
 import { usePageParams, useRouter } from '../../../core/routing';
 import { useDraft } from '../../../core/platform/use_draft';
 import { useViewer } from '../../../core/services/app_services';
+import { useAuth } from '../../auth/providers/auth_provider';
+import { currentRecord, modeOf } from '../../auth/providers/auth_state';
+import { SendQuoteButton } from '../../sales/screens/send_quote_button';
 import { AppBar } from '../../../core/theme/app_bar';
 import { palette, useVastelStyles } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
@@ -40,6 +43,7 @@ export function ChatScreen() {
   // A failure reads what was typed since, not what a render saw.
   const typed = useRef(input);
   const scroller = useScrollToEnd<Message>();
+  const asSupplier = modeOf(currentRecord(useAuth())) === 'supplier';
 
   const type = (text: string) => {
     typed.current = text;
@@ -118,6 +122,7 @@ export function ChatScreen() {
       <AppBar title={title} onBack={router.canPop() ? () => router.pop() : undefined} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.fill}>{area}</View>
+        {asSupplier ? <SendQuoteButton conversationId={conversationId} /> : null}
         <ChatInputBar value={input} onChange={type} onSend={sendTyped} sending={sending} />
       </KeyboardAvoidingView>
     </View>

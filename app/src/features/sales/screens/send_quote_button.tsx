@@ -1,0 +1,33 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useViewer } from '../../../core/services/app_services';
+import { useMessages } from '../../../l10n';
+import { conversationsProvider } from '../../messaging/queries/messaging_queries';
+import { InquiryStatusMenu } from './inquiry_status_menu';
+import { QuoteFormDialog } from './quote_form_dialog';
+
+/** Above the supplier's line in an enquiry: write a quote for this couple. */
+export function SendQuoteButton({ conversationId }: { conversationId: number }) {
+  const { m } = useMessages();
+  const [open, setOpen] = useState(false);
+  // Only an enquiry is a sale: a wedding's team chat has no quote to send.
+  const conversations = useQuery(conversationsProvider(useViewer())).data;
+  const enquiry = conversations?.some((c) => c.id === conversationId && c.type !== 'team') ?? false;
+  if (!enquiry) return null;
+  return (
+    <View style={styles.bar}>
+      <Button icon="file-document-outline" mode="outlined" compact onPress={() => setOpen(true)}>
+        {m.sales.quote.send}
+      </Button>
+      <InquiryStatusMenu conversationId={conversationId} />
+      {open ? <QuoteFormDialog conversationId={conversationId} onClose={() => setOpen(false)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingVertical: 4 },
+});
