@@ -1,5 +1,6 @@
 export { AsyncState, isBusy, valueOf } from '../session/async_state';
 export { ProviderContainer, createQueryClient, override, type Override } from './container';
+export { asyncStateOf } from './from_query';
 export {
   Notifier,
   asyncFamily,

@@ -1,15 +1,14 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { parseJson, type JsonValue } from '../../core/json';
-import { FakeNetworkStatus } from '../../../test/fakes/network_status';
 import { ApiFailure } from '../../core/services/api_client';
 import { ScriptedApiClient, ScriptedResponse, type ScriptedAnswer } from '../../../test/fakes/api_client';
+import { FakeNetworkStatus } from '../../../test/fakes/network_status';
+import { renderScreen } from '../../../test/screen_harness';
 import { networkStatusProvider } from '../../core/services/connectivity_provider';
-import { override, ProviderContainer, ProviderScope } from '../../core/state';
-import { VastelTheme } from '../../core/theme/theme';
+import { override, type Override } from '../../core/state';
 import { ConnectedUsersScreen } from './connected_users_screen';
+import { connectedUsersPollMs } from './queries/connected_users_queries';
 
 const now = new Date('2025-03-10T12:00:00Z');
 
@@ -39,26 +38,13 @@ const ok = (body: unknown, status = 200) =>
 const answering = (...answers: ScriptedAnswer[]) => new ScriptedApiClient().on(list, ...answers);
 
 async function show(api: ScriptedApiClient) {
-  const container = new ProviderContainer({
-    overrides: [override(networkStatusProvider, new FakeNetworkStatus())],
+  await renderScreen(<ConnectedUsersScreen />, {
+    api,
+    overrides: [override(networkStatusProvider, new FakeNetworkStatus()) as Override<unknown>],
   });
-  const view = await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ProviderScope container={container}>
-        <PaperProvider theme={VastelTheme.lightTheme}>
-          <ConnectedUsersScreen apiClient={api.asClient()} />
-        </PaperProvider>
-      </ProviderScope>
-    </SafeAreaProvider>,
-  );
   // Let the first fetch settle.
   await act(() => jest.advanceTimersByTimeAsync(0));
-  return view;
+  return screen;
 }
 
 // The first render of a cold run compiles paper and the icon set, which can take several seconds.
@@ -101,12 +87,12 @@ describe('ConnectedUsersScreen', () => {
     );
     await show(api);
 
-    expect(screen.getByText(/^Error: .*connections/)).toBeOnTheScreen();
+    expect(screen.getByText('Could not load the connected users')).toBeOnTheScreen();
     expect(screen.getByText('Retry')).toBeOnTheScreen();
 
-    await act(() => jest.advanceTimersByTimeAsync(5_000));
-    expect(screen.queryByText(/^Error: /)).not.toBeOnTheScreen();
-    expect(screen.getByText('1 Online')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(connectedUsersPollMs));
+    expect(await screen.findByText('1 Online')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load the connected users')).not.toBeOnTheScreen();
   });
 
   test('a failed request shows its text; Retry fetches at once and the list stays', async () => {
@@ -116,14 +102,13 @@ describe('ConnectedUsersScreen', () => {
       ok({ connected_count: 0, connections: [] }),
     );
     await show(api);
-    await act(() => jest.advanceTimersByTimeAsync(5_000));
-    expect(screen.getByText('Error: Bad response: status 500')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(connectedUsersPollMs));
+    expect(await screen.findByText('Could not load the connected users')).toBeOnTheScreen();
 
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(screen.getByText('Retry'));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(await screen.findByText('No users currently connected')).toBeOnTheScreen();
     expect(api.calls.map((call) => call.path)).toHaveLength(3);
-    expect(screen.getByText('No users currently connected')).toBeOnTheScreen();
   });
 
   test('a connection with an empty name shows an empty circle and an empty title', async () => {
@@ -137,7 +122,7 @@ describe('ConnectedUsersScreen', () => {
   test('a success other than 200 keeps the spinner; closing the screen stops the polling', async () => {
     const api = answering(ok({ connected_count: 1, connections: [] }, 204));
     const view = await show(api);
-    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await act(() => jest.advanceTimersByTimeAsync(2 * connectedUsersPollMs));
     expect(api.calls.map((call) => call.path)).toHaveLength(3);
     expect(screen.queryByText('Active Connections')).not.toBeOnTheScreen();
 

@@ -1,44 +1,26 @@
-import { useMemo } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { LoadingIndicator } from '../../core/theme/loading_indicator';
-import { ApiClient } from '../../core/services/api_client';
-import { palette } from '../../core/theme/palette';
+import { useViewer } from '../../core/services/app_services';
 import { useVastelStyles } from '../../core/theme/theme';
 import { AppBar } from '../../core/theme/app_bar';
+import { CentredSpinner } from '../common/centred_message';
+import { QueryView } from '../common/query_view';
 import { ScreenWithConnectionStatus } from '../common/screen_with_connection_status';
 import { ConnectedUserCard } from './connected_user_card';
 import { ConnectedUsersHeader } from './connected_users_header';
-import { useConnectedUsers, type ConnectedUsersView } from './use_connected_users';
-import { FilledButton } from '../../core/theme/buttons';
+import type { ConnectedUsersAnswer } from './models/connected_user';
+import { connectedUsersProvider } from './queries/connected_users_queries';
 
-function Body({ view, retry }: { view: ConnectedUsersView; retry: () => void }) {
+function Connections({ answer }: { answer: ConnectedUsersAnswer }) {
   const s = useVastelStyles();
-  if (view.loading) {
-    return (
-      <View style={styles.centre}>
-        <LoadingIndicator />
-      </View>
-    );
-  }
-  if (view.error !== null) {
-    return (
-      <View style={styles.centre}>
-        <Icon source="alert-circle" size={48} color={palette.error} />
-        <Text variant="bodyLarge" style={styles.errorText}>{`Error: ${view.error}`}</Text>
-        <FilledButton onPress={retry} style={styles.retry}>
-          Retry
-        </FilledButton>
-      </View>
-    );
-  }
   // Every fetch redraws the screen, so this is the time of the last answer on view.
   const now = new Date();
   return (
     <View style={styles.fill}>
-      <ConnectedUsersHeader count={view.connectedCount} now={now} />
-      {view.connections.length === 0 ? (
+      <ConnectedUsersHeader count={answer.connectedCount} now={now} />
+      {answer.connections.length === 0 ? (
         <View style={styles.centre}>
           <Text variant="bodyLarge" style={s.mutedText}>
             No users currently connected
@@ -46,7 +28,7 @@ function Body({ view, retry }: { view: ConnectedUsersView; retry: () => void }) 
         </View>
       ) : (
         <FlatList
-          data={view.connections}
+          data={answer.connections}
           keyExtractor={(user, index) => `${user.connectionId}#${index}`}
           renderItem={({ item }) => <ConnectedUserCard user={item} now={now} />}
           contentContainerStyle={styles.list}
@@ -57,15 +39,19 @@ function Body({ view, retry }: { view: ConnectedUsersView; retry: () => void }) 
 }
 
 /** The administrator's live list of who is using the app, reloaded every five seconds. */
-export function ConnectedUsersScreen({ apiClient }: { apiClient?: ApiClient } = {}) {
-  const client = useMemo(() => apiClient ?? new ApiClient(), [apiClient]);
-  const [view, refresh] = useConnectedUsers(client);
+export function ConnectedUsersScreen() {
+  const connected = useQuery(connectedUsersProvider(useViewer()));
   const s = useVastelStyles();
   return (
     <ScreenWithConnectionStatus>
       <View style={s.page}>
-        <AppBar title="Connected Users" actions={[{ icon: 'refresh', label: 'Refresh', onPress: refresh }]} />
-        <Body view={view} retry={refresh} />
+        <AppBar
+          title="Connected Users"
+          actions={[{ icon: 'refresh', label: 'Refresh', onPress: () => void connected.refetch() }]}
+        />
+        <QueryView query={connected} errorTitle="Could not load the connected users">
+          {(answer) => (answer === null ? <CentredSpinner /> : <Connections answer={answer} />)}
+        </QueryView>
       </View>
     </ScreenWithConnectionStatus>
   );
@@ -74,7 +60,5 @@ export function ConnectedUsersScreen({ apiClient }: { apiClient?: ApiClient } = 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { textAlign: 'center' },
-  retry: { alignSelf: 'auto', minWidth: 160 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
 });

@@ -7,11 +7,8 @@ import {
   signIn,
   type SignedInUser,
 } from '../../bookings/data/testing/signed_in';
-import {
-  conversationsProvider,
-  messagesProvider,
-  messagingRepositoryProvider,
-} from '../providers/messaging_providers';
+import { conversationsProvider, messagesProvider } from '../queries/messaging_queries';
+import { MessagingRepository } from './messaging_repository';
 
 jest.setTimeout(30_000);
 
@@ -27,7 +24,7 @@ beforeAll(async () => {
   admin = await signIn(demoAdmin);
 });
 
-const repositoryOf = (user: SignedInUser) => user.container.read(messagingRepositoryProvider);
+const repositoryOf = (user: SignedInUser) => new MessagingRepository(user.apiClient);
 
 describe('messaging against the service', () => {
   test('an enquiry is one conversation per couple and supplier, however often it is opened', async () => {
@@ -47,7 +44,7 @@ describe('messaging against the service', () => {
     expect(sent).toMatchObject({ conversationId: id, body: 'Are you free on 5 March?', isMine: true });
 
     supplier.act();
-    const inbox = await supplier.container.future(conversationsProvider);
+    const inbox = await supplier.queryClient.fetchQuery(conversationsProvider(supplier.viewer()));
     const entry = inbox.find((c) => c.id === id);
     expect(entry).toMatchObject({
       type: 'enquiry',
@@ -57,7 +54,7 @@ describe('messaging against the service', () => {
     expect(entry!.unreadCount).toBeGreaterThan(0);
     expect(entry!.lastMessageAt).toBeDefined();
 
-    const messages = await supplier.container.future(messagesProvider(id));
+    const messages = await supplier.queryClient.fetchQuery(messagesProvider(supplier.viewer(), id));
     expect(messages.at(-1)).toMatchObject({
       body: 'Are you free on 5 March?',
       isMine: false,
@@ -67,8 +64,8 @@ describe('messaging against the service', () => {
     const times = messages.map((m) => m.createdAt.epochMs);
     expect([...times].sort((a, b) => a - b)).toEqual(times);
 
-    await supplier.container.invalidate(conversationsProvider);
-    const after = await supplier.container.future(conversationsProvider);
+    await supplier.queryClient.invalidateQueries({ queryKey: ['conversations'] });
+    const after = await supplier.queryClient.fetchQuery(conversationsProvider(supplier.viewer()));
     expect(after.find((c) => c.id === id)?.unreadCount).toBe(0);
   });
 

@@ -1,13 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { FlatList } from 'react-native';
 
 import { ApiFailure } from '../../../core/services/api_client';
 import type { JsonObject } from '../../../core/json';
 import { neverAnswers, type ScriptedAnswer } from '../../../../test/fakes/api_client';
-import { couple, overrideWith, renderSignedIn } from '../../bookings/screens/testing/signed_in_screen';
-import { MessagingRepository } from '../data/messaging_repository';
-import { messagingRepositoryProvider } from '../providers/messaging_providers';
+import { couple, renderSignedIn } from '../../bookings/screens/testing/signed_in_screen';
 import { ChatScreen, chatPollMs } from './chat_screen';
 
 const today = format(new Date(), 'yyyy-MM-dd');
@@ -37,7 +35,7 @@ async function openChat(answers: ScriptedAnswer[], extra: JsonObject | undefined
     couple,
     (api) => {
       api.on(MESSAGES, ...answers);
-      return [overrideWith(messagingRepositoryProvider, new MessagingRepository(api.asClient()))];
+      return [];
     },
     { location: '/messages/15', extra },
   );
@@ -85,8 +83,8 @@ describe('ChatScreen', () => {
 
     const loads = api.callsTo(MESSAGES).length;
     await act(async () => answer(message(4, 'See you Saturday', `${today}T10:00:00`, { is_mine: true })));
-    expect(screen.getByLabelText('Send')).toBeTruthy();
-    expect(api.callsTo(MESSAGES).length).toBe(loads + 1);
+    expect(await screen.findByLabelText('Send')).toBeTruthy();
+    await waitFor(() => expect(api.callsTo(MESSAGES).length).toBe(loads + 1));
   });
 
   test('a failed send says why and gives the text back', async () => {
@@ -156,7 +154,9 @@ describe('ChatScreen', () => {
       fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
       fireEvent(list, 'contentSizeChange', 390, 5000);
     });
-    // The reader scrolls up to the first message of the newest page.
+    // The opening glide to the end is over (a reader's scroll during it is the app's own)...
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+    // ...then the reader scrolls up to the first message of the newest page.
     await act(async () => {
       fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 20 } } });
     });

@@ -1,30 +1,30 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { usePageParams, useRouter } from '../../../core/routing';
-import { useContainer } from '../../../core/state';
 import { useDraft } from '../../../core/platform/use_draft';
 import { useMessages } from '../../../l10n/messages/use_messages';
+import { useViewer } from '../../../core/services/app_services';
 import { useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
 import { SendQuoteButton } from '../../sales/screens/send_quote_button';
-import { useMounted } from '../../../core/use_mounted';
 import { AppBar } from '../../../core/theme/app_bar';
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { palette, useVastelStyles } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
 import type { Message } from '../models/message';
-import { messagesProvider, messagingRepositoryProvider } from '../providers/messaging_providers';
+import { messagesProvider, useSendMessage } from '../queries/messaging_queries';
 import { ChatInputBar } from './chat_input_bar';
-import { useHeldList } from './held_list';
 import { DateSeparator, MessageBubble } from './message_bubble';
 import { differentDays } from './message_time';
-import { usePolling } from './use_polling';
+import { usePollInterval } from './use_polling';
 import { useOlderMessages } from './use_older_messages';
+import { MessagingRepository } from '../data/messaging_repository';
 import { useScrollToEnd } from './use_scroll_to_end';
-import { CentredSpinner } from '../../common/centred_message';
+import { QueryView } from '../../common/query_view';
 
 /** How near the top a reader must scroll for the earlier messages to be asked for. */
 const TOP_SLACK = 48;
@@ -37,58 +37,43 @@ export function ChatScreen() {
   const { id: conversationId, name } = usePageParams('chat');
   const title = name ?? 'Chat';
   const router = useRouter();
-  const container = useContainer();
-  const isMounted = useMounted();
   const s = useVastelStyles();
-  const colors = useThemeColors();
-  const provider = messagesProvider(conversationId);
-  const { list, error, failed } = useHeldList(provider);
+  const viewer = useViewer();
+  const provider = messagesProvider(viewer, conversationId);
+  const refetchInterval = usePollInterval(chatPollMs, provider.queryKey);
+  const messages = useQuery({ ...provider, refetchInterval, refetchIntervalInBackground: false });
+  // A failed reload keeps the messages that arrived last on view, with the failure above them.
+  const list = messages.data;
+  const send = useSendMessage(conversationId);
+  const sending = send.isPending;
   // What is being typed outlives a reload of the page (not the page being left).
   const [input, setInput] = useDraft(`chat:${conversationId}`, '');
-  const [sending, setSending] = useState(false);
-  // Taps come faster than renders: the guard and the text are read from refs, not from a render.
-  const sendingNow = useRef(false);
+  // A failure reads what was typed since, not what a render saw.
   const typed = useRef(input);
   const scroller = useScrollToEnd<Message>();
   const asSupplier = modeOf(currentRecord(useAuth())) === 'supplier';
   const { m } = useMessages();
   const userId = currentRecord(useAuth())?.userId ?? 0;
-  const older = useOlderMessages(
-    container.read(messagingRepositoryProvider),
-    userId,
-    conversationId,
-    list,
-    scroller.keepPlace,
-  );
+  const repository = useMemo(() => new MessagingRepository(viewer.api), [viewer.api]);
+  const older = useOlderMessages(repository, userId, conversationId, list, scroller.keepPlace);
   const shown = older.shown;
-
-  const reload = () => void container.invalidate(provider);
-  usePolling(chatPollMs, reload);
 
   const type = (text: string) => {
     typed.current = text;
     setInput(text);
   };
 
-  const _send = async () => {
+  const sendTyped = () => {
     const text = typed.current.trim();
-    if (text === '' || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
+    if (text === '' || send.isPending) return;
     type('');
-    try {
-      await container.read(messagingRepositoryProvider).sendMessage(conversationId, text);
-      reload();
-    } catch (thrown) {
-      if (isMounted()) {
+    send.mutate(text, {
+      onError: (thrown) => {
         showSnackbar(`Could not send: ${errorText(thrown)}`, { variant: 'error' });
         // Nothing typed is lost: the message comes back unless something new was typed meanwhile.
         if (typed.current === '') type(text);
-      }
-    } finally {
-      sendingNow.current = false;
-      if (isMounted()) setSending(false);
-    }
+      },
+    });
   };
 
   // Keep the view at the end when the list first arrives, when messages come or go, and when a send
@@ -100,31 +85,12 @@ export function ChatScreen() {
     if (shape !== undefined) scrollToEnd();
   }, [shape, scrollToEnd]);
 
-  let area;
-  if (list === undefined && failed) {
-    area = (
-      <View style={styles.centre}>
-        <Text variant="bodyLarge" style={[styles.centreText, { color: colors.text }]}>
-          {`Could not load messages: ${errorText(error)}`}
-        </Text>
-      </View>
-    );
-  } else if (list === undefined) {
-    area = <CentredSpinner />;
-  } else if (list.length === 0 && !failed) {
-    area = (
-      <View style={styles.centre}>
-        <Text variant="bodyLarge" style={[styles.centreText, s.mutedText]}>
-          {'No messages yet.\nSay hello!'}
-        </Text>
-      </View>
-    );
-  } else {
-    area = (
+  const area =
+    list !== undefined && list.length > 0 ? (
       <View style={styles.fill}>
-        {failed ? (
+        {messages.isError ? (
           <Text variant="bodySmall" style={[styles.strip, { color: palette.error }]}>
-            {`Could not load messages: ${errorText(error)}`}
+            {`Could not load messages: ${errorText(messages.error)}`}
           </Text>
         ) : null}
         <FlatList
@@ -159,8 +125,19 @@ export function ChatScreen() {
           keyboardShouldPersistTaps="handled"
         />
       </View>
+    ) : (
+      <QueryView
+        query={messages}
+        errorTitle="Could not load messages"
+        empty={{
+          when: (held) => held.length === 0,
+          icon: 'chat-outline',
+          title: 'No messages yet.\nSay hello!',
+        }}
+      >
+        {() => null}
+      </QueryView>
     );
-  }
 
   return (
     <View style={s.page}>
@@ -168,7 +145,7 @@ export function ChatScreen() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.fill}>{area}</View>
         {asSupplier ? <SendQuoteButton conversationId={conversationId} /> : null}
-        <ChatInputBar value={input} onChange={type} onSend={() => void _send()} sending={sending} />
+        <ChatInputBar value={input} onChange={type} onSend={sendTyped} sending={sending} />
       </KeyboardAvoidingView>
     </View>
   );
@@ -176,8 +153,6 @@ export function ChatScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centreText: { textAlign: 'center' },
   strip: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 6 },
   older: { paddingVertical: 8 },
   list: { paddingHorizontal: 12, paddingVertical: 8, width: '100%', maxWidth: 820, alignSelf: 'center' },

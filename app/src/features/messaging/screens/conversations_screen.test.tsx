@@ -4,9 +4,7 @@ import { AppState } from 'react-native';
 
 import type { JsonObject } from '../../../core/json';
 import type { ScriptedAnswer } from '../../../../test/fakes/api_client';
-import { couple, overrideWith, renderSignedIn } from '../../bookings/screens/testing/signed_in_screen';
-import { MessagingRepository } from '../data/messaging_repository';
-import { messagingRepositoryProvider } from '../providers/messaging_providers';
+import { couple, renderSignedIn } from '../../bookings/screens/testing/signed_in_screen';
 import { ConversationsScreen, inboxPollMs } from './conversations_screen';
 
 const today = format(new Date(), 'yyyy-MM-dd');
@@ -32,7 +30,7 @@ const LIST = 'GET /api/v1/conversations';
 async function openInbox(...answers: ScriptedAnswer[]) {
   return renderSignedIn(<ConversationsScreen />, couple, (api) => {
     api.on(LIST, ...answers);
-    return [overrideWith(messagingRepositoryProvider, new MessagingRepository(api.asClient()))];
+    return [];
   });
 }
 
@@ -71,7 +69,7 @@ describe('ConversationsScreen', () => {
 
   test('a failed first load offers Retry', async () => {
     await openInbox(new Error('offline'), inbox);
-    expect(await screen.findByText('Could not load messages: Exception: offline')).toBeTruthy();
+    expect(await screen.findByText('Could not load messages')).toBeTruthy();
     await fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Person 1')).toBeTruthy();
   });

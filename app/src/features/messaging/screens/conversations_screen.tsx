@@ -1,73 +1,47 @@
+import { useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing';
-import { useContainer } from '../../../core/state';
+import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
-import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
-import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { OutlinedButton } from '../../../core/theme/buttons';
+import { palette, useVastelStyles } from '../../../core/theme/theme';
 import type { Conversation } from '../models/conversation';
-import { conversationsProvider } from '../providers/messaging_providers';
+import { conversationsProvider } from '../queries/messaging_queries';
 import { ConversationTile } from './conversation_tile';
-import { useHeldList } from './held_list';
-import { usePolling } from './use_polling';
-import { CentredSpinner } from '../../common/centred_message';
+import { usePollInterval } from './use_polling';
+import { QueryView } from '../../common/query_view';
 
 /** Time between two reloads of the inbox while it is shown. */
 export const inboxPollMs = 10_000;
 
 /** Every conversation of the signed-in user with its last message, reloaded every ten seconds. */
 export function ConversationsScreen() {
-  const container = useContainer();
   const router = useRouter();
   const s = useVastelStyles();
-  const colors = useThemeColors();
-  const { list, error, failed } = useHeldList(conversationsProvider);
-  const reload = () => void container.invalidate(conversationsProvider);
-  usePolling(inboxPollMs, reload);
+  const provider = conversationsProvider(useViewer());
+  const refetchInterval = usePollInterval(inboxPollMs, provider.queryKey);
+  const conversations = useQuery({ ...provider, refetchInterval, refetchIntervalInBackground: false });
+  const reload = () => void conversations.refetch();
+  // A failed reload keeps the list that arrived last on view, with the failure above it.
+  const held = conversations.data;
 
   const open = (c: Conversation) => router.push('chat', { id: c.id, name: c.displayName });
 
-  let body;
-  if (list === undefined && failed) {
-    body = (
-      <View style={styles.centre}>
-        <Icon source="alert-circle-outline" size={48} color={palette.error} />
-        <Text variant="bodyLarge" style={[styles.centreText, { color: colors.text }]}>
-          {`Could not load messages: ${errorText(error)}`}
-        </Text>
-        <FilledButton onPress={reload} style={styles.retry}>
-          Retry
-        </FilledButton>
-      </View>
-    );
-  } else if (list === undefined) {
-    body = <CentredSpinner />;
-  } else if (list.length === 0 && !failed) {
-    body = (
-      <View style={styles.centre}>
-        <Icon source="chat-outline" size={56} color={colors.muted} />
-        <Text variant="titleMedium" style={{ color: colors.text }}>
-          No conversations yet
-        </Text>
-        <Text variant="bodyMedium" style={[styles.centreText, s.mutedText]}>
-          {'Message a supplier from their profile,\nor start a team chat from your workspace.'}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
+  const body =
+    held !== undefined && held.length > 0 ? (
       <FlatList
-        data={list}
+        data={held}
         keyExtractor={(c) => String(c.id)}
         renderItem={({ item }) => <ConversationTile conversation={item} onOpen={open} />}
         ItemSeparatorComponent={Rule}
         ListHeaderComponent={
-          failed ? (
+          conversations.isError ? (
             <View style={[styles.strip, { borderColor: palette.error }]}>
               <Text variant="bodySmall" style={[styles.stripText, { color: palette.error }]}>
-                {`Could not load messages: ${errorText(error)}`}
+                {`Could not load messages: ${errorText(conversations.error)}`}
               </Text>
               <OutlinedButton onPress={reload} compact style={styles.stripRetry}>
                 Retry
@@ -77,8 +51,20 @@ export function ConversationsScreen() {
         }
         contentContainerStyle={styles.list}
       />
+    ) : (
+      <QueryView
+        query={conversations}
+        errorTitle="Could not load messages"
+        empty={{
+          when: (list) => list.length === 0,
+          icon: 'chat-outline',
+          title: 'No conversations yet',
+          detail: 'Message a supplier from their profile,\nor start a team chat from your workspace.',
+        }}
+      >
+        {() => null}
+      </QueryView>
     );
-  }
 
   return (
     <View style={s.page}>
@@ -99,9 +85,6 @@ function Rule() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centreText: { textAlign: 'center' },
-  retry: { alignSelf: 'auto', minWidth: 160 },
   list: { paddingBottom: 96, width: '100%', maxWidth: 720, alignSelf: 'center' },
   rule: { marginLeft: 78 },
   strip: {

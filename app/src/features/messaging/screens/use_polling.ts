@@ -1,3 +1,4 @@
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
@@ -32,23 +33,21 @@ function useShown(): boolean {
 }
 
 /**
- * Calls `tick` every `intervalMs` while the screen is shown; nothing runs in the background or
- * under another page. Coming back into view ticks at once, so what was missed shows up.
+ * The refetch interval of a polled query: `intervalMs` while the screen is shown, none in the
+ * background or under another page. Coming back into view fetches the query at once, so what was
+ * missed shows up.
  */
-export function usePolling(intervalMs: number, tick: () => void): void {
+export function usePollInterval(intervalMs: number, queryKey: QueryKey): number | false {
   const shown = useShown();
-  const latest = useRef(tick);
-  latest.current = tick;
+  const queryClient = useQueryClient();
+  const key = useRef(queryKey);
+  key.current = queryKey;
   const wasShown = useRef(shown);
 
   useEffect(() => {
-    if (!shown) {
-      wasShown.current = false;
-      return undefined;
-    }
-    if (!wasShown.current) latest.current();
-    wasShown.current = true;
-    const timer = setInterval(() => latest.current(), intervalMs);
-    return () => clearInterval(timer);
-  }, [shown, intervalMs]);
+    if (shown && !wasShown.current) void queryClient.refetchQueries({ queryKey: key.current, exact: true });
+    wasShown.current = shown;
+  }, [shown, queryClient]);
+
+  return shown ? intervalMs : false;
 }

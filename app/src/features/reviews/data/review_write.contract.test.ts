@@ -12,7 +12,8 @@ import {
 import { bookingDayText } from '../../bookings/models/booking_day';
 import { supplierProfileProvider } from '../../marketplace/queries/marketplace_queries';
 import { viewerOfContainer } from '../../marketplace/data/testing/catalogue_session';
-import { reviewRepositoryProvider, supplierReviewsProvider } from '../providers/review_providers';
+import { supplierReviewsProvider } from '../queries/review_queries';
+import { ReviewRepository } from './review_repository';
 
 jest.setTimeout(30_000);
 
@@ -59,9 +60,12 @@ async function bookingIn(status: 'pending' | 'completed'): Promise<number> {
 }
 
 const review = (bookingId: number, rating = 4) =>
-  couple.container
-    .read(reviewRepositoryProvider)
-    .createReview(supplier.userId, bookingId, rating, 'Calm and precise.');
+  new ReviewRepository(couple.apiClient).createReview(
+    supplier.userId,
+    bookingId,
+    rating,
+    'Calm and precise.',
+  );
 
 describe('writing a review against the service', () => {
   test("the couple of a completed booking reviews it once; the supplier's rating and count follow at once", async () => {
@@ -82,7 +86,9 @@ describe('writing a review against the service', () => {
     const after = await couple.container.queryClient.fetchQuery(profile());
     expect(after.reviewCount).toBe(before.reviewCount + 1);
     expect(after.rating).toBeLessThan(before.rating);
-    const listed = await couple.container.future(supplierReviewsProvider(supplier.userId));
+    const listed = await couple.queryClient.fetchQuery(
+      supplierReviewsProvider(couple.viewer(), supplier.userId),
+    );
     expect(listed.some((r) => r.bookingId === bookingId)).toBe(true);
 
     await expect(review(bookingId)).rejects.toThrow(/^Failed to create review: Bad response: status 409$/);

@@ -3,15 +3,20 @@ import { authStoreProvider } from '../../auth/providers/auth_provider';
 import { currentRecord } from '../../auth/providers/auth_state';
 import { suppliersProvider } from '../../marketplace/queries/marketplace_queries';
 import { catalogueSessionForFile, viewerOfContainer } from '../../marketplace/data/testing/catalogue_session';
-import {
-  myReviewsProvider,
-  reviewRepositoryProvider,
-  supplierReviewsProvider,
-} from '../providers/review_providers';
+import { viewerOf } from '../../../core/query';
+import { apiClientProvider } from '../../../core/services/api_client_provider';
+import { myReviewsProvider, supplierReviewsProvider } from '../queries/review_queries';
+import { ReviewRepository } from './review_repository';
 
 jest.setTimeout(60_000);
 
 const session = catalogueSessionForFile();
+
+/** The demo couple as the queries are asked for her. */
+function couple() {
+  const record = currentRecord(session.container.read(authStoreProvider).getState().session);
+  return viewerOf(session.container.read(apiClientProvider), record?.userId, 'client');
+}
 
 describe('reviews against the service', () => {
   test("a supplier's reviews match its list entry: count, average, names and dates", async () => {
@@ -21,7 +26,9 @@ describe('reviews against the service', () => {
     const reviewed = suppliers.find((s) => s.reviewCount > 1);
     if (!reviewed) throw new Error('no reviewed supplier in the catalogue');
 
-    const reviews = await session.container.future(supplierReviewsProvider(reviewed.userId));
+    const reviews = await session.container.queryClient.fetchQuery(
+      supplierReviewsProvider(couple(), reviewed.userId),
+    );
     expect(reviews).toHaveLength(reviewed.reviewCount);
     const average = reviews.reduce((sum, r) => sum + r.rating, 0) / reviews.length;
     expect(average).toBeCloseTo(reviewed.rating, 1);
@@ -34,15 +41,14 @@ describe('reviews against the service', () => {
   });
 
   test("the couple's own reviews are all written by the couple", async () => {
-    const mine = await session.container.future(myReviewsProvider);
+    const mine = await session.container.queryClient.fetchQuery(myReviewsProvider(couple()));
     expect(mine.length).toBeGreaterThan(0);
     const me = currentRecord(session.container.read(authStoreProvider).getState().session)?.userId;
     expect(mine.every((r) => r.clientId === me)).toBe(true);
   });
 
   test("a failure carries the operation's name", async () => {
-    const failure = await session.container
-      .read(reviewRepositoryProvider)
+    const failure = await new ReviewRepository(session.container.read(apiClientProvider))
       .getSupplierReviews(-1)
       .then(
         () => undefined,

@@ -3,9 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiFailure } from '../../../core/services/api_client';
 import type { JsonObject } from '../../../core/json';
 import type { ScriptedAnswer } from '../../../../test/fakes/api_client';
-import { couple, overrideWith, renderSignedIn } from '../../bookings/screens/testing/signed_in_screen';
-import { ReviewRepository } from '../data/review_repository';
-import { reviewRepositoryProvider, supplierReviewsProvider } from '../providers/review_providers';
+import { couple, renderSignedIn } from '../../bookings/screens/testing/signed_in_screen';
+import { viewerOf } from '../../../core/query';
+import { supplierReviewsProvider } from '../queries/review_queries';
+import { supplierProfileProvider } from '../../marketplace/queries/marketplace_queries';
 import { ReviewScreen } from './review_screen';
 
 const POST = 'POST /api/v1/reviews/';
@@ -20,7 +21,7 @@ async function openReview(answer: ScriptedAnswer, canPop = true) {
       api.on(POST, answer);
       api.on('GET /api/v1/reviews/supplier/9', []);
       api.on('GET /api/v1/suppliers/9', profile);
-      return [overrideWith(reviewRepositoryProvider, new ReviewRepository(api.asClient()))];
+      return [];
     },
     { location: '/review?bookingId=3&supplierId=9', canPop },
   );
@@ -56,8 +57,10 @@ describe('ReviewScreen', () => {
     ['opens the history when there is nothing to go back to', false, { op: 'go', location: '/bookings' }],
   ])('a submission sends the rating and the trimmed comment, then %s', async (_case, canPop, navigation) => {
     const { api, router, container } = await openReview((call) => stored(call.data as JsonObject), canPop);
-    await container.future(supplierReviewsProvider(9));
-    expect(await screen.findByText('Marina Flowers')).toBeTruthy();
+    // The supplier's reviews as his page (elsewhere) holds them for this couple.
+    const reviews = supplierReviewsProvider(viewerOf(api.asClient(), 7, 'client'), 9);
+    await container.queryClient.fetchQuery(reviews);
+    await container.queryClient.fetchQuery(supplierProfileProvider(viewerOf(api.asClient(), 7, 'client'), 9));
     await fireEvent.press(screen.getByLabelText('4 stars'));
     await fireEvent.changeText(comment(), '  Lovely flowers, on time.  ');
     expect(screen.getByText('28/500 characters')).toBeTruthy();
@@ -70,7 +73,7 @@ describe('ReviewScreen', () => {
     expect(router.calls).toEqual([navigation]);
     // The supplier's reviews are fetched afresh at their next use; his profile (his rating), on
     // view here for his name, at once.
-    expect(container.queryClient.getQueryState(supplierReviewsProvider(9).key)?.isInvalidated).toBe(true);
+    expect(container.queryClient.getQueryState(reviews.queryKey)?.isInvalidated).toBe(true);
     await waitFor(() => expect(api.callsTo('GET /api/v1/suppliers/9')).toHaveLength(2));
   });
 

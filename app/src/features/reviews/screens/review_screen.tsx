@@ -1,5 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -7,20 +5,15 @@ import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import { useDraft } from '../../../core/platform/use_draft';
 import { usePageParams, useRouter } from '../../../core/routing';
+import { useQuery } from '@tanstack/react-query';
 import { useViewer } from '../../../core/services/app_services';
-import { useContainer } from '../../../core/state';
-import { useMounted } from '../../../core/use_mounted';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
 import { supplierProfileProvider } from '../../marketplace/queries/marketplace_queries';
-import {
-  myReviewsProvider,
-  reviewRepositoryProvider,
-  supplierReviewsProvider,
-} from '../providers/review_providers';
+import { useCreateReview } from '../queries/review_queries';
 import { RatingStars, ratingLabels } from './rating_stars';
 
 export const maxCommentLength = 500;
@@ -32,45 +25,36 @@ export function ReviewScreen() {
   const supplierName =
     useQuery(supplierProfileProvider(useViewer(), args.supplierId)).data?.businessName ?? '';
   const router = useRouter();
-  const container = useContainer();
-  const isMounted = useMounted();
   const s = useVastelStyles();
   const colors = useThemeColors();
   const [rating, setRating, discardRating] = useDraft(`review:${args.bookingId}:rating`, 5);
   const [comment, setComment, discardComment] = useDraft(`review:${args.bookingId}:comment`, '');
-  const [submitting, setSubmitting] = useState(false);
+  const create = useCreateReview();
+  const submitting = create.isPending;
 
   // Opened in place of the history, so there may be nothing to go back to.
   const leave = () => (router.canPop() ? router.pop() : router.go('bookings'));
 
-  const _submitReview = async () => {
+  const submitReview = () => {
     if (submitting) return;
     const text = comment.trim();
     if (text === '') {
       showSnackbar('Please add a comment');
       return;
     }
-    setSubmitting(true);
-    try {
-      await container
-        .read(reviewRepositoryProvider)
-        .createReview(args.supplierId, args.bookingId, rating, text);
-      void container.invalidate(supplierReviewsProvider(args.supplierId));
-      void container.invalidate(myReviewsProvider);
-      // The supplier's rating and review count change with the review: his page and the list show them.
-      void container.queryClient.invalidateQueries({ queryKey: ['supplierProfile'] });
-      void container.queryClient.invalidateQueries({ queryKey: ['suppliers'] });
-      discardRating();
-      discardComment();
-      if (isMounted()) {
-        showSnackbar('Review submitted successfully!', { variant: 'success' });
-        leave();
-      }
-    } catch (thrown) {
-      if (isMounted()) showSnackbar(`Error submitting review: ${errorText(thrown)}`, { variant: 'error' });
-    } finally {
-      if (isMounted()) setSubmitting(false);
-    }
+    create.mutate(
+      { supplierId: args.supplierId, bookingId: args.bookingId, rating, comment: text },
+      {
+        onSuccess: () => {
+          discardRating();
+          discardComment();
+          showSnackbar('Review submitted successfully!', { variant: 'success' });
+          leave();
+        },
+        onError: (thrown) =>
+          showSnackbar(`Error submitting review: ${errorText(thrown)}`, { variant: 'error' }),
+      },
+    );
   };
 
   const heading = [styles.heading, { color: colors.text }];
@@ -117,7 +101,7 @@ export function ReviewScreen() {
           </Text>
 
           <FilledButton
-            onPress={() => void _submitReview()}
+            onPress={submitReview}
             disabled={submitting}
             accessibilityLabel="Submit Review"
             style={styles.submit}

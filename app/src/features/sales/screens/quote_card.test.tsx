@@ -2,8 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../core/json';
 import { couple, overrideWith, renderSignedIn } from '../../bookings/screens/testing/signed_in_screen';
-import { MessagingRepository } from '../../messaging/data/messaging_repository';
-import { messagingRepositoryProvider } from '../../messaging/providers/messaging_providers';
 import { ChatScreen } from '../../messaging/screens/chat_screen';
 import { SalesRepository } from '../data/sales_repository';
 import { salesRepositoryProvider } from '../providers/sales_providers';
@@ -60,10 +58,7 @@ async function openChat(status: string) {
       api.on('POST /api/v1/quotes/40/accept', quote('accepted'));
       api.on('GET /api/v1/bookings/', []);
       api.on('GET /api/v1/weddings/workspace/budget', []);
-      return [
-        overrideWith(messagingRepositoryProvider, new MessagingRepository(api.asClient())),
-        overrideWith(salesRepositoryProvider, new SalesRepository(api.asClient())),
-      ];
+      return [overrideWith(salesRepositoryProvider, new SalesRepository(api.asClient()))];
     },
     { location: '/messages/15' },
   );

@@ -9,7 +9,8 @@ import { TextField } from '../../../core/theme/text_field';
 import { useThemeColors } from '../../../core/theme/theme';
 import { failureText, fill, formatMoney, formatNumber, useMessages } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
-import { messagesProvider } from '../../messaging/providers/messaging_providers';
+import { messagesProvider } from '../../messaging/queries/messaging_queries';
+import { useViewer } from '../../../core/services/app_services';
 import type { Quote } from '../models/quote';
 import { quoteProvider, salesRepositoryProvider } from '../providers/sales_providers';
 import { formatDay } from './format_day';
@@ -27,6 +28,7 @@ export function QuoteDialog(props: {
   const { m, locale } = useMessages();
   const t = m.sales.quote;
   const container = useContainer();
+  const viewer = useViewer();
   const state = useWatchAsync(quoteProvider(props.quoteId));
   const [chosen, setChosen] = useState<number[]>([]);
   const [reason, setReason] = useState('');
@@ -36,7 +38,9 @@ export function QuoteDialog(props: {
   const answered = async (text: string) => {
     await Promise.all([
       container.invalidate(quoteProvider(props.quoteId)),
-      container.invalidate(messagesProvider(props.conversationId)),
+      container.queryClient.invalidateQueries({
+        queryKey: messagesProvider(viewer, props.conversationId).queryKey,
+      }),
       container.queryClient.invalidateQueries({ queryKey: ['bookings'] }),
       container.queryClient.invalidateQueries({ queryKey: ['workspaceBudget'] }),
     ]);

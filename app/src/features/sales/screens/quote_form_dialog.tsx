@@ -8,7 +8,8 @@ import { Dialog } from '../../../core/theme/overlays';
 import { TextField } from '../../../core/theme/text_field';
 import { failureText, useMessages } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
-import { messagesProvider } from '../../messaging/providers/messaging_providers';
+import { messagesProvider } from '../../messaging/queries/messaging_queries';
+import { useViewer } from '../../../core/services/app_services';
 import { providerInquiriesProvider } from '../../suppliers/providers/dashboard_providers';
 import { myQuotableServicesProvider, salesRepositoryProvider } from '../providers/sales_providers';
 import { readQuoteForm, type QuoteFormFields } from './quote_form_reading';
@@ -40,6 +41,7 @@ export function QuoteFormDialog({
   const { m, locale } = useMessages();
   const t = m.sales.quoteForm;
   const container = useContainer();
+  const viewer = useViewer();
   const services = useWatchAsync(myQuotableServicesProvider);
   const [form, setForm] = useState<QuoteFormFields>(blank);
   const [shown, setShown] = useState(false);
@@ -57,7 +59,9 @@ export function QuoteFormDialog({
     },
     onSuccess: async () => {
       await Promise.all([
-        container.invalidate(messagesProvider(conversationId)),
+        container.queryClient.invalidateQueries({
+          queryKey: messagesProvider(viewer, conversationId).queryKey,
+        }),
         container.invalidate(providerInquiriesProvider),
       ]);
       showSnackbar(t.sent);

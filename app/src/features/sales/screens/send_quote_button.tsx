@@ -1,10 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useWatchAsync } from '../../../core/state';
+import { useViewer } from '../../../core/services/app_services';
 import { useMessages } from '../../../l10n';
-import { conversationsProvider } from '../../messaging/providers/messaging_providers';
+import { conversationsProvider } from '../../messaging/queries/messaging_queries';
 import { InquiryStatusMenu } from './inquiry_status_menu';
 import { QuoteFormDialog } from './quote_form_dialog';
 
@@ -13,10 +14,8 @@ export function SendQuoteButton({ conversationId }: { conversationId: number }) 
   const { m } = useMessages();
   const [open, setOpen] = useState(false);
   // Only an enquiry is a sale: a wedding's team chat has no quote to send.
-  const conversations = useWatchAsync(conversationsProvider);
-  const enquiry =
-    conversations.kind === 'data' &&
-    conversations.value.some((c) => c.id === conversationId && c.type !== 'team');
+  const conversations = useQuery(conversationsProvider(useViewer())).data;
+  const enquiry = conversations?.some((c) => c.id === conversationId && c.type !== 'team') ?? false;
   if (!enquiry) return null;
   return (
     <View style={styles.bar}>

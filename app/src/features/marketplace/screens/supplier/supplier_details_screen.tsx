@@ -4,9 +4,8 @@ import { errorText } from '../../../../core/errors';
 import { invalidateInOrder } from '../../../../core/query';
 import { useRouteInfo } from '../../../../core/routing';
 import { useViewer } from '../../../../core/services/app_services';
-import { useContainer } from '../../../../core/state';
 import { productsBySupplierProvider } from '../../../products/queries/product_queries';
-import { supplierReviewsProvider } from '../../../reviews/providers/review_providers';
+import { supplierReviewsProvider } from '../../../reviews/queries/review_queries';
 import { supplierProfileProvider, supplierServicesProvider } from '../../queries/marketplace_queries';
 import { CentredMessage, CentredSpinner } from '../../../common/centred_message';
 import { DetailPage, NotFoundPage } from '../../../common/detail_page';
@@ -21,7 +20,6 @@ export function supplierIdOf(id: string | undefined): number | null {
 /** Reads the supplier's four queries at once, so the four requests go out together. */
 function SupplierPage({ supplierId }: { supplierId: number }) {
   const viewer = useViewer();
-  const container = useContainer();
   const queryClient = useQueryClient();
   const profileQuery = supplierProfileProvider(viewer, supplierId);
   const servicesQuery = supplierServicesProvider(viewer, supplierId);
@@ -29,7 +27,7 @@ function SupplierPage({ supplierId }: { supplierId: number }) {
   const profile = useQuery(profileQuery);
   const services = useQuery(servicesQuery);
   const products = useQuery(productsQuery);
-  const reviews = useQuery(container.queryOptions(supplierReviewsProvider(supplierId)));
+  const reviews = useQuery(supplierReviewsProvider(viewer, supplierId));
 
   if (profile.status === 'pending') {
     return (

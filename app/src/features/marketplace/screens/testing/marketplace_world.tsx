@@ -59,7 +59,10 @@ export async function renderMarketplaceScreen(
   );
 }
 
-/** The GET paths the client was asked for, in order, answered or still held. */
+/**
+ * The catalogue's GET paths the client was asked for, in order, answered or still held; the
+ * couple's own workspace, which a page may read beside them, is not among them.
+ */
 export function requestedPaths(client: MarketplaceClient): string[] {
-  return [...client.requested];
+  return client.requested.filter((path) => !path.startsWith('/api/v1/weddings/'));
 }

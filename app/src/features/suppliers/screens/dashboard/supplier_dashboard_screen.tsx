@@ -1,13 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useRouter } from '../../../../core/routing';
-import { useContainer, useWatchAsync, valueOf } from '../../../../core/state';
+import { useViewer } from '../../../../core/services/app_services';
+import { useContainer, useWatchAsync } from '../../../../core/state';
 import { useVastelStyles } from '../../../../core/theme/theme';
 import { useMounted } from '../../../../core/use_mounted';
 import { authStoreProvider, useAuth } from '../../../auth/providers/auth_provider';
 import { currentRecord } from '../../../auth/providers/auth_state';
-import { conversationsProvider } from '../../../messaging/providers/messaging_providers';
+import { conversationsProvider } from '../../../messaging/queries/messaging_queries';
 import type { ProviderInquiry } from '../../models/dashboard_records';
 import {
   providerDashboardStatsProvider,
@@ -28,7 +30,9 @@ export function SupplierDashboardScreen() {
   const record = currentRecord(useAuth());
   const stats = useWatchAsync(providerDashboardStatsProvider);
   const inquiries = useWatchAsync(providerInquiriesProvider);
-  const conversations = valueOf(useWatchAsync(conversationsProvider)) ?? [];
+  const inbox = useQuery(conversationsProvider(useViewer()));
+  // Nothing counts while the inbox is loading or failed.
+  const conversations = inbox.status === 'success' ? inbox.data : [];
   const unread = conversations.reduce((sum, c) => sum + c.unreadCount, 0);
 
   const figure = (pick: (value: { views: number; inquiries: number; bookings: number }) => number) =>
@@ -37,7 +41,7 @@ export function SupplierDashboardScreen() {
   const refresh = () => {
     void container.invalidate(providerDashboardStatsProvider);
     void container.invalidate(providerInquiriesProvider);
-    void container.invalidate(conversationsProvider);
+    void inbox.refetch();
     router.refreshInPlace();
   };
 

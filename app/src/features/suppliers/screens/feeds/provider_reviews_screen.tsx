@@ -1,9 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { errorText } from '../../../../core/errors';
 import { useRouter } from '../../../../core/routing';
-import { useContainer, useWatchAsync } from '../../../../core/state';
+import { useViewer } from '../../../../core/services/app_services';
+import { asyncStateOf } from '../../../../core/state';
 import { AppBar } from '../../../../core/theme/app_bar';
 import { useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 import { useAuth } from '../../../auth/providers/auth_provider';
@@ -11,7 +13,7 @@ import { currentRecord } from '../../../auth/providers/auth_state';
 import { bookingColours } from '../../../bookings/screens/status_look';
 import type { Review } from '../../../reviews/models/review';
 import { VerifiedBooking } from '../../../reviews/screens/verified_booking';
-import { supplierReviewsProvider } from '../../../reviews/providers/review_providers';
+import { supplierReviewsProvider } from '../../../reviews/queries/review_queries';
 import { reviewDay } from '../common/formats';
 import { ErrorView, CentredProgress, CentredText } from './centred_error';
 
@@ -35,15 +37,15 @@ export function ProviderReviewsScreen() {
 }
 
 function ReviewsOf({ supplierId }: { supplierId: number }) {
-  const container = useContainer();
-  const reviews = useWatchAsync(supplierReviewsProvider(supplierId));
+  const query = useQuery(supplierReviewsProvider(useViewer(), supplierId));
+  const reviews = asyncStateOf(query);
   if (reviews.kind === 'loading') return <CentredProgress />;
   if (reviews.kind === 'error')
     return (
       <ErrorView
         message="Failed to load reviews"
         detail={errorText(reviews.error)}
-        onRetry={() => void container.invalidate(supplierReviewsProvider(supplierId))}
+        onRetry={() => void query.refetch()}
       />
     );
   if (reviews.value.length === 0) return <CentredText text="No reviews yet." />;

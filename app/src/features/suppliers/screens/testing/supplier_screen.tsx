@@ -1,29 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScriptedApiClient } from '../../../../../test/fakes/api_client';
 import { installFakePlatform } from '../../../../../test/fakes/platform';
-import { overrideRouter, recordingRouter, type RecordingRouter } from '../../../../../test/fakes/router';
-import { override, ProviderContainer, ProviderScope, type Override } from '../../../../core/state';
-import { VastelTheme } from '../../../../core/theme/theme';
+import type { RecordingRouter } from '../../../../../test/fakes/router';
+import { screenWorld, ShellFrame } from '../../../../../test/screen_harness';
+import { override, type ProviderContainer, type Override } from '../../../../core/state';
 import type { AuthRepository } from '../../../auth/data/auth_repository';
 import { authStoreProvider, authRepositoryProvider } from '../../../auth/providers/auth_provider';
-import { SnackbarHost } from '../../../common/snackbar';
-import { MessagingRepository } from '../../../messaging/data/messaging_repository';
-import { messagingRepositoryProvider } from '../../../messaging/providers/messaging_providers';
-import { ReviewRepository } from '../../../reviews/data/review_repository';
-import { reviewRepositoryProvider } from '../../../reviews/providers/review_providers';
 import { ProviderDashboardRepository } from '../../data/provider_dashboard_repository';
 import { providerDashboardRepositoryProvider } from '../../providers/dashboard_providers';
 import { supplierApiClientFactoryProvider } from '../../providers/supplier_api_client';
-
-const theme = { ...VastelTheme.lightTheme, animation: { ...VastelTheme.lightTheme.animation, scale: 0 } };
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 export interface SupplierWorld {
   readonly container: ProviderContainer;
@@ -60,13 +47,11 @@ export async function renderSupplierScreen(
   const api = new ScriptedApiClient();
   script(api);
   const client = api.asClient();
-  const router = recordingRouter('/supplier/dashboard');
-  const container = new ProviderContainer({
+  const { world, container, router } = screenWorld({
+    api,
+    at: '/supplier/dashboard',
     overrides: [
-      overrideRouter(router),
       override(providerDashboardRepositoryProvider, new ProviderDashboardRepository(client)),
-      override(messagingRepositoryProvider, new MessagingRepository(client)),
-      override(reviewRepositoryProvider, new ReviewRepository(client)),
       override(supplierApiClientFactoryProvider, () => client),
       // The account service is out of reach here: a mode switch fails as it would offline.
       override(authRepositoryProvider, {
@@ -76,16 +61,7 @@ export async function renderSupplierScreen(
   });
   await container.read(authStoreProvider).getState().restoreSession();
   await act(async () => {
-    render(
-      <ProviderScope container={container}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <PaperProvider theme={theme}>
-            {screen}
-            <SnackbarHost />
-          </PaperProvider>
-        </SafeAreaProvider>
-      </ProviderScope>,
-    );
+    render(<ShellFrame world={world}>{screen}</ShellFrame>);
   });
   return { container, router, api };
 }
