@@ -5,6 +5,7 @@ import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/typ
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Db } from './db/types';
 import { registerApi } from './http/api';
+import { createMailer } from './modules/mail/mailer';
 import type { AppContext, TypedApp } from './http/context';
 import { ApiError, handleError } from './http/errors';
 import { loggerOptions, type LoggerChoice } from './http/logger';
@@ -41,7 +42,6 @@ function trustedHops(
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { db, settings } = options;
-  const ctx: AppContext = { db, dialect: settings.database.dialect, settings };
   configureFileStore(settings);
 
   const app: TypedApp = Fastify({
@@ -52,6 +52,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     requestTimeout: settings.requestTimeoutMs,
     ...requestIdOptions,
   }).withTypeProvider<TypeBoxTypeProvider>();
+  const ctx: AppContext = {
+    db,
+    dialect: settings.database.dialect,
+    settings,
+    mailer: createMailer(settings, app.log),
+  };
 
   // Bodies are checked as sent (no coercion of "12" into 12); query strings and path parameters,
   // which are always text, are converted to the declared types first.

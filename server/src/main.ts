@@ -8,9 +8,11 @@ import { startPeriodicCleanups } from './maintenance';
 import { configureFileStore } from './ops/object_store';
 import { stopOnSignals } from './ops/shutdown';
 import { loadSettings } from './settings';
+import { startLines } from './start_lines';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
+  for (const line of startLines(settings)) console.log(line);
   const { db, dialect } = openDatabase(settings.database);
   await migrateToLatest(db, dialect);
   configureFileStore(settings);
@@ -22,11 +24,6 @@ async function main(): Promise<void> {
   stopOnSignals({ app, db, graceMs: settings.shutdownGraceMs, beforeClose: stopCleanups });
 
   const address = await app.listen({ port: settings.port, host: settings.host });
-  if (settings.demoMode) {
-    console.log(
-      'Demo mode is on: the demo accounts can be signed in without a password (auth/login, auth/test-login, auth/test-users), and accounts created now are demo accounts too; set DEMO_MODE=off in production.',
-    );
-  }
   app.log.info(
     { database: dialect, demoMode: settings.demoMode, webDir: settings.webDir },
     `Vastel service listening on ${address}`,

@@ -15,6 +15,12 @@ export interface Settings {
   publicBaseUrl: string | null;
   /** Passwordless sign-in paths and the test-user list exist only while this is on. */
   demoMode: boolean;
+  /** Why demo mode is on or off, for the start line. */
+  demoModeReason: string;
+  /** Where mail is sent (smtp://user:pass@host:port, smtps://...); null: mails are written to the log. */
+  smtpUrl: string | null;
+  /** The sender of every mail. */
+  mailFrom: string;
   webDir: string;
   /**
    * Which proxies may tell us the client's address (`X-Forwarded-For`): none, the number of hops
@@ -97,6 +103,30 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   throw new Error(`Expected on/off (1, true, on, yes / 0, false, off, no), got "${value}"`);
 }
 
+/**
+ * Fails safe: a deployment (it has a public address) starts without the passwordless paths, a
+ * laptop with them, unless DEMO_MODE says otherwise.
+ */
+function demoMode(env: Env): { demoMode: boolean; demoModeReason: string } {
+  if (env.DEMO_MODE?.trim()) {
+    const on = flag(env.DEMO_MODE, true);
+    return { demoMode: on, demoModeReason: `DEMO_MODE=${env.DEMO_MODE.trim()}` };
+  }
+  if (env.PUBLIC_BASE_URL?.trim()) {
+    return { demoMode: false, demoModeReason: 'PUBLIC_BASE_URL is set and DEMO_MODE is not' };
+  }
+  return { demoMode: true, demoModeReason: 'neither PUBLIC_BASE_URL nor DEMO_MODE is set' };
+}
+
+function smtpUrl(value: string | undefined): string | null {
+  const raw = value?.trim();
+  if (!raw) return null;
+  if (!/^smtps?:\/\/[^/]/i.test(raw)) {
+    throw new Error('SMTP_URL must be an address such as smtp://user:password@mail.example:587');
+  }
+  return raw;
+}
+
 function port(value: string | undefined): number {
   if (!value?.trim()) return 8080;
   const n = Number(value);
@@ -174,7 +204,9 @@ export function loadSettings(env: Env = process.env): Settings {
     database: databaseTarget(env.DATABASE_URL),
     uploadDir: path.resolve(env.UPLOAD_DIR?.trim() || path.join(serverRoot, 'uploads')),
     publicBaseUrl: baseUrl(env.PUBLIC_BASE_URL),
-    demoMode: flag(env.DEMO_MODE, true),
+    ...demoMode(env),
+    smtpUrl: smtpUrl(env.SMTP_URL),
+    mailFrom: env.MAIL_FROM?.trim() || 'Vastel <no-reply@vastel.invalid>',
     webDir: path.resolve(env.WEB_DIR?.trim() || path.join(repositoryRoot, 'app', 'dist')),
     trustProxy: trustedProxies(env.TRUST_PROXY),
     corsOrigins: origins(env.CORS_ORIGINS),

@@ -119,7 +119,7 @@ export async function messagingFixture(conversations: number, longChat: number):
         .execute();
     }
   });
-  const token = await openSession(db, reader, 'bench');
+  const token = await openSession(db, reader, { ip: '127.0.0.1', userAgent: 'bench' });
   return { server, token, longChatId };
 }
 

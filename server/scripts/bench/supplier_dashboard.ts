@@ -126,7 +126,7 @@ async function dashboardFixture(): Promise<{ server: TestServer; token: string }
       )
       .execute(),
   );
-  return { server, token: await openSession(db, supplier.id, 'bench') };
+  return { server, token: await openSession(db, supplier.id, { ip: '127.0.0.1', userAgent: 'bench' }) };
 }
 
 /** The supplier's headline figures over a large history, against the same bytes from a bare server. */

@@ -1,4 +1,5 @@
 import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
+import type { AccountSecurityTables } from './tables/account_security';
 import type { BookingTables } from './tables/bookings';
 import type { CatalogueTables } from './tables/catalogue';
 import type { MessagingTables } from './tables/messaging';
@@ -29,7 +30,16 @@ export interface UsersTable {
   is_active: number;
   created_at: string;
   updated_at: string;
+  /** pt, en or fr: the language of the mails the account receives. */
+  language: Generated<Language>;
+  /** When the address was confirmed; demo accounts count as confirmed without it. */
+  email_verified_at: Generated<string | null>;
+  /** Set when the account was deleted: the row stays, scrubbed, as the author of what others keep. */
+  deleted_at: Generated<string | null>;
 }
+
+/** The languages the app and its mails are written in. */
+export type Language = 'pt' | 'en' | 'fr';
 
 export interface SessionsTable {
   id: Generated<number>;
@@ -39,6 +49,8 @@ export interface SessionsTable {
   device: Generated<string>;
   created_at: string;
   last_used_at: string | null;
+  ip: Generated<string>;
+  user_agent: Generated<string>;
 }
 
 export interface SupplierProfilesTable {
@@ -88,6 +100,7 @@ export interface AccountTables {
 
 /** Every table; each area declares its own in `db/tables/`. */
 export type Database = AccountTables &
+  AccountSecurityTables &
   CatalogueTables &
   BookingTables &
   MessagingTables &

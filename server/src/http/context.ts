@@ -8,6 +8,7 @@ import type {
 } from 'fastify';
 import type { Redis } from 'ioredis';
 import type { Db, Dialect } from '../db/types';
+import type { Mailer } from '../modules/mail/mailer';
 import type { Settings } from '../settings';
 
 /** What every module's routes work with. */
@@ -15,6 +16,7 @@ export interface AppContext {
   db: Db;
   dialect: Dialect;
   settings: Settings;
+  mailer: Mailer;
   /** The counters every service process shares (REDIS_URL); absent: each process counts alone. */
   sharedCounters?: Redis;
 }

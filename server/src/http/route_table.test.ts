@@ -11,6 +11,12 @@ const OPEN_ROUTES = new Set([
   'POST /api/v1/auth/upload-avatar',
   'POST /api/v1/auth/test-login',
   'GET /api/v1/auth/test-users',
+  'GET /api/v1/auth/options',
+  'POST /api/v1/auth/email/verify',
+  'POST /api/v1/auth/password/forgot',
+  'POST /api/v1/auth/password/reset',
+  'POST /api/v1/auth/passkeys/login/options',
+  'POST /api/v1/auth/passkeys/login/verify',
 ]);
 
 /** A concrete address for a declared one: every path parameter becomes a plausible id. */

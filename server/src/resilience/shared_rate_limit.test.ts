@@ -37,10 +37,10 @@ describe(
 
     it('counts the failed sign-ins of one e-mail on every process together', async () => {
       const statuses: number[] = [];
-      for (let i = 0; i < SIGN_IN_LIMITS.perEmail + 2; i += 1) {
+      for (let i = 0; i < SIGN_IN_LIMITS.perPair + 2; i += 1) {
         statuses.push((await wrongPassword(services[i % 2]!, 'ines.carvalho@vastel.demo')).status);
       }
-      assert.deepEqual(statuses, [...Array<number>(SIGN_IN_LIMITS.perEmail).fill(401), 429, 429]);
+      assert.deepEqual(statuses, [...Array<number>(SIGN_IN_LIMITS.perPair).fill(401), 429, 429]);
     });
 
     it('lets requests through while Redis is away, and counts failed sign-ins in each process then', async () => {
@@ -48,10 +48,10 @@ describe(
       const answer = await uploadAvatar(services[0]!, PNG_1X1);
       assert.equal(answer.status, 201);
       const statuses: number[] = [];
-      for (let i = 0; i < SIGN_IN_LIMITS.perEmail + 1; i += 1) {
+      for (let i = 0; i < SIGN_IN_LIMITS.perPair + 1; i += 1) {
         statuses.push((await wrongPassword(services[0]!, 'rafael.costa@vastel.demo')).status);
       }
-      assert.deepEqual(statuses, [...Array<number>(SIGN_IN_LIMITS.perEmail).fill(401), 429]);
+      assert.deepEqual(statuses, [...Array<number>(SIGN_IN_LIMITS.perPair).fill(401), 429]);
     });
   },
 );

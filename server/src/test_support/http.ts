@@ -25,6 +25,7 @@ export function client(server: Pick<TestServer, 'baseUrl'>) {
     get: <T>(path: string, token?: string) => send<T>('GET', path, undefined, token),
     post: <T>(path: string, body: unknown, token?: string) => send<T>('POST', path, body, token),
     put: <T>(path: string, body: unknown, token?: string) => send<T>('PUT', path, body, token),
+    delete: <T>(path: string, token?: string, body?: unknown) => send<T>('DELETE', path, body, token),
   };
 }
 
@@ -38,6 +39,8 @@ export interface SignIn {
     role: string;
     profile_picture_url: string | null;
     has_supplier_profile: boolean;
+    email_verified: boolean;
+    language: string;
   };
 }
 
@@ -74,4 +77,6 @@ export const CLARA_USER = {
   phone_number: '+33 6 12 34 56 78',
   role: 'client',
   profile_picture_url: null,
+  email_verified: true,
+  language: 'en',
 } as const;

@@ -10,6 +10,7 @@ import * as timelinePacks from './0007_timeline_packs';
 import * as nearbyIndex from './0008_nearby_index';
 import * as selections from './0009_selections';
 import * as dashboardIndexes from './0010_dashboard_indexes';
+import * as realAccounts from './0011_real_accounts';
 
 export interface CodeMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -28,4 +29,5 @@ export const migrations: Record<string, CodeMigration> = {
   '0008_nearby_index': nearbyIndex,
   '0009_selections': selections,
   '0010_dashboard_indexes': dashboardIndexes,
+  '0011_real_accounts': realAccounts,
 };

@@ -8,6 +8,8 @@ export interface Caller {
   user: UserRow;
   /** The caller's own token, handed back unchanged where an answer carries one. */
   token: string;
+  /** The session the token opened. */
+  sessionId: number;
 }
 
 declare module 'fastify' {
@@ -24,9 +26,9 @@ export function requireCaller(db: Db) {
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
     const token = bearerToken(request.headers.authorization);
     if (!token) throw unauthorized('Sign in first');
-    const user = await userForToken(db, token);
-    if (!user) throw unauthorized('Your session is not valid; sign in again');
-    request.caller = { user, token };
+    const found = await userForToken(db, token);
+    if (!found) throw unauthorized('Your session is not valid; sign in again');
+    request.caller = { user: found.user, token, sessionId: found.sessionId };
   };
 }
 

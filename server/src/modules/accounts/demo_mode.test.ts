@@ -120,6 +120,7 @@ for (const database of testDatabases()) {
         name: 'Real Person',
         email: 'real@example.fr',
         phone_number: '+33 6 00 00 00 00',
+        password: 'a long enough secret',
       });
       assert.equal(answer.status, 201);
       const row = await server.db

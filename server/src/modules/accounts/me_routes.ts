@@ -41,6 +41,7 @@ export async function meRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
           fullName,
           phoneNumber,
           profilePictureUrl: avatar?.path ?? user.profile_picture_url,
+          language: body.language ?? user.language,
         });
         if (avatar) await adoptAvatar(trx, avatar.uploadId, user.id);
       });

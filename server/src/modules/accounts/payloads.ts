@@ -1,6 +1,6 @@
 import type { Mode, SupplierProfileRow, UserRow } from '../../db/types';
 import { absoluteUrl } from '../../http/public_url';
-import type { Account } from './users_repo';
+import { isEmailVerified, type Account } from './users_repo';
 
 /** The mode an account presents: supplier only while it really owns a supplier profile. */
 export function effectiveMode(account: Account): Mode {
@@ -21,6 +21,8 @@ function userFields(user: UserRow, role: string, origin: string) {
     phone_number: user.phone_number,
     role,
     profile_picture_url: absoluteUrl(origin, user.profile_picture_url),
+    email_verified: isEmailVerified(user),
+    language: user.language,
   };
 }
 

@@ -27,13 +27,13 @@ for (const database of testDatabases()) {
     });
     after(() => server.close());
 
-    it('registers a couple without signing him in', async () => {
-      const answer = await api.post<{ user: SignIn['user']; token?: string }>('auth/register', {
+    it('registers a couple and signs him in', async () => {
+      const answer = await api.post<SignIn>('auth/register', {
         email: ' Marc.Petit@Example.fr ',
         name: ' Marc Petit ',
       });
       assert.equal(answer.status, 201);
-      assert.equal(answer.body.token, undefined);
+      assert.equal((await api.get('auth/me', answer.body.token)).status, 200);
       assert.equal(answer.body.user.email, 'marc.petit@example.fr');
       assert.equal(answer.body.user.full_name, 'Marc Petit');
       assert.equal(answer.body.user.role, 'client');
@@ -46,7 +46,6 @@ for (const database of testDatabases()) {
     const refused: [string, Record<string, unknown>, number][] = [
       ['an empty name', { ...complete, name: '  ' }, 400],
       ['a missing name', { ...complete, name: null }, 400],
-      ['a missing phone number', { ...complete, phone_number: ' ' }, 400],
       ['an e-mail without a domain', { ...complete, email: 'a@' }, 400],
       ['an e-mail without a top-level domain', { ...complete, email: 'lea@fontaine' }, 400],
       ['an e-mail with blanks inside', { ...complete, email: 'lea fontaine@example.fr' }, 400],

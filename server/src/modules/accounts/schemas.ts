@@ -1,14 +1,21 @@
 import { Type } from 'typebox';
 import { Id, LIMITS, ModeValue, NullableText, OptionalText, Text } from '../../http/schema_types';
 
+/** pt, en or fr. */
+export const LanguageValue = () => Type.Union([Type.Literal('pt'), Type.Literal('en'), Type.Literal('fr')]);
+
 export const LoginBody = Type.Object({
   email: Text(LIMITS.email),
   password: OptionalText(1024),
 });
 
+const Password = () => Type.String({ maxLength: 1024 });
+
 export const RegisterBody = Type.Object({
   email: Text(LIMITS.email),
   name: Text(LIMITS.name),
+  password: Type.Optional(Password()),
+  language: OptionalText(10),
 });
 
 export const RegisterFullBody = Type.Object({
@@ -21,12 +28,15 @@ export const RegisterFullBody = Type.Object({
   category: OptionalText(LIMITS.text),
   city: OptionalText(LIMITS.text),
   description: OptionalText(LIMITS.description),
+  password: Type.Optional(Password()),
+  language: OptionalText(10),
 });
 
 export const UpdateMeBody = Type.Object({
   full_name: Text(LIMITS.name),
   phone_number: OptionalText(LIMITS.phone),
   profile_picture_url: OptionalText(LIMITS.url),
+  language: Type.Optional(LanguageValue()),
 });
 
 export const SwitchModeBody = Type.Object({ mode: ModeValue() });
@@ -52,6 +62,8 @@ const userProperties = {
   phone_number: NullableString(),
   role: Type.String(),
   profile_picture_url: NullableString(),
+  email_verified: Type.Boolean(),
+  language: LanguageValue(),
 };
 
 export const UserAnswer = Type.Object({ ...userProperties, has_supplier_profile: Type.Boolean() });

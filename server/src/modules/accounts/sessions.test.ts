@@ -9,7 +9,7 @@ import { SIGN_IN_LIMITS } from './sign_in_limits';
 import { hashToken } from './tokens';
 
 for (const database of testDatabases()) {
-  describe(`failed sign-in limit (${database.name})`, () => {
+  describe(`failed sign-in limits (${database.name})`, () => {
     let server: TestServer;
     before(async () => {
       server = await startTestServer({ databaseUrl: database.databaseUrl });
@@ -21,32 +21,35 @@ for (const database of testDatabases()) {
     });
     after(() => server.close());
 
-    const login = (email: string, password: string) =>
-      client(server).post<{ error?: string }>('auth/login', { email, password });
+    const login = async (email: string, password: string, address = '10.0.0.1') => {
+      const answer = await server.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { email, password },
+        remoteAddress: address,
+      });
+      return { status: answer.statusCode, body: answer.json<{ error?: string; code?: string }>() };
+    };
 
-    it('refuses an e-mail past its allowance of wrong passwords, even with the right one', async () => {
+    it('makes one e-mail wait at one address past its wrong passwords, and only there', async () => {
       const statuses: number[] = [];
-      for (let i = 0; i < SIGN_IN_LIMITS.perEmail + 2; i += 1) {
+      for (let i = 0; i < SIGN_IN_LIMITS.perPair + 1; i += 1) {
         statuses.push((await login('ines.carvalho@vastel.demo', `guess ${i}`)).status);
       }
-      assert.deepEqual(statuses, [
-        ...Array<number>(SIGN_IN_LIMITS.perEmail).fill(401),
-        ...Array<number>(2).fill(429),
-      ]);
+      assert.deepEqual(statuses, [...Array<number>(SIGN_IN_LIMITS.perPair).fill(401), 429]);
       const right = await login('ines.carvalho@vastel.demo', 'correct horse');
       assert.equal(right.status, 429);
-      assert.match(right.body.error ?? '', /Too many failed sign-ins/);
-      // Another account is not held up by the first one's guesses.
-      assert.equal((await login('mathilde.garnier@vastel.demo', 'correct horse')).status, 200);
+      assert.equal(right.body.code, 'too_many_sign_ins');
+      // The owner on his own phone is not locked out by someone guessing elsewhere.
+      assert.equal((await login('ines.carvalho@vastel.demo', 'correct horse', '10.0.0.2')).status, 200);
     });
 
-    it('refuses an address that tries many e-mails', async () => {
-      const statuses = new Set<number>();
-      for (let i = 0; i < SIGN_IN_LIMITS.perAddress + 1; i += 1) {
-        statuses.add((await login(`someone.${i}@example.com`, 'password')).status);
+    it("signs a correct password in after other e-mails' failures from the same address", async () => {
+      for (let i = 0; i < SIGN_IN_LIMITS.freePerAddress; i += 1) {
+        const answer = await login(`someone.${i % 5}@example.com`, `guess ${i}`, '10.0.0.3');
+        assert.equal(answer.status, 401);
       }
-      assert.deepEqual([...statuses].sort(), [401, 429]);
-      assert.equal((await login('mathilde.garnier@vastel.demo', 'correct horse')).status, 429);
+      assert.equal((await login('mathilde.garnier@vastel.demo', 'correct horse', '10.0.0.3')).status, 200);
     });
   });
 

@@ -16,9 +16,16 @@ const SESSIONS_PER_DEVICE_MAX = 100;
 const TOUCH_EVERY_MS = HOUR_MS;
 const DEVICE_MAX = 200;
 
-/** The device a sign-in comes from, as far as a request tells: its address and user agent. */
-export const deviceOf = (request: FastifyRequest): string =>
-  `${request.ip} ${request.headers['user-agent'] ?? ''}`;
+/** Where a sign-in comes from, as far as a request tells: its address and user agent. */
+export interface Device {
+  ip: string;
+  userAgent: string;
+}
+
+export const deviceOf = (request: FastifyRequest): Device => ({
+  ip: request.ip,
+  userAgent: (request.headers['user-agent'] ?? '').slice(0, DEVICE_MAX),
+});
 
 /**
  * Opens a session for the user and hands back its token, the only time the raw token exists.
@@ -27,18 +34,20 @@ export const deviceOf = (request: FastifyRequest): string =>
 export async function openSession(
   db: Db,
   userId: number,
-  device: string,
+  device: Device,
   now: Date = new Date(),
 ): Promise<string> {
   const token = newToken();
   const stamp = isoTime(now);
-  const deviceName = device.slice(0, DEVICE_MAX);
+  const deviceName = `${device.ip} ${device.userAgent}`.slice(0, DEVICE_MAX);
   await db
     .insertInto('sessions')
     .values({
       user_id: userId,
       token_hash: hashToken(token),
       device: deviceName,
+      ip: device.ip,
+      user_agent: device.userAgent,
       created_at: stamp,
       last_used_at: stamp,
     })
@@ -66,8 +75,12 @@ export async function openSession(
   return token;
 }
 
-/** The active account a live token belongs to, or null for an unknown, expired or disabled one. */
-export async function userForToken(db: Db, token: string, now: Date = new Date()): Promise<UserRow | null> {
+/** The active account a live token belongs to, and which session it is; null for an unknown, expired or disabled one. */
+export async function userForToken(
+  db: Db,
+  token: string,
+  now: Date = new Date(),
+): Promise<{ user: UserRow; sessionId: number } | null> {
   const row = await db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
@@ -85,7 +98,7 @@ export async function userForToken(db: Db, token: string, now: Date = new Date()
       .where('id', '=', sessionId)
       .execute();
   }
-  return user;
+  return { user, sessionId };
 }
 
 /** Removes the sessions that have expired; answers how many. */
@@ -94,5 +107,37 @@ export async function pruneSessions(db: Db, now: Date = new Date()): Promise<num
     .deleteFrom('sessions')
     .where('last_used_at', '<', isoTimeBefore(now, SESSION_IDLE_LIMIT_MS))
     .executeTakeFirst();
+  return Number(result.numDeletedRows);
+}
+
+/** The account's live sessions, the newest first; a page of them. */
+export async function listSessions(db: Db, userId: number, limit: number, offset: number, now = new Date()) {
+  return db
+    .selectFrom('sessions')
+    .select(['id', 'ip', 'user_agent', 'created_at', 'last_used_at'])
+    .where('user_id', '=', userId)
+    .where('last_used_at', '>=', isoTimeBefore(now, SESSION_IDLE_LIMIT_MS))
+    .orderBy('last_used_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+}
+
+/** Ends one session of the account; answers whether there was one. */
+export async function endSession(db: Db, userId: number, sessionId: number): Promise<boolean> {
+  const result = await db
+    .deleteFrom('sessions')
+    .where('user_id', '=', userId)
+    .where('id', '=', sessionId)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
+}
+
+/** Ends every session of the account but `keep` (none kept when absent); answers how many. */
+export async function endSessions(db: Db, userId: number, keep?: number): Promise<number> {
+  let query = db.deleteFrom('sessions').where('user_id', '=', userId);
+  if (keep !== undefined) query = query.where('id', '!=', keep);
+  const result = await query.executeTakeFirst();
   return Number(result.numDeletedRows);
 }

@@ -1,72 +1,78 @@
-import { MINUTE_MS } from '../../db/time';
+import { HOUR_MS, MINUTE_MS } from '../../db/time';
 import { ApiError } from '../../http/errors';
+import type { Counters } from './counters';
 
-/** Failed sign-ins allowed per window, for one e-mail and for one client address. */
-export const SIGN_IN_LIMITS = { perEmail: 5, perAddress: 20, windowMs: 15 * MINUTE_MS } as const;
-
-/**
- * Failed sign-ins, per e-mail (someone guessing one account's password) and per address
- * (someone trying many accounts). Past either allowance a sign-in is refused before its
- * password is even checked, until the window has passed.
- */
-export interface SignInLimits {
-  /** Throws 429 while the e-mail or the address has used up its allowance. */
-  check(email: string, address: string): Promise<void>;
-  failed(email: string, address: string): Promise<void>;
-  /** A correct sign-in clears its e-mail's count (the address keeps its own). */
-  succeeded(email: string): Promise<void>;
-}
+export const SIGN_IN_LIMITS = {
+  /** Wrong passwords for one e-mail from one address before that pair waits... */
+  perPair: 5,
+  /** ...this long. */
+  pairWindowMs: 15 * MINUTE_MS,
+  /** Failures from one address over every e-mail before its sign-ins are slowed down... */
+  freePerAddress: 20,
+  /** ...by this much more for each further failure... */
+  delayStepMs: 500,
+  /** ...up to this. */
+  maxDelayMs: 10_000,
+  addressWindowMs: 15 * MINUTE_MS,
+  /** Failures on one e-mail, from anywhere, that mail its owner a link to a new password. */
+  alertPerEmail: 50,
+  emailWindowMs: HOUR_MS,
+} as const;
 
 export type Limits = typeof SIGN_IN_LIMITS;
 
-export function tooManyFailures(limits: Limits): ApiError {
-  const minutes = Math.ceil(limits.windowMs / MINUTE_MS);
-  return new ApiError(429, `Too many failed sign-ins; try again in ${minutes} minutes`, 'too_many_sign_ins');
+/** How long a sign-in from an address waits, given its recent failures: never a refusal. */
+export function delayFor(addressFailures: number, limits: Limits = SIGN_IN_LIMITS): number {
+  const beyond = addressFailures - limits.freePerAddress;
+  return beyond <= 0 ? 0 : Math.min(beyond * limits.delayStepMs, limits.maxDelayMs);
 }
 
-interface Count {
-  failures: number;
-  since: number;
+export function tooManyFailures(limits: Limits = SIGN_IN_LIMITS): ApiError {
+  const minutes = Math.ceil(limits.pairWindowMs / MINUTE_MS);
+  return new ApiError(
+    429,
+    `Too many failed sign-ins; wait ${minutes} minutes or reset your password`,
+    'too_many_sign_ins',
+  );
 }
 
-/** The counts of one service process, in its memory. */
-export class LocalSignInLimits implements SignInLimits {
-  private readonly counts = new Map<string, Count>();
+const pairKey = (email: string, address: string) => `sign-in:p:${email}\n${address}`;
+const addressKey = (address: string) => `sign-in:a:${address}`;
+const emailKey = (email: string) => `sign-in:e:${email}`;
 
+/**
+ * Failed sign-ins counted so that a guesser is held back without locking the owner out: one
+ * e-mail from one address waits after a few wrong passwords (the owner elsewhere is not
+ * affected), an address trying many e-mails is slowed down but never refused a correct password.
+ */
+export class SignInLimits {
   constructor(
+    private readonly counters: Counters,
     private readonly limits: Limits = SIGN_IN_LIMITS,
-    private readonly clock: () => number = Date.now,
   ) {}
 
-  private live(key: string): Count | undefined {
-    const count = this.counts.get(key);
-    if (count && this.clock() - count.since >= this.limits.windowMs) {
-      this.counts.delete(key);
-      return undefined;
-    }
-    return count;
+  /** Throws 429 while the pair waits; otherwise answers how long to hold this attempt back. */
+  async check(email: string, address: string): Promise<number> {
+    const [pair = 0, byAddress = 0] = await this.counters.read([
+      pairKey(email, address),
+      addressKey(address),
+    ]);
+    if (pair >= this.limits.perPair) throw tooManyFailures(this.limits);
+    return delayFor(byAddress, this.limits);
   }
 
-  async check(email: string, address: string): Promise<void> {
-    const byEmail = this.live(`e:${email}`)?.failures ?? 0;
-    const byAddress = this.live(`a:${address}`)?.failures ?? 0;
-    if (byEmail >= this.limits.perEmail || byAddress >= this.limits.perAddress)
-      throw tooManyFailures(this.limits);
+  /** Counts a failure; answers true exactly once per window, when the e-mail reaches the alert figure. */
+  async failed(email: string, address: string): Promise<boolean> {
+    const [, , byEmail] = await this.counters.add([
+      { key: pairKey(email, address), windowMs: this.limits.pairWindowMs },
+      { key: addressKey(address), windowMs: this.limits.addressWindowMs },
+      { key: emailKey(email), windowMs: this.limits.emailWindowMs },
+    ]);
+    return byEmail === this.limits.alertPerEmail;
   }
 
-  async failed(email: string, address: string): Promise<void> {
-    for (const key of [`e:${email}`, `a:${address}`]) {
-      const count = this.live(key);
-      if (count) count.failures += 1;
-      else this.counts.set(key, { failures: 1, since: this.clock() });
-    }
-    // Bounded memory under a flood of made-up e-mails: forget the oldest entries.
-    if (this.counts.size > 100_000) {
-      for (const key of [...this.counts.keys()].slice(0, 50_000)) this.counts.delete(key);
-    }
-  }
-
-  async succeeded(email: string): Promise<void> {
-    this.counts.delete(`e:${email}`);
+  /** A correct sign-in clears its pair's count; the address and the e-mail keep theirs. */
+  async succeeded(email: string, address: string): Promise<void> {
+    await this.counters.clear(pairKey(email, address));
   }
 }

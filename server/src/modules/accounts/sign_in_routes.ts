@@ -8,8 +8,10 @@ import { DECOY_HASH, verifyPassword } from './passwords';
 import { signInPayload, testUserJson } from './payloads';
 import { LoginBody, SignInAnswer, TestLoginBody, TestUserAnswer } from './schemas';
 import { deviceOf, openSession } from './sessions_repo';
-import { SharedSignInLimits } from './shared_sign_in_limits';
-import { LocalSignInLimits, type SignInLimits } from './sign_in_limits';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { mailLink } from './account_mail';
+import { countersOf } from './counters';
+import { SignInLimits } from './sign_in_limits';
 import {
   findUserByEmail,
   findUserById,
@@ -32,9 +34,7 @@ function requireDemoAccount(user: UserRow): void {
 
 export async function signInRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
   const { db, settings } = ctx;
-  const limits: SignInLimits = ctx.sharedCounters
-    ? new SharedSignInLimits(ctx.sharedCounters)
-    : new LocalSignInLimits();
+  const limits = new SignInLimits(countersOf(ctx));
 
   app.post(
     '/auth/login',
@@ -43,24 +43,27 @@ export async function signInRoutes(app: TypedApp, ctx: AppContext): Promise<void
       const email = normalizeEmail(request.body.email);
       const password = request.body.password ?? '';
       if (password === '' && !settings.demoMode) throw forbidden(DEMO_ONLY);
-      await limits.check(email, request.ip);
+      const delay = await limits.check(email, request.ip);
+      if (delay > 0) await sleep(delay);
       const user = await findUserByEmail(db, email);
       if (password !== '') {
         // Always run the hash so that an unknown address answers as slowly as a wrong password.
         const matches = await verifyPassword(user?.password_hash ?? DECOY_HASH, password);
         if (!user?.password_hash || !matches) {
-          await limits.failed(email, request.ip);
-          throw unauthorized(WRONG_CREDENTIALS);
+          const alert = await limits.failed(email, request.ip);
+          if (alert && user && fromFlag(user.is_active))
+            await mailLink(ctx, request, user, 'sign_in_attempts');
+          throw unauthorized(WRONG_CREDENTIALS, 'wrong_credentials');
         }
         if (!fromFlag(user.is_active)) throw forbidden('This account is disabled');
       } else {
         if (!user) {
           await limits.failed(email, request.ip);
-          throw unauthorized(WRONG_CREDENTIALS);
+          throw unauthorized(WRONG_CREDENTIALS, 'wrong_credentials');
         }
         requireDemoAccount(user);
       }
-      await limits.succeeded(email);
+      await limits.succeeded(email, request.ip);
       const token = await openSession(db, user.id, deviceOf(request));
       return signInPayload(token, await loadAccount(db, user), publicOrigin(settings, request));
     },

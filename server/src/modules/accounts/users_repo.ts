@@ -1,7 +1,7 @@
 import { isUniqueViolation } from '../../db/errors';
-import { toFlag } from '../../db/flags';
+import { fromFlag, toFlag } from '../../db/flags';
 import { isoTime } from '../../db/time';
-import type { AccountRole, Db, Mode, UserRow } from '../../db/types';
+import type { AccountRole, Db, Language, Mode, UserRow } from '../../db/types';
 import { conflict } from '../../http/errors';
 
 /** An account together with whether it owns a supplier profile: what every answer about it needs. */
@@ -47,11 +47,14 @@ export interface NewAccount {
   profilePictureUrl: string | null;
   /** Created while demo mode is on: the passwordless paths may open it. */
   isDemo: boolean;
+  passwordHash: string | null;
+  language: Language;
 }
 
 /** Creates the account; an e-mail already taken is a 409, also when two sign-ups race. */
 export async function createUser(db: Db, account: NewAccount, now: Date = new Date()): Promise<UserRow> {
-  if (await findUserByEmail(db, account.email)) throw conflict('An account with this e-mail already exists');
+  if (await findUserByEmail(db, account.email))
+    throw conflict('An account with this e-mail already exists', 'email_taken');
   const stamp = isoTime(now);
   try {
     return await db
@@ -63,7 +66,8 @@ export async function createUser(db: Db, account: NewAccount, now: Date = new Da
         role: account.role,
         active_mode: account.activeMode,
         profile_picture_url: account.profilePictureUrl,
-        password_hash: null,
+        password_hash: account.passwordHash,
+        language: account.language,
         is_test_user: toFlag(false),
         is_demo: toFlag(account.isDemo),
         is_active: toFlag(true),
@@ -73,7 +77,7 @@ export async function createUser(db: Db, account: NewAccount, now: Date = new Da
       .returningAll()
       .executeTakeFirstOrThrow();
   } catch (error) {
-    if (isUniqueViolation(error)) throw conflict('An account with this e-mail already exists');
+    if (isUniqueViolation(error)) throw conflict('An account with this e-mail already exists', 'email_taken');
     throw error;
   }
 }
@@ -82,6 +86,7 @@ export interface ProfileChanges {
   fullName: string;
   phoneNumber: string | null;
   profilePictureUrl: string | null;
+  language: Language;
 }
 
 export async function updateUserProfile(db: Db, userId: number, changes: ProfileChanges, now = new Date()) {
@@ -91,6 +96,7 @@ export async function updateUserProfile(db: Db, userId: number, changes: Profile
       full_name: changes.fullName,
       phone_number: changes.phoneNumber,
       profile_picture_url: changes.profilePictureUrl,
+      language: changes.language,
       updated_at: isoTime(now),
     })
     .where('id', '=', userId)
@@ -117,4 +123,26 @@ export async function listActiveTestUsers(db: Db): Promise<Account[]> {
     (await db.selectFrom('supplier_profiles').select('user_id').execute()).map((row) => row.user_id),
   );
   return users.map((user) => ({ user, hasSupplierProfile: suppliers.has(user.id) }));
+}
+
+/** Demo accounts count as confirmed: their addresses are made up and nobody reads them. */
+export const isEmailVerified = (user: UserRow): boolean =>
+  user.email_verified_at !== null || fromFlag(user.is_demo);
+
+export async function setPasswordHash(db: Db, userId: number, passwordHash: string, now = new Date()) {
+  await db
+    .updateTable('users')
+    .set({ password_hash: passwordHash, updated_at: isoTime(now) })
+    .where('id', '=', userId)
+    .execute();
+}
+
+/** Marks the address confirmed; an earlier confirmation keeps its date. */
+export async function markEmailVerified(db: Db, userId: number, now = new Date()): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({ email_verified_at: isoTime(now) })
+    .where('id', '=', userId)
+    .where('email_verified_at', 'is', null)
+    .execute();
 }

@@ -22,6 +22,8 @@ export async function newPerson(
     phone_number: '+351 912 000 000',
     role: kind === 'supplier' ? 'supplier' : 'client',
     avatar_url: null,
+    // Outside demo mode an account needs one.
+    password: 'a test password',
     ...business,
   });
   if (answer.status !== 201) throw new Error(`registration of ${name} answered ${answer.status}`);

@@ -83,6 +83,27 @@ for (const database of testDatabases()) {
       assert.deepEqual(listed.body.map((r) => r.id).sort(), [first.body.id, second.body.id].sort());
     });
 
+    it('asks for a confirmed e-mail address first', async () => {
+      const unconfirmed = await newPerson(server, 'couple', 'Ines Prata');
+      await server.db
+        .updateTable('users')
+        .set({ is_demo: 0, email_verified_at: null })
+        .where('id', '=', unconfirmed.user.id)
+        .execute();
+      const booking = await bookingOf(unconfirmed, 'completed');
+      const refused = await review(unconfirmed, { booking_id: booking });
+      assert.deepEqual(
+        [refused.status, (refused.body as unknown as { code: string }).code],
+        [403, 'email_unverified'],
+      );
+      await server.db
+        .updateTable('users')
+        .set({ email_verified_at: new Date().toISOString() })
+        .where('id', '=', unconfirmed.user.id)
+        .execute();
+      assert.equal((await review(unconfirmed, { booking_id: booking })).status, 201);
+    });
+
     it('refuses whoever may not review that booking and changes nothing', async () => {
       const completed = await bookingOf(couple, 'completed');
       assert.equal((await review(couple, { booking_id: completed })).status, 201);

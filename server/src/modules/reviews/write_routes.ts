@@ -2,10 +2,11 @@ import { Type } from 'typebox';
 import { isUniqueViolation } from '../../db/errors';
 import type { Db } from '../../db/types';
 import type { AppContext, TypedApp } from '../../http/context';
-import { badRequest, conflict, notFound } from '../../http/errors';
+import { badRequest, conflict, forbidden, notFound } from '../../http/errors';
 import { answers } from '../../http/response_schemas';
 import { Id } from '../../http/schema_types';
 import { callerOf } from '../accounts/authenticate';
+import { isEmailVerified } from '../accounts/users_repo';
 import { ReviewJson, reviewJson } from './read_routes';
 import { insertReview, reviewById } from './repo';
 
@@ -53,7 +54,12 @@ export async function reviewWriteRoutes(app: TypedApp, ctx: AppContext): Promise
       if (comment.length > COMMENT_MAX) {
         throw badRequest(`A review comment holds at most ${COMMENT_MAX} characters`);
       }
-      const clientId = callerOf(request).user.id;
+      const { user } = callerOf(request);
+      // A review speaks for a real person: his address must be his.
+      if (!isEmailVerified(user)) {
+        throw forbidden('Confirm your e-mail address to write a review', 'email_unverified');
+      }
+      const clientId = user.id;
       await checkEligible(db, clientId, supplier_id, booking_id);
       let reviewId: number;
       try {
