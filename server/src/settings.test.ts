@@ -28,6 +28,9 @@ describe('settings', () => {
       shutdownGraceMs: 10_000,
       redisUrl: null,
       objectStore: null,
+      defaultTimeZone: 'Europe/Lisbon',
+      notificationIntervalMs: 60_000,
+      linkSecret: null,
     } satisfies Settings);
   });
 
@@ -116,6 +119,11 @@ describe('settings', () => {
         },
       },
     ],
+    [
+      'the notification settings',
+      { DEFAULT_TIME_ZONE: 'America/Sao_Paulo', NOTIFICATION_INTERVAL_SECONDS: '15', LINK_SECRET: 'x'.repeat(40) },
+      { defaultTimeZone: 'America/Sao_Paulo', notificationIntervalMs: 15_000, linkSecret: 'x'.repeat(40) },
+    ],
   ];
   for (const [name, env, expected] of cases) {
     it(`reads ${name}`, () => {
@@ -140,6 +148,8 @@ describe('settings', () => {
     ['a mail server address without its scheme', { SMTP_URL: 'mail.example:587' }],
     ['a Redis address without its scheme', { REDIS_URL: 'cache:6379' }],
     ['a bucket name with capitals', { S3_BUCKET: 'Vastel_Uploads' }],
+    ['a time zone that does not exist', { DEFAULT_TIME_ZONE: 'Europe/Atlantis' }],
+    ['a link secret too short to sign with', { LINK_SECRET: 'secret' }],
     ['an object store address without its scheme', { S3_BUCKET: 'vastel', S3_ENDPOINT: 'minio:9000' }],
   ];
   for (const [name, env] of malformed) {

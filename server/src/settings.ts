@@ -45,6 +45,12 @@ export interface Settings {
   redisUrl: string | null;
   /** Uploads kept in an S3-compatible bucket instead of `uploadDir` (which then holds only partial uploads). */
   objectStore: ObjectStoreSettings | null;
+  /** The IANA time zone of accounts that chose none: their morning digest leaves at 08:00 there. */
+  defaultTimeZone: string;
+  /** How often reminders, notification mails and digests are looked at. */
+  notificationIntervalMs: number;
+  /** The key that signs the turn-off links of notification mails; null: one the service makes and keeps in its database. */
+  linkSecret: string | null;
 }
 
 export interface ObjectStoreSettings {
@@ -124,6 +130,23 @@ function smtpUrl(value: string | undefined): string | null {
   if (!/^smtps?:\/\/[^/]/i.test(raw)) {
     throw new Error('SMTP_URL must be an address such as smtp://user:password@mail.example:587');
   }
+  return raw;
+}
+
+function timeZone(value: string | undefined): string {
+  const raw = value?.trim() || 'Europe/Lisbon';
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: raw });
+  } catch {
+    throw new Error(`DEFAULT_TIME_ZONE must be an IANA time zone such as Europe/Lisbon, got "${value}"`);
+  }
+  return raw;
+}
+
+function secret(value: string | undefined): string | null {
+  const raw = value?.trim();
+  if (!raw) return null;
+  if (raw.length < 32) throw new Error('LINK_SECRET must be at least 32 characters long');
   return raw;
 }
 
@@ -218,5 +241,8 @@ export function loadSettings(env: Env = process.env): Settings {
     shutdownGraceMs: milliseconds(env.SHUTDOWN_GRACE_SECONDS, 'SHUTDOWN_GRACE_SECONDS', 10_000),
     redisUrl: redisUrl(env.REDIS_URL),
     objectStore: objectStore(env),
+    defaultTimeZone: timeZone(env.DEFAULT_TIME_ZONE),
+    notificationIntervalMs: milliseconds(env.NOTIFICATION_INTERVAL_SECONDS, 'NOTIFICATION_INTERVAL_SECONDS', 60_000),
+    linkSecret: secret(env.LINK_SECRET),
   };
 }

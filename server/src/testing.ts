@@ -97,6 +97,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     shutdownGraceMs: 10_000,
     redisUrl: null,
     objectStore: null,
+    defaultTimeZone: 'Europe/Lisbon',
+    notificationIntervalMs: 60_000,
+    linkSecret: null,
     ...options.settings,
   };
   try {

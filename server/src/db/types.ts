@@ -3,6 +3,7 @@ import type { AccountSecurityTables } from './tables/account_security';
 import type { BookingTables } from './tables/bookings';
 import type { CatalogueTables } from './tables/catalogue';
 import type { MessagingTables } from './tables/messaging';
+import type { NotificationTables } from './tables/notifications';
 import type { SelectionTables } from './tables/selections';
 import type { WeddingTables } from './tables/weddings';
 
@@ -36,6 +37,8 @@ export interface UsersTable {
   email_verified_at: Generated<string | null>;
   /** Set when the account was deleted: the row stays, scrubbed, as the author of what others keep. */
   deleted_at: Generated<string | null>;
+  /** IANA name (Europe/Lisbon); null: the service's default. Daily mails leave at 08:00 there. */
+  time_zone: Generated<string | null>;
 }
 
 /** The languages the app and its mails are written in. */
@@ -104,6 +107,7 @@ export type Database = AccountTables &
   CatalogueTables &
   BookingTables &
   MessagingTables &
+  NotificationTables &
   SelectionTables &
   WeddingTables;
 

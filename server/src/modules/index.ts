@@ -3,6 +3,7 @@ import { accountsModule } from './accounts/module';
 import { bookingsModule } from './bookings/module';
 import { dashboardModule } from './dashboard/module';
 import { messagingModule } from './messaging/module';
+import { notificationsModule } from './notifications/module';
 import { productsModule } from './products/module';
 import { reviewsModule } from './reviews/module';
 import { selectionsModule } from './selections/module';
@@ -28,4 +29,5 @@ export const apiModules: readonly ApiModule[] = [
   bookingsModule,
   messagingModule,
   weddingsModule,
+  notificationsModule,
 ];

@@ -11,6 +11,7 @@ import * as nearbyIndex from './0008_nearby_index';
 import * as selections from './0009_selections';
 import * as dashboardIndexes from './0010_dashboard_indexes';
 import * as realAccounts from './0011_real_accounts';
+import * as notifications from './0016_notifications';
 
 export interface CodeMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -30,4 +31,5 @@ export const migrations: Record<string, CodeMigration> = {
   '0009_selections': selections,
   '0010_dashboard_indexes': dashboardIndexes,
   '0011_real_accounts': realAccounts,
+  '0016_notifications': notifications,
 };

@@ -2,6 +2,7 @@ import type { BookingRow, BookingStatus } from '../../db/tables/bookings';
 import { isoTime } from '../../db/time';
 import type { Db } from '../../db/types';
 import { badRequest, conflict, notFound } from '../../http/errors';
+import { notifyBooking, type BookingEvent } from '../notifications/events';
 import { localDay, isCalendarDay } from './calendar';
 import { mayChange, type BookingSide } from './transitions';
 
@@ -83,8 +84,9 @@ async function checkRequest(db: Db, request: BookingRequest, now: Date): Promise
 export async function createBooking(db: Db, request: BookingRequest, now = new Date()): Promise<BookingView> {
   await checkRequest(db, request, now);
   const stamp = isoTime(now);
-  const { id } = await db
-    .insertInto('bookings')
+  const id = await db.transaction().execute(async (trx) => {
+    const inserted = await trx
+      .insertInto('bookings')
     .values({
       client_id: request.clientId,
       supplier_id: request.supplierId,
@@ -94,12 +96,21 @@ export async function createBooking(db: Db, request: BookingRequest, now = new D
       status: 'pending',
       created_at: stamp,
       updated_at: stamp,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await notifyBooking(trx, inserted.id, 'requested', now);
+    return inserted.id;
+  });
   const created = await findBooking(db, id);
   if (!created) throw notFound('Booking not found');
   return created;
+}
+
+/** What the other party is told: a supplier's cancellation of a request is his refusal of it. */
+function bookingEvent(side: BookingSide, target: BookingStatus): BookingEvent {
+  if (target === 'cancelled') return side === 'supplier' ? 'declined' : 'cancelled';
+  return target === 'pending' ? 'requested' : target;
 }
 
 /** The side the caller takes in this booking, or none: somebody else's booking is not found. */
@@ -132,15 +143,18 @@ export async function changeStatus(
   if (!mayChange(side, booking.status, target)) {
     throw conflict(`${who} cannot change a booking from ${booking.status} to ${target}`);
   }
-  const result = await db
-    .updateTable('bookings')
-    .set({ status: target, updated_at: isoTime(now) })
-    .where('id', '=', bookingId)
-    .where('status', '=', booking.status)
-    .executeTakeFirst();
-  if (Number(result.numUpdatedRows) !== 1) {
-    throw conflict(`The booking is no longer ${booking.status}; reload it and try again`);
-  }
+  await db.transaction().execute(async (trx) => {
+    const result = await trx
+      .updateTable('bookings')
+      .set({ status: target, updated_at: isoTime(now) })
+      .where('id', '=', bookingId)
+      .where('status', '=', booking.status)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) !== 1) {
+      throw conflict(`The booking is no longer ${booking.status}; reload it and try again`);
+    }
+    await notifyBooking(trx, bookingId, bookingEvent(side, target), now);
+  });
   const changed = await findBooking(db, bookingId);
   if (!changed) throw notFound('Booking not found');
   return changed;

@@ -3,6 +3,7 @@ import type { AppContext, TypedApp } from '../../http/context';
 import { publicOrigin } from '../../http/public_url';
 import { answers, ListOf } from '../../http/response_schemas';
 import { callerOf } from '../accounts/authenticate';
+import { markSubjectRead } from '../notifications/store';
 import { listConversations, openEnquiry, requireParticipant } from './conversations_repo';
 import { findMessage, listMessages, markRead, postMessage } from './messages_repo';
 import {
@@ -45,7 +46,11 @@ export async function messagingRoutes(app: TypedApp, ctx: AppContext): Promise<v
       await requireParticipant(db, id, me);
       const messages = await listMessages(db, id, me, publicOrigin(settings, request));
       const last = messages.at(-1);
-      if (last) await markRead(db, id, me, last.id);
+      if (last) {
+        await markRead(db, id, me, last.id);
+        // Having read the conversation, its notice in the bell is read too.
+        await markSubjectRead(db, me, 'conversation', id, new Date());
+      }
       return messages;
     },
   );

@@ -7,6 +7,7 @@ import { answers } from '../../http/response_schemas';
 import { Id } from '../../http/schema_types';
 import { callerOf, type Caller } from '../accounts/authenticate';
 import { addTeamParticipant } from '../messaging/team';
+import { notifyInvitationAnswered } from '../notifications/events';
 import { atLeast, isAccessRole, isAddressedTo, requireRole } from './access';
 import { invitationAnswer, invitationsFor, invite, isJoined } from './invitations_repo';
 import { toE164, userPhoneE164 } from './phone';
@@ -112,6 +113,7 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
         }
         await makeActive(trx, user.id, invitation.wedding_id);
         await addTeamParticipant(trx, invitation.wedding_id, user.id, now);
+        await notifyInvitationAnswered(trx, invitation, 'accepted', user.full_name, now);
       });
       return { ok: true };
     },
@@ -123,7 +125,7 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
     async (request) => {
       const { user } = callerOf(request);
       const invitation = await myPendingInvitation(user, request.params.id);
-      await closeInvitation(invitation, 'declined', user.id);
+      await closeInvitation(invitation, 'declined', user.id, user.full_name);
       return { ok: true };
     },
   );
@@ -153,11 +155,15 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
     invitation: InvitationRow,
     status: 'declined' | 'cancelled',
     invitedUserId = invitation.invited_user_id,
+    /** The invited person's name, when he is the one declining: the inviter hears of it. */
+    decliner?: string,
   ): Promise<void> {
+    const now = tools.clock();
     await db.transaction().execute(async (trx) => {
+      if (decliner) await notifyInvitationAnswered(trx, invitation, 'declined', decliner, now);
       await trx
         .updateTable('wedding_invitations')
-        .set({ invitation_status: status, member_id: null, responded_at: isoTime(tools.clock()) })
+        .set({ invitation_status: status, member_id: null, responded_at: isoTime(now) })
         .where('id', '=', invitation.id)
         .execute();
       // Whoever was only looking at the wedding while invited no longer has it as his active one.
