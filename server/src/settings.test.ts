@@ -121,7 +121,11 @@ describe('settings', () => {
     ],
     [
       'the notification settings',
-      { DEFAULT_TIME_ZONE: 'America/Sao_Paulo', NOTIFICATION_INTERVAL_SECONDS: '15', LINK_SECRET: 'x'.repeat(40) },
+      {
+        DEFAULT_TIME_ZONE: 'America/Sao_Paulo',
+        NOTIFICATION_INTERVAL_SECONDS: '15',
+        LINK_SECRET: 'x'.repeat(40),
+      },
       { defaultTimeZone: 'America/Sao_Paulo', notificationIntervalMs: 15_000, linkSecret: 'x'.repeat(40) },
     ],
   ];

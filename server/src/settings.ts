@@ -242,7 +242,11 @@ export function loadSettings(env: Env = process.env): Settings {
     redisUrl: redisUrl(env.REDIS_URL),
     objectStore: objectStore(env),
     defaultTimeZone: timeZone(env.DEFAULT_TIME_ZONE),
-    notificationIntervalMs: milliseconds(env.NOTIFICATION_INTERVAL_SECONDS, 'NOTIFICATION_INTERVAL_SECONDS', 60_000),
+    notificationIntervalMs: milliseconds(
+      env.NOTIFICATION_INTERVAL_SECONDS,
+      'NOTIFICATION_INTERVAL_SECONDS',
+      60_000,
+    ),
     linkSecret: secret(env.LINK_SECRET),
   };
 }

@@ -25,7 +25,9 @@ const OLD_KINDS: Record<string, { kind: string; subject: string; key: string }> 
 function parsed(payload: string): Record<string, unknown> {
   try {
     const value: unknown = JSON.parse(payload);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }
@@ -109,7 +111,8 @@ export async function up(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
   for (const row of old.rows) {
     const payload = parsed(row.payload);
     const mapped = OLD_KINDS[row.type];
-    const subjectKey = mapped?.key === 'decision_id' && payload.budget_item_id ? 'budget_item_id' : mapped?.key;
+    const subjectKey =
+      mapped?.key === 'decision_id' && payload.budget_item_id ? 'budget_item_id' : mapped?.key;
     const subjectId = subjectKey ? Number(payload[subjectKey]) || null : null;
     await db
       .insertInto('notifications' as never)
@@ -131,7 +134,12 @@ export async function up(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  for (const table of ['service_secrets', 'notification_digests', 'notification_preferences', 'notifications']) {
+  for (const table of [
+    'service_secrets',
+    'notification_digests',
+    'notification_preferences',
+    'notifications',
+  ]) {
     await db.schema.dropTable(table).execute();
   }
   await db.schema.dropIndex('conversation_participants_unread').execute();

@@ -87,15 +87,15 @@ export async function createBooking(db: Db, request: BookingRequest, now = new D
   const id = await db.transaction().execute(async (trx) => {
     const inserted = await trx
       .insertInto('bookings')
-    .values({
-      client_id: request.clientId,
-      supplier_id: request.supplierId,
-      service_id: request.serviceId,
-      booking_date: request.bookingDate,
-      notes: request.notes,
-      status: 'pending',
-      created_at: stamp,
-      updated_at: stamp,
+      .values({
+        client_id: request.clientId,
+        supplier_id: request.supplierId,
+        service_id: request.serviceId,
+        booking_date: request.bookingDate,
+        notes: request.notes,
+        status: 'pending',
+        created_at: stamp,
+        updated_at: stamp,
       })
       .returning('id')
       .executeTakeFirstOrThrow();

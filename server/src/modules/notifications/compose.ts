@@ -36,10 +36,15 @@ function day(value: string, language: Language): string {
   );
 }
 
-function money(amount: string | number | undefined, currency: string | number | undefined, language: Language) {
+function money(
+  amount: string | number | undefined,
+  currency: string | number | undefined,
+  language: Language,
+) {
   if (amount === undefined) return '';
   const value = Number(amount);
-  if (typeof currency !== 'string' || !/^[A-Z]{3}$/.test(currency) || !Number.isFinite(value)) return String(amount);
+  if (typeof currency !== 'string' || !/^[A-Z]{3}$/.test(currency) || !Number.isFinite(value))
+    return String(amount);
   return new Intl.NumberFormat(LOCALES[language], { style: 'currency', currency }).format(value);
 }
 

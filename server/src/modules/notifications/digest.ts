@@ -74,7 +74,11 @@ export async function sendDigests(
         await trx
           .updateTable('notifications')
           .set({ mail_state: state })
-          .where('id', 'in', rows.map((row) => row.id))
+          .where(
+            'id',
+            'in',
+            rows.map((row) => row.id),
+          )
           .execute();
       }
       return unread;

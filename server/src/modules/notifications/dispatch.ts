@@ -12,12 +12,23 @@ const BATCH = 200;
 export async function mailReaders(db: Db, userIds: number[]) {
   const users = await db
     .selectFrom('users')
-    .select(['id', 'email', 'full_name', 'language', 'time_zone', 'email_verified_at', 'is_demo', 'deleted_at'])
+    .select([
+      'id',
+      'email',
+      'full_name',
+      'language',
+      'time_zone',
+      'email_verified_at',
+      'is_demo',
+      'deleted_at',
+    ])
     .where('id', 'in', userIds.length > 0 ? userIds : [0])
     .execute();
   return new Map(
     users
-      .filter((u) => u.deleted_at === null && u.email && (u.email_verified_at !== null || fromFlag(u.is_demo)))
+      .filter(
+        (u) => u.deleted_at === null && u.email && (u.email_verified_at !== null || fromFlag(u.is_demo)),
+      )
       .map((u) => [u.id, u]),
   );
 }
@@ -37,7 +48,11 @@ async function settle(db: Db, id: number, from: MailState, to: MailState): Promi
  * sent now (one mail each), kept for the morning digest, or none (turned off, an unconfirmed
  * address, or already read in the app). A row is claimed before its mail goes, so it goes once.
  */
-export async function dispatchPending(db: Db, mailer: Mailer, linksFor: (userId: number) => MailLinks): Promise<number> {
+export async function dispatchPending(
+  db: Db,
+  mailer: Mailer,
+  linksFor: (userId: number) => MailLinks,
+): Promise<number> {
   const rows: NotificationRow[] = await db
     .selectFrom('notifications')
     .selectAll()

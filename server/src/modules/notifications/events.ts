@@ -27,7 +27,13 @@ async function fullName(db: Db, userId: number): Promise<string> {
 
 export async function notifyInvitationReceived(
   db: Db,
-  invitation: { id: number; weddingId: number; invitedUserId: number | null; inviterUserId: number; role: string },
+  invitation: {
+    id: number;
+    weddingId: number;
+    invitedUserId: number | null;
+    inviterUserId: number;
+    role: string;
+  },
   now: Date,
 ): Promise<void> {
   if (invitation.invitedUserId === null) return;
@@ -72,7 +78,12 @@ export async function notifyInvitationAnswered(
 export type BookingEvent = 'requested' | 'confirmed' | 'declined' | 'cancelled' | 'completed';
 
 /** The other party of a booking hears of its request or change: the supplier of a request or withdrawal, the couple of an answer. */
-export async function notifyBooking(db: Db, bookingId: number, event: BookingEvent, now: Date): Promise<void> {
+export async function notifyBooking(
+  db: Db,
+  bookingId: number,
+  event: BookingEvent,
+  now: Date,
+): Promise<void> {
   const booking = await db
     .selectFrom('bookings as b')
     .innerJoin('users as client', 'client.id', 'b.client_id')
@@ -227,7 +238,11 @@ export async function notifyRsvpAnswer(db: Db, weddingId: number, now: Date): Pr
     .where('invitation_status', '!=', 'pending')
     .where('user_id', 'is not', null)
     .execute();
-  const owner = await db.selectFrom('weddings').select('owner_user_id').where('id', '=', weddingId).executeTakeFirst();
+  const owner = await db
+    .selectFrom('weddings')
+    .select('owner_user_id')
+    .where('id', '=', weddingId)
+    .executeTakeFirst();
   const people = new Set([...readers.map((r) => r.user_id), owner?.owner_user_id ?? null]);
   const wedding = await weddingName(db, weddingId);
   const day = now.toISOString().slice(0, 10);

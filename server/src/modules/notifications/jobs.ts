@@ -35,7 +35,10 @@ export function mailOrigin(settings: NotificationJobs['settings']): string {
 }
 
 /** Reminders first, then the mails of every notification still to decide, then the morning digests. */
-export async function runNotificationJobs(jobs: NotificationJobs, now: Date = new Date()): Promise<NotificationReport> {
+export async function runNotificationJobs(
+  jobs: NotificationJobs,
+  now: Date = new Date(),
+): Promise<NotificationReport> {
   let reminders = 0;
   for (const scan of REMINDER_SCANS) reminders += await scan(jobs.db, now);
   const key = await linkKey(jobs.db, jobs.settings);
@@ -60,9 +63,9 @@ export async function runNotificationJobsExclusively(
 ): Promise<NotificationReport | null> {
   if (jobs.dialect === 'sqlite') return runNotificationJobs(jobs, now);
   return jobs.db.connection().execute(async (connection) => {
-    const { rows } = await sql<{ locked: boolean }>`select pg_try_advisory_lock(${NOTIFICATION_LOCK}) as locked`.execute(
-      connection,
-    );
+    const { rows } = await sql<{
+      locked: boolean;
+    }>`select pg_try_advisory_lock(${NOTIFICATION_LOCK}) as locked`.execute(connection);
     if (!rows[0]?.locked) return null;
     try {
       return await runNotificationJobs(jobs, now);
@@ -73,7 +76,11 @@ export async function runNotificationJobsExclusively(
 }
 
 /** Runs the jobs now and then every interval; one run at a time; the timer never keeps the process alive. */
-export function startNotificationJobs(jobs: NotificationJobs, intervalMs: number, log: FastifyBaseLogger): () => void {
+export function startNotificationJobs(
+  jobs: NotificationJobs,
+  intervalMs: number,
+  log: FastifyBaseLogger,
+): () => void {
   let running = false;
   const run = () => {
     if (running) return;
@@ -81,7 +88,8 @@ export function startNotificationJobs(jobs: NotificationJobs, intervalMs: number
     runNotificationJobsExclusively(jobs)
       .then(
         (report) => {
-          if (report && report.reminders + report.mailed + report.digests > 0) log.info(report, 'notifications sent');
+          if (report && report.reminders + report.mailed + report.digests > 0)
+            log.info(report, 'notifications sent');
         },
         (error: unknown) => log.error({ err: error }, 'notification jobs failed'),
       )

@@ -48,8 +48,11 @@ export function instantMail(reader: MailReader, row: NotificationRow, topic: Top
   return frame(
     reader,
     title,
-    [body, '', `${words.open}: ${open}`],
-    [`<p>${escapeHtml(body)}</p>`, `<p><a href="${escapeHtml(open)}">${escapeHtml(words.open)}</a></p>`],
+    [title, body, '', `${words.open}: ${open}`],
+    [
+      `<p><strong>${escapeHtml(title)}</strong><br>${escapeHtml(body)}</p>`,
+      `<p><a href="${escapeHtml(open)}">${escapeHtml(words.open)}</a></p>`,
+    ],
     links.turnOff(topic),
   );
 }
@@ -57,7 +60,10 @@ export function instantMail(reader: MailReader, row: NotificationRow, topic: Top
 /** The morning's summary: each notification with its link; its turn-off link stops the digest. */
 export function digestMail(reader: MailReader, rows: NotificationRow[], links: MailLinks): Mail {
   const words = MAIL_WORDS[reader.language];
-  const items = rows.map((row) => ({ ...compose(row, reader.language), open: `${links.origin}${linkOf(row)}` }));
+  const items = rows.map((row) => ({
+    ...compose(row, reader.language),
+    open: `${links.origin}${linkOf(row)}`,
+  }));
   return frame(
     reader,
     words.digestSubject.replace('{count}', String(rows.length)),

@@ -54,7 +54,10 @@ export async function weddingNotifications(db: Db, userId: number, weddingId: nu
     id: row.id,
     type: WORKSPACE_TYPES[row.kind] ?? row.kind,
     ...compose(row, language),
-    payload: { ...readParams(row.params), ...(row.subject_id ? { [`${row.subject_type}_id`]: row.subject_id } : {}) },
+    payload: {
+      ...readParams(row.params),
+      ...(row.subject_id ? { [`${row.subject_type}_id`]: row.subject_id } : {}),
+    },
     is_read: row.read_at !== null,
     created_at: row.created_at,
   }));
@@ -71,7 +74,12 @@ export async function unreadCount(db: Db, userId: number): Promise<number> {
 }
 
 /** Marks one of the reader's own notifications read; answers false when it is not his. */
-export async function markRead(db: Db, userId: number, id: number, now: Date): Promise<NotificationRow | undefined> {
+export async function markRead(
+  db: Db,
+  userId: number,
+  id: number,
+  now: Date,
+): Promise<NotificationRow | undefined> {
   await db
     .updateTable('notifications')
     .set({ read_at: isoTime(now) })
@@ -105,10 +113,9 @@ export async function preferencesOf(db: Db, userId: number): Promise<Record<Topi
     .where('user_id', '=', userId)
     .execute();
   const chosen = new Map(rows.map((row) => [row.topic, row.email]));
-  return Object.fromEntries(TOPICS.map((topic) => [topic, chosen.get(topic) ?? DEFAULT_EMAIL[topic]])) as Record<
-    Topic,
-    EmailChoice
-  >;
+  return Object.fromEntries(
+    TOPICS.map((topic) => [topic, chosen.get(topic) ?? DEFAULT_EMAIL[topic]]),
+  ) as Record<Topic, EmailChoice>;
 }
 
 export async function setPreference(db: Db, userId: number, topic: Topic, email: EmailChoice): Promise<void> {

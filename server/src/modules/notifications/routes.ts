@@ -32,14 +32,23 @@ export async function notificationRoutes(app: TypedApp, ctx: AppContext): Promis
     { schema: { querystring: ListQuery, response: answers(ListOf(NotificationAnswer)) } },
     async (request) => {
       const { user } = callerOf(request);
-      const rows = await listNotifications(db, user.id, request.query.before_id, request.query.limit ?? PAGE_SIZE);
+      const rows = await listNotifications(
+        db,
+        user.id,
+        request.query.before_id,
+        request.query.limit ?? PAGE_SIZE,
+      );
       return rows.map((row) => notificationView(row, user.language));
     },
   );
 
-  app.get('/notifications/unread-count', { schema: { response: answers(UnreadAnswer) } }, async (request) => ({
-    count: await unreadCount(db, callerOf(request).user.id),
-  }));
+  app.get(
+    '/notifications/unread-count',
+    { schema: { response: answers(UnreadAnswer) } },
+    async (request) => ({
+      count: await unreadCount(db, callerOf(request).user.id),
+    }),
+  );
 
   app.post(
     '/notifications/:id/read',
@@ -64,10 +73,14 @@ export async function notificationRoutes(app: TypedApp, ctx: AppContext): Promis
     };
   }
 
-  app.get('/notifications/preferences', { schema: { response: answers(PreferencesAnswer) } }, async (request) => {
-    const { user } = callerOf(request);
-    return preferencesAnswer(user.id, user.time_zone);
-  });
+  app.get(
+    '/notifications/preferences',
+    { schema: { response: answers(PreferencesAnswer) } },
+    async (request) => {
+      const { user } = callerOf(request);
+      return preferencesAnswer(user.id, user.time_zone);
+    },
+  );
 
   app.put(
     '/notifications/preferences',

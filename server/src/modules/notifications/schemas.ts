@@ -3,7 +3,11 @@ import { Id } from '../../http/schema_types';
 import { PAGE_MAX } from './repo';
 import { TOPICS } from './kinds';
 
-export const EmailChoiceValue = Type.Union([Type.Literal('instant'), Type.Literal('daily'), Type.Literal('off')]);
+export const EmailChoiceValue = Type.Union([
+  Type.Literal('instant'),
+  Type.Literal('daily'),
+  Type.Literal('off'),
+]);
 export const TopicValue = Type.Union([
   Type.Literal('invitations'),
   Type.Literal('tasks'),

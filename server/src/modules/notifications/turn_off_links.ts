@@ -46,7 +46,8 @@ export const turnOffToken = (key: string, userId: number, topic: TurnOffScope): 
 /** Whose mails of which topic a token turns off, when it is one of ours. */
 export function readTurnOffToken(key: string, token: string): { userId: number; topic: TurnOffScope } | null {
   const [id, topic, given, extra] = token.split('.');
-  if (extra !== undefined || !id || !topic || !given || !/^\d{1,10}$/.test(id) || !isScope(topic)) return null;
+  if (extra !== undefined || !id || !topic || !given || !/^\d{1,10}$/.test(id) || !isScope(topic))
+    return null;
   const userId = Number(id);
   const expected = Buffer.from(signature(key, userId, topic));
   const actual = Buffer.from(given);

@@ -31,7 +31,11 @@ function format(zone: string): Intl.DateTimeFormat {
 }
 
 function wallClock(instant: Date, zone: string) {
-  const parts = Object.fromEntries(format(zone).formatToParts(instant).map((p) => [p.type, p.value]));
+  const parts = Object.fromEntries(
+    format(zone)
+      .formatToParts(instant)
+      .map((p) => [p.type, p.value]),
+  );
   return {
     date: `${parts.year}-${parts.month}-${parts.day}`,
     utcOfWall: Date.UTC(
