@@ -40,7 +40,7 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   await couple.getByText('Check Availability').click();
   await expect(couple.getByText('Select a Service')).toBeVisible();
   await couple.getByRole('button', { name: /^Day-of coordination €/ }).click();
-  await expect(couple).toHaveURL(/\/booking$/);
+  await expect(couple).toHaveURL(/\/booking\?supplierId=\d+&serviceId=\d+$/);
   await expect(couple.getByText('Booking Details')).toBeVisible();
 
   await couple.getByText('Submit Booking Request').click();
@@ -72,7 +72,7 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   // The couple reviews it; the supplier's page counts one review more and shows it.
   const completed = await ourBooking(couple, notes);
   await completed.getByText('Write Review').click();
-  await expect(couple).toHaveURL(/\/review$/);
+  await expect(couple).toHaveURL(/\/review\?bookingId=\d+&supplierId=\d+$/);
   await expect(couple.getByText('Excellent')).toBeVisible();
   await couple.getByLabel('4 stars').click();
   await expect(couple.getByText('Very Good')).toBeVisible();

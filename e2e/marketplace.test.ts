@@ -25,7 +25,7 @@ test('the demo couple browses a category, opens a supplier and one of its servic
   const firstService = page.getByText('Full-day wedding coverage');
   await firstService.scrollIntoViewIfNeeded();
   await firstService.click();
-  await expect(page).toHaveURL(/\/service-detail$/);
+  await expect(page).toHaveURL(/\/service-detail\?supplierId=\d+&serviceId=\d+$/);
   await expect(page.getByText('Service Details')).toBeVisible();
   // The supplier page stays beneath in the page stack: the service page is the last one drawn.
   await expect(page.getByText('Full-day wedding coverage').last()).toBeVisible();

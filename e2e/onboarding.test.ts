@@ -29,7 +29,7 @@ test('a new couple goes from the entry screen to a wedding whose days to go the 
   await expect(page).toHaveURL(/\/client\/dashboard$/);
 
   await page.getByText('Plano', { exact: true }).click();
-  await expect(page).toHaveURL(/\/client\/planning$/);
+  await expect(page).toHaveURL(/\/client\/planning\?tab=1$/);
   await page.getByText('Set up my wedding').click();
   await expect(page).toHaveURL(/\/client\/setup$/);
   await expect(page.getByText('Tell us about your Big Day')).toBeVisible();

@@ -4,8 +4,10 @@ import { Platform } from 'react-native';
 
 import { _decideBootstrapLocale } from './app/bootstrap';
 import { VastelApp } from './app/vastel_app';
-import { ProviderScope } from './core/state';
-import { createAppContainer } from './app/app_container';
+import { createAppWorld } from './app/app_container';
+import { networkStatus } from './core/platform/network_status';
+import { followDeviceForQueries } from './core/query';
+import { AppScope } from './app/app_scope';
 
 export { _bootstrapLocale, localeProvider } from './app/locale_provider';
 export { themeModeProvider } from './app/theme_mode_provider';
@@ -14,11 +16,11 @@ export { VastelApp } from './app/vastel_app';
 /** Whether the start-up language is known already (a browser registers the root only then). */
 let localeKnown = false;
 
-/** Holds the first frame until the start-up language is known, then starts the one container and the shell. */
+/** Holds the first frame until the start-up language is known, then starts the one app world and the shell. */
 function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
   // Known at once in a browser: the shell renders at the first pass, not after an effect's round.
   const [ready, setReady] = useState(() => localeKnown);
-  const container = useMemo(() => createAppContainer(), []);
+  const world = useMemo(() => createAppWorld(), []);
   useEffect(() => {
     let live = true;
     void localeDecided.then(() => {
@@ -30,9 +32,9 @@ function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
   }, [localeDecided]);
   if (!ready) return null;
   return (
-    <ProviderScope container={container}>
+    <AppScope world={world}>
       <VastelApp />
-    </ProviderScope>
+    </AppScope>
   );
 }
 
@@ -44,6 +46,7 @@ function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
  * known, so the shell's first render is already in that language.
  */
 export async function main(): Promise<void> {
+  followDeviceForQueries(networkStatus);
   const localeDecided = _decideBootstrapLocale().then((code) => {
     localeKnown = true;
     return code;

@@ -3,13 +3,17 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ScriptedApiClient } from './fakes/api_client';
 import { overrideRouter, recordingRouter, type RecordingRouter } from './fakes/router';
-import { override, ProviderContainer, ProviderScope, type Override } from '../src/core/state';
+import { createAppWorld, type AppWorld } from '../src/app/app_container';
+import { AppScope } from '../src/app/app_scope';
+import type { ProviderContainer, Override } from '../src/core/state';
 import { VastelTheme } from '../src/core/theme/theme';
 import { SnackbarHost } from '../src/features/common/snackbar';
 import type { AuthRepository } from '../src/features/auth/data/auth_repository';
-import { authRepositoryProvider } from '../src/features/auth/providers/auth_provider';
+import type { AuthStore } from '../src/features/auth/providers/auth_store';
 import { FakeAuthRepository } from './fakes/auth_repository';
+import type { QueryClient } from '@tanstack/react-query';
 
 /** The app's look without animation time, so menus, dialogs and bars settle at once. */
 const theme = { ...VastelTheme.lightTheme, animation: { ...VastelTheme.lightTheme.animation, scale: 0 } };
@@ -20,49 +24,71 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** What the shell puts around every screen: the container, the safe area, the look and the one snackbar host. */
-export function ShellFrame({ container, children }: { container: ProviderContainer; children: ReactNode }) {
+/** What the shell puts around every screen: the app world, the safe area, the look and the one snackbar host. */
+export function ShellFrame({ world, children }: { world: AppWorld; children: ReactNode }) {
   return (
-    <ProviderScope container={container}>
+    <AppScope world={world}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme}>
           {children}
           <SnackbarHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </ProviderScope>
+    </AppScope>
   );
 }
 
 export interface ScreenWorld {
+  readonly world: AppWorld;
   readonly container: ProviderContainer;
+  readonly queryClient: QueryClient;
+  readonly auth: AuthStore;
   readonly router: RecordingRouter;
   readonly repository: FakeAuthRepository;
+  readonly api: ScriptedApiClient;
+}
+
+export interface ScreenOptions {
+  /** The scripted service every query and mutation of the screen goes to. */
+  api?: ScriptedApiClient;
+  /** The account service behind the session store. */
+  repository?: FakeAuthRepository;
+  overrides?: readonly Override<unknown>[];
+  canPop?: boolean;
+  /** The location the recording router starts at. */
+  at?: string;
+}
+
+/** A fresh app world for a screen test: the scripted client and account service, a recording router. */
+export function screenWorld(options: ScreenOptions = {}): ScreenWorld {
+  const router = recordingRouter(options.at ?? '/auth');
+  router.poppable = options.canPop ?? false;
+  const repository = options.repository ?? new FakeAuthRepository();
+  const api = options.api ?? new ScriptedApiClient();
+  const world = createAppWorld({
+    apiClient: api.asClient(),
+    authRepository: repository as unknown as AuthRepository,
+    overrides: [overrideRouter(router), ...(options.overrides ?? [])],
+  });
+  return {
+    world,
+    container: world.container,
+    queryClient: world.services.queryClient,
+    auth: world.authStore,
+    router,
+    repository,
+    api,
+  };
 }
 
 /**
  * Renders one screen the way the shell does (theme, safe area, the one snackbar host) over a fresh
- * container, a recording router and a scripted account service.
+ * app world: the scripted client, a recording router and a scripted account service.
  */
-export interface ScreenOptions {
-  repository?: FakeAuthRepository;
-  overrides?: readonly Override<unknown>[];
-  canPop?: boolean;
-}
-
 export async function renderScreen(screen: ReactElement, options: ScreenOptions = {}): Promise<ScreenWorld> {
-  const router = recordingRouter('/auth');
-  router.poppable = options.canPop ?? false;
-  const repository = options.repository ?? new FakeAuthRepository();
-  const container = new ProviderContainer({
-    overrides: [
-      overrideRouter(router),
-      override(authRepositoryProvider, repository as unknown as AuthRepository) as Override<unknown>,
-      ...(options.overrides ?? []),
-    ],
-  });
-  await render(<ShellFrame container={container}>{screen}</ShellFrame>);
-  return { container, router, repository };
+  const world = screenWorld(options);
+  await render(<ShellFrame world={world.world}>{screen}</ShellFrame>);
+  return world;
 }
 
 interface GateHandle {

@@ -14,10 +14,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import background from '../../assets/images/african_wedding.webp';
-import { createAppContainer } from '../../src/app/app_container';
+import { createAppWorld } from '../../src/app/app_container';
+import { AppScope } from '../../src/app/app_scope';
 import { STORED_SESSION_ATTRIBUTE, STORED_SESSION_KEY } from '../../src/app/first_frame';
 import { installPlatform } from '../../src/core/platform';
-import { ProviderScope } from '../../src/core/state';
 import { LoadingIndicator } from '../../src/core/theme/loading_indicator';
 import { palette, VastelTheme } from '../../src/core/theme/theme';
 import { paperIconSettings } from '../../src/core/theme/vastel_icon';
@@ -30,13 +30,13 @@ const metrics = {
 
 function Providers({ children }: { children: ReactElement }) {
   return (
-    <ProviderScope container={createAppContainer()}>
+    <AppScope world={createAppWorld()}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={VastelTheme.lightTheme} settings={paperIconSettings}>
           <View style={{ flex: 1 }}>{children}</View>
         </PaperProvider>
       </SafeAreaProvider>
-    </ProviderScope>
+    </AppScope>
   );
 }
 

@@ -5,11 +5,11 @@ import { useTheme } from 'react-native-paper';
 
 import { LoadingIndicator } from '../core/theme/loading_indicator';
 import { _withGlobalNav } from '../features/common/global_navigation_overlay';
-import { decodeExtra } from '../core/routing/extras';
-import { ERROR_PAGE, type PageName, type PageParamList } from '../core/routing/pages';
+import { paramsAt } from '../core/routing/match';
+import { ERROR_PAGE, type PageParamList, type StackPageName } from '../core/routing/pages';
 import { PageScope } from '../core/routing/route_info';
 import { RouterErrorScreen } from '../core/routing/router_error_screen';
-import { routeOf, routeTable, type ScreenPattern } from '../core/routing/routes';
+import { pageNames, type PageName } from '../core/routing/routes';
 import { ScreenDrawn } from './first_frame';
 import { routeScreens } from './screens';
 
@@ -24,8 +24,8 @@ function PageSpinner() {
   );
 }
 
-/** One page of the stack: the route's screen under the global bar, told its location and extra map. */
-function PageView({ route }: NativeStackScreenProps<PageParamList, PageName>) {
+/** One page of the stack: the page's screen under the global bar, told its location and extra. */
+function PageView({ route }: NativeStackScreenProps<PageParamList, StackPageName>) {
   const { location, extra, problem } = route.params;
   if (route.name === ERROR_PAGE)
     return (
@@ -35,11 +35,10 @@ function PageView({ route }: NativeStackScreenProps<PageParamList, PageName>) {
       </>
     );
 
-  const pattern = route.name as ScreenPattern;
-  const shape = routeOf(pattern).extra;
-  // A page that needs its extra map (a browser reload drops it) says so instead of failing on it.
-  const missing = shape?.required === true && decodeExtra(shape, extra) === null;
-  const Screen = routeScreens[pattern];
+  const name = route.name as PageName;
+  // A page whose address lacks a parameter it needs says so instead of failing on it.
+  const missing = paramsAt(name, location, extra) === null;
+  const Screen = routeScreens[name];
   return (
     <PageScope location={location} extra={extra}>
       {missing ? (
@@ -59,17 +58,15 @@ function PageView({ route }: NativeStackScreenProps<PageParamList, PageName>) {
   );
 }
 
-const screenPatterns = routeTable.filter((r) => r.hasScreen).map((r) => r.pattern as ScreenPattern);
-
-/** The root page stack: one screen per routed location plus the router's error page. */
+/** The root page stack: one screen per page of the route table plus the router's error page. */
 export function AppNavigator() {
   const theme = useTheme();
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}
     >
-      {screenPatterns.map((pattern) => (
-        <Stack.Screen key={pattern} name={pattern} component={PageView} />
+      {pageNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={PageView} />
       ))}
       <Stack.Screen name={ERROR_PAGE} component={PageView} />
     </Stack.Navigator>

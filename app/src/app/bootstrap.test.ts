@@ -3,7 +3,7 @@ import { installPlatform } from '../core/platform';
 import { ProviderContainer } from '../core/state';
 import { _decideBootstrapLocale } from './bootstrap';
 import { localeProvider, setBootstrapLocale } from './locale_provider';
-import { _applyStoredThemeMode, themeModeProvider, type ThemeMode } from './theme_mode_provider';
+import { applyStoredThemeMode, themeModeProvider, type ThemeMode } from './theme_mode_provider';
 
 function storeWith(key: string, value: string | undefined): MemoryKeyValueStore {
   const store = new MemoryKeyValueStore();
@@ -52,7 +52,7 @@ describe('stored theme mode', () => {
     storeWith('theme_mode', stored);
     const container = new ProviderContainer();
     container.set(themeModeProvider, before);
-    await _applyStoredThemeMode(container);
+    await applyStoredThemeMode(container);
     expect(container.read(themeModeProvider)).toBe(expected);
   });
 });

@@ -2,19 +2,20 @@ import { installFakePlatform } from '../../test/fakes/platform';
 import { HeartbeatService } from '../core/services/heartbeat_service';
 import { ScriptedApiClient } from '../../test/fakes/api_client';
 import { heartbeatProvider } from '../core/services/heartbeat_provider';
-import { AsyncState, override, type Override } from '../core/state';
-import { createAppContainer } from './app_container';
-import { authProvider } from '../features/auth/providers/auth_provider';
+import { AsyncState } from '../core/session';
+import { override, type Override } from '../core/state';
+import { createAppWorld } from './app_container';
+import { authStoreProvider } from '../features/auth/providers/auth_provider';
 import { AuthState } from '../features/auth/providers/auth_state';
-import { _afterFirstFrame, _onSignInChange } from './session_start';
+import { afterFirstFrame, onSignInChange } from './session_start';
 import { themeModeProvider } from './theme_mode_provider';
 
 function world() {
   const beats: string[] = [];
   const heartbeat = { startHeartbeat: () => beats.push('start'), stopHeartbeat: () => beats.push('stop') };
-  const container = createAppContainer([
-    override(heartbeatProvider, heartbeat as unknown as HeartbeatService) as Override<unknown>,
-  ]);
+  const { container } = createAppWorld({
+    overrides: [override(heartbeatProvider, heartbeat as unknown as HeartbeatService) as Override<unknown>],
+  });
   return { container, beats };
 }
 
@@ -33,7 +34,7 @@ describe('sign-in listener', () => {
     ['an error becomes a sign-in', AsyncState.error(new Error('x')), member, ['start']],
   ])('%s', (_name, previous, next, expected) => {
     const { container, beats } = world();
-    _onSignInChange(container, previous, next);
+    onSignInChange(container, previous, next);
     expect(beats).toEqual(expected);
   });
 });
@@ -43,7 +44,9 @@ describe('after the first frame', () => {
   function reporting() {
     const client = new ScriptedApiClient().on('POST /api/v1/tracking/heartbeat', { ok: true });
     const service = new HeartbeatService(client.asClient(), () => 'c-1');
-    const container = createAppContainer([override(heartbeatProvider, service) as Override<unknown>]);
+    const { container } = createAppWorld({
+      overrides: [override(heartbeatProvider, service) as Override<unknown>],
+    });
     const reports = () => client.callsTo('POST /api/v1/tracking/heartbeat').length;
     return { container, service, reports };
   }
@@ -61,14 +64,16 @@ describe('after the first frame', () => {
     fakes.keyValueStore.values.set('theme_mode', 'dark');
     const { container, service, reports } = reporting();
     if (listening)
-      container.listen(authProvider, (previous, next) => _onSignInChange(container, previous, next));
+      container
+        .read(authStoreProvider)
+        .subscribe((next, previous) => onSignInChange(container, previous.session, next.session));
 
-    await _afterFirstFrame(container);
+    await afterFirstFrame(container);
 
     expect(reports()).toBe(expectedReports);
     expect(service.isRunning).toBe(token !== undefined);
     expect(jest.getTimerCount()).toBe(token !== undefined ? 1 : 0);
-    expect(container.read(authProvider)).toMatchObject({
+    expect(container.read(authStoreProvider).getState().session).toMatchObject({
       kind: 'data',
       value: { isAuthenticated: token !== undefined },
     });

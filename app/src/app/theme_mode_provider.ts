@@ -18,7 +18,7 @@ export function themeModeOf(stored: string | null | undefined): ThemeMode | unde
 }
 
 /** The theme mode stored under `theme_mode`, applied once; nothing stored leaves the mode alone. */
-export async function _applyStoredThemeMode(container: ProviderContainer): Promise<void> {
+export async function applyStoredThemeMode(container: ProviderContainer): Promise<void> {
   let stored: string | undefined;
   try {
     stored = await platform.keyValueStore.getString('theme_mode');

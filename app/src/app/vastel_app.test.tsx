@@ -4,8 +4,9 @@ import { installFakePlatform } from '../../test/fakes/platform';
 import { ScriptedApiClient } from '../../test/fakes/api_client';
 import { HeartbeatService } from '../core/services/heartbeat_service';
 import { heartbeatProvider } from '../core/services/heartbeat_provider';
-import { override, ProviderScope, type Override } from '../core/state';
-import { createAppContainer } from './app_container';
+import { override, type Override } from '../core/state';
+import { createAppWorld } from './app_container';
+import { AppScope } from './app_scope';
 import { themeModeProvider } from './theme_mode_provider';
 import { VastelApp } from './vastel_app';
 
@@ -28,7 +29,7 @@ jest.mock('./screens', () => {
     return createElement(Text, null, `page ${useRouteInfo().location}`);
   }
   const probes = Object.fromEntries(Object.keys(actual.routeScreens).map((pattern) => [pattern, Probe]));
-  return { routeScreens: { ...probes, '/auth': actual.routeScreens['/auth'] } };
+  return { routeScreens: { ...probes, entry: actual.routeScreens.entry } };
 });
 
 const beat = 'POST /api/v1/tracking/heartbeat';
@@ -49,12 +50,12 @@ test('a stored session shows the entry screen first, then the dashboard of the s
   fakes.keyValueStore.values.set('theme_mode', 'dark');
   const client = new ScriptedApiClient().on(beat, { ok: true });
   const heartbeat = new HeartbeatService(client.asClient(), () => 'c-1');
-  const container = createAppContainer([override(heartbeatProvider, heartbeat) as Override<unknown>]);
+  const world = createAppWorld({ overrides: [override(heartbeatProvider, heartbeat) as Override<unknown>] });
 
   await render(
-    <ProviderScope container={container}>
+    <AppScope world={world}>
       <VastelApp />
-    </ProviderScope>,
+    </AppScope>,
   );
   expect(await screen.findByText('Vastel')).toBeTruthy();
   expect(client.calls).toEqual([]);
@@ -64,7 +65,7 @@ test('a stored session shows the entry screen first, then the dashboard of the s
   // One report at start (the sign-in listener and the start-up step share one timer), no request else.
   expect(client.calls.map((call) => `${call.method} ${call.path}`)).toEqual([beat]);
   expect(heartbeat.isRunning).toBe(true);
-  expect(container.read(themeModeProvider)).toBe('dark');
+  expect(world.container.read(themeModeProvider)).toBe('dark');
   // The theme change fades over 200 ms; let it finish inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   heartbeat.stopHeartbeat();

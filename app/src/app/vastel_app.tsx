@@ -1,25 +1,31 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
+import { StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './app_navigator';
-import { linkingFor } from '../core/routing/linking';
 import { routerProvider } from '../core/routing';
 import { useComputed, useContainer, useWatchValue } from '../core/state';
 import { useVastelFonts } from '../core/theme/fonts';
 import { VastelTheme, type VastelThemeData } from '../core/theme/theme';
 import { paperIconSettings } from '../core/theme/vastel_icon';
-import { authProvider } from '../features/auth/providers/auth_provider';
+import { useAuthStore } from '../features/auth/providers/auth_provider';
 import { SnackbarHost } from '../features/common/snackbar';
 import { AppLocalizationsScope } from '../l10n';
+import { useSessionFollowing } from './session_following';
 import { useDocumentLanguage } from './document_language';
 import { localeProvider } from './locale_provider';
-import { _afterFirstFrame, _onSignInChange } from './session_start';
+import { afterFirstFrame, onSignInChange } from './session_start';
 import { ThemeFade } from './theme_fade';
 import { themeModeProvider } from './theme_mode_provider';
+
+/** Follows the other tabs and says when the service ended the session; draws nothing. */
+function SessionFollowing() {
+  useSessionFollowing();
+  return null;
+}
 
 /** The page stack's own colours, taken from the app's theme so no screen flashes another colour. */
 function navigationThemeOf(theme: VastelThemeData): Theme {
@@ -56,13 +62,16 @@ export function VastelApp() {
   const dark = themeMode === 'dark' || (themeMode === 'system' && deviceScheme === 'dark');
   const theme = dark ? VastelTheme.darkTheme : VastelTheme.lightTheme;
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
-  const linking = useMemo(() => linkingFor(router), [router]);
-  // Phones start at the platform's initial route; a browser starts at its address (linking).
-  const initialState = useMemo(() => (Platform.OS === 'web' ? undefined : router.initialState()), [router]);
+  // Phones start at the platform's initial route; a browser at its address (the router keeps its history).
+  const initialState = useMemo(() => router.initialState(), [router]);
 
+  const authStore = useAuthStore();
   useEffect(
-    () => container.listen(authProvider, (previous, next) => _onSignInChange(container, previous, next)),
-    [container],
+    () =>
+      authStore.subscribe((next, previous) => {
+        if (next.session !== previous.session) onSignInChange(container, previous.session, next.session);
+      }),
+    [authStore, container],
   );
   useDocumentLanguage(locale);
 
@@ -73,7 +82,7 @@ export function VastelApp() {
     started.current = true;
     // The entry screen is on screen now; restore the session once it has been drawn.
     requestAnimationFrame(() => {
-      _afterFirstFrame(container).catch((error: unknown) => console.warn('Start-up step failed.', error));
+      afterFirstFrame(container).catch((error: unknown) => console.warn('Start-up step failed.', error));
     });
   }, [container, router]);
 
@@ -86,7 +95,6 @@ export function VastelApp() {
             {fontsReady ? (
               <NavigationContainer
                 ref={router.navigationRef}
-                linking={linking}
                 initialState={initialState}
                 theme={navigationTheme}
                 documentTitle={documentTitle}
@@ -95,6 +103,7 @@ export function VastelApp() {
                 <AppNavigator />
               </NavigationContainer>
             ) : null}
+            <SessionFollowing />
             <SnackbarHost />
             <ThemeFade background={theme.colors.background} />
           </View>

@@ -1,28 +1,19 @@
-export {
-  bookingExtra,
-  chatExtra,
-  decodeExtra,
-  planningExtra,
-  reviewExtra,
-  serviceDetailExtra,
-  type Extra,
-  type ExtraValues,
-} from './extras';
-export { homePathOf, type AuthValue } from './home_path';
+export type { Extra } from './extra';
+export { homePathOf, type AuthValue, type HomePage } from './home_path';
 export { parseLocation, pathOf } from './location';
+export { matchLocation, paramsAt, targetOf, type RouteMatch, type Target } from './match';
 export { navBarHiddenAt } from './nav_bar';
 export { MAX_REDIRECTS, redirect, resolveLocation, type Resolution } from './redirect';
-export { PageScope, useRouteInfo, useRouter, type RouteInfo } from './route_info';
+export { PageScope, usePageParams, useRouteInfo, useRouter, type RouteInfo } from './route_info';
 export { AppRouter, type Navigator } from './router';
 export { _RouterNotifier } from './router_notifier';
 export { routerProvider } from './router_provider';
 export {
-  conversationIdOf,
-  matchLocation,
   routeTable,
-  setupModeOf,
-  type RouteMatch,
-  type RoutePattern,
+  type ArgsOf,
+  type PageName,
+  type ParamsOf,
+  type PlainPage,
+  type RouteName,
   type RouteSpec,
-  type ScreenPattern,
 } from './routes';

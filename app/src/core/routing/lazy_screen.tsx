@@ -1,8 +1,5 @@
 import { lazy, type ComponentType } from 'react';
 
-import { PlaceholderScreen } from './placeholder_screen';
-import { routeOf, type ScreenPattern } from './routes';
-
 export type ScreenComponent = ComponentType<Record<string, never>>;
 
 /**
@@ -11,14 +8,4 @@ export type ScreenComponent = ComponentType<Record<string, never>>;
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ScreenComponent {
   return lazy(async () => ({ default: await load() }));
-}
-
-/** The stand-in for a route whose screen does not exist yet. */
-export function comingSoon(pattern: ScreenPattern): ScreenComponent {
-  const title = routeOf(pattern).title;
-  function ComingSoon() {
-    return <PlaceholderScreen title={title} />;
-  }
-  ComingSoon.displayName = `ComingSoon(${pattern})`;
-  return ComingSoon;
 }

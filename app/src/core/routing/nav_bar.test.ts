@@ -5,34 +5,34 @@ import { navBarHiddenAt } from './nav_bar';
 const record = (fields: { isAuthenticated: boolean; role?: string; activeMode?: string }) =>
   AsyncState.data(fields);
 
-describe('home path', () => {
+describe('home page', () => {
   test.each<[string, AuthValue, string]>([
-    ['an error value', AsyncState.error(new Error('refused')), '/auth'],
-    ['loading without a record', AsyncState.loading(), '/auth'],
-    ['the guest', AsyncState.data({ isAuthenticated: false }), '/auth'],
-    ['a record that is not signed in', record({ isAuthenticated: false, role: 'admin' }), '/auth'],
+    ['an error value', AsyncState.error(new Error('refused')), 'entry'],
+    ['loading without a record', AsyncState.loading(), 'entry'],
+    ['the guest', AsyncState.data({ isAuthenticated: false }), 'entry'],
+    ['a record that is not signed in', record({ isAuthenticated: false, role: 'admin' }), 'entry'],
     [
       'supplier mode',
       record({ isAuthenticated: true, role: 'client', activeMode: 'supplier' }),
-      '/supplier/dashboard',
+      'supplierDashboard',
     ],
-    ['supplier by role, no mode', record({ isAuthenticated: true, role: 'supplier' }), '/supplier/dashboard'],
+    ['supplier by role, no mode', record({ isAuthenticated: true, role: 'supplier' }), 'supplierDashboard'],
     [
       'admin in client mode',
       record({ isAuthenticated: true, role: 'admin', activeMode: 'client' }),
-      '/admin/connected-users',
+      'connectedUsers',
     ],
     [
       'admin in supplier mode',
       record({ isAuthenticated: true, role: 'admin', activeMode: 'supplier' }),
-      '/supplier/dashboard',
+      'supplierDashboard',
     ],
-    ['client', record({ isAuthenticated: true, role: 'client' }), '/client/dashboard'],
-    ['no role and no mode', record({ isAuthenticated: true }), '/client/dashboard'],
+    ['client', record({ isAuthenticated: true, role: 'client' }), 'clientDashboard'],
+    ['no role and no mode', record({ isAuthenticated: true }), 'clientDashboard'],
     [
       'busy keeps the record',
       AsyncState.busy(record({ isAuthenticated: true, role: 'supplier' })),
-      '/supplier/dashboard',
+      'supplierDashboard',
     ],
   ])('%s → %s', (_name, auth, expected) => {
     expect(homePathOf(auth)).toBe(expected);
@@ -44,10 +44,10 @@ describe('global bar visibility', () => {
     ['/auth', true],
     ['/auth/registration', true],
     ['/client/dashboard', true],
-    ['/client/dashboard?from=setup', true],
+    ['/client/dashboard?tab=map', true],
     ['/supplier/dashboard', true],
     ['/marketplace/supplier/3', true],
-    ['/marketplace/supplier/abc', true],
+    ['/marketplace/supplier/abc', false],
     ['/marketplace', false],
     ['/auth/new-user', false],
     ['/auth/role-selection', false],

@@ -1,16 +1,7 @@
-import { matchLocation } from './routes';
-
-/** Screens that bring their own navigation: the entry screen, the two dashboards and a supplier's page. */
-const BAR_HIDDEN_ON = new Set<string>([
-  '/auth',
-  '/auth/registration',
-  '/client/dashboard',
-  '/supplier/dashboard',
-  '/marketplace/supplier/:id',
-]);
+import { matchLocation } from './match';
 
 /** Whether the global bar is hidden on the page at this location (its query does not matter). */
 export function navBarHiddenAt(location: string): boolean {
   const match = matchLocation(location);
-  return match !== null && BAR_HIDDEN_ON.has(match.route.pattern);
+  return match !== null && match.route.bar === false;
 }

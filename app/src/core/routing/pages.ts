@@ -1,11 +1,12 @@
-import type { Extra } from './extras';
+import type { Extra } from './extra';
+import { pathOf } from './location';
 import type { Resolution } from './redirect';
-import type { ScreenPattern } from './routes';
+import type { PageName } from './routes';
 
 /** The one page that stands for a location the router cannot show. */
-export const ERROR_PAGE = '/__error';
+export const ERROR_PAGE = 'routerError';
 
-export type PageName = ScreenPattern | typeof ERROR_PAGE;
+export type StackPageName = PageName | typeof ERROR_PAGE;
 export type PageProblem = 'notFound' | 'redirectLoop';
 
 /** Every page carries its full location and its extra map; the error page also says what went wrong. */
@@ -15,10 +16,10 @@ export interface PageParams {
   readonly problem?: PageProblem;
 }
 
-export type PageParamList = { [K in PageName]: PageParams };
+export type PageParamList = { [K in StackPageName]: PageParams };
 
 export interface Page {
-  readonly name: PageName;
+  readonly name: StackPageName;
   readonly params: PageParams;
   readonly key?: string;
 }
@@ -38,10 +39,10 @@ export function pagesFor(resolution: Resolution, extra?: Extra): Page[] {
   if (resolution.kind !== 'found') {
     return [{ name: ERROR_PAGE, params: { location: resolution.location, problem: resolution.kind } }];
   }
-  const links = resolution.match.chain.filter((link) => link.route.hasScreen);
+  const links = resolution.match.chain.filter((link) => link.route.screen);
   return links.map((link, i) => {
     const top = i === links.length - 1;
-    const name = link.route.pattern as ScreenPattern;
+    const name = link.name as PageName;
     return top
       ? {
           name,
@@ -56,18 +57,21 @@ export function pagesFor(resolution: Resolution, extra?: Extra): Page[] {
 
 /**
  * The stack for a go: pages that are already on the stack at the same place, with the same
- * location, keep their key (and so their screen state).
+ * location, keep their key (and so their screen state); so does the top page when only its query
+ * changes (a dashboard tab, say).
  */
 export function stackFor(pages: readonly Page[], current?: { readonly routes: readonly Page[] }): StackShape {
   let reusable = true;
   const routes = pages.map((page, i) => {
     const existing = current?.routes[i];
+    const top = i === pages.length - 1;
     reusable =
       reusable &&
       existing !== undefined &&
       existing.key !== undefined &&
       existing.name === page.name &&
-      existing.params?.location === page.params.location;
+      (existing.params?.location === page.params.location ||
+        (top && pathOf(existing.params.location) === pathOf(page.params.location)));
     return reusable && existing?.key ? { ...page, key: existing.key } : page;
   });
   return { index: routes.length - 1, routes };

@@ -1,24 +1,13 @@
 import { currentRecord, readsAuthenticated } from '../session';
-import { dashboardOf, homePathOf, type AuthValue } from './home_path';
+import { dashboardOf, type AuthValue } from './home_path';
 import { pathOf } from './location';
-import { matchLocation, type RouteMatch } from './routes';
+import { matchLocation, type RouteMatch } from './match';
+import { routeTable } from './routes';
 
 /** Redirects followed for one navigation; one more is a loop. */
 export const MAX_REDIRECTS = 5;
 
 export type RedirectRule = (location: string, auth: AuthValue) => string | null;
-
-/** Route-level rules, keyed by the route they belong to; each sees the path being evaluated. */
-const routeRules: Readonly<Record<string, (path: string, auth: AuthValue) => string | null>> = {
-  '/client': (path) => (path === '/client' ? '/client/dashboard' : null),
-  '/supplier': (path) => (path === '/supplier' ? '/supplier/dashboard' : null),
-  '/admin': (path, auth) => {
-    const record = currentRecord(auth);
-    if (readsAuthenticated(auth) && record?.role !== 'admin') return homePathOf(auth);
-    // The group itself has no screen: an administrator lands on its only page.
-    return path === '/admin' ? '/admin/connected-users' : null;
-  },
-};
 
 /**
  * One step of the redirect rules: the new location, or null to stay. Guests are kept on the entry
@@ -30,11 +19,11 @@ export function redirect(location: string, auth: AuthValue): string | null {
   const record = currentRecord(auth);
   const onEntry = path.startsWith('/auth');
   if (!record || !readsAuthenticated(auth)) return onEntry ? null : '/auth';
-  if (onEntry) return dashboardOf(record);
+  if (onEntry) return routeTable[dashboardOf(record)].pattern;
 
   const match = matchLocation(location);
   for (const link of match?.chain ?? []) {
-    const next = routeRules[link.route.pattern]?.(path, auth) ?? null;
+    const next = link.route.redirect?.(path, auth) ?? null;
     if (next !== null) return next;
   }
   return null;
@@ -64,6 +53,6 @@ export function resolveLocation(
     current = next;
   }
   const match = matchLocation(current);
-  if (!match || !match.route.hasScreen) return { kind: 'notFound', location: current };
+  if (!match || !match.route.screen) return { kind: 'notFound', location: current };
   return { kind: 'found', location: current, match };
 }

@@ -1,10 +1,11 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { useComputed } from '../state';
-import type { Extra } from './extras';
+import type { Extra } from './extra';
+import { matchLocation, paramsAt } from './match';
 import type { Navigator } from './router';
 import { routerProvider } from './router_provider';
-import { matchLocation } from './routes';
+import type { PageName, ParamsOf } from './routes';
 
 interface PageInfo {
   readonly location: string;
@@ -22,8 +23,8 @@ export function PageScope({ location, extra, children }: PageInfo & { children: 
 export interface RouteInfo {
   /** The page's full location (path and query). */
   readonly location: string;
-  /** The path parameter `id`, as the location spells it. */
-  readonly params: Readonly<{ id?: string }>;
+  /** The path parameters, as the location spells them. */
+  readonly params: Readonly<Record<string, string>>;
   readonly query: Readonly<Record<string, string>>;
   readonly extra: Extra | undefined;
 }
@@ -43,4 +44,15 @@ export function useRouteInfo(): RouteInfo {
     const match = matchLocation(location);
     return { location, params: match?.params ?? {}, query: match?.query ?? {}, extra };
   }, [location, extra]);
+}
+
+/**
+ * The typed parameters of the page this screen is on. The navigator shows its "unavailable" page
+ * instead of a screen whose required parameters are missing, so a screen can count on them.
+ */
+export function usePageParams<N extends PageName>(name: N): ParamsOf<N> {
+  const { location, extra } = useRouteInfo();
+  const params = useMemo(() => paramsAt(name, location, extra), [name, location, extra]);
+  if (params === null) throw new Error(`${location} is not a page "${name}" with its parameters.`);
+  return params;
 }

@@ -17,7 +17,7 @@ const texts: Record<RouterProblem, { title: string; detail: (location: string) =
   },
   missingDetails: {
     title: 'Page unavailable',
-    detail: (location) => `${location} needs details that were not handed over. Open it again from its list.`,
+    detail: (location) => `${location} is missing some of its details. Open it again from its list.`,
   },
 };
 

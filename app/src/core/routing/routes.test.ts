@@ -1,31 +1,20 @@
-import { bookingExtra, chatExtra, decodeExtra, planningExtra, serviceDetailExtra } from './extras';
-import { matchLocation, setupModeOf } from './routes';
+import { matchLocation, paramsAt, targetOf } from './match';
+import { pageNames, routeTable, type PageName } from './routes';
 
 describe('matchLocation', () => {
   test.each([
-    ['/auth', '/auth', ['/auth'], {}],
-    ['/auth/new-user', '/auth/new-user', ['/auth', '/auth/new-user'], {}],
-    ['/client/planning', '/client/planning', ['/client', '/client/planning'], {}],
-    ['/marketplace/', '/marketplace', ['/marketplace'], {}],
-    [
-      '/marketplace/supplier/7',
-      '/marketplace/supplier/:id',
-      ['/marketplace', '/marketplace/supplier/7'],
-      { id: '7' },
-    ],
-    [
-      '/marketplace/supplier/caf%C3%A9',
-      '/marketplace/supplier/:id',
-      ['/marketplace', '/marketplace/supplier/caf%C3%A9'],
-      { id: 'café' },
-    ],
-    ['/products/abc', '/products/:id', ['/products', '/products/abc'], { id: 'abc' }],
-    ['/messages/15', '/messages/:id', ['/messages', '/messages/15'], { id: '15' }],
-    ['/supplier/services/add', '/supplier/services/add', ['/supplier', '/supplier/services/add'], {}],
-    ['/admin', '/admin', ['/admin'], {}],
-  ])('%s matches %s', (location, pattern, chain, params) => {
+    ['/auth', 'entry', ['/auth'], {}],
+    ['/auth/new-user', 'newUser', ['/auth', '/auth/new-user'], {}],
+    ['/client/planning', 'planning', ['/client', '/client/planning'], {}],
+    ['/marketplace/', 'marketplace', ['/marketplace'], {}],
+    ['/marketplace/supplier/7', 'supplierDetails', ['/marketplace', '/marketplace/supplier/7'], { id: '7' }],
+    ['/products/12', 'productDetails', ['/products', '/products/12'], { id: '12' }],
+    ['/messages/15', 'chat', ['/messages', '/messages/15'], { id: '15' }],
+    ['/supplier/services/add', 'addService', ['/supplier', '/supplier/services/add'], {}],
+    ['/admin', 'admin', ['/admin'], {}],
+  ])('%s is %s', (location, name, chain, params) => {
     const match = matchLocation(location);
-    expect(match?.route.pattern).toBe(pattern);
+    expect(match?.name).toBe(name);
     expect(match?.chain.map((link) => link.matchedLocation)).toEqual(chain);
     expect(match?.params).toEqual(params);
   });
@@ -35,65 +24,91 @@ describe('matchLocation', () => {
     '/nowhere',
     '/messages/abc',
     '/messages/1.5',
+    '/marketplace/supplier/caf%C3%A9',
+    '/products/-1',
     '/client//dashboard',
     '/marketplace/supplier',
     '/Auth',
-  ])('%s matches nothing', (location) => {
+  ])('%s is no page', (location) => {
     expect(matchLocation(location)).toBeNull();
-  });
-
-  test.each([
-    ['/client/setup?mode=new', 'new'],
-    ['/client/setup', 'edit'],
-    ['/client/setup?mode=edit', 'edit'],
-    ['/client/setup?mode=NEW', 'edit'],
-    ['/client/setup?mode=new&mode=edit', 'new'],
-  ])('%s opens the %s form', (location, mode) => {
-    const match = matchLocation(location);
-    expect(match?.route.pattern).toBe('/client/setup');
-    expect(setupModeOf(match?.query ?? {})).toBe(mode);
   });
 });
 
-describe('decodeExtra', () => {
-  const service = {
-    supplierId: 3,
-    serviceId: 9,
-    supplierName: 'Lumière',
-    serviceName: 'Photos',
-    price: 1200,
-  };
+describe('typed parameters and the address', () => {
+  // Each case: a page with its parameters, the address they make, and what comes back from it.
+  test.each<[PageName, object, string, object]>([
+    ['marketplace', {}, '/marketplace', {}],
+    ['supplierDetails', { id: 7 }, '/marketplace/supplier/7', { id: 7 }],
+    ['productDetails', { id: 42 }, '/products/42', { id: 42 }],
+    [
+      'review',
+      { bookingId: 3, supplierId: 9 },
+      '/review?bookingId=3&supplierId=9',
+      { bookingId: 3, supplierId: 9 },
+    ],
+    [
+      'booking',
+      { serviceId: 9, supplierId: 3 },
+      '/booking?supplierId=3&serviceId=9',
+      { supplierId: 3, serviceId: 9 },
+    ],
+    [
+      'serviceDetail',
+      { supplierId: 3, serviceId: 9 },
+      '/service-detail?supplierId=3&serviceId=9',
+      { supplierId: 3, serviceId: 9 },
+    ],
+    ['planning', { tab: 2 }, '/client/planning?tab=2', { tab: 2 }],
+    ['planning', {}, '/client/planning', {}],
+    ['weddingSetup', { mode: 'new' }, '/client/setup?mode=new', { mode: 'new' }],
+    ['clientDashboard', { tab: 'map' }, '/client/dashboard?tab=map', { tab: 'map' }],
+    // A memory parameter never enters the address: on a reload the page does without it.
+    ['chat', { id: 15, name: 'Ana & Rui' }, '/messages/15', { id: 15 }],
+  ])('%s %j ↔ %s', (name, params, location, fromAddress) => {
+    const target = targetOf(name, params as never);
+    expect(target.location).toBe(location);
+    expect(paramsAt(name, target.location)).toEqual(fromAddress);
+    expect(paramsAt(name, target.location, target.extra)).toEqual(params);
+  });
 
-  test.each([
-    ['planning without extra', planningExtra, undefined, { tab: 0 }],
-    ['planning tab', planningExtra, { tab: 2 }, { tab: 2 }],
-    ['planning tab of the wrong type', planningExtra, { tab: '2' }, { tab: 0 }],
-    ['chat without extra', chatExtra, undefined, { name: 'Chat' }],
-    ['chat name', chatExtra, { name: 'Ana' }, { name: 'Ana' }],
-    [
-      'service with its optional keys absent',
-      serviceDetailExtra,
-      service,
-      { ...service, description: '', category: '', imageUrl: '' },
-    ],
-    [
-      'service price as a real',
-      serviceDetailExtra,
-      { ...service, price: 99.5, imageUrl: '/a.jpg' },
-      {
-        ...service,
-        price: 99.5,
-        description: '',
-        category: '',
-        imageUrl: '/a.jpg',
-      },
-    ],
-    ['service without supplierId', serviceDetailExtra, { ...service, supplierId: undefined }, null],
-    ['service with a text id', serviceDetailExtra, { ...service, serviceId: '9' }, null],
-    ['service with a fractional id', serviceDetailExtra, { ...service, serviceId: 9.5 }, null],
-    ['booking without extra', bookingExtra, undefined, null],
-    ['booking with a list instead of a map', bookingExtra, [1, 2], null],
-  ])('%s', (_name, shape, extra, expected) => {
-    expect(decodeExtra(shape as typeof planningExtra, extra)).toEqual(expected);
+  test('a memory parameter goes with the navigation', () => {
+    expect(targetOf('chat', { id: 15, name: 'Ana' })).toEqual({
+      location: '/messages/15',
+      extra: { name: 'Ana' },
+    });
+  });
+
+  test.each<[PageName, string]>([
+    ['review', '/review'],
+    ['review', '/review?bookingId=3'],
+    ['review', '/review?bookingId=three&supplierId=9'],
+    ['booking', '/booking?supplierId=3&serviceId=9.5'],
+    ['serviceDetail', '/service-detail?supplierId=&serviceId=9'],
+    ['supplierDetails', '/marketplace'],
+  ])('%s at %s lacks what it needs', (name, location) => {
+    expect(paramsAt(name, location)).toBeNull();
+  });
+
+  test.each<[PageName, string, object]>([
+    ['planning', '/client/planning?tab=x', {}],
+    ['weddingSetup', '/client/setup?mode=NEW', {}],
+    ['weddingSetup', '/client/setup?mode=new&mode=edit', { mode: 'new' }],
+    ['clientDashboard', '/client/dashboard?tab=home&from=setup', {}],
+    ['chat', '/messages/15?name=Spoofed', { id: 15 }],
+  ])('%s at %s reads %j (an optional parameter it cannot read is left out)', (name, location, params) => {
+    expect(paramsAt(name, location)).toEqual(params);
+  });
+
+  test('every page is reached at its own address, whatever parameters it takes', () => {
+    for (const name of pageNames) {
+      const route = routeTable[name];
+      const sample = Object.fromEntries(
+        Object.entries('params' in route ? route.params : {}).map(([key, spec]) => [
+          key,
+          spec.parse('7') ?? spec.parse('new') ?? spec.parse('map'),
+        ]),
+      );
+      expect(matchLocation(targetOf(name, sample as never).location)?.name).toBe(name);
+    }
   });
 });

@@ -1,191 +1,145 @@
-import {
-  bookingExtra,
-  chatExtra,
-  planningExtra,
-  reviewExtra,
-  serviceDetailExtra,
-  type ExtraField,
-  type ExtraShape,
-} from './extras';
-import { parseLocation } from './location';
-
-/** How the `:id` segment of a pattern is read: any segment, or decimal digits only. */
-export type PathParamKind = 'string' | 'int';
+import { readsAuthenticated, currentRecord } from '../session';
+import { homePathOf, type AuthValue } from './home_path';
+import { param, type ParamShape, type ValuesOf } from './params';
 
 export interface RouteSpec {
-  /** The full pattern; `:id` stands for one path segment. */
+  /** The full pattern; `:name` stands for one path segment, the path parameter of that name. */
   readonly pattern: string;
-  /** A short English name, shown while a screen is still to come. */
-  readonly title: string;
   /** A route without a screen contributes no page (it only redirects or groups children). */
-  readonly hasScreen: boolean;
-  /** The pattern of the enclosing route; going to a location stacks one page per screen of the chain. */
+  readonly screen: boolean;
+  /** The enclosing route; going to a location stacks one page per screen of the chain. */
   readonly parent?: string;
-  readonly pathParam?: PathParamKind;
-  /** Query keys the screen reads. */
-  readonly queryKeys?: readonly string[];
-  readonly extra?: ExtraShape<Readonly<Record<string, ExtraField<unknown>>>>;
+  /** False on pages that bring their own navigation instead of the global bar. */
+  readonly bar?: boolean;
+  /** Where each parameter lives: path and query survive a reload, memory does not. */
+  readonly params?: ParamShape;
+  /** Where this route sends the path being evaluated, or null to stay (outer routes are asked first). */
+  readonly redirect?: (path: string, auth: AuthValue) => string | null;
 }
 
-const AUTH = '/auth';
-const CLIENT = '/client';
-const SUPPLIER = '/supplier';
-
-export const routeTable = [
-  { pattern: AUTH, title: 'Welcome', hasScreen: true },
-  { pattern: '/auth/registration', title: 'Registration', hasScreen: true, parent: AUTH },
-  { pattern: '/auth/email-confirmation', title: 'Email confirmation', hasScreen: true, parent: AUTH },
-  { pattern: '/auth/setup-wizard', title: 'Setup wizard', hasScreen: true, parent: AUTH },
-  { pattern: '/auth/role-selection', title: 'Role selection', hasScreen: true, parent: AUTH },
-  { pattern: '/auth/test-accounts', title: 'Test accounts', hasScreen: true, parent: AUTH },
-  { pattern: '/auth/new-user', title: 'New user', hasScreen: true, parent: AUTH },
-  { pattern: CLIENT, title: 'Client', hasScreen: false },
-  { pattern: '/client/setup', title: 'Wedding setup', hasScreen: true, parent: CLIENT, queryKeys: ['mode'] },
-  { pattern: '/client/dashboard', title: 'Client dashboard', hasScreen: true, parent: CLIENT },
-  { pattern: '/client/selections', title: 'My selections', hasScreen: true, parent: CLIENT },
-  {
+/**
+ * Every page of the app, by name. The order is the order of matching. The screen of each name is in
+ * the shell's screen map.
+ */
+export const routeTable = {
+  entry: { pattern: '/auth', screen: true, bar: false },
+  registration: { pattern: '/auth/registration', screen: true, parent: 'entry', bar: false },
+  emailConfirmation: { pattern: '/auth/email-confirmation', screen: true, parent: 'entry' },
+  setupWizard: { pattern: '/auth/setup-wizard', screen: true, parent: 'entry' },
+  roleSelection: { pattern: '/auth/role-selection', screen: true, parent: 'entry' },
+  testAccounts: { pattern: '/auth/test-accounts', screen: true, parent: 'entry' },
+  newUser: { pattern: '/auth/new-user', screen: true, parent: 'entry' },
+  client: {
+    pattern: '/client',
+    screen: false,
+    redirect: (path) => (path === '/client' ? '/client/dashboard' : null),
+  },
+  weddingSetup: {
+    pattern: '/client/setup',
+    screen: true,
+    parent: 'client',
+    params: { mode: param.optionalChoice('new', 'edit') },
+  },
+  clientDashboard: {
+    pattern: '/client/dashboard',
+    screen: true,
+    parent: 'client',
+    bar: false,
+    params: { tab: param.optionalChoice('map') },
+  },
+  selections: { pattern: '/client/selections', screen: true, parent: 'client' },
+  planning: {
     pattern: '/client/planning',
-    title: 'Wedding planning',
-    hasScreen: true,
-    parent: CLIENT,
-    extra: planningExtra,
+    screen: true,
+    parent: 'client',
+    params: { tab: param.optionalQueryInt() },
   },
-  { pattern: SUPPLIER, title: 'Supplier', hasScreen: false },
-  { pattern: '/supplier/dashboard', title: 'Supplier dashboard', hasScreen: true, parent: SUPPLIER },
-  { pattern: '/supplier/catalog', title: 'Catalogue', hasScreen: true, parent: SUPPLIER },
-  { pattern: '/supplier/services/add', title: 'Add a service', hasScreen: true, parent: SUPPLIER },
-  { pattern: '/supplier/reviews', title: 'Reviews', hasScreen: true, parent: SUPPLIER },
-  { pattern: '/supplier/views', title: 'Profile views', hasScreen: true, parent: SUPPLIER },
-  { pattern: '/supplier/inquiries', title: 'Inquiries', hasScreen: true, parent: SUPPLIER },
-  { pattern: '/marketplace', title: 'Marketplace', hasScreen: true },
-  {
+  supplier: {
+    pattern: '/supplier',
+    screen: false,
+    redirect: (path) => (path === '/supplier' ? '/supplier/dashboard' : null),
+  },
+  supplierDashboard: { pattern: '/supplier/dashboard', screen: true, parent: 'supplier', bar: false },
+  catalogue: { pattern: '/supplier/catalog', screen: true, parent: 'supplier' },
+  addService: { pattern: '/supplier/services/add', screen: true, parent: 'supplier' },
+  supplierReviews: { pattern: '/supplier/reviews', screen: true, parent: 'supplier' },
+  profileViews: { pattern: '/supplier/views', screen: true, parent: 'supplier' },
+  inquiries: { pattern: '/supplier/inquiries', screen: true, parent: 'supplier' },
+  marketplace: { pattern: '/marketplace', screen: true },
+  supplierDetails: {
     pattern: '/marketplace/supplier/:id',
-    title: 'Supplier details',
-    hasScreen: true,
-    parent: '/marketplace',
-    pathParam: 'string',
+    screen: true,
+    parent: 'marketplace',
+    bar: false,
+    params: { id: param.pathId() },
   },
-  { pattern: '/service-detail', title: 'Service detail', hasScreen: true, extra: serviceDetailExtra },
-  { pattern: '/profile', title: 'Profile', hasScreen: true },
-  { pattern: '/profile/settings', title: 'Settings', hasScreen: true, parent: '/profile' },
-  { pattern: '/products', title: 'Products', hasScreen: true },
-  {
+  serviceDetail: {
+    pattern: '/service-detail',
+    screen: true,
+    params: { supplierId: param.queryInt(), serviceId: param.queryInt() },
+  },
+  profile: { pattern: '/profile', screen: true },
+  settings: { pattern: '/profile/settings', screen: true, parent: 'profile' },
+  products: { pattern: '/products', screen: true },
+  productDetails: {
     pattern: '/products/:id',
-    title: 'Product detail',
-    hasScreen: true,
-    parent: '/products',
-    pathParam: 'string',
+    screen: true,
+    parent: 'products',
+    params: { id: param.pathId() },
   },
-  { pattern: '/booking', title: 'Booking', hasScreen: true, extra: bookingExtra },
-  { pattern: '/bookings', title: 'Booking history', hasScreen: true },
-  { pattern: '/review', title: 'Review', hasScreen: true, extra: reviewExtra },
-  { pattern: '/messages', title: 'Messages', hasScreen: true },
-  {
+  booking: {
+    pattern: '/booking',
+    screen: true,
+    params: { supplierId: param.queryInt(), serviceId: param.queryInt() },
+  },
+  bookings: { pattern: '/bookings', screen: true },
+  review: {
+    pattern: '/review',
+    screen: true,
+    params: { bookingId: param.queryInt(), supplierId: param.queryInt() },
+  },
+  conversations: { pattern: '/messages', screen: true },
+  chat: {
     pattern: '/messages/:id',
-    title: 'Chat',
-    hasScreen: true,
-    parent: '/messages',
-    pathParam: 'int',
-    extra: chatExtra,
+    screen: true,
+    parent: 'conversations',
+    params: { id: param.pathId(), name: param.optionalMemoryText() },
   },
-  { pattern: '/admin', title: 'Administration', hasScreen: false },
-  { pattern: '/admin/connected-users', title: 'Connected users', hasScreen: true, parent: '/admin' },
-] as const satisfies readonly RouteSpec[];
+  admin: {
+    pattern: '/admin',
+    screen: false,
+    redirect: (path, auth) => {
+      if (readsAuthenticated(auth) && currentRecord(auth)?.role !== 'admin') return homeLocationOf(auth);
+      // The group itself has no screen: an administrator lands on its only page.
+      return path === '/admin' ? '/admin/connected-users' : null;
+    },
+  },
+  connectedUsers: { pattern: '/admin/connected-users', screen: true, parent: 'admin' },
+} as const satisfies Readonly<Record<string, RouteSpec>>;
 
-export type RoutePattern = (typeof routeTable)[number]['pattern'];
-/** The patterns that show a screen: each needs an entry in the screen map. */
-export type ScreenPattern = Extract<(typeof routeTable)[number], { hasScreen: true }>['pattern'];
+type Table = typeof routeTable;
+export type RouteName = keyof Table;
+/** The pages that show a screen: each needs an entry in the screen map. */
+export type PageName = { [K in RouteName]: Table[K] extends { screen: true } ? K : never }[RouteName];
 
-const byPattern = new Map<string, RouteSpec>(routeTable.map((r) => [r.pattern, r]));
+/** The typed parameters of a page (an empty object for a page without any). */
+export type ParamsOf<N extends RouteName> = Table[N] extends { params: infer P } ? ValuesOf<P> : object;
 
-export function routeOf(pattern: RoutePattern): RouteSpec {
-  return byPattern.get(pattern) as RouteSpec;
+/** What a navigation to the page takes after its name: its parameters, optional when none is required. */
+export type ArgsOf<N extends PageName> =
+  object extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+
+/** The pages reached without parameters (menus and tabs list them by name). */
+export type PlainPage = { [K in PageName]: object extends ParamsOf<K> ? K : never }[PageName];
+
+export const routeNames = Object.keys(routeTable) as RouteName[];
+export const pageNames = routeNames.filter((name) => routeTable[name].screen) as PageName[];
+
+export function routeOf(name: RouteName): RouteSpec {
+  return routeTable[name];
 }
 
-/** One route of a match's chain with the part of the location it matched. */
-export interface ChainLink {
-  readonly route: RouteSpec;
-  readonly matchedLocation: string;
-}
-
-export interface RouteMatch {
-  /** The innermost route that matched the whole path. */
-  readonly route: RouteSpec;
-  /** Outer route first, ending with `route`. */
-  readonly chain: readonly ChainLink[];
-  readonly path: string;
-  readonly params: Readonly<{ id?: string }>;
-  readonly query: Readonly<Record<string, string>>;
-}
-
-function splitPath(path: string): string[] {
-  return path === '/' ? [] : path.slice(1).split('/');
-}
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-/** The `:id` value when the path fits the pattern, '' for a pattern without parameter, null otherwise. */
-function fit(route: RouteSpec, segments: readonly string[]): string | null {
-  const wanted = splitPath(route.pattern);
-  if (wanted.length !== segments.length) return null;
-  let id = '';
-  for (let i = 0; i < wanted.length; i++) {
-    const want = wanted[i] as string;
-    const got = segments[i] as string;
-    if (want.startsWith(':')) {
-      const value = decodeSegment(got);
-      if (value === '') return null;
-      // A conversation id must be a decimal number; anything else is no such page.
-      if (route.pathParam === 'int' && !/^\d+$/.test(value)) return null;
-      id = value;
-    } else if (want !== got) {
-      return null;
-    }
-  }
-  return id;
-}
-
-function chainOf(route: RouteSpec, segments: readonly string[]): ChainLink[] {
-  const links: ChainLink[] = [];
-  for (let current: RouteSpec | undefined = route; current;) {
-    const depth = splitPath(current.pattern).length;
-    links.unshift({ route: current, matchedLocation: `/${segments.slice(0, depth).join('/')}` });
-    current = current.parent === undefined ? undefined : byPattern.get(current.parent);
-  }
-  return links;
-}
-
-/** The route a location shows, with its chain, path parameter and query; null when no route matches. */
-export function matchLocation(location: string): RouteMatch | null {
-  const { path, query } = parseLocation(location);
-  const segments = splitPath(path);
-  if (segments.some((s) => s === '')) return null;
-  for (const route of routeTable as readonly RouteSpec[]) {
-    const id = fit(route, segments);
-    if (id === null) continue;
-    return {
-      route,
-      chain: chainOf(route, segments),
-      path,
-      params: route.pathParam ? { id } : {},
-      query,
-    };
-  }
-  return null;
-}
-
-/** `/client/setup`: "new" opens the form for a new wedding; anything else, or nothing, the edit form. */
-export function setupModeOf(query: Readonly<Record<string, string>>): 'new' | 'edit' {
-  return query.mode === 'new' ? 'new' : 'edit';
-}
-
-/** `/messages/:id`: the conversation id (the matcher only accepts decimal digits there). */
-export function conversationIdOf(params: Readonly<{ id?: string }>): number {
-  return Number.parseInt(params.id ?? '', 10);
+/** The dashboard or entry location a session leads to. */
+export function homeLocationOf(auth: AuthValue): string {
+  return routeTable[homePathOf(auth)].pattern;
 }

@@ -1,9 +1,10 @@
 import { appConfig } from '../config';
 import type { JsonReal } from '../json';
 import { platform } from '../platform';
-import { computedProvider } from '../state';
 import { isFormData, sendRequest, type ApiResponse, type HttpRequest } from './send_request';
 import { canReportProgress, sendWithProgress, type SendProgress } from './send_with_progress';
+
+import { ApiFailure } from './api_failure';
 
 export { ApiFailure, type ApiFailureKind } from './api_failure';
 export type { ApiResponse } from './send_request';
@@ -18,11 +19,22 @@ export type JsonBody = { readonly [key: string]: JsonInput };
 
 export type QueryParameters = { readonly [key: string]: string | number };
 
+/** Where the bearer token of a request comes from. */
+export type TokenSource = () => string | undefined | Promise<string | undefined>;
+
 export interface ApiClientOptions {
   /** Defaults to the configured service address, read when the client is created. */
   readonly baseUrl?: string;
   /** Bound on the wait for the answer's headers; 10 s. Multipart uploads have none. */
   readonly connectTimeoutMs?: number;
+  /**
+   * The token of the session this client speaks for. The app gives the session held in memory,
+   * so a tab keeps speaking for the person whose data it shows even when another tab signs
+   * someone else in; left out, the token is read from the device's secure store at every request.
+   */
+  readonly token?: TokenSource;
+  /** Told when the service answers 401 to a request that carried a token: that session has ended. */
+  readonly onSessionEnded?: () => void;
 }
 
 export const connectTimeoutMs = 10_000;
@@ -33,11 +45,13 @@ export const connectTimeoutMs = 10_000;
  * A store that cannot be read leaves the request without the header; the
  * hook never stops a request.
  */
-export class _AuthInterceptor {
+export class AuthInterceptor {
+  constructor(private readonly token: TokenSource = () => platform.secureStore.read('token')) {}
+
   async onRequest(request: HttpRequest): Promise<HttpRequest> {
     let token: string | undefined;
     try {
-      token = await platform.secureStore.read('token');
+      token = await this.token();
     } catch {
       token = undefined;
     }
@@ -60,11 +74,14 @@ function queryString(params: QueryParameters | undefined): string {
 export class ApiClient {
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
-  private readonly interceptor = new _AuthInterceptor();
+  private readonly interceptor: AuthInterceptor;
+  private readonly onSessionEnded: (() => void) | undefined;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? appConfig.apiBaseUrl();
     this.timeoutMs = options.connectTimeoutMs ?? connectTimeoutMs;
+    this.interceptor = new AuthInterceptor(options.token);
+    this.onSessionEnded = options.onSessionEnded;
   }
 
   /** `signal`: aborting it gives up the request (a search overtaken by a newer one). */
@@ -117,12 +134,16 @@ export class ApiClient {
       headers,
       body,
     });
-    if (onSendProgress && isFormData(body) && canReportProgress()) {
-      return sendWithProgress(request, onSendProgress);
+    try {
+      if (onSendProgress && isFormData(body) && canReportProgress()) {
+        return await sendWithProgress(request, onSendProgress);
+      }
+      return await sendRequest(request, this.timeoutMs, signal);
+    } catch (error) {
+      if (error instanceof ApiFailure && error.status === 401 && request.headers.has('Authorization')) {
+        this.onSessionEnded?.();
+      }
+      throw error;
     }
-    return sendRequest(request, this.timeoutMs, signal);
   }
 }
-
-/** The client of `authRepositoryProvider`; kept alive. */
-export const apiClientProvider = computedProvider('apiClientProvider', () => new ApiClient());

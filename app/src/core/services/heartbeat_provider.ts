@@ -1,12 +1,10 @@
 import { computedProvider } from '../state';
+import { apiClientProvider } from './api_client_provider';
 import { HeartbeatService } from './heartbeat_service';
 
-// One heartbeat per process, so every sign-in of this run reports under the same connection id.
-let _heartbeat: HeartbeatService | undefined;
-
-/** The process's one `HeartbeatService`, over an `ApiClient` of its own; stopped when disposed. */
+/** The run's one `HeartbeatService`, over the app's client; stopped when disposed. */
 export const heartbeatProvider = computedProvider<HeartbeatService>(
   'heartbeatProvider',
-  () => (_heartbeat ??= new HeartbeatService()),
+  (container) => new HeartbeatService(container.read(apiClientProvider)),
   { onDispose: (service) => service.stopHeartbeat() },
 );

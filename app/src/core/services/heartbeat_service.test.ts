@@ -87,10 +87,10 @@ describe('HeartbeatService', () => {
 });
 
 describe('heartbeatProvider', () => {
-  test('is one service for the process, stopped when the provider is disposed', async () => {
+  test('is one service for the run, stopped when the provider is disposed', async () => {
     const first = new ProviderContainer();
     const service = first.read(heartbeatProvider);
-    expect(new ProviderContainer().read(heartbeatProvider)).toBe(service);
+    expect(first.read(heartbeatProvider)).toBe(service);
 
     const stop = jest.spyOn(service, 'stopHeartbeat');
     await first.invalidate(heartbeatProvider);

@@ -1,9 +1,13 @@
+export { AsyncState, isBusy, valueOf } from './async_state';
 export {
   bindSession,
   currentRecord,
+  identityOf,
   listenSession,
   readSession,
   readsAuthenticated,
+  sessionModeOf,
+  sessionOf,
   sessionSourceProvider,
   type SessionRecord,
   type SessionSource,

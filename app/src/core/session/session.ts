@@ -1,47 +1,39 @@
-import {
-  AsyncState,
-  computedProvider,
-  valueOf,
-  type Notifier,
-  type NotifierProvider,
-  type Override,
-  type ProviderContainer,
-} from '../state';
-import { override } from '../state';
+import { computedProvider, override, type Override, type ProviderContainer } from '../state';
+import { AsyncState, valueOf } from './async_state';
 
 /**
- * What the core needs to know of the signed-in user: enough for the redirect rules and the Home
- * action. The session record of the auth feature has these fields, among others.
+ * What the core needs to know of the signed-in user: enough for the redirect rules, the Home
+ * action and the identity that partitions the query cache. The session record of the auth
+ * feature has these fields, among others.
  */
 export interface SessionRecord {
   readonly isAuthenticated: boolean;
+  readonly userId?: number;
   readonly role?: string;
   readonly activeMode?: string;
+  readonly token?: string;
 }
 
 export type SessionValue = AsyncState<SessionRecord>;
 
-/** The provider that holds the session: the shell names it (the auth feature's `authProvider`). */
-export type SessionSource = NotifierProvider<SessionValue, Notifier<SessionValue>>;
+/** The store that holds the session (a zustand store of the auth feature); the core only reads it. */
+export interface SessionSource {
+  getState(): { readonly session: SessionValue };
+  subscribe(listener: () => void): () => void;
+}
 
 /**
- * Which provider holds the session, given by the shell when it creates the container, so that the
- * router follows the sign-in without the core knowing the auth feature. Left unset, the session
- * reads as a settled guest.
+ * Which store holds the session, given by the shell, so that the router follows the sign-in
+ * without the core knowing the auth feature. Left unset, the session reads as a settled guest.
  */
 export const sessionSourceProvider = computedProvider<SessionSource | null>(
   'sessionSourceProvider',
   () => null,
 );
 
-/**
- * The override that names the session's provider for one container. The core only reads that
- * provider's value and listens to it, so a notifier of a richer record serves as it is.
- */
-export function bindSession<R extends SessionRecord, N extends Notifier<AsyncState<R>>>(
-  provider: NotifierProvider<AsyncState<R>, N>,
-): Override<unknown> {
-  return override(sessionSourceProvider, provider as unknown as SessionSource) as Override<unknown>;
+/** The override that names the session's store for one container. */
+export function bindSession(source: SessionSource): Override<unknown> {
+  return override(sessionSourceProvider, source) as Override<unknown>;
 }
 
 const guest: SessionValue = AsyncState.data({ isAuthenticated: false });
@@ -56,14 +48,40 @@ export function readsAuthenticated(state: AsyncState<SessionRecord>): boolean {
   return currentRecord(state)?.isAuthenticated === true;
 }
 
+/** The mode a session acts in: `activeMode`, else `role`, else "client". */
+export function sessionModeOf(record: SessionRecord | undefined): string {
+  return record?.activeMode ?? record?.role ?? 'client';
+}
+
+/**
+ * Who the app speaks for: the signed-in user in his active mode, or "guest". Data fetched for one
+ * identity is never shown to another.
+ */
+export function identityOf(state: SessionValue): string {
+  const record = currentRecord(state);
+  if (record?.isAuthenticated !== true) return 'guest';
+  return `${record.userId ?? '?'}:${sessionModeOf(record)}`;
+}
+
+/** The session value held by a source, or the settled guest when there is none. */
+export function sessionOf(source: SessionSource | null): SessionValue {
+  return source ? source.getState().session : guest;
+}
+
 /** The session value of this container, through the source the shell gave. */
 export function readSession(container: ProviderContainer): SessionValue {
-  const source = container.read(sessionSourceProvider);
-  return source ? container.read(source) : guest;
+  return sessionOf(container.read(sessionSourceProvider));
 }
 
 /** Calls the listener at every change of the session value, busy marks included; returns the unsubscribe. */
 export function listenSession(container: ProviderContainer, listener: () => void): () => void {
   const source = container.read(sessionSourceProvider);
-  return source ? container.listen(source, () => listener()) : () => undefined;
+  if (!source) return () => undefined;
+  let previous = source.getState().session;
+  return source.subscribe(() => {
+    const next = source.getState().session;
+    if (next === previous) return;
+    previous = next;
+    listener();
+  });
 }

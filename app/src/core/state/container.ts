@@ -1,7 +1,7 @@
 import { QueryClient, QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { AsyncState } from './async_state';
+import { AsyncState } from '../session/async_state';
 import type {
   AsyncFamily,
   AsyncProvider,

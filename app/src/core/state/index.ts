@@ -1,4 +1,4 @@
-export { AsyncState, isBusy, valueOf } from './async_state';
+export { AsyncState, isBusy, valueOf } from '../session/async_state';
 export { ProviderContainer, createQueryClient, override, type Override } from './container';
 export {
   Notifier,

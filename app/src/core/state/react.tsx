@@ -2,7 +2,7 @@ import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import type { AsyncState } from './async_state';
+import type { AsyncState } from '../session/async_state';
 import { ProviderContainer, toAsyncState } from './container';
 import type { AsyncProvider, ComputedProvider, Notifier, NotifierProvider, ValueProvider } from './providers';
 

@@ -16,7 +16,6 @@ import { selectionRepositoryProvider } from '../selections/providers/selection_p
 import { WeddingRepository } from '../weddings/data/wedding_repository';
 import { weddingRepositoryProvider } from '../weddings/providers/workspace_providers';
 import { ClientDashboardScreen } from './client_dashboard_screen';
-import { _dashboardTabProvider } from './dashboard/dashboard_tab_provider';
 
 // The map draws through a native view; here a plain stand-in with the same props.
 jest.mock('../map/screens/map_screen', () => {
@@ -51,8 +50,8 @@ function script(api: ScriptedApiClient): readonly Override<unknown>[] {
   ];
 }
 
-async function renderDashboard(setup = script) {
-  const world = await renderSignedIn(<ClientDashboardScreen />, couple, setup);
+async function renderDashboard(setup = script, location = '/client/dashboard') {
+  const world = await renderSignedIn(<ClientDashboardScreen />, couple, setup, { location });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -113,11 +112,11 @@ describe('the couple dashboard', () => {
   });
 
   it.each([
-    ['Plano', { op: 'go', location: '/client/planning', extra: { tab: 1 } }],
-    ['Orçamento', { op: 'go', location: '/client/planning', extra: { tab: 2 } }],
+    ['Plano', { op: 'go', location: '/client/planning?tab=1' }],
+    ['Orçamento', { op: 'go', location: '/client/planning?tab=2' }],
     ['Reservas', { op: 'go', location: '/bookings', extra: undefined }],
     ['Guardados', { op: 'go', location: '/client/selections', extra: undefined }],
-    ['Ver tudo', { op: 'go', location: '/client/planning', extra: { tab: 1 } }],
+    ['Ver tudo', { op: 'go', location: '/client/planning?tab=1' }],
     ['Progresso do casamento', { op: 'go', location: '/client/setup', extra: undefined }],
   ])('"%s" navigates', async (label, call) => {
     const { router } = await renderDashboard();
@@ -125,16 +124,14 @@ describe('the couple dashboard', () => {
     expect(router.calls).toEqual([call]);
   });
 
-  it('Map is shown in place and highlighted; Messages navigates and leaves the tab alone', async () => {
-    const { container, router } = await renderDashboard();
-    fireEvent.press(screen.getByLabelText('Mapa'));
-    expect(await screen.findByText('Map of nearby suppliers')).toBeTruthy();
-    expect(screen.getByLabelText('Mapa').props.accessibilityState).toMatchObject({ selected: true });
-    expect(container.read(_dashboardTabProvider)).toBe(2);
-
-    fireEvent.press(screen.getByLabelText('Mensagens'));
-    expect(router.calls).toEqual([{ op: 'go', location: '/messages', extra: undefined }]);
-    expect(container.read(_dashboardTabProvider)).toBe(2);
+  it('the tabs shown in place are addresses: Map and Home go to them, Messages to its page', async () => {
+    const { router } = await renderDashboard();
+    for (const tab of ['Mapa', 'Início', 'Mensagens']) await fireEvent.press(screen.getByLabelText(tab));
+    expect(router.calls).toEqual([
+      { op: 'go', location: '/client/dashboard?tab=map' },
+      { op: 'go', location: '/client/dashboard' },
+      { op: 'go', location: '/messages' },
+    ]);
   });
 
   it.each([
@@ -165,5 +162,10 @@ describe('the couple dashboard', () => {
     });
     expect(switched).toEqual(['supplier']);
     expect(router.calls).toEqual([{ op: 'go', location: '/supplier/dashboard', extra: undefined }]);
+  });
+  it('at the address of the Map tab the map is shown in place and its tab highlighted', async () => {
+    await renderDashboard(script, '/client/dashboard?tab=map');
+    expect(await screen.findByText('Map of nearby suppliers')).toBeTruthy();
+    expect(screen.getByLabelText('Mapa').props.accessibilityState).toMatchObject({ selected: true });
   });
 });

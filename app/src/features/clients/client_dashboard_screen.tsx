@@ -2,15 +2,13 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '../../core/theme/loading_indicator';
-import { useRouter } from '../../core/routing';
-import { useContainer, useWatchValue } from '../../core/state';
+import { usePageParams, useRouter } from '../../core/routing';
 import { useVastelStyles } from '../../core/theme/theme';
 import { useTr } from '../../l10n';
 import { ScreenWithConnectionStatus } from '../common/screen_with_connection_status';
 import { ClientBottomBar } from './dashboard/client_bottom_bar';
 import { DashboardAppBar } from './dashboard/dashboard_app_bar';
 import { DashboardHome } from './dashboard/dashboard_home';
-import { _dashboardTabProvider, HOME_TAB, MAP_TAB } from './dashboard/dashboard_tab_provider';
 
 // The map and its tile library load only when the Map tab is first opened.
 const MapScreen = lazy(() => import('../map/screens/map_screen').then((m) => ({ default: m.MapScreen })));
@@ -28,16 +26,15 @@ export function ClientDashboardScreen() {
   const s = useVastelStyles();
   const tr = useTr();
   const router = useRouter();
-  const container = useContainer();
-  const tab = useWatchValue(_dashboardTabProvider);
-  const setTab = (index: number) => container.set(_dashboardTabProvider, index);
+  // The tab shown in place is in the address, so that each is a step the browser's Back can take.
+  const onMap = usePageParams('clientDashboard').tab === 'map';
 
   return (
     <ScreenWithConnectionStatus>
       <View style={s.page}>
         <DashboardAppBar />
         <View style={styles.fill}>
-          {tab === MAP_TAB ? (
+          {onMap ? (
             <Suspense fallback={<Spinner />}>
               <MapScreen />
             </Suspense>
@@ -46,24 +43,32 @@ export function ClientDashboardScreen() {
           )}
         </View>
         <ClientBottomBar
-          selected={tab}
+          selected={onMap ? 2 : 0}
           items={[
-            { icon: 'home-variant', label: tr('Home', 'Accueil', 'Início'), onPress: () => setTab(HOME_TAB) },
+            {
+              icon: 'home-variant',
+              label: tr('Home', 'Accueil', 'Início'),
+              onPress: () => router.go('clientDashboard'),
+            },
             {
               icon: 'storefront',
               label: tr('Marketplace', 'Marketplace', 'Mercado'),
-              onPress: () => router.go('/marketplace'),
+              onPress: () => router.go('marketplace'),
             },
-            { icon: 'map', label: tr('Map', 'Carte', 'Mapa'), onPress: () => setTab(MAP_TAB) },
+            {
+              icon: 'map',
+              label: tr('Map', 'Carte', 'Mapa'),
+              onPress: () => router.go('clientDashboard', { tab: 'map' }),
+            },
             {
               icon: 'message-text-outline',
               label: tr('Messages', 'Messages', 'Mensagens'),
-              onPress: () => router.go('/messages'),
+              onPress: () => router.go('conversations'),
             },
             {
               icon: 'account-circle-outline',
               label: tr('Profile', 'Profil', 'Perfil'),
-              onPress: () => router.go('/profile'),
+              onPress: () => router.go('profile'),
             },
           ]}
         />

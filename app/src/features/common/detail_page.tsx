@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRouter } from '../../core/routing';
+import { useRouter, type PlainPage } from '../../core/routing';
 import { AppBar } from '../../core/theme/app_bar';
 import { OutlinedButton } from '../../core/theme/buttons';
 import { useVastelStyles } from '../../core/theme/theme';
@@ -36,7 +36,7 @@ export function NotFoundPage({
   icon: string;
   message: string;
   backLabel: string;
-  backTo: string;
+  backTo: PlainPage;
 }) {
   const router = useRouter();
   return (

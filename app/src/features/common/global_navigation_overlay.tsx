@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
+import { useIsFetching, useQueryClient } from '@tanstack/react-query';
 import { useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { homePathOf, navBarHiddenAt, useRouteInfo, useRouter } from '../../core/routing';
-import { useWatchNotifier } from '../../core/state';
-import { authProvider } from '../auth/providers/auth_provider';
+import { useAuth } from '../auth/providers/auth_provider';
 import { useTr } from '../../l10n';
 import { setSnackbarLift } from './snackbar';
 
@@ -53,7 +53,17 @@ function useSnackbarLift(lift: number): void {
   }, [navigation, lift]);
 }
 
-function NavAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+function NavAction({
+  icon,
+  label,
+  onPress,
+  busy = false,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+}) {
   const theme = useTheme();
   return (
     <TouchableRipple
@@ -61,10 +71,15 @@ function NavAction({ icon, label, onPress }: { icon: string; label: string; onPr
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy }}
       borderless
     >
       <View style={styles.actionContent}>
-        <Icon source={icon} size={24} color={theme.colors.onSurface} />
+        {busy ? (
+          <ActivityIndicator size={24} color={theme.colors.onSurface} accessibilityLabel={`${label}…`} />
+        ) : (
+          <Icon source={icon} size={24} color={theme.colors.onSurface} />
+        )}
         <Text variant="labelMedium" style={{ color: theme.colors.onSurface }} numberOfLines={1}>
           {label}
         </Text>
@@ -82,7 +97,9 @@ export function GlobalNavigationOverlay({ children }: { children: ReactNode }) {
   const tr = useTr();
   const router = useRouter();
   const { location } = useRouteInfo();
-  const home = homePathOf(useWatchNotifier(authProvider));
+  const home = homePathOf(useAuth());
+  const queryClient = useQueryClient();
+  const fetching = useIsFetching() > 0;
   const insets = useSafeAreaInsets();
   const shown = !navBarHiddenAt(location);
   const inset = useAnimatedInset(shown ? insets.bottom + NAV_BAR_HEIGHT : 0);
@@ -123,7 +140,12 @@ export function GlobalNavigationOverlay({ children }: { children: ReactNode }) {
             <NavAction
               icon="refresh"
               label={tr('Refresh', 'Rafraîchir', 'Atualizar')}
-              onPress={() => router.refreshInPlace()}
+              busy={fetching}
+              onPress={() => {
+                // Every query on view asks the service again; the page is redrawn in place.
+                void queryClient.refetchQueries({ type: 'active' });
+                router.refreshInPlace();
+              }}
             />
           </View>
         </Surface>

@@ -1,4 +1,5 @@
-import { ApiClient } from '../../core/services/api_client';
+import type { ApiClient } from '../../core/services/api_client';
+import { apiClientProvider } from '../../core/services/api_client_provider';
 import { computedProvider } from '../../core/state';
 
 /**
@@ -7,5 +8,5 @@ import { computedProvider } from '../../core/state';
  */
 export const ownApiClientProvider = computedProvider<() => ApiClient>(
   'ownApiClientProvider',
-  () => () => new ApiClient(),
+  (container) => () => container.read(apiClientProvider),
 );

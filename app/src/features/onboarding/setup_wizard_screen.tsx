@@ -70,7 +70,7 @@ export function SetupWizardScreen() {
         }
       }
       refreshWorkspace(container);
-      if (isMounted()) router.go('/client/dashboard');
+      if (isMounted()) router.go('clientDashboard');
     } catch (thrown) {
       if (isMounted())
         showSnackbar(`Setup failed: ${errorText(thrown)}`, { variant: 'error', durationMs: 3000 });

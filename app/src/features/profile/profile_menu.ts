@@ -1,6 +1,8 @@
+import type { PlainPage } from '../../core/routing';
+
 /** What a menu row opens: a page of the app, or the help dialog drawn in place. */
 export type ProfileMenuTarget =
-  { readonly kind: 'location'; readonly location: string } | { readonly kind: 'help' };
+  { readonly kind: 'page'; readonly page: PlainPage } | { readonly kind: 'help' };
 
 export interface ProfileMenuRow {
   readonly title: string;
@@ -16,9 +18,9 @@ export const profileMenuRows: readonly ProfileMenuRow[] = [
   {
     title: 'Saved Suppliers',
     icon: 'heart-outline',
-    target: { kind: 'location', location: '/client/selections' },
+    target: { kind: 'page', page: 'selections' },
   },
-  { title: 'Booking History', icon: 'history', target: { kind: 'location', location: '/bookings' } },
+  { title: 'Booking History', icon: 'history', target: { kind: 'page', page: 'bookings' } },
   { title: 'Payment Methods', icon: 'credit-card-outline' },
   { title: 'Help & Support', icon: 'help-circle-outline', target: { kind: 'help' } },
 ];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../../test/fakes/platform';
-import { authProvider } from '../auth/providers/auth_provider';
+import { authStoreProvider } from '../auth/providers/auth_provider';
 import { signInAnswer } from '../../../test/fakes/auth_repository';
 import { renderScreen } from '../../../test/screen_harness';
 import { hideSnackbar } from '../common/snackbar';
@@ -30,7 +30,7 @@ describe('ProfileScreen', () => {
   it('falls back to "User", no address and client mode while the session holds no record', async () => {
     const { repository, container } = await renderScreen(<ProfileScreen />);
     repository.signIn = new Error('down');
-    await act(() => container.notifier(authProvider).login('x@example.test'));
+    await act(() => container.read(authStoreProvider).getState().login('x@example.test'));
     expect(screen.getByText('User')).toBeOnTheScreen();
     expect(screen.getByText('U')).toBeOnTheScreen();
     expect(screen.getByText('Client')).toBeOnTheScreen();
@@ -39,7 +39,7 @@ describe('ProfileScreen', () => {
   it('shows the signed-in supplier, the rows that lead somewhere, help in place, and signs out', async () => {
     const { repository, container, router } = await renderScreen(<ProfileScreen />);
     repository.signIn = signInAnswer({ id: 9, full_name: 'Hugo Renard', role: 'supplier' });
-    await act(() => container.notifier(authProvider).login('9@example.test'));
+    await act(() => container.read(authStoreProvider).getState().login('9@example.test'));
     expect(screen.getByText('HR')).toBeOnTheScreen();
     expect(screen.getByText('Hugo Renard')).toBeOnTheScreen();
     expect(screen.getByText('9@example.test')).toBeOnTheScreen();
@@ -54,7 +54,7 @@ describe('ProfileScreen', () => {
     expect(router.calls).toEqual([{ op: 'go', location: '/profile/settings', extra: undefined }]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    const after = container.read(authProvider);
+    const after = container.read(authStoreProvider).getState().session;
     expect(after.kind === 'data' && after.value.isAuthenticated).toBe(false);
   });
 });

@@ -4,10 +4,10 @@ import { Icon, Text } from 'react-native-paper';
 
 import { errorText } from '../../core/errors';
 import { useRouter } from '../../core/routing/route_info';
-import { useContainer, useWatchNotifier } from '../../core/state';
+import { useContainer } from '../../core/state';
 import { palette, useThemeColors } from '../../core/theme/theme';
 import { AppBar } from '../../core/theme/app_bar';
-import { authProvider } from '../auth/providers/auth_provider';
+import { authStoreProvider, useAuth } from '../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../auth/providers/auth_state';
 import { useMounted } from '../../core/use_mounted';
 import { showSnackbar } from '../common/snackbar';
@@ -30,7 +30,7 @@ export function ProfileScreen() {
   const container = useContainer();
   const router = useRouter();
   const isMounted = useMounted();
-  const auth = useWatchNotifier(authProvider);
+  const auth = useAuth();
   const [helpShown, setHelpShown] = useState(false);
   // While loading or after an error there is no record: the fallbacks stand in.
   const record = currentRecord(auth);
@@ -41,13 +41,13 @@ export function ProfileScreen() {
 
   const open = (target: ProfileMenuTarget) => {
     if (target.kind === 'help') setHelpShown(true);
-    else router.push(target.location);
+    else router.push(target.page);
   };
 
   const logOut = useCallback(async () => {
     try {
       // The router moves a signed-out user to /auth by itself.
-      await container.notifier(authProvider).logout();
+      await container.read(authStoreProvider).getState().logout();
     } catch (thrown) {
       if (isMounted()) showSnackbar(`Could not log out: ${errorText(thrown)}`, { variant: 'error' });
     }
@@ -58,7 +58,7 @@ export function ProfileScreen() {
       <AppBar
         title="Profile"
         onBack={router.canPop() ? () => router.pop() : undefined}
-        actions={[{ icon: 'cog-outline', label: 'Settings', onPress: () => router.go('/profile/settings') }]}
+        actions={[{ icon: 'cog-outline', label: 'Settings', onPress: () => router.go('settings') }]}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>

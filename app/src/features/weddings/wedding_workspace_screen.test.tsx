@@ -77,12 +77,12 @@ describe('what each role may do', () => {
 
 describe('the first tab and the overview states', () => {
   it.each([
-    [7, 'Add Event'],
-    [-1, 'Add Member'],
-    [2, 'Add Budget'],
-    ['2', 'Add Member'],
-  ])('the extra tab %j opens with %s', async (tab, button) => {
-    await openWorkspace({ extra: { tab } });
+    ['7', 'Add Event'],
+    ['-1', 'Add Member'],
+    ['2', 'Add Budget'],
+    ['two', 'Add Member'],
+  ])('the address tab=%s opens with %s', async (tab, button) => {
+    await openWorkspace({ location: `/client/planning?tab=${tab}` });
     expect(await screen.findByRole('button', { name: button })).toBeOnTheScreen();
   });
 

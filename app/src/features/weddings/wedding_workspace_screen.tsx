@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
-import { decodeExtra, planningExtra, useRouteInfo, useRouter } from '../../core/routing';
+import { usePageParams, useRouter } from '../../core/routing';
 import { useContainer, useWatchAsync } from '../../core/state';
 import { AppBar } from '../../core/theme/app_bar';
 import { palette, useThemeColors } from '../../core/theme/theme';
@@ -29,10 +29,9 @@ import {
 
 type Route = { key: string; title: string };
 
-/** `/client/planning`: the wedding team's workspace, opened on the tab the extra map names. */
+/** `/client/planning`: the wedding team's workspace, opened on the tab its address names. */
 export function WeddingWorkspaceScreen() {
-  const { extra } = useRouteInfo();
-  const tab = decodeExtra(planningExtra, extra)?.tab ?? 0;
+  const tab = usePageParams('planning').tab ?? 0;
   return <WorkspaceShell initialTab={firstTabIndex(tab)} />;
 }
 
@@ -68,7 +67,7 @@ function WorkspaceShell({ initialTab }: { initialTab: number }) {
     if (overview.kind === 'loading') return <LoadingView />;
     if (overview.kind === 'error') {
       return meansNoWedding(overview.error) ? (
-        <NoWeddingView onSetUp={() => router.go('/client/setup')} />
+        <NoWeddingView onSetUp={() => router.go('weddingSetup')} />
       ) : (
         <WorkspaceErrorView error={overview.error} onRetry={refreshAll} />
       );

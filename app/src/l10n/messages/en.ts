@@ -1,6 +1,7 @@
 /** English texts. Every key here exists in pt.ts and fr.ts too (the type check says so). */
 export const en = {
   common: {
+    couldNotLoad: 'Could not load this page',
     retry: 'Retry',
     cancel: 'Cancel',
     save: 'Save',

@@ -3,6 +3,7 @@ import type { Catalogue } from './catalogue';
 /** Textes en français. */
 export const fr: Catalogue = {
   common: {
+    couldNotLoad: 'Impossible de charger cette page',
     retry: 'Réessayer',
     cancel: 'Annuler',
     save: 'Enregistrer',

@@ -3,6 +3,7 @@ import type { Catalogue } from './catalogue';
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
   common: {
+    couldNotLoad: 'Não foi possível carregar esta página',
     retry: 'Tentar de novo',
     cancel: 'Cancelar',
     save: 'Guardar',

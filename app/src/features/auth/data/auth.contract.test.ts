@@ -8,7 +8,7 @@ import { JsonDecodeError } from '../../../core/json';
 import { contractService, freshDeviceEachTest } from '../../../../test/contract_server';
 import { ApiClient, ApiFailure } from '../../../core/services/api_client';
 import { ProviderContainer, type AsyncState } from '../../../core/state';
-import { authProvider, authRepositoryProvider } from '../providers/auth_provider';
+import { authStoreProvider, authRepositoryProvider } from '../providers/auth_provider';
 import { currentRecord, type AuthState } from '../providers/auth_state';
 
 jest.setTimeout(30_000);
@@ -19,8 +19,8 @@ const device = freshDeviceEachTest(service);
 /** A fresh start of the app: a new container over the same device stores. */
 function startApp() {
   const container = new ProviderContainer();
-  const auth = container.notifier(authProvider);
-  const state = (): AsyncState<AuthState> => container.read(authProvider);
+  const auth = container.read(authStoreProvider).getState();
+  const state = (): AsyncState<AuthState> => container.read(authStoreProvider).getState().session;
   return { container, auth, state, record: () => currentRecord(state()) };
 }
 

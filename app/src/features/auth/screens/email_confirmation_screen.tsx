@@ -26,7 +26,7 @@ export function EmailConfirmationScreen() {
           account.
         </Text>
         <FilledButton
-          onPress={() => router.go('/auth/setup-wizard')}
+          onPress={() => router.go('setupWizard')}
           style={styles.button}
           contentStyle={styles.buttonContent}
         >

@@ -10,7 +10,7 @@ import { useContainer } from '../../../core/state';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import { AppBar } from '../../../core/theme/app_bar';
 import { showSnackbar } from '../../common/snackbar';
-import { authProvider } from '../providers/auth_provider';
+import { authStoreProvider } from '../providers/auth_provider';
 import { recordOrGuest } from '../providers/auth_state';
 import { needsSupplierSection, newUserProblem, newUserRoles, type NewUserRole } from './new_user_form';
 import { useMounted } from '../../../core/use_mounted';
@@ -58,7 +58,7 @@ export function NewUserScreen() {
     }
     creatingNow.current = true;
     setCreating(true);
-    const notifier = container.notifier(authProvider);
+    const notifier = container.read(authStoreProvider).getState();
     try {
       const avatarUrl = avatar === null ? undefined : await notifier.uploadAvatar(avatar);
       await notifier.registerFull({
@@ -73,12 +73,12 @@ export function NewUserScreen() {
         description: description.trim(),
       });
       if (!isMounted()) return;
-      const after = container.read(authProvider);
+      const after = container.read(authStoreProvider).getState().session;
       if (after.kind === 'error') {
         showSnackbar(`Could not create user: ${errorText(after.error)}`);
         return;
       }
-      router.go(recordOrGuest(after).role === 'supplier' ? '/supplier/dashboard' : '/client/dashboard');
+      router.go(recordOrGuest(after).role === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
     } catch (thrown) {
       if (isMounted()) showSnackbar(`Could not create user: ${errorText(thrown)}`);
     } finally {

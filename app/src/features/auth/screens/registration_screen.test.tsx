@@ -6,7 +6,7 @@ import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/p
 import { createSessionSecureStore } from '../../../core/platform/secure_store.web';
 import { override, type Override } from '../../../core/state';
 import { hideSnackbar } from '../../common/snackbar';
-import { authProvider } from '../providers/auth_provider';
+import { authStoreProvider } from '../providers/auth_provider';
 import { RegistrationScreen } from './registration_screen';
 import { signInAnswer } from '../../../../test/fakes/auth_repository';
 import { renderScreen } from '../../../../test/screen_harness';
@@ -31,7 +31,7 @@ async function withLastUser(lastUser: { name?: string; supplier?: boolean }, loc
   if (lastUser.name !== undefined) fakes.keyValueStore.values.set('last_user_name', lastUser.name);
   fakes.keyValueStore.values.set('last_user_has_supplier_profile', lastUser.supplier ?? false);
   const world = await renderScreen(<RegistrationScreen />, { overrides: [inLocale(locale)] });
-  await act(() => world.container.notifier(authProvider).restoreSession());
+  await act(() => world.container.read(authStoreProvider).getState().restoreSession());
   return world;
 }
 
@@ -127,7 +127,7 @@ describe('a browser page served over plain HTTP', () => {
 
     expect(router.calls).toEqual([{ op: 'go', location: '/client/dashboard', extra: undefined }]);
     expect(await platform.secureStore.read('token')).toBe('token-7');
-    expect(container.read(authProvider).kind).toBe('data');
+    expect(container.read(authStoreProvider).getState().session.kind).toBe('data');
   });
 
   it('shows no such line where the token is kept encrypted', async () => {

@@ -10,12 +10,12 @@ import { localeProvider, type LocaleCode } from '../../../app/locale_provider';
 import { errorText } from '../../../core/errors';
 import { platform } from '../../../core/platform';
 import { useRouter } from '../../../core/routing/route_info';
-import { useContainer, useWatchNotifier, useWatchValue } from '../../../core/state';
+import { useContainer, useWatchValue } from '../../../core/state';
 import { palette } from '../../../core/theme/theme';
 import { useTr } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
-import type { AuthNotifier } from '../providers/auth_notifier';
-import { authProvider } from '../providers/auth_provider';
+import type { AuthStoreState } from '../providers/auth_store';
+import { authStoreProvider, useAuth } from '../providers/auth_provider';
 import { recordOrGuest } from '../providers/auth_state';
 import { _FlagLanguageSelector } from './flag_language_selector';
 import { _QuickContinueCard, quickContinueName } from './quick_continue_card';
@@ -33,24 +33,24 @@ export function RegistrationScreen() {
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
   const locale = useWatchValue(localeProvider);
-  const auth = useWatchNotifier(authProvider);
+  const auth = useAuth();
   const record = recordOrGuest(auth);
   const busy = auth.busy;
   const testLoginLabel = tr('Test Login', 'Connexion test', 'Login de teste');
   const newUserLabel = tr('Create New User', 'Créer un nouvel utilisateur', 'Criar novo utilizador');
 
   const _runAndNavigate = useCallback(
-    async (operation: (notifier: AuthNotifier) => Promise<void>) => {
+    async (operation: (notifier: AuthStoreState) => Promise<void>) => {
       const fail = (thrown: unknown) => showSnackbar(`Authentication failed: ${errorText(thrown)}`);
       try {
-        await operation(container.notifier(authProvider));
+        await operation(container.read(authStoreProvider).getState());
         if (!isMounted()) return;
-        const after = container.read(authProvider);
+        const after = container.read(authStoreProvider).getState().session;
         if (after.kind === 'error') {
           fail(after.error);
           return;
         }
-        router.go(recordOrGuest(after).role === 'supplier' ? '/supplier/dashboard' : '/client/dashboard');
+        router.go(recordOrGuest(after).role === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
       } catch (thrown) {
         if (isMounted()) fail(thrown);
       }
@@ -125,7 +125,7 @@ export function RegistrationScreen() {
           <OutlinedButton
             icon="creation"
             disabled={busy}
-            onPress={() => router.push('/auth/new-user')}
+            onPress={() => router.push('newUser')}
             accessibilityLabel={newUserLabel}
             style={styles.button}
             contentStyle={styles.buttonContent}

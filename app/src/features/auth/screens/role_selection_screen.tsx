@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing/route_info';
-import { useContainer, useWatchNotifier } from '../../../core/state';
+import { useContainer } from '../../../core/state';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import { AppBar } from '../../../core/theme/app_bar';
 import { showSnackbar } from '../../common/snackbar';
-import { authProvider, registrationStateProvider } from '../providers/auth_provider';
+import { authStoreProvider, useAuth, registrationStateProvider } from '../providers/auth_provider';
 import { _RoleCard } from './role_card';
 import { useMounted } from '../../../core/use_mounted';
 
@@ -20,7 +20,7 @@ export function RoleSelectionScreen() {
   const container = useContainer();
   const router = useRouter();
   const isMounted = useMounted();
-  const busy = useWatchNotifier(authProvider).busy;
+  const busy = useAuth().busy;
 
   const _register = useCallback(
     async (role: Role) => {
@@ -36,14 +36,14 @@ export function RoleSelectionScreen() {
         if (email === undefined || name === undefined) {
           throw new Error(`Registration data has no ${email === undefined ? 'email' : 'name'}`);
         }
-        await container.notifier(authProvider).register(email, name);
+        await container.read(authStoreProvider).getState().register(email, name);
         if (!isMounted()) return;
-        const after = container.read(authProvider);
+        const after = container.read(authStoreProvider).getState().session;
         if (after.kind === 'error') {
           fail(after.error);
           return;
         }
-        router.go(role === 'client' ? '/auth/email-confirmation' : '/supplier/dashboard');
+        router.go(role === 'client' ? 'emailConfirmation' : 'supplierDashboard');
       } catch (thrown) {
         if (isMounted()) fail(thrown);
       }

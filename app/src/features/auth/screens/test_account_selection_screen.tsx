@@ -11,7 +11,7 @@ import { useRouter } from '../../../core/routing/route_info';
 import { useContainer } from '../../../core/state';
 import { palette } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
-import { authProvider } from '../providers/auth_provider';
+import { authStoreProvider } from '../providers/auth_provider';
 import { _TestAccountCard, type TestAccountCardProps } from './test_account_card';
 import { useMounted } from '../../../core/use_mounted';
 
@@ -61,15 +61,15 @@ export function TestAccountSelectionScreen() {
         showSnackbar(`Login failed: ${errorText(thrown)}`, { variant: 'error' });
       setSigningIn(true);
       try {
-        await container.notifier(authProvider).login(email);
+        await container.read(authStoreProvider).getState().login(email);
         if (!isMounted()) return;
         setSigningIn(false);
-        const after = container.read(authProvider);
+        const after = container.read(authStoreProvider).getState().session;
         if (after.kind === 'error') {
           fail(after.error);
           return;
         }
-        router.go(role === 'client' ? '/client/dashboard' : '/supplier/dashboard');
+        router.go(role === 'client' ? 'clientDashboard' : 'supplierDashboard');
         showSnackbar(`Logged in as ${name} (${role})`, { variant: 'success' });
       } catch (thrown) {
         if (!isMounted()) return;

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns';
 
 import { contractService } from '../../../../test/contract_server';
 import { bookingDayText } from '../models/booking_day';
-import { authProvider } from '../../auth/providers/auth_provider';
+import { authStoreProvider } from '../../auth/providers/auth_provider';
 import { bookingRepositoryProvider, bookingsProvider } from '../providers/booking_providers';
 import { demoCouple, demoSupplier, firstServiceOf, signIn, type SignedInUser } from './testing/signed_in';
 
@@ -103,10 +103,10 @@ describe('bookings against the service', () => {
     const asSupplier = await supplier.container.future(bookingsProvider);
     expect(asSupplier.some((b) => b.id === id)).toBe(true);
 
-    await supplier.container.notifier(authProvider).switchMode('client');
+    await supplier.container.read(authStoreProvider).getState().switchMode('client');
     const asCouple = await supplier.container.future(bookingsProvider);
     expect(asCouple.some((b) => b.id === id)).toBe(false);
     expect(asCouple.every((b) => b.clientId === supplier.userId)).toBe(true);
-    await supplier.container.notifier(authProvider).switchMode('supplier');
+    await supplier.container.read(authStoreProvider).getState().switchMode('supplier');
   });
 });

@@ -1,13 +1,12 @@
-import { ApiClient } from '../../../core/services/api_client';
+import { apiClientProvider } from '../../../core/services/api_client_provider';
 import { asyncProvider, computedProvider } from '../../../core/state';
-import { modeOf } from '../../auth/providers/auth_state';
+
 import { BookingRepository } from '../data/booking_repository';
 import type { Booking } from '../models/booking';
-import { dropOnSessionChange } from './session_scoped';
 
 export const bookingRepositoryProvider = computedProvider(
   'bookingRepositoryProvider',
-  () => new BookingRepository(new ApiClient()),
+  (container) => new BookingRepository(container.read(apiClientProvider)),
 );
 
 /**
@@ -15,6 +14,5 @@ export const bookingRepositoryProvider = computedProvider(
  * change. The service answers by user and mode, so a change of either drops the held list.
  */
 export const bookingsProvider = asyncProvider<Booking[]>('bookingsProvider', (container) => {
-  dropOnSessionChange(container, bookingsProvider.key, (r) => `${r.userId ?? 'guest'}:${modeOf(r)}`);
   return container.read(bookingRepositoryProvider).getBookings();
 });

@@ -133,9 +133,7 @@ describe('BookingHistoryScreen', () => {
   test('Write Review goes to the review of that booking, naming "Supplier" when the name is missing', async () => {
     const { router } = await showHistory(couple, everyStatus);
     await act(async () => fireEvent.press(cardOf('Service completed 3').getByText('Write Review')));
-    expect(router.calls).toEqual([
-      { op: 'go', location: '/review', extra: { supplierId: 9, bookingId: 3, supplierName: 'Supplier' } },
-    ]);
+    expect(router.calls).toEqual([{ op: 'go', location: '/review?bookingId=3&supplierId=9' }]);
   });
 
   test.each([

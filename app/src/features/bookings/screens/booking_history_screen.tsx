@@ -4,11 +4,11 @@ import { Icon, Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing';
-import { useContainer, useWatchAsync, useWatchNotifier } from '../../../core/state';
+import { useContainer, useWatchAsync } from '../../../core/state';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
-import { authProvider } from '../../auth/providers/auth_provider';
+import { useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
 import { useMounted } from '../../../core/use_mounted';
 import { showSnackbar } from '../../common/snackbar';
@@ -30,7 +30,7 @@ export function BookingHistoryScreen() {
   const colors = useThemeColors();
   const bookings = useWatchAsync(bookingsProvider);
   // Without a session value the viewer counts as a couple.
-  const asSupplier = modeOf(currentRecord(useWatchNotifier(authProvider))) === 'supplier';
+  const asSupplier = modeOf(currentRecord(useAuth())) === 'supplier';
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('all');
   const [cancelling, setCancelling] = useState<number | undefined>(undefined);
@@ -60,12 +60,11 @@ export function BookingHistoryScreen() {
   const handlers: BookingActionHandlers = {
     onStatus: (id, status) => void _updateBookingStatus(id, status),
     onCancel: setCancelling,
-    onReview: (booking: Booking) =>
-      router.go('/review', {
-        supplierId: booking.supplierId,
-        bookingId: booking.id,
-        supplierName: booking.supplierName ?? 'Supplier',
-      }),
+    onReview: (booking: Booking) => {
+      // A booking the service answered without its id cannot be reviewed (nothing to send it for).
+      if (booking.id !== undefined)
+        router.go('review', { bookingId: booking.id, supplierId: booking.supplierId });
+    },
   };
 
   const answered = (yes: boolean) => {

@@ -5,7 +5,8 @@ import { Icon, Text } from 'react-native-paper';
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import { DatePickerDialog } from '../../../core/platform/date_picker';
-import { bookingExtra, decodeExtra, useRouteInfo, useRouter } from '../../../core/routing';
+import { usePageParams, useRouter } from '../../../core/routing';
+import { useDraft } from '../../../core/platform/use_draft';
 import { useContainer } from '../../../core/state';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
@@ -13,20 +14,21 @@ import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { useMounted } from '../../../core/use_mounted';
 import { showSnackbar } from '../../common/snackbar';
+import { useOfferedService } from '../../marketplace/screens/use_offered_service';
 import { bookingDayRange, bookingDayText, sameDay, shownDay } from '../models/booking_day';
 import { bookingRepositoryProvider, bookingsProvider } from '../providers/booking_providers';
 
 /** A couple asks a supplier for one service on one day. */
 export function BookingScreen() {
-  const { extra } = useRouteInfo();
-  const args = decodeExtra(bookingExtra, extra);
+  const args = usePageParams('booking');
+  const offered = useOfferedService(args.supplierId, args.serviceId);
   const router = useRouter();
   const container = useContainer();
   const isMounted = useMounted();
   const colors = useThemeColors();
   const s = useVastelStyles();
   const [day, setDay] = useState<Date | undefined>(undefined);
-  const [notes, setNotes] = useState('');
+  const [notes, setNotes, discardNotes] = useDraft(`booking:${args.supplierId}:${args.serviceId}`, '');
   const [submitting, setSubmitting] = useState(false);
   const [picking, setPicking] = useState<ReturnType<typeof bookingDayRange> | undefined>(undefined);
 
@@ -38,7 +40,7 @@ export function BookingScreen() {
   };
 
   const _submitBooking = async () => {
-    if (!args || submitting) return;
+    if (submitting) return;
     if (!day) {
       showSnackbar('Please select a date');
       return;
@@ -52,6 +54,7 @@ export function BookingScreen() {
         notes,
       });
       void container.invalidate(bookingsProvider);
+      discardNotes();
       if (isMounted()) {
         showSnackbar('Booking request sent successfully!', { variant: 'success' });
         if (router.canPop()) router.pop();
@@ -78,13 +81,13 @@ export function BookingScreen() {
               Supplier
             </Text>
             <Text variant="bodyLarge" style={{ color: colors.text }}>
-              {args?.supplierName ?? ''}
+              {offered.supplierName}
             </Text>
             <Text variant="labelSmall" style={[label, styles.gap]}>
               Service
             </Text>
             <Text variant="bodyLarge" style={{ color: colors.text }}>
-              {args?.serviceName ?? ''}
+              {offered.service?.name ?? ''}
             </Text>
           </View>
 

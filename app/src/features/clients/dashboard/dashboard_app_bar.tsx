@@ -2,12 +2,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
 import { useRouter } from '../../../core/routing';
-import { useContainer, useWatchNotifier } from '../../../core/state';
+import { useContainer } from '../../../core/state';
 import { AppBar, type AppBarAction } from '../../../core/theme/app_bar';
 import { useVastelStyles } from '../../../core/theme/theme';
 import { useMounted } from '../../../core/use_mounted';
 import { useTr } from '../../../l10n';
-import { authProvider } from '../../auth/providers/auth_provider';
+import { authStoreProvider, useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord } from '../../auth/providers/auth_state';
 
 /** Below this width the greeting gets a row of its own under the picture and the actions. */
@@ -21,18 +21,18 @@ export function DashboardAppBar() {
   const router = useRouter();
   const container = useContainer();
   const isMounted = useMounted();
-  const record = currentRecord(useWatchNotifier(authProvider));
+  const record = currentRecord(useAuth());
   const name = record?.userFullName ?? 'Guest';
   const photo = record?.userPhotoUrl ?? '';
 
   const switchToSupplier = async () => {
     // The switch reports its own failures through the session and always completes.
-    await container.notifier(authProvider).switchMode('supplier');
-    if (isMounted()) router.go('/supplier/dashboard');
+    await container.read(authStoreProvider).getState().switchMode('supplier');
+    if (isMounted()) router.go('supplierDashboard');
   };
 
   const actions: AppBarAction[] = [
-    { icon: 'home', label: 'Home', onPress: () => router.go('/client/dashboard') },
+    { icon: 'home', label: 'Home', onPress: () => router.go('clientDashboard') },
     { icon: 'arrow-left', label: 'Back', onPress: () => (router.canPop() ? router.pop() : undefined) },
     { icon: 'refresh', label: 'Refresh', onPress: () => router.refreshInPlace() },
   ];
@@ -43,7 +43,7 @@ export function DashboardAppBar() {
       onPress: () => void switchToSupplier(),
     });
   }
-  actions.push({ icon: 'cog-outline', label: 'Settings', onPress: () => router.go('/profile/settings') });
+  actions.push({ icon: 'cog-outline', label: 'Settings', onPress: () => router.go('settings') });
 
   const greeting = `${tr('Hello', 'Bonjour', 'Olá')}, ${name}`;
   const subtitle = tr('Wedding Dashboard', 'Tableau de bord mariage', 'Painel do casamento');

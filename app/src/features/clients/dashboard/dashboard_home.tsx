@@ -32,7 +32,7 @@ export function DashboardHome() {
   const summary = useLastValue(selectionSummaryProvider);
   const bookings = useLastValue(bookingsProvider);
   const fraction = progressFraction(overview);
-  const openPlan = () => router.go('/client/planning', { tab: 1 });
+  const openPlan = () => router.go('planning', { tab: 1 });
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="dashboard-home">
@@ -42,7 +42,7 @@ export function DashboardHome() {
           fraction={fraction}
           percent={percentText(fraction)}
           caption={weddingCaption(overview)}
-          onPress={() => router.go('/client/setup')}
+          onPress={() => router.go('weddingSetup')}
         />
         <MetricRow
           metrics={[
@@ -50,19 +50,19 @@ export function DashboardHome() {
               icon: 'format-list-checks',
               value: tasksLeftText(overview),
               label: 'Tasks left',
-              onPress: () => router.go('/client/planning'),
+              onPress: () => router.go('planning'),
             },
             {
               icon: 'storefront-outline',
               value: String(supplierCount(bookings, summary)),
               label: 'Suppliers',
-              onPress: () => router.go('/marketplace'),
+              onPress: () => router.go('marketplace'),
             },
             {
               icon: 'calendar-check',
               value: String(bookings?.length ?? 0),
               label: 'Bookings',
-              onPress: () => router.go('/bookings'),
+              onPress: () => router.go('bookings'),
             },
           ]}
         />
@@ -73,22 +73,22 @@ export function DashboardHome() {
             {
               icon: 'checkbox-marked-circle-outline',
               label: tr('Plan', 'Plan', 'Plano'),
-              onPress: () => router.go('/client/planning', { tab: 1 }),
+              onPress: () => router.go('planning', { tab: 1 }),
             },
             {
               icon: 'calendar-month',
               label: tr('Bookings', 'Réservations', 'Reservas'),
-              onPress: () => router.go('/bookings'),
+              onPress: () => router.go('bookings'),
             },
             {
               icon: 'wallet-outline',
               label: tr('Budget', 'Budget', 'Orçamento'),
-              onPress: () => router.go('/client/planning', { tab: 2 }),
+              onPress: () => router.go('planning', { tab: 2 }),
             },
             {
               icon: 'heart-outline',
               label: tr('Saved', 'Favoris', 'Guardados'),
-              onPress: () => router.go('/client/selections'),
+              onPress: () => router.go('selections'),
             },
           ]}
         />

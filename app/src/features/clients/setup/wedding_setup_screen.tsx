@@ -93,7 +93,7 @@ export function WeddingSetupScreen() {
       await saveSetup(repository, { partnerName, weddingDate, budget, location, guests }, editing);
       if (!isMounted()) return;
       refreshWorkspace(container);
-      router.go('/client/dashboard');
+      router.go('clientDashboard');
     } catch (thrown) {
       if (isMounted()) showSnackbar(`Error saving details: ${errorText(thrown)}`, { variant: 'error' });
     } finally {

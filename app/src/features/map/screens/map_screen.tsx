@@ -98,7 +98,7 @@ function NearbyMap({ position }: { position: GeoPoint }) {
             <NearbySupplierCard
               supplier={selected}
               onClose={() => select(undefined)}
-              onView={() => router.push('/marketplace/supplier/' + String(selected.userId))}
+              onView={() => router.push('supplierDetails', { id: selected.userId })}
             />
           </View>
         </View>

@@ -1,4 +1,5 @@
-import { ApiClient } from '../../../core/services/api_client';
+import type { ApiClient } from '../../../core/services/api_client';
+import { apiClientProvider } from '../../../core/services/api_client_provider';
 import { asyncFamily, computedProvider, valueProvider, type ProviderContainer } from '../../../core/state';
 import { SupplierRepository } from '../data/supplier_repository';
 import type { SupplierListItem } from '../models/supplier_list_item';
@@ -9,7 +10,9 @@ import { watchingAsyncProvider } from './watching_async_provider';
 /** Each marketplace fetch builds its own client; tests put a recording one in its place. */
 export const marketplaceClientProvider = computedProvider(
   'marketplaceClientProvider',
-  (): (() => ApiClient) => () => new ApiClient(),
+  (container): (() => ApiClient) =>
+    () =>
+      container.read(apiClientProvider),
 );
 
 function repository(container: ProviderContainer): SupplierRepository {

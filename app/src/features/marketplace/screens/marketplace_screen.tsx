@@ -40,10 +40,7 @@ function Suppliers() {
       data={state.value}
       keyExtractor={(supplier, index) => `${supplier.userId}#${index}`}
       renderItem={({ item }) => (
-        <SupplierCard
-          supplier={item}
-          onPress={() => router.push('/marketplace/supplier/' + String(item.userId))}
-        />
+        <SupplierCard supplier={item} onPress={() => router.push('supplierDetails', { id: item.userId })} />
       )}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.list}
@@ -71,7 +68,7 @@ export function MarketplaceScreen() {
         <AppBar title="Find Suppliers" onBack={router.canPop() ? () => router.pop() : undefined} />
         <View style={styles.column}>
           <Pressable
-            onPress={() => router.push('/products')}
+            onPress={() => router.push('products')}
             accessibilityRole="search"
             accessibilityLabel="Search for venues, photographers..."
             style={styles.search}

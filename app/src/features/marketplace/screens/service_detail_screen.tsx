@@ -1,15 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import { decodeExtra, serviceDetailExtra } from '../../../core/routing/extras';
-import { useRouteInfo, useRouter } from '../../../core/routing';
+import { errorText } from '../../../core/errors';
+import { usePageParams, useRouter } from '../../../core/routing';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { useVastelStyles } from '../../../core/theme/theme';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
-import { CentredMessage } from '../../common/centred_message';
+import { CentredMessage, CentredSpinner } from '../../common/centred_message';
 import { euros } from './format';
 import { NetworkPicture } from './network_picture';
+import { useOfferedService } from './use_offered_service';
 
 function Pill({ icon, text }: { icon: string; text: string }) {
   const theme = useTheme();
@@ -23,19 +24,29 @@ function Pill({ icon, text }: { icon: string; text: string }) {
   );
 }
 
-/** `/service-detail`: one service, as the supplier page handed it over. */
+/** One service of one supplier, loaded from the two ids of its address. */
 export function ServiceDetailScreen() {
   const s = useVastelStyles();
   const router = useRouter();
-  const service = decodeExtra(serviceDetailExtra, useRouteInfo().extra);
+  const { supplierId, serviceId } = usePageParams('serviceDetail');
+  const { supplierName, service, loading, error } = useOfferedService(supplierId, serviceId);
   const back = router.canPop() ? () => router.pop() : undefined;
 
   return (
     <ScreenWithConnectionStatus>
       <View style={s.page}>
         <AppBar title="Service Details" onBack={back} />
-        {service === null ? (
-          <CentredMessage icon="alert-circle-outline" title="This service could not be shown." />
+        {loading ? (
+          <CentredSpinner />
+        ) : service === undefined ? (
+          <CentredMessage
+            icon="alert-circle-outline"
+            title={
+              error === undefined
+                ? 'This service could not be shown.'
+                : `Error loading service: ${errorText(error)}`
+            }
+          />
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
             <Card mode="contained" style={[s.card, styles.card]}>
@@ -46,9 +57,9 @@ export function ServiceDetailScreen() {
                 iconSize={48}
               />
               <View style={styles.text}>
-                <Text variant="headlineSmall">{service.serviceName}</Text>
+                <Text variant="headlineSmall">{service.name}</Text>
                 <Text variant="bodyLarge" style={s.mutedText}>
-                  {service.supplierName}
+                  {supplierName}
                 </Text>
                 <View style={styles.pills}>
                   <Pill icon="tag-outline" text={euros(service.price)} />
@@ -64,17 +75,7 @@ export function ServiceDetailScreen() {
                 </Text>
               </View>
             </Card>
-            <FilledButton
-              icon="calendar"
-              onPress={() =>
-                router.push('/booking', {
-                  supplierId: service.supplierId,
-                  serviceId: service.serviceId,
-                  serviceName: service.serviceName,
-                  supplierName: service.supplierName,
-                })
-              }
-            >
+            <FilledButton icon="calendar" onPress={() => router.push('booking', { supplierId, serviceId })}>
               Book This Service
             </FilledButton>
           </ScrollView>

@@ -3,8 +3,9 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'reac
 import { Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
-import { chatExtra, conversationIdOf, decodeExtra, useRouteInfo, useRouter } from '../../../core/routing';
+import { usePageParams, useRouter } from '../../../core/routing';
 import { useContainer } from '../../../core/state';
+import { useDraft } from '../../../core/platform/use_draft';
 import { useMounted } from '../../../core/use_mounted';
 import { AppBar } from '../../../core/theme/app_bar';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
@@ -24,9 +25,8 @@ export const chatPollMs = 5_000;
 
 /** One conversation: its messages oldest first, reloaded every five seconds, and a line to write in. */
 export function ChatScreen() {
-  const { params, extra } = useRouteInfo();
-  const conversationId = conversationIdOf(params);
-  const title = decodeExtra(chatExtra, extra)?.name ?? 'Chat';
+  const { id: conversationId, name } = usePageParams('chat');
+  const title = name ?? 'Chat';
   const router = useRouter();
   const container = useContainer();
   const isMounted = useMounted();
@@ -34,11 +34,12 @@ export function ChatScreen() {
   const colors = useThemeColors();
   const provider = messagesProvider(conversationId);
   const { list, error, failed } = useHeldList(provider);
-  const [input, setInput] = useState('');
+  // What is being typed outlives a reload of the page (not the page being left).
+  const [input, setInput] = useDraft(`chat:${conversationId}`, '');
   const [sending, setSending] = useState(false);
   // Taps come faster than renders: the guard and the text are read from refs, not from a render.
   const sendingNow = useRef(false);
-  const typed = useRef('');
+  const typed = useRef(input);
   const scroller = useScrollToEnd<Message>();
 
   const reload = () => void container.invalidate(provider);

@@ -27,7 +27,7 @@ export function ConversationsScreen() {
   const reload = () => void container.invalidate(conversationsProvider);
   usePolling(inboxPollMs, reload);
 
-  const open = (c: Conversation) => router.push(`/messages/${c.id}`, { name: c.displayName });
+  const open = (c: Conversation) => router.push('chat', { id: c.id, name: c.displayName });
 
   let body;
   if (list === undefined && failed) {

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../../core/services/api_client';
+import { apiClientProvider } from '../../../core/services/api_client_provider';
 import { asyncFamily, computedProvider, valueProvider } from '../../../core/state';
 import { watchingAsyncProvider } from '../../marketplace/providers/watching_async_provider';
 import { ProductRepository } from '../data/product_repository';
@@ -7,7 +7,7 @@ import type { ProductVariant } from '../models/product_variant';
 
 export const productRepositoryProvider = computedProvider(
   'productRepositoryProvider',
-  () => new ProductRepository(new ApiClient()),
+  (container) => new ProductRepository(container.read(apiClientProvider)),
 );
 
 export const searchQueryProvider = valueProvider('searchQueryProvider', '');

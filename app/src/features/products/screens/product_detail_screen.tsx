@@ -81,7 +81,7 @@ function ProductPage({ product }: { product: Product }) {
             variants={variants}
             selected={selected}
             onSelect={setSelected}
-            onOpenSupplier={() => router.push('/marketplace/supplier/' + String(product.supplierId))}
+            onOpenSupplier={() => router.push('supplierDetails', { id: product.supplierId })}
           />
         </View>
       </Animated.ScrollView>
@@ -134,7 +134,7 @@ function ProductPage({ product }: { product: Product }) {
           label: 'View',
           textColor: palette.gold,
           onPress: () => {
-            if (isMounted()) router.go('/client/selections');
+            if (isMounted()) router.go('selections');
           },
         }}
         testID="added-snackbar"
@@ -186,7 +186,7 @@ export function ProductDetailScreen() {
         icon="package-variant-remove"
         message="This product could not be found."
         backLabel="Back to the products"
-        backTo="/products"
+        backTo="products"
       />
     );
   }

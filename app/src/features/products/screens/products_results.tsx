@@ -53,7 +53,7 @@ export function ProductsResults({ active, onClear }: { active: boolean; onClear:
       keyExtractor={(product, index) => `${product.id}#${index}`}
       renderItem={({ item }) => (
         <View style={{ width: cardWidth }}>
-          <ProductListCard product={item} onPress={() => router.push('/products/' + String(item.id))} />
+          <ProductListCard product={item} onPress={() => router.push('productDetails', { id: item.id })} />
         </View>
       )}
       ItemSeparatorComponent={Gap}

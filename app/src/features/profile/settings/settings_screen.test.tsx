@@ -7,7 +7,7 @@ import { localeProvider } from '../../../app/locale_provider';
 import { pickImage } from '../../../core/platform/image_picker';
 import { override, type Override } from '../../../core/state';
 import { AuthRepository } from '../../auth/data/auth_repository';
-import { authProvider, authRepositoryProvider } from '../../auth/providers/auth_provider';
+import { authStoreProvider, authRepositoryProvider } from '../../auth/providers/auth_provider';
 import { hideSnackbar } from '../../common/snackbar';
 import { ownApiClientProvider } from '../../onboarding/own_api_client';
 import { workspaceOverviewProvider } from '../../weddings/providers/workspace_providers';
@@ -66,7 +66,7 @@ async function open(user: typeof clara | typeof hugo, supplier: boolean, mine: S
     <SettingsScreen />,
     async ({ container }) => {
       container.set(localeProvider, 'en');
-      await act(() => container.notifier(authProvider).login(user.email));
+      await act(() => container.read(authStoreProvider).getState().login(user.email));
     },
     {
       overrides: [
@@ -180,7 +180,7 @@ describe('SettingsScreen', () => {
 
     expect(await screen.findByText('Display name is required')).toBeOnTheScreen();
     expect(requests(client)).toEqual(['GET /weddings/mine']);
-    expect(container.read(authProvider).kind).toBe('data');
+    expect(container.read(authStoreProvider).getState().session.kind).toBe('data');
     expect(screen.getByDisplayValue('+33 7 00')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
   });

@@ -4,13 +4,13 @@ import { Text } from 'react-native-paper';
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { localeProvider } from '../../../app/locale_provider';
 import { useRouter } from '../../../core/routing/route_info';
-import { useWatchNotifier, useWatchValue } from '../../../core/state';
+import { useWatchValue } from '../../../core/state';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { useTr } from '../../../l10n';
-import { authProvider } from '../../auth/providers/auth_provider';
+import { useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
 import { AvatarRow } from './avatar_row';
 import { LanguageChips } from './language_chips';
@@ -25,7 +25,7 @@ export function SettingsScreen() {
   const colors = useThemeColors();
   const s = useVastelStyles();
   const locale = useWatchValue(localeProvider);
-  const record = currentRecord(useWatchNotifier(authProvider));
+  const record = currentRecord(useAuth());
   const hasSupplier = record?.userHasSupplierProfile ?? false;
   const settings = useSettings();
   const { fields, setField, saving } = settings;
@@ -120,7 +120,7 @@ export function SettingsScreen() {
             <OutlinedButton
               icon="plus"
               compact
-              onPress={() => router.go('/client/setup?mode=new')}
+              onPress={() => router.go('weddingSetup', { mode: 'new' })}
               style={styles.addWedding}
               contentStyle={styles.addWeddingContent}
             >

@@ -9,7 +9,7 @@ import { useRouter } from '../../../core/routing/route_info';
 import { useContainer } from '../../../core/state';
 import { useMounted } from '../../../core/use_mounted';
 import type { LocaleCode } from '../../../l10n/locales';
-import { authProvider } from '../../auth/providers/auth_provider';
+import { authStoreProvider } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
 import { showSnackbar } from '../../common/snackbar';
 import { ownApiClientProvider } from '../../onboarding/own_api_client';
@@ -47,9 +47,9 @@ export function useSettings() {
     () => new SettingsRepository(container.read(ownApiClientProvider)()),
     [container],
   );
-  const auth = () => container.notifier(authProvider);
+  const auth = () => container.read(authStoreProvider).getState();
   const authError = () => {
-    const value = container.read(authProvider);
+    const value = container.read(authStoreProvider).getState().session;
     return value.kind === 'error' ? value.error : undefined;
   };
 
@@ -97,7 +97,7 @@ export function useSettings() {
 
   // The start-up step: the fields from the session record, then the two lists.
   useEffect(() => {
-    const record = currentRecord(container.read(authProvider));
+    const record = currentRecord(container.read(authStoreProvider).getState().session);
     setFields((old) => ({ ...old, displayName: record?.userFullName ?? '', phone: record?.userPhone ?? '' }));
     void (async () => {
       if (record?.userHasSupplierProfile) await _loadSupplierProfile();
@@ -116,7 +116,7 @@ export function useSettings() {
   };
 
   const _saveProfile = async () => {
-    const record = currentRecord(container.read(authProvider));
+    const record = currentRecord(container.read(authStoreProvider).getState().session);
     if (!record || saving) return;
     // The service refuses an account without a name, and a refused account update ends the
     // session: ask here, before anything is sent, so that the user stays and keeps what he typed.
@@ -183,7 +183,7 @@ export function useSettings() {
       if (!isMounted()) return;
       const refused = authError();
       if (refused !== undefined) fail('Could not switch mode: ', refused);
-      else router.go(mode === 'supplier' ? '/supplier/dashboard' : '/client/dashboard');
+      else router.go(mode === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
     } catch (thrown) {
       fail('Could not switch mode: ', thrown);
     }
@@ -198,8 +198,8 @@ export function useSettings() {
       if (!isMounted()) return false;
       showSnackbar('Active wedding updated', { variant: 'success' });
       if (navigateToDashboard) {
-        const mode = modeOf(currentRecord(container.read(authProvider)));
-        router.go(mode === 'supplier' ? '/supplier/dashboard' : '/client/dashboard');
+        const mode = modeOf(currentRecord(container.read(authStoreProvider).getState().session));
+        router.go(mode === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
       }
       return true;
     } catch (thrown) {
@@ -213,7 +213,7 @@ export function useSettings() {
       const switched = await _switchWedding(wedding.weddingId, false);
       if (!switched || !isMounted()) return;
     }
-    router.go('/client/setup?mode=edit');
+    router.go('weddingSetup', { mode: 'edit' });
   };
 
   const _setLocale = async (code: LocaleCode) => {
@@ -228,7 +228,7 @@ export function useSettings() {
   const logOut = async () => {
     try {
       await auth().logout();
-      if (isMounted()) router.go('/auth');
+      if (isMounted()) router.go('entry');
     } catch (thrown) {
       if (isMounted()) fail('Could not log out: ', thrown);
     }

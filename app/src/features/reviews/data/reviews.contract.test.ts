@@ -1,5 +1,5 @@
 import { errorText } from '../../../core/errors';
-import { authProvider } from '../../auth/providers/auth_provider';
+import { authStoreProvider } from '../../auth/providers/auth_provider';
 import { currentRecord } from '../../auth/providers/auth_state';
 import { suppliersProvider } from '../../marketplace/providers/marketplace_providers';
 import { catalogueSessionForFile } from '../../marketplace/data/testing/catalogue_session';
@@ -34,7 +34,7 @@ describe('reviews against the service', () => {
   test("the couple's own reviews are all written by the couple", async () => {
     const mine = await session.container.future(myReviewsProvider);
     expect(mine.length).toBeGreaterThan(0);
-    const me = currentRecord(session.container.read(authProvider))?.userId;
+    const me = currentRecord(session.container.read(authStoreProvider).getState().session)?.userId;
     expect(mine.every((r) => r.clientId === me)).toBe(true);
   });
 

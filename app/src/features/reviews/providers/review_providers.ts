@@ -1,11 +1,11 @@
-import { ApiClient } from '../../../core/services/api_client';
+import { apiClientProvider } from '../../../core/services/api_client_provider';
 import { asyncFamily, asyncProvider, computedProvider } from '../../../core/state';
 import { ReviewRepository } from '../data/review_repository';
 import type { Review } from '../models/review';
 
 export const reviewRepositoryProvider = computedProvider(
   'reviewRepositoryProvider',
-  () => new ReviewRepository(new ApiClient()),
+  (container) => new ReviewRepository(container.read(apiClientProvider)),
 );
 
 /** The signed-in user's own reviews; only refreshed after a submission. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiFailure } from '../../../core/services/api_client';
 import type { JsonObject } from '../../../core/json';
@@ -29,7 +29,7 @@ async function openReview(answer: ScriptedAnswer, canPop = true) {
         overrideWith(marketplaceClientProvider, () => api.asClient()),
       ];
     },
-    { location: '/review', extra: { supplierId: 9, bookingId: 3, supplierName: 'Marina Flowers' }, canPop },
+    { location: '/review?bookingId=3&supplierId=9', canPop },
   );
   return world;
 }
@@ -41,7 +41,7 @@ const comment = () => screen.getByPlaceholderText('Share details of your experie
 describe('ReviewScreen', () => {
   test('opens on five stars and "Excellent"; a tap on the second star makes it two and "Fair"', async () => {
     await openReview(null);
-    expect(screen.getByText('Marina Flowers')).toBeTruthy();
+    expect(await screen.findByText('Marina Flowers')).toBeTruthy();
     expect(filledStars()).toHaveLength(5);
     expect(screen.getByText('Excellent')).toBeTruthy();
 
@@ -75,10 +75,10 @@ describe('ReviewScreen', () => {
       { supplier_id: 9, booking_id: 3, rating: 4, comment: 'Lovely flowers, on time.' },
     ]);
     expect(router.calls).toEqual([navigation]);
-    // The supplier's reviews, and his rating with them, are fetched afresh at their next use.
-    for (const provider of [supplierReviewsProvider(9), supplierProfileProvider(9)]) {
-      expect(container.queryClient.getQueryState(provider.key)?.isInvalidated).toBe(true);
-    }
+    // The supplier's reviews are fetched afresh at their next use; his profile (his rating), on
+    // view here for his name, at once.
+    expect(container.queryClient.getQueryState(supplierReviewsProvider(9).key)?.isInvalidated).toBe(true);
+    await waitFor(() => expect(api.callsTo('GET /api/v1/suppliers/9')).toHaveLength(2));
   });
 
   test('a refused submission says why and keeps the rating and the comment', async () => {

@@ -4,8 +4,9 @@ import { Icon, Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
-import { decodeExtra, reviewExtra, useRouteInfo, useRouter } from '../../../core/routing';
-import { useContainer } from '../../../core/state';
+import { useDraft } from '../../../core/platform/use_draft';
+import { usePageParams, useRouter } from '../../../core/routing';
+import { useContainer, useWatchAsync, valueOf } from '../../../core/state';
 import { useMounted } from '../../../core/use_mounted';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
@@ -27,22 +28,23 @@ export const maxCommentLength = 500;
 
 /** The couple rates the supplier of one completed booking and says why. */
 export function ReviewScreen() {
-  const { extra } = useRouteInfo();
-  const args = decodeExtra(reviewExtra, extra);
+  const args = usePageParams('review');
+  // The address carries the ids; the supplier's name comes from his profile.
+  const supplierName = valueOf(useWatchAsync(supplierProfileProvider(args.supplierId)))?.businessName ?? '';
   const router = useRouter();
   const container = useContainer();
   const isMounted = useMounted();
   const s = useVastelStyles();
   const colors = useThemeColors();
-  const [rating, setRating] = useState(5);
-  const [comment, setComment] = useState('');
+  const [rating, setRating, discardRating] = useDraft(`review:${args.bookingId}:rating`, 5);
+  const [comment, setComment, discardComment] = useDraft(`review:${args.bookingId}:comment`, '');
   const [submitting, setSubmitting] = useState(false);
 
   // Opened in place of the history, so there may be nothing to go back to.
-  const leave = () => (router.canPop() ? router.pop() : router.go('/bookings'));
+  const leave = () => (router.canPop() ? router.pop() : router.go('bookings'));
 
   const _submitReview = async () => {
-    if (!args || submitting) return;
+    if (submitting) return;
     const text = comment.trim();
     if (text === '') {
       showSnackbar('Please add a comment');
@@ -58,6 +60,8 @@ export function ReviewScreen() {
       // The supplier's rating and review count change with the review: his page and the list show them.
       void container.invalidate(supplierProfileProvider(args.supplierId));
       void container.invalidate(suppliersProvider);
+      discardRating();
+      discardComment();
       if (isMounted()) {
         showSnackbar('Review submitted successfully!', { variant: 'success' });
         leave();
@@ -82,7 +86,7 @@ export function ReviewScreen() {
                 Reviewing
               </Text>
               <Text variant="titleMedium" style={[styles.bold, { color: colors.text }]}>
-                {args?.supplierName ?? ''}
+                {supplierName}
               </Text>
             </View>
           </View>

@@ -1,5 +1,5 @@
 import { errorText } from '../../../core/errors';
-import { authProvider } from '../../auth/providers/auth_provider';
+import { authStoreProvider } from '../../auth/providers/auth_provider';
 import {
   closeCatalogueSession,
   DEMO_COUPLE,
@@ -147,7 +147,7 @@ describe('selections against the service', () => {
   test('another couple neither sees nor changes the demo couple’s lines', async () => {
     const { container } = session;
     const claras = (await shortlist()).lines;
-    const auth = container.notifier(authProvider);
+    const auth = container.read(authStoreProvider).getState();
     try {
       await auth.login('ines.carvalho@vastel.demo');
       // Signing in as somebody else drops the shortlist held for the one before.

@@ -1,11 +1,10 @@
-import { ApiClient } from '../../../core/services/api_client';
+import { apiClientProvider } from '../../../core/services/api_client_provider';
 import {
   asyncProvider,
   computedProvider,
   type AsyncProvider,
   type ProviderContainer,
 } from '../../../core/state';
-import { dropOnSessionChange } from '../../bookings/providers/session_scoped';
 import { SelectionRepository } from '../data/selection_repository';
 import type { CategoryBreakdown } from '../models/category_breakdown';
 import type { Selection } from '../models/selection';
@@ -13,7 +12,7 @@ import type { SelectionSummary } from '../models/selection_summary';
 
 export const selectionRepositoryProvider = computedProvider(
   'selectionRepositoryProvider',
-  () => new SelectionRepository(new ApiClient()),
+  (container) => new SelectionRepository(container.read(apiClientProvider)),
 );
 
 /** A shortlist read for one user is never shown to the next one who signs in on this device. */
@@ -22,7 +21,6 @@ function ownedByUser<T>(
   fetch: (repository: SelectionRepository) => Promise<T>,
 ): AsyncProvider<T> {
   const provider: AsyncProvider<T> = asyncProvider<T>(name, (container: ProviderContainer) => {
-    dropOnSessionChange(container, provider.key, (r) => String(r.userId ?? 'guest'));
     return fetch(container.read(selectionRepositoryProvider));
   });
   return provider;

@@ -1,6 +1,5 @@
-import { ApiClient } from '../../../core/services/api_client';
+import { apiClientProvider } from '../../../core/services/api_client_provider';
 import { asyncProvider, computedProvider } from '../../../core/state';
-import { dropOnSessionChange } from '../../bookings/providers/session_scoped';
 import { ProviderDashboardRepository } from '../data/provider_dashboard_repository';
 import type {
   ProviderDashboardStats,
@@ -10,17 +9,15 @@ import type {
 
 export const providerDashboardRepositoryProvider = computedProvider(
   'providerDashboardRepositoryProvider',
-  () => new ProviderDashboardRepository(new ApiClient()),
+  (container) => new ProviderDashboardRepository(container.read(apiClientProvider)),
 );
 
 // Kept for the whole run, so a dashboard opened again shows its last figures at once; but one
 // supplier's figures are never shown to the next user who signs in on the device.
-const userOf = (record: { userId?: number }) => String(record.userId ?? 'guest');
 
 export const providerDashboardStatsProvider = asyncProvider<ProviderDashboardStats>(
   'providerDashboardStatsProvider',
   (container) => {
-    dropOnSessionChange(container, providerDashboardStatsProvider.key, userOf);
     return container.read(providerDashboardRepositoryProvider).getStats();
   },
 );
@@ -28,7 +25,6 @@ export const providerDashboardStatsProvider = asyncProvider<ProviderDashboardSta
 export const providerInquiriesProvider = asyncProvider<ProviderInquiry[]>(
   'providerInquiriesProvider',
   (container) => {
-    dropOnSessionChange(container, providerInquiriesProvider.key, userOf);
     return container.read(providerDashboardRepositoryProvider).getInquiries();
   },
 );
@@ -36,7 +32,6 @@ export const providerInquiriesProvider = asyncProvider<ProviderInquiry[]>(
 export const providerProfileViewsProvider = asyncProvider<ProviderViewsResponse>(
   'providerProfileViewsProvider',
   (container) => {
-    dropOnSessionChange(container, providerProfileViewsProvider.key, userOf);
     return container.read(providerDashboardRepositoryProvider).getViews();
   },
 );

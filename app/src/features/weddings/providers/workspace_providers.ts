@@ -1,4 +1,4 @@
-import { ApiClient } from '../../../core/services/api_client';
+import { apiClientProvider } from '../../../core/services/api_client_provider';
 import {
   asyncProvider,
   computedProvider,
@@ -22,7 +22,7 @@ import type {
 /** One repository, on its own client, for the whole run; never invalidated. */
 export const weddingRepositoryProvider = computedProvider(
   'weddingRepositoryProvider',
-  () => new WeddingRepository(new ApiClient()),
+  (container) => new WeddingRepository(container.read(apiClientProvider)),
 );
 
 const repository = (container: ProviderContainer) => container.read(weddingRepositoryProvider);

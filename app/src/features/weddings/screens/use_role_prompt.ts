@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useContainer } from '../../../core/state';
 import { useMounted } from '../../../core/use_mounted';
-import { authProvider } from '../../auth/providers/auth_provider';
+import { authStoreProvider } from '../../auth/providers/auth_provider';
 import { currentRecord } from '../../auth/providers/auth_state';
 import { weddingRepositoryProvider } from '../providers/workspace_providers';
 import { needsRoleSetup } from './role_categories';
@@ -21,7 +21,7 @@ export function useRolePrompt(refreshAll: () => void) {
   const maybePrompt = useCallback(async () => {
     if (attempted.current) return;
     attempted.current = true;
-    const userId = currentRecord(container.read(authProvider))?.userId;
+    const userId = currentRecord(container.read(authStoreProvider).getState().session)?.userId;
     if (userId === undefined) return;
     try {
       const members = await container.read(weddingRepositoryProvider).getWorkspaceMembers();

@@ -2,8 +2,9 @@ import { asList, asObject, decodeRecord, field } from '../../../../core/json';
 import { installFakePlatform, type FakePlatform } from '../../../../../test/fakes/platform';
 import { installPlatform } from '../../../../core/platform/platform';
 import { ApiClient } from '../../../../core/services/api_client';
-import { ProviderContainer } from '../../../../core/state';
-import { authProvider } from '../../../auth/providers/auth_provider';
+import type { ProviderContainer } from '../../../../core/state';
+import { createAppWorld } from '../../../../app/app_container';
+import { authStoreProvider } from '../../../auth/providers/auth_provider';
 import { currentRecord } from '../../../auth/providers/auth_state';
 
 /** One signed-in demo user of a contract test: his own device stores and app container. */
@@ -17,10 +18,10 @@ export interface SignedInUser {
 /** Signs a demo user in through the app's own session code, on a device of his own. */
 export async function signIn(email: string): Promise<SignedInUser> {
   const fakes: FakePlatform = installFakePlatform();
-  const container = new ProviderContainer();
-  await container.notifier(authProvider).login(email);
-  const userId = currentRecord(container.read(authProvider))?.userId;
-  const state = container.read(authProvider);
+  const { container } = createAppWorld();
+  await container.read(authStoreProvider).getState().login(email);
+  const userId = currentRecord(container.read(authStoreProvider).getState().session)?.userId;
+  const state = container.read(authStoreProvider).getState().session;
   if (userId === undefined)
     throw new Error(
       `The sign-in of ${email} failed: ${state.kind === 'error' ? String(state.error) : state.kind}`,

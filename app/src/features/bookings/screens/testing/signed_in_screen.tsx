@@ -2,12 +2,11 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { installFakePlatform } from '../../../../../test/fakes/platform';
-import { overrideRouter, recordingRouter, type RecordingRouter } from '../../../../../test/fakes/router';
+import type { RecordingRouter } from '../../../../../test/fakes/router';
 import { ScriptedApiClient } from '../../../../../test/fakes/api_client';
-import { ShellFrame } from '../../../../../test/screen_harness';
+import { screenWorld, ShellFrame, type ScreenWorld } from '../../../../../test/screen_harness';
 import { PageScope } from '../../../../core/routing/route_info';
-import { override, ProviderContainer, type Override } from '../../../../core/state';
-import { authProvider } from '../../../auth/providers/auth_provider';
+import { override, type ProviderContainer, type Override } from '../../../../core/state';
 
 export interface Viewer {
   readonly role: string;
@@ -22,6 +21,7 @@ export interface SignedInWorld {
   readonly container: ProviderContainer;
   readonly router: RecordingRouter;
   readonly api: ScriptedApiClient;
+  readonly world: ScreenWorld;
 }
 
 /**
@@ -44,20 +44,19 @@ export async function renderSignedIn(
 
   const api = new ScriptedApiClient();
   const location = options.location ?? '/';
-  const router = recordingRouter(location);
-  router.poppable = options.canPop ?? false;
-  const container = new ProviderContainer({ overrides: [overrideRouter(router), ...setup(api)] });
-  await container.notifier(authProvider).restoreSession();
+  const world = screenWorld({ api, at: location, canPop: options.canPop, overrides: setup(api) });
+  const { container, router } = world;
+  await world.auth.getState().restoreSession();
   await act(async () => {
     render(
-      <ShellFrame container={container}>
+      <ShellFrame world={world.world}>
         <PageScope location={location} extra={options.extra}>
           {screen}
         </PageScope>
       </ShellFrame>,
     );
   });
-  return { container, router, api };
+  return { container, router, api, world };
 }
 
 /** Puts a value (a repository over the scripted client) in place of a computed provider's. */

@@ -1,8 +1,9 @@
 import type { TestServer } from '../../../../../../server/src/testing';
 import { startContractServer, stopContractServer } from '../../../../../test/contract_server';
 import { installFakePlatform } from '../../../../../test/fakes/platform';
-import { ProviderContainer } from '../../../../core/state';
-import { authProvider } from '../../../auth/providers/auth_provider';
+import type { ProviderContainer } from '../../../../core/state';
+import { createAppWorld } from '../../../../app/app_container';
+import { authStoreProvider } from '../../../auth/providers/auth_provider';
 
 export const DEMO_COUPLE = 'clara.besson@vastel.demo';
 
@@ -16,9 +17,9 @@ export interface CatalogueSession {
 export async function openCatalogueSession(): Promise<CatalogueSession> {
   const server = await startContractServer();
   installFakePlatform();
-  const container = new ProviderContainer();
-  await container.notifier(authProvider).login(DEMO_COUPLE);
-  const state = container.read(authProvider);
+  const { container } = createAppWorld();
+  await container.read(authStoreProvider).getState().login(DEMO_COUPLE);
+  const state = container.read(authStoreProvider).getState().session;
   if (state.kind !== 'data' || !state.value.isAuthenticated)
     throw new Error('The demo couple could not sign in');
   return { server, container };

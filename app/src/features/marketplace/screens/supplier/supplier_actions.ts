@@ -31,7 +31,7 @@ export async function openSupplierChat(
   try {
     const conversationId = await messaging.createOrGetConversation(context.supplierId);
     if (!context.isMounted()) return;
-    context.router.push(`/messages/${conversationId}`, { name: chatName(context.businessName) });
+    context.router.push('chat', { id: conversationId, name: chatName(context.businessName) });
   } catch (thrown) {
     if (context.isMounted()) showSnackbar(`Could not open chat: ${errorText(thrown)}`, { variant: 'error' });
   }
@@ -39,24 +39,10 @@ export async function openSupplierChat(
 
 /** A chosen service goes to the booking request. */
 export function bookService(context: SupplierActionContext, service: SupplierService): void {
-  context.router.push('/booking', {
-    supplierId: context.supplierId,
-    serviceId: service.id,
-    serviceName: service.name,
-    supplierName: context.businessName,
-  });
+  context.router.push('booking', { supplierId: context.supplierId, serviceId: service.id });
 }
 
-/** A service card opens the service's own page with everything it shows. */
+/** A service card opens the service's own page. */
 export function openServiceDetail(context: SupplierActionContext, service: SupplierService): void {
-  context.router.push('/service-detail', {
-    supplierId: context.supplierId,
-    serviceId: service.id,
-    supplierName: context.businessName,
-    serviceName: service.name,
-    description: service.description,
-    category: service.category,
-    price: service.price,
-    imageUrl: service.imageUrl,
-  });
+  context.router.push('serviceDetail', { supplierId: context.supplierId, serviceId: service.id });
 }

@@ -97,7 +97,10 @@ export function SupplierDetailsBody({
             data={item.products}
             keyExtractor={(product, index) => `${product.id}#${index}`}
             renderItem={({ item: product }) => (
-              <ProductCard product={product} onPress={() => router.push('/products/' + String(product.id))} />
+              <ProductCard
+                product={product}
+                onPress={() => router.push('productDetails', { id: product.id })}
+              />
             )}
             getItemLayout={(_data, index) => ({
               length: PRODUCT_CARD_WIDTH + 12,

@@ -215,25 +215,8 @@ describe('SupplierDetailsScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Service 2' }));
 
     expect(router.calls).toEqual([
-      {
-        op: 'push',
-        location: '/booking',
-        extra: { supplierId: 9, serviceId: 2, serviceName: 'Service 2', supplierName: '' },
-      },
-      {
-        op: 'push',
-        location: '/service-detail',
-        extra: {
-          supplierId: 9,
-          serviceId: 2,
-          supplierName: '',
-          serviceName: 'Service 2',
-          description: 'All day',
-          category: 'Photography',
-          price: 99.5,
-          imageUrl: '/s2.png',
-        },
-      },
+      { op: 'push', location: '/booking?supplierId=9&serviceId=2' },
+      { op: 'push', location: '/service-detail?supplierId=9&serviceId=2' },
     ]);
   });
 

@@ -68,7 +68,7 @@ export function SupplierDetailsScreen() {
         icon="store-remove-outline"
         message="This supplier could not be found."
         backLabel="Back to the marketplace"
-        backTo="/marketplace"
+        backTo="marketplace"
       />
     );
   }

@@ -4,7 +4,7 @@ import { ScriptedApiClient } from '../../../../../test/fakes/api_client';
 import { FakeNetworkStatus } from '../../../../../test/fakes/network_status';
 import { renderScreen, type ScreenWorld } from '../../../../../test/screen_harness';
 import { PageScope } from '../../../../core/routing';
-import type { Extra } from '../../../../core/routing/extras';
+import type { Extra } from '../../../../core/routing/extra';
 import type { ApiResponse, QueryParameters } from '../../../../core/services/api_client';
 import { networkStatusProvider } from '../../../../core/services/connectivity_provider';
 import { override, type Override } from '../../../../core/state';

@@ -8,6 +8,6 @@ import { clientNameOf } from './formats';
  */
 export function goToInquiryChat(router: Navigator, inquiry: ProviderInquiry): boolean {
   if (inquiry.conversationId <= 0) return false;
-  router.go(`/messages/${inquiry.conversationId}`, { name: clientNameOf(inquiry.clientName) });
+  router.go('chat', { id: inquiry.conversationId, name: clientNameOf(inquiry.clientName) });
   return true;
 }

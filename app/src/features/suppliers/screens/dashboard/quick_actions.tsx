@@ -1,23 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import type { PlainPage } from '../../../../core/routing';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 
 interface QuickAction {
   readonly title: string;
   readonly icon: string;
-  readonly route: string;
+  readonly route: PlainPage;
 }
 
 export const quickActions: readonly QuickAction[] = [
-  { title: 'Catalogue', icon: 'store-outline', route: '/supplier/catalog' },
-  { title: 'Bookings', icon: 'calendar-check-outline', route: '/bookings' },
-  { title: 'Reviews', icon: 'star-outline', route: '/supplier/reviews' },
-  { title: 'Inquiries', icon: 'forum-outline', route: '/supplier/inquiries' },
+  { title: 'Catalogue', icon: 'store-outline', route: 'catalogue' },
+  { title: 'Bookings', icon: 'calendar-check-outline', route: 'bookings' },
+  { title: 'Reviews', icon: 'star-outline', route: 'supplierReviews' },
+  { title: 'Inquiries', icon: 'forum-outline', route: 'inquiries' },
 ];
 
 /** "Quick Actions": a two-column grid of the supplier tools. */
-export function QuickActionsGrid({ onGo }: { onGo: (route: string) => void }) {
+export function QuickActionsGrid({ onGo }: { onGo: (route: PlainPage) => void }) {
   const s = useVastelStyles();
   const colors = useThemeColors();
   return (

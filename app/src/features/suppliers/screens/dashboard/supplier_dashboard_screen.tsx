@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useRouter } from '../../../../core/routing';
-import { useContainer, useWatchAsync, useWatchNotifier, valueOf } from '../../../../core/state';
+import { useContainer, useWatchAsync, valueOf } from '../../../../core/state';
 import { useVastelStyles } from '../../../../core/theme/theme';
 import { useMounted } from '../../../../core/use_mounted';
-import { authProvider } from '../../../auth/providers/auth_provider';
+import { authStoreProvider, useAuth } from '../../../auth/providers/auth_provider';
 import { currentRecord } from '../../../auth/providers/auth_state';
 import { conversationsProvider } from '../../../messaging/providers/messaging_providers';
 import type { ProviderInquiry } from '../../models/dashboard_records';
@@ -25,7 +25,7 @@ export function SupplierDashboardScreen() {
   const router = useRouter();
   const isMounted = useMounted();
   const s = useVastelStyles();
-  const record = currentRecord(useWatchNotifier(authProvider));
+  const record = currentRecord(useAuth());
   const stats = useWatchAsync(providerDashboardStatsProvider);
   const inquiries = useWatchAsync(providerInquiriesProvider);
   const conversations = valueOf(useWatchAsync(conversationsProvider)) ?? [];
@@ -43,15 +43,15 @@ export function SupplierDashboardScreen() {
 
   const switchToClient = async () => {
     try {
-      await container.notifier(authProvider).switchMode('client');
+      await container.read(authStoreProvider).getState().switchMode('client');
     } finally {
       // The router decides what a failed switch leads to.
-      if (isMounted()) router.go('/client/dashboard');
+      if (isMounted()) router.go('clientDashboard');
     }
   };
 
   const _openInquiry = (inquiry: ProviderInquiry) => {
-    if (!goToInquiryChat(router, inquiry)) router.go('/supplier/inquiries');
+    if (!goToInquiryChat(router, inquiry)) router.go('inquiries');
   };
 
   return (
@@ -60,14 +60,14 @@ export function SupplierDashboardScreen() {
         photoUrl={record?.userPhotoUrl ?? ''}
         unread={unread}
         actions={{
-          onHome: () => router.go('/supplier/dashboard'),
+          onHome: () => router.go('supplierDashboard'),
           onBack: () => {
             if (router.canPop()) router.pop();
           },
           onRefresh: refresh,
-          onInbox: () => router.go('/messages'),
+          onInbox: () => router.go('conversations'),
           onSwitchToClient: record?.userHasSupplierProfile ? () => void switchToClient() : undefined,
-          onSettings: () => router.go('/profile/settings'),
+          onSettings: () => router.go('settings'),
         }}
       />
       <ScrollView contentContainerStyle={styles.body}>
@@ -77,26 +77,26 @@ export function SupplierDashboardScreen() {
               icon: 'eye-outline',
               label: 'Views',
               value: figure((v) => v.views),
-              onPress: () => router.go('/supplier/views'),
+              onPress: () => router.go('profileViews'),
             },
             {
               icon: 'forum-outline',
               label: 'Inquiries',
               value: figure((v) => v.inquiries),
-              onPress: () => router.go('/supplier/inquiries'),
+              onPress: () => router.go('inquiries'),
             },
             {
               icon: 'calendar-check-outline',
               label: 'Bookings',
               value: figure((v) => v.bookings),
-              onPress: () => router.go('/bookings'),
+              onPress: () => router.go('bookings'),
             },
           ]}
         />
         <QuickActionsGrid onGo={(route) => router.go(route)} />
         <RecentInquiries
           inquiries={inquiries}
-          onViewAll={() => router.go('/supplier/inquiries')}
+          onViewAll={() => router.go('inquiries')}
           onOpen={_openInquiry}
           onReload={() => void container.invalidate(providerInquiriesProvider)}
         />
@@ -104,7 +104,7 @@ export function SupplierDashboardScreen() {
       <FAB
         icon="store-edit-outline"
         label="Manage Catalogue"
-        onPress={() => router.go('/supplier/catalog')}
+        onPress={() => router.go('catalogue')}
         color={s.fab.color}
         style={[s.fab.style, styles.fab]}
       />

@@ -3,10 +3,10 @@ import { Card, Icon, Text } from 'react-native-paper';
 
 import { errorText } from '../../../../core/errors';
 import { useRouter } from '../../../../core/routing';
-import { useContainer, useWatchAsync, useWatchNotifier } from '../../../../core/state';
+import { useContainer, useWatchAsync } from '../../../../core/state';
 import { AppBar } from '../../../../core/theme/app_bar';
 import { useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
-import { authProvider } from '../../../auth/providers/auth_provider';
+import { useAuth } from '../../../auth/providers/auth_provider';
 import { currentRecord } from '../../../auth/providers/auth_state';
 import { bookingColours } from '../../../bookings/screens/status_look';
 import type { Review } from '../../../reviews/models/review';
@@ -18,7 +18,7 @@ import { ErrorView, CentredProgress, CentredText } from './centred_error';
 export function ProviderReviewsScreen() {
   const router = useRouter();
   const s = useVastelStyles();
-  const userId = currentRecord(useWatchNotifier(authProvider))?.userId;
+  const userId = currentRecord(useAuth())?.userId;
   return (
     <View style={s.page}>
       <AppBar title="My Reviews" onBack={router.canPop() ? () => router.pop() : undefined} />

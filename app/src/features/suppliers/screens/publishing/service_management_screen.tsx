@@ -61,7 +61,7 @@ export function ServiceManagementScreen() {
 
   const leave = () => {
     if (router.canPop()) router.pop();
-    else router.go('/supplier/catalog');
+    else router.go('catalogue');
   };
 
   const _publish = async () => {

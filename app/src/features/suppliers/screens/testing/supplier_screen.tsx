@@ -9,7 +9,7 @@ import { overrideRouter, recordingRouter, type RecordingRouter } from '../../../
 import { override, ProviderContainer, ProviderScope, type Override } from '../../../../core/state';
 import { VastelTheme } from '../../../../core/theme/theme';
 import type { AuthRepository } from '../../../auth/data/auth_repository';
-import { authProvider, authRepositoryProvider } from '../../../auth/providers/auth_provider';
+import { authStoreProvider, authRepositoryProvider } from '../../../auth/providers/auth_provider';
 import { SnackbarHost } from '../../../common/snackbar';
 import { MessagingRepository } from '../../../messaging/data/messaging_repository';
 import { messagingRepositoryProvider } from '../../../messaging/providers/messaging_providers';
@@ -74,7 +74,7 @@ export async function renderSupplierScreen(
       } as unknown as AuthRepository),
     ] as Override<unknown>[],
   });
-  await container.notifier(authProvider).restoreSession();
+  await container.read(authStoreProvider).getState().restoreSession();
   await act(async () => {
     render(
       <ProviderScope container={container}>

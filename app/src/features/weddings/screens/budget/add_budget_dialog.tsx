@@ -1,5 +1,4 @@
-import { useState } from 'react';
-
+import { useDraft } from '../../../../core/platform/use_draft';
 import { TextField } from '../../../../core/theme/text_field';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
 import { parseAmount } from './amount';
@@ -14,11 +13,12 @@ export function AddBudgetDialog({ visible, onDismiss, onRefresh }: WorkspaceAddD
 }
 
 function AddBudgetForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
-  const [category, setCategory] = useState('');
-  const [planned, setPlanned] = useState('');
-  const [committed, setCommitted] = useState('0');
-  const [paid, setPaid] = useState('0');
-  const [notes, setNotes] = useState('');
+  // Drafts: a reload of the page keeps them for the next opening; closing the dialog drops them.
+  const [category, setCategory] = useDraft('budget:category', '');
+  const [planned, setPlanned] = useDraft('budget:planned', '');
+  const [committed, setCommitted] = useDraft('budget:committed', '0');
+  const [paid, setPaid] = useDraft('budget:paid', '0');
+  const [notes, setNotes] = useDraft('budget:notes', '');
   const { busy, run } = useFormAction('Failed to add budget item: ', onDismiss, onRefresh);
 
   const submit = () => {

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-
+import { useDraft } from '../../../../core/platform/use_draft';
 import { TextField } from '../../../../core/theme/text_field';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
 import { FormDialog } from '../form_dialog';
@@ -12,9 +11,10 @@ export function AddDecisionDialog({ visible, onDismiss, onRefresh }: WorkspaceAd
 }
 
 function AddDecisionForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
-  const [title, setTitle] = useState('');
-  const [category, setCategory] = useState('');
-  const [details, setDetails] = useState('');
+  // Drafts: a reload of the page keeps them for the next opening; closing the dialog drops them.
+  const [title, setTitle] = useDraft('decision:title', '');
+  const [category, setCategory] = useDraft('decision:category', '');
+  const [details, setDetails] = useDraft('decision:details', '');
   const { busy, run } = useFormAction('Failed to add decision: ', onDismiss, onRefresh);
 
   const submit = () => {

@@ -6,7 +6,7 @@ import { renderScreenAfter } from '../../../../../test/screen_harness';
 import type { DeviceContacts, PickedContact } from '../../../../core/platform/contacts';
 import { PageScope } from '../../../../core/routing';
 import { override, type Override } from '../../../../core/state';
-import { authProvider } from '../../../auth/providers/auth_provider';
+import { authStoreProvider } from '../../../auth/providers/auth_provider';
 import { WeddingRepository } from '../../data/wedding_repository';
 import { deviceContactsProvider } from '../../providers/device_contacts_provider';
 import { weddingRepositoryProvider } from '../../providers/workspace_providers';
@@ -46,7 +46,8 @@ export interface WorkspaceOptions {
   readonly overview?: ScriptedAnswer;
   readonly members?: ScriptedAnswer;
   readonly invitations?: ScriptedAnswer;
-  readonly extra?: Record<string, unknown>;
+  /** The page's address (its query names the first tab). */
+  readonly location?: string;
   /** The signed-in user's id; none for a guest. */
   readonly userId?: number;
 }
@@ -65,13 +66,13 @@ export async function openWorkspace(options: WorkspaceOptions = {}) {
     .on(`GET ${w}/team/invitations`, options.invitations ?? []);
   const contacts = new ScriptedContacts();
   const world = await renderScreenAfter(
-    <PageScope location="/client/planning" extra={options.extra}>
+    <PageScope location={options.location ?? '/client/planning'}>
       <WeddingWorkspaceScreen />
     </PageScope>,
     async ({ repository, container }) => {
       if (options.userId === undefined) return;
       repository.signIn = signInAnswer({ id: options.userId, full_name: 'Clara Besson', role: 'client' });
-      await act(() => container.notifier(authProvider).login('clara@example.test'));
+      await act(() => container.read(authStoreProvider).getState().login('clara@example.test'));
     },
     {
       overrides: [

@@ -1,7 +1,7 @@
 import { decodeRecord, field, numberValue, type JsonObject, type JsonValue } from '../../../core/json';
-import { platform } from '../../../core/platform';
+import type { Platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/picked_file';
-import { AsyncState, Notifier } from '../../../core/state';
+import { AsyncState } from '../../../core/session';
 import type { AuthRepository, RegisterFullArgs } from '../data/auth_repository';
 import { AuthState, currentRecord } from './auth_state';
 
@@ -53,19 +53,29 @@ const decodeAccount = (answer: JsonObject) =>
   });
 
 /**
- * Owns the session: runs every operation that changes who the user is and
- * mirrors the record into the device (the token into the secure store, the
- * rest into the key-value store) so that a restart restores it offline.
- * Session operations never fail to their caller, except `logout` and
- * `uploadAvatar`: a failure becomes the error value of `authProvider`.
+ * The operations of the session store: each one changes who the user is and mirrors the record
+ * into the device (the token into the secure store, the rest into the key-value store) so that a
+ * restart restores it offline. Session operations never fail to their caller, except `logout` and
+ * `uploadAvatar`: a failure becomes the error value of the session.
  */
-export class AuthNotifier extends Notifier<AsyncState<AuthState>> {
-  constructor(private readonly repository: AuthRepository) {
-    super(AsyncState.data(AuthState.guest()));
+export class AuthOperations {
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly platform: Platform,
+    private readonly read: () => AsyncState<AuthState>,
+    private readonly write: (next: AsyncState<AuthState>) => void,
+  ) {}
+
+  private get state(): AsyncState<AuthState> {
+    return this.read();
+  }
+
+  private set state(next: AsyncState<AuthState>) {
+    this.write(next);
   }
 
   async login(email: string): Promise<void> {
-    await this.busy(async () => this._persistAuthPayload(await this.repository.login(email)));
+    await this.busy(async () => this.persistAuthPayload(await this.repository.login(email)));
   }
 
   /** Registers without signing in: the record on view stays as it was. */
@@ -77,16 +87,16 @@ export class AuthNotifier extends Notifier<AsyncState<AuthState>> {
   }
 
   async registerFull(args: RegisterFullArgs): Promise<void> {
-    await this.busy(async () => this._persistAuthPayload(await this.repository.registerFull(args)));
+    await this.busy(async () => this.persistAuthPayload(await this.repository.registerFull(args)));
   }
 
   /** Forgets the signed-in user but keeps the memory of the last one. Failures reach the caller. */
   async logout(): Promise<void> {
-    const store = platform.keyValueStore;
-    await platform.secureStore.remove(TOKEN);
+    const store = this.platform.keyValueStore;
+    await this.platform.secureStore.remove(TOKEN);
     for (const key of Object.values(AUTH_KEYS)) await store.remove(key);
     try {
-      await platform.googleSignIn.signOut();
+      await this.platform.googleSignIn.signOut();
     } catch {
       // Only clears a Google sign-in the device may hold for the app; nothing depends on it.
     }
@@ -96,9 +106,9 @@ export class AuthNotifier extends Notifier<AsyncState<AuthState>> {
   /** Rebuilds the session from the device without asking the service; any failure gives the guest. */
   async restoreSession(): Promise<void> {
     try {
-      const store = platform.keyValueStore;
+      const store = this.platform.keyValueStore;
       const lastUser = await this.lastUserRecord();
-      const token = await platform.secureStore.read(TOKEN);
+      const token = await this.platform.secureStore.read(TOKEN);
       if (!token) {
         this.state = AsyncState.data(lastUser);
         return;
@@ -146,7 +156,7 @@ export class AuthNotifier extends Notifier<AsyncState<AuthState>> {
         role: user.role,
         userPhotoUrl: user.photoUrl,
       });
-      await this._persistAuthState(next);
+      await this.persistAuthState(next);
       this.state = AsyncState.data(next);
     } catch {
       // The record on view stays; a later refresh may succeed.
@@ -171,14 +181,14 @@ export class AuthNotifier extends Notifier<AsyncState<AuthState>> {
         role: user.role ?? base.role,
         userHasSupplierProfile: user.supplierProfileGiven ?? base.userHasSupplierProfile,
       });
-      await this._persistAuthState(next);
+      await this.persistAuthState(next);
       this.state = AsyncState.data(next);
     });
   }
 
   /** The mode always follows the role the service answers with. */
   async switchMode(mode: string): Promise<void> {
-    await this.busy(async () => this._persistAuthPayload(await this.repository.switchMode(mode)));
+    await this.busy(async () => this.persistAuthPayload(await this.repository.switchMode(mode)));
   }
 
   /** A profile created by the first call stays created if the switch then fails. */
@@ -190,17 +200,17 @@ export class AuthNotifier extends Notifier<AsyncState<AuthState>> {
   ): Promise<void> {
     await this.busy(async () => {
       await this.repository.createSupplierProfile(businessName, category, city, description);
-      await this._persistAuthPayload(await this.repository.switchMode('supplier'));
+      await this.persistAuthPayload(await this.repository.switchMode('supplier'));
     });
   }
 
   async continueAsPreviousUser(): Promise<void> {
     await this.busy(async () => {
-      const store = platform.keyValueStore;
+      const store = this.platform.keyValueStore;
       const lastUserId = await store.getInt(LAST_USER_KEYS.id);
       if (lastUserId === undefined) throw new Error('No previous user to continue');
       const mode = await store.getString(LAST_USER_KEYS.mode);
-      await this._persistAuthPayload(await this.repository.testLogin(lastUserId, mode));
+      await this.persistAuthPayload(await this.repository.testLogin(lastUserId, mode));
     });
   }
 
@@ -209,15 +219,15 @@ export class AuthNotifier extends Notifier<AsyncState<AuthState>> {
     await this.busy(async () => {
       const users = await this.repository.fetchTestUsers();
       if (users.length === 0) throw new Error('No active test users available');
-      const lastUserId = await platform.keyValueStore.getInt(LAST_USER_KEYS.id);
+      const lastUserId = await this.platform.keyValueStore.getInt(LAST_USER_KEYS.id);
       const others = users.filter((user) => numberValue(user.id) !== lastUserId);
       const candidates = others.length > 0 ? others : users;
-      const chosen = decodeRecord('Test user', candidates[platform.random.nextInt(candidates.length)], {
+      const chosen = decodeRecord('Test user', candidates[this.platform.random.nextInt(candidates.length)], {
         id: field.truncInt('id'),
         hasSupplierProfile: field.isTrue('has_supplier_profile'),
       });
       const mode = chosen.hasSupplierProfile ? 'supplier' : 'client';
-      await this._persistAuthPayload(await this.repository.testLogin(chosen.id, mode));
+      await this.persistAuthPayload(await this.repository.testLogin(chosen.id, mode));
     });
   }
 
@@ -226,22 +236,39 @@ export class AuthNotifier extends Notifier<AsyncState<AuthState>> {
     return this.repository.uploadAvatar(file);
   }
 
-  /** First step of every busy operation: the value keeps its record or error and is marked busy. */
-  _setLoading(): void {
-    this.state = AsyncState.busy(this.state);
+  /**
+   * The service refused the session's token: that session has ended (expired, or signed out
+   * elsewhere). When the device already holds another person's token (a sign-in in another tab),
+   * this copy follows it; otherwise the token is forgotten as at a sign-out, the memory of the last
+   * user kept. Returns whether the user was signed out.
+   */
+  async sessionEnded(): Promise<boolean> {
+    const record = currentRecord(this.state);
+    if (record?.isAuthenticated !== true) return false;
+    const stored = await this.platform.secureStore.read(TOKEN).catch(() => undefined);
+    if (stored !== undefined && stored !== record.token) {
+      await this.restoreSession();
+      return false;
+    }
+    try {
+      await this.logout();
+    } catch {
+      this.state = AsyncState.data(AuthState.guest());
+    }
+    return true;
   }
 
   /**
    * Signs in from a sign-in payload. The answer is read in full before
    * anything is stored, so a malformed one leaves the stored session whole.
    */
-  async _persistAuthPayload(payload: JsonObject): Promise<void> {
+  private async persistAuthPayload(payload: JsonObject): Promise<void> {
     const { token, user: userObject } = decodeSignIn(payload);
     const user = decodeUser(userObject);
     const role = user.role ?? 'client';
     const activeMode = role === 'supplier' ? 'supplier' : 'client';
 
-    if (token) await platform.secureStore.write(TOKEN, token);
+    if (token) await this.platform.secureStore.write(TOKEN, token);
     const base = currentRecord(this.state) ?? (await this.lastUserRecord());
     const next = base.copyWith({
       isAuthenticated: true,
@@ -259,9 +286,9 @@ export class AuthNotifier extends Notifier<AsyncState<AuthState>> {
       lastUserPhotoUrl: user.photoUrl,
       lastUserHasSupplierProfile: user.hasSupplierProfile,
     });
-    await this._persistAuthState(next);
+    await this.persistAuthState(next);
     if (next.lastUserId !== undefined) {
-      const store = platform.keyValueStore;
+      const store = this.platform.keyValueStore;
       await store.setInt(LAST_USER_KEYS.id, next.lastUserId);
       await store.setString(LAST_USER_KEYS.name, next.lastUserName ?? '');
       await store.setString(LAST_USER_KEYS.photoUrl, next.lastUserPhotoUrl ?? '');
@@ -272,8 +299,8 @@ export class AuthNotifier extends Notifier<AsyncState<AuthState>> {
   }
 
   /** Stores the record's fields; an absent field leaves its key as it was. */
-  async _persistAuthState(record: AuthState): Promise<void> {
-    const store = platform.keyValueStore;
+  private async persistAuthState(record: AuthState): Promise<void> {
+    const store = this.platform.keyValueStore;
     const texts: [string, string | undefined][] = [
       [AUTH_KEYS.name, record.userFullName],
       [AUTH_KEYS.email, record.email],
@@ -289,7 +316,7 @@ export class AuthNotifier extends Notifier<AsyncState<AuthState>> {
 
   /** The guest with the memory of the last user, from the store. */
   private async lastUserRecord(): Promise<AuthState> {
-    const store = platform.keyValueStore;
+    const store = this.platform.keyValueStore;
     return AuthState.guest().copyWith({
       lastUserId: await store.getInt(LAST_USER_KEYS.id),
       lastUserName: await store.getString(LAST_USER_KEYS.name),
@@ -300,7 +327,7 @@ export class AuthNotifier extends Notifier<AsyncState<AuthState>> {
 
   /** A busy operation: marked busy first; a failure becomes the error value, without any record. */
   private async busy(operation: () => Promise<void>): Promise<void> {
-    this._setLoading();
+    this.state = AsyncState.busy(this.state);
     try {
       await operation();
     } catch (error) {

@@ -5,7 +5,7 @@ import { ApiFailure } from '../../../core/services/api_failure';
 import { ScriptedApiClient } from '../../../../test/fakes/api_client';
 import { AsyncState, ProviderContainer, override } from '../../../core/state';
 import { AuthRepository } from '../data/auth_repository';
-import { authProvider, authRepositoryProvider, registrationStateProvider } from './auth_provider';
+import { authStoreProvider, authRepositoryProvider, registrationStateProvider } from './auth_provider';
 import { AuthState, currentRecord, readsAuthenticated } from './auth_state';
 
 const hugoUser = {
@@ -34,8 +34,8 @@ function setUp(random: number[] = []) {
   });
   return {
     container,
-    auth: container.notifier(authProvider),
-    record: () => currentRecord(container.read(authProvider)),
+    auth: container.read(authStoreProvider).getState(),
+    record: () => currentRecord(container.read(authStoreProvider).getState().session),
   };
 }
 
@@ -186,7 +186,7 @@ describe('sign-in', () => {
 
     await auth.register('a@b.c', 'Ana');
 
-    expect(container.read(authProvider)).toEqual(AsyncState.data(AuthState.guest()));
+    expect(container.read(authStoreProvider).getState().session).toEqual(AsyncState.data(AuthState.guest()));
   });
 });
 
@@ -266,7 +266,7 @@ describe('quick sign-ins', () => {
 
     await run(auth);
 
-    const state = container.read(authProvider);
+    const state = container.read(authStoreProvider).getState().session;
     expect(state.kind).toBe('error');
     expect(state.kind === 'error' && errorText(state.error)).toBe(text);
     expect(client.calls.filter((c) => c.method === 'POST')).toEqual([]);
@@ -278,16 +278,16 @@ describe('failures of busy operations', () => {
     const { auth, container } = setUp();
     client.on('POST /api/v1/auth/login', hugo);
     await auth.login('hugo');
-    const signedIn = currentRecord(container.read(authProvider));
+    const signedIn = currentRecord(container.read(authStoreProvider).getState().session);
     const failure = new ApiFailure('connectionError', { cause: new TypeError('Network request failed') });
     client.on('POST /api/v1/auth/switch-mode', failure);
     const seen: AsyncState<AuthState>[] = [];
-    container.listen(authProvider, (_previous, next) => seen.push(next));
+    container.read(authStoreProvider).subscribe((next) => seen.push(next.session));
 
     await auth.switchMode('client');
 
     expect(seen).toEqual([{ kind: 'data', value: signedIn, busy: true }, AsyncState.error(failure)]);
-    expect(readsAuthenticated(container.read(authProvider))).toBe(false);
+    expect(readsAuthenticated(container.read(authStoreProvider).getState().session)).toBe(false);
     expect(fakes.secureStore.values.get('token')).toBe('tok-hugo');
     expect(await fakes.keyValueStore.getString('auth_name')).toBe('Hugo Renard');
   });
@@ -301,7 +301,7 @@ describe('failures of busy operations', () => {
 
     await auth.login('x');
 
-    const state = container.read(authProvider);
+    const state = container.read(authStoreProvider).getState().session;
     expect(state.kind === 'error' && state.error).toBeInstanceOf(JsonDecodeError);
     expect(fakes.secureStore.values.size).toBe(0);
     expect(fakes.keyValueStore.log).toEqual([]);
@@ -311,10 +311,10 @@ describe('failures of busy operations', () => {
     const { auth, container } = setUp();
     const failure = new ApiFailure('badResponse', { status: 413 });
     client.on('POST /api/v1/auth/upload-avatar', failure);
-    const before = container.read(authProvider);
+    const before = container.read(authStoreProvider).getState().session;
 
     await expect(auth.uploadAvatar('/tmp/me.png')).rejects.toBe(failure);
-    expect(container.read(authProvider)).toBe(before);
+    expect(container.read(authStoreProvider).getState().session).toBe(before);
   });
 });
 
@@ -369,9 +369,9 @@ describe('restore and sign-out', () => {
     const restarted = new ProviderContainer({
       overrides: [override(authRepositoryProvider, new AuthRepository(new ScriptedApiClient().asClient()))],
     });
-    await restarted.notifier(authProvider).restoreSession();
+    await restarted.read(authStoreProvider).getState().restoreSession();
 
-    expect(currentRecord(restarted.read(authProvider))).toEqual(signedIn);
+    expect(currentRecord(restarted.read(authStoreProvider).getState().session)).toEqual(signedIn);
   });
 
   test('logout clears the session but keeps the last user, and ignores a failing Google sign-out', async () => {
@@ -397,7 +397,7 @@ describe('restore and sign-out', () => {
       ].map((key) => ['remove', key]),
     );
     expect(fakes.googleSignIn.signOuts).toBe(1);
-    expect(readsAuthenticated(container.read(authProvider))).toBe(false);
+    expect(readsAuthenticated(container.read(authStoreProvider).getState().session)).toBe(false);
     expect(record()).toEqual(
       AuthState.guest().copyWith({
         lastUserId: 2,
@@ -445,14 +445,14 @@ describe('account refresh and profile', () => {
       'GET /api/v1/auth/me',
       new ApiFailure('connectionError', { cause: new TypeError('Network request failed') }),
     );
-    const before = container.read(authProvider);
+    const before = container.read(authStoreProvider).getState().session;
     const changes: unknown[] = [];
-    container.listen(authProvider, (_p, next) => changes.push(next));
+    container.read(authStoreProvider).subscribe((next) => changes.push(next.session));
 
     await auth.refreshMe();
 
     expect(changes).toEqual([]);
-    expect(container.read(authProvider)).toBe(before);
+    expect(container.read(authStoreProvider).getState().session).toBe(before);
   });
 
   test('updateProfile keeps the sent phone number, the role and the flag when the answer lacks them', async () => {

@@ -1,0 +1,65 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { Platform } from '../platform';
+import type { NetworkStatusService } from '../platform/network_transport';
+import { viewerOf, type Viewer } from '../query/viewer';
+import { currentRecord, identityOf, sessionModeOf, type SessionSource, type SessionValue } from '../session';
+import type { ApiClient } from './api_client';
+
+/**
+ * Everything a screen reaches outside itself: the one client of the service, the device's
+ * facilities, the one query cache and the session. The shell makes one set per run; a screen test
+ * gives the scripted client and the in-memory fakes.
+ */
+export interface AppServices {
+  readonly apiClient: ApiClient;
+  readonly platform: Platform;
+  readonly networkStatus: NetworkStatusService;
+  readonly queryClient: QueryClient;
+  readonly session: SessionSource;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return (
+    <ServicesContext.Provider value={services}>
+      <QueryClientProvider client={services.queryClient}>{children}</QueryClientProvider>
+    </ServicesContext.Provider>
+  );
+}
+
+export function useAppServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useAppServices must be used inside an AppServicesProvider');
+  return services;
+}
+
+export function useApiClient(): ApiClient {
+  return useAppServices().apiClient;
+}
+
+export function usePlatform(): Platform {
+  return useAppServices().platform;
+}
+
+function useSessionValue(session: SessionSource): SessionValue {
+  return useSyncExternalStore(
+    session.subscribe,
+    () => session.getState().session,
+    () => session.getState().session,
+  );
+}
+
+/** Who the queries of this screen are asked for, and the client they go through; stable per identity. */
+export function useViewer(): Viewer {
+  const { apiClient, session } = useAppServices();
+  const value = useSessionValue(session);
+  const identity = identityOf(value);
+  const record = currentRecord(value);
+  const userId = record?.userId;
+  const mode = sessionModeOf(record);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one viewer per identity
+  return useMemo(() => viewerOf(apiClient, userId, mode), [apiClient, identity]);
+}
