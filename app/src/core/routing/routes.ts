@@ -80,6 +80,8 @@ export const routeTable = {
   },
   profile: { pattern: '/profile', screen: true },
   settings: { pattern: '/profile/settings', screen: true, parent: 'profile' },
+  notificationSettings: { pattern: '/profile/settings/notifications', screen: true, parent: 'settings' },
+  notifications: { pattern: '/notifications', screen: true },
   products: { pattern: '/products', screen: true },
   productDetails: {
     pattern: '/products/:id',

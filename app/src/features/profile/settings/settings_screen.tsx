@@ -9,7 +9,7 @@ import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
-import { useTr } from '../../../l10n';
+import { useMessages, useTr } from '../../../l10n';
 import { useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
 import { AvatarRow } from './avatar_row';
@@ -21,6 +21,7 @@ import { WeddingCard } from './wedding_card';
 /** The user's own settings: account, mode, supplier profile, weddings, language and sign-out. */
 export function SettingsScreen() {
   const tr = useTr();
+  const { m } = useMessages();
   const router = useRouter();
   const colors = useThemeColors();
   const s = useVastelStyles();
@@ -148,6 +149,13 @@ export function SettingsScreen() {
             {tr('Language', 'Langue', 'Idioma')}
           </Text>
           <LanguageChips current={locale} onSelect={(code) => void settings._setLocale(code)} />
+
+          <Text variant="titleMedium" style={heading}>
+            {m.notifications.settingsTitle}
+          </Text>
+          <OutlinedButton icon="bell-outline" onPress={() => router.push('notificationSettings')}>
+            {m.notifications.settingsEntry}
+          </OutlinedButton>
 
           <OutlinedButton
             icon="logout"
