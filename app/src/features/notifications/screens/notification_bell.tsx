@@ -3,13 +3,23 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Badge } from 'react-native-paper';
 
 import { useRouter } from '../../../core/routing';
-import { useViewer } from '../../../core/services/app_services';
+import { useHasAppServices, useViewer } from '../../../core/services/app_services';
 import { palette } from '../../../core/theme/theme';
 import { plural, useMessages } from '../../../l10n';
 import { unreadNotificationsProvider } from '../queries/notification_queries';
 
+interface BellProps {
+  color: string;
+  compact?: boolean;
+}
+
 /** The bell of the dashboards' bars: how many notifications are unread; a press opens the list. */
-export function NotificationBell({ color, compact }: { color: string; compact?: boolean }) {
+export function NotificationBell(props: BellProps) {
+  // A tree drawn with the provider container alone (older screen tests) has no query client to ask.
+  return useHasAppServices() ? <Bell {...props} /> : null;
+}
+
+function Bell({ color, compact }: BellProps) {
   const { m, locale } = useMessages();
   const router = useRouter();
   const unread = useQuery(unreadNotificationsProvider(useViewer())).data ?? 0;
