@@ -1,6 +1,7 @@
 import { seedCatalogue } from './catalogue_seed';
 import { seedDemoBookings } from './seed_bookings';
 import { seedDemoMessaging } from './seed_messaging';
+import { seedDemoNotifications } from './seed_notifications';
 import { seedDemoProfileViews } from './seed_profile_views';
 import { seedDemoSelections } from './seed_selections';
 import { seedDemoWedding } from './seed_weddings';
@@ -67,6 +68,7 @@ export async function seedDemoData(db: Db, now: Date = new Date(), uploadDir?: s
   await seedDemoBookings(db, now);
   await seedDemoMessaging(db, now);
   await seedDemoProfileViews(db, now);
+  await seedDemoNotifications(db, now);
   await seedDemoSelections(db, now);
   await seedDemoWedding(db, now);
 }
