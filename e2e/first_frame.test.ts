@@ -9,7 +9,10 @@ test.describe('the first frame of the entry screen', () => {
     const page = await context.newPage();
     await page.goto('/');
     await expect(page.getByText('Vastel', { exact: true })).toBeVisible();
-    await expect(page.getByText('Login de teste')).toBeVisible();
+    // Which roads demo mode adds is known only once the app asks the service: the frame has the two of every mode.
+    await expect(page.getByText('Entrar', { exact: true })).toBeVisible();
+    await expect(page.getByText('Criar conta', { exact: true })).toBeVisible();
+    await expect(page.getByText('Login de teste')).toHaveCount(0);
     await context.close();
   });
 

@@ -38,22 +38,27 @@ test.describe('while a screen is loading', () => {
     {
       what: 'a signed-in reload, the dashboard on its way',
       chunk: 'client_dashboard_screen',
+      holdFirst: false,
       start: (page: Page) => page.reload(),
       arrived: (page: Page) => expect(page.getByTestId('dashboard-home')).toBeVisible(),
     },
     {
       what: 'the first opening of the marketplace',
       chunk: 'marketplace_screen',
+      // The app fetches the likely next pages' code while idle after its first screen: the chunk
+      // is held from the start, so the tab opens on code still on its way.
+      holdFirst: true,
       start: (page: Page) => page.getByRole('tab', { name: 'Mercado' }).click(),
       arrived: (page: Page) => expect(page.getByTestId('supplier-list')).toBeVisible(),
     },
   ];
 
-  for (const { what, chunk, start, arrived } of cases) {
+  for (const { what, chunk, holdFirst, start, arrived } of cases) {
     test(`nothing of the app runs on every frame: ${what}`, async ({ page, request }) => {
       await page.addInitScript(countFrames);
+      const early = holdFirst ? await holdScript(page, chunk) : null;
       await continueAs(page, await testUser(request, 'clara.besson@vastel.demo'), /\/client\/dashboard$/);
-      const held = await holdScript(page, chunk);
+      const held = early ?? (await holdScript(page, chunk));
 
       await start(page);
       await held.requested;

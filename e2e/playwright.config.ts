@@ -21,10 +21,32 @@ function chromiumPath(): string {
 // Playwright evaluates this file in the runner and again in each worker: the
 // port and the throw-away folder are decided once and handed down through the environment.
 process.env.E2E_PORT ??= String(freePort());
+process.env.E2E_ACCOUNTS_PORT ??= String(freePort());
 process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'vastel-e2e-'));
 const port = Number(process.env.E2E_PORT);
+const accountsPort = Number(process.env.E2E_ACCOUNTS_PORT);
 const dataDir = process.env.E2E_DATA_DIR;
 const root = resolve(__dirname, '..');
+
+/** The journeys of people who are not a demo: a second service with demo mode off. */
+const REAL_ACCOUNTS = 'real_accounts.test.ts';
+
+const server = (listenOn: number, name: string, demoMode: string) => ({
+  command: `"${process.execPath}" --import tsx server/src/main.ts`,
+  cwd: root,
+  url: `http://127.0.0.1:${listenOn}/api/v1/auth/me`,
+  timeout: 60_000,
+  reuseExistingServer: false,
+  stdout: 'ignore' as const,
+  stderr: 'pipe' as const,
+  env: {
+    PORT: String(listenOn),
+    HOST: '127.0.0.1',
+    DATABASE_URL: join(dataDir, `${name}.db`),
+    UPLOAD_DIR: join(dataDir, name === 'vastel' ? 'uploads' : `${name}-uploads`),
+    DEMO_MODE: demoMode,
+  },
+});
 
 export default defineConfig({
   testDir: '.',
@@ -48,20 +70,14 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `"${process.execPath}" --import tsx server/src/main.ts`,
-    cwd: root,
-    url: `http://127.0.0.1:${port}/api/v1/auth/me`,
-    timeout: 60_000,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_URL: join(dataDir, 'vastel.db'),
-      UPLOAD_DIR: join(dataDir, 'uploads'),
-      DEMO_MODE: '1',
+  projects: [
+    { name: 'demo', testIgnore: `**/${REAL_ACCOUNTS}` },
+    {
+      name: 'real accounts',
+      testMatch: `**/${REAL_ACCOUNTS}`,
+      // "localhost", not an address: passkeys need a host name, and it is a secure origin over http.
+      use: { baseURL: `http://localhost:${accountsPort}` },
     },
-  },
+  ],
+  webServer: [server(port, 'vastel', '1'), server(accountsPort, 'accounts', '0')],
 });

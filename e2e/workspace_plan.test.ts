@@ -74,20 +74,23 @@ test('the planner proposes a budget line and only the owner approves it', async 
   await hugo.getByRole('button', { name: 'Add Budget' }).click();
   await expect(hugo.getByText('Add Budget Item')).toBeVisible();
   await hugo.getByLabel('Category *', { exact: true }).fill(category);
-  await hugo.getByLabel('Planned Amount *', { exact: true }).fill(' 850.5 ');
+  await hugo.getByLabel('Planned Amount *', { exact: true }).fill(' 850,50 ');
   await hugo.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(hugo.getByText('Add Budget Item')).toHaveCount(0);
   // The card's texts: the category over its amounts and status.
-  const proposed = hugo.getByText(category, { exact: true }).locator('..');
+  const proposed = hugo.getByTestId(/^budget-line-\d+$/).filter({ hasText: category });
   await proposed.scrollIntoViewIfNeeded();
-  await expect(proposed).toContainText('Planned €850.50 • Committed €0.00 • Paid €0.00 Status: proposed');
-  await expect(hugo.getByRole('button', { name: `Approve ${category}` })).toHaveCount(0);
+  await expect(proposed).toContainText(/Proposta/);
+  await expect(proposed).toContainText(/Estimado 850,50\s€ · Pago 0,00\s€/);
+  await expect(hugo.getByRole('button', { name: `Aprovar ${category}` })).toHaveCount(0);
 
   const clara = await signedIn(browser, request, CLARA);
   await openTab(clara, 'Orçamento');
-  const approve = clara.getByRole('button', { name: `Approve ${category}` });
+  const approve = clara.getByRole('button', { name: `Aprovar ${category}` });
   await approve.scrollIntoViewIfNeeded();
   await approve.click();
   await expect(approve).toHaveCount(0);
-  await expect(clara.getByText(category, { exact: true }).locator('..')).toContainText('Status: approved');
+  await expect(clara.getByTestId(/^budget-line-\d+$/).filter({ hasText: category })).toContainText(
+    /Aprovada/,
+  );
 });

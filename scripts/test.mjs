@@ -5,7 +5,13 @@ import { ensureChromium, ensureDependencies, ensureWebBuild, run } from './ensur
 ensureDependencies();
 
 const steps = [
-  ['lint', () => run('npx', ['eslint', '.']) || run('npx', ['prettier', '--check', '.'])],
+  [
+    'lint',
+    () =>
+      run('npx', ['eslint', '.']) ||
+      run('npx', ['prettier', '--check', '.']) ||
+      run('node', ['scripts/unused_exports.mjs']),
+  ],
   ['typecheck', () => run('npm', ['run', 'typecheck'])],
   ['server', () => run('npm', ['test', '--workspace', 'server'])],
   ['app', () => run('npx', ['jest', '--ci'], { cwd: 'app' })],

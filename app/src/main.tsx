@@ -2,14 +2,16 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { _decideBootstrapLocale } from './app/bootstrap';
+import { decideBootstrapLocale } from './app/bootstrap';
 import { VastelApp } from './app/vastel_app';
 import { createAppWorld } from './app/app_container';
 import { networkStatus } from './core/platform/network_status';
 import { followDeviceForQueries } from './core/query';
 import { AppScope } from './app/app_scope';
+import { firstScreenDrawn } from './app/first_frame';
+import { preloadLikelyScreens } from './app/preload_screens';
 
-export { _bootstrapLocale, localeProvider } from './app/locale_provider';
+export { bootstrapLocale, localeProvider } from './l10n/locale_state';
 export { themeModeProvider } from './app/theme_mode_provider';
 export { VastelApp } from './app/vastel_app';
 
@@ -47,11 +49,13 @@ function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
  */
 export async function main(): Promise<void> {
   followDeviceForQueries(networkStatus);
-  const localeDecided = _decideBootstrapLocale().then((code) => {
+  const localeDecided = decideBootstrapLocale().then((code) => {
     localeKnown = true;
     return code;
   });
   if (Platform.OS === 'web') await localeDecided;
   registerRootComponent(() => <Root localeDecided={localeDecided} />);
+  // In a browser each page's code is a chunk of its own: fetch the likely next ones while idle.
+  if (Platform.OS === 'web') void firstScreenDrawn.then(() => preloadLikelyScreens());
   await localeDecided;
 }

@@ -1,10 +1,10 @@
-import { startTestServer, type TestServer } from '../../server/src/testing';
+import { startTestServer, type TestServer, type TestServerOptions } from '../../server/src/testing';
 import { setApiBaseUrl } from '../src/core/config';
 import { installFakePlatform, type FakePlatform } from './fakes/platform';
 
 /** Starts the real service in-process with its demo data and points every new ApiClient at it. */
-export async function startContractServer(): Promise<TestServer> {
-  const server = await startTestServer({ demoMode: true });
+export async function startContractServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const server = await startTestServer({ demoMode: true, ...options });
   setApiBaseUrl(server.baseUrl);
   return server;
 }
@@ -25,10 +25,13 @@ export interface ContractService {
  * The real service for the whole test file: started before its first test, stopped after its
  * last. Call it at the top of the file, before any hook that signs users in.
  */
-export function contractService(): ContractService {
+export function contractService(
+  options: TestServerOptions | (() => TestServerOptions) = {},
+): ContractService {
   let running: TestServer | undefined;
   beforeAll(async () => {
-    running = await startContractServer();
+    // A function, for settings known only once an earlier hook ran (an SMTP server's address).
+    running = await startContractServer(typeof options === 'function' ? options() : options);
   });
   afterAll(() => stopContractServer(running));
   const server = (): TestServer => {

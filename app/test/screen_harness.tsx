@@ -14,6 +14,9 @@ import type { AuthRepository } from '../src/features/auth/data/auth_repository';
 import type { AuthStore } from '../src/features/auth/providers/auth_store';
 import { FakeAuthRepository } from './fakes/auth_repository';
 import type { QueryClient } from '@tanstack/react-query';
+import { AccountRepository } from '../src/features/auth/data/account_repository';
+import { accountRepositoryProvider } from '../src/features/auth/providers/account_queries';
+import { override } from '../src/core/state';
 
 /** The app's look without animation time, so menus, dialogs and bars settle at once. */
 const theme = { ...VastelTheme.lightTheme, animation: { ...VastelTheme.lightTheme.animation, scale: 0 } };
@@ -53,6 +56,10 @@ export interface ScreenOptions {
   api?: ScriptedApiClient;
   /** The account service behind the session store. */
   repository?: FakeAuthRepository;
+  /** What `GET auth/options` answers; demo mode on unless told. */
+  authOptions?: { demo_mode: boolean; passkeys: boolean; email_delivery: boolean };
+  /** The client under the account repository, for a screen test that scripts it (options included). */
+  accountClient?: ScriptedApiClient;
   overrides?: readonly Override<unknown>[];
   canPop?: boolean;
   /** The location the recording router starts at. */
@@ -65,10 +72,23 @@ export function screenWorld(options: ScreenOptions = {}): ScreenWorld {
   router.poppable = options.canPop ?? false;
   const repository = options.repository ?? new FakeAuthRepository();
   const api = options.api ?? new ScriptedApiClient();
+  const accountClient =
+    options.accountClient ??
+    new ScriptedApiClient().on(
+      'GET /api/v1/auth/options',
+      options.authOptions ?? { demo_mode: true, passkeys: false, email_delivery: false },
+    );
   const world = createAppWorld({
     apiClient: api.asClient(),
     authRepository: repository as unknown as AuthRepository,
-    overrides: [overrideRouter(router), ...(options.overrides ?? [])],
+    overrides: [
+      overrideRouter(router),
+      override(
+        accountRepositoryProvider,
+        new AccountRepository(accountClient.asClient()),
+      ) as Override<unknown>,
+      ...(options.overrides ?? []),
+    ],
   });
   return {
     world,

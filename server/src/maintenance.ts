@@ -4,12 +4,15 @@ import { HOUR_MS } from './db/time';
 import type { Db, Dialect } from './db/types';
 import { pruneSessions } from './modules/accounts/sessions_repo';
 import { removeUnusedAvatars } from './modules/uploads/cleanup';
+import { expireQuotes } from './modules/quotes/repo';
 import { pruneConnections } from './modules/tracking/repo';
 
 export interface CleanupReport {
   avatarsRemoved: number;
   connectionsPruned: number;
   sessionsExpired: number;
+  /** Quotes past their expiry day without an answer: their days are free again. */
+  quotesExpired: number;
 }
 
 export async function runCleanups(db: Db, uploadDir: string, now: Date = new Date()): Promise<CleanupReport> {
@@ -17,6 +20,7 @@ export async function runCleanups(db: Db, uploadDir: string, now: Date = new Dat
     avatarsRemoved: await removeUnusedAvatars(db, uploadDir, now),
     connectionsPruned: await pruneConnections(db, now),
     sessionsExpired: await pruneSessions(db, now),
+    quotesExpired: await expireQuotes(db, now),
   };
 }
 

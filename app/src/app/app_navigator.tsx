@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { LoadingIndicator } from '../core/theme/loading_indicator';
-import { _withGlobalNav } from '../features/common/global_navigation_overlay';
+import { withGlobalNav } from '../features/common/global_navigation_overlay';
 import { paramsAt } from '../core/routing/match';
 import { ERROR_PAGE, type PageParamList, type StackPageName } from '../core/routing/pages';
 import { PageScope } from '../core/routing/route_info';
@@ -47,7 +47,7 @@ function PageView({ route }: NativeStackScreenProps<PageParamList, StackPageName
           <ScreenDrawn location={location} />
         </>
       ) : (
-        _withGlobalNav(
+        withGlobalNav(
           <Suspense fallback={<PageSpinner />}>
             <Screen />
             <ScreenDrawn location={location} />

@@ -1,8 +1,8 @@
 import { MemoryKeyValueStore } from '../../test/fakes/platform';
 import { installPlatform } from '../core/platform';
 import { ProviderContainer } from '../core/state';
-import { _decideBootstrapLocale } from './bootstrap';
-import { localeProvider, setBootstrapLocale } from './locale_provider';
+import { decideBootstrapLocale } from './bootstrap';
+import { localeProvider, setBootstrapLocale } from '../l10n/locale_state';
 import { applyStoredThemeMode, themeModeProvider, type ThemeMode } from './theme_mode_provider';
 
 function storeWith(key: string, value: string | undefined): MemoryKeyValueStore {
@@ -25,7 +25,7 @@ describe('start-up language', () => {
     ['fr-FR', 'pt'],
   ])('stored %p starts in %s, and the store is left as it was', async (stored, expected) => {
     const store = storeWith('locale_code', stored);
-    await _decideBootstrapLocale();
+    await decideBootstrapLocale();
     expect(new ProviderContainer().read(localeProvider)).toBe(expected);
     expect(store.values.get('locale_code')).toBe(stored);
     expect(store.log).toEqual([]);
@@ -36,7 +36,7 @@ describe('start-up language', () => {
     store.getString = () => Promise.reject(new Error('store unavailable'));
     installPlatform({ keyValueStore: store });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(_decideBootstrapLocale()).resolves.toBe('pt');
+    await expect(decideBootstrapLocale()).resolves.toBe('pt');
   });
 });
 

@@ -1,12 +1,12 @@
 import { platform } from '../core/platform';
 import { supportedLocaleOf, type LocaleCode } from '../l10n/locales';
-import { _bootstrapLocale, setBootstrapLocale } from './locale_provider';
+import { bootstrapLocale, setBootstrapLocale } from '../l10n/locale_state';
 
 /**
  * Decides the start-up language from `locale_code`, before the first frame. The stored value is
  * never rewritten; a store that cannot be read leaves Portuguese.
  */
-export async function _decideBootstrapLocale(): Promise<LocaleCode> {
+export async function decideBootstrapLocale(): Promise<LocaleCode> {
   let stored: string | undefined;
   try {
     stored = await platform.keyValueStore.getString('locale_code');
@@ -15,5 +15,5 @@ export async function _decideBootstrapLocale(): Promise<LocaleCode> {
   }
   const code = supportedLocaleOf(stored);
   if (code) setBootstrapLocale(code);
-  return _bootstrapLocale();
+  return bootstrapLocale();
 }

@@ -36,9 +36,16 @@ function release(): void {
 
 const isEntry = (location: string) => location === '/' || location.startsWith('/auth');
 
+let settleFirstScreen: () => void = () => undefined;
+/** Settles when the first page of this run has drawn its screen (not a fallback). */
+export const firstScreenDrawn = new Promise<void>((resolve) => {
+  settleFirstScreen = resolve;
+});
+
 /** A page has drawn its screen (not a fallback): the frames go once it is the one to show. */
 export function noteScreenDrawn(location: string): void {
   screenDrawn = true;
+  settleFirstScreen();
   if (wait === 'screen' || (wait === 'signedInScreen' && !isEntry(location))) release();
 }
 

@@ -12,7 +12,7 @@ import { authStoreProvider } from '../features/auth/providers/auth_provider';
 import { AppNavigator } from './app_navigator';
 import type { PageParams } from '../core/routing/pages';
 import { AppRouter } from '../core/routing/router';
-import { _RouterNotifier } from '../core/routing/router_notifier';
+import { RouterNotifier } from '../core/routing/router_notifier';
 import { routerProvider } from '../core/routing/router_provider';
 import { readSession } from '../core/session';
 import { FakeBrowserHistory } from '../../test/fakes/browser_history';
@@ -62,7 +62,7 @@ async function mount(history: FakeBrowserHistory | null = null) {
     authRepository: accounts as unknown as AuthRepository,
     overrides: [override(routerProvider, router) as Override<unknown>],
   });
-  const notifier = new _RouterNotifier(world.container, router);
+  const notifier = new RouterNotifier(world.container, router);
   router.addDisposer(() => notifier.dispose());
   const view = await render(
     <AppScope world={world}>

@@ -19,11 +19,26 @@ export const routeScreens: Readonly<Record<PageName, ScreenComponent>> = {
     import('../features/auth/screens/role_selection_screen').then((m) => m.RoleSelectionScreen),
   ),
   testAccounts: lazyScreen(() =>
-    import('../features/auth/screens/test_account_selection_screen').then(
+    import('../features/auth/screens/demo_account_selection_screen').then(
       (m) => m.TestAccountSelectionScreen,
     ),
   ),
   newUser: lazyScreen(() => import('../features/auth/screens/new_user_screen').then((m) => m.NewUserScreen)),
+  signIn: lazyScreen(() =>
+    import('../features/auth/screens/account/sign_in_screen').then((m) => m.SignInScreen),
+  ),
+  createAccount: lazyScreen(() =>
+    import('../features/auth/screens/account/create_account_screen').then((m) => m.CreateAccountScreen),
+  ),
+  forgotPassword: lazyScreen(() =>
+    import('../features/auth/screens/account/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+  ),
+  resetPassword: lazyScreen(() =>
+    import('../features/auth/screens/account/reset_password_screen').then((m) => m.ResetPasswordScreen),
+  ),
+  verifyEmail: lazyScreen(() =>
+    import('../features/auth/screens/account/verify_email_screen').then((m) => m.VerifyEmailScreen),
+  ),
   weddingSetup: lazyScreen(() =>
     import('../features/clients/setup/wedding_setup_screen').then((m) => m.WeddingSetupScreen),
   ),
@@ -74,6 +89,9 @@ export const routeScreens: Readonly<Record<PageName, ScreenComponent>> = {
       (m) => m.ProviderInquiriesScreen,
     ),
   ),
+  supplierCalendar: lazyScreen(() =>
+    import('../features/sales/screens/supplier_calendar_screen').then((m) => m.SupplierCalendarScreen),
+  ),
   marketplace: lazyScreen(() =>
     import('../features/marketplace/screens/marketplace_screen').then((m) => m.MarketplaceScreen),
   ),
@@ -88,6 +106,9 @@ export const routeScreens: Readonly<Record<PageName, ScreenComponent>> = {
   profile: lazyScreen(() => import('../features/profile/profile_screen').then((m) => m.ProfileScreen)),
   settings: lazyScreen(() =>
     import('../features/profile/settings/settings_screen').then((m) => m.SettingsScreen),
+  ),
+  accountSecurity: lazyScreen(() =>
+    import('../features/profile/security/account_security_screen').then((m) => m.AccountSecurityScreen),
   ),
   products: lazyScreen(() =>
     import('../features/products/screens/products_list_screen').then((m) => m.ProductsListScreen),
@@ -106,5 +127,6 @@ export const routeScreens: Readonly<Record<PageName, ScreenComponent>> = {
     import('../features/messaging/screens/conversations_screen').then((m) => m.ConversationsScreen),
   ),
   chat: lazyScreen(() => import('../features/messaging/screens/chat_screen').then((m) => m.ChatScreen)),
+  rsvp: lazyScreen(() => import('../features/guests/rsvp/rsvp_screen').then((m) => m.RsvpScreen)),
   connectedUsers: lazyScreen(() => import('../features/admin').then((m) => m.ConnectedUsersScreen)),
 };

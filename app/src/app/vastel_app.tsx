@@ -16,7 +16,7 @@ import { SnackbarHost } from '../features/common/snackbar';
 import { AppLocalizationsScope } from '../l10n';
 import { useSessionFollowing } from './session_following';
 import { useDocumentLanguage } from './document_language';
-import { localeProvider } from './locale_provider';
+import { localeProvider } from '../l10n/locale_state';
 import { afterFirstFrame, onSignInChange } from './session_start';
 import { ThemeFade } from './theme_fade';
 import { themeModeProvider } from './theme_mode_provider';

@@ -50,6 +50,196 @@ const CODE_SENTENCES: ReadonlyMap<string, Sentence> = new Map(
       pt: 'Demasiadas tentativas; espere 15 minutos ou redefina a palavra-passe',
       fr: 'Trop d’essais ; attendez 15 minutes ou réinitialisez votre mot de passe',
     },
+    already_paid: {
+      en: 'This payment is already marked paid',
+      pt: 'Este pagamento já está marcado como pago',
+      fr: 'Ce paiement est déjà marqué payé',
+    },
+    paid_in_future: {
+      en: 'A payment cannot be marked paid on a day still to come',
+      pt: 'Um pagamento não pode ser marcado como pago num dia que ainda não chegou',
+      fr: 'Un paiement ne peut pas être marqué payé à une date à venir',
+    },
+    line_cancelled: {
+      en: 'This line was cancelled: nothing more is due on it',
+      pt: 'Esta linha foi cancelada: já nada é devido por ela',
+      fr: 'Cette ligne a été annulée : plus rien n’est dû à ce titre',
+    },
+    unknown_payer: {
+      en: 'The payer is no longer in the team; choose another one',
+      pt: 'Quem paga já não está na equipa; escolha outra pessoa',
+      fr: 'Le payeur ne fait plus partie de l’équipe ; choisissez-en un autre',
+    },
+    scenario_proposed: {
+      en: 'This scenario is waiting for a decision; it cannot change until then',
+      pt: 'Este cenário aguarda uma decisão; até lá não pode mudar',
+      fr: 'Ce scénario attend une décision ; il ne peut pas changer d’ici là',
+    },
+    too_many_scenarios: {
+      en: 'This wedding has as many scenarios as it may keep; delete one first',
+      pt: 'Este casamento já tem todos os cenários que pode guardar; elimine um primeiro',
+      fr: 'Ce mariage a déjà autant de scénarios qu’il peut en garder ; supprimez-en un d’abord',
+    },
+    guests_counts_only: {
+      en: 'Your role in this wedding shows the guest counts only',
+      pt: 'O seu papel neste casamento mostra apenas o número de convidados',
+      fr: 'Votre rôle dans ce mariage ne montre que le nombre d’invités',
+    },
+    rsvp_link_invalid: {
+      en: 'This link is not valid any more; ask the couple for a new one',
+      pt: 'Esta ligação já não é válida; peça uma nova aos noivos',
+      fr: 'Ce lien n’est plus valable ; demandez-en un nouveau aux mariés',
+    },
+    rsvp_closed: {
+      en: 'Answers for this event are closed; please contact the couple',
+      pt: 'As respostas para este evento fecharam; contacte os noivos',
+      fr: 'Les réponses pour cet événement sont closes ; contactez les mariés',
+    },
+    unknown_meal: {
+      en: 'That meal is no longer offered; choose another one',
+      pt: 'Essa refeição já não é oferecida; escolha outra',
+      fr: 'Ce repas n’est plus proposé ; choisissez-en un autre',
+    },
+    import_invalid: {
+      en: 'Some lines of the file are wrong; nothing was imported',
+      pt: 'Algumas linhas do ficheiro estão erradas; nada foi importado',
+      fr: 'Certaines lignes du fichier sont erronées ; rien n’a été importé',
+    },
+    import_too_large: {
+      en: 'A file holds at most 5,000 rows; split it and import each part',
+      pt: 'Um ficheiro tem no máximo 5000 linhas; divida-o e importe cada parte',
+      fr: 'Un fichier compte au plus 5 000 lignes ; découpez-le et importez chaque partie',
+    },
+    guest_limit_reached: {
+      en: 'This guest list is full',
+      pt: 'Esta lista de convidados está cheia',
+      fr: 'Cette liste d’invités est pleine',
+    },
+    invalid_phone: {
+      en: 'The phone number is not a valid number',
+      pt: 'O telefone não é um número válido',
+      fr: 'Le numéro de téléphone n’est pas valide',
+    },
+    invalid_email: {
+      en: 'The e-mail address is not valid',
+      pt: 'O e-mail não é válido',
+      fr: 'L’adresse e-mail n’est pas valide',
+    },
+    wrong_credentials: {
+      en: 'Wrong e-mail or password',
+      pt: 'E-mail ou palavra-passe errados',
+      fr: 'E-mail ou mot de passe incorrect',
+    },
+    wrong_password: {
+      en: 'The password is not right',
+      pt: 'A palavra-passe não está certa',
+      fr: 'Le mot de passe n’est pas le bon',
+    },
+    email_taken: {
+      en: 'An account already uses this e-mail address; sign in instead',
+      pt: 'Já existe uma conta com este e-mail; entre com ela',
+      fr: 'Un compte utilise déjà cette adresse e-mail ; connectez-vous plutôt',
+    },
+    password_required: {
+      en: 'Choose a password',
+      pt: 'Escolha uma palavra-passe',
+      fr: 'Choisissez un mot de passe',
+    },
+    password_too_short: {
+      en: 'A password needs at least 8 characters',
+      pt: 'Uma palavra-passe precisa de pelo menos 8 caracteres',
+      fr: 'Un mot de passe demande au moins 8 caractères',
+    },
+    password_too_long: {
+      en: 'A password holds at most 128 characters',
+      pt: 'Uma palavra-passe tem no máximo 128 caracteres',
+      fr: 'Un mot de passe compte au plus 128 caractères',
+    },
+    password_common: {
+      en: 'This password is among the most commonly used ones; choose another',
+      pt: 'Esta palavra-passe está entre as mais usadas; escolha outra',
+      fr: 'Ce mot de passe fait partie des plus utilisés ; choisissez-en un autre',
+    },
+    password_is_email: {
+      en: 'A password cannot be your e-mail address',
+      pt: 'A palavra-passe não pode ser o seu e-mail',
+      fr: 'Le mot de passe ne peut pas être votre adresse e-mail',
+    },
+    invalid_token: {
+      en: 'This link is not valid any more; ask for a new one',
+      pt: 'Esta ligação já não é válida; peça uma nova',
+      fr: 'Ce lien n’est plus valable ; demandez-en un nouveau',
+    },
+    token_expired: {
+      en: 'This link has expired; ask for a new one',
+      pt: 'Esta ligação expirou; peça uma nova',
+      fr: 'Ce lien a expiré ; demandez-en un nouveau',
+    },
+    already_verified: {
+      en: 'Your e-mail address is already confirmed',
+      pt: 'O seu e-mail já está confirmado',
+      fr: 'Votre adresse e-mail est déjà confirmée',
+    },
+    passkey_refused: {
+      en: 'This passkey was not accepted; try again or use your password',
+      pt: 'Esta chave de acesso não foi aceite; tente de novo ou use a palavra-passe',
+      fr: 'Cette clé d’accès n’a pas été acceptée ; réessayez ou utilisez votre mot de passe',
+    },
+    email_unverified: {
+      en: 'Confirm your e-mail address to write a review',
+      pt: 'Confirme o seu e-mail para escrever uma avaliação',
+      fr: 'Confirmez votre adresse e-mail pour écrire un avis',
+    },
+    day_booked: {
+      en: 'This supplier is already booked on that day; choose another date',
+      pt: 'Este fornecedor já está ocupado nesse dia; escolha outra data',
+      fr: 'Ce prestataire est déjà réservé ce jour-là ; choisissez une autre date',
+    },
+    day_blocked: {
+      en: 'This supplier does not take events on that day; choose another date',
+      pt: 'Este fornecedor não aceita eventos nesse dia; escolha outra data',
+      fr: 'Ce prestataire ne prend pas d’événement ce jour-là ; choisissez une autre date',
+    },
+    quote_expired: {
+      en: 'This quote has expired; ask the supplier for a new one',
+      pt: 'Este orçamento expirou; peça um novo ao fornecedor',
+      fr: 'Ce devis a expiré ; demandez-en un nouveau au prestataire',
+    },
+    quote_answered: {
+      en: 'This quote has already been answered',
+      pt: 'Este orçamento já teve resposta',
+      fr: 'Ce devis a déjà reçu une réponse',
+    },
+    unknown_add_on: {
+      en: 'Choose only the extras this quote offers',
+      pt: 'Escolha só os extras que este orçamento oferece',
+      fr: 'Ne choisissez que les options que ce devis propose',
+    },
+    quote_expiry: {
+      en: 'The quote must be valid from today until at most the event date',
+      pt: 'O orçamento tem de ser válido de hoje até, no máximo, à data do evento',
+      fr: 'Le devis doit être valable d’aujourd’hui jusqu’à la date de l’événement au plus tard',
+    },
+    quote_event_date: {
+      en: 'Give the event date: a day from today on',
+      pt: 'Indique a data do evento: um dia a partir de hoje',
+      fr: 'Indiquez la date de l’événement : un jour à partir d’aujourd’hui',
+    },
+    quote_service: {
+      en: 'A quote is for one of your own services',
+      pt: 'Um orçamento é para um dos seus serviços',
+      fr: 'Un devis porte sur l’une de vos prestations',
+    },
+    quotes_limit: {
+      en: 'Too many quotes are waiting for an answer in this conversation',
+      pt: 'Há demasiados orçamentos à espera de resposta nesta conversa',
+      fr: 'Trop de devis attendent une réponse dans cette conversation',
+    },
+    lost_reason_required: {
+      en: 'Say why the inquiry was lost',
+      pt: 'Diga porque perdeu este pedido',
+      fr: 'Dites pourquoi la demande a été perdue',
+    },
     database_unavailable: {
       en: 'Vastel is briefly unavailable; try again in a moment',
       pt: 'O Vastel está indisponível por instantes; tente de novo daqui a pouco',

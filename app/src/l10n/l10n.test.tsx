@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { localeProvider } from '../app/locale_provider';
+import { localeProvider } from './locale_state';
 import { ProviderContainer, ProviderScope } from '../core/state';
 import {
   AppLocalizations,

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
 
-import { localeProvider } from '../app/locale_provider';
+import { localeProvider } from './locale_state';
 import { useWatchValue } from '../core/state';
 import { appLocalizationsDelegate, type AppLocalizations } from './app_localizations';
 import { tr } from './tr';

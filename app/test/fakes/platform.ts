@@ -1,3 +1,4 @@
+import type { DeviceContacts, PickedContact } from '../../src/core/platform/contacts_types';
 import type { GoogleSignIn } from '../../src/core/platform/google_sign_in';
 import type { KeyValueStore } from '../../src/core/platform/key_value_store';
 import { installPlatform, type Platform } from '../../src/core/platform/platform';
@@ -91,12 +92,29 @@ export class ScriptedRandom implements RandomSource {
   }
 }
 
+/** An address book that answers as scripted and says what was asked. */
+export class ScriptedContacts implements DeviceContacts {
+  available = true;
+  granted = true;
+  contact: PickedContact | null = null;
+  readonly asked: string[] = [];
+  requestPermission() {
+    this.asked.push('permission');
+    return Promise.resolve(this.granted);
+  }
+  pickContact() {
+    this.asked.push('pick');
+    return Promise.resolve(this.contact);
+  }
+}
+
 export interface FakePlatform {
   keyValueStore: MemoryKeyValueStore;
   secureStore: MemorySecureStore;
   googleSignIn: FakeGoogleSignIn;
   random: ScriptedRandom;
   uuidV4: () => string;
+  contacts: ScriptedContacts;
 }
 
 /** Fresh in-memory fakes for every facility, installed as the platform; returned for inspection. */
@@ -111,6 +129,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
       counter += 1;
       return `00000000-0000-4000-8000-${counter.toString(16).padStart(12, '0')}`;
     },
+    contacts: new ScriptedContacts(),
     ...overrides,
   };
   installPlatform(fakes satisfies Platform);

@@ -1,4 +1,6 @@
 import type { Figure } from './harness';
+import { guestsImportFigure } from './guests_import';
+import { guestsSummaryFigure } from './guests_summary';
 import { mediaUploadFigure } from './media_upload';
 import { messagingLongChat } from './messaging_chat';
 import { messagingInbox } from './messaging_inbox';
@@ -19,5 +21,7 @@ export const figures: readonly Figure[] = [
   messagingInbox,
   messagingLongChat,
   supplierDashboardStats,
+  guestsSummaryFigure,
+  guestsImportFigure,
   mediaUploadFigure,
 ];

@@ -20,6 +20,7 @@ for (const database of testDatabases()) {
       testUsers: (await server.db.selectFrom('users').select('id').where('is_test_user', '=', 1).execute())
         .length,
       suppliers: (await server.db.selectFrom('supplier_profiles').select('user_id').execute()).length,
+      guests: (await server.db.selectFrom('guests').select('id').execute()).length,
     });
 
     it('holds every demo account once, the test accounts among them, with the supplier profiles', async () => {
@@ -29,6 +30,7 @@ for (const database of testDatabases()) {
         users: accounts,
         testUsers: demoAccounts.length,
         suppliers: demoAccounts.filter((a) => a.supplier).length + seedSuppliers.length,
+        guests: 110,
       });
     });
 

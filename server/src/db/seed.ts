@@ -1,9 +1,13 @@
+import { currencyOfCity } from '../money/currency';
 import { seedCatalogue } from './catalogue_seed';
 import { seedDemoBookings } from './seed_bookings';
 import { seedDemoMessaging } from './seed_messaging';
 import { seedDemoNotifications } from './seed_notifications';
 import { seedDemoProfileViews } from './seed_profile_views';
+import { seedDemoSales } from './seed_sales';
 import { seedDemoSelections } from './seed_selections';
+import { seedDemoGuests } from './seed_guests';
+import { seedDemoBudget } from './seed_budget';
 import { seedDemoWedding } from './seed_weddings';
 import { demoAccounts, type DemoAccount } from './demo_accounts';
 import { toFlag } from './flags';
@@ -46,7 +50,14 @@ async function ensureSupplierProfile(
   if (!account.supplier) return;
   await db
     .insertInto('supplier_profiles')
-    .values({ user_id: userId, ...account.supplier, photo_url: null, created_at: now, updated_at: now })
+    .values({
+      user_id: userId,
+      ...account.supplier,
+      currency: currencyOfCity(account.supplier.city),
+      photo_url: null,
+      created_at: now,
+      updated_at: now,
+    })
     .onConflict((oc) => oc.column('user_id').doNothing())
     .execute();
 }
@@ -71,4 +82,8 @@ export async function seedDemoData(db: Db, now: Date = new Date(), uploadDir?: s
   await seedDemoNotifications(db, now);
   await seedDemoSelections(db, now);
   await seedDemoWedding(db, now);
+  await seedDemoGuests(db, now);
+  await seedDemoBudget(db, now);
+  // Hugo's calendar, inquiries and quotes: of the catalogue's services and the couples' enquiries.
+  await seedDemoSales(db, now);
 }

@@ -57,6 +57,6 @@ export async function seedDemoSelections(db: Db, now: Date = new Date()): Promis
   await db
     .insertInto('selections')
     .values(rows)
-    .onConflict((oc) => oc.columns(['client_id', 'product_id']).doNothing())
+    .onConflict((oc) => oc.columns(['client_id', 'product_id', 'variant_id']).doNothing())
     .execute();
 }

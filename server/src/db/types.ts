@@ -1,9 +1,12 @@
 import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 import type { AccountSecurityTables } from './tables/account_security';
 import type { BookingTables } from './tables/bookings';
+import type { BudgetTables } from './tables/budget';
 import type { CatalogueTables } from './tables/catalogue';
+import type { GuestTables } from './tables/guests';
 import type { MessagingTables } from './tables/messaging';
 import type { NotificationTables } from './tables/notifications';
+import type { SalesTables } from './tables/sales';
 import type { SelectionTables } from './tables/selections';
 import type { WeddingTables } from './tables/weddings';
 
@@ -67,8 +70,14 @@ export interface SupplierProfilesTable {
   photo_url: string | null;
   rating: Generated<number>;
   review_count: Generated<number>;
+  /** ISO 4217: the currency every price of this supplier is in. */
+  currency: Generated<string>;
   created_at: string;
   updated_at: string;
+  /** Events he takes on one day: a day is booked when his confirmed bookings reach it. */
+  daily_capacity: Generated<number>;
+  /** His terms: the balance of an accepted quote falls due this many days before the event. */
+  balance_due_days: Generated<number>;
 }
 
 export interface UploadsTable {
@@ -106,10 +115,13 @@ export type Database = AccountTables &
   AccountSecurityTables &
   CatalogueTables &
   BookingTables &
+  BudgetTables &
   MessagingTables &
   NotificationTables &
   SelectionTables &
-  WeddingTables;
+  WeddingTables &
+  GuestTables &
+  SalesTables;
 
 export type Db = Kysely<Database>;
 export type UserRow = Selectable<UsersTable>;

@@ -11,6 +11,8 @@ const OPEN_ROUTES = new Set([
   'POST /api/v1/auth/upload-avatar',
   'POST /api/v1/auth/test-login',
   'GET /api/v1/auth/test-users',
+  'GET /api/v1/rsvp/:token',
+  'PUT /api/v1/rsvp/:token',
   'GET /api/v1/auth/options',
   'POST /api/v1/auth/email/verify',
   'POST /api/v1/auth/password/forgot',

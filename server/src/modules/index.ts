@@ -1,10 +1,13 @@
 import type { ApiModule } from '../http/api_module';
 import { accountsModule } from './accounts/module';
+import { availabilityModule } from './availability/module';
 import { bookingsModule } from './bookings/module';
 import { dashboardModule } from './dashboard/module';
+import { inquiriesModule } from './inquiries/module';
 import { messagingModule } from './messaging/module';
 import { notificationsModule } from './notifications/module';
 import { productsModule } from './products/module';
+import { quotesModule } from './quotes/module';
 import { reviewsModule } from './reviews/module';
 import { selectionsModule } from './selections/module';
 import { suppliersModule } from './suppliers/module';
@@ -26,8 +29,11 @@ export const apiModules: readonly ApiModule[] = [
   selectionsModule,
   reviewsModule,
   dashboardModule,
+  inquiriesModule,
+  availabilityModule,
   bookingsModule,
   messagingModule,
+  quotesModule,
   weddingsModule,
   notificationsModule,
 ];

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Db } from '../db/types';
 import { HOUR_MS, MINUTE_MS } from '../db/time';
-import { newPerson } from '../modules/bookings/test_people';
+import { newPerson } from '../test_support/people';
 import { client, type SignIn } from '../test_support/http';
 import { startMailbox, type Mailbox } from '../test_support/mailbox';
 import { throwAwayDatabase, type ThrowAwayDatabase } from './databases';

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { DAY_MS } from '../db/time';
 import type { Db } from '../db/types';
 import { localDay } from '../modules/bookings/calendar';
-import { newPerson } from '../modules/bookings/test_people';
+import { newPerson } from '../test_support/people';
 import type { SignIn } from '../test_support/http';
 
 export interface Offer {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { DAY_MS } from '../db/time';
 import { localDay } from '../modules/bookings/calendar';
-import { newPerson } from '../modules/bookings/test_people';
+import { newPerson } from '../test_support/people';
 import { client, type SignIn } from '../test_support/http';
 import { throwAwayDatabase, type ThrowAwayDatabase } from './databases';
 import { startServiceProcess, type ServiceProcess } from './service_process';

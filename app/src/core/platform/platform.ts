@@ -1,3 +1,5 @@
+import { deviceContacts } from './contacts';
+import type { DeviceContacts } from './contacts_types';
 import { googleSignIn, type GoogleSignIn } from './google_sign_in';
 import { createKeyValueStore, type KeyValueStore } from './key_value_store';
 import { mathRandom, type RandomSource } from './random';
@@ -12,6 +14,8 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   random: RandomSource;
   uuidV4: () => string;
+  /** The address book (none in a browser). */
+  contacts: DeviceContacts;
 }
 
 /**
@@ -24,6 +28,7 @@ export const platform: Platform = {
   googleSignIn,
   random: mathRandom,
   uuidV4,
+  contacts: deviceContacts,
 };
 
 /** Replaces some facilities (tests install the fakes of `fakes.ts`). */

@@ -6,7 +6,7 @@ export { navBarHiddenAt } from './nav_bar';
 export { MAX_REDIRECTS, redirect, resolveLocation, type Resolution } from './redirect';
 export { PageScope, usePageParams, useRouteInfo, useRouter, type RouteInfo } from './route_info';
 export { AppRouter, type Navigator } from './router';
-export { _RouterNotifier } from './router_notifier';
+export { RouterNotifier } from './router_notifier';
 export { routerProvider } from './router_provider';
 export {
   routeTable,

@@ -49,6 +49,12 @@ export const param = {
   optionalQueryInt: () => intParam('query', true),
   optionalChoice: <C extends string>(...choices: C[]) => choiceParam(choices, 'query', true),
   optionalMemoryText: () => textParam('memory', true),
+  optionalQueryText: () => textParam('query', true),
+  /** A link's token in the path: letters, digits, '-' and '_' only. */
+  pathToken: (): ParamSpec<string, false> => ({
+    ...textParam('path', false),
+    parse: (text) => (/^[A-Za-z0-9_-]{16,128}$/.test(text) ? text : undefined),
+  }),
 } as const;
 
 export type ParamShape = Readonly<Record<string, ParamSpec<unknown>>>;

@@ -10,16 +10,20 @@ export const MAX_REDIRECTS = 5;
 export type RedirectRule = (location: string, auth: AuthValue) => string | null;
 
 /**
- * One step of the redirect rules: the new location, or null to stay. Guests are kept on the entry
- * screens; a signed-in user on an entry screen goes to the dashboard of his active mode; then the
- * rules of the matched routes apply, outer route first.
+ * One step of the redirect rules: the new location, or null to stay. An RSVP page stays whoever
+ * opens it. Guests are kept on the entry screens; a signed-in user on an entry screen goes to the
+ * dashboard of his active mode, except on the few entry pages open to him too; then the rules of
+ * the matched routes apply, outer route first.
  */
 export function redirect(location: string, auth: AuthValue): string | null {
   const path = pathOf(location);
+  if (matchLocation(location)?.route.open) return null;
   const record = currentRecord(auth);
   const onEntry = path.startsWith('/auth');
   if (!record || !readsAuthenticated(auth)) return onEntry ? null : '/auth';
-  if (onEntry) return routeTable[dashboardOf(record)].pattern;
+  if (onEntry) {
+    return matchLocation(location)?.route.alsoSignedIn ? null : routeTable[dashboardOf(record)].pattern;
+  }
 
   const match = matchLocation(location);
   for (const link of match?.chain ?? []) {

@@ -7,7 +7,7 @@ import type { AppRouter } from './router';
  * this is what moves a user to his dashboard when a sign-in completes and back to the entry screen
  * when he signs out or a session operation fails.
  */
-export class _RouterNotifier {
+export class RouterNotifier {
   private readonly unsubscribe: () => void;
 
   constructor(container: ProviderContainer, router: AppRouter) {

@@ -1,14 +1,14 @@
 import { computedProvider } from '../state';
 import { readSession } from '../session';
 import { AppRouter } from './router';
-import { _RouterNotifier } from './router_notifier';
+import { RouterNotifier } from './router_notifier';
 
 /** The router of the process, created once with its refresh listener; disposing it detaches the listener. */
 export const routerProvider = computedProvider(
   'routerProvider',
   (container) => {
     const router = new AppRouter(() => readSession(container));
-    const notifier = new _RouterNotifier(container, router);
+    const notifier = new RouterNotifier(container, router);
     router.addDisposer(() => notifier.dispose());
     return router;
   },

@@ -105,7 +105,7 @@ describe('typed parameters and the address', () => {
       const sample = Object.fromEntries(
         Object.entries('params' in route ? route.params : {}).map(([key, spec]) => [
           key,
-          spec.parse('7') ?? spec.parse('new') ?? spec.parse('map'),
+          spec.parse('7') ?? spec.parse('new') ?? spec.parse('map') ?? spec.parse('k2'.repeat(11)),
         ]),
       );
       expect(matchLocation(targetOf(name, sample as never).location)?.name).toBe(name);

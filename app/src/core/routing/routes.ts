@@ -13,6 +13,10 @@ export interface RouteSpec {
   readonly bar?: boolean;
   /** Where each parameter lives: path and query survive a reload, memory does not. */
   readonly params?: ParamShape;
+  /** Open to anyone holding its address, signed in or not: no redirect applies. */
+  readonly open?: boolean;
+  /** An entry page that a signed-in person may open too (instead of being sent to his dashboard). */
+  readonly alsoSignedIn?: boolean;
   /** Where this route sends the path being evaluated, or null to stay (outer routes are asked first). */
   readonly redirect?: (path: string, auth: AuthValue) => string | null;
 }
@@ -25,10 +29,29 @@ export const routeTable = {
   entry: { pattern: '/auth', screen: true, bar: false },
   registration: { pattern: '/auth/registration', screen: true, parent: 'entry', bar: false },
   emailConfirmation: { pattern: '/auth/email-confirmation', screen: true, parent: 'entry' },
-  setupWizard: { pattern: '/auth/setup-wizard', screen: true, parent: 'entry' },
+  // A new couple goes through it right after creating his account, signed in.
+  setupWizard: { pattern: '/auth/setup-wizard', screen: true, parent: 'entry', alsoSignedIn: true },
   roleSelection: { pattern: '/auth/role-selection', screen: true, parent: 'entry' },
   testAccounts: { pattern: '/auth/test-accounts', screen: true, parent: 'entry' },
   newUser: { pattern: '/auth/new-user', screen: true, parent: 'entry' },
+  signIn: { pattern: '/auth/sign-in', screen: true, parent: 'entry' },
+  createAccount: { pattern: '/auth/create-account', screen: true, parent: 'entry' },
+  forgotPassword: { pattern: '/auth/forgot-password', screen: true, parent: 'entry' },
+  // The links mailed to a person: opened on the device he may be signed in on.
+  resetPassword: {
+    pattern: '/auth/reset-password',
+    screen: true,
+    parent: 'entry',
+    alsoSignedIn: true,
+    params: { token: param.optionalQueryText() },
+  },
+  verifyEmail: {
+    pattern: '/auth/verify-email',
+    screen: true,
+    parent: 'entry',
+    alsoSignedIn: true,
+    params: { token: param.optionalQueryText() },
+  },
   client: {
     pattern: '/client',
     screen: false,
@@ -65,6 +88,7 @@ export const routeTable = {
   supplierReviews: { pattern: '/supplier/reviews', screen: true, parent: 'supplier' },
   profileViews: { pattern: '/supplier/views', screen: true, parent: 'supplier' },
   inquiries: { pattern: '/supplier/inquiries', screen: true, parent: 'supplier' },
+  supplierCalendar: { pattern: '/supplier/calendar', screen: true, parent: 'supplier' },
   marketplace: { pattern: '/marketplace', screen: true },
   supplierDetails: {
     pattern: '/marketplace/supplier/:id',
@@ -82,6 +106,7 @@ export const routeTable = {
   settings: { pattern: '/profile/settings', screen: true, parent: 'profile' },
   notificationSettings: { pattern: '/profile/settings/notifications', screen: true, parent: 'settings' },
   notifications: { pattern: '/notifications', screen: true },
+  accountSecurity: { pattern: '/profile/security', screen: true, parent: 'profile' },
   products: { pattern: '/products', screen: true },
   productDetails: {
     pattern: '/products/:id',
@@ -117,6 +142,14 @@ export const routeTable = {
     },
   },
   connectedUsers: { pattern: '/admin/connected-users', screen: true, parent: 'admin' },
+  /** A guest household's answers, opened by its link alone: no account, no app bar. */
+  rsvp: {
+    pattern: '/rsvp/:token',
+    screen: true,
+    bar: false,
+    open: true,
+    params: { token: param.pathToken() },
+  },
 } as const satisfies Readonly<Record<string, RouteSpec>>;
 
 type Table = typeof routeTable;

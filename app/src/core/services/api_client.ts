@@ -109,8 +109,9 @@ export class ApiClient {
     return this.send('PUT', path, data);
   }
 
-  delete(path: string): Promise<ApiResponse> {
-    return this.send('DELETE', path);
+  /** `data`: a JSON body, for the few deletions that need one (a password confirming it). */
+  delete(path: string, data?: JsonBody): Promise<ApiResponse> {
+    return this.send('DELETE', path, data);
   }
 
   private async send(

@@ -8,13 +8,10 @@ import { ApiFailure } from '../../core/services/api_client';
 import type { Override } from '../../core/state';
 import type { AuthRepository } from '../auth/data/auth_repository';
 import { authRepositoryProvider } from '../auth/providers/auth_provider';
-import { BookingRepository } from '../bookings/data/booking_repository';
-import { bookingRepositoryProvider } from '../bookings/providers/booking_providers';
+
 import { overrideWith, renderSignedIn, couple } from '../bookings/screens/testing/signed_in_screen';
 import { SelectionRepository } from '../selections/data/selection_repository';
 import { selectionRepositoryProvider } from '../selections/providers/selection_providers';
-import { WeddingRepository } from '../weddings/data/wedding_repository';
-import { weddingRepositoryProvider } from '../weddings/providers/workspace_providers';
 import { ClientDashboardScreen } from './client_dashboard_screen';
 
 // The map draws through a native view; here a plain stand-in with the same props.
@@ -44,8 +41,6 @@ function script(api: ScriptedApiClient): readonly Override<unknown>[] {
   const client = api.asClient();
   return [
     overrideWith(networkStatusProvider, new FakeNetworkStatus()),
-    overrideWith(weddingRepositoryProvider, new WeddingRepository(client)),
-    overrideWith(bookingRepositoryProvider, new BookingRepository(client)),
     overrideWith(selectionRepositoryProvider, new SelectionRepository(client)),
   ];
 }

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { localeProvider, type LocaleCode } from '../../app/locale_provider';
+import { localeProvider, type LocaleCode } from '../../l10n/locale_state';
 import { PageScope } from '../../core/routing';
 import { overrideRouter, recordingRouter, type NavigationCall } from '../../../test/fakes/router';
 import { ProviderContainer, ProviderScope } from '../../core/state';

@@ -155,7 +155,7 @@ export function GlobalNavigationOverlay({ children }: { children: ReactNode }) {
 }
 
 /** Wraps a routed screen in the global navigation bar. */
-export function _withGlobalNav(screen: ReactElement): ReactElement {
+export function withGlobalNav(screen: ReactElement): ReactElement {
   return <GlobalNavigationOverlay>{screen}</GlobalNavigationOverlay>;
 }
 

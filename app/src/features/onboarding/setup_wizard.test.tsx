@@ -6,7 +6,7 @@ import { renderScreen } from '../../../test/screen_harness';
 import { takePhoto } from '../../core/platform/image_picker';
 import { override, type Override } from '../../core/state';
 import { hideSnackbar } from '../common/snackbar';
-import { workspaceOverviewProvider } from '../weddings/providers/workspace_providers';
+import { workspaceRefreshOrder } from '../weddings/queries/workspace_queries';
 import { ownApiClientProvider } from './own_api_client';
 import { SetupWizardScreen } from './setup_wizard_screen';
 import { fakePicker } from './testing/fake_date_picker';
@@ -93,7 +93,7 @@ describe('SetupWizardScreen', () => {
     await next();
     await next();
     await fireEvent.changeText(screen.getByLabelText('Number of Guests'), '12.5');
-    const invalidated = jest.spyOn(container, 'invalidate');
+    const invalidated = jest.spyOn(container.queryClient, 'invalidateQueries');
     await next('Finish');
 
     expect(client.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
@@ -106,8 +106,7 @@ describe('SetupWizardScreen', () => {
       guest_count: 0,
       location: '',
     });
-    expect(invalidated.mock.calls[0]?.[0]).toBe(workspaceOverviewProvider);
-    expect(invalidated).toHaveBeenCalledTimes(10);
+    expect(invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(workspaceRefreshOrder);
     expect(router.calls).toEqual([{ op: 'go', location: '/client/dashboard', extra: undefined }]);
   });
 

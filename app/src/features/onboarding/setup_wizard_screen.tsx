@@ -11,9 +11,10 @@ import { AppBar } from '../../core/theme/app_bar';
 import { FilledButton } from '../../core/theme/buttons';
 import { useVastelStyles } from '../../core/theme/theme';
 import { useMounted } from '../../core/use_mounted';
+import { ConfirmEmailLine } from '../auth/screens/account/confirm_email_line';
 import { showSnackbar } from '../common/snackbar';
 import { WeddingRepository } from '../weddings/data/wedding_repository';
-import { refreshWorkspace } from '../weddings/providers/workspace_providers';
+import { useRefreshWorkspace } from '../weddings/queries/workspace_queries';
 import { ownApiClientProvider } from './own_api_client';
 import { LAST_PAGE, wizardDayRange, wizardSetup } from './wizard_form';
 import { DatePage, NumberPage, PhotoPage } from './wizard_pages';
@@ -25,6 +26,7 @@ type Range = ReturnType<typeof wizardDayRange>;
 export function SetupWizardScreen() {
   const router = useRouter();
   const container = useContainer();
+  const refreshWorkspace = useRefreshWorkspace();
   const isMounted = useMounted();
   const s = useVastelStyles();
   const [target, setTarget] = useState(0);
@@ -69,7 +71,7 @@ export function SetupWizardScreen() {
           // The wedding is made; a picture can be added later.
         }
       }
-      refreshWorkspace(container);
+      void refreshWorkspace();
       if (isMounted()) router.go('clientDashboard');
     } catch (thrown) {
       if (isMounted())
@@ -90,6 +92,7 @@ export function SetupWizardScreen() {
     <KeyboardAvoidingView style={s.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <AppBar title="Setup Profile" onBack={back} />
       <View style={styles.body}>
+        <ConfirmEmailLine />
         <WizardPager page={target} onSettled={onSettled}>
           <PhotoPage photo={photo} onPick={() => void _pickImage()} />
           <DatePage day={day} onSelect={_selectDate} />

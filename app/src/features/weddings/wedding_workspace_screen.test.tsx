@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../../test/fakes/platform';
-import { localeProvider } from '../../app/locale_provider';
+import { localeProvider } from '../../l10n/locale_state';
 import { ApiFailure } from '../../core/services/api_client';
 import { hideSnackbar } from '../common/snackbar';
 import { memberJson, openWorkspace, w } from './screens/testing/workspace_world';
@@ -77,7 +77,8 @@ describe('what each role may do', () => {
 
 describe('the first tab and the overview states', () => {
   it.each([
-    ['7', 'Add Event'],
+    ['4', 'Add Event'],
+    ['7', 'Adicionar família'],
     ['-1', 'Add Member'],
     ['2', 'Add Budget'],
     ['two', 'Add Member'],
@@ -131,8 +132,8 @@ describe('the workspace refresh', () => {
 
 describe('the shell speaks the interface language', () => {
   it.each([
-    ['en', 'Wedding Workspace', ['Team', 'Plan', 'Budget', 'Decisions', 'Timeline']],
-    ['fr', 'Espace mariage', ['Équipe', 'Plan', 'Budget', 'Décisions', 'Chronologie']],
+    ['en', 'Wedding Workspace', ['Team', 'Plan', 'Budget', 'Decisions', 'Timeline', 'Guests']],
+    ['fr', 'Espace mariage', ['Équipe', 'Plan', 'Budget', 'Décisions', 'Chronologie', 'Invités']],
     ['pt', 'Espaço do casamento', tabs],
   ] as const)('%s', async (locale, title, labels) => {
     const { container } = await openWorkspace();

@@ -1,14 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import { useViewer } from '../../core/services/app_services';
 
 import { usePageParams, useRouter } from '../../core/routing';
-import { useContainer, useWatchAsync } from '../../core/state';
 import { AppBar } from '../../core/theme/app_bar';
 import { palette, useThemeColors } from '../../core/theme/theme';
-import { useTr } from '../../l10n';
-import { refreshWorkspace, workspaceOverviewProvider } from './providers/workspace_providers';
+import { useMessages, useTr } from '../../l10n';
+import { useRefreshWorkspace, workspaceOverviewProvider } from './queries/workspace_queries';
 import { OverviewCard } from './screens/overview_card';
 import { RoleSetupDialog } from './screens/role_setup_dialog';
 import { useRolePrompt } from './screens/use_role_prompt';
@@ -37,18 +38,19 @@ export function WeddingWorkspaceScreen() {
 
 function WorkspaceShell({ initialTab }: { initialTab: number }) {
   const t = useTr();
+  const { m } = useMessages();
   const colors = useThemeColors();
-  const container = useContainer();
+  const refreshWorkspace = useRefreshWorkspace();
   const router = useRouter();
   const layout = useWindowDimensions();
-  const overview = useWatchAsync(workspaceOverviewProvider);
+  const overview = useQuery(workspaceOverviewProvider(useViewer()));
   const [index, setIndex] = useState(initialTab);
   const [adding, setAdding] = useState<number | null>(null);
 
-  const refreshAll = useCallback(() => refreshWorkspace(container), [container]);
+  const refreshAll = useCallback(() => void refreshWorkspace(), [refreshWorkspace]);
   const { maybePrompt, promptOpen, onSaved } = useRolePrompt(refreshAll);
 
-  const data = overview.kind === 'data' ? overview.value : undefined;
+  const data = overview.status === 'success' ? overview.data : undefined;
   useEffect(() => {
     if (data) void maybePrompt();
   }, [data, maybePrompt]);
@@ -58,14 +60,15 @@ function WorkspaceShell({ initialTab }: { initialTab: number }) {
     () => workspaceTabs.map((tab) => ({ key: tab.key, title: tab.title(t) })),
     [t],
   );
-  const addLabel = data ? addButtonLabel(index, role) : null;
+  const plainLabel = data ? addButtonLabel(index, role) : null;
+  const addLabel = plainLabel && workspaceTabs[index]?.key === 'guests' ? m.guests.add : plainLabel;
 
   const renderScene = ({ route }: { route: Route }) => {
     const at = routes.indexOf(route);
     // Only the shown tab is built, so a refresh fetches only what is on screen.
     if (at !== index) return <View style={styles.page} />;
-    if (overview.kind === 'loading') return <LoadingView />;
-    if (overview.kind === 'error') {
+    if (overview.status === 'pending') return <LoadingView />;
+    if (overview.status === 'error') {
       return meansNoWedding(overview.error) ? (
         <NoWeddingView onSetUp={() => router.go('weddingSetup')} />
       ) : (

@@ -1,4 +1,8 @@
+import { accountFr } from './account_fr';
 import type { Catalogue } from './catalogue';
+import { budgetFr } from './budget_fr';
+import { guestsFr } from './guests_fr';
+import { salesFr } from './sales_fr';
 
 /** Textes en français. */
 export const fr: Catalogue = {
@@ -40,8 +44,12 @@ export const fr: Catalogue = {
       messages: 'Messages',
     },
   },
+  budget: budgetFr,
   counts: {
     tasks: { one: '{count} tâche', other: '{count} tâches' },
     guests: { one: '{count} invité', other: '{count} invités' },
   },
+  guests: guestsFr,
+  account: accountFr,
+  sales: salesFr,
 };

@@ -1,4 +1,8 @@
+import { accountPt } from './account_pt';
 import type { Catalogue } from './catalogue';
+import { budgetPt } from './budget_pt';
+import { guestsPt } from './guests_pt';
+import { salesPt } from './sales_pt';
 
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
@@ -40,8 +44,12 @@ export const pt: Catalogue = {
       messages: 'Mensagens',
     },
   },
+  budget: budgetPt,
   counts: {
     tasks: { one: '{count} tarefa', other: '{count} tarefas' },
     guests: { one: '{count} convidado', other: '{count} convidados' },
   },
+  guests: guestsPt,
+  account: accountPt,
+  sales: salesPt,
 };

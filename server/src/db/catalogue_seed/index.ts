@@ -1,3 +1,4 @@
+import { currencyOfCity } from '../../money/currency';
 import type { Transaction } from 'kysely';
 import { insertReview } from '../../modules/reviews/repo';
 import { demoAccounts, DEMO_SUPPLIER_EMAIL } from '../demo_accounts';
@@ -192,6 +193,7 @@ export async function seedCatalogue(db: Db, uploadDir: string, now: Date = new D
           business_name: entry.businessName,
           category: entry.category,
           city: entry.city,
+          currency: currencyOfCity(entry.city),
           description: entry.description,
           latitude: entry.latitude,
           longitude: entry.longitude,

@@ -47,5 +47,4 @@ export interface AccountSecurityTables {
   passkey_challenges: PasskeyChallengesTable;
 }
 
-export type AccountTokenRow = Selectable<AccountTokensTable>;
 export type PasskeyRow = Selectable<PasskeysTable>;

@@ -13,6 +13,11 @@ export interface BookingsTable {
   booking_date: string;
   notes: string;
   status: BookingStatus;
+  /** The service's price when requested, or what the supplier set when confirming; null for older bookings. */
+  price: number | null;
+  currency: string | null;
+  /** The couple's active wedding when the request was made. */
+  wedding_id: number | null;
   created_at: string;
   updated_at: string;
 }

@@ -1,6 +1,7 @@
 import type { Generated, Selectable } from 'kysely';
 
 export type ConversationType = 'enquiry' | 'team';
+export type MessageKind = 'text' | 'quote';
 
 /**
  * A conversation is either a couple's enquiry to one supplier or a wedding's team chat. Who may
@@ -40,6 +41,9 @@ export interface MessagesTable {
   sender_id: number;
   body: string;
   created_at: string;
+  /** "quote" for a quote sent in the chat (`quote_id`), which the app draws as a card. */
+  kind: Generated<MessageKind>;
+  quote_id: Generated<number | null>;
 }
 
 /** The tables of this area (conversations, participants, messages). */

@@ -13,6 +13,11 @@ export interface SelectionsTable {
   quantity: number;
   notes: string;
   status: Generated<string>;
+  /** The option chosen (0: none), named as it was then ("Size: Large"), at its price and currency then. */
+  variant_id: Generated<number>;
+  variant_label: Generated<string>;
+  unit_price: number | null;
+  currency: string | null;
   added_at: string;
   updated_at: string;
 }

@@ -17,6 +17,8 @@ export interface WeddingsTable {
   budget: Generated<number>;
   location: Generated<string>;
   guest_count: Generated<number>;
+  /** ISO 4217: the budget's currency. */
+  currency: Generated<string>;
   /** Our own relative `/uploads/...` path. */
   picture_url: string | null;
   created_at: string;
@@ -164,6 +166,21 @@ export interface BudgetItemsTable {
   approved_by: number | null;
   approved_at: string | null;
   created_at: string;
+  /** What was agreed with the supplier; null while nothing is. */
+  agreed_amount: number | null;
+  /** 1: the amount is unit_price × the attending count of event_id. */
+  per_guest: Generated<number>;
+  unit_price: number | null;
+  event_id: number | null;
+  supplier_id: number | null;
+  booking_id: number | null;
+  currency: Generated<string>;
+  /** Set when its booking was cancelled: the line stays, with its payments, but costs nothing more. */
+  cancelled_at: string | null;
+  /** Null for the wedding's budget; a scenario's id for that scenario's copy. */
+  scenario_id: number | null;
+  /** The budget line a scenario's line was copied from. */
+  source_item_id: number | null;
 }
 
 export interface DecisionsTable {
@@ -177,6 +194,8 @@ export interface DecisionsTable {
   approved_by: number | null;
   approved_at: string | null;
   created_at: string;
+  /** A proposed budget scenario: approving the decision makes it the budget. */
+  scenario_id: number | null;
 }
 
 /** The tables of this area (weddings, members, invitations, timeline, packs, plan tasks, budget, decisions). */

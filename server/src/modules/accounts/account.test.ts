@@ -138,6 +138,17 @@ for (const database of testDatabases()) {
       }
     });
 
+    it('changes the language of the mails and keeps it when none is sent', async () => {
+      const set = await api.put<AccountAnswer>(
+        'auth/me',
+        { full_name: 'Clara Besson', language: 'fr' },
+        clara.token,
+      );
+      assert.equal(set.body.user.language, 'fr');
+      const kept = await api.put<AccountAnswer>('auth/me', { full_name: 'Clara Besson' }, clara.token);
+      assert.equal(kept.body.user.language, 'fr');
+    });
+
     const refused: [string, Record<string, unknown>][] = [
       ['an empty name', { full_name: '  ', phone_number: '1', profile_picture_url: '' }],
       [
@@ -145,6 +156,7 @@ for (const database of testDatabases()) {
         { full_name: 'C', phone_number: '1', profile_picture_url: 'https://evil.example/x.png' },
       ],
       ['a script address', { full_name: 'C', phone_number: '1', profile_picture_url: 'javascript:alert(1)' }],
+      ['a language the app does not speak', { full_name: 'C', language: 'de' }],
     ];
     for (const [name, body] of refused) {
       it(`refuses ${name} and keeps the account as it was`, async () => {

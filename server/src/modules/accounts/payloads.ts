@@ -58,6 +58,6 @@ export function testUserJson(account: Account, origin: string) {
 }
 
 export function supplierProfileJson(profile: SupplierProfileRow) {
-  const { user_id, business_name, category, city, description } = profile;
-  return { user_id, business_name, category, city, description };
+  const { user_id, business_name, category, city, description, currency } = profile;
+  return { user_id, business_name, category, city, description, currency };
 }

@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 import { Id, LIMITS, ModeValue, NullableText, OptionalText, Text } from '../../http/schema_types';
+import { CURRENCIES } from '../../money/currency';
 
 /** pt, en or fr. */
 export const LanguageValue = () => Type.Union([Type.Literal('pt'), Type.Literal('en'), Type.Literal('fr')]);
@@ -51,6 +52,8 @@ export const SupplierProfileBody = Type.Object({
   category: NullableText(LIMITS.text),
   city: NullableText(LIMITS.text),
   description: OptionalText(LIMITS.description),
+  /** ISO 4217; by default the currency of the city's country. */
+  currency: Type.Optional(Type.Union([...CURRENCIES.map((c) => Type.Literal(c)), Type.Null()])),
 });
 
 const NullableString = () => Type.Union([Type.String(), Type.Null()]);
@@ -69,8 +72,6 @@ const userProperties = {
 export const UserAnswer = Type.Object({ ...userProperties, has_supplier_profile: Type.Boolean() });
 
 export const SignInAnswer = Type.Object({ token: Type.String(), user: UserAnswer });
-
-export const RegisterAnswer = Type.Object({ user: UserAnswer });
 
 export const AccountAnswer = Type.Object({
   user: Type.Object(userProperties),
@@ -93,4 +94,5 @@ export const SupplierProfileAnswer = Type.Object({
   category: Type.String(),
   city: Type.String(),
   description: Type.String(),
+  currency: Type.String(),
 });

@@ -1,3 +1,4 @@
+import { currencyOfCity } from '../../money/currency';
 import { isoTime } from '../../db/time';
 import type { Db, SupplierProfileRow } from '../../db/types';
 
@@ -6,6 +7,7 @@ export interface SupplierProfileFields {
   category: string;
   city: string;
   description: string;
+  currency?: string;
 }
 
 /**
@@ -27,7 +29,13 @@ export async function saveSupplierProfile(
   // One upsert, so that two simultaneous requests cannot both try to insert.
   const profile = await db
     .insertInto('supplier_profiles')
-    .values({ user_id: userId, ...fields, created_at: stamp, updated_at: stamp })
+    .values({
+      user_id: userId,
+      ...fields,
+      currency: fields.currency ?? currencyOfCity(fields.city),
+      created_at: stamp,
+      updated_at: stamp,
+    })
     .onConflict((oc) => oc.column('user_id').doUpdateSet({ ...fields, updated_at: stamp }))
     .returningAll()
     .executeTakeFirstOrThrow();

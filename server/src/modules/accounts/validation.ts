@@ -23,6 +23,7 @@ export function supplierFields(body: {
   category?: string | null;
   city?: string | null;
   description?: string | null;
+  currency?: string | null;
 }) {
   const message = 'Business name, category and city are required for a supplier profile';
   return {
@@ -30,5 +31,7 @@ export function supplierFields(body: {
     category: requireText(body.category, message),
     city: requireText(body.city, message),
     description: trimmed(body.description),
+    // Only when chosen: an edit that names none keeps the one he has.
+    ...(body.currency ? { currency: body.currency } : {}),
   };
 }

@@ -6,7 +6,7 @@ import { client, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { localDay } from './calendar';
 import type { BookingView } from './repo';
-import { newPerson, newService, type Api } from './test_people';
+import { newPerson, newService, type Api } from '../../test_support/people';
 import { BOOKING_STATUSES } from './transitions';
 
 const dayFromToday = (days: number) => localDay(new Date(Date.now() + days * DAY_MS));
@@ -16,7 +16,9 @@ const ALLOWED = new Set([
   'supplier pending→confirmed',
   'supplier pending→cancelled',
   'supplier confirmed→completed',
+  'supplier confirmed→cancelled',
   'client pending→cancelled',
+  'client confirmed→cancelled',
 ]);
 
 for (const database of testDatabases()) {
@@ -59,6 +61,8 @@ for (const database of testDatabases()) {
       supplier = await newPerson(server, 'supplier', 'Luis Brito');
       stranger = await newPerson(server, 'supplier', 'Ana Faria');
       serviceId = await newService(server.db, supplier.user.id, 'Full-day photography');
+      // Every request here is for one day: room for all of them keeps the calendar out of the status rules.
+      await server.db.updateTable('supplier_profiles').set({ daily_capacity: 50 }).execute();
     });
     after(() => server.close());
 
@@ -81,6 +85,8 @@ for (const database of testDatabases()) {
         service_name: 'Full-day photography',
         supplier_name: 'Luis Brito Studio',
         client_name: 'Marta Pires',
+        price: 1200,
+        currency: 'EUR',
       });
     });
 
@@ -153,8 +159,8 @@ for (const database of testDatabases()) {
     });
 
     it('lets only one of two simultaneous changes win', async () => {
-      const id = await bookingIn('pending');
-      const answers = await Promise.all([change(supplier, id, 'confirmed'), change(couple, id, 'cancelled')]);
+      const id = await bookingIn('confirmed');
+      const answers = await Promise.all([change(supplier, id, 'completed'), change(couple, id, 'cancelled')]);
       assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409]);
       const winner = answers.find((a) => a.status === 200);
       assert.equal(await stored(id), winner?.body.status);

@@ -4,6 +4,12 @@ import type { Db } from '../../db/types';
 import { badRequest, conflict, notFound } from '../../http/errors';
 import { notifyBooking, type BookingEvent } from '../notifications/events';
 import { localDay, isCalendarDay } from './calendar';
+import { DEFAULT_CURRENCY } from '../../money/currency';
+import {
+  cancelBookingInBudget,
+  recordBookingInBudget,
+  weddingOfBooking,
+} from '../weddings/budget_from_booking';
 import { mayChange, type BookingSide } from './transitions';
 
 /** A booking as both sides see it: the stored row with the three names the history shows. */
@@ -22,6 +28,8 @@ const selectBookings = (db: Db) =>
       'b.booking_date',
       'b.status',
       'b.notes',
+      'b.price',
+      'b.currency',
       'b.created_at',
       'b.updated_at',
       's.name as service_name',
@@ -65,7 +73,11 @@ export interface BookingRequest {
 }
 
 /** Checks a request before anything is stored; every refusal names what to fix. */
-async function checkRequest(db: Db, request: BookingRequest, now: Date): Promise<void> {
+async function checkRequest(
+  db: Db,
+  request: BookingRequest,
+  now: Date,
+): Promise<{ price: number; currency: string }> {
   if (request.supplierId === request.clientId) throw badRequest('You cannot book your own service');
   if (!isCalendarDay(request.bookingDate)) {
     throw badRequest('booking_date must be a real calendar day written yyyy-MM-dd');
@@ -73,17 +85,24 @@ async function checkRequest(db: Db, request: BookingRequest, now: Date): Promise
   if (request.bookingDate < localDay(now)) throw badRequest('booking_date cannot be in the past');
   const service = await db
     .selectFrom('services')
-    .select(['id'])
-    .where('id', '=', request.serviceId)
-    .where('supplier_id', '=', request.supplierId)
-    .where('deleted_at', 'is', null)
+    .leftJoin('supplier_profiles as sp', 'sp.user_id', 'services.supplier_id')
+    .select(['services.id', 'services.price', 'sp.currency'])
+    .where('services.id', '=', request.serviceId)
+    .where('services.supplier_id', '=', request.supplierId)
+    .where('services.deleted_at', 'is', null)
     .executeTakeFirst();
   if (!service) throw badRequest('This supplier does not offer this service');
+  return { price: service.price, currency: service.currency ?? DEFAULT_CURRENCY };
 }
 
 export async function createBooking(db: Db, request: BookingRequest, now = new Date()): Promise<BookingView> {
-  await checkRequest(db, request, now);
+  const { price, currency } = await checkRequest(db, request, now);
   const stamp = isoTime(now);
+  const active = await db
+    .selectFrom('active_weddings')
+    .select('wedding_id')
+    .where('user_id', '=', request.clientId)
+    .executeTakeFirst();
   const id = await db.transaction().execute(async (trx) => {
     const inserted = await trx
       .insertInto('bookings')
@@ -93,6 +112,9 @@ export async function createBooking(db: Db, request: BookingRequest, now = new D
         service_id: request.serviceId,
         booking_date: request.bookingDate,
         notes: request.notes,
+        price,
+        currency,
+        wedding_id: active?.wedding_id ?? null,
         status: 'pending',
         created_at: stamp,
         updated_at: stamp,
@@ -131,10 +153,11 @@ export async function changeStatus(
   userId: number,
   target: BookingStatus,
   now = new Date(),
+  price?: number,
 ): Promise<BookingView> {
   const booking = await db
     .selectFrom('bookings')
-    .select(['id', 'client_id', 'supplier_id', 'status'])
+    .select(['id', 'client_id', 'supplier_id', 'status', 'price', 'currency'])
     .where('id', '=', bookingId)
     .executeTakeFirst();
   const side = booking && sideOf(booking, userId);
@@ -143,10 +166,14 @@ export async function changeStatus(
   if (!mayChange(side, booking.status, target)) {
     throw conflict(`${who} cannot change a booking from ${booking.status} to ${target}`);
   }
+  if (price !== undefined && !(side === 'supplier' && target === 'confirmed')) {
+    throw badRequest('Only the supplier sets the price, when he confirms', 'price_not_allowed');
+  }
+  const agreedPrice = price ?? booking.price;
   await db.transaction().execute(async (trx) => {
     const result = await trx
       .updateTable('bookings')
-      .set({ status: target, updated_at: isoTime(now) })
+      .set({ status: target, price: agreedPrice, updated_at: isoTime(now) })
       .where('id', '=', bookingId)
       .where('status', '=', booking.status)
       .executeTakeFirst();
@@ -154,6 +181,15 @@ export async function changeStatus(
       throw conflict(`The booking is no longer ${booking.status}; reload it and try again`);
     }
     await notifyBooking(trx, bookingId, bookingEvent(side, target), now);
+    // The couple's budget follows: a confirmed booking is a line at its price, a cancelled one is marked so.
+    if (target === 'confirmed' && (await weddingOfBooking(trx, bookingId)).weddingId !== null) {
+      await recordBookingInBudget(trx, {
+        bookingId,
+        agreed: agreedPrice ?? 0,
+        currency: booking.currency ?? DEFAULT_CURRENCY,
+      });
+    }
+    if (target === 'cancelled') await cancelBookingInBudget(trx, bookingId);
   });
   const changed = await findBooking(db, bookingId);
   if (!changed) throw notFound('Booking not found');

@@ -4,6 +4,7 @@ import { answers, ListOf } from '../../http/response_schemas';
 import { callerOf } from '../accounts/authenticate';
 import { effectiveMode } from '../accounts/payloads';
 import { loadAccount } from '../accounts/users_repo';
+import { requireOpenDayForRequest, requireRoomToConfirm } from '../availability/repo';
 import { changeStatus, createBooking, listBookings } from './repo';
 import { BookingJson, BookingParams, CreateBookingBody, UpdateBookingBody } from './schemas';
 import { BOOKING_STATUSES, isBookingStatus } from './transitions';
@@ -16,6 +17,7 @@ export async function bookingRoutes(app: TypedApp, ctx: AppContext): Promise<voi
     { schema: { body: CreateBookingBody, response: answers(BookingJson, 201) } },
     async (request, reply) => {
       const { supplier_id, service_id, booking_date, notes } = request.body;
+      await requireOpenDayForRequest(db, supplier_id, booking_date.trim());
       const booking = await createBooking(db, {
         clientId: callerOf(request).user.id,
         supplierId: supplier_id,
@@ -37,11 +39,12 @@ export async function bookingRoutes(app: TypedApp, ctx: AppContext): Promise<voi
     '/bookings/:id',
     { schema: { params: BookingParams, body: UpdateBookingBody, response: answers(BookingJson) } },
     async (request) => {
-      const { status } = request.body;
+      const { status, price } = request.body;
       if (!isBookingStatus(status)) {
         throw badRequest(`status must be one of ${BOOKING_STATUSES.join(', ')}`);
       }
-      return changeStatus(db, request.params.id, callerOf(request).user.id, status);
+      if (status === 'confirmed') await requireRoomToConfirm(db, request.params.id);
+      return changeStatus(db, request.params.id, callerOf(request).user.id, status, new Date(), price);
     },
   );
 }

@@ -13,7 +13,11 @@ export const CreateBookingBody = Type.Object({
   notes: Type.Optional(Type.Union([Type.String({ maxLength: NOTES_MAX }), Type.Null()])),
 });
 
-export const UpdateBookingBody = Type.Object({ status: Type.String({ maxLength: 20 }) });
+export const UpdateBookingBody = Type.Object({
+  status: Type.String({ maxLength: 20 }),
+  /** The supplier's price, when confirming: the service's price at the request stands otherwise. */
+  price: Type.Optional(Type.Number({ minimum: 0, maximum: 1e12 })),
+});
 
 const NullableText = () => Type.Union([Type.String(), Type.Null()]);
 
@@ -30,4 +34,6 @@ export const BookingJson = Type.Object({
   service_name: NullableText(),
   supplier_name: NullableText(),
   client_name: NullableText(),
+  price: Type.Union([Type.Number(), Type.Null()]),
+  currency: NullableText(),
 });

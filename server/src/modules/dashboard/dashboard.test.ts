@@ -5,7 +5,7 @@ import { DEMO_SUPPLIER_EMAIL } from '../../db/demo_accounts';
 import { seedDemoData } from '../../db/seed';
 import { client, signIn, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
-import { newPerson, newService } from '../bookings/test_people';
+import { newPerson, newService } from '../../test_support/people';
 import { RECENT_VIEWS_LIMIT } from './repo';
 
 interface Stats {
@@ -106,6 +106,9 @@ for (const database of testDatabases()) {
           { location: 'Unknown', count: 2 },
           { location: 'Braga', count: 1 },
         ],
+        // Rui's enquiry waits for an answer; Ana's was answered within the same minute.
+        inquiries_by_status: { new: 1, replied: 1, quote_sent: 0, won: 0, lost: 0 },
+        median_first_reply_minutes: 0,
       });
     });
 

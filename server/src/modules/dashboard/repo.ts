@@ -4,6 +4,8 @@ import { absoluteUrl } from '../../http/public_url';
 
 /** The visits listed on the profile views screen, newest first; the counts cover them all. */
 export const RECENT_VIEWS_LIMIT = 100;
+/** The inquiries listed, newest activity first. */
+export const INQUIRIES_LIMIT = 200;
 
 export interface PlaceCount {
   location: string;
@@ -88,9 +90,18 @@ export async function inquiriesOf(db: Db, supplierId: number, origin: string) {
     )
     .leftJoin('users as client', 'client.id', 'c.client_id')
     .leftJoin('messages as last', 'last.id', 'c.last_message_id')
+    .leftJoin('inquiry_details as d', 'd.conversation_id', 'c.id')
     .select([
       'c.id',
       'c.client_id',
+      'd.wedding_date',
+      'd.city',
+      'd.guest_count',
+      'd.budget_min',
+      'd.budget_max',
+      'd.status',
+      'd.lost_reason',
+      'd.follow_up_on',
       'c.created_at',
       'c.last_message_at',
       'client.full_name',
@@ -102,8 +113,17 @@ export async function inquiriesOf(db: Db, supplierId: number, origin: string) {
     .where('c.type', '=', 'enquiry')
     .orderBy(sql`coalesce(c.last_message_at, c.created_at)`, 'desc')
     .orderBy('c.id', 'desc')
+    .limit(INQUIRIES_LIMIT)
     .execute();
   return rows.map((row) => ({
+    wedding_date: row.wedding_date,
+    city: row.city,
+    guest_count: row.guest_count,
+    budget_min: row.budget_min === null ? null : Number(row.budget_min),
+    budget_max: row.budget_max === null ? null : Number(row.budget_max),
+    status: row.status ?? 'new',
+    lost_reason: row.lost_reason,
+    follow_up_on: row.follow_up_on,
     conversation_id: row.id,
     client_id: row.client_id,
     client_name: row.full_name ?? '',

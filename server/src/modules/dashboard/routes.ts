@@ -1,6 +1,7 @@
 import type { AppContext, TypedApp } from '../../http/context';
 import { publicOrigin } from '../../http/public_url';
 import { answers, ListOf } from '../../http/response_schemas';
+import { inquiryFigures } from '../inquiries/repo';
 import { supplierCaller } from '../suppliers/supplier_access';
 import { dashboardStats, inquiriesOf, recentViews, viewsByPlace } from './repo';
 import { DashboardStatsJson, InquiryJson, ProfileViewsJson } from './schemas';
@@ -12,7 +13,14 @@ export async function dashboardRoutes(app: TypedApp, ctx: AppContext): Promise<v
   app.get(
     '/suppliers/dashboard/stats',
     { schema: { response: answers(DashboardStatsJson) } },
-    async (request) => dashboardStats(db, await supplierCaller(db, request)),
+    async (request) => {
+      const supplierId = await supplierCaller(db, request);
+      const [stats, figures] = await Promise.all([
+        dashboardStats(db, supplierId),
+        inquiryFigures(db, supplierId),
+      ]);
+      return { ...stats, ...figures };
+    },
   );
 
   app.get(

@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { InquiryFacts, InquiryFigures } from '../inquiries/schemas';
 
 export const PlaceCountJson = Type.Object({ location: Type.String(), count: Type.Integer() });
 
@@ -7,6 +8,7 @@ export const DashboardStatsJson = Type.Object({
   inquiries: Type.Integer(),
   bookings: Type.Integer(),
   views_by_location: Type.Array(PlaceCountJson),
+  ...InquiryFigures,
 });
 
 export const InquiryJson = Type.Object({
@@ -20,6 +22,7 @@ export const InquiryJson = Type.Object({
   /** Messages of the couple the supplier has not read yet. */
   unread_count: Type.Integer(),
   created_at: Type.String(),
+  ...InquiryFacts,
 });
 
 export const ProfileViewJson = Type.Object({

@@ -1,6 +1,8 @@
+import type { MessageKind } from '../../db/tables/messaging';
 import { isoTime } from '../../db/time';
 import type { Db } from '../../db/types';
 import { absoluteUrl } from '../../http/public_url';
+import { quoteCards, type QuoteCard } from '../quotes/card';
 
 export interface MessageView {
   id: number;
@@ -11,6 +13,8 @@ export interface MessageView {
   body: string;
   created_at: string;
   is_mine: boolean;
+  kind: string;
+  quote: QuoteCard | null;
 }
 
 const selectMessages = (db: Db) =>
@@ -25,12 +29,19 @@ const selectMessages = (db: Db) =>
       'u.profile_picture_url as sender_picture',
       'm.body',
       'm.created_at',
+      'm.kind',
+      'm.quote_id',
     ]);
 
 type MessageRowView = Awaited<ReturnType<ReturnType<typeof selectMessages>['executeTakeFirstOrThrow']>>;
 
 /** `is_mine` is decided here, for the asking user; the app never compares ids itself. */
-function messageView(row: MessageRowView, readerId: number, origin: string): MessageView {
+function messageView(
+  row: MessageRowView,
+  readerId: number,
+  origin: string,
+  cards: ReadonlyMap<number, QuoteCard>,
+): MessageView {
   return {
     id: row.id,
     conversation_id: row.conversation_id,
@@ -40,6 +51,8 @@ function messageView(row: MessageRowView, readerId: number, origin: string): Mes
     body: row.body,
     created_at: row.created_at,
     is_mine: row.sender_id === readerId,
+    kind: row.kind,
+    quote: (row.quote_id !== null && cards.get(row.quote_id)) || null,
   };
 }
 
@@ -54,12 +67,17 @@ export async function listMessages(
     .where('m.conversation_id', '=', conversationId)
     .orderBy('m.id', 'asc')
     .execute();
-  return rows.map((row) => messageView(row, readerId, origin));
+  const cards = await quoteCards(
+    db,
+    rows.flatMap((row) => (row.quote_id === null ? [] : [row.quote_id])),
+  );
+  return rows.map((row) => messageView(row, readerId, origin, cards));
 }
 
 export async function findMessage(db: Db, messageId: number, readerId: number, origin: string) {
   const row = await selectMessages(db).where('m.id', '=', messageId).executeTakeFirstOrThrow();
-  return messageView(row, readerId, origin);
+  const cards = await quoteCards(db, row.quote_id === null ? [] : [row.quote_id]);
+  return messageView(row, readerId, origin, cards);
 }
 
 /**
@@ -102,30 +120,40 @@ export async function postMessage(
   body: string,
   now = new Date(),
 ): Promise<number> {
+  return db.transaction().execute((trx) => storeMessage(trx, conversationId, senderId, body, now));
+}
+
+/** `postMessage` inside a transaction the caller holds; a quote's message names its quote. */
+export async function storeMessage(
+  trx: Db,
+  conversationId: number,
+  senderId: number,
+  body: string,
+  now = new Date(),
+  attached: { kind: MessageKind; quote_id: number } | null = null,
+): Promise<number> {
   const stamp = isoTime(now);
-  return db.transaction().execute(async (trx) => {
-    const { id } = await trx
-      .insertInto('messages')
-      .values({ conversation_id: conversationId, sender_id: senderId, body, created_at: stamp })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await trx
-      .updateTable('conversations')
-      .set({ last_message_at: stamp, last_message_id: id })
-      .where('id', '=', conversationId)
-      .execute();
-    await trx
-      .updateTable('conversation_participants')
-      .set((eb) => ({ unread_count: eb('unread_count', '+', 1) }))
-      .where('conversation_id', '=', conversationId)
-      .where('user_id', '<>', senderId)
-      .execute();
-    await trx
-      .updateTable('conversation_participants')
-      .set({ last_read_message_id: id, unread_count: 0 })
-      .where('conversation_id', '=', conversationId)
-      .where('user_id', '=', senderId)
-      .execute();
-    return id;
-  });
+  const { id } = await trx
+    .insertInto('messages')
+    .values({ conversation_id: conversationId, sender_id: senderId, body, created_at: stamp, ...attached })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await trx
+    .updateTable('conversations')
+    .set({ last_message_at: stamp, last_message_id: id })
+    .where('id', '=', conversationId)
+    .execute();
+  await trx
+    .updateTable('conversation_participants')
+    .set((eb) => ({ unread_count: eb('unread_count', '+', 1) }))
+    .where('conversation_id', '=', conversationId)
+    .where('user_id', '<>', senderId)
+    .execute();
+  await trx
+    .updateTable('conversation_participants')
+    .set({ last_read_message_id: id, unread_count: 0 })
+    .where('conversation_id', '=', conversationId)
+    .where('user_id', '=', senderId)
+    .execute();
+  return id;
 }

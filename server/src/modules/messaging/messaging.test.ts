@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { client, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
-import { newPerson, type Api } from '../bookings/test_people';
+import { newPerson, type Api } from '../../test_support/people';
 import type { ConversationView } from './conversations_repo';
 import { listMessages, markRead, postMessage, type MessageView } from './messages_repo';
 import { addTeamParticipant, createTeamConversation, removeTeamParticipant } from './team';

@@ -4,6 +4,7 @@ import { publicOrigin } from '../../http/public_url';
 import { answers, ListOf } from '../../http/response_schemas';
 import { callerOf } from '../accounts/authenticate';
 import { markSubjectRead } from '../notifications/store';
+import { noteEnquiryMessage, recordEnquiryFacts } from '../inquiries/record';
 import { listConversations, openEnquiry, requireParticipant } from './conversations_repo';
 import { findMessage, listMessages, markRead, postMessage } from './messages_repo';
 import {
@@ -22,12 +23,13 @@ export async function messagingRoutes(app: TypedApp, ctx: AppContext): Promise<v
     '/conversations',
     { schema: { body: OpenConversationBody, response: answers(ConversationJson) } },
     async (request) => {
-      const { type, supplier_id } = request.body;
+      const { type, supplier_id, share } = request.body;
       if (type !== undefined && type !== 'enquiry') {
         throw badRequest('Only enquiries can be started here; team chats belong to a wedding');
       }
       const me = callerOf(request).user.id;
       const id = await openEnquiry(db, me, supplier_id);
+      await recordEnquiryFacts(db, id, me, supplier_id, share);
       const [conversation] = await listConversations(db, me, publicOrigin(settings, request), id);
       return conversation;
     },
@@ -66,6 +68,7 @@ export async function messagingRoutes(app: TypedApp, ctx: AppContext): Promise<v
       if (body.length === 0) throw badRequest('Write a message first');
       if (body.length > MESSAGE_MAX) throw badRequest(`A message holds at most ${MESSAGE_MAX} characters`);
       const messageId = await postMessage(db, id, me, body);
+      await noteEnquiryMessage(db, id, me);
       return findMessage(db, messageId, me, publicOrigin(settings, request));
     },
   );

@@ -1,5 +1,7 @@
 import { Type } from 'typebox';
 import { Id } from '../../http/schema_types';
+import { ShareBody } from '../inquiries/schemas';
+import { QuoteCardJson } from '../quotes/schemas';
 
 /** The longest message we keep; the chat's field has no limit of its own. */
 export const MESSAGE_MAX = 4000;
@@ -9,6 +11,8 @@ export const ConversationParams = Type.Object({ id: Id() });
 export const OpenConversationBody = Type.Object({
   type: Type.Optional(Type.String({ maxLength: 20 })),
   supplier_id: Id(),
+  /** What of the couple's wedding the enquiry carries; all of it unless switched off. */
+  share: Type.Optional(ShareBody),
 });
 
 export const SendMessageBody = Type.Object({ body: Type.String({ maxLength: 2 * MESSAGE_MAX }) });
@@ -37,4 +41,7 @@ export const MessageJson = Type.Object({
   body: Type.String(),
   created_at: Type.String(),
   is_mine: Type.Boolean(),
+  /** "text", or "quote" with the quote's card. */
+  kind: Type.String(),
+  quote: Nullable(QuoteCardJson),
 });

@@ -81,12 +81,3 @@ export async function removeTeamParticipant(trx: Db, weddingId: number, userId: 
     .where('user_id', '=', userId)
     .execute();
 }
-
-/** Removes the wedding's team chat with its messages, for a wedding that is deleted. */
-export async function deleteTeamConversation(trx: Db, weddingId: number): Promise<void> {
-  await trx
-    .deleteFrom('conversations')
-    .where('type', '=', 'team')
-    .where('wedding_id', '=', weddingId)
-    .execute();
-}

@@ -4,7 +4,7 @@ import { DAY_MS, MINUTE_MS } from '../../db/time';
 import { client, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { localDay } from '../bookings/calendar';
-import { newPerson, newService } from '../bookings/test_people';
+import { newPerson, newService } from '../../test_support/people';
 import { buildTeam, type Team } from '../weddings/test_team';
 import { runJobsAt } from './test_jobs';
 
@@ -40,18 +40,22 @@ for (const database of testDatabases()) {
 
     const notesOf = async (who: SignIn) =>
       (await api().get<Note[]>('notifications?limit=100', who.token)).body;
-    const book = async () =>
-      (
-        await api().post<{ id: number }>(
-          'bookings/',
-          {
-            supplier_id: supplier.user.id,
-            service_id: serviceId,
-            booking_date: localDay(new Date(Date.now() + 30 * DAY_MS)),
-          },
-          couple.token,
-        )
-      ).body.id;
+    // A day of its own per request: a confirmed booking takes its day from the supplier's calendar.
+    let daysAhead = 30;
+    const book = async () => {
+      daysAhead += 1;
+      const answer = await api().post<{ id: number }>(
+        'bookings/',
+        {
+          supplier_id: supplier.user.id,
+          service_id: serviceId,
+          booking_date: localDay(new Date(Date.now() + daysAhead * DAY_MS)),
+        },
+        couple.token,
+      );
+      assert.equal(answer.status, 201, JSON.stringify(answer.body));
+      return answer.body.id;
+    };
     const setStatus = async (id: number, status: string, who: SignIn) =>
       assert.equal((await api().put(`bookings/${id}`, { status }, who.token)).status, 200);
     const invite = async () => {

@@ -8,13 +8,19 @@ import { dispatchPending } from './dispatch';
 import type { MailLinks } from './mail';
 import { noticeUnreadMessages } from './message_scan';
 import { linkKey, turnOffToken } from './turn_off_links';
+import { remindExpiringQuotes } from '../quotes/notices';
+import { remindPayments } from '../weddings/budget_reminders';
 
 /**
  * The scans that turn the passing of time into notifications. Each is idempotent (a dedupe key
  * per reminder) and looks at the state of the data, not at what happened since its last run, so
  * a run missed while the service was down is made up by the next one.
  */
-export const REMINDER_SCANS: readonly ((db: Db, now: Date) => Promise<number>)[] = [noticeUnreadMessages];
+export const REMINDER_SCANS: readonly ((db: Db, now: Date) => Promise<number>)[] = [
+  noticeUnreadMessages,
+  remindPayments,
+  remindExpiringQuotes,
+];
 
 export interface NotificationJobs {
   db: Db;

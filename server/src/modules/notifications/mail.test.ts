@@ -5,7 +5,7 @@ import { client, type SignIn } from '../../test_support/http';
 import { startMailbox, type Mailbox } from '../../test_support/mailbox';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { localDay } from '../bookings/calendar';
-import { newPerson, newService } from '../bookings/test_people';
+import { newPerson, newService } from '../../test_support/people';
 import { record } from './store';
 import { runJobsAt } from './test_jobs';
 

@@ -3,6 +3,7 @@ import type { AppContext, TypedApp } from '../../http/context';
 import { notFound } from '../../http/errors';
 import { publicOrigin } from '../../http/public_url';
 import { answers, ListOf } from '../../http/response_schemas';
+import { oneWithCurrency, supplierCurrencies, withCurrency } from '../../money/supplier_currency';
 import { mediaList } from './media';
 import { productById, productsOf, searchProducts, variantsOf } from './repo';
 import { IdParams, ProductJson, ProductSearchQuery, VariantJson } from './schemas';
@@ -35,7 +36,10 @@ export async function productReadRoutes(app: TypedApp, ctx: AppContext): Promise
     async (request) => {
       const rows = await searchProducts(db, dialect, readSearch(request.query));
       const origin = publicOrigin(settings, request);
-      return rows.map((row) => productJson(origin, row));
+      return withCurrency(
+        db,
+        rows.map((row) => productJson(origin, row)),
+      );
     },
   );
 
@@ -44,7 +48,10 @@ export async function productReadRoutes(app: TypedApp, ctx: AppContext): Promise
     { schema: { params: IdParams, response: answers(ListOf(ProductJson)) } },
     async (request) => {
       const origin = publicOrigin(settings, request);
-      return (await productsOf(db, request.params.id)).map((row) => productJson(origin, row));
+      return withCurrency(
+        db,
+        (await productsOf(db, request.params.id)).map((row) => productJson(origin, row)),
+      );
     },
   );
 
@@ -54,7 +61,8 @@ export async function productReadRoutes(app: TypedApp, ctx: AppContext): Promise
     async (request) => {
       const row = await productById(db, request.params.id);
       if (!row) throw notFound('Product not found');
-      return productJson(publicOrigin(settings, request), row);
+      const answer = await oneWithCurrency(db, productJson(publicOrigin(settings, request), row));
+      return answer;
     },
   );
 
@@ -62,8 +70,13 @@ export async function productReadRoutes(app: TypedApp, ctx: AppContext): Promise
     '/variants/product/:id',
     { schema: { params: IdParams, response: answers(ListOf(VariantJson)) } },
     async (request) => {
-      if (!(await productById(db, request.params.id))) throw notFound('Product not found');
-      return variantsOf(db, request.params.id);
+      const product = await productById(db, request.params.id);
+      if (!product) throw notFound('Product not found');
+      const currencyOf = await supplierCurrencies(db, [product.supplier_id]);
+      return (await variantsOf(db, request.params.id)).map((v) => ({
+        ...v,
+        currency: currencyOf(product.supplier_id),
+      }));
     },
   );
 }

@@ -18,6 +18,8 @@ export const ProductJson = Type.Object({
   name: Type.String(),
   description: Type.String(),
   price: Type.Number(),
+  /** ISO 4217: the supplier's currency. */
+  currency: Type.String(),
   category: Type.String(),
   stock_quantity: Type.Integer(),
   is_available: Type.Boolean(),
@@ -33,6 +35,7 @@ export const VariantJson = Type.Object({
   variant_name: Type.String(),
   variant_value: Type.String(),
   price_modifier: Type.Number(),
+  currency: Type.String(),
   stock_quantity: Type.Integer(),
   sku: Type.String(),
 });

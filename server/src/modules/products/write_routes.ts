@@ -1,3 +1,4 @@
+import { oneWithCurrency, withCurrency } from '../../money/supplier_currency';
 import type { Static } from 'typebox';
 import { toFlag } from '../../db/flags';
 import type { AppContext, TypedApp } from '../../http/context';
@@ -54,7 +55,10 @@ export async function productWriteRoutes(app: TypedApp, ctx: AppContext): Promis
     async (request) => {
       const supplierId = await supplierCaller(db, request);
       const origin = publicOrigin(settings, request);
-      return (await ownProducts(db, supplierId)).map((row) => productJson(origin, row));
+      return withCurrency(
+        db,
+        (await ownProducts(db, supplierId)).map((row) => productJson(origin, row)),
+      );
     },
   );
 
@@ -64,7 +68,8 @@ export async function productWriteRoutes(app: TypedApp, ctx: AppContext): Promis
     async (request, reply) => {
       const supplierId = await supplierCaller(db, request);
       const row = await insertProduct(db, supplierId, productFields(request.body));
-      return reply.status(201).send(productJson(publicOrigin(settings, request), row));
+      const answer = await oneWithCurrency(db, productJson(publicOrigin(settings, request), row));
+      return reply.status(201).send(answer);
     },
   );
 
@@ -74,7 +79,8 @@ export async function productWriteRoutes(app: TypedApp, ctx: AppContext): Promis
     async (request) => {
       const supplierId = await supplierCaller(db, request);
       const row = await updateProduct(db, supplierId, request.params.id, productFields(request.body));
-      return productJson(publicOrigin(settings, request), row);
+      const answer = await oneWithCurrency(db, productJson(publicOrigin(settings, request), row));
+      return answer;
     },
   );
 

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BookingStatus } from '../../db/tables/bookings';
 import { client, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
-import { newPerson, newService, type Api } from '../bookings/test_people';
+import { newPerson, newService, type Api } from '../../test_support/people';
 
 interface Review {
   id: number;

@@ -7,9 +7,19 @@ import { MAX_QUANTITY } from './schemas';
 export function productToSelect(db: Db, productId: number) {
   return db
     .selectFrom('products')
-    .select(['id', 'supplier_id', 'is_available'])
-    .where('id', '=', productId)
-    .where('deleted_at', 'is', null)
+    .leftJoin('supplier_profiles as sp', 'sp.user_id', 'products.supplier_id')
+    .select(['products.id', 'products.supplier_id', 'products.is_available', 'products.price', 'sp.currency'])
+    .where('products.id', '=', productId)
+    .where('products.deleted_at', 'is', null)
+    .executeTakeFirst();
+}
+
+export function variantOf(db: Db, productId: number, variantId: number) {
+  return db
+    .selectFrom('product_variants')
+    .select(['id', 'variant_name', 'variant_value', 'price_modifier'])
+    .where('id', '=', variantId)
+    .where('product_id', '=', productId)
     .executeTakeFirst();
 }
 
@@ -18,6 +28,10 @@ export interface NewLine {
   supplierId: number;
   quantity: number;
   notes: string;
+  variantId: number;
+  variantLabel: string;
+  unitPrice: number;
+  currency: string;
 }
 
 /**
@@ -36,11 +50,15 @@ export async function addLine(db: Db, clientId: number, line: NewLine, now = new
       supplier_id: line.supplierId,
       quantity: line.quantity,
       notes: line.notes,
+      variant_id: line.variantId,
+      variant_label: line.variantLabel,
+      unit_price: line.unitPrice,
+      currency: line.currency,
       added_at: stamp,
       updated_at: stamp,
     })
     .onConflict((oc) =>
-      oc.columns(['client_id', 'product_id']).doUpdateSet((eb) => ({
+      oc.columns(['client_id', 'product_id', 'variant_id']).doUpdateSet((eb) => ({
         quantity: sql<number>`case when ${raised} > ${sql.lit(MAX_QUANTITY)} then ${sql.lit(MAX_QUANTITY)} else ${raised} end`,
         notes: sql<string>`case when excluded.notes = '' then selections.notes else excluded.notes end`,
         updated_at: eb.ref('excluded.updated_at'),
@@ -72,7 +90,10 @@ export function linesOf(db: Db, clientId: number, selectionId?: number) {
       's.added_at',
       's.updated_at',
       'p.name as product_name',
-      'p.price as product_price',
+      sql<number>`coalesce(s.unit_price, p.price)`.as('product_price'),
+      sql<string>`coalesce(s.currency, sp.currency, 'EUR')`.as('currency'),
+      sql<number | null>`nullif(s.variant_id, 0)`.as('variant_id'),
+      's.variant_label',
       'p.category',
       'p.images',
       sql<string>`coalesce(nullif(sp.business_name, ''), su.full_name)`.as('supplier_name'),
@@ -122,15 +143,32 @@ export async function summaryOf(db: Db, clientId: number) {
       eb.fn.count<number | string>('s.supplier_id').distinct().as('supplier_count'),
       eb.fn.countAll<number | string>().as('product_count'),
       eb.fn.count<number | string>('p.category').distinct().as('category_count'),
-      eb.fn.sum<number | string | null>(sql<number>`p.price * s.quantity`).as('total_cost'),
+      eb.fn
+        .sum<number | string | null>(sql<number>`coalesce(s.unit_price, p.price) * s.quantity`)
+        .as('total_cost'),
     ])
     .where('s.client_id', '=', clientId)
     .executeTakeFirstOrThrow();
+  // Rands are never added to euros: one total per currency, dearest first.
+  const byCurrency = await db
+    .selectFrom('selections as s')
+    .innerJoin('products as p', 'p.id', 's.product_id')
+    .leftJoin('supplier_profiles as sp', 'sp.user_id', 's.supplier_id')
+    .select((eb) => [
+      sql<string>`coalesce(s.currency, sp.currency, 'EUR')`.as('currency'),
+      eb.fn.sum<number | string>(sql<number>`coalesce(s.unit_price, p.price) * s.quantity`).as('total'),
+    ])
+    .where('s.client_id', '=', clientId)
+    .groupBy(sql`coalesce(s.currency, sp.currency, 'EUR')`)
+    .execute();
   return {
     supplier_count: Number(row.supplier_count),
     product_count: Number(row.product_count),
     category_count: Number(row.category_count),
     total_cost: cents(row.total_cost),
+    totals_by_currency: byCurrency
+      .map((t) => ({ currency: t.currency, total: cents(t.total) }))
+      .sort((a, b) => b.total - a.total || a.currency.localeCompare(b.currency)),
   };
 }
 
@@ -142,7 +180,9 @@ export async function breakdownOf(db: Db, clientId: number) {
     .select((eb) => [
       'p.category',
       eb.fn.countAll<number | string>().as('item_count'),
-      eb.fn.sum<number | string>(sql<number>`p.price * s.quantity`).as('category_total'),
+      eb.fn
+        .sum<number | string>(sql<number>`coalesce(s.unit_price, p.price) * s.quantity`)
+        .as('category_total'),
     ])
     .where('s.client_id', '=', clientId)
     .groupBy('p.category')

@@ -4,7 +4,17 @@ import { publicOrigin } from '../../http/public_url';
 import { answers, ListOf } from '../../http/response_schemas';
 import { callerOf } from '../accounts/authenticate';
 import { mediaList } from '../products/media';
-import { addLine, breakdownOf, deleteLine, linesOf, productToSelect, summaryOf, updateLine } from './repo';
+import { DEFAULT_CURRENCY } from '../../money/currency';
+import {
+  addLine,
+  breakdownOf,
+  deleteLine,
+  linesOf,
+  productToSelect,
+  summaryOf,
+  updateLine,
+  variantOf,
+} from './repo';
 import {
   AddSelectionBody,
   CategoryBreakdownJson,
@@ -41,11 +51,17 @@ export async function selectionRoutes(app: TypedApp, ctx: AppContext): Promise<v
         throw badRequest('supplier_id is not the supplier of this product');
       }
       if (product.is_available !== 1) throw badRequest('This product is currently unavailable');
+      const variant = body.variant_id ? await variantOf(db, product.id, body.variant_id) : undefined;
+      if (body.variant_id && !variant) throw badRequest('This product has no such option', 'unknown_variant');
       const id = await addLine(db, clientId, {
         productId: product.id,
         supplierId: product.supplier_id,
         quantity: body.quantity ?? 1,
         notes: body.notes ?? '',
+        variantId: variant?.id ?? 0,
+        variantLabel: variant ? `${variant.variant_name}: ${variant.variant_value}` : '',
+        unitPrice: Math.round((product.price + (variant?.price_modifier ?? 0)) * 100) / 100,
+        currency: product.currency ?? DEFAULT_CURRENCY,
       });
       const [line] = await linesOf(db, clientId, id);
       if (!line) throw notFound(NO_SUCH_SELECTION);

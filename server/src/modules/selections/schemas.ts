@@ -14,6 +14,8 @@ export const AddSelectionBody = Type.Object({
   supplier_id: Id(),
   quantity: Type.Optional(Quantity()),
   notes: Type.Optional(Notes()),
+  /** One of the product's options; its price is the product's plus the option's modifier. */
+  variant_id: Type.Optional(Type.Union([Id(), Type.Null()])),
 });
 
 export const UpdateSelectionBody = Type.Object({ quantity: Quantity(), notes: Notes() });
@@ -29,8 +31,11 @@ export const SelectionJson = Type.Object({
   added_at: Type.String(),
   updated_at: Type.String(),
   product_name: Type.String(),
-  /** The unit price, in euros. */
+  /** The unit price, in the supplier's currency. */
   product_price: Type.Number(),
+  currency: Type.String(),
+  variant_id: Type.Union([Type.Integer(), Type.Null()]),
+  variant_label: Type.String(),
   category: Type.String(),
   /** Full addresses: the app shows them as they come. */
   images: Type.Array(Type.String()),
@@ -41,7 +46,9 @@ export const SelectionSummaryJson = Type.Object({
   supplier_count: Type.Integer(),
   product_count: Type.Integer(),
   category_count: Type.Integer(),
+  /** Every line's cost added up whatever its currency: kept for older apps; read totals_by_currency. */
   total_cost: Type.Number(),
+  totals_by_currency: Type.Array(Type.Object({ currency: Type.String(), total: Type.Number() })),
 });
 
 export const CategoryBreakdownJson = Type.Object({

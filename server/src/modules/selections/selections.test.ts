@@ -132,6 +132,9 @@ for (const database of testDatabases()) {
           updated_at: first.body.updated_at,
           product_name: 'peonies',
           product_price: 12.5,
+          currency: 'EUR',
+          variant_id: null,
+          variant_label: '',
           category: 'Flowers',
           images: [`${server.baseUrl}/uploads/catalogue/peonies.webp`, 'https://cdn.example/x.webp'],
           supplier_name: 'Bloom & Co',
@@ -254,11 +257,22 @@ for (const database of testDatabases()) {
     });
 
     const sums: [what: string, lines: [ProductName, number][], summary: object, breakdown: object[]][] = [
-      ['nothing selected', [], { supplier_count: 0, product_count: 0, category_count: 0, total_cost: 0 }, []],
+      [
+        'nothing selected',
+        [],
+        { supplier_count: 0, product_count: 0, category_count: 0, total_cost: 0, totals_by_currency: [] },
+        [],
+      ],
       [
         'one line of three',
         [['peonies', 3]],
-        { supplier_count: 1, product_count: 1, category_count: 1, total_cost: 37.5 },
+        {
+          supplier_count: 1,
+          product_count: 1,
+          category_count: 1,
+          total_cost: 37.5,
+          totals_by_currency: [{ currency: 'EUR', total: 37.5 }],
+        },
         [{ category: 'Flowers', item_count: 1, category_total: 37.5 }],
       ],
       [
@@ -269,7 +283,13 @@ for (const database of testDatabases()) {
           ['hall', 1],
           ['roses', 2],
         ],
-        { supplier_count: 2, product_count: 4, category_count: 3, total_cost: 1043.8 },
+        {
+          supplier_count: 2,
+          product_count: 4,
+          category_count: 3,
+          total_cost: 1043.8,
+          totals_by_currency: [{ currency: 'EUR', total: 1043.8 }],
+        },
         [
           { category: 'Venue', item_count: 1, category_total: 1000 },
           { category: 'Flowers', item_count: 2, category_total: 43.5 },
@@ -277,6 +297,83 @@ for (const database of testDatabases()) {
         ],
       ],
     ];
+    it('keeps the option chosen at its price then, one line per option', async () => {
+      await server.db.deleteFrom('selections').where('client_id', '=', couple.id).execute();
+      const peonies = product.get('peonies')?.id ?? 0;
+      const { id: white } = await server.db
+        .insertInto('product_variants')
+        .values({
+          product_id: peonies,
+          variant_name: 'Colour',
+          variant_value: 'White',
+          price_modifier: 2.5,
+          stock_quantity: 5,
+          sku: '',
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const chosen = await add(couple, 'peonies', { variant_id: white, quantity: 2 });
+      assert.equal(chosen.status, 201);
+      assert.equal((await add(couple, 'peonies', { variant_id: white })).status, 201);
+      assert.equal((await add(couple, 'peonies', {})).status, 201);
+      const refused = await add(couple, 'peonies', { variant_id: 999999 });
+      assert.deepEqual(
+        [refused.status, (refused.body as unknown as { code: string }).code],
+        [400, 'unknown_variant'],
+      );
+      await server.db.updateTable('products').set({ price: 99 }).where('id', '=', peonies).execute();
+      try {
+        const lines = (await list(couple)).body as unknown as {
+          variant_id: number | null;
+          variant_label: string;
+          product_price: number;
+          quantity: number;
+        }[];
+        assert.deepEqual(
+          lines.map((l) => [l.variant_id, l.variant_label, l.product_price, l.quantity]).sort(),
+          [
+            [null, '', 12.5, 1],
+            [white, 'Colour: White', 15, 3],
+          ].sort(),
+        );
+      } finally {
+        await server.db.updateTable('products').set({ price: 12.5 }).where('id', '=', peonies).execute();
+        await server.db.deleteFrom('product_variants').where('id', '=', white).execute();
+      }
+    });
+
+    it('totals each currency apart, never adding rands to euros', async () => {
+      await server.db.deleteFrom('selections').where('client_id', '=', couple.id).execute();
+      const bloom = product.get('peonies')?.supplierId ?? 0;
+      await server.db
+        .updateTable('supplier_profiles')
+        .set({ currency: 'ZAR' })
+        .where('user_id', '=', bloom)
+        .execute();
+      try {
+        for (const [name, quantity] of [
+          ['peonies', 3],
+          ['roses', 2],
+        ] as const)
+          await add(couple, name, { quantity });
+        const summary = await api().get<{ totals_by_currency: unknown }>('selections/summary', couple.token);
+        assert.deepEqual(summary.body.totals_by_currency, [
+          { currency: 'ZAR', total: 37.5 },
+          { currency: 'EUR', total: 6 },
+        ]);
+        const peonies = (await list(couple)).body.find((l) => l.product_name === 'peonies') as unknown as {
+          currency: string;
+        };
+        assert.equal(peonies.currency, 'ZAR');
+      } finally {
+        await server.db
+          .updateTable('supplier_profiles')
+          .set({ currency: 'EUR' })
+          .where('user_id', '=', bloom)
+          .execute();
+      }
+    });
+
     it('sums the list by price × quantity, in total and by category', async () => {
       for (const [what, lines, summary, breakdown] of sums) {
         await server.db.deleteFrom('selections').where('client_id', '=', couple.id).execute();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { client, PNG_1X1, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
-import { newPerson } from '../bookings/test_people';
+import { newPerson } from '../../test_support/people';
 import { postFile } from '../uploads/test_media';
 
 interface Service {

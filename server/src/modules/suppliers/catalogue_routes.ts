@@ -1,3 +1,4 @@
+import { oneWithCurrency, withCurrency } from '../../money/supplier_currency';
 import type { Static } from 'typebox';
 import { toFlag } from '../../db/flags';
 import type { AppContext, TypedApp } from '../../http/context';
@@ -59,7 +60,10 @@ export async function serviceCatalogueRoutes(app: TypedApp, ctx: AppContext): Pr
     async (request) => {
       const supplierId = await supplierCaller(db, request);
       const origin = publicOrigin(settings, request);
-      return (await ownServices(db, supplierId)).map((row) => serviceJson(origin, row));
+      return withCurrency(
+        db,
+        (await ownServices(db, supplierId)).map((row) => serviceJson(origin, row)),
+      );
     },
   );
 
@@ -69,7 +73,8 @@ export async function serviceCatalogueRoutes(app: TypedApp, ctx: AppContext): Pr
     async (request, reply) => {
       const supplierId = await supplierCaller(db, request);
       const row = await insertService(db, supplierId, serviceFields(request.body));
-      return reply.status(201).send(serviceJson(publicOrigin(settings, request), row));
+      const answer = await oneWithCurrency(db, serviceJson(publicOrigin(settings, request), row));
+      return reply.status(201).send(answer);
     },
   );
 
@@ -79,7 +84,8 @@ export async function serviceCatalogueRoutes(app: TypedApp, ctx: AppContext): Pr
     async (request) => {
       const supplierId = await supplierCaller(db, request);
       const row = await updateService(db, supplierId, request.params.id, serviceFields(request.body));
-      return serviceJson(publicOrigin(settings, request), row);
+      const answer = await oneWithCurrency(db, serviceJson(publicOrigin(settings, request), row));
+      return answer;
     },
   );
 

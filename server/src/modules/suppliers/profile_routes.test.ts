@@ -9,6 +9,7 @@ interface ProfileAnswer {
   category: string;
   city: string;
   description: string;
+  currency: string;
 }
 
 const FADO = {
@@ -35,7 +36,7 @@ for (const database of testDatabases()) {
     it('answers the caller his own profile, and nobody without a token', async () => {
       const own = await api.get<ProfileAnswer>('suppliers/profile', duarte.token);
       assert.equal(own.status, 200);
-      assert.deepEqual(own.body, { user_id: duarte.user.id, ...FADO });
+      assert.deepEqual(own.body, { user_id: duarte.user.id, ...FADO, currency: 'EUR' });
       assert.equal((await api.get('suppliers/profile')).status, 401);
     });
 
@@ -54,6 +55,7 @@ for (const database of testDatabases()) {
         category: 'Music',
         city: 'Porto',
         description: 'Quartet, trio and a singer.',
+        currency: 'EUR',
       };
       assert.deepEqual(saved.body, expected);
       assert.deepEqual((await api.get('suppliers/profile', duarte.token)).body, expected);
@@ -81,9 +83,26 @@ for (const database of testDatabases()) {
         assert.deepEqual((await api.get<ProfileAnswer>('suppliers/profile', duarte.token)).body, {
           user_id: duarte.user.id,
           ...FADO,
+          currency: 'EUR',
         });
       });
     }
+
+    it('keeps the currency he chose through edits that name none, and refuses one we do not know', async () => {
+      const chosen = await api.put<ProfileAnswer>(
+        'suppliers/profile',
+        { ...FADO, currency: 'ZAR' },
+        duarte.token,
+      );
+      assert.equal(chosen.body.currency, 'ZAR');
+      const edited = await api.put<ProfileAnswer>('suppliers/profile', FADO, duarte.token);
+      assert.equal(edited.body.currency, 'ZAR');
+      assert.equal(
+        (await api.put('suppliers/profile', { ...FADO, currency: 'USD' }, duarte.token)).status,
+        400,
+      );
+      await api.put('suppliers/profile', { ...FADO, currency: 'EUR' }, duarte.token);
+    });
 
     it('tells an account without a profile so, on reading and on saving, and makes none', async () => {
       assert.equal((await api.get('suppliers/profile', rafael.token)).status, 404);

@@ -1,3 +1,4 @@
+import { withCurrency } from '../../money/supplier_currency';
 import type { Static } from 'typebox';
 import type { ServiceRow } from '../../db/tables/catalogue';
 import type { AppContext, TypedApp } from '../../http/context';
@@ -81,7 +82,10 @@ export async function supplierPublicRoutes(app: TypedApp, ctx: AppContext): Prom
       const supplier = await listedSupplier(db, request.params.id);
       if (!supplier) throw notFound(NOT_A_SUPPLIER);
       const origin = publicOrigin(settings, request);
-      return (await publicServices(db, supplier.user_id)).map((row) => serviceJson(origin, row));
+      return withCurrency(
+        db,
+        (await publicServices(db, supplier.user_id)).map((row) => serviceJson(origin, row)),
+      );
     },
   );
 }

@@ -40,6 +40,8 @@ export const SupplierServiceJson = Type.Object({
   name: Type.String(),
   description: Type.String(),
   price: Type.Number(),
+  /** ISO 4217: the supplier's currency. */
+  currency: Type.String(),
   category: Type.String(),
   image_url: Type.String(),
   image_urls: Type.Array(Type.String()),

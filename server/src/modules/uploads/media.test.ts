@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { client, PNG_1X1, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
-import { newPerson } from '../bookings/test_people';
+import { newPerson } from '../../test_support/people';
 import { MEDIA_LIST_MAX } from '../suppliers/catalogue_schemas';
 import { DAY_MS, HOUR_MS } from '../../db/time';
 import { removeStalePartials } from './media';

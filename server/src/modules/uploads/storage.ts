@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import path from 'node:path';
 import { isoTime } from '../../db/time';
 import type { Db, UploadRow } from '../../db/types';
 import type { DetectedType } from './file_types';
@@ -10,10 +9,6 @@ export const AVATARS = 'avatars';
 /** Where a stored file is served, relative to our origin. */
 export function uploadPath(kind: string, fileName: string): string {
   return `/uploads/${kind}/${fileName}`;
-}
-
-export function uploadFile(uploadDir: string, upload: Pick<UploadRow, 'kind' | 'file_name'>): string {
-  return path.join(uploadDir, upload.kind, upload.file_name);
 }
 
 /** Writes the file under a fresh random name (the sender's name is never used) and records it. */

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { Type } from 'typebox';
 import { isoTime } from '../../db/time';
 import type { Db } from '../../db/types';
@@ -5,7 +6,9 @@ import type { TypedApp } from '../../http/context';
 import { badRequest, conflict, notFound } from '../../http/errors';
 import { answers } from '../../http/response_schemas';
 import { requireOwner, requireRole, type Workspace } from './access';
-import { BudgetBody, BudgetItemAnswer, DecisionAnswer, DecisionBody, ItemParams } from './approvals_schemas';
+import { DecisionAnswer, DecisionBody, ItemParams } from './approvals_schemas';
+import { applyScenario } from './scenario_repo';
+import { localDate } from './dates';
 import { notify } from './notifications';
 import type { WorkspaceTools } from './workspace_context';
 
@@ -32,13 +35,19 @@ async function decide(
     table === 'budget_items'
       ? await db
           .selectFrom('budget_items')
-          .select(['id', 'status', 'created_by as proposer', 'category as title'])
+          .select([
+            'id',
+            'status',
+            'created_by as proposer',
+            'category as title',
+            sql<number | null>`null`.as('scenario_id'),
+          ])
           .where('wedding_id', '=', workspace.weddingId)
           .where('id', '=', id)
           .executeTakeFirst()
       : await db
           .selectFrom('wedding_decisions')
-          .select(['id', 'status', 'proposed_by as proposer', 'title'])
+          .select(['id', 'status', 'proposed_by as proposer', 'title', 'scenario_id'])
           .where('wedding_id', '=', workspace.weddingId)
           .where('id', '=', id)
           .executeTakeFirst();
@@ -55,6 +64,9 @@ async function decide(
       .where('status', '=', 'proposed')
       .executeTakeFirst();
     if (Number(result.numUpdatedRows) !== 1) throw conflict('This was decided meanwhile');
+    // A proposed scenario becomes the budget in the same transaction as its approval.
+    if (verdict === 'approved' && row.scenario_id !== null)
+      await applyScenario(trx, workspace.weddingId, row.scenario_id, workspace.userId, localDate(now), now);
     if (row.proposer !== workspace.userId) {
       await notify(
         trx,
@@ -74,48 +86,6 @@ async function decide(
 
 export async function approvalRoutes(app: TypedApp, tools: WorkspaceTools): Promise<void> {
   const { db } = tools;
-
-  app.get(
-    '/weddings/workspace/budget',
-    { schema: { response: answers(Type.Array(BudgetItemAnswer)) } },
-    async (request) => {
-      const workspace = await tools.workspace(request);
-      return db
-        .selectFrom('budget_items')
-        .selectAll()
-        .where('wedding_id', '=', workspace.weddingId)
-        .orderBy('id')
-        .execute();
-    },
-  );
-
-  app.post(
-    '/weddings/workspace/budget',
-    { schema: { body: BudgetBody, response: answers(BudgetItemAnswer, 201) } },
-    async (request, reply) => {
-      const workspace = await tools.workspace(request);
-      requireRole(workspace, 'contributor');
-      const body = request.body;
-      const category = body.category.trim();
-      if (!category) throw badRequest('Give the budget line a category');
-      const row = await db
-        .insertInto('budget_items')
-        .values({
-          wedding_id: workspace.weddingId,
-          category,
-          planned_amount: body.planned_amount,
-          committed_amount: body.committed_amount ?? 0,
-          paid_amount: body.paid_amount ?? 0,
-          status: 'proposed',
-          notes: (body.notes ?? '').trim(),
-          created_by: workspace.userId,
-          created_at: isoTime(tools.clock()),
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      return reply.status(201).send(row);
-    },
-  );
 
   app.get(
     '/weddings/workspace/decisions',

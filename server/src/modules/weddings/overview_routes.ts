@@ -2,6 +2,8 @@ import { Type } from 'typebox';
 import type { TypedApp } from '../../http/context';
 import { answers } from '../../http/response_schemas';
 import { JOINED } from './access';
+import { loadBudget, totalsOf } from './budget_repo';
+import { confirmedAttendance } from './guests/attendance';
 import type { WorkspaceTools } from './workspace_context';
 
 const OverviewAnswer = Type.Object({
@@ -12,6 +14,8 @@ const OverviewAnswer = Type.Object({
   location: Type.String(),
   budget: Type.Number(),
   guest_count: Type.Integer(),
+  /** Guests who said yes to the wedding day, shown beside the planned `guest_count`. */
+  guests_confirmed: Type.Integer(),
   team_members: Type.Integer(),
   team_members_total: Type.Integer(),
   tasks_total: Type.Integer(),
@@ -22,6 +26,7 @@ const OverviewAnswer = Type.Object({
   budget_paid: Type.Number(),
   decisions_pending: Type.Integer(),
   decisions_approved: Type.Integer(),
+  currency: Type.String(),
 });
 
 const count = (value: unknown) => Number(value ?? 0);
@@ -60,16 +65,7 @@ export async function overviewRoutes(app: TypedApp, tools: WorkspaceTools): Prom
         ])
         .where('wedding_id', '=', id)
         .executeTakeFirstOrThrow();
-      const budget = await db
-        .selectFrom('budget_items')
-        .select((eb) => [
-          eb.fn.sum<number>('planned_amount').as('planned'),
-          eb.fn.sum<number>('committed_amount').as('committed'),
-          eb.fn.sum<number>('paid_amount').as('paid'),
-        ])
-        .where('wedding_id', '=', id)
-        .where('status', '!=', 'rejected')
-        .executeTakeFirstOrThrow();
+      const budget = totalsOf(await loadBudget(db, id, tools.today()));
       const decisions = await db
         .selectFrom('wedding_decisions')
         .select((eb) => [
@@ -78,6 +74,7 @@ export async function overviewRoutes(app: TypedApp, tools: WorkspaceTools): Prom
         ])
         .where('wedding_id', '=', id)
         .executeTakeFirstOrThrow();
+      const confirmed = await confirmedAttendance(db, id, null);
       const joined = count(team.joined);
       return {
         wedding_id: id,
@@ -87,14 +84,16 @@ export async function overviewRoutes(app: TypedApp, tools: WorkspaceTools): Prom
         location: wedding.location,
         budget: wedding.budget,
         guest_count: wedding.guest_count,
+        guests_confirmed: confirmed ?? 0,
         team_members: joined,
         team_members_total: joined + count(team.pending),
         tasks_total: count(tasks.total),
         tasks_done: count(tasks.done),
         tasks_blocked: 0,
-        budget_planned: count(budget.planned),
-        budget_committed: count(budget.committed),
-        budget_paid: count(budget.paid),
+        budget_planned: budget.estimated,
+        budget_committed: budget.agreed,
+        budget_paid: budget.paid,
+        currency: wedding.currency,
         decisions_pending: count(decisions.pending),
         decisions_approved: count(decisions.approved),
       };

@@ -1,3 +1,4 @@
+import { currencyOfWedding } from '../../money/currency';
 import { isoTime } from '../../db/time';
 import type { Db, UserRow } from '../../db/types';
 import { createTeamConversation } from '../messaging/team';
@@ -10,6 +11,7 @@ export interface WeddingFields {
   budget: number;
   guest_count: number;
   location: string;
+  currency?: string;
 }
 
 export async function makeActive(db: Db, userId: number, weddingId: number): Promise<void> {
@@ -89,6 +91,7 @@ export async function createWeddingIn(
       budget: fields.budget,
       location: fields.location,
       guest_count: fields.guest_count,
+      currency: fields.currency ?? currencyOfWedding(fields.location),
       picture_url: null,
       created_at: stamp,
       updated_at: stamp,

@@ -4,6 +4,7 @@ import type { AppContext, TypedApp } from '../../http/context';
 import { ApiError, forbidden } from '../../http/errors';
 import { publicOrigin } from '../../http/public_url';
 import { answers } from '../../http/response_schemas';
+import { currencyOfWedding } from '../../money/currency';
 import { callerOf } from '../accounts/authenticate';
 import { IMAGE_TYPES, detectType } from '../uploads/file_types';
 import { readSingleFile } from '../uploads/multipart';
@@ -96,6 +97,9 @@ export async function weddingRoutes(app: TypedApp, tools: WorkspaceTools, ctx: A
         budget: body.budget,
         guest_count: body.guest_count,
         location: (body.location ?? '').trim(),
+        currency:
+          body.currency ??
+          currencyOfWedding(body.location, body.language ?? request.headers['accept-language'] ?? null),
       };
       const weddingId = await createWedding(db, user, fields, tools.clock());
       return reply.status(201).send(await activeAnswer(weddingId, 'owner'));
@@ -149,10 +153,19 @@ export async function weddingRoutes(app: TypedApp, tools: WorkspaceTools, ctx: A
             budget: body.budget,
             location: body.location.trim(),
             guest_count: body.guest_count,
+            ...(body.currency === undefined ? {} : { currency: body.currency }),
             updated_at: isoTime(now),
           })
           .where('id', '=', workspace.weddingId)
           .execute();
+        // Amounts the couple typed were in the wedding's currency; what a supplier priced stays in his.
+        if (body.currency !== undefined)
+          await trx
+            .updateTable('budget_items')
+            .set({ currency: body.currency })
+            .where('wedding_id', '=', workspace.weddingId)
+            .where('booking_id', 'is', null)
+            .execute();
         await placeWeddingDay(trx, workspace.weddingId, workspace.userId, date, before.wedding_date, now);
       });
       return activeAnswer(workspace.weddingId, workspace.role);

@@ -1,5 +1,8 @@
 import { Type } from 'typebox';
 import { Id, LIMITS, Text } from '../../http/schema_types';
+import { CURRENCIES } from '../../money/currency';
+
+const CurrencyValue = Type.Union(CURRENCIES.map((c) => Type.Literal(c)));
 
 const Amount = Type.Number({ minimum: 0, maximum: 1e12 });
 const Guests = Type.Integer({ minimum: 0, maximum: 100000 });
@@ -10,6 +13,9 @@ export const SetupBody = Type.Object({
   guest_count: Guests,
   location: Type.Optional(Text(LIMITS.text)),
   partner_name: Type.Optional(Text(LIMITS.name)),
+  /** ISO 4217; by default from the location, else from the language the couple speaks. */
+  currency: Type.Optional(CurrencyValue),
+  language: Type.Optional(Text(10)),
 });
 
 export const UpdateActiveBody = Type.Object({
@@ -18,6 +24,7 @@ export const UpdateActiveBody = Type.Object({
   budget: Amount,
   location: Text(LIMITS.text),
   guest_count: Guests,
+  currency: Type.Optional(CurrencyValue),
 });
 
 export const PartnerBody = Type.Object({ partner_name: Text(LIMITS.name) });
@@ -41,6 +48,7 @@ export const ActiveWeddingAnswer = Type.Object({
   budget: Type.Number(),
   location: Type.String(),
   guest_count: Type.Integer(),
+  currency: Type.String(),
   picture_url: Type.Union([Type.String(), Type.Null()]),
   access_role: Type.String(),
   can_edit_settings: Type.Boolean(),

@@ -13,6 +13,10 @@ export interface RegisterFullArgs {
   readonly category?: string;
   readonly city?: string;
   readonly description?: string;
+  /** Required by the service outside demo mode. */
+  readonly password?: string;
+  /** The language of the account's mails (pt, en, fr). */
+  readonly language?: string;
 }
 
 /**
@@ -46,6 +50,8 @@ export class AuthRepository {
         category: args.category ?? null,
         city: args.city ?? null,
         description: args.description ?? null,
+        ...(args.password ? { password: args.password } : {}),
+        ...(args.language ? { language: args.language } : {}),
       },
     });
     return asObject('Sign-in answer', response.data);

@@ -90,6 +90,14 @@ export class AuthOperations {
     await this.busy(async () => this.persistAuthPayload(await this.repository.registerFull(args)));
   }
 
+  /**
+   * Signs in from a payload another request answered (a password, a passkey, a reset link).
+   * A malformed payload reaches the caller and leaves the stored session whole.
+   */
+  async adoptSignIn(payload: JsonObject): Promise<void> {
+    await this.persistAuthPayload(payload);
+  }
+
   /** Forgets the signed-in user but keeps the memory of the last one. Failures reach the caller. */
   async logout(): Promise<void> {
     const store = this.platform.keyValueStore;
@@ -101,6 +109,12 @@ export class AuthOperations {
       // Only clears a Google sign-in the device may hold for the app; nothing depends on it.
     }
     this.state = AsyncState.data(await this.lastUserRecord());
+  }
+
+  /** After the account was deleted: signed out, and the device forgets it was ever the last user. */
+  async forgetAccount(): Promise<void> {
+    for (const key of Object.values(LAST_USER_KEYS)) await this.platform.keyValueStore.remove(key);
+    await this.logout();
   }
 
   /** Rebuilds the session from the device without asking the service; any failure gives the guest. */

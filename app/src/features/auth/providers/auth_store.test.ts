@@ -408,6 +408,18 @@ describe('restore and sign-out', () => {
     );
   });
 
+  test('forgetting a deleted account signs out and keeps no last user to continue as', async () => {
+    const { auth, record } = setUp();
+    client.on('POST /api/v1/auth/login', hugo);
+    await auth.login('hugo');
+
+    await auth.forgetAccount();
+
+    expect(fakes.secureStore.values.has('token')).toBe(false);
+    expect(record()).toEqual(AuthState.guest());
+    expect([...fakes.keyValueStore.values.keys()].filter((key) => key.startsWith('last_user'))).toEqual([]);
+  });
+
   test('logout lets a failing secure store through', async () => {
     const { auth } = setUp();
     fakes.secureStore.failing = true;

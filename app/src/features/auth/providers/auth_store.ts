@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { JsonObject } from '../../../core/json';
 import type { Platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/picked_file';
 import { AsyncState } from '../../../core/session';
@@ -15,6 +16,10 @@ export interface AuthStoreState {
   register(email: string, name: string): Promise<void>;
   registerFull(args: RegisterFullArgs): Promise<void>;
   logout(): Promise<void>;
+  /** Signs in from a payload another request answered (a password, a passkey, a reset link). */
+  adoptSignIn(payload: JsonObject): Promise<void>;
+  /** After the account was deleted: signed out, and the device forgets it was ever the last user. */
+  forgetAccount(): Promise<void>;
   restoreSession(): Promise<void>;
   refreshMe(): Promise<void>;
   updateProfile(fullName: string, phoneNumber: string, avatarUrl?: string): Promise<void>;
@@ -43,6 +48,8 @@ export function createAuthStore(repository: AuthRepository, platform: Platform):
       register: (email, name) => ops.register(email, name),
       registerFull: (args) => ops.registerFull(args),
       logout: () => ops.logout(),
+      adoptSignIn: (payload) => ops.adoptSignIn(payload),
+      forgetAccount: () => ops.forgetAccount(),
       restoreSession: () => ops.restoreSession(),
       refreshMe: () => ops.refreshMe(),
       updateProfile: (fullName, phone, avatarUrl) => ops.updateProfile(fullName, phone, avatarUrl),

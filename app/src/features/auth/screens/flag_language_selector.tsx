@@ -23,7 +23,7 @@ const BUTTON = 40;
 const FLAG = 28;
 
 /** A dark translucent strip of three round flag buttons; the current language's flag is highlighted. */
-export function _FlagLanguageSelector({
+export function FlagLanguageSelector({
   current,
   onSelect,
 }: {

@@ -17,7 +17,7 @@ export function quickContinueName(lastUserName: string | undefined, tr: Translat
 const AVATAR = 40;
 
 /** One tap back in as the last user who signed in on this device. Without an action it is disabled. */
-export function _QuickContinueCard({
+export function QuickContinueCard({
   displayName,
   photoUrl,
   hasSupplierProfile,

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { localeProvider, type LocaleCode } from '../../../app/locale_provider';
+import { localeProvider, type LocaleCode } from '../../../l10n/locale_state';
 import { installPlatform, platform } from '../../../core/platform';
 import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/platform';
 import { createSessionSecureStore } from '../../../core/platform/secure_store.web';
@@ -9,7 +9,17 @@ import { hideSnackbar } from '../../common/snackbar';
 import { authStoreProvider } from '../providers/auth_provider';
 import { RegistrationScreen } from './registration_screen';
 import { signInAnswer } from '../../../../test/fakes/auth_repository';
-import { renderScreen } from '../../../../test/screen_harness';
+import { neverAnswers, ScriptedApiClient } from '../../../../test/fakes/api_client';
+import { renderScreen, type ScreenOptions, type ScreenWorld } from '../../../../test/screen_harness';
+
+/** The entry screen once it knows the service's mode (demo on unless told). */
+async function renderEntry(options: ScreenOptions = {}): Promise<ScreenWorld> {
+  const world = await renderScreen(<RegistrationScreen />, options);
+  await waitFor(() => expect(world.container.queryClient.getQueryData(['auth', 'options'])).toBeDefined());
+  // The query tells its screen on the next turn.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return world;
+}
 
 let fakes: FakePlatform;
 
@@ -30,14 +40,14 @@ async function withLastUser(lastUser: { name?: string; supplier?: boolean }, loc
   fakes.keyValueStore.values.set('last_user_id', 7);
   if (lastUser.name !== undefined) fakes.keyValueStore.values.set('last_user_name', lastUser.name);
   fakes.keyValueStore.values.set('last_user_has_supplier_profile', lastUser.supplier ?? false);
-  const world = await renderScreen(<RegistrationScreen />, { overrides: [inLocale(locale)] });
-  await act(() => world.container.read(authStoreProvider).getState().restoreSession());
+  const world = await renderEntry({ overrides: [inLocale(locale)] });
+  await act(() => world.auth.getState().restoreSession());
   return world;
 }
 
 describe('quick-continue card', () => {
   it('is not shown on a device where nobody signed in', async () => {
-    await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
+    await renderEntry({ overrides: [inLocale('en')] });
     expect(screen.getByText('Test Login')).toBeOnTheScreen();
     expect(screen.queryByText(/^Continue as/)).not.toBeOnTheScreen();
   });
@@ -74,7 +84,7 @@ describe('test login', () => {
     ['a supplier', '/supplier/dashboard', signInAnswer({ id: 9, full_name: 'Hugo', role: 'supplier' })],
     ['an administrator', '/client/dashboard', signInAnswer({ id: 3, full_name: 'Admin', role: 'admin' })],
   ])('answered by %s goes to %s', async (_who, location, answer) => {
-    const { router, repository } = await renderScreen(<RegistrationScreen />, {
+    const { router, repository } = await renderEntry({
       overrides: [inLocale('en')],
     });
     repository.testUsers = [{ id: 9, has_supplier_profile: true }];
@@ -87,7 +97,7 @@ describe('test login', () => {
     ['an empty test-user list', [], 'Authentication failed: Exception: No active test users available'],
     ['a refused request', new Error('refused'), 'Authentication failed: Exception: refused'],
   ])('with %s shows the failure and stays', async (_case, testUsers, message) => {
-    const { router, repository } = await renderScreen(<RegistrationScreen />, {
+    const { router, repository } = await renderEntry({
       overrides: [inLocale('en')],
     });
     repository.testUsers = testUsers;
@@ -109,7 +119,7 @@ describe('test login', () => {
   });
 
   it('Create New User opens the new-user form on top', async () => {
-    const { router } = await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
+    const { router } = await renderEntry({ overrides: [inLocale('en')] });
     await fireEvent.press(screen.getByRole('button', { name: 'Create New User' }));
     expect(router.calls).toEqual([{ op: 'push', location: '/auth/new-user', extra: undefined }]);
   });
@@ -120,7 +130,7 @@ describe('a browser page served over plain HTTP', () => {
 
   it('says in one line that the sign-in lasts for the tab, and signing in still works', async () => {
     installPlatform({ secureStore: createSessionSecureStore(undefined) });
-    const { router, container } = await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
+    const { router, container } = await renderEntry({ overrides: [inLocale('en')] });
     expect(screen.getByText(notice)).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Test Login' }));
@@ -131,7 +141,7 @@ describe('a browser page served over plain HTTP', () => {
   });
 
   it('shows no such line where the token is kept encrypted', async () => {
-    await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
+    await renderEntry({ overrides: [inLocale('en')] });
     expect(screen.queryByText(notice)).not.toBeOnTheScreen();
   });
 });
@@ -140,7 +150,7 @@ describe('language flags', () => {
   const labels: Record<LocaleCode, string> = { en: 'English', pt: 'Português', fr: 'Français' };
 
   it.each<LocaleCode>(['en', 'pt', 'fr'])('highlight only the current language %s', async (code) => {
-    await renderScreen(<RegistrationScreen />, { overrides: [inLocale(code)] });
+    await renderEntry({ overrides: [inLocale(code)] });
     for (const [other, label] of Object.entries(labels)) {
       const flag = screen.getByRole('button', { name: label });
       if (other === code) expect(flag).toBeSelected();
@@ -149,7 +159,7 @@ describe('language flags', () => {
   });
 
   it('switch a Portuguese screen to French at once and remember "fr"', async () => {
-    const { container } = await renderScreen(<RegistrationScreen />, { overrides: [inLocale('pt')] });
+    const { container } = await renderEntry({ overrides: [inLocale('pt')] });
     expect(screen.getByText('Login de teste')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Français' }));
     await highlightSettles();
@@ -167,7 +177,7 @@ describe('language flags', () => {
   ])('name their language while %s, and only then', async (_how, start, end) => {
     // The name is drawn for the eye only: the button itself already announces it.
     const hidden = { includeHiddenElements: true };
-    await renderScreen(<RegistrationScreen />, { overrides: [inLocale('pt')] });
+    await renderEntry({ overrides: [inLocale('pt')] });
     const flag = screen.getByRole('button', { name: 'Français' });
     expect(screen.queryByText('Français', hidden)).not.toBeOnTheScreen();
     await fireEvent(flag, start);
@@ -178,10 +188,55 @@ describe('language flags', () => {
   });
 
   it('follow a language set elsewhere (the settings screen)', async () => {
-    const { container } = await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')] });
+    const { container } = await renderEntry({ overrides: [inLocale('en')] });
     await act(async () => container.set(localeProvider, 'pt'));
     await highlightSettles();
     expect(screen.getByRole('button', { name: 'Português' })).toBeSelected();
     expect(screen.getByText('Criar novo utilizador')).toBeOnTheScreen();
+  });
+});
+
+describe('entry by mode', () => {
+  const deployment = { demo_mode: false, passkeys: true, email_delivery: true };
+
+  it('offers only sign-in and a new account outside demo mode, even to a remembered user', async () => {
+    fakes.keyValueStore.values.set('last_user_id', 7);
+    fakes.keyValueStore.values.set('last_user_name', 'Hugo');
+    const world = await renderEntry({ overrides: [inLocale('en')], authOptions: deployment });
+    await act(() => world.auth.getState().restoreSession());
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Create account' })).toBeOnTheScreen();
+    for (const demoOnly of ['Test Login', 'Create New User', /^Continue as/]) {
+      expect(screen.queryByText(demoOnly)).not.toBeOnTheScreen();
+    }
+  });
+
+  it('offers the demo roads and the two new ones in demo mode', async () => {
+    await renderEntry({ overrides: [inLocale('fr')] });
+    for (const label of [
+      'Se connecter',
+      'Créer un compte',
+      'Connexion test',
+      'Créer un nouvel utilisateur',
+    ]) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+  });
+
+  it('leads to the sign-in and account pages', async () => {
+    const { router } = await renderEntry({ overrides: [inLocale('pt')], authOptions: deployment });
+    await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Criar conta' }));
+    expect(router.calls).toEqual([
+      { op: 'push', location: '/auth/sign-in', extra: undefined },
+      { op: 'push', location: '/auth/create-account', extra: undefined },
+    ]);
+  });
+
+  it('shows no demo road while the mode is unknown (the service does not answer)', async () => {
+    const accountClient = new ScriptedApiClient().on('GET /api/v1/auth/options', neverAnswers);
+    await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')], accountClient });
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+    expect(screen.queryByText('Test Login')).not.toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -6,26 +7,32 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import background from '../../../../assets/images/african_wedding.webp';
-import { localeProvider, type LocaleCode } from '../../../app/locale_provider';
+import { localeProvider, type LocaleCode } from '../../../l10n/locale_state';
 import { errorText } from '../../../core/errors';
 import { platform } from '../../../core/platform';
 import { useRouter } from '../../../core/routing/route_info';
 import { useContainer, useWatchValue } from '../../../core/state';
 import { palette } from '../../../core/theme/theme';
 import { useTr } from '../../../l10n';
+import { useMessages } from '../../../l10n/messages/use_messages';
+import { authOptionsProvider, useAccountRepository } from '../providers/account_queries';
 import { showSnackbar } from '../../common/snackbar';
 import type { AuthStoreState } from '../providers/auth_store';
 import { authStoreProvider, useAuth } from '../providers/auth_provider';
 import { recordOrGuest } from '../providers/auth_state';
-import { _FlagLanguageSelector } from './flag_language_selector';
-import { _QuickContinueCard, quickContinueName } from './quick_continue_card';
+import { FlagLanguageSelector } from './flag_language_selector';
+import { QuickContinueCard, quickContinueName } from './quick_continue_card';
 import { useMounted } from '../../../core/use_mounted';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 
 /** The dark veil over the picture: light at the top, deep behind the panel. */
 const veil = ['rgba(0, 0, 0, 0.28)', 'rgba(0, 0, 0, 0.71)'] as const;
 
-/** What every guest sees: continue as the last user, a test sign-in, a new user, and the language flags. */
+/**
+ * What every guest sees: sign in and create an account, and the language flags. In demo mode also
+ * continue as the last user, a test sign-in and a new demo user; those are offered only once the
+ * service has said it is in demo mode, so a deployment never shows them.
+ */
 export function RegistrationScreen() {
   const container = useContainer();
   const router = useRouter();
@@ -36,6 +43,9 @@ export function RegistrationScreen() {
   const auth = useAuth();
   const record = recordOrGuest(auth);
   const busy = auth.busy;
+  const { m } = useMessages();
+  const options = useQuery(authOptionsProvider(useAccountRepository()));
+  const demo = options.data?.demoMode === true;
   const testLoginLabel = tr('Test Login', 'Connexion test', 'Login de teste');
   const newUserLabel = tr('Create New User', 'Créer un nouvel utilisateur', 'Criar novo utilizador');
 
@@ -81,7 +91,7 @@ export function RegistrationScreen() {
       />
       <LinearGradient colors={veil} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <SafeAreaView edges={['top', 'right']} style={styles.flags} pointerEvents="box-none">
-        <_FlagLanguageSelector current={locale} onSelect={(code) => void _setLocale(code)} />
+        <FlagLanguageSelector current={locale} onSelect={(code) => void _setLocale(code)} />
       </SafeAreaView>
       <View style={styles.bottom} pointerEvents="box-none">
         <View style={[styles.panel, { paddingBottom: 28 + insets.bottom }]}>
@@ -104,8 +114,8 @@ export function RegistrationScreen() {
               )}
             </Text>
           ) : null}
-          {record.lastUserId !== undefined ? (
-            <_QuickContinueCard
+          {demo && record.lastUserId !== undefined ? (
+            <QuickContinueCard
               displayName={quickContinueName(record.lastUserName, tr)}
               photoUrl={record.lastUserPhotoUrl}
               hasSupplierProfile={record.lastUserHasSupplierProfile}
@@ -113,25 +123,47 @@ export function RegistrationScreen() {
             />
           ) : null}
           <FilledButton
-            icon="dice-5"
+            icon="login"
             disabled={busy}
-            onPress={() => void _runAndNavigate((n) => n.testLoginRandom())}
-            accessibilityLabel={testLoginLabel}
+            onPress={() => router.push('signIn')}
             style={styles.button}
             contentStyle={styles.buttonContent}
           >
-            {testLoginLabel}
+            {m.account.entry.signIn}
           </FilledButton>
           <OutlinedButton
-            icon="creation"
+            icon="account-plus"
             disabled={busy}
-            onPress={() => router.push('newUser')}
-            accessibilityLabel={newUserLabel}
+            onPress={() => router.push('createAccount')}
             style={styles.button}
             contentStyle={styles.buttonContent}
           >
-            {newUserLabel}
+            {m.account.entry.createAccount}
           </OutlinedButton>
+          {demo ? (
+            <>
+              <FilledButton
+                icon="dice-5"
+                disabled={busy}
+                onPress={() => void _runAndNavigate((n) => n.testLoginRandom())}
+                accessibilityLabel={testLoginLabel}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+              >
+                {testLoginLabel}
+              </FilledButton>
+              <OutlinedButton
+                icon="creation"
+                disabled={busy}
+                onPress={() => router.push('newUser')}
+                accessibilityLabel={newUserLabel}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+              >
+                {newUserLabel}
+              </OutlinedButton>
+            </>
+          ) : null}
           {busy ? (
             <LoadingIndicator color={palette.rose} style={styles.progress} accessibilityLabel="Loading" />
           ) : null}

@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useThemeColors } from '../../../core/theme/theme';
 
 /** A large choice card: the accent tints its icon badge and border. Without an action it is disabled. */
-export const _RoleCard = function RoleCard({
+export const RoleChoiceCard = function RoleCard({
   title,
   description,
   icon,

@@ -9,7 +9,7 @@ import { palette, useThemeColors } from '../../../core/theme/theme';
 import { AppBar } from '../../../core/theme/app_bar';
 import { showSnackbar } from '../../common/snackbar';
 import { authStoreProvider, useAuth, registrationStateProvider } from '../providers/auth_provider';
-import { _RoleCard } from './role_card';
+import { RoleChoiceCard } from './role_card';
 import { useMounted } from '../../../core/use_mounted';
 
 type Role = 'client' | 'supplier';
@@ -56,14 +56,14 @@ export function RoleSelectionScreen() {
       <AppBar title="Choose Your Journey" onBack={router.canPop() ? () => router.pop() : undefined} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.cards}>
-          <_RoleCard
+          <RoleChoiceCard
             title="I am planning a Wedding"
             description="Find suppliers, manage budget, and plan your dream day."
             icon="heart"
             accent={palette.rose}
             onPress={busy ? undefined : () => void _register('client')}
           />
-          <_RoleCard
+          <RoleChoiceCard
             title="I am a Supplier"
             description="Offer your services and connect with couples."
             icon="storefront"

@@ -3,7 +3,8 @@ import { addDays } from 'date-fns';
 import { contractService } from '../../../../test/contract_server';
 import { bookingDayText } from '../models/booking_day';
 import { authStoreProvider } from '../../auth/providers/auth_provider';
-import { bookingRepositoryProvider, bookingsProvider } from '../providers/booking_providers';
+import { BookingRepository } from './booking_repository';
+import { bookingsProvider } from '../queries/booking_queries';
 import { demoCouple, demoSupplier, firstServiceOf, signIn, type SignedInUser } from './testing/signed_in';
 
 jest.setTimeout(30_000);
@@ -21,7 +22,7 @@ beforeAll(async () => {
 });
 
 const inDays = (n: number) => bookingDayText(addDays(new Date(), n));
-const repositoryOf = (user: SignedInUser) => user.container.read(bookingRepositoryProvider);
+const repositoryOf = (user: SignedInUser) => new BookingRepository(user.apiClient);
 
 /** The couple books the demo supplier's first service; answers the stored booking. */
 async function requestBooking(notes = '', day = inDays(30)) {
@@ -100,11 +101,11 @@ describe('bookings against the service', () => {
   test('the held list follows a mode switch: the supplier acting as a couple sees his own requests', async () => {
     const { id } = await requestBooking();
     supplier.act();
-    const asSupplier = await supplier.container.future(bookingsProvider);
+    const asSupplier = await supplier.queryClient.fetchQuery(bookingsProvider(supplier.viewer()));
     expect(asSupplier.some((b) => b.id === id)).toBe(true);
 
     await supplier.container.read(authStoreProvider).getState().switchMode('client');
-    const asCouple = await supplier.container.future(bookingsProvider);
+    const asCouple = await supplier.queryClient.fetchQuery(bookingsProvider(supplier.viewer()));
     expect(asCouple.some((b) => b.id === id)).toBe(false);
     expect(asCouple.every((b) => b.clientId === supplier.userId)).toBe(true);
     await supplier.container.read(authStoreProvider).getState().switchMode('supplier');

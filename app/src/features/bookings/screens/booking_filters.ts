@@ -13,7 +13,7 @@ export const statusFilters: readonly { readonly label: string; readonly value: s
  * A booking passes when its status equals the filter (or the filter is "all") and the trimmed,
  * lower-cased search text is empty or found in its names, day, notes and status.
  */
-export function _matchesFilters(booking: Booking, filter: string, search: string): boolean {
+export function matchesFilters(booking: Booking, filter: string, search: string): boolean {
   if (filter !== 'all' && booking.status !== filter) return false;
   const wanted = search.trim().toLowerCase();
   if (wanted === '') return true;

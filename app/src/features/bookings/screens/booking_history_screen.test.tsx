@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../core/json';
-import { BookingRepository } from '../data/booking_repository';
-import { bookingRepositoryProvider } from '../providers/booking_providers';
+
 import { BookingHistoryScreen } from './booking_history_screen';
-import { couple, overrideWith, renderSignedIn, supplier, type Viewer } from './testing/signed_in_screen';
+import { couple, renderSignedIn, supplier, type Viewer } from './testing/signed_in_screen';
 
 const booking = (id: number | null, status: string, more: JsonObject = {}): JsonObject => ({
   id,
@@ -31,7 +30,7 @@ const everyStatus = [
 async function showHistory(viewer: Viewer, ...answers: (JsonObject[] | Error)[]) {
   const world = await renderSignedIn(<BookingHistoryScreen />, viewer, (api) => {
     api.on('GET /api/v1/bookings/', ...answers);
-    return [overrideWith(bookingRepositoryProvider, new BookingRepository(api.asClient()))];
+    return [];
   });
   await screen.findByText(/Results: |No bookings yet|Error loading bookings/);
   return world;

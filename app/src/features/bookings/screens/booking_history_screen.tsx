@@ -1,64 +1,65 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing';
-import { useContainer, useWatchAsync } from '../../../core/state';
+import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
-import { useMounted } from '../../../core/use_mounted';
 import { showSnackbar } from '../../common/snackbar';
 import type { Booking } from '../models/booking';
-import { bookingRepositoryProvider, bookingsProvider } from '../providers/booking_providers';
+import { bookingsProvider, useUpdateBookingStatus } from '../queries/booking_queries';
 import type { BookingActionHandlers } from './booking_actions';
 import { BookingCard } from './booking_card';
-import { _matchesFilters } from './booking_filters';
+import { matchesFilters } from './booking_filters';
 import { BookingListHeader } from './booking_list_header';
 import { CancelBookingDialog } from './cancel_booking_dialog';
 import { CentredSpinner } from '../../common/centred_message';
 
 /** The signed-in user's bookings with a search, a status filter and the moves of his side. */
 export function BookingHistoryScreen() {
-  const container = useContainer();
   const router = useRouter();
-  const isMounted = useMounted();
   const s = useVastelStyles();
   const colors = useThemeColors();
-  const bookings = useWatchAsync(bookingsProvider);
+  const bookings = useQuery(bookingsProvider(useViewer()));
+  const updateStatus = useUpdateBookingStatus();
+  const queryClient = useQueryClient();
   // Without a session value the viewer counts as a couple.
   const asSupplier = modeOf(currentRecord(useAuth())) === 'supplier';
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('all');
   const [cancelling, setCancelling] = useState<number | undefined>(undefined);
 
-  const reload = () => void container.invalidate(bookingsProvider);
+  const reload = () => void bookings.refetch();
 
-  const _updateBookingStatus = async (bookingId: number, status: string) => {
-    try {
-      await container.read(bookingRepositoryProvider).updateBookingStatus(bookingId, status);
-      reload();
-      if (isMounted()) showSnackbar(`Booking ${status}`, { variant: 'success' });
-    } catch (thrown) {
-      if (isMounted()) showSnackbar(`Error updating booking: ${errorText(thrown)}`, { variant: 'error' });
-    }
-  };
+  // The lines of a screen that is still shown: a mutation's own callbacks die with the screen.
+  const changeStatus = (id: number, status: string) =>
+    updateStatus.mutate(
+      { id, status },
+      {
+        onSuccess: () => showSnackbar(`Booking ${status}`, { variant: 'success' }),
+        onError: (thrown) =>
+          showSnackbar(`Error updating booking: ${errorText(thrown)}`, { variant: 'error' }),
+      },
+    );
 
-  const _cancelBooking = async (bookingId: number) => {
-    try {
-      await container.read(bookingRepositoryProvider).updateBookingStatus(bookingId, 'cancelled');
-      reload();
-      if (isMounted()) showSnackbar('Booking cancelled successfully', { variant: 'warning' });
-    } catch (thrown) {
-      if (isMounted()) showSnackbar(`Error cancelling booking: ${errorText(thrown)}`, { variant: 'error' });
-    }
-  };
+  const cancelBooking = (id: number) =>
+    updateStatus.mutate(
+      { id, status: 'cancelled' },
+      {
+        onSuccess: () => showSnackbar('Booking cancelled successfully', { variant: 'warning' }),
+        onError: (thrown) =>
+          showSnackbar(`Error cancelling booking: ${errorText(thrown)}`, { variant: 'error' }),
+      },
+    );
 
   const handlers: BookingActionHandlers = {
-    onStatus: (id, status) => void _updateBookingStatus(id, status),
+    onStatus: changeStatus,
     onCancel: setCancelling,
     onReview: (booking: Booking) => {
       // A booking the service answered without its id cannot be reviewed (nothing to send it for).
@@ -70,13 +71,13 @@ export function BookingHistoryScreen() {
   const answered = (yes: boolean) => {
     const id = cancelling;
     setCancelling(undefined);
-    if (yes && id !== undefined && isMounted()) void _cancelBooking(id);
+    if (yes && id !== undefined) cancelBooking(id);
   };
 
   let body;
-  if (bookings.kind === 'loading') {
+  if (bookings.status === 'pending') {
     body = <CentredSpinner />;
-  } else if (bookings.kind === 'error') {
+  } else if (bookings.status === 'error') {
     body = (
       <View style={styles.centre}>
         <Icon source="alert-circle-outline" size={48} color={palette.error} />
@@ -91,7 +92,7 @@ export function BookingHistoryScreen() {
         </FilledButton>
       </View>
     );
-  } else if (bookings.value.length === 0) {
+  } else if (bookings.data.length === 0) {
     body = (
       <View style={styles.centre}>
         <Icon source="calendar-blank-outline" size={56} color={colors.muted} />
@@ -106,7 +107,7 @@ export function BookingHistoryScreen() {
       </View>
     );
   } else {
-    const shown = bookings.value.filter((b) => _matchesFilters(b, filter, search));
+    const shown = bookings.data.filter((b) => matchesFilters(b, filter, search));
     body = (
       <FlatList
         data={shown}
@@ -124,7 +125,7 @@ export function BookingHistoryScreen() {
           />
         }
         refreshing={false}
-        onRefresh={reload}
+        onRefresh={() => void queryClient.invalidateQueries({ queryKey: ['bookings'] })}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
       />

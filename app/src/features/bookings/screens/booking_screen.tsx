@@ -7,29 +7,27 @@ import { errorText } from '../../../core/errors';
 import { DatePickerDialog } from '../../../core/platform/date_picker';
 import { usePageParams, useRouter } from '../../../core/routing';
 import { useDraft } from '../../../core/platform/use_draft';
-import { useContainer } from '../../../core/state';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
-import { useMounted } from '../../../core/use_mounted';
 import { showSnackbar } from '../../common/snackbar';
 import { useOfferedService } from '../../marketplace/screens/use_offered_service';
+import { SupplierDayLine } from '../../sales/screens/availability_line';
 import { bookingDayRange, bookingDayText, sameDay, shownDay } from '../models/booking_day';
-import { bookingRepositoryProvider, bookingsProvider } from '../providers/booking_providers';
+import { useCreateBooking } from '../queries/booking_queries';
 
 /** A couple asks a supplier for one service on one day. */
 export function BookingScreen() {
   const args = usePageParams('booking');
   const offered = useOfferedService(args.supplierId, args.serviceId);
   const router = useRouter();
-  const container = useContainer();
-  const isMounted = useMounted();
+  const createBooking = useCreateBooking();
   const colors = useThemeColors();
   const s = useVastelStyles();
   const [day, setDay] = useState<Date | undefined>(undefined);
   const [notes, setNotes, discardNotes] = useDraft(`booking:${args.supplierId}:${args.serviceId}`, '');
-  const [submitting, setSubmitting] = useState(false);
+  const submitting = createBooking.isPending;
   const [picking, setPicking] = useState<ReturnType<typeof bookingDayRange> | undefined>(undefined);
 
   // Opens on tomorrow every time, whatever was chosen before.
@@ -39,31 +37,24 @@ export function BookingScreen() {
     if (!sameDay(next, day)) setDay(next);
   };
 
-  const _submitBooking = async () => {
+  const submitBooking = () => {
     if (submitting) return;
     if (!day) {
       showSnackbar('Please select a date');
       return;
     }
-    setSubmitting(true);
-    try {
-      await container.read(bookingRepositoryProvider).createBooking({
-        supplierId: args.supplierId,
-        serviceId: args.serviceId,
-        bookingDate: bookingDayText(day),
-        notes,
-      });
-      void container.invalidate(bookingsProvider);
-      discardNotes();
-      if (isMounted()) {
-        showSnackbar('Booking request sent successfully!', { variant: 'success' });
-        if (router.canPop()) router.pop();
-      }
-    } catch (thrown) {
-      if (isMounted()) showSnackbar(`Error creating booking: ${errorText(thrown)}`, { variant: 'error' });
-    } finally {
-      if (isMounted()) setSubmitting(false);
-    }
+    createBooking.mutate(
+      { supplierId: args.supplierId, serviceId: args.serviceId, bookingDate: bookingDayText(day), notes },
+      {
+        onSuccess: () => {
+          discardNotes();
+          showSnackbar('Booking request sent successfully!', { variant: 'success' });
+          if (router.canPop()) router.pop();
+        },
+        onError: (thrown) =>
+          showSnackbar(`Error creating booking: ${errorText(thrown)}`, { variant: 'error' }),
+      },
+    );
   };
 
   const label = [styles.label, s.mutedText];
@@ -105,6 +96,7 @@ export function BookingScreen() {
               {day ? shownDay(day) : 'Tap to select date'}
             </Text>
           </Pressable>
+          {day && args ? <SupplierDayLine supplierId={args.supplierId} date={bookingDayText(day)} /> : null}
 
           <Text variant="titleMedium" style={heading}>
             Additional Notes
@@ -120,7 +112,7 @@ export function BookingScreen() {
           />
 
           <FilledButton
-            onPress={() => void _submitBooking()}
+            onPress={() => void submitBooking()}
             disabled={submitting}
             accessibilityLabel="Submit Booking Request"
             style={styles.submit}

@@ -6,7 +6,7 @@ import {
   WeddingWorkspaceOverview,
 } from '../../weddings/models/workspace_models';
 import {
-  _daysToGo,
+  daysUntil,
   percentText,
   progressFraction,
   supplierCount,
@@ -56,7 +56,7 @@ describe('days to go', () => {
     ['2026-02-30', new Date(2026, 4, 7), undefined],
     ['   ', new Date(2026, 4, 7), undefined],
   ])('%j seen on %s', (text, today, days) => {
-    expect(_daysToGo(text, today)).toBe(days);
+    expect(daysUntil(text, today)).toBe(days);
   });
 });
 

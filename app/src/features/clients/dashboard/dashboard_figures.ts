@@ -37,7 +37,7 @@ const DATE_PART = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)/;
  * zone follows it): 0 on the day, negative after it; undefined for a blank or unreadable text.
  * Calendar days are counted, so a change of clocks in between does not lose one.
  */
-export function _daysToGo(text: string, today: Date): number | undefined {
+export function daysUntil(text: string, today: Date): number | undefined {
   const trimmed = text.trim();
   if (trimmed === '' || parseIsoDateTime(trimmed) === null) return undefined;
   const m = DATE_PART.exec(trimmed);
@@ -48,11 +48,11 @@ export function _daysToGo(text: string, today: Date): number | undefined {
 }
 
 export function daysToGoText(overview: WeddingWorkspaceOverview | undefined, today: Date): string {
-  const days = _daysToGo(overview?.weddingDate ?? '', today);
+  const days = daysUntil(overview?.weddingDate ?? '', today);
   return days === undefined ? '--' : String(days);
 }
 
-export function _distinctSupplierCountFromBookings(bookings: readonly Booking[]): number {
+export function distinctSupplierCountFromBookings(bookings: readonly Booking[]): number {
   return new Set(bookings.map((b) => b.supplierId)).size;
 }
 
@@ -61,5 +61,5 @@ export function supplierCount(
   bookings: readonly Booking[] | undefined,
   summary: SelectionSummary | undefined,
 ): number {
-  return Math.max(_distinctSupplierCountFromBookings(bookings ?? []), summary?.supplierCount ?? 0);
+  return Math.max(distinctSupplierCountFromBookings(bookings ?? []), summary?.supplierCount ?? 0);
 }

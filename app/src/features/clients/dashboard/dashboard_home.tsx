@@ -1,14 +1,16 @@
+import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouter } from '../../../core/routing';
+import { useViewer } from '../../../core/services/app_services';
 import { useTr } from '../../../l10n';
-import { bookingsProvider } from '../../bookings/providers/booking_providers';
+import { bookingsProvider } from '../../bookings/queries/booking_queries';
 import { selectionSummaryProvider } from '../../selections/providers/selection_providers';
 import {
   actionPlanProvider,
   workspaceOverviewProvider,
   workspaceTimelineProvider,
-} from '../../weddings/providers/workspace_providers';
+} from '../../weddings/queries/workspace_queries';
 import {
   daysToGoText,
   percentText,
@@ -28,9 +30,10 @@ import { WeddingProgressCard } from './wedding_progress_card';
 export function DashboardHome() {
   const tr = useTr();
   const router = useRouter();
-  const overview = useLastValue(workspaceOverviewProvider);
+  const viewer = useViewer();
+  const overview = useQuery(workspaceOverviewProvider(viewer)).data;
   const summary = useLastValue(selectionSummaryProvider);
-  const bookings = useLastValue(bookingsProvider);
+  const bookings = useQuery(bookingsProvider(viewer)).data;
   const fraction = progressFraction(overview);
   const openPlan = () => router.go('planning', { tab: 1 });
 
@@ -116,8 +119,9 @@ export function DashboardHome() {
  * plan and the timeline would only be refused, two requests for nothing on every visit.
  */
 function PlannedUpNext(props: { heading: string; viewAll: string; onOpen: () => void }) {
-  const plan = useLastValue(actionPlanProvider);
-  const timeline = useLastValue(workspaceTimelineProvider);
+  const viewer = useViewer();
+  const plan = useQuery(actionPlanProvider(viewer)).data;
+  const timeline = useQuery(workspaceTimelineProvider(viewer)).data;
   return <UpNextList {...props} cards={upNextCards(plan, timeline)} />;
 }
 

@@ -8,7 +8,7 @@ import { override, type Override } from '../../../core/state';
 import { hideSnackbar } from '../../common/snackbar';
 import { ownApiClientProvider } from '../../onboarding/own_api_client';
 import { fakePicker } from '../../onboarding/testing/fake_date_picker';
-import { workspaceOverviewProvider } from '../../weddings/providers/workspace_providers';
+import { workspaceRefreshOrder } from '../../weddings/queries/workspace_queries';
 import { WeddingSetupScreen } from './wedding_setup_screen';
 
 jest.mock('../../../core/platform/date_picker', () =>
@@ -61,7 +61,7 @@ describe('WeddingSetupScreen', () => {
       expect(screen.getByText('Edit Wedding Settings')).toBeOnTheScreen();
       expect(screen.getByDisplayValue('12500')).toBeOnTheScreen();
       expect(screen.getByText('7/5/2026')).toBeOnTheScreen();
-      const invalidated = jest.spyOn(container, 'invalidate');
+      const invalidated = jest.spyOn(container.queryClient, 'invalidateQueries');
 
       await fireEvent.changeText(screen.getByLabelText("Partner's Name"), '  Hugo Renard ');
       await fireEvent.changeText(screen.getByLabelText('Expected Guests'), '12.5');
@@ -79,8 +79,7 @@ describe('WeddingSetupScreen', () => {
           },
         ],
       ]);
-      expect(invalidated.mock.calls[0]?.[0]).toBe(workspaceOverviewProvider);
-      expect(invalidated).toHaveBeenCalledTimes(10);
+      expect(invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(workspaceRefreshOrder);
       expect(router.calls).toEqual([{ op: 'go', location: '/client/dashboard', extra: undefined }]);
     },
   );

@@ -15,7 +15,7 @@ import { useMounted } from '../../../core/use_mounted';
 import { showSnackbar } from '../../common/snackbar';
 import { ownApiClientProvider } from '../../onboarding/own_api_client';
 import { WeddingRepository } from '../../weddings/data/wedding_repository';
-import { refreshWorkspace } from '../../weddings/providers/workspace_providers';
+import { useRefreshWorkspace } from '../../weddings/queries/workspace_queries';
 import { DateField } from './date_field';
 import { setupDayRange, setupFormValues, shownSetupDay } from './setup_form';
 import { saveSetup } from './wedding_setup_save';
@@ -31,6 +31,7 @@ export function WeddingSetupScreen() {
   const isNewMode = query['mode'] === 'new';
   const router = useRouter();
   const container = useContainer();
+  const refreshWorkspace = useRefreshWorkspace();
   const isMounted = useMounted();
   const colors = useThemeColors();
   const s = useVastelStyles();
@@ -92,7 +93,7 @@ export function WeddingSetupScreen() {
     try {
       await saveSetup(repository, { partnerName, weddingDate, budget, location, guests }, editing);
       if (!isMounted()) return;
-      refreshWorkspace(container);
+      void refreshWorkspace();
       router.go('clientDashboard');
     } catch (thrown) {
       if (isMounted()) showSnackbar(`Error saving details: ${errorText(thrown)}`, { variant: 'error' });

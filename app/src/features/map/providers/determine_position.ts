@@ -8,7 +8,7 @@ export const DEFAULT_POSITION: GeoPoint = { latitude: -33.9249, longitude: 18.42
  * once while the answer is a plain "denied"); otherwise the device's reading, whose failure is the
  * caller's error.
  */
-export async function _determinePosition(location: DeviceLocation): Promise<GeoPoint> {
+export async function determinePosition(location: DeviceLocation): Promise<GeoPoint> {
   if (!(await location.servicesEnabled())) return DEFAULT_POSITION;
   let permission = await location.checkPermission();
   if (permission === 'denied') permission = await location.requestPermission();

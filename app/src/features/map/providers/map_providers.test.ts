@@ -2,7 +2,7 @@ import { ScriptedApiClient, type ScriptedCall } from '../../../../test/fakes/api
 import type { DeviceLocation, GeoPoint, LocationPermission } from '../../../core/platform/location';
 import { override, ProviderContainer, type Override } from '../../../core/state';
 import { marketplaceClientProvider } from '../../marketplace/providers/marketplace_providers';
-import { DEFAULT_POSITION, _determinePosition } from './determine_position';
+import { DEFAULT_POSITION, determinePosition } from './determine_position';
 import {
   deviceLocationProvider,
   mapCategoryProvider,
@@ -69,13 +69,13 @@ describe('the position', () => {
     ['granted', { permission: 'granted' as const }, HERE, ['enabled', 'check', 'position']],
   ])('%s', async (_case, script, expected, steps) => {
     const { location, asked } = scriptedLocation(script);
-    await expect(_determinePosition(location)).resolves.toEqual(expected);
+    await expect(determinePosition(location)).resolves.toEqual(expected);
     expect(asked).toEqual(steps);
   });
 
   it('a reading that fails is the error, not the default position', async () => {
     const { location } = scriptedLocation({ permission: 'granted', position: new Error('GPS lost') });
-    await expect(_determinePosition(location)).rejects.toThrow('GPS lost');
+    await expect(determinePosition(location)).rejects.toThrow('GPS lost');
   });
 });
 

@@ -1,7 +1,7 @@
 import { deviceLocation, type DeviceLocation, type GeoPoint } from '../../../core/platform/location';
 import { asyncProvider, computedProvider, valueProvider } from '../../../core/state';
 import type { NearbySupplier } from '../../marketplace/models/nearby_supplier';
-import { _determinePosition } from './determine_position';
+import { determinePosition } from './determine_position';
 
 /** The device's location service; tests put a scripted one in its place. */
 export const deviceLocationProvider = computedProvider(
@@ -11,7 +11,7 @@ export const deviceLocationProvider = computedProvider(
 
 /** Found once per run: nothing invalidates it. */
 export const userLocationProvider = asyncProvider<GeoPoint>('userLocationProvider', (container) =>
-  _determinePosition(container.read(deviceLocationProvider)),
+  determinePosition(container.read(deviceLocationProvider)),
 );
 
 /** Kilometres; kept when the map tab is left, like the two below. */

@@ -1,5 +1,5 @@
 import { decodeRecord, field, type JsonValue } from '../../../core/json';
-import { _resolveMediaUrl } from './media_url';
+import { resolveMediaUrl } from './media_url';
 
 const photoOrPicture = field.custom((object, record) => {
   // Only a missing or null photo falls back; an empty one stays empty.
@@ -25,7 +25,7 @@ export class SupplierProfile {
       'SupplierProfile',
       json,
       {
-        photoUrl: photoOrPicture.map((path) => _resolveMediaUrl(path)),
+        photoUrl: photoOrPicture.map((path) => resolveMediaUrl(path)),
         businessName: field.stringOr('business_name', ''),
         description: field.stringOr('description', ''),
         city: field.stringOr('city', ''),

@@ -1,6 +1,6 @@
 import { decodeList, JsonDecodeError, parseJson, type JsonValue } from '../../../core/json';
 import { setApiBaseUrl } from '../../../core/config';
-import { _resolveMediaUrl } from './media_url';
+import { resolveMediaUrl } from './media_url';
 import { NearbySupplier } from './nearby_supplier';
 import { SupplierListItem } from './supplier_list_item';
 import { SupplierProfile } from './supplier_profile';
@@ -88,8 +88,8 @@ describe('SupplierProfile photo', () => {
   });
 
   it('resolves against the service address without doubling the slash', () => {
-    expect(_resolveMediaUrl('/a.png', 'http://h:1')).toBe('http://h:1/a.png');
-    expect(_resolveMediaUrl('a.png', 'http://h:1')).toBe('http://h:1/a.png');
+    expect(resolveMediaUrl('/a.png', 'http://h:1')).toBe('http://h:1/a.png');
+    expect(resolveMediaUrl('a.png', 'http://h:1')).toBe('http://h:1/a.png');
   });
 });
 

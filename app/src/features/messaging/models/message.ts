@@ -1,4 +1,5 @@
 import { decodeRecord, field, type IsoDateTime, type JsonValue } from '../../../core/json';
+import { quoteCardFromJson, type QuoteCard } from '../../sales/models/quote';
 import { strictTextDateTime } from './timestamps';
 
 /** One message of a conversation. */
@@ -15,6 +16,8 @@ export class Message {
     readonly createdAt: IsoDateTime,
     /** Computed by the service for the asking user; the only test of who wrote it. */
     readonly isMine: boolean,
+    /** A quote sent in the chat, drawn as a card; null for a written message. */
+    readonly quote: QuoteCard | null = null,
   ) {}
 
   static fromJson(json: JsonValue): Message {
@@ -27,6 +30,15 @@ export class Message {
       body: field.stringOr('body', ''),
       createdAt: strictTextDateTime('created_at'),
       isMine: field.boolOr('is_mine', false),
+      // A card that cannot be read leaves the message's own text, never a broken chat.
+      quote: field.custom((object) => {
+        if (object.kind !== 'quote') return null;
+        try {
+          return quoteCardFromJson(object.quote ?? null);
+        } catch {
+          return null;
+        }
+      }),
     });
     return new Message(
       r.id,
@@ -37,6 +49,7 @@ export class Message {
       r.body,
       r.createdAt,
       r.isMine,
+      r.quote,
     );
   }
 }

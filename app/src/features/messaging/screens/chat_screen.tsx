@@ -6,6 +6,9 @@ import { errorText } from '../../../core/errors';
 import { usePageParams, useRouter } from '../../../core/routing';
 import { useContainer } from '../../../core/state';
 import { useDraft } from '../../../core/platform/use_draft';
+import { useAuth } from '../../auth/providers/auth_provider';
+import { currentRecord, modeOf } from '../../auth/providers/auth_state';
+import { SendQuoteButton } from '../../sales/screens/send_quote_button';
 import { useMounted } from '../../../core/use_mounted';
 import { AppBar } from '../../../core/theme/app_bar';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
@@ -41,6 +44,7 @@ export function ChatScreen() {
   const sendingNow = useRef(false);
   const typed = useRef(input);
   const scroller = useScrollToEnd<Message>();
+  const asSupplier = modeOf(currentRecord(useAuth())) === 'supplier';
 
   const reload = () => void container.invalidate(provider);
   usePolling(chatPollMs, reload);
@@ -138,6 +142,7 @@ export function ChatScreen() {
       <AppBar title={title} onBack={router.canPop() ? () => router.pop() : undefined} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.fill}>{area}</View>
+        {asSupplier ? <SendQuoteButton conversationId={conversationId} /> : null}
         <ChatInputBar value={input} onChange={type} onSend={() => void _send()} sending={sending} />
       </KeyboardAvoidingView>
     </View>

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import type { Conversation } from '../models/conversation';
 import { Avatar } from './avatar';
-import { _formatTime } from './message_time';
+import { formatTime } from './message_time';
 
 /** One conversation of the inbox: who, the last message and its time, the unread count. */
 export function ConversationTile({
@@ -49,7 +49,7 @@ export function ConversationTile({
           </Text>
           {conversation.lastMessageAt ? (
             <Text variant="bodySmall" style={{ color: unread ? palette.rose : colors.muted }}>
-              {_formatTime(conversation.lastMessageAt)}
+              {formatTime(conversation.lastMessageAt)}
             </Text>
           ) : null}
         </View>

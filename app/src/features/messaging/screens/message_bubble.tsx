@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import type { Message } from '../models/message';
+import { QuoteCardView } from '../../sales/screens/quote_card';
 import { Avatar } from './avatar';
 import { bubbleTime, separatorLabel } from './message_time';
 
@@ -36,11 +37,15 @@ export function MessageBubble({ message }: { message: Message }) {
             {message.senderName}
           </Text>
         ) : null}
-        <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleOther]}>
-          <Text variant="bodyMedium" style={{ color: mine ? palette.white : dark }}>
-            {message.body}
-          </Text>
-        </View>
+        {message.quote ? (
+          <QuoteCardView card={message.quote} mine={mine} conversationId={message.conversationId} />
+        ) : (
+          <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleOther]}>
+            <Text variant="bodyMedium" style={{ color: mine ? palette.white : dark }}>
+              {message.body}
+            </Text>
+          </View>
+        )}
         <Text variant="labelSmall" style={[styles.time, { color: colors.muted }]}>
           {bubbleTime(message.createdAt)}
         </Text>

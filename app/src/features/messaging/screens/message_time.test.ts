@@ -1,5 +1,5 @@
 import { parseIsoDateTime } from '../../../core/json';
-import { _formatTime, bubbleTime, differentDays, separatorLabel } from './message_time';
+import { formatTime, bubbleTime, differentDays, separatorLabel } from './message_time';
 
 const at = (text: string) => parseIsoDateTime(text)!;
 const now = new Date(2026, 2, 5, 20, 0);
@@ -11,7 +11,7 @@ describe('message times', () => {
     ['an earlier day', '2026-03-04T23:59:00', '4 Mar', '4 March 2026'],
     ['another year, same day and month', '2025-03-05T08:00:00', '5 Mar', '5 March 2025'],
   ])('%s', (_case, text, inbox, separator) => {
-    expect(_formatTime(at(text), now)).toBe(inbox);
+    expect(formatTime(at(text), now)).toBe(inbox);
     expect(separatorLabel(at(text), now)).toBe(separator);
   });
 

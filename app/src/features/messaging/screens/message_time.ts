@@ -12,7 +12,7 @@ function sameDay(a: Date, b: Date): boolean {
 }
 
 /** The inbox's time: 5:08 PM for today, 5 Mar for an earlier (or later) day. */
-export function _formatTime(t: IsoDateTime, now: Date = new Date()): string {
+export function formatTime(t: IsoDateTime, now: Date = new Date()): string {
   const clock = t.wallClock();
   return sameDay(clock, now) ? format(clock, 'h:mm a') : format(clock, 'd MMM');
 }

@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScriptedApiClient, type ScriptedAnswer } from '../../../../test/fakes/api_client';
 import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/platform';
 import { renderScreenAfter } from '../../../../test/screen_harness';
-import { localeProvider } from '../../../app/locale_provider';
+import { localeProvider } from '../../../l10n/locale_state';
 import { pickImage } from '../../../core/platform/image_picker';
 import { override, type Override } from '../../../core/state';
 import { AuthRepository } from '../../auth/data/auth_repository';
 import { authStoreProvider, authRepositoryProvider } from '../../auth/providers/auth_provider';
 import { hideSnackbar } from '../../common/snackbar';
 import { ownApiClientProvider } from '../../onboarding/own_api_client';
-import { workspaceOverviewProvider } from '../../weddings/providers/workspace_providers';
+import { workspaceRefreshOrder } from '../../weddings/queries/workspace_queries';
 import { SettingsScreen } from './settings_screen';
 
 jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn() }));
@@ -251,12 +251,11 @@ describe('SettingsScreen', () => {
       `GET ${api}/weddings/mine`,
       weddings.map((w) => ({ ...w, is_active: w.wedding_id === 4 })),
     );
-    const invalidated = jest.spyOn(container, 'invalidate');
+    const invalidated = jest.spyOn(container.queryClient, 'invalidateQueries');
     await press(target);
     expect(await screen.findByText('Active wedding updated')).toBeOnTheScreen();
     expect(client.callsTo(`POST ${api}/weddings/active`)[0]?.data).toEqual({ wedding_id: 4 });
-    expect(invalidated.mock.calls[0]?.[0]).toBe(workspaceOverviewProvider);
-    expect(invalidated).toHaveBeenCalledTimes(10);
+    expect(invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(workspaceRefreshOrder);
     expect(requests(client).slice(-2)).toEqual(['POST /weddings/active', 'GET /weddings/mine']);
     expect(router.calls.map((c) => ('location' in c ? c.location : c.op))).toEqual(locations);
     expect(screen.getByText('Use this')).toBeOnTheScreen();

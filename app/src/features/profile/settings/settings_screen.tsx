@@ -2,14 +2,16 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { localeProvider } from '../../../app/locale_provider';
+import { localeProvider } from '../../../l10n/locale_state';
 import { useRouter } from '../../../core/routing/route_info';
 import { useWatchValue } from '../../../core/state';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
-import { useMessages, useTr } from '../../../l10n';
+import { useTr } from '../../../l10n';
+import { useMessages } from '../../../l10n/messages/use_messages';
+import { ConfirmEmailLine } from '../../auth/screens/account/confirm_email_line';
 import { useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
 import { AvatarRow } from './avatar_row';
@@ -53,6 +55,7 @@ export function SettingsScreen() {
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
+          <ConfirmEmailLine />
           <AvatarRow
             pickedUri={settings.avatar?.uri}
             photoUrl={record?.userPhotoUrl}
@@ -155,6 +158,10 @@ export function SettingsScreen() {
           </Text>
           <OutlinedButton icon="bell-outline" onPress={() => router.push('notificationSettings')}>
             {m.notifications.settingsEntry}
+          </OutlinedButton>
+
+          <OutlinedButton icon="shield-account-outline" onPress={() => router.push('accountSecurity')}>
+            {m.account.security.title}
           </OutlinedButton>
 
           <OutlinedButton

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { localeProvider } from '../../../app/locale_provider';
+import { localeProvider } from '../../../l10n/locale_state';
 import { errorText } from '../../../core/errors';
 import { platform } from '../../../core/platform';
 import { pickImage } from '../../../core/platform/image_picker';
@@ -13,7 +13,7 @@ import { authStoreProvider } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
 import { showSnackbar } from '../../common/snackbar';
 import { ownApiClientProvider } from '../../onboarding/own_api_client';
-import { refreshWorkspace } from '../../weddings/providers/workspace_providers';
+import { useRefreshWorkspace } from '../../weddings/queries/workspace_queries';
 import { SettingsRepository } from './settings_repository';
 import type { WeddingEntry } from './wedding_entry';
 
@@ -41,6 +41,7 @@ const fail = (prefix: string, thrown: unknown) =>
 /** The settings screen's state and every operation it offers, in the order the screen runs them. */
 export function useSettings() {
   const container = useContainer();
+  const refreshWorkspace = useRefreshWorkspace();
   const router = useRouter();
   const isMounted = useMounted();
   const repository = useMemo(
@@ -193,7 +194,7 @@ export function useSettings() {
   const _switchWedding = async (weddingId: number, navigateToDashboard = true): Promise<boolean> => {
     try {
       await repository.setActiveWedding(weddingId);
-      refreshWorkspace(container);
+      void refreshWorkspace();
       await _loadMyWeddings();
       if (!isMounted()) return false;
       showSnackbar('Active wedding updated', { variant: 'success' });

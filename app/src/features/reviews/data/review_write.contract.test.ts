@@ -10,7 +10,6 @@ import {
   type SignedInUser,
 } from '../../bookings/data/testing/signed_in';
 import { bookingDayText } from '../../bookings/models/booking_day';
-import { bookingRepositoryProvider } from '../../bookings/providers/booking_providers';
 import { supplierProfileProvider } from '../../marketplace/providers/marketplace_providers';
 import { reviewRepositoryProvider, supplierReviewsProvider } from '../providers/review_providers';
 
@@ -28,7 +27,7 @@ beforeAll(async () => {
   serviceId = await firstServiceOf(supplier.userId);
 });
 
-const bookings = (user: SignedInUser): BookingRepository => user.container.read(bookingRepositoryProvider);
+const bookings = (user: SignedInUser): BookingRepository => new BookingRepository(user.apiClient);
 
 /** A booking of the demo supplier's first service, taken as far as `status`. */
 async function bookingIn(status: 'pending' | 'completed'): Promise<number> {

@@ -51,6 +51,8 @@ export class ProviderDashboardStats {
 }
 
 /** One couple's enquiry conversation as the supplier sees it. */
+import { inquirySaleOf, NO_SALE, type InquirySale } from '../../sales/models/inquiry_sale';
+
 export class ProviderInquiry {
   private constructor(
     /** 0 or below: the inquiry has no chat thread. */
@@ -62,6 +64,8 @@ export class ProviderInquiry {
     readonly lastMessageAt: IsoDateTime | undefined,
     readonly unreadCount: number,
     readonly createdAt: IsoDateTime | undefined,
+    /** Where the sale stands and what the couple shared of the wedding (see `sales`). */
+    readonly sale: InquirySale = NO_SALE,
   ) {}
 
   static fromJson(json: JsonValue): ProviderInquiry {
@@ -74,6 +78,7 @@ export class ProviderInquiry {
       lastMessageAt: field.lenientDateTime('last_message_at'),
       unreadCount: field.truncInt('unread_count', 0),
       createdAt: field.lenientDateTime('created_at'),
+      sale: field.custom((object) => inquirySaleOf(object)),
     });
     return new ProviderInquiry(
       r.conversationId,
@@ -84,6 +89,7 @@ export class ProviderInquiry {
       r.lastMessageAt,
       r.unreadCount,
       r.createdAt,
+      r.sale,
     );
   }
 }

@@ -86,6 +86,9 @@ const overviewFields = {
   tasksDone: field.intOr('tasks_done', 0),
   budgetPlanned: field.realOr('budget_planned', 0),
   decisionsPending: field.intOr('decisions_pending', 0),
+  /** The planned number of guests, and those who said yes to the wedding day. */
+  guestCount: field.intOr('guest_count', 0),
+  guestsConfirmed: field.intOr('guests_confirmed', 0),
 };
 
 /** The counters and headline of the workspace. */
@@ -95,7 +98,6 @@ export const WeddingWorkspaceOverview = {
     decodeRecord('WeddingWorkspaceOverview', json, overviewFields, [
       field.optString('location'),
       field.optReal('budget'),
-      field.optInt('guest_count'),
       field.optInt('tasks_blocked'),
       field.optReal('budget_committed'),
       field.optReal('budget_paid'),

@@ -1,12 +1,11 @@
 import { useState } from 'react';
+import { usePlatform } from '../../../core/services/app_services';
 
 import { errorText } from '../../../core/errors';
-import { useComputed } from '../../../core/state';
+
 import { OutlinedButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
-import { useMounted } from '../../../core/use_mounted';
 import { showSnackbar } from '../../common/snackbar';
-import { deviceContactsProvider } from '../providers/device_contacts_provider';
 import { ChoiceDropdown } from '../../../core/theme/choice_dropdown';
 import { FormDialog } from './form_dialog';
 import { useFormAction } from './use_form_action';
@@ -24,8 +23,7 @@ export function AddMemberDialog({ visible, onDismiss, onRefresh }: WorkspaceAddD
 }
 
 function AddMemberForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
-  const contacts = useComputed(deviceContactsProvider);
-  const isOpen = useMounted();
+  const contacts = usePlatform().contacts;
   const role = useRoleChoice('family');
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -34,12 +32,12 @@ function AddMemberForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, '
     try {
       if (!(await contacts.requestPermission())) return;
       const contact = await contacts.pickContact();
-      if (!contact || !isOpen()) return;
+      if (!contact) return;
       if (contact.displayName !== '') setName(contact.displayName);
       const [first] = contact.phoneNumbers;
       if (first !== undefined) setPhone(first);
     } catch (thrown) {
-      if (isOpen()) showSnackbar(`Could not open contacts: ${errorText(thrown)}`, { variant: 'error' });
+      showSnackbar(`Could not open contacts: ${errorText(thrown)}`, { variant: 'error' });
     }
   };
 

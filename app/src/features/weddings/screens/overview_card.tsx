@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette, useThemeColors } from '../../../core/theme/theme';
+import { fill, useMessages } from '../../../l10n';
 import type { WeddingWorkspaceOverview } from '../models/workspace_models';
 
 /** The strip's five labels, in English whatever the language. */
@@ -15,15 +16,19 @@ export function overviewLabels(o: WeddingWorkspaceOverview): string[] {
   ];
 }
 
-/** The band of counters above the tabs. */
+/** The band of counters above the tabs, ending with the guests confirmed of those planned ("84 of 120 confirmed"). */
 export function OverviewCard({ overview }: { overview: WeddingWorkspaceOverview }) {
   const colors = useThemeColors();
+  const { m } = useMessages();
   return (
     <View
       style={[styles.band, { backgroundColor: colors.surface, borderColor: colors.line }]}
       accessibilityLabel="Workspace overview"
     >
-      {overviewLabels(overview).map((label) => (
+      {[
+        ...overviewLabels(overview),
+        fill(m.guests.ofInvited, { attending: overview.guestsConfirmed, invited: overview.guestCount }),
+      ].map((label) => (
         <View key={label} style={[styles.pill, { borderColor: palette.rose }]}>
           <Text variant="labelMedium" style={{ color: colors.text }}>
             {label}

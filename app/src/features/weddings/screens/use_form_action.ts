@@ -1,11 +1,10 @@
-import { useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
 
 import { errorText } from '../../../core/errors';
-import { useComputed } from '../../../core/state';
-import { useMounted } from '../../../core/use_mounted';
+
 import { showSnackbar } from '../../common/snackbar';
 import type { WeddingRepository } from '../data/wedding_repository';
-import { weddingRepositoryProvider } from '../providers/workspace_providers';
+import { useWeddingRepository } from '../queries/workspace_queries';
 
 /**
  * The action of a form dialog ("Add", "Save"): busy while the service answers; on success the
@@ -13,21 +12,19 @@ import { weddingRepositoryProvider } from '../providers/workspace_providers';
  * and the dialog stays open with what was typed.
  */
 export function useFormAction(failurePrefix: string, onClose: () => void, onDone?: () => void) {
-  const repository = useComputed(weddingRepositoryProvider);
-  const isOpen = useMounted();
-  const [busy, setBusy] = useState(false);
-  const run = async (operation: (r: WeddingRepository) => Promise<unknown>) => {
-    setBusy(true);
-    try {
-      await operation(repository);
-      if (!isOpen()) return;
+  const repository = useWeddingRepository();
+  const action = useMutation({
+    mutationFn: (operation: (r: WeddingRepository) => Promise<unknown>) => operation(repository),
+    onSuccess: () => {
       onClose();
       onDone?.();
-    } catch (thrown) {
-      if (isOpen()) showSnackbar(`${failurePrefix}${errorText(thrown)}`, { variant: 'error' });
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
-  };
-  return { busy, run };
+    },
+    onError: (thrown) => showSnackbar(`${failurePrefix}${errorText(thrown)}`, { variant: 'error' }),
+  });
+  const run = (operation: (r: WeddingRepository) => Promise<unknown>) =>
+    action.mutateAsync(operation).then(
+      () => undefined,
+      () => undefined,
+    );
+  return { busy: action.isPending, run };
 }

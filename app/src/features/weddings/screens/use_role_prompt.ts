@@ -1,10 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
+import { useViewer } from '../../../core/services/app_services';
 
-import { useContainer } from '../../../core/state';
-import { useMounted } from '../../../core/use_mounted';
-import { authStoreProvider } from '../../auth/providers/auth_provider';
-import { currentRecord } from '../../auth/providers/auth_state';
-import { weddingRepositoryProvider } from '../providers/workspace_providers';
+import { useWeddingRepository } from '../queries/workspace_queries';
 import { needsRoleSetup } from './role_categories';
 
 /**
@@ -13,25 +10,24 @@ import { needsRoleSetup } from './role_categories';
  * fetched from the service directly, not through the cached list; a failure just skips the prompt.
  */
 export function useRolePrompt(refreshAll: () => void) {
-  const container = useContainer();
-  const isShown = useMounted();
+  const repository = useWeddingRepository();
+  const { userId } = useViewer();
   const attempted = useRef(false);
   const [open, setOpen] = useState(false);
 
   const maybePrompt = useCallback(async () => {
     if (attempted.current) return;
     attempted.current = true;
-    const userId = currentRecord(container.read(authStoreProvider).getState().session)?.userId;
-    if (userId === undefined) return;
+    if (userId === null) return;
     try {
-      const members = await container.read(weddingRepositoryProvider).getWorkspaceMembers();
+      const members = await repository.getWorkspaceMembers();
       const me = members.find((m) => m.userId === userId);
-      if (!isShown() || !me || !needsRoleSetup(me)) return;
+      if (!me || !needsRoleSetup(me)) return;
       setOpen(true);
     } catch {
       // No prompt this visit; the workspace works without it.
     }
-  }, [container, isShown]);
+  }, [repository, userId]);
 
   const onSaved = useCallback(() => {
     setOpen(false);

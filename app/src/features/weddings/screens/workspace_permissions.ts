@@ -4,18 +4,25 @@
  * what the screen offers.
  */
 
-export const workspaceTabCount = 5;
+export const workspaceTabCount = 6;
 
 export const canApprove = (role: string): boolean => role === 'owner';
 export const canCreate = (role: string): boolean => role !== 'viewer';
 export const canManageMembers = (role: string): boolean => role === 'owner' || role === 'planner';
 
-/** The tab to open first: the route's `tab`, kept within the five tabs. */
+/** The tab to open first: the route's `tab`, kept within the six tabs. */
 export function firstTabIndex(tab: number): number {
   return Math.min(Math.max(Math.trunc(tab) || 0, 0), workspaceTabCount - 1);
 }
 
-const addLabels = ['Add Member', 'Add Plan Task', 'Add Budget', 'Add Decision', 'Add Event'] as const;
+const addLabels = [
+  'Add Member',
+  'Add Plan Task',
+  'Add Budget',
+  'Add Decision',
+  'Add Event',
+  'Add Household',
+] as const;
 
 /** The floating add button's label on a tab, or null when that role gets no button there. */
 export function addButtonLabel(tab: number, role: string): string | null {

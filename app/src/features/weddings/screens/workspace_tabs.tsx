@@ -7,6 +7,7 @@ import { AddPlanTaskDialog, PlanTab } from './tabs/plan_tab';
 import type { WorkspaceAddDialogProps, WorkspaceTabProps } from './tabs/tab_props';
 import { TeamTab } from './tabs/team_tab';
 import { AddEventDialog, TimelineTab } from './tabs/timeline_tab';
+import { AddHouseholdDialog, GuestsTab } from '../../guests/screens/guests_tab';
 
 type Tr = (en: string, fr: string, pt: string) => string;
 
@@ -18,7 +19,7 @@ export interface WorkspaceTab {
   readonly AddDialog: ComponentType<WorkspaceAddDialogProps>;
 }
 
-/** The workspace's five tabs, in their order. */
+/** The workspace's six tabs, in their order. */
 export const workspaceTabs: readonly WorkspaceTab[] = [
   { key: 'team', title: (t) => t('Team', 'Équipe', 'Equipa'), Content: TeamTab, AddDialog: AddMemberDialog },
   { key: 'plan', title: (t) => t('Plan', 'Plan', 'Plano'), Content: PlanTab, AddDialog: AddPlanTaskDialog },
@@ -39,5 +40,11 @@ export const workspaceTabs: readonly WorkspaceTab[] = [
     title: (t) => t('Timeline', 'Chronologie', 'Linha do tempo'),
     Content: TimelineTab,
     AddDialog: AddEventDialog,
+  },
+  {
+    key: 'guests',
+    title: (t) => t('Guests', 'Invités', 'Convidados'),
+    Content: GuestsTab,
+    AddDialog: AddHouseholdDialog,
   },
 ];

@@ -5,12 +5,19 @@ import { ApiClient } from '../../../../core/services/api_client';
 import type { ProviderContainer } from '../../../../core/state';
 import { createAppWorld } from '../../../../app/app_container';
 import { authStoreProvider } from '../../../auth/providers/auth_provider';
-import { currentRecord } from '../../../auth/providers/auth_state';
+import { currentRecord, modeOf } from '../../../auth/providers/auth_state';
+import { viewerOf, type Viewer } from '../../../../core/query';
+import type { QueryClient } from '@tanstack/react-query';
 
 /** One signed-in demo user of a contract test: his own device stores and app container. */
 export interface SignedInUser {
   readonly userId: number;
   readonly container: ProviderContainer;
+  readonly queryClient: QueryClient;
+  /** The app's one client: every request goes with this user's token. */
+  readonly apiClient: ApiClient;
+  /** Who the queries are asked for right now (the user in his current mode). */
+  viewer(): Viewer;
   /** Makes every request from now on go with this user's token. */
   act(): void;
 }
@@ -18,7 +25,8 @@ export interface SignedInUser {
 /** Signs a demo user in through the app's own session code, on a device of his own. */
 export async function signIn(email: string): Promise<SignedInUser> {
   const fakes: FakePlatform = installFakePlatform();
-  const { container } = createAppWorld();
+  const world = createAppWorld();
+  const { container } = world;
   await container.read(authStoreProvider).getState().login(email);
   const userId = currentRecord(container.read(authStoreProvider).getState().session)?.userId;
   const state = container.read(authStoreProvider).getState().session;
@@ -26,7 +34,18 @@ export async function signIn(email: string): Promise<SignedInUser> {
     throw new Error(
       `The sign-in of ${email} failed: ${state.kind === 'error' ? String(state.error) : state.kind}`,
     );
-  return { userId, container, act: () => installPlatform(fakes) };
+  const viewer = () => {
+    const record = currentRecord(world.authStore.getState().session);
+    return viewerOf(world.services.apiClient, record?.userId, modeOf(record));
+  };
+  return {
+    userId,
+    container,
+    queryClient: world.services.queryClient,
+    apiClient: world.services.apiClient,
+    viewer,
+    act: () => installPlatform(fakes),
+  };
 }
 
 /** The id of the first service a supplier offers, as the marketplace lists it. */

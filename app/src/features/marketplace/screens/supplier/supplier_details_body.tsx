@@ -65,7 +65,7 @@ export function SupplierDetailsBody({
   const renderRow = ({ item }: { item: SupplierRow }) => {
     switch (item.kind) {
       case 'facts':
-        return <SupplierFacts profile={profile} />;
+        return <SupplierFacts profile={profile} supplierId={supplierId} />;
       case 'heading':
         return (
           <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">

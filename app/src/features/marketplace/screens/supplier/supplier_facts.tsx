@@ -3,11 +3,12 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { palette } from '../../../../core/theme/palette';
 import { useVastelStyles } from '../../../../core/theme/theme';
+import { AvailabilityLine } from '../../../sales/screens/availability_line';
 import type { SupplierProfile } from '../../models/supplier_profile';
 import { ratingText } from '../format';
 
 /** Category, place and rating, then what the supplier says about itself. */
-export function SupplierFacts({ profile }: { profile: SupplierProfile }) {
+export function SupplierFacts({ profile, supplierId }: { profile: SupplierProfile; supplierId: number }) {
   const s = useVastelStyles();
   const theme = useTheme();
   return (
@@ -21,6 +22,7 @@ export function SupplierFacts({ profile }: { profile: SupplierProfile }) {
               {profile.city === '' ? 'Location not set' : profile.city}
             </Text>
           </View>
+          <AvailabilityLine supplierId={supplierId} />
         </View>
         <View style={[styles.pill, { backgroundColor: theme.colors.secondaryContainer }]}>
           <Icon source="star" size={18} color={palette.gold} />

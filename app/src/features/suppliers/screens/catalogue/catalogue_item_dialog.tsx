@@ -7,7 +7,7 @@ import { Dialog } from '../../../../core/theme/overlays';
 import { TextField } from '../../../../core/theme/text_field';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
 import { showSnackbar } from '../../../common/snackbar';
-import { _splitUrls, priceText, type CatalogueDraft, type CatalogueItem } from './catalogue_items';
+import { splitUrls, priceText, type CatalogueDraft, type CatalogueItem } from './catalogue_items';
 import type { CatalogueKind } from './catalogue_kinds';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -91,8 +91,8 @@ export function CatalogueItemDialog({
       ...(kind.hasStock ? { stockQuantity: parseStock(stock) } : {}),
       notes: notes.trim(),
       location: location.trim(),
-      pictures: _splitUrls(pictures),
-      videoUrls: _splitUrls(videos),
+      pictures: splitUrls(pictures),
+      videoUrls: splitUrls(videos),
       isAvailable,
     });
   };

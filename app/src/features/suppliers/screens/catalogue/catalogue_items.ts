@@ -81,8 +81,8 @@ export interface CatalogueDraft {
   readonly isAvailable: boolean;
 }
 
-/** `_splitUrls`: the comma-separated pieces, trimmed, without the empty ones, in order. */
-export function _splitUrls(text: string): string[] {
+/** `splitUrls`: the comma-separated pieces, trimmed, without the empty ones, in order. */
+export function splitUrls(text: string): string[] {
   return text
     .split(',')
     .map((piece) => piece.trim())

@@ -15,6 +15,7 @@ export const quickActions: readonly QuickAction[] = [
   { title: 'Bookings', icon: 'calendar-check-outline', route: 'bookings' },
   { title: 'Reviews', icon: 'star-outline', route: 'supplierReviews' },
   { title: 'Inquiries', icon: 'forum-outline', route: 'inquiries' },
+  { title: 'Calendar', icon: 'calendar-month-outline', route: 'supplierCalendar' },
 ];
 
 /** "Quick Actions": a two-column grid of the supplier tools. */

@@ -8,6 +8,7 @@ import { AppBar } from '../../../../core/theme/app_bar';
 import { useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 import { showSnackbar } from '../../../common/snackbar';
 import { TappableCard } from '../../../marketplace/screens/tappable_card';
+import { InquirySaleLine } from '../../../sales/screens/inquiry_sale_line';
 import type { ProviderInquiry } from '../../models/dashboard_records';
 import { providerInquiriesProvider } from '../../providers/dashboard_providers';
 import { CountPill } from '../common/count_pill';
@@ -76,6 +77,7 @@ function InquiryCard({
           <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail" style={s.mutedText}>
             {lastMessageOf(inquiry.lastMessage)}
           </Text>
+          <InquirySaleLine sale={inquiry.sale} />
         </View>
         <View style={styles.trailing}>
           {time !== '' ? (

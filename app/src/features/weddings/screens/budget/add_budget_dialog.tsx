@@ -1,7 +1,9 @@
 import { useDraft } from '../../../../core/platform/use_draft';
 import { TextField } from '../../../../core/theme/text_field';
+import { useMessages } from '../../../../l10n/messages/use_messages';
+import { MONEY } from '../../../../l10n/numbers';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
-import { parseAmount } from './amount';
+import { NumberField, useNumberField } from './money_field';
 import { FormDialog } from '../form_dialog';
 import { useFormAction } from '../use_form_action';
 
@@ -13,38 +15,31 @@ export function AddBudgetDialog({ visible, onDismiss, onRefresh }: WorkspaceAddD
 }
 
 function AddBudgetForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
-  // Drafts: a reload of the page keeps them for the next opening; closing the dialog drops them.
+  // Drafts: a reload of the page keeps the texts for the next opening; closing the dialog drops them.
   const [category, setCategory] = useDraft('budget:category', '');
-  const [planned, setPlanned] = useDraft('budget:planned', '');
-  const [committed, setCommitted] = useDraft('budget:committed', '0');
-  const [paid, setPaid] = useDraft('budget:paid', '0');
+  const { locale } = useMessages();
+  // Read as the language writes amounts; one that cannot be read is refused under its field.
+  const planned = useNumberField(undefined, locale, MONEY);
+  const committed = useNumberField(0, locale, MONEY);
+  const paid = useNumberField(0, locale, MONEY);
   const [notes, setNotes] = useDraft('budget:notes', '');
   const { busy, run } = useFormAction('Failed to add budget item: ', onDismiss, onRefresh);
 
   const submit = () => {
     const trimmed = category.trim();
     if (trimmed === '') return;
+    const [plannedAmount, committedAmount, paidAmount] = [planned.read(), committed.read(), paid.read()];
+    if (plannedAmount == null || committedAmount == null || paidAmount == null) return;
     void run((r) =>
       r.createBudgetItem({
         category: trimmed,
-        plannedAmount: parseAmount(planned),
-        committedAmount: parseAmount(committed),
-        paidAmount: parseAmount(paid),
+        plannedAmount,
+        committedAmount,
+        paidAmount,
         notes: notes.trim(),
       }),
     );
   };
-
-  const amount = (label: string, value: string, onChange: (text: string) => void) => (
-    <TextField
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={onChange}
-      // Not the decimal pad: in many languages it offers a comma, which is no decimal point here.
-      keyboardType="numeric"
-    />
-  );
 
   return (
     <FormDialog title="Add Budget Item" action="Add" busy={busy} onAction={submit} onCancel={onDismiss}>
@@ -54,9 +49,9 @@ function AddBudgetForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, '
         value={category}
         onChangeText={setCategory}
       />
-      {amount('Planned Amount *', planned, setPlanned)}
-      {amount('Committed Amount', committed, setCommitted)}
-      {amount('Paid Amount', paid, setPaid)}
+      <NumberField label="Planned Amount *" field={planned} />
+      <NumberField label="Committed Amount" field={committed} />
+      <NumberField label="Paid Amount" field={paid} />
       <TextField label="Notes" accessibilityLabel="Notes" value={notes} onChangeText={setNotes} />
     </FormDialog>
   );

@@ -4,18 +4,18 @@ import { Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
-import type { AsyncState } from '../../../../core/state';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
 
 /** The three forms of a Budget or Decisions list: progress, the error line, the cards. */
 export function ApprovalList<T extends { id: number }>({
-  state,
+  query,
   what,
   errorPrefix,
   renderItem,
   onRefresh,
 }: {
-  state: AsyncState<readonly T[]>;
+  query: UseQueryResult<readonly T[]>;
   /** Names the list for assistive technology: "budget", "decisions". */
   what: string;
   errorPrefix: string;
@@ -23,19 +23,19 @@ export function ApprovalList<T extends { id: number }>({
   onRefresh: () => void;
 }) {
   const colors = useThemeColors();
-  if (state.kind === 'loading') {
+  if (query.status === 'pending') {
     return (
       <View style={styles.centre}>
         <LoadingIndicator color={palette.rose} accessibilityLabel={`Loading ${what}`} />
       </View>
     );
   }
-  if (state.kind === 'error') {
+  if (query.status === 'error') {
     return (
       <View style={styles.centre}>
         <Text style={{ color: colors.text, textAlign: 'center' }}>
           {errorPrefix}
-          {errorText(state.error)}
+          {errorText(query.error)}
         </Text>
       </View>
     );
@@ -43,11 +43,11 @@ export function ApprovalList<T extends { id: number }>({
   return (
     <FlatList
       testID={`${what}-list`}
-      data={state.value}
+      data={query.data}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => renderItem(item)}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={state.busy} onRefresh={onRefresh} />}
+      refreshControl={<RefreshControl refreshing={query.isFetching} onRefresh={onRefresh} />}
     />
   );
 }

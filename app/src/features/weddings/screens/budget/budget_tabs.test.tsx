@@ -13,15 +13,48 @@ afterEach(async () => {
   await act(async () => hideSnackbar());
 });
 
-const line = (id: number, category: string, status: string, amounts: number[] = [0, 0, 0]): JsonObject => ({
+const line = (id: number, category: string, status: string, fields: JsonObject = {}): JsonObject => ({
   id,
   wedding_id: 1,
   category,
-  planned_amount: amounts[0]!,
-  committed_amount: amounts[1]!,
-  paid_amount: amounts[2]!,
+  planned_amount: 0,
+  committed_amount: 0,
+  paid_amount: 0,
   status,
+  estimate: 0,
+  currency: 'EUR',
+  payments: [],
+  ...fields,
 });
+const payment = (id: number, fields: JsonObject): JsonObject => ({
+  id,
+  budget_item_id: 1,
+  kind: 'instalment',
+  amount: 100,
+  currency: 'EUR',
+  due_date: '2031-01-10',
+  payer: null,
+  payer_name: '',
+  paid_at: null,
+  method: '',
+  notes: '',
+  status: 'scheduled',
+  category: 'Venue',
+  ...fields,
+});
+const totals = (fields: JsonObject = {}): JsonObject => ({
+  currency: 'EUR',
+  estimated: 0,
+  agreed: 0,
+  paid: 0,
+  remaining: 0,
+  overdue: 0,
+  due_30_days: 0,
+  per_payer: [],
+  other_currencies: [],
+  ...fields,
+});
+const PT_VERBS: Record<string, string> = { Approve: 'Aprovar', Reject: 'Rejeitar' };
 const decision = (id: number, title: string, fields: JsonObject = {}): JsonObject => ({
   id,
   wedding_id: 1,
@@ -30,40 +63,92 @@ const decision = (id: number, title: string, fields: JsonObject = {}): JsonObjec
   ...fields,
 });
 
-async function openTab(tab: 'Orçamento' | 'Decisões', answers: JsonObject[] | Error, role = 'owner') {
+async function openTab(
+  tab: 'Orçamento' | 'Decisões',
+  answers: JsonObject[] | Error,
+  role = 'owner',
+  schedule: JsonObject = { payments: [], totals: totals() },
+) {
   const world = await openWorkspace({ role });
   world.client.on(tab === 'Orçamento' ? `GET ${w}/budget` : `GET ${w}/decisions`, answers);
+  world.client.on(`GET ${w}/budget/schedule`, schedule);
   await fireEvent.press(await screen.findByRole('tab', { name: tab }));
   return world;
 }
 
 describe('the Budget tab', () => {
-  it('shows each line with its amounts and status; only a line still "proposed" can be settled', async () => {
+  it('shows each line in the wedding’s currency, per-guest lines by their count; only a proposed line can be settled', async () => {
     await openTab('Orçamento', [
-      line(1, 'Catering', 'proposed', [1500, 500, 0]),
-      line(2, 'Venue', 'approved', [9000, 9000, 3000.5]),
-      line(3, 'Flowers', 'Proposed'),
+      line(1, 'Catering', 'proposed', {
+        estimate: 9350,
+        per_guest: true,
+        unit_price: 85,
+        guest_count: { count: 110, source: 'answers' },
+      }),
+      line(2, 'Venue', 'approved', { estimate: 9000, agreed: 8500, paid_amount: 3000.5 }),
+      line(3, 'Flowers', 'Proposed', { estimate: 1200, cancelled: true }),
     ]);
     expect(
-      await screen.findByText('Planned €1500.00 • Committed €500.00 • Paid €0.00\nStatus: proposed'),
+      await screen.findByText(/^Estimado 9\s000,00\s€ · Acordado 8\s500,00\s€ · Pago 3\s000,50\s€$/),
     ).toBeOnTheScreen();
-    expect(
-      screen.getByText('Planned €9000.00 • Committed €9000.00 • Paid €3000.50\nStatus: approved'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText(/^110 × 85,00\s€ = 9\s350,00\s€, de 110 confirmados$/)).toBeOnTheScreen();
+    expect(screen.getByText('Cancelada')).toBeOnTheScreen();
     const settled = ['Catering', 'Venue', 'Flowers'].filter((c) =>
-      screen.queryByRole('button', { name: `Approve ${c}` }),
+      screen.queryByRole('button', { name: `Aprovar ${c}` }),
     );
     expect(settled).toEqual(['Catering']);
-    expect(screen.getByRole('button', { name: 'Reject Catering' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Rejeitar Catering' })).toBeOnTheScreen();
   });
 
-  it('a failure to load is said in place', async () => {
+  it('puts the totals, then what is overdue, then what is due within 30 days, first', async () => {
+    await openTab('Orçamento', [line(1, 'Venue', 'approved', { estimate: 9000 })], 'owner', {
+      payments: [
+        payment(1, { status: 'paid', paid_at: '2030-12-01', kind: 'deposit', amount: 3000 }),
+        payment(2, { status: 'overdue', amount: 2000, payer_name: 'Pais do noivo' }),
+        payment(3, { status: 'due_soon', kind: 'balance', amount: 4000 }),
+      ],
+      totals: totals({
+        estimated: 9000,
+        agreed: 9000,
+        paid: 3000,
+        remaining: 6000,
+        overdue: 2000,
+        due_30_days: 4000,
+      }),
+    });
+    expect(await screen.findByTestId('budget-totals')).toBeOnTheScreen();
+    expect(screen.getByTestId('budget-total-remaining')).toHaveTextContent(/Por pagar\s*6\s000,00\s€/);
+    const overdue = screen.getByTestId('budget-overdue');
+    expect(overdue).toHaveTextContent(/Venue · Prestação · 2\s000,00\s€/);
+    expect(overdue).toHaveTextContent(/Pago por Pais do noivo/);
+    expect(screen.getByTestId('budget-due-soon')).toHaveTextContent(/Saldo · 4\s000,00\s€/);
+    expect(screen.queryByTestId('payment-1')).toBeNull();
+  });
+
+  it('reads a payment’s amount as Portuguese writes it, refusing at the field what it cannot read', async () => {
+    const { client, requests } = await openTab('Orçamento', [
+      line(1, 'Venue', 'approved', { estimate: 9000 }),
+    ]);
+    const post = `POST ${w}/budget/1/payments`;
+    client.on(post, payment(5, { amount: 1500.5 }));
+    await fireEvent.press(await screen.findByTestId('budget-line-1'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Juntar pagamento' }));
+    const amount = await screen.findByTestId('payment-amount');
+    for (const unreadable of ['1.500,5,0', 'mil', '']) {
+      await fireEvent.changeText(amount, unreadable);
+      await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+      expect(screen.getByTestId('payment-amount').props.value).toBe(unreadable);
+    }
+    expect(requests(post)).toEqual([]);
+    await fireEvent.changeText(amount, '1 500,50');
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(requests(post)).toHaveLength(1));
+    expect(requests(post)[0]?.data).toMatchObject({ kind: 'deposit', amount: 1500.5, payer: null });
+  });
+
+  it('a failure to load is said in place, in words', async () => {
     await openTab('Orçamento', new ApiFailure('badResponse', { status: 500 }));
-    expect(
-      await screen.findByText(
-        'Error loading budget: Exception: Failed to load budget: Bad response: status 500',
-      ),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(/Algo correu mal/)).toBeOnTheScreen();
   });
 });
 
@@ -98,12 +183,13 @@ describe('approving and rejecting', () => {
       client.on(request, new ApiFailure('badResponse', { status: 409 }), null);
       const list = `GET ${w}/${path}`;
 
-      await fireEvent.press(await screen.findByRole('button', { name: `${verb} ${title}` }));
+      const label = `${tab === 'Orçamento' ? PT_VERBS[verb] : verb} ${title}`;
+      await fireEvent.press(await screen.findByRole('button', { name: label }));
       await waitFor(() => expect(requests(request)).toHaveLength(1));
       expect(requests(list)).toHaveLength(1);
       expect(screen.queryByText(/409/)).not.toBeOnTheScreen();
 
-      await fireEvent.press(screen.getByRole('button', { name: `${verb} ${title}` }));
+      await fireEvent.press(screen.getByRole('button', { name: label }));
       await waitFor(() => expect(requests(list)).toHaveLength(2));
     },
   );
@@ -124,10 +210,11 @@ describe('settling twice', () => {
         () => new Promise((resolve) => (answer = () => resolve(null))),
       );
 
-      const approve = await screen.findByRole('button', { name: `Approve ${title}` });
+      const pt = tab === 'Orçamento';
+      const approve = await screen.findByRole('button', { name: `${pt ? 'Aprovar' : 'Approve'} ${title}` });
       await fireEvent.press(approve);
       await fireEvent.press(approve);
-      await fireEvent.press(screen.getByRole('button', { name: `Reject ${title}` }));
+      await fireEvent.press(screen.getByRole('button', { name: `${pt ? 'Rejeitar' : 'Reject'} ${title}` }));
       expect(requests(`POST ${w}/${path}/4/approve`)).toHaveLength(1);
       expect(requests(`POST ${w}/${path}/4/reject`)).toEqual([]);
 
@@ -147,9 +234,8 @@ describe('the add dialogs', () => {
     fireEvent.changeText(screen.getByLabelText(field), text);
 
   it.each([
-    ['as typed', [' 12.5 ', '100', '0.5'], [12.5, 100, 0.5]],
-    ['with a comma and the defaults left', ['1,5', null, null], [0, 0, 0]],
-    ['with nothing planned', ['', '', 'abc'], [0, 0, 0]],
+    ['as Portuguese writes them', [' 12,5 ', '1 500', '0,5'], [12.5, 1500, 0.5]],
+    ['with a comma and the defaults left', ['1.500,50', null, null], [1500.5, 0, 0]],
   ])('"Add Budget Item" sends the amounts %s', async (_, texts, amounts) => {
     const { client, requests } = await openDialog('Orçamento', 'Add Budget');
     client.on(`POST ${w}/budget`, line(9, 'Cake', 'proposed'));
@@ -168,6 +254,22 @@ describe('the add dialogs', () => {
         notes: 'three tiers',
       },
     ]);
+  });
+
+  it('"Add Budget Item" sends nothing while an amount cannot be read, and never a 0 for it', async () => {
+    const { requests } = await openDialog('Orçamento', 'Add Budget');
+    await type('Category *', 'Cake');
+    for (const [planned, paid] of [
+      ['', '0'],
+      ['abc', '0'],
+      ['12', '1,2,3'],
+    ]) {
+      await type('Planned Amount *', planned!);
+      await type('Paid Amount', paid!);
+      await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    }
+    expect(requests(`POST ${w}/budget`)).toEqual([]);
+    expect(screen.getByLabelText('Paid Amount').props.value).toBe('1,2,3');
   });
 
   it.each([
@@ -197,6 +299,7 @@ describe('the add dialogs', () => {
       expect(requests(request)).toEqual([]);
 
       await type(required, 'Cake');
+      if (tab === 'Orçamento') await type('Planned Amount *', '100');
       await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
       expect(await screen.findByText(`${failure}Bad response: status 400`)).toBeOnTheScreen();
       expect(screen.getByText(title)).toBeOnTheScreen();

@@ -1,6 +1,5 @@
-import { useComputed } from '../../../../core/state';
 import type { WeddingRepository } from '../../data/wedding_repository';
-import { weddingRepositoryProvider } from '../../providers/workspace_providers';
+import { useWeddingRepository } from '../../queries/workspace_queries';
 import { useOncePerItem } from '../use_once_per_item';
 
 /**
@@ -10,7 +9,7 @@ import { useOncePerItem } from '../use_once_per_item';
  * refused); after a failure it may be tried again.
  */
 export function useSettle(onRefresh: () => void) {
-  const repository = useComputed(weddingRepositoryProvider);
+  const repository = useWeddingRepository();
   const once = useOncePerItem();
   return (itemId: number, operation: (r: WeddingRepository) => Promise<void>) => {
     void once(itemId, () => operation(repository)).then(

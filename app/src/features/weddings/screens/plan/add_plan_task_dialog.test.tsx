@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../../../../test/fakes/platform';
 import type { JsonObject } from '../../../../core/json';
+import { viewerOf } from '../../../../core/query';
 import { ApiFailure } from '../../../../core/services/api_client';
 import { hideSnackbar } from '../../../common/snackbar';
-import { workspaceTimelineProvider } from '../../providers/workspace_providers';
+import { workspaceTimelineProvider } from '../../queries/workspace_queries';
 import { openWorkspace, w } from '../testing/workspace_world';
 
 // The plan and timeline pages are one lazily loaded chunk; loading it here keeps that first,
@@ -31,7 +32,11 @@ async function openAdd(canManage: boolean | Error, withTimeline: boolean) {
   world.client
     .on(`GET ${w}/plan`, plan, canManage instanceof Error ? canManage : plan)
     .on(`GET ${w}/timeline`, timeline);
-  if (withTimeline) await act(() => world.container.future(workspaceTimelineProvider));
+  if (withTimeline) {
+    // What the timeline tab would have loaded for the guest viewer of this world.
+    const viewer = viewerOf(world.api.asClient(), undefined, 'client');
+    await act(() => world.queryClient.fetchQuery(workspaceTimelineProvider(viewer)));
+  }
   await fireEvent.press(await screen.findByRole('tab', { name: 'Plano' }));
   await screen.findByText(/No plan items yet/);
   await fireEvent.press(screen.getByRole('button', { name: 'Add Plan Task' }));

@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
+import { useQueryClient } from '@tanstack/react-query';
+import { useViewer } from '../../../../core/services/app_services';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { Dialog } from '../../../../core/theme/overlays';
-import { useContainer, valueOf } from '../../../../core/state';
+
 import { TextField } from '../../../../core/theme/text_field';
 import { palette } from '../../../../core/theme/theme';
-import { useMounted } from '../../../../core/use_mounted';
 import { showSnackbar } from '../../../common/snackbar';
 import type { WeddingTimelineState } from '../../models/workspace_models';
-import { weddingRepositoryProvider, workspaceTimelineProvider } from '../../providers/workspace_providers';
+import { useWeddingRepository, workspaceTimelineProvider } from '../../queries/workspace_queries';
 import { ChoiceDropdown, type Choice } from '../../../../core/theme/choice_dropdown';
 import { FormDialog } from '../form_dialog';
 import { useFormAction } from '../use_form_action';
@@ -28,15 +29,15 @@ export function AddPlanTaskDialog({ visible, onDismiss, onRefresh }: WorkspaceAd
 }
 
 function AddPlanTask({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
-  const container = useContainer();
-  const isOpen = useMounted();
+  const repository = useWeddingRepository();
+  const queryClient = useQueryClient();
+  const viewer = useViewer();
   const [timeline, setTimeline] = useState<WeddingTimelineState | null | undefined>(undefined);
 
   useEffect(() => {
     void (async () => {
       try {
-        const plan = await container.read(weddingRepositoryProvider).getActionPlan(false);
-        if (!isOpen()) return;
+        const plan = await repository.getActionPlan(false);
         if (!plan.canManagePlan) {
           showSnackbar('Only Planner or Fiancé(e) can create macro plan tasks', {
             variant: 'warning',
@@ -45,10 +46,10 @@ function AddPlanTask({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'vi
           onDismiss();
           return;
         }
-        setTimeline(valueOf(container.read(workspaceTimelineProvider)) ?? null);
+        setTimeline(queryClient.getQueryData(workspaceTimelineProvider(viewer).queryKey) ?? null);
       } catch {
         // A failed check ends the action without a word.
-        if (isOpen()) onDismiss();
+        onDismiss();
       }
     })();
     // Once per opening.

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
+import { useMutation } from '@tanstack/react-query';
 
 import { busyIcon } from '../../../../core/theme/loading_indicator';
-import { useComputed } from '../../../../core/state';
 import { TextField } from '../../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelTheme } from '../../../../core/theme/theme';
-import { useMounted } from '../../../../core/use_mounted';
 import type { ActionPlanTask } from '../../models/workspace_models';
-import { weddingRepositoryProvider } from '../../providers/workspace_providers';
+import { useWeddingRepository } from '../../queries/workspace_queries';
 import { ActionMenu, type MenuChoice } from './action_menu';
 import { BottomSheet } from './bottom_sheet';
 import { statusColor, statusLook } from './plan_status';
@@ -34,35 +33,32 @@ export function MicroTaskSheet({
 }) {
   const colors = useThemeColors();
   const dark = useVastelTheme().dark;
-  const repository = useComputed(weddingRepositoryProvider);
-  const isOpen = useMounted();
+  const repository = useWeddingRepository();
   const [tasks, setTasks] = useState(initial);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  const run = async (change: () => Promise<void>, afterwards?: () => void) => {
-    setBusy(true);
-    try {
-      await change();
+  // A failure is not reported: the sheet stays as it was.
+  const change = useMutation({
+    mutationFn: async ({ send }: { send: () => Promise<void>; afterwards?: () => void }) => {
+      await send();
+      return repository.getPlanMicroTasks(macro.id);
+    },
+    onSuccess: (fresh, { afterwards }) => {
       afterwards?.();
-      const fresh = await repository.getPlanMicroTasks(macro.id);
-      if (isOpen()) setTasks(fresh);
-    } catch {
-      // Not reported: the sheet stays as it was.
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
-  };
+      setTasks(fresh);
+    },
+  });
+  const busy = change.isPending;
+  const run = (send: () => Promise<void>, afterwards?: () => void) => change.mutate({ send, afterwards });
 
   const act = (task: ActionPlanTask, action: MicroAction) =>
-    void run(() =>
+    run(() =>
       action === 'accept' ? repository.acceptPlanTask(task.id) : repository.completePlanTask(task.id),
     );
 
   const add = () => {
     const title = text.trim();
     if (title === '') return;
-    void run(
+    run(
       () =>
         repository.createPlanTask({
           isMacro: false,
@@ -72,7 +68,7 @@ export function MicroTaskSheet({
           parentTaskId: macro.id,
         }),
       () => {
-        if (isOpen()) setText('');
+        setText('');
       },
     );
   };

@@ -30,6 +30,7 @@ async function offered(role: string) {
       can_manage_plan: role === 'owner' || role === 'planner',
     })
     .on(`GET ${w}/budget`, [{ id: 1, wedding_id: 1, category: 'Catering', status: 'proposed' }])
+    .on(`GET ${w}/budget/schedule`, { payments: [], totals: {} })
     .on(`GET ${w}/decisions`, [{ id: 1, wedding_id: 1, title: 'Fish or meat', status: 'proposed' }]);
 
   await fireEvent.press(await screen.findByRole('tab', { name: 'Plano' }));
@@ -48,8 +49,8 @@ async function offered(role: string) {
   await screen.findByText('Catering');
   const budget = {
     add: shown('Add Budget'),
-    approve: shown('Approve Catering'),
-    reject: shown('Reject Catering'),
+    approve: shown('Aprovar Catering'),
+    reject: shown('Rejeitar Catering'),
   };
 
   await fireEvent.press(screen.getByRole('tab', { name: 'Decisões' }));

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 
 import { errorText } from '../../../../core/errors';
-import { useComputed } from '../../../../core/state';
-import { useMounted } from '../../../../core/use_mounted';
+
 import { showSnackbar } from '../../../common/snackbar';
 import type { ActionPlanTask, WorkspaceMember } from '../../models/workspace_models';
-import { weddingRepositoryProvider } from '../../providers/workspace_providers';
+import { useWeddingRepository } from '../../queries/workspace_queries';
 
 /** The sheet being shown: its macro task, the micro tasks fetched for it, and how it was opened. */
 export interface OpenSheet {
@@ -20,8 +19,7 @@ const fail = (prefix: string, thrown: unknown) =>
 
 /** What the Plan tab does to its tasks, each followed by the workspace refresh. */
 export function usePlanActions(onRefresh: () => void) {
-  const repository = useComputed(weddingRepositoryProvider);
-  const isMounted = useMounted();
+  const repository = useWeddingRepository();
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [fetching, setFetching] = useState<number | null>(null);
 
@@ -31,7 +29,7 @@ export function usePlanActions(onRefresh: () => void) {
       await repository.assignPlanTask(taskId, member.id);
       onRefresh();
     } catch (thrown) {
-      if (isMounted()) fail('Assignment failed: ', thrown);
+      fail('Assignment failed: ', thrown);
     }
   };
 
@@ -40,7 +38,7 @@ export function usePlanActions(onRefresh: () => void) {
       await (step === 'accept' ? repository.acceptPlanTask(task.id) : repository.completePlanTask(task.id));
       onRefresh();
     } catch (thrown) {
-      if (isMounted()) fail('Action failed: ', thrown);
+      fail('Action failed: ', thrown);
     }
   };
 
@@ -48,11 +46,11 @@ export function usePlanActions(onRefresh: () => void) {
     setFetching(macro.id);
     try {
       const tasks = await repository.getPlanMicroTasks(macro.id);
-      if (isMounted()) setSheet({ macro, tasks, fromMenu });
+      setSheet({ macro, tasks, fromMenu });
     } catch (thrown) {
-      if (isMounted()) fail('Cannot load micro actions: ', thrown);
+      fail('Cannot load micro actions: ', thrown);
     } finally {
-      if (isMounted()) setFetching(null);
+      setFetching(null);
     }
   };
 

@@ -1,6 +1,8 @@
-import { useWatchAsync } from '../../../../core/state';
+import { useQuery } from '@tanstack/react-query';
+import { useViewer } from '../../../../core/services/app_services';
+
 import type { WeddingDecision } from '../../models/workspace_models';
-import { workspaceDecisionsProvider } from '../../providers/workspace_providers';
+import { workspaceDecisionsProvider } from '../../queries/workspace_queries';
 import { ApprovalCard } from '../budget/approval_card';
 import { ApprovalList } from '../budget/approval_list';
 import { useSettle } from '../budget/use_settle';
@@ -15,11 +17,11 @@ export function decisionSubtitle(d: WeddingDecision): string {
 
 /** The decisions put to the team, with the owner's approve and reject while one is proposed. */
 export function DecisionsTab({ canApprove, onRefresh }: WorkspaceTabProps) {
-  const decisions = useWatchAsync(workspaceDecisionsProvider);
+  const decisions = useQuery(workspaceDecisionsProvider(useViewer()));
   const settle = useSettle(onRefresh);
   return (
     <ApprovalList
-      state={decisions}
+      query={decisions}
       what="decisions"
       errorPrefix="Error loading decisions: "
       onRefresh={onRefresh}

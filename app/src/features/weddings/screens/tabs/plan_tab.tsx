@@ -1,12 +1,14 @@
+import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useViewer } from '../../../../core/services/app_services';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
-import { useWatchAsync } from '../../../../core/state';
+
 import { palette, useThemeColors } from '../../../../core/theme/theme';
-import { actionPlanProvider, workspaceMembersProvider } from '../../providers/workspace_providers';
+import { actionPlanProvider, workspaceMembersProvider } from '../../queries/workspace_queries';
 import type { WorkspaceTabProps } from './tab_props';
 
 export { AddPlanTaskDialog } from '../plan/add_plan_task_dialog';
@@ -22,17 +24,17 @@ function Centred({ children }: { children: ReactNode }) {
 /** The action plan: the team to drag from, above the macro tasks to drop on. */
 export function PlanTab({ onRefresh }: WorkspaceTabProps) {
   const colors = useThemeColors();
-  const members = useWatchAsync(workspaceMembersProvider);
-  const plan = useWatchAsync(actionPlanProvider);
+  const members = useQuery(workspaceMembersProvider(useViewer()));
+  const plan = useQuery(actionPlanProvider(useViewer()));
 
-  if (members.kind === 'loading') {
+  if (members.status === 'pending') {
     return (
       <Centred>
         <LoadingIndicator color={palette.rose} accessibilityLabel="Loading members" />
       </Centred>
     );
   }
-  if (members.kind === 'error') {
+  if (members.status === 'error') {
     return (
       <Centred>
         <Text style={[styles.message, { color: colors.text }]}>
@@ -41,14 +43,14 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
       </Centred>
     );
   }
-  if (plan.kind === 'loading') {
+  if (plan.status === 'pending') {
     return (
       <Centred>
         <LoadingIndicator color={palette.rose} accessibilityLabel="Loading action plan" />
       </Centred>
     );
   }
-  if (plan.kind === 'error') {
+  if (plan.status === 'error') {
     return (
       <Centred>
         <Text style={[styles.message, { color: colors.text }]}>
@@ -66,9 +68,9 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
       }
     >
       <PlanPage
-        members={members.value}
-        plan={plan.value}
-        refreshing={members.busy || plan.busy}
+        members={members.data}
+        plan={plan.data}
+        refreshing={members.isFetching || plan.isFetching}
         onRefresh={onRefresh}
       />
     </Suspense>

@@ -1,18 +1,19 @@
+import { useQuery } from '@tanstack/react-query';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useViewer } from '../../../../core/services/app_services';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
-import { useContainer, useWatchAsync } from '../../../../core/state';
+
 import { palette, useThemeColors } from '../../../../core/theme/theme';
-import { useMounted } from '../../../../core/use_mounted';
 import { showSnackbar } from '../../../common/snackbar';
 import type { EventTeamInvitation, WorkspaceMember } from '../../models/workspace_models';
 import {
   teamInvitationsProvider,
-  weddingRepositoryProvider,
+  useWeddingRepository,
   workspaceMembersProvider,
-} from '../../providers/workspace_providers';
+} from '../../queries/workspace_queries';
 import { InvitationCard, MemberCard, type InvitationActions } from '../team_cards';
 import type { WorkspaceTabProps } from './tab_props';
 import { useOncePerItem } from '../use_once_per_item';
@@ -20,11 +21,9 @@ import { useOncePerItem } from '../use_once_per_item';
 /** The wedding's team and the invitations to it. */
 export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
   const colors = useThemeColors();
-  const container = useContainer();
-  const isMounted = useMounted();
-  const members = useWatchAsync(workspaceMembersProvider);
-  const invitations = useWatchAsync(teamInvitationsProvider);
-  const repository = container.read(weddingRepositoryProvider);
+  const members = useQuery(workspaceMembersProvider(useViewer()));
+  const invitations = useQuery(teamInvitationsProvider(useViewer()));
+  const repository = useWeddingRepository();
 
   // A second press on the same member (a double click) would only be told "not found".
   const once = useOncePerItem();
@@ -32,7 +31,7 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
     try {
       if (await once(member.id, () => repository.deleteWorkspaceMember(member.id))) onRefresh();
     } catch (thrown) {
-      if (isMounted()) showSnackbar(`Failed to delete member: ${errorText(thrown)}`, { variant: 'error' });
+      showSnackbar(`Failed to delete member: ${errorText(thrown)}`, { variant: 'error' });
     }
   };
 
@@ -51,14 +50,14 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
     onCancel: settle((id) => repository.cancelInvitation(id)),
   };
 
-  if (members.kind === 'loading') {
+  if (members.status === 'pending') {
     return (
       <View style={styles.centre}>
         <LoadingIndicator accessibilityLabel="Loading members" />
       </View>
     );
   }
-  if (members.kind === 'error') {
+  if (members.status === 'error') {
     return (
       <View style={styles.centre}>
         <Text style={{ color: colors.text, textAlign: 'center' }}>
@@ -69,17 +68,17 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
   }
 
   const invitationsSection =
-    invitations.kind === 'loading' ? (
+    invitations.status === 'pending' ? (
       <LoadingIndicator color={palette.rose} style={styles.bar} accessibilityLabel="Loading invitations" />
-    ) : invitations.kind === 'error' ? undefined : (
+    ) : invitations.status === 'error' ? undefined : (
       <View>
         <Text variant="titleMedium" style={[styles.heading, { color: colors.text }]}>
           Invitations
         </Text>
-        {invitations.value.length === 0 ? (
+        {invitations.data.length === 0 ? (
           <Text style={{ color: colors.muted }}>No invitations yet</Text>
         ) : (
-          invitations.value.map((invitation) => (
+          invitations.data.map((invitation) => (
             <InvitationCard
               key={invitation.id}
               invitation={invitation}
@@ -94,14 +93,14 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
   return (
     <FlatList
       testID="team-list"
-      data={members.value}
+      data={members.data}
       keyExtractor={(member) => String(member.id)}
       renderItem={({ item }) => (
         <MemberCard member={item} canManageMembers={canManageMembers} onDelete={(m) => void remove(m)} />
       )}
       ListFooterComponent={invitationsSection}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={members.busy} onRefresh={onRefresh} />}
+      refreshControl={<RefreshControl refreshing={members.isFetching} onRefresh={onRefresh} />}
     />
   );
 }

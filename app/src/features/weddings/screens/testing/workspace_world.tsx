@@ -1,15 +1,11 @@
 import { act } from '@testing-library/react-native';
 
 import { ScriptedApiClient, type ScriptedAnswer } from '../../../../../test/fakes/api_client';
+import { ScriptedContacts } from '../../../../../test/fakes/platform';
 import { signInAnswer } from '../../../../../test/fakes/auth_repository';
 import { renderScreenAfter } from '../../../../../test/screen_harness';
-import type { DeviceContacts, PickedContact } from '../../../../core/platform/contacts';
+import { installPlatform } from '../../../../core/platform';
 import { PageScope } from '../../../../core/routing';
-import { override, type Override } from '../../../../core/state';
-import { authStoreProvider } from '../../../auth/providers/auth_provider';
-import { WeddingRepository } from '../../data/wedding_repository';
-import { deviceContactsProvider } from '../../providers/device_contacts_provider';
-import { weddingRepositoryProvider } from '../../providers/workspace_providers';
 import { WeddingWorkspaceScreen } from '../../wedding_workspace_screen';
 
 export const w = '/api/v1/weddings/workspace';
@@ -24,22 +20,6 @@ export const memberJson = (id: number, fields: Record<string, string | number | 
   role_label: 'Aunt',
   ...fields,
 });
-
-/** An address book that answers as scripted and says what was asked. */
-export class ScriptedContacts implements DeviceContacts {
-  available = true;
-  granted = true;
-  contact: PickedContact | null = null;
-  readonly asked: string[] = [];
-  requestPermission() {
-    this.asked.push('permission');
-    return Promise.resolve(this.granted);
-  }
-  pickContact() {
-    this.asked.push('pick');
-    return Promise.resolve(this.contact);
-  }
-}
 
 export interface WorkspaceOptions {
   readonly role?: string;
@@ -65,21 +45,17 @@ export async function openWorkspace(options: WorkspaceOptions = {}) {
     )
     .on(`GET ${w}/team/invitations`, options.invitations ?? []);
   const contacts = new ScriptedContacts();
+  installPlatform({ contacts });
   const world = await renderScreenAfter(
     <PageScope location={options.location ?? '/client/planning'}>
       <WeddingWorkspaceScreen />
     </PageScope>,
-    async ({ repository, container }) => {
+    async ({ repository, auth }) => {
       if (options.userId === undefined) return;
       repository.signIn = signInAnswer({ id: options.userId, full_name: 'Clara Besson', role: 'client' });
-      await act(() => container.read(authStoreProvider).getState().login('clara@example.test'));
+      await act(() => auth.getState().login('clara@example.test'));
     },
-    {
-      overrides: [
-        override(weddingRepositoryProvider, new WeddingRepository(client.asClient())),
-        override(deviceContactsProvider, contacts as DeviceContacts) as Override<unknown>,
-      ],
-    },
+    { api: client },
   );
   const requests = (request: string) => client.calls.filter((c) => `${c.method} ${c.path}` === request);
   return { ...world, client, contacts, requests };

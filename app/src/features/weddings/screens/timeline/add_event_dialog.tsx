@@ -4,11 +4,10 @@ import { Portal } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { Dialog } from '../../../../core/theme/overlays';
-import { useComputed } from '../../../../core/state';
+
 import { palette } from '../../../../core/theme/theme';
-import { useMounted } from '../../../../core/use_mounted';
 import type { WeddingTaskItem, WeddingTimelineState, WorkspaceMember } from '../../models/workspace_models';
-import { weddingRepositoryProvider } from '../../providers/workspace_providers';
+import { useWeddingRepository } from '../../queries/workspace_queries';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
 import { AddEventForm } from './add_event_form';
 import { SetAnchorDialog } from './set_anchor_dialog';
@@ -29,8 +28,7 @@ export function AddEventDialog({ visible, onDismiss, onRefresh }: WorkspaceAddDi
 }
 
 function AddEventFlow({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
-  const repository = useComputed(weddingRepositoryProvider);
-  const isOpen = useMounted();
+  const repository = useWeddingRepository();
   const [prepared, setPrepared] = useState<Prepared | null>(null);
 
   useEffect(() => {
@@ -42,10 +40,10 @@ function AddEventFlow({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'v
         const tasks = await repository.getWorkspaceTasks();
         next = { state, members, tasks };
       } catch {
-        if (isOpen()) onDismiss();
+        onDismiss();
         return;
       }
-      if (isOpen()) setPrepared(next);
+      setPrepared(next);
     })();
     // Read once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

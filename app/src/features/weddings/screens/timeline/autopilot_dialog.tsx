@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useViewer } from '../../../../core/services/app_services';
+import { useMessages } from '../../../../l10n';
 
-import { localeProvider } from '../../../../app/locale_provider';
 import { errorText } from '../../../../core/errors';
-import { useComputed, useContainer } from '../../../../core/state';
+
 import { palette, useThemeColors } from '../../../../core/theme/theme';
 import { TextField } from '../../../../core/theme/text_field';
-import { useMounted } from '../../../../core/use_mounted';
 import { showSnackbar } from '../../../common/snackbar';
 import type { TimelineEventPack } from '../../models/workspace_models';
-import { timelineEventPacksProvider, weddingRepositoryProvider } from '../../providers/workspace_providers';
+import { timelineEventPacksProvider, useWeddingRepository } from '../../queries/workspace_queries';
 import { ChoiceDropdown } from '../../../../core/theme/choice_dropdown';
 import { parseDays } from './event_choices';
 import { FormDialog } from '../form_dialog';
@@ -23,8 +24,8 @@ export const packLabel = (pack: TimelineEventPack): string =>
  * so), and only then is the dialog shown.
  */
 export function useAutopilotOpener() {
-  const container = useContainer();
-  const isMounted = useMounted();
+  const queryClient = useQueryClient();
+  const viewer = useViewer();
   const [packs, setPacks] = useState<readonly TimelineEventPack[] | null>(null);
   const [loading, setLoading] = useState(false);
 
@@ -32,12 +33,11 @@ export function useAutopilotOpener() {
     setLoading(true);
     let loaded: TimelineEventPack[];
     try {
-      loaded = await container.future(timelineEventPacksProvider);
+      loaded = await queryClient.fetchQuery(timelineEventPacksProvider(viewer));
     } catch {
-      if (isMounted()) setLoading(false);
+      setLoading(false);
       return;
     }
-    if (!isMounted()) return;
     setLoading(false);
     if (loaded.length === 0) {
       showSnackbar('No autopilot packs available');
@@ -58,42 +58,35 @@ export function AutopilotDialog({
   readonly onClose: () => void;
   readonly onGenerated: () => void;
 }) {
-  const container = useContainer();
-  const repository = useComputed(weddingRepositoryProvider);
+  const repository = useWeddingRepository();
   const colors = useThemeColors();
-  const isOpen = useMounted();
-  const [language] = useState(() => container.read(localeProvider));
+  const [language] = useState(useMessages().locale);
   const [days, setDays] = useState('90');
   const [packKey, setPackKey] = useState(packs[0]?.packKey ?? '');
   const [replace, setReplace] = useState(true);
-  const [busy, setBusy] = useState(false);
-
-  const generate = async () => {
-    setBusy(true);
-    try {
-      await repository.generateTimelineAutopilot({
+  const generate = useMutation({
+    mutationFn: () =>
+      repository.generateTimelineAutopilot({
         anchorRelativeDay: parseDays(days, 90),
         language,
         packKey,
         replaceExisting: replace,
-      });
-      if (!isOpen()) return;
+      }),
+    onSuccess: () => {
       onClose();
       onGenerated();
-    } catch (thrown) {
-      if (isOpen()) showSnackbar(`Autopilot generation failed: ${errorText(thrown)}`, { variant: 'error' });
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
-  };
+    },
+    onError: (thrown) =>
+      showSnackbar(`Autopilot generation failed: ${errorText(thrown)}`, { variant: 'error' }),
+  });
 
   return (
     <FormDialog
       wide
       title="Autopilot Timeline"
       action="Generate"
-      busy={busy}
-      onAction={() => void generate()}
+      busy={generate.isPending}
+      onAction={() => generate.mutate()}
       onCancel={onClose}
     >
       <ChoiceDropdown

@@ -8,6 +8,7 @@ import { FormDialog } from '../form_dialog';
 import { EventPlaceFields, type EventPlace } from './event_place_fields';
 import { useFormAction } from '../use_form_action';
 import { LinkButtons, type Links } from './linked_pickers';
+import { EventGuestsSection } from '../../../guests/screens/event_guests_section';
 
 /** Changes one event's details; the caller refreshes when it closes, whatever happened. */
 export function EditEventDialog({
@@ -67,6 +68,7 @@ export function EditEventDialog({
       />
       <EventPlaceFields value={place} onChange={setPlace} />
       <LinkButtons members={members} tasks={tasks} links={links} onChange={setLinks} />
+      <EventGuestsSection eventId={event.id} />
     </FormDialog>
   );
 }

@@ -1,11 +1,13 @@
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
+import { useViewer } from '../../../../core/services/app_services';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
-import { useWatchAsync, valueOf } from '../../../../core/state';
+
 import { palette, useThemeColors } from '../../../../core/theme/theme';
 import type {
   TimelineEventBlock,
@@ -18,7 +20,7 @@ import {
   workspaceOverviewProvider,
   workspaceTasksProvider,
   workspaceTimelineProvider,
-} from '../../providers/workspace_providers';
+} from '../../queries/workspace_queries';
 import { AutopilotDialog, useAutopilotOpener } from './autopilot_dialog';
 import { EditEventDialog } from './edit_event_dialog';
 import { EventList } from './event_list';
@@ -46,23 +48,23 @@ interface Editing {
 /** The wedding's calendar of events around its anchor, with the builder's tools. */
 export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps) {
   const colors = useThemeColors();
-  const timeline = useWatchAsync(workspaceTimelineProvider);
-  const members = useWatchAsync(workspaceMembersProvider);
-  const tasks = useWatchAsync(workspaceTasksProvider);
-  const overview = useWatchAsync(workspaceOverviewProvider);
+  const timeline = useQuery(workspaceTimelineProvider(useViewer()));
+  const members = useQuery(workspaceMembersProvider(useViewer()));
+  const tasks = useQuery(workspaceTasksProvider(useViewer()));
+  const overview = useQuery(workspaceOverviewProvider(useViewer()));
   const actions = useTimelineActions(onRefresh);
   const autopilot = useAutopilotOpener();
   const [settingAnchor, setSettingAnchor] = useState(false);
   const [editing, setEditing] = useState<Editing | null>(null);
 
-  if (timeline.kind === 'loading') {
+  if (timeline.status === 'pending') {
     return (
       <View style={styles.centre}>
         <LoadingIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
       </View>
     );
   }
-  if (timeline.kind === 'error') {
+  if (timeline.status === 'error') {
     return (
       <View style={styles.centre}>
         <Text style={[styles.message, { color: colors.text }]}>
@@ -72,8 +74,8 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
     );
   }
 
-  const events = actions.arrange(sortTimelineEvents(timeline.value.blocks));
-  const counts = valueOf(overview);
+  const events = actions.arrange(sortTimelineEvents(timeline.data.blocks));
+  const counts = overview.data;
   const onAction = (event: TimelineEventBlock, action: string) => {
     const at = events.indexOf(event);
     if (action === 'delete') actions.remove(event);
@@ -81,7 +83,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
     else if (action === 'up') actions.move(events, at, at - 1);
     else if (action === 'down') actions.move(events, at, at + 2);
     else {
-      setEditing({ events, event, members: valueOf(members) ?? [], tasks: valueOf(tasks) ?? [] });
+      setEditing({ events, event, members: members.data ?? [], tasks: tasks.data ?? [] });
     }
   };
 
@@ -89,7 +91,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
     <View>
       <TeamAssemblyCard members={counts?.teamMembers ?? 0} total={counts?.teamMembersTotal ?? 0} />
       <BuilderCard
-        hint={builderHint(timeline.value)}
+        hint={builderHint(timeline.data)}
         onSetAnchor={() => setSettingAnchor(true)}
         onAutopilot={autopilot.open}
         autopilotLoading={autopilot.loading}
@@ -115,12 +117,12 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
             <Text style={{ color: colors.muted }}>No events yet. Set an anchor and add event blocks.</Text>
           </TimelineCard>
         }
-        refreshing={timeline.busy}
+        refreshing={timeline.isFetching}
         onRefresh={onRefresh}
       />
       {settingAnchor ? (
         <SetAnchorDialog
-          anchor={anchorOf(timeline.value)}
+          anchor={anchorOf(timeline.data)}
           onClose={() => setSettingAnchor(false)}
           onSaved={onRefresh}
         />

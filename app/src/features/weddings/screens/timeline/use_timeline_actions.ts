@@ -1,11 +1,12 @@
 import { useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useViewer } from '../../../../core/services/app_services';
 
 import { errorText } from '../../../../core/errors';
-import { useComputed, useContainer } from '../../../../core/state';
-import { useMounted } from '../../../../core/use_mounted';
+
 import { showSnackbar } from '../../../common/snackbar';
 import type { TimelineEventBlock } from '../../models/workspace_models';
-import { weddingRepositoryProvider, workspaceTimelineProvider } from '../../providers/workspace_providers';
+import { useWeddingRepository, workspaceTimelineProvider } from '../../queries/workspace_queries';
 import { reorderedIds } from './timeline_order';
 
 /**
@@ -13,9 +14,9 @@ import { reorderedIds } from './timeline_order';
  * dropped until the refreshed timeline has arrived, which is then shown in its own order.
  */
 export function useTimelineActions(onRefresh: () => void) {
-  const container = useContainer();
-  const repository = useComputed(weddingRepositoryProvider);
-  const isMounted = useMounted();
+  const queryClient = useQueryClient();
+  const viewer = useViewer();
+  const repository = useWeddingRepository();
   const [working, setWorking] = useState(false);
   const [dropped, setDropped] = useState<number[] | null>(null);
 
@@ -23,15 +24,14 @@ export function useTimelineActions(onRefresh: () => void) {
     setWorking(true);
     try {
       await change();
-      if (!isMounted()) return;
       onRefresh();
       // The refresh has marked the timeline stale: this waits for its new value (a failed reload
       // shows on the tab itself).
-      await container.future(workspaceTimelineProvider).catch(() => undefined);
+      await queryClient.fetchQuery(workspaceTimelineProvider(viewer)).catch(() => undefined);
     } catch (thrown) {
-      if (isMounted()) showSnackbar(`${prefix}${errorText(thrown)}`, { variant: 'error' });
+      showSnackbar(`${prefix}${errorText(thrown)}`, { variant: 'error' });
     } finally {
-      if (isMounted()) {
+      {
         setDropped(null);
         setWorking(false);
       }

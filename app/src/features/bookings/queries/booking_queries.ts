@@ -1,0 +1,43 @@
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { invalidateInOrder, type Viewer } from '../../../core/query';
+import { useApiClient } from '../../../core/services/app_services';
+import { BookingRepository, type CreateBookingArgs } from '../data/booking_repository';
+
+/**
+ * The signed-in user's bookings as the service lists them for his active mode; the key holds
+ * user and mode, so a change of either never shows the other's list.
+ */
+export const bookingsProvider = (viewer: Viewer) =>
+  queryOptions({
+    queryKey: ['bookings', ...viewer.scope],
+    queryFn: () => new BookingRepository(viewer.api).getBookings(),
+  });
+
+function useBookingRepository(): BookingRepository {
+  const api = useApiClient();
+  return useMemo(() => new BookingRepository(api), [api]);
+}
+
+/** After a booking is created and after every change of status: `bookingsProvider`. */
+const afterBookingChange = [['bookings']] as const;
+
+export function useCreateBooking() {
+  const repository = useBookingRepository();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (args: CreateBookingArgs) => repository.createBooking(args),
+    onSuccess: () => void invalidateInOrder(queryClient, afterBookingChange),
+  });
+}
+
+export function useUpdateBookingStatus() {
+  const repository = useBookingRepository();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, status }: { id: number; status: string }) =>
+      repository.updateBookingStatus(id, status),
+    onSuccess: () => void invalidateInOrder(queryClient, afterBookingChange),
+  });
+}

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { useWatchAsync } from '../../../core/state';
+import { palette } from '../../../core/theme/palette';
+import { fill, useMessages } from '../../../l10n';
+import { useQuery } from '@tanstack/react-query';
+import { useViewer } from '../../../core/services/app_services';
+import { workspaceOverviewProvider } from '../../weddings/queries/workspace_queries';
+import { stateOn } from '../models/availability';
+import { availabilityKey, availabilityProvider } from '../providers/sales_providers';
+import { formatDay } from './format_day';
+
+const LOOK = {
+  free: { icon: 'calendar-check', color: palette.online },
+  held: { icon: 'calendar-clock', color: palette.gold },
+  booked: { icon: 'calendar-remove', color: palette.error },
+  blocked: { icon: 'calendar-remove', color: palette.error },
+} as const;
+
+/** Whether this supplier is free on the couple's wedding day, before anything is sent. */
+export function AvailabilityLine({ supplierId }: { supplierId: number }) {
+  const overview = useQuery(workspaceOverviewProvider(useViewer()));
+  const date = overview.data?.weddingDate ?? '';
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return null;
+  return <SupplierDayLine supplierId={supplierId} date={date} />;
+}
+
+/** Whether this supplier is free on one day: the booking request says so once a day is picked. */
+export function SupplierDayLine({ supplierId, date }: { supplierId: number; date: string }) {
+  const { m, locale } = useMessages();
+  const calendar = useWatchAsync(availabilityProvider(availabilityKey(supplierId, date, date)));
+  if (calendar.kind !== 'data') return null;
+  const state = stateOn(calendar.value, date);
+  const look = LOOK[state];
+  return (
+    <View style={styles.row} testID="availability-line">
+      <Icon source={look.icon} size={18} color={look.color} />
+      <Text variant="bodyMedium" style={{ color: look.color }}>
+        {fill(m.sales.availability[state], { date: formatDay(date, locale) })}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});
