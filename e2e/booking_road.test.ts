@@ -30,7 +30,7 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   const hugo = await testUser(request, 'hugo.renard@vastel.demo');
   const notes = `Garden ceremony ${Date.now()}`;
   const day = new Date();
-  day.setDate(day.getDate() + 40);
+  // Today: a booking is completed from its date on, and this one is completed below.
 
   // The couple asks for one of the supplier's services on a day.
   const couple = await signedInPage(browser, clara, /\/client\/dashboard$/);
@@ -48,7 +48,7 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   await couple.getByText('Tap to select date').click();
   await couple.getByLabel('Date', { exact: true }).fill(isoDay(day));
   await couple.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(couple.getByText(shownDay(day))).toBeVisible();
+  await expect(couple.getByRole('button', { name: `Date ${shownDay(day)}` })).toBeVisible();
   await couple.getByPlaceholder('Add any special requests or details...').fill(notes);
   await couple.getByText('Submit Booking Request').click();
   await expect(couple.getByText('Booking request sent successfully!')).toBeVisible();

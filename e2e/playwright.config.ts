@@ -45,6 +45,13 @@ const server = (listenOn: number, name: string, demoMode: string) => ({
     DATABASE_URL: join(dataDir, `${name}.db`),
     UPLOAD_DIR: join(dataDir, name === 'vastel' ? 'uploads' : `${name}-uploads`),
     DEMO_MODE: demoMode,
+    // Every journey signs in and signs up from 127.0.0.1: limits far above what the runs need.
+    LIMIT_ACCOUNTS_PER_ADDRESS_PER_HOUR: '100000',
+    LIMIT_MESSAGES_PER_MINUTE: '100000',
+    LIMIT_BOOKINGS_PER_HOUR: '100000',
+    LIMIT_INVITATIONS_PER_WEDDING_PER_DAY: '100000',
+    LIMIT_SESSIONS_PER_ACCOUNT: '100000',
+    LIMIT_CONNECTIONS_PER_ADDRESS: '100000',
   },
 });
 

@@ -51,7 +51,12 @@ test('Hugo sends Clara a quote from her inquiry; she accepts it in the chat and 
   // Her budget: the line at the agreed total, and its deposit due as the quote said.
   await clara.goto('/client/planning');
   await clara.getByRole('tab', { name: 'Orçamento' }).click();
-  await expect(clara.getByText(/Planned €1,?234\.00 • Committed €1,?234\.00/).first()).toBeVisible();
+  await expect(
+    clara
+      .getByTestId(/^budget-line-\d+$/)
+      .filter({ hasText: /1\s234,00\s€/ })
+      .first(),
+  ).toBeVisible();
   // The deposit is the budget's payment schedule; its screen belongs to the budget's own pages.
   const lines = await request.get('/api/v1/weddings/workspace/budget', {
     headers: { authorization: `Bearer ${await signInToken(request, claraUser.email)}` },

@@ -1,7 +1,7 @@
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
-import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Db } from './db/types';
 import { registerApi } from './http/api';
@@ -11,11 +11,14 @@ import { ApiError, handleError } from './http/errors';
 import { loggerOptions, type LoggerChoice } from './http/logger';
 import { recordRoutes } from './http/route_table';
 import { registerSecurityHeaders } from './http/security_headers';
+import { validatorCompiler } from './http/validation';
 import { registerUploadFiles, registerWebApp } from './http/web';
 import { registerHealth } from './ops/health';
 import { registerMetrics } from './ops/metrics';
 import { configureFileStore } from './ops/object_store';
 import { refuseNulCharacters } from './ops/nul_guard';
+import { ActionCounters } from './ops/action_limits';
+import { capConnectionsPerAddress, cutSlowBodies } from './ops/connection_guard';
 import { sharedCounters } from './ops/rate_limit_store';
 import { answerWithRequestId, requestIdOptions } from './ops/request_id';
 import type { Settings } from './settings';
@@ -26,6 +29,8 @@ export interface BuildOptions {
   settings: Settings;
   /** false or absent: silent; true: info lines on standard output; or a level and a stream. */
   logger?: LoggerChoice | boolean;
+  /** Where "now" comes from; the real clock when absent. */
+  clock?: () => Date;
 }
 
 const API_PREFIX = '/api/v1';
@@ -42,6 +47,7 @@ function trustedHops(
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { db, settings } = options;
+  const clock = options.clock ?? (() => new Date());
   configureFileStore(settings);
 
   const app: TypedApp = Fastify({
@@ -57,11 +63,15 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     dialect: settings.database.dialect,
     settings,
     mailer: createMailer(settings, app.log),
+    clock,
+    counters: new ActionCounters(undefined, () => clock().getTime()),
   };
 
   // Bodies are checked as sent (no coercion of "12" into 12); query strings and path parameters,
   // which are always text, are converted to the declared types first.
-  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  app.setValidatorCompiler(validatorCompiler);
+  capConnectionsPerAddress(app, settings.limits);
+  cutSlowBodies(app, settings.limits);
   recordRoutes(app);
   app.setErrorHandler(handleError);
   app.decorateRequest('caller', null);
@@ -74,7 +84,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     await app.register(fastifyCors, { origin: settings.corsOrigins });
   }
   const counters = await sharedCounters(app, settings.redisUrl);
-  if (counters.redis) ctx.sharedCounters = counters.redis;
+  if (counters.redis) {
+    ctx.sharedCounters = counters.redis;
+    ctx.counters = new ActionCounters(counters.redis, () => clock().getTime());
+  }
   await app.register(fastifyRateLimit, {
     global: false,
     ...counters,
@@ -82,17 +95,20 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       new ApiError(429, `Too many requests; try again in ${context.after}`, 'rate_limited'),
   });
   await registerSecurityHeaders(app, settings);
+  // API answers carry tokens and personal data: no browser or proxy keeps a copy, of a refusal
+  // or of the answer to an unknown path either.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/api/')) {
+      if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    }
+    return payload;
+  });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MULTIPART_MAX_BYTES, files: 1, fields: 10, parts: 11 },
   });
 
   await app.register(
     async (api) => {
-      // Answers carry tokens and personal data: no browser or proxy keeps a copy.
-      api.addHook('onSend', async (_request, reply, payload) => {
-        if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
-        return payload;
-      });
       await registerApi(api.withTypeProvider<TypeBoxTypeProvider>(), ctx);
     },
     { prefix: API_PREFIX },

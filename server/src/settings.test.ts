@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { DEFAULT_LIMITS } from './limit_settings';
 import { loadSettings, type Settings } from './settings';
 
 const serverRoot = path.resolve(__dirname, '..');
@@ -30,6 +31,7 @@ describe('settings', () => {
       objectStore: null,
       defaultTimeZone: 'Europe/Lisbon',
       notificationIntervalMs: 60_000,
+      limits: DEFAULT_LIMITS,
       linkSecret: null,
     } satisfies Settings);
   });
@@ -128,6 +130,11 @@ describe('settings', () => {
       },
       { defaultTimeZone: 'America/Sao_Paulo', notificationIntervalMs: 15_000, linkSecret: 'x'.repeat(40) },
     ],
+    [
+      'limits raised for a busy event',
+      { LIMIT_MESSAGES_PER_MINUTE: '120', LIMIT_BODY_GRACE_SECONDS: '30' },
+      { limits: { ...DEFAULT_LIMITS, messagesPerMinute: 120, bodyGraceMs: 30_000 } },
+    ],
   ];
   for (const [name, env, expected] of cases) {
     it(`reads ${name}`, () => {
@@ -153,8 +160,10 @@ describe('settings', () => {
     ['a Redis address without its scheme', { REDIS_URL: 'cache:6379' }],
     ['a bucket name with capitals', { S3_BUCKET: 'Vastel_Uploads' }],
     ['a time zone that does not exist', { DEFAULT_TIME_ZONE: 'Europe/Atlantis' }],
-    ['a link secret too short to sign with', { LINK_SECRET: 'secret' }],
     ['an object store address without its scheme', { S3_BUCKET: 'vastel', S3_ENDPOINT: 'minio:9000' }],
+    ['a limit that is not a whole number', { LIMIT_SESSIONS_PER_ACCOUNT: '2.5' }],
+    ['a limit of nothing', { LIMIT_CONNECTIONS_PER_ADDRESS: '0' }],
+    ['a link secret too short to be one', { LINK_SECRET: 'short' }],
   ];
   for (const [name, env] of malformed) {
     it(`stops on ${name}`, () => {

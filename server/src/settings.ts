@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { abuseLimits, type AbuseLimits } from './limit_settings';
 
 /** Where the service keeps its files when nothing else is configured. */
 const serverRoot = path.resolve(__dirname, '..');
@@ -49,7 +50,13 @@ export interface Settings {
   defaultTimeZone: string;
   /** How often reminders, notification mails and digests are looked at. */
   notificationIntervalMs: number;
-  /** The key that signs the turn-off links of notification mails; null: one the service makes and keeps in its database. */
+  /** What one account, address or wedding may do (LIMIT_…). */
+  limits: AbuseLimits;
+  /**
+   * The key invitation links and the turn-off links of notification mails are derived from
+   * (LINK_SECRET, at least 32 characters). When unset, one is made on first use and kept in the
+   * database; set it so a copy of the database alone does not give away the links.
+   */
   linkSecret: string | null;
 }
 
@@ -82,6 +89,13 @@ function redisUrl(value: string | undefined): string | null {
   if (!raw) return null;
   if (!/^rediss?:\/\/[^/]/i.test(raw))
     throw new Error('REDIS_URL must be an address such as redis://127.0.0.1:6379');
+  return raw;
+}
+
+function linkSecret(value: string | undefined): string | null {
+  const raw = value?.trim();
+  if (!raw) return null;
+  if (raw.length < 32) throw new Error('LINK_SECRET must be at least 32 characters long');
   return raw;
 }
 
@@ -140,13 +154,6 @@ function timeZone(value: string | undefined): string {
   } catch {
     throw new Error(`DEFAULT_TIME_ZONE must be an IANA time zone such as Europe/Lisbon, got "${value}"`);
   }
-  return raw;
-}
-
-function secret(value: string | undefined): string | null {
-  const raw = value?.trim();
-  if (!raw) return null;
-  if (raw.length < 32) throw new Error('LINK_SECRET must be at least 32 characters long');
   return raw;
 }
 
@@ -247,6 +254,7 @@ export function loadSettings(env: Env = process.env): Settings {
       'NOTIFICATION_INTERVAL_SECONDS',
       60_000,
     ),
-    linkSecret: secret(env.LINK_SECRET),
+    limits: abuseLimits(env),
+    linkSecret: linkSecret(env.LINK_SECRET),
   };
 }

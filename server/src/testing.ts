@@ -10,6 +10,7 @@ import { migrateToLatest } from './db/migrate';
 import { seedDemoData } from './db/seed';
 import type { Db } from './db/types';
 import type { LoggerChoice } from './http/logger';
+import { TEST_LIMITS } from './limit_settings';
 import { databaseTarget, type Settings } from './settings';
 
 export interface TestServerOptions {
@@ -23,6 +24,8 @@ export interface TestServerOptions {
   logger?: LoggerChoice;
   /** Settings that differ from the test defaults (a public origin, a proxy in front, short timeouts...). */
   settings?: Partial<Omit<Settings, 'database' | 'uploadDir'>>;
+  /** Where the service reads "now" from (an expiry reached without waiting); the real clock when absent. */
+  clock?: () => Date;
 }
 
 export interface TestServer {
@@ -99,13 +102,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     objectStore: null,
     defaultTimeZone: 'Europe/Lisbon',
     notificationIntervalMs: 60_000,
+    limits: TEST_LIMITS,
     linkSecret: null,
     ...options.settings,
   };
   try {
     await migrateToLatest(db, dialect);
     await seedDemoData(db, new Date(), uploadDir);
-    const app = await buildApp({ db, settings, logger: options.logger });
+    const app = await buildApp({ db, settings, logger: options.logger, clock: options.clock });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
     if (!address || typeof address === 'string') throw new Error('The test server has no TCP address');

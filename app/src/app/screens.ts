@@ -127,6 +127,9 @@ export const routeScreens: Readonly<Record<PageName, ScreenComponent>> = {
     import('../features/messaging/screens/conversations_screen').then((m) => m.ConversationsScreen),
   ),
   chat: lazyScreen(() => import('../features/messaging/screens/chat_screen').then((m) => m.ChatScreen)),
+  invitation: lazyScreen(() =>
+    import('../features/invitations/screens/invitation_screen').then((m) => m.InvitationScreen),
+  ),
   rsvp: lazyScreen(() => import('../features/guests/rsvp/rsvp_screen').then((m) => m.RsvpScreen)),
   connectedUsers: lazyScreen(() => import('../features/admin').then((m) => m.ConnectedUsersScreen)),
 };

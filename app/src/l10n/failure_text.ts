@@ -240,6 +240,71 @@ const CODE_SENTENCES: ReadonlyMap<string, Sentence> = new Map(
       pt: 'Diga porque perdeu este pedido',
       fr: 'Dites pourquoi la demande a été perdue',
     },
+    invitation_not_found: {
+      en: 'This invitation link is not valid; ask for a new one',
+      pt: 'Este link de convite não é válido; peça um novo',
+      fr: 'Ce lien d’invitation n’est pas valable ; demandez-en un nouveau',
+    },
+    invitation_expired: {
+      en: 'This invitation has expired; ask for a new one',
+      pt: 'Este convite expirou; peça um novo',
+      fr: 'Cette invitation a expiré ; demandez-en une nouvelle',
+    },
+    invitation_answered: {
+      en: 'This invitation has already been answered',
+      pt: 'Este convite já foi respondido',
+      fr: 'Cette invitation a déjà reçu une réponse',
+    },
+    invitation_not_accepted: {
+      en: 'Accept the invitation first to see this wedding',
+      pt: 'Aceite primeiro o convite para ver este casamento',
+      fr: 'Acceptez d’abord l’invitation pour voir ce mariage',
+    },
+    too_many_accounts: {
+      en: 'Too many accounts were created from this connection; try again in an hour',
+      pt: 'Foram criadas demasiadas contas a partir desta ligação; tente de novo daqui a uma hora',
+      fr: 'Trop de comptes ont été créés depuis cette connexion ; réessayez dans une heure',
+    },
+    too_many_messages: {
+      en: 'You are sending messages too fast; wait a minute and try again',
+      pt: 'Está a enviar mensagens depressa demais; espere um minuto e tente de novo',
+      fr: 'Vous envoyez des messages trop vite ; attendez une minute et réessayez',
+    },
+    too_many_bookings: {
+      en: 'Too many requests in an hour; try again later',
+      pt: 'Demasiados pedidos numa hora; tente de novo mais tarde',
+      fr: 'Trop de demandes en une heure ; réessayez plus tard',
+    },
+    too_many_invitations: {
+      en: 'This wedding sent too many invitations today; try again tomorrow',
+      pt: 'Este casamento enviou demasiados convites hoje; tente de novo amanhã',
+      fr: 'Ce mariage a envoyé trop d’invitations aujourd’hui ; réessayez demain',
+    },
+    booking_too_early: {
+      en: 'A booking can be completed from its date on',
+      pt: 'Uma reserva só pode ser concluída a partir da sua data',
+      fr: 'Une réservation ne peut être terminée qu’à partir de sa date',
+    },
+    duplicate_booking: {
+      en: 'You have already asked for this service on this day',
+      pt: 'Já pediu este serviço para este dia',
+      fr: 'Vous avez déjà demandé ce service pour ce jour',
+    },
+    account_too_new: {
+      en: 'New accounts can write reviews from their second day on',
+      pt: 'As contas novas podem escrever avaliações a partir do segundo dia',
+      fr: 'Les nouveaux comptes peuvent écrire des avis à partir de leur deuxième jour',
+    },
+    foreign_media: {
+      en: 'Pictures and videos must be files you uploaded to your own catalogue',
+      pt: 'As fotografias e vídeos têm de ser ficheiros que carregou no seu catálogo',
+      fr: 'Les photos et vidéos doivent être des fichiers que vous avez téléversés dans votre catalogue',
+    },
+    body_too_slow: {
+      en: 'The connection is too slow to send this; try again on a better one',
+      pt: 'A ligação está lenta demais para enviar isto; tente de novo com uma melhor',
+      fr: 'La connexion est trop lente pour envoyer ceci ; réessayez avec une meilleure',
+    },
     database_unavailable: {
       en: 'Vastel is briefly unavailable; try again in a moment',
       pt: 'O Vastel está indisponível por instantes; tente de novo daqui a pouco',

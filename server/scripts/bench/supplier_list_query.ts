@@ -62,7 +62,7 @@ export const supplierListQueryFigure: Figure = {
       await addProducts(server.db, ids, 4000);
       await addReviews(server.db, ids, clientId, 5);
       return compare(
-        { label: 'stored', run: () => supplierList(server.db, undefined) },
+        { label: 'stored', run: () => supplierList(server.db, undefined, { limit: 1000, offset: 0 }) },
         { label: 'aggregated', run: () => aggregatedList(server.db) },
         { rounds: 7, operationsPerRound: 40, warmUp: 10 },
       );

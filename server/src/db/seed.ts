@@ -11,7 +11,7 @@ import { seedDemoBudget } from './seed_budget';
 import { seedDemoWedding } from './seed_weddings';
 import { demoAccounts, type DemoAccount } from './demo_accounts';
 import { toFlag } from './flags';
-import { isoTime } from './time';
+import { DAY_MS, isoTime } from './time';
 import type { Db } from './types';
 
 async function ensureAccount(db: Db, account: DemoAccount, now: string): Promise<number> {
@@ -62,15 +62,19 @@ async function ensureSupplierProfile(
     .execute();
 }
 
+const DEMO_ACCOUNTS_AGE_DAYS = 3 * 365;
+
 /**
  * Creates whatever part of the demonstration data is missing; running it again changes nothing.
  * The catalogue needs the upload store for its pictures, so it is seeded only when given one.
  */
 export async function seedDemoData(db: Db, now: Date = new Date(), uploadDir?: string): Promise<void> {
   const stamp = isoTime(now);
+  // The demo people joined long before the reviews and bookings their story holds.
+  const joined = isoTime(new Date(now.getTime() - DEMO_ACCOUNTS_AGE_DAYS * DAY_MS));
   await db.transaction().execute(async (trx) => {
     for (const account of demoAccounts) {
-      const userId = await ensureAccount(trx, account, stamp);
+      const userId = await ensureAccount(trx, account, joined);
       await ensureSupplierProfile(trx, userId, account, stamp);
     }
   });

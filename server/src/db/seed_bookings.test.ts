@@ -5,7 +5,9 @@ import { startTestServer, testDatabases, type TestServer } from '../testing';
 import type { BookingView } from '../modules/bookings/repo';
 import type { ConversationView } from '../modules/messaging/conversations_repo';
 import { DEMO_CLIENT_EMAIL, DEMO_SUPPLIER_EMAIL } from './demo_accounts';
+import { localDay } from '../modules/bookings/calendar';
 import { seedDemoData } from './seed';
+import { DAY_MS } from './time';
 
 const ALL_STATUSES = ['cancelled', 'completed', 'confirmed', 'pending'];
 
@@ -42,6 +44,40 @@ for (const database of testDatabases()) {
       const reviewedIds = new Set(reviewed.map((r) => r.booking_id));
       assert.ok(completed.some((b) => reviewedIds.has(b.id)));
       assert.ok(completed.some((b) => !reviewedIds.has(b.id)));
+    });
+
+    it('keeps to the rules a review is written under: completed bookings dated past, reviewers older than a day', async () => {
+      const today = localDay(new Date());
+      const completedLater = await server.db
+        .selectFrom('bookings')
+        .select(['id', 'booking_date'])
+        .where('status', '=', 'completed')
+        .where('booking_date', '>', today)
+        .execute();
+      assert.deepEqual(completedLater, []);
+      const reviews = await server.db
+        .selectFrom('reviews')
+        .leftJoin('bookings', 'bookings.id', 'reviews.booking_id')
+        .innerJoin('users', 'users.id', 'reviews.client_id')
+        .select([
+          'reviews.id',
+          'bookings.status',
+          'bookings.booking_date',
+          'users.created_at',
+          'reviews.created_at as written',
+        ])
+        .execute();
+      assert.ok(reviews.length > 0);
+      for (const review of reviews) {
+        if (review.status !== null) {
+          assert.equal(review.status, 'completed', `review ${review.id}`);
+          assert.ok(review.booking_date! <= review.written.slice(0, 10), `review ${review.id}`);
+        }
+        assert.ok(
+          Date.parse(review.written) - Date.parse(review.created_at) >= DAY_MS,
+          `review ${review.id}`,
+        );
+      }
     });
 
     it('adds nothing when it runs again', async () => {

@@ -8,7 +8,7 @@ import { quoteTotals } from '../modules/quotes/totals';
 import type { InquiryStatus, LostReason } from './tables/sales';
 import { DEMO_CLIENT_EMAIL, DEMO_SUPPLIER_EMAIL } from './demo_accounts';
 import { demoIds } from './seed_people';
-import { DAY_MS, MINUTE_MS, isoTimeBefore } from './time';
+import { DAY_MS, isoTime, MINUTE_MS, isoTimeBefore } from './time';
 import type { Db } from './types';
 
 const INES = 'ines.carvalho@vastel.demo';
@@ -301,7 +301,15 @@ export async function seedDemoSales(db: Db, now: Date = new Date()): Promise<voi
         .where('conversation_id', '=', conversation.id)
         .executeTakeFirst();
       if (there) continue;
-      const sent = isoTimeBefore(now, quote.sentDaysAgo * DAY_MS);
+      // A message is never older than those before it in its conversation, whose order is by arrival.
+      const latest = await trx
+        .selectFrom('messages')
+        .select((eb) => eb.fn.max('created_at').as('at'))
+        .where('conversation_id', '=', conversation.id)
+        .executeTakeFirst();
+      const planned = isoTimeBefore(now, quote.sentDaysAgo * DAY_MS);
+      const after = latest?.at ? isoTime(new Date(Date.parse(String(latest.at)) + MINUTE_MS)) : planned;
+      const sent = after > planned ? after : planned;
       const terms = {
         items: JSON.stringify(quote.items),
         add_ons: JSON.stringify(quote.add_ons),

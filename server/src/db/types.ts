@@ -7,6 +7,7 @@ import type { GuestTables } from './tables/guests';
 import type { MessagingTables } from './tables/messaging';
 import type { NotificationTables } from './tables/notifications';
 import type { SalesTables } from './tables/sales';
+import type { SecretTables } from './tables/secrets';
 import type { SelectionTables } from './tables/selections';
 import type { WeddingTables } from './tables/weddings';
 
@@ -119,6 +120,7 @@ export type Database = AccountTables &
   MessagingTables &
   NotificationTables &
   SelectionTables &
+  SecretTables &
   WeddingTables &
   GuestTables &
   SalesTables;

@@ -36,6 +36,8 @@ export class ApiError extends Error {
     readonly statusCode: number,
     message: string,
     code?: string,
+    /** For a 429: the seconds after which trying again may succeed, sent as `Retry-After`. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'ApiError';
@@ -107,6 +109,8 @@ export function handleError(error: ThrownError, request: FastifyRequest, reply: 
   }
   const status = statusOf(error);
   if (status < 500) {
+    if (error instanceof ApiError && error.retryAfterSeconds !== undefined)
+      void reply.header('retry-after', String(error.retryAfterSeconds));
     void reply
       .status(status)
       .send({ error: error.message || 'Request refused', code: codeOf(error, status) });

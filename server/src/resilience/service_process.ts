@@ -32,6 +32,12 @@ export async function startServiceProcess(
       DEMO_MODE: 'on',
       WEB_DIR: path.join(serverRoot, 'no-web-build'),
       LOG_LEVEL: 'info',
+      // Many accounts and writes from 127.0.0.1: limits far above what these runs need.
+      LIMIT_ACCOUNTS_PER_ADDRESS_PER_HOUR: '100000',
+      LIMIT_MESSAGES_PER_MINUTE: '100000',
+      LIMIT_BOOKINGS_PER_HOUR: '100000',
+      LIMIT_SESSIONS_PER_ACCOUNT: '100000',
+      LIMIT_CONNECTIONS_PER_ADDRESS: '100000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -87,6 +87,7 @@ export async function runClient(
     method: 'GET' | 'POST',
     path: string,
     body?: unknown,
+    userAgent?: string,
   ): Promise<{ status: number; json: unknown } | null> => {
     ledger.requests += 1;
     let response: Response;
@@ -96,6 +97,7 @@ export async function runClient(
         headers: {
           authorization: `Bearer ${couple.token}`,
           ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+          ...(userAgent && { 'user-agent': userAgent }),
         },
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: AbortSignal.timeout(15_000),
@@ -171,7 +173,13 @@ export async function runClient(
       }
       case 'heartbeat': {
         const connection = randomBytes(12).toString('hex');
-        const answer = await send('POST', 'tracking/heartbeat', { connection_id: connection });
+        // A device of its own each time: one device keeps only its newest connection's row.
+        const answer = await send(
+          'POST',
+          'tracking/heartbeat',
+          { connection_id: connection },
+          `Load/${connection}`,
+        );
         if (answer && answer.status === 200) ledger.heartbeats.push(connection);
         break;
       }

@@ -7,6 +7,16 @@ import { routeTable } from './routes';
 /** Redirects followed for one navigation; one more is a loop. */
 export const MAX_REDIRECTS = 5;
 
+const INVITE = '/invite/';
+
+/** The token of the invitation page the entry screen was reached from, to go back to once signed in. */
+export function invitationAfterSignIn(location: string): string | null {
+  const query = location.includes('?') ? location.slice(location.indexOf('?') + 1) : '';
+  const next = new URLSearchParams(query).get('next');
+  const token = next?.match(/^\/invite\/([A-Za-z0-9_-]+)$/)?.[1];
+  return token ?? null;
+}
+
 export type RedirectRule = (location: string, auth: AuthValue) => string | null;
 
 /**
@@ -20,8 +30,14 @@ export function redirect(location: string, auth: AuthValue): string | null {
   if (matchLocation(location)?.route.open) return null;
   const record = currentRecord(auth);
   const onEntry = path.startsWith('/auth');
-  if (!record || !readsAuthenticated(auth)) return onEntry ? null : '/auth';
+  // An invitation link opened signed out is kept for after the sign-in.
+  if (!record || !readsAuthenticated(auth)) {
+    if (onEntry) return null;
+    return path.startsWith(INVITE) ? `/auth?next=${encodeURIComponent(path)}` : '/auth';
+  }
   if (onEntry) {
+    const token = invitationAfterSignIn(location);
+    if (token) return `${INVITE}${token}`;
     return matchLocation(location)?.route.alsoSignedIn ? null : routeTable[dashboardOf(record)].pattern;
   }
 

@@ -142,6 +142,8 @@ export const routeTable = {
     },
   },
   connectedUsers: { pattern: '/admin/connected-users', screen: true, parent: 'admin' },
+  /** A team invitation by its link: who invites to which wedding as what (signed in). */
+  invitation: { pattern: '/invite/:token', screen: true, params: { token: param.pathToken() } },
   /** A guest household's answers, opened by its link alone: no account, no app bar. */
   rsvp: {
     pattern: '/rsvp/:token',

@@ -96,6 +96,20 @@ describe('the first tab and the overview states', () => {
     expect(router.calls).toEqual([{ op: 'go', location: '/client/setup', extra: undefined }]);
   });
 
+  it('someone only invited sees his invitation to answer, and nothing of the wedding', async () => {
+    await openWorkspace({
+      overview: new ApiFailure('badResponse', {
+        status: 403,
+        body: { error: 'Accept the invitation first', code: 'invitation_not_accepted' },
+      }),
+      invitations: [{ id: 5, wedding_id: 1, invited_display_name: 'Rui', invitation_status: 'pending' }],
+    });
+    expect(await screen.findByRole('button', { name: 'Accept invitation of Rui' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Decline invitation of Rui' })).toBeOnTheScreen();
+    expect(screen.queryByText('No wedding set up yet')).not.toBeOnTheScreen();
+    expect(shownAddButton()).toBeNull();
+  });
+
   it('another failure shows its text, and Retry fetches again', async () => {
     const answers = [
       new ApiFailure('badResponse', { status: 500 }),

@@ -9,7 +9,9 @@ import { usePageParams, useRouter } from '../../core/routing';
 import { AppBar } from '../../core/theme/app_bar';
 import { palette, useThemeColors } from '../../core/theme/theme';
 import { useMessages, useTr } from '../../l10n';
+import { failureCode } from '../../l10n/failure_text';
 import { useRefreshWorkspace, workspaceOverviewProvider } from './queries/workspace_queries';
+import { InvitedView } from './screens/invited_view';
 import { OverviewCard } from './screens/overview_card';
 import { RoleSetupDialog } from './screens/role_setup_dialog';
 import { useRolePrompt } from './screens/use_role_prompt';
@@ -69,6 +71,7 @@ function WorkspaceShell({ initialTab }: { initialTab: number }) {
     if (at !== index) return <View style={styles.page} />;
     if (overview.status === 'pending') return <LoadingView />;
     if (overview.status === 'error') {
+      if (failureCode(overview.error) === 'invitation_not_accepted') return <InvitedView />;
       return meansNoWedding(overview.error) ? (
         <NoWeddingView onSetUp={() => router.go('weddingSetup')} />
       ) : (

@@ -126,6 +126,8 @@ async function seedOffers(trx: Trx, supplier: Supplier, pictures: Pictures, stam
   return firstService;
 }
 
+const REVIEWERS_JOINED_DAYS_AGO = 3 * 365;
+
 /** Reviews from couples, each after a completed booking, spread over the last two years. */
 async function seedReviews(trx: Trx, supplier: Supplier, serviceId: number, reviewers: number[], now: Date) {
   const count = supplier.full ? 5 : (supplier.index * 7) % 6;
@@ -172,8 +174,10 @@ export async function seedCatalogue(db: Db, uploadDir: string, now: Date = new D
   const stamp = isoTime(now);
   await db.transaction().execute(async (trx) => {
     const reviewers: number[] = [];
+    // The reviewing couples joined before the oldest review they wrote (two years back).
+    const joined = isoTime(new Date(now.getTime() - REVIEWERS_JOINED_DAYS_AGO * DAY_MS));
     for (const couple of seedCouples) {
-      reviewers.push(await ensureAccount(trx, { ...couple, mode: 'client' }, stamp));
+      reviewers.push(await ensureAccount(trx, { ...couple, mode: 'client' }, joined));
     }
     const demoReviewers = await trx
       .selectFrom('users')

@@ -94,12 +94,6 @@ export async function up(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
     .addPrimaryKeyConstraint('notification_digests_pk', ['user_id', 'local_date'])
     .execute();
 
-  await db.schema
-    .createTable('service_secrets')
-    .addColumn('name', 'text', (c) => c.primaryKey())
-    .addColumn('value', 'text', required)
-    .execute();
-
   // Messages waiting to be noticed are found through the participants who have unread ones.
   await db.schema
     .createIndex('conversation_participants_unread')
@@ -134,12 +128,7 @@ export async function up(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  for (const table of [
-    'service_secrets',
-    'notification_digests',
-    'notification_preferences',
-    'notifications',
-  ]) {
+  for (const table of ['notification_digests', 'notification_preferences', 'notifications']) {
     await db.schema.dropTable(table).execute();
   }
   await db.schema.dropIndex('conversation_participants_unread').execute();

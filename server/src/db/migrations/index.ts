@@ -11,6 +11,7 @@ import * as nearbyIndex from './0008_nearby_index';
 import * as selections from './0009_selections';
 import * as dashboardIndexes from './0010_dashboard_indexes';
 import * as realAccounts from './0011_real_accounts';
+import * as invitationLinksAndLimits from './0012_invitation_links_and_limits';
 import * as guests from './0013_guests';
 import * as budgetPayments from './0014_budget_payments';
 import * as supplierSales from './0015_supplier_sales';
@@ -34,6 +35,7 @@ export const migrations: Record<string, CodeMigration> = {
   '0009_selections': selections,
   '0010_dashboard_indexes': dashboardIndexes,
   '0011_real_accounts': realAccounts,
+  '0012_invitation_links_and_limits': invitationLinksAndLimits,
   '0013_guests': guests,
   '0014_budget_payments': budgetPayments,
   '0015_supplier_sales': supplierSales,

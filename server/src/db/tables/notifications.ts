@@ -43,17 +43,10 @@ export interface NotificationDigestsTable {
   sent_at: string;
 }
 
-/** Secrets the service makes itself once and every process shares (the key of signed links). */
-export interface ServiceSecretsTable {
-  name: string;
-  value: string;
-}
-
 export interface NotificationTables {
   notifications: NotificationsTable;
   notification_preferences: NotificationPreferencesTable;
   notification_digests: NotificationDigestsTable;
-  service_secrets: ServiceSecretsTable;
 }
 
 export type NotificationRow = Selectable<NotificationsTable>;

@@ -61,7 +61,10 @@ export interface WeddingInvitationsTable {
   role_label: string;
   access_role: AccessRole;
   invitation_status: InvitationStatus;
+  /** The sha-256 of the link's token (hex); the token itself is never kept. */
   invitation_token: string;
+  /** What the token is derived from with the link key; renewing changes it. */
+  token_nonce: Generated<string>;
   invite_channel: Generated<string>;
   expires_at: string;
   created_at: string;

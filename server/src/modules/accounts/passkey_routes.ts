@@ -114,7 +114,13 @@ export async function passkeyOpenRoutes(app: TypedApp, ctx: AppContext): Promise
       const user = await findUserById(db, passkey.user_id);
       if (!user || !fromFlag(user.is_active)) throw refused();
       await recordPasskeyUse(db, passkey.id, result.authenticationInfo.newCounter);
-      const token = await openSession(db, user.id, deviceOf(request));
+      const token = await openSession(
+        db,
+        user.id,
+        deviceOf(request),
+        new Date(),
+        ctx.settings.limits.sessionsPerAccount,
+      );
       return signInPayload(token, await loadAccount(db, user), publicOrigin(settings, request));
     },
   );

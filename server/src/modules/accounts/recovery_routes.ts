@@ -92,7 +92,13 @@ export async function recoveryRoutes(app: TypedApp, ctx: AppContext): Promise<vo
         await markEmailVerified(trx, userId);
         await retireAccountTokens(trx, userId, 'reset_password');
         await endSessions(trx, userId);
-        return openSession(trx, userId, deviceOf(request));
+        return openSession(
+          trx,
+          userId,
+          deviceOf(request),
+          new Date(),
+          ctx.settings.limits.sessionsPerAccount,
+        );
       });
       return signInPayload(token, await reloadAccount(db, userId), publicOrigin(settings, request));
     },

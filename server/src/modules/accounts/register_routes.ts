@@ -1,9 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import type { AccountRole, Language, Mode, UserRow } from '../../db/types';
 import type { AppContext, TypedApp } from '../../http/context';
+import { HOUR_MS } from '../../db/time';
 import { badRequest } from '../../http/errors';
 import { publicOrigin } from '../../http/public_url';
 import { answers } from '../../http/response_schemas';
+import { spend } from '../../ops/action_limits';
 import { adoptAvatar, chooseAvatar } from '../uploads/avatars';
 import { mailLink } from './account_mail';
 import { chooseLanguage } from './language';
@@ -57,6 +59,15 @@ async function credentials(
 
 export async function registerRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
   const { db, settings } = ctx;
+  /** One address makes so many accounts an hour (a flood of throw-away couples or suppliers). */
+  const spendAccount = (address: string) =>
+    spend(
+      ctx.counters,
+      `accounts:${address}`,
+      { max: settings.limits.accountsPerAddressPerHour, windowMs: HOUR_MS },
+      'new accounts from this address',
+      'too_many_accounts',
+    );
 
   /** Outside demo mode a new account is asked to confirm its address. */
   const welcome = async (request: FastifyRequest, user: UserRow) => {
@@ -69,6 +80,7 @@ export async function registerRoutes(app: TypedApp, ctx: AppContext): Promise<vo
     async (request, reply) => {
       const email = requireEmail(request.body.email);
       const fullName = requireText(request.body.name, 'A name is required');
+      await spendAccount(request.ip);
       const { passwordHash, language } = await credentials(ctx, request, request.body, email);
       const { token, user } = await db.transaction().execute(async (trx) => {
         const user = await createUser(trx, {
@@ -82,7 +94,14 @@ export async function registerRoutes(app: TypedApp, ctx: AppContext): Promise<vo
           passwordHash,
           language,
         });
-        return { token: await openSession(trx, user.id, deviceOf(request)), user };
+        const token = await openSession(
+          trx,
+          user.id,
+          deviceOf(request),
+          new Date(),
+          settings.limits.sessionsPerAccount,
+        );
+        return { token, user };
       });
       await welcome(request, user);
       const origin = publicOrigin(settings, request);
@@ -104,6 +123,7 @@ export async function registerRoutes(app: TypedApp, ctx: AppContext): Promise<vo
       const { passwordHash, language } = await credentials(ctx, request, body, email);
       const avatarAddress = trimmed(body.avatar_url);
       const avatar = avatarAddress ? await chooseAvatar(ctx, avatarAddress) : null;
+      await spendAccount(request.ip);
 
       const { token, user } = await db.transaction().execute(async (trx) => {
         const user = await createUser(trx, {
@@ -119,7 +139,14 @@ export async function registerRoutes(app: TypedApp, ctx: AppContext): Promise<vo
         });
         if (profile) await saveSupplierProfile(trx, user.id, profile);
         if (avatar) await adoptAvatar(trx, avatar.uploadId, user.id);
-        return { token: await openSession(trx, user.id, deviceOf(request)), user };
+        const token = await openSession(
+          trx,
+          user.id,
+          deviceOf(request),
+          new Date(),
+          settings.limits.sessionsPerAccount,
+        );
+        return { token, user };
       });
       await welcome(request, user);
       const origin = publicOrigin(settings, request);

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { fromFlag } from '../../db/flags';
 import { DAY_MS, HOUR_MS, MINUTE_MS, isoTime, isoTimeBefore } from '../../db/time';
 import type { Db, UserRow } from '../../db/types';
+import { DEFAULT_LIMITS } from '../../limit_settings';
 import { hashToken, newToken } from './tokens';
 
 /** A session nobody used for this long is over; the app meets a 401 and signs in again. */
@@ -29,13 +30,15 @@ export const deviceOf = (request: FastifyRequest): Device => ({
 
 /**
  * Opens a session for the user and hands back its token, the only time the raw token exists.
- * The oldest idle sessions of the same device beyond the few kept are removed in the same go.
+ * The oldest idle sessions of the same device beyond the few kept are removed in the same go,
+ * and the oldest of the account beyond `perAccount` in all.
  */
 export async function openSession(
   db: Db,
   userId: number,
   device: Device,
   now: Date = new Date(),
+  perAccount: number = DEFAULT_LIMITS.sessionsPerAccount,
 ): Promise<string> {
   const token = newToken();
   const stamp = isoTime(now);
@@ -71,6 +74,18 @@ export async function openSession(
         eb('id', 'not in', newest(SESSIONS_PER_DEVICE_MAX)),
       ]),
     )
+    .execute();
+  // However many devices it claims (a new user agent each time), one account holds so many in all.
+  const newestOfAccount = db
+    .selectFrom('sessions')
+    .select('id')
+    .where('user_id', '=', userId)
+    .orderBy('id', 'desc')
+    .limit(perAccount);
+  await db
+    .deleteFrom('sessions')
+    .where('user_id', '=', userId)
+    .where('id', 'not in', newestOfAccount)
     .execute();
   return token;
 }

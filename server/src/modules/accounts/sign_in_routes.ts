@@ -64,7 +64,13 @@ export async function signInRoutes(app: TypedApp, ctx: AppContext): Promise<void
         requireDemoAccount(user);
       }
       await limits.succeeded(email, request.ip);
-      const token = await openSession(db, user.id, deviceOf(request));
+      const token = await openSession(
+        db,
+        user.id,
+        deviceOf(request),
+        new Date(),
+        settings.limits.sessionsPerAccount,
+      );
       return signInPayload(token, await loadAccount(db, user), publicOrigin(settings, request));
     },
   );
@@ -83,7 +89,13 @@ export async function signInRoutes(app: TypedApp, ctx: AppContext): Promise<void
         const mode: Mode = wanted === 'supplier' && account.hasSupplierProfile ? 'supplier' : 'client';
         await setActiveMode(db, user.id, mode);
       }
-      const token = await openSession(db, user.id, deviceOf(request));
+      const token = await openSession(
+        db,
+        user.id,
+        deviceOf(request),
+        new Date(),
+        settings.limits.sessionsPerAccount,
+      );
       return signInPayload(token, await reloadAccount(db, user.id), publicOrigin(settings, request));
     },
   );

@@ -31,13 +31,15 @@ for (const database of testDatabases()) {
     let serviceId: number;
 
     type Answer = BookingView & { error?: string };
+    /** Each request for a day of its own: one open request per service and day. */
+    let nextDay = 30;
     const request = (who: SignIn, body: Record<string, unknown>) =>
       api.post<Answer>(
         'bookings/',
         {
           supplier_id: supplier.user.id,
           service_id: serviceId,
-          booking_date: dayFromToday(30),
+          booking_date: dayFromToday(nextDay++),
           notes: '',
           ...body,
         },
@@ -50,7 +52,12 @@ for (const database of testDatabases()) {
         .status;
     const bookingIn = async (status: BookingStatus) => {
       const { body } = await request(couple, {});
-      await server.db.updateTable('bookings').set({ status }).where('id', '=', body.id).execute();
+      // Dated today: a booking due today may be completed.
+      await server.db
+        .updateTable('bookings')
+        .set({ status, booking_date: dayFromToday(0) })
+        .where('id', '=', body.id)
+        .execute();
       return body.id;
     };
 
@@ -156,6 +163,43 @@ for (const database of testDatabases()) {
       assert.equal((await change(couple, 999999, 'cancelled')).status, 404);
       assert.equal((await change(supplier, id, 'on_hold')).status, 400);
       assert.equal(await stored(id), 'pending');
+    });
+
+    it('completes a booking only from its date on', async () => {
+      const cases: [string, number, number, string | undefined][] = [
+        ['tomorrow', 1, 409, 'booking_too_early'],
+        ['in 400 days', 400, 409, 'booking_too_early'],
+        ['today', 0, 200, undefined],
+        ['last week', -7, 200, undefined],
+      ];
+      for (const [name, days, status, code] of cases) {
+        const id = await bookingIn('confirmed');
+        await server.db
+          .updateTable('bookings')
+          .set({ booking_date: dayFromToday(days) })
+          .where('id', '=', id)
+          .execute();
+        const answer = await change(supplier, id, 'completed');
+        assert.deepEqual([answer.status, (answer.body as { code?: string }).code], [status, code], name);
+        assert.equal(await stored(id), status === 200 ? 'completed' : 'confirmed', name);
+      }
+    });
+
+    it('refuses a second open request for the same service and day, also two at once', async () => {
+      const day = { booking_date: dayFromToday(200) };
+      const [first, second] = await Promise.all([request(couple, day), request(couple, day)]);
+      assert.deepEqual([first.status, second.status].sort(), [201, 409]);
+      const refused = [first, second].find((a) => a.status === 409)!;
+      assert.deepEqual(
+        [refused.body.error, (refused.body as { code?: string }).code],
+        ['You have already asked for this service on this day', 'duplicate_booking'],
+      );
+      assert.equal((await request(couple, day)).status, 409);
+      // Another couple may ask for that day; once the first request is withdrawn, so may the first.
+      assert.equal((await request(stranger, day)).status, 201);
+      const withdrawn = [first, second].find((a) => a.status === 201)!;
+      assert.equal((await change(couple, withdrawn.body.id, 'cancelled')).status, 200);
+      assert.equal((await request(couple, day)).status, 201);
     });
 
     it('lets only one of two simultaneous changes win', async () => {

@@ -1,6 +1,6 @@
 import type { BookingRow, BookingStatus } from '../../db/tables/bookings';
 import { isoTime } from '../../db/time';
-import type { Db } from '../../db/types';
+import type { Db, Dialect } from '../../db/types';
 import { badRequest, conflict, notFound } from '../../http/errors';
 import { notifyBooking, type BookingEvent } from '../notifications/events';
 import { localDay, isCalendarDay } from './calendar';
@@ -95,16 +95,42 @@ async function checkRequest(
   return { price: service.price, currency: service.currency ?? DEFAULT_CURRENCY };
 }
 
-export async function createBooking(db: Db, request: BookingRequest, now = new Date()): Promise<BookingView> {
+export const DUPLICATE_BOOKING = 'You have already asked for this service on this day';
+export const TOO_EARLY = 'A booking can be completed from its date on';
+
+/**
+ * Stores a request at the service's price of the day, unless the couple already has one open
+ * (pending or confirmed) for the same service and day. On PostgreSQL the service's row is locked
+ * for the check and the insert, so two identical requests at once make one booking; SQLite's one
+ * writer does the same by itself.
+ */
+export async function createBooking(
+  db: Db,
+  request: BookingRequest,
+  now = new Date(),
+  dialect: Dialect = 'sqlite',
+): Promise<BookingView> {
   const { price, currency } = await checkRequest(db, request, now);
   const stamp = isoTime(now);
-  const active = await db
-    .selectFrom('active_weddings')
-    .select('wedding_id')
-    .where('user_id', '=', request.clientId)
-    .executeTakeFirst();
   const id = await db.transaction().execute(async (trx) => {
-    const inserted = await trx
+    if (dialect === 'postgres') {
+      await trx.selectFrom('services').select('id').where('id', '=', request.serviceId).forUpdate().execute();
+    }
+    const open = await trx
+      .selectFrom('bookings')
+      .select('id')
+      .where('client_id', '=', request.clientId)
+      .where('service_id', '=', request.serviceId)
+      .where('booking_date', '=', request.bookingDate)
+      .where('status', 'in', ['pending', 'confirmed'])
+      .executeTakeFirst();
+    if (open) throw conflict(DUPLICATE_BOOKING, 'duplicate_booking');
+    const active = await trx
+      .selectFrom('active_weddings')
+      .select('wedding_id')
+      .where('user_id', '=', request.clientId)
+      .executeTakeFirst();
+    const row = await trx
       .insertInto('bookings')
       .values({
         client_id: request.clientId,
@@ -121,8 +147,8 @@ export async function createBooking(db: Db, request: BookingRequest, now = new D
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    await notifyBooking(trx, inserted.id, 'requested', now);
-    return inserted.id;
+    await notifyBooking(trx, row.id, 'requested', now);
+    return row.id;
   });
   const created = await findBooking(db, id);
   if (!created) throw notFound('Booking not found');
@@ -157,7 +183,7 @@ export async function changeStatus(
 ): Promise<BookingView> {
   const booking = await db
     .selectFrom('bookings')
-    .select(['id', 'client_id', 'supplier_id', 'status', 'price', 'currency'])
+    .select(['id', 'client_id', 'supplier_id', 'status', 'price', 'currency', 'booking_date'])
     .where('id', '=', bookingId)
     .executeTakeFirst();
   const side = booking && sideOf(booking, userId);
@@ -168,6 +194,10 @@ export async function changeStatus(
   }
   if (price !== undefined && !(side === 'supplier' && target === 'confirmed')) {
     throw badRequest('Only the supplier sets the price, when he confirms', 'price_not_allowed');
+  }
+  // A service is delivered on its day: completing it (which opens it to a review) waits for it.
+  if (target === 'completed' && booking.booking_date > localDay(now)) {
+    throw conflict(TOO_EARLY, 'booking_too_early');
   }
   const agreedPrice = price ?? booking.price;
   await db.transaction().execute(async (trx) => {

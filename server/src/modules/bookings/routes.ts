@@ -1,6 +1,8 @@
 import type { AppContext, TypedApp } from '../../http/context';
+import { HOUR_MS } from '../../db/time';
 import { badRequest } from '../../http/errors';
 import { answers, ListOf } from '../../http/response_schemas';
+import { spend } from '../../ops/action_limits';
 import { callerOf } from '../accounts/authenticate';
 import { effectiveMode } from '../accounts/payloads';
 import { loadAccount } from '../accounts/users_repo';
@@ -17,14 +19,27 @@ export async function bookingRoutes(app: TypedApp, ctx: AppContext): Promise<voi
     { schema: { body: CreateBookingBody, response: answers(BookingJson, 201) } },
     async (request, reply) => {
       const { supplier_id, service_id, booking_date, notes } = request.body;
+      const clientId = callerOf(request).user.id;
       await requireOpenDayForRequest(db, supplier_id, booking_date.trim());
-      const booking = await createBooking(db, {
-        clientId: callerOf(request).user.id,
-        supplierId: supplier_id,
-        serviceId: service_id,
-        bookingDate: booking_date.trim(),
-        notes: notes ?? '',
-      });
+      await spend(
+        ctx.counters,
+        `bookings:${clientId}`,
+        { max: ctx.settings.limits.bookingsPerHour, windowMs: HOUR_MS },
+        'booking requests and enquiries this hour',
+        'too_many_bookings',
+      );
+      const booking = await createBooking(
+        db,
+        {
+          clientId,
+          supplierId: supplier_id,
+          serviceId: service_id,
+          bookingDate: booking_date.trim(),
+          notes: notes ?? '',
+        },
+        ctx.clock(),
+        ctx.dialect,
+      );
       return reply.status(201).send(booking);
     },
   );
@@ -44,7 +59,7 @@ export async function bookingRoutes(app: TypedApp, ctx: AppContext): Promise<voi
         throw badRequest(`status must be one of ${BOOKING_STATUSES.join(', ')}`);
       }
       if (status === 'confirmed') await requireRoomToConfirm(db, request.params.id);
-      return changeStatus(db, request.params.id, callerOf(request).user.id, status, new Date(), price);
+      return changeStatus(db, request.params.id, callerOf(request).user.id, status, ctx.clock(), price);
     },
   );
 }

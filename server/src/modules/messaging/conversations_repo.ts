@@ -22,7 +22,12 @@ export interface ConversationView {
  * enquiry (the supplier's business for the couple, the couple for the supplier), the last
  * message and how many messages of others he has not read (kept up to date on each write).
  */
-async function conversationRows(db: Db, userId: number, onlyId?: number) {
+interface Which {
+  onlyId?: number;
+  page?: { limit: number; offset: number };
+}
+
+async function conversationRows(db: Db, userId: number, { onlyId, page }: Which) {
   let query = db
     .selectFrom('conversation_participants as p')
     .innerJoin('conversations as c', 'c.id', 'p.conversation_id')
@@ -60,19 +65,18 @@ async function conversationRows(db: Db, userId: number, onlyId?: number) {
     ])
     .where('p.user_id', '=', userId);
   if (onlyId !== undefined) query = query.where('c.id', '=', onlyId);
-  return query
-    .orderBy(sql`coalesce(c.last_message_at, c.created_at)`, 'desc')
-    .orderBy('c.id', 'desc')
-    .execute();
+  query = query.orderBy(sql`coalesce(c.last_message_at, c.created_at)`, 'desc').orderBy('c.id', 'desc');
+  if (page) query = query.limit(page.limit).offset(page.offset);
+  return query.execute();
 }
 
 export async function listConversations(
   db: Db,
   userId: number,
   origin: string,
-  onlyId?: number,
+  which: Which = {},
 ): Promise<ConversationView[]> {
-  const rows = await conversationRows(db, userId, onlyId);
+  const rows = await conversationRows(db, userId, which);
   return rows.map((row) => ({
     id: row.id,
     type: row.type,
@@ -96,6 +100,16 @@ export async function requireParticipant(db: Db, conversationId: number, userId:
     .where('user_id', '=', userId)
     .executeTakeFirst();
   if (!row) throw notFound('Conversation not found');
+}
+
+/** Whether this couple already has an enquiry with this supplier. */
+export async function hasEnquiry(db: Db, clientId: number, supplierId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('conversations')
+    .select('id')
+    .where('enquiry_key', '=', `${clientId}:${supplierId}`)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 /**

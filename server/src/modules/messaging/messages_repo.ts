@@ -56,17 +56,23 @@ function messageView(
   };
 }
 
-/** The whole conversation, oldest first, as the reader sees it. */
+export interface MessagePage {
+  /** Only messages older than this one; absent: the newest. */
+  beforeId?: number;
+  limit: number;
+}
+
+/** One page of the conversation as the reader sees it: the newest (or those before `beforeId`), oldest first. */
 export async function listMessages(
   db: Db,
   conversationId: number,
   readerId: number,
   origin: string,
+  page: MessagePage,
 ): Promise<MessageView[]> {
-  const rows = await selectMessages(db)
-    .where('m.conversation_id', '=', conversationId)
-    .orderBy('m.id', 'asc')
-    .execute();
+  let query = selectMessages(db).where('m.conversation_id', '=', conversationId);
+  if (page.beforeId !== undefined) query = query.where('m.id', '<', page.beforeId);
+  const rows = (await query.orderBy('m.id', 'desc').limit(page.limit).execute()).reverse();
   const cards = await quoteCards(
     db,
     rows.flatMap((row) => (row.quote_id === null ? [] : [row.quote_id])),

@@ -93,7 +93,7 @@ for (const database of testDatabases()) {
       await send(other, id, 'First');
       await send(other, id, 'Second');
       // The couple's chat loads the two messages; the third comes in before it marks them read.
-      const shown = await listMessages(server.db, id, couple.user.id, server.baseUrl);
+      const shown = await listMessages(server.db, id, couple.user.id, server.baseUrl, { limit: 200 });
       await postMessage(server.db, id, other.user.id, 'Third, while the chat was loading');
       await markRead(server.db, id, couple.user.id, shown.at(-1)?.id ?? 0);
       assert.equal((await inbox(couple)).find((c) => c.id === id)?.unread_count, 1);
@@ -102,6 +102,42 @@ for (const database of testDatabases()) {
       assert.equal((await inbox(couple)).find((c) => c.id === id)?.unread_count, 1);
       await read(couple, id);
       assert.equal((await inbox(couple)).find((c) => c.id === id)?.unread_count, 0);
+    });
+
+    it('answers a long conversation in pages: the newest first, then older ones before an id', async () => {
+      const other = await newPerson(server, 'supplier', 'Luis Mota');
+      const { id } = (await open(couple, other.user.id)).body;
+      for (let n = 1; n <= 120; n += 1) await postMessage(server.db, id, other.user.id, `message ${n}`);
+      const bodies = (page: MessageView[]) => page.map((m) => m.body);
+      const numbers = (from: number, to: number) =>
+        Array.from({ length: to - from + 1 }, (_, i) => `message ${from + i}`);
+
+      const newest = (await read(couple, id)).body;
+      assert.deepEqual(bodies(newest), numbers(71, 120));
+      const older = await api.get<MessageView[]>(
+        `conversations/${id}/messages?before_id=${newest[0]!.id}&limit=60`,
+        couple.token,
+      );
+      assert.deepEqual(bodies(older.body), numbers(11, 70));
+      const oldest = await api.get<MessageView[]>(
+        `conversations/${id}/messages?before_id=${older.body[0]!.id}&limit=200`,
+        couple.token,
+      );
+      assert.deepEqual(bodies(oldest.body), numbers(1, 10));
+      // The newest page was read; reading older pages never moves the mark.
+      assert.equal((await inbox(couple)).find((c) => c.id === id)?.unread_count, 0);
+      for (const refused of ['limit=201', 'limit=0', 'before_id=0', 'before_id=1e3']) {
+        const answer = await api.get(`conversations/${id}/messages?${refused}`, couple.token);
+        assert.equal(answer.status, 400, refused);
+      }
+    });
+
+    it('pages the inbox with limit and offset', async () => {
+      const all = await inbox(couple);
+      assert.ok(all.length >= 3);
+      const first = await api.get<ConversationView[]>('conversations?limit=2', couple.token);
+      const rest = await api.get<ConversationView[]>('conversations?limit=50&offset=2', couple.token);
+      assert.deepEqual([...first.body, ...rest.body], all);
     });
 
     it('lists the conversation with the newest activity first', async () => {

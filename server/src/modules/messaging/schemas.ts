@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { Id } from '../../http/schema_types';
+import { Id, PageFields } from '../../http/schema_types';
 import { ShareBody } from '../inquiries/schemas';
 import { QuoteCardJson } from '../quotes/schemas';
 
@@ -7,6 +7,11 @@ import { QuoteCardJson } from '../quotes/schemas';
 export const MESSAGE_MAX = 4000;
 
 export const ConversationParams = Type.Object({ id: Id() });
+/** A page of a conversation: the newest `limit` messages, or those just before `before_id`. */
+export const MessagePageQuery = Type.Object({
+  before_id: Type.Optional(Id()),
+  limit: PageFields.limit,
+});
 
 export const OpenConversationBody = Type.Object({
   type: Type.Optional(Type.String({ maxLength: 20 })),

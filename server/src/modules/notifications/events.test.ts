@@ -35,6 +35,17 @@ for (const database of testDatabases()) {
       couple = await newPerson(server, 'couple', 'Joana Reis');
       supplier = await newPerson(server, 'supplier', 'Rui Lopes');
       serviceId = await newService(server.db, supplier.user.id, 'Wedding film');
+      // Only an account older than a day with a confirmed address may review.
+      await server.db
+        .updateTable('users')
+        .set({
+          email_verified_at: new Date().toISOString(),
+          created_at: new Date(Date.now() - 3 * DAY_MS).toISOString(),
+        })
+        .where('id', '=', couple.user.id)
+        .execute();
+      // Room for the two bookings completed today (the completed one and the reviewed one).
+      await client(server).put('suppliers/availability/settings', { daily_capacity: 5 }, supplier.token);
     });
     after(() => server.close());
 
@@ -42,14 +53,14 @@ for (const database of testDatabases()) {
       (await api().get<Note[]>('notifications?limit=100', who.token)).body;
     // A day of its own per request: a confirmed booking takes its day from the supplier's calendar.
     let daysAhead = 30;
-    const book = async () => {
+    const book = async (today = false) => {
       daysAhead += 1;
       const answer = await api().post<{ id: number }>(
         'bookings/',
         {
           supplier_id: supplier.user.id,
           service_id: serviceId,
-          booking_date: localDay(new Date(Date.now() + daysAhead * DAY_MS)),
+          booking_date: localDay(new Date(Date.now() + (today ? 0 : daysAhead) * DAY_MS)),
         },
         couple.token,
       );
@@ -202,7 +213,8 @@ for (const database of testDatabases()) {
         [
           'a booking completed',
           async () => {
-            const id = await book();
+            // A booking is completed from its day on.
+            const id = await book(true);
             await setStatus(id, 'confirmed', supplier);
             await setStatus(id, 'completed', supplier);
             return id;
@@ -214,7 +226,8 @@ for (const database of testDatabases()) {
         [
           'a review written',
           async () => {
-            const id = await book();
+            // A booking is completed from its day on.
+            const id = await book(true);
             await setStatus(id, 'confirmed', supplier);
             await setStatus(id, 'completed', supplier);
             const review = await api().post<{ id: number }>(
@@ -222,7 +235,7 @@ for (const database of testDatabases()) {
               { supplier_id: supplier.user.id, booking_id: id, rating: 5, comment: 'Lovely film' },
               couple.token,
             );
-            assert.equal(review.status, 201);
+            assert.equal(review.status, 201, JSON.stringify(review.body));
             return review.body.id;
           },
           () => supplier,
@@ -301,7 +314,7 @@ for (const database of testDatabases()) {
           {
             supplier_id: reader.user.id,
             service_id: service,
-            booking_date: localDay(new Date(Date.now() + DAY_MS)),
+            booking_date: localDay(new Date(Date.now() + (i + 1) * DAY_MS)),
           },
           couple.token,
         );

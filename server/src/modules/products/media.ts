@@ -1,12 +1,13 @@
 /**
- * Catalogue pictures and videos are stored as our own paths (`/uploads/...`) or as outside
- * addresses. The app uses product and service addresses as they come, so answers carry them
- * whole: our paths get the public origin in front, outside addresses pass unchanged.
+ * Catalogue pictures and videos are stored as our own paths (`/uploads/...`). The app uses the
+ * addresses as they come, so answers carry them whole, with the public origin in front. An
+ * outside address kept from before is never handed out: no viewer's phone fetches from a host a
+ * supplier chose.
  */
 export function mediaUrl(origin: string, stored: string | null | undefined): string {
   const value = (stored ?? '').trim();
   if (value.startsWith('/') && !value.startsWith('//')) return origin + value;
-  return value;
+  return '';
 }
 
 /** A stored JSON list of addresses; anything that is not a list of texts reads as no media. */
@@ -20,5 +21,6 @@ export function mediaList(origin: string, storedJson: string): string[] {
   if (!Array.isArray(parsed)) return [];
   return parsed
     .filter((item): item is string => typeof item === 'string' && item.trim() !== '')
-    .map((item) => mediaUrl(origin, item));
+    .map((item) => mediaUrl(origin, item))
+    .filter((address) => address !== '');
 }

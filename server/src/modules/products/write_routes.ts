@@ -9,7 +9,8 @@ import { cleanText } from '../suppliers/catalogue_lists';
 import { requireRoom } from '../suppliers/catalogue_repo';
 import { supplierCaller } from '../suppliers/supplier_access';
 import { receiveMedia, storeMedia } from '../uploads/media';
-import { storedAddresses } from '../uploads/media_addresses';
+import { mediaList } from './media';
+import { requireOwnMedia, storedAddresses } from '../uploads/media_addresses';
 import { productJson } from './routes';
 import { IdParams, ProductJson } from './schemas';
 import {
@@ -40,8 +41,8 @@ function productFields(body: Static<typeof ProductBody>): ProductFields {
   if (body.is_available !== undefined) fields.is_available = toFlag(body.is_available);
   if (body.notes !== undefined) fields.notes = cleanText(body.notes);
   if (body.location !== undefined) fields.location = cleanText(body.location);
-  if (body.images !== undefined) fields.images = storedAddresses('images', body.images);
-  if (body.video_urls !== undefined) fields.video_urls = storedAddresses('video_urls', body.video_urls);
+  if (body.images !== undefined) fields.images = storedAddresses(body.images);
+  if (body.video_urls !== undefined) fields.video_urls = storedAddresses(body.video_urls);
   return fields;
 }
 
@@ -67,7 +68,9 @@ export async function productWriteRoutes(app: TypedApp, ctx: AppContext): Promis
     { schema: { body: ProductBody, response: answers(ProductJson, 201) } },
     async (request, reply) => {
       const supplierId = await supplierCaller(db, request);
-      const row = await insertProduct(db, supplierId, productFields(request.body));
+      const fields = productFields(request.body);
+      await requireOwnMedia(db, supplierId, [...(fields.images ?? []), ...(fields.video_urls ?? [])]);
+      const row = await insertProduct(db, supplierId, fields);
       const answer = await oneWithCurrency(db, productJson(publicOrigin(settings, request), row));
       return reply.status(201).send(answer);
     },
@@ -78,9 +81,17 @@ export async function productWriteRoutes(app: TypedApp, ctx: AppContext): Promis
     { schema: { params: IdParams, body: ProductBody, response: answers(ProductJson) } },
     async (request) => {
       const supplierId = await supplierCaller(db, request);
-      const row = await updateProduct(db, supplierId, request.params.id, productFields(request.body));
-      const answer = await oneWithCurrency(db, productJson(publicOrigin(settings, request), row));
-      return answer;
+      const fields = productFields(request.body);
+      // What the product shows already is kept when it is edited, whoever's files they are.
+      const current = await ownProduct(db, supplierId, request.params.id);
+      await requireOwnMedia(
+        db,
+        supplierId,
+        [...(fields.images ?? []), ...(fields.video_urls ?? [])],
+        [...mediaList('', current.images), ...mediaList('', current.video_urls)],
+      );
+      const row = await updateProduct(db, supplierId, request.params.id, fields);
+      return oneWithCurrency(db, productJson(publicOrigin(settings, request), row));
     },
   );
 

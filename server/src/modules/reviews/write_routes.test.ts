@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BookingStatus } from '../../db/tables/bookings';
+import { DAY_MS, HOUR_MS, isoTime } from '../../db/time';
 import { client, type SignIn } from '../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 import { newPerson, newService, type Api } from '../../test_support/people';
@@ -14,6 +15,8 @@ interface Review {
   supplier_name: string;
   error?: string;
 }
+
+const later = () => new Date(Date.now() + 2 * DAY_MS);
 
 for (const database of testDatabases()) {
   describe(`writing a review (${database.name})`, () => {
@@ -56,7 +59,8 @@ for (const database of testDatabases()) {
         .executeTakeFirstOrThrow();
 
     before(async () => {
-      server = await startTestServer({ databaseUrl: database.databaseUrl });
+      // Two days on: the accounts made here are old enough to review.
+      server = await startTestServer({ databaseUrl: database.databaseUrl, clock: later });
       api = client(server);
       couple = await newPerson(server, 'couple', 'Carla Nunes');
       otherCouple = await newPerson(server, 'couple', 'Rui Matos');
@@ -64,6 +68,17 @@ for (const database of testDatabases()) {
       serviceId = await newService(server.db, supplier.user.id, 'Bridal bouquet');
     });
     after(() => server.close());
+
+    it('refuses a review from an account less than a day old', async () => {
+      const newcomer = await newPerson(server, 'couple', 'Nova Conta');
+      await server.db
+        .updateTable('users')
+        .set({ created_at: isoTime(new Date(later().getTime() - 23 * HOUR_MS)) })
+        .where('id', '=', newcomer.user.id)
+        .execute();
+      const answer = await review(newcomer, { booking_id: await bookingOf(newcomer, 'completed') });
+      assert.deepEqual([answer.status, (answer.body as { code?: string }).code], [403, 'account_too_new']);
+    });
 
     it('stores the couple’s review of a completed booking and updates the supplier’s figures', async () => {
       const first = await review(couple, { booking_id: await bookingOf(couple, 'completed'), rating: 5 });

@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 import { isUniqueViolation } from '../../db/errors';
 import type { Db } from '../../db/types';
 import type { AppContext, TypedApp } from '../../http/context';
+import { DAY_MS, isoTimeBefore } from '../../db/time';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors';
 import { answers } from '../../http/response_schemas';
 import { Id } from '../../http/schema_types';
@@ -61,6 +62,9 @@ export async function reviewWriteRoutes(app: TypedApp, ctx: AppContext): Promise
         throw forbidden('Confirm your e-mail address to write a review', 'email_unverified');
       }
       const clientId = user.id;
+      // Throw-away accounts made to praise a supplier wait a day before their word counts.
+      if (user.created_at > isoTimeBefore(ctx.clock(), DAY_MS))
+        throw forbidden('An account can write reviews from its second day on', 'account_too_new');
       await checkEligible(db, clientId, supplier_id, booking_id);
       let reviewId: number;
       try {

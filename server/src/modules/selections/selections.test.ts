@@ -136,7 +136,8 @@ for (const database of testDatabases()) {
           variant_id: null,
           variant_label: '',
           category: 'Flowers',
-          images: [`${server.baseUrl}/uploads/catalogue/peonies.webp`, 'https://cdn.example/x.webp'],
+          // An outside address kept from before is never handed out.
+          images: [`${server.baseUrl}/uploads/catalogue/peonies.webp`],
           supplier_name: 'Bloom & Co',
         },
       );

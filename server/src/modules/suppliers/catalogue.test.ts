@@ -32,7 +32,7 @@ async function send<T>(server: TestServer, method: Method, path: string, token: 
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: answer.status, body: (await answer.json()) as T & { error?: string } };
+  return { status: answer.status, body: (await answer.json()) as T & { error?: string; code?: string } };
 }
 
 const serviceBody = (name: string, extra: Record<string, unknown> = {}) => ({
@@ -106,7 +106,6 @@ for (const database of testDatabases()) {
         PNG_1X1,
         'a.png',
       );
-      const outside = 'https://pictures.example/cake.jpg';
       const updated = await send<Service>(
         server,
         'PUT',
@@ -115,18 +114,18 @@ for (const database of testDatabases()) {
         serviceBody('Reportage+', {
           price: 0,
           image_url: upload.body.url,
-          image_urls: [upload.body.url, outside],
+          image_urls: [upload.body.url],
         }),
       );
       assert.equal(updated.status, 200);
-      assert.deepEqual(updated.body.image_urls, [upload.body.url, outside]);
+      assert.deepEqual(updated.body.image_urls, [upload.body.url]);
       const stored = await server.db
         .selectFrom('services')
         .selectAll()
         .where('id', '=', created.body.id)
         .executeTakeFirstOrThrow();
       assert.equal(stored.image_url, new URL(upload.body.url ?? '').pathname);
-      assert.deepEqual(JSON.parse(stored.image_urls), [stored.image_url, outside]);
+      assert.deepEqual(JSON.parse(stored.image_urls), [stored.image_url]);
 
       const mine = await send<Service[]>(server, 'GET', 'suppliers/services', owner.token);
       assert.deepEqual(
@@ -171,9 +170,76 @@ for (const database of testDatabases()) {
         'a script address',
         'suppliers/services',
         serviceBody('X', { image_urls: ['javascript:alert(1)'] }),
-        /http/,
+        /uploaded/,
       ],
     ];
+
+    it("refuses outside addresses and other suppliers' uploads in his catalogue, keeps what an item shows", async () => {
+      const service = (
+        await send<Service>(server, 'POST', 'suppliers/services', owner.token, serviceBody('Album'))
+      ).body;
+      const product = (await send<Product>(server, 'POST', 'products/', owner.token, productBody('Favours')))
+        .body;
+      const rivalService = (
+        await send<Service>(server, 'POST', 'suppliers/services', rival.token, serviceBody('Rival'))
+      ).body;
+      const rivalFile = (
+        await postFile(server, `suppliers/services/${rivalService.id}/images`, rival.token, PNG_1X1, 'r.png')
+      ).body.url!;
+      const unknownFile = `${server.baseUrl}/uploads/catalogue/${'0'.repeat(32)}.png`;
+      const refused: [string, string][] = [
+        ['an outside picture', 'https://pictures.example/cake.jpg'],
+        ['an outside address with our path', 'https://evil.example/uploads/catalogue/x.png?y'],
+        ["another supplier's upload", rivalFile],
+        ['a file of ours nobody uploaded', unknownFile],
+      ];
+      const attempts: [string, Method, string, (address: string) => unknown][] = [
+        ['a new service', 'POST', 'suppliers/services', (a) => serviceBody('New', { image_urls: [a] })],
+        [
+          'a service cover',
+          'PUT',
+          `suppliers/services/${service.id}`,
+          (a) => serviceBody('Album', { image_url: a }),
+        ],
+        [
+          'a service video',
+          'PUT',
+          `suppliers/services/${service.id}`,
+          (a) => serviceBody('Album', { video_urls: [a] }),
+        ],
+        ['a new product', 'POST', 'products/', (a) => productBody('New', { images: [a] })],
+        [
+          'a product video',
+          'PUT',
+          `products/${product.id}`,
+          (a) => productBody('Favours', { video_urls: [a] }),
+        ],
+      ];
+      const before = await rows();
+      for (const [what, address] of refused) {
+        for (const [where, method, path, body] of attempts) {
+          const answer = await send(server, method, path, owner.token, body(address));
+          assert.deepEqual([answer.status, answer.body.code], [400, 'foreign_media'], `${what} in ${where}`);
+        }
+      }
+      assert.deepEqual(await rows(), before);
+
+      // A demo picture the item already shows stays when the item is edited.
+      const demoPicture = '/uploads/catalogue/' + 'a'.repeat(32) + '.webp';
+      await server.db
+        .updateTable('services')
+        .set({ image_url: demoPicture, image_urls: JSON.stringify([demoPicture]) })
+        .where('id', '=', service.id)
+        .execute();
+      const kept = await send<Service>(
+        server,
+        'PUT',
+        `suppliers/services/${service.id}`,
+        owner.token,
+        serviceBody('Album', { image_url: demoPicture, image_urls: [demoPicture] }),
+      );
+      assert.equal(kept.status, 200);
+    });
     for (const [name, path, body, message] of invalid) {
       it(`refuses ${name} with 400 and stores nothing`, async () => {
         const before = await rows();

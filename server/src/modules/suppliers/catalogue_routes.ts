@@ -1,12 +1,14 @@
 import { oneWithCurrency, withCurrency } from '../../money/supplier_currency';
 import type { Static } from 'typebox';
 import { toFlag } from '../../db/flags';
+import type { ServiceRow } from '../../db/tables/catalogue';
 import type { AppContext, TypedApp } from '../../http/context';
 import { badRequest } from '../../http/errors';
 import { publicOrigin } from '../../http/public_url';
 import { answers, ListOf } from '../../http/response_schemas';
+import { mediaList } from '../products/media';
 import { receiveMedia, storeMedia } from '../uploads/media';
-import { storedAddress, storedAddresses } from '../uploads/media_addresses';
+import { NOT_OURS, requireOwnMedia, storedAddress, storedAddresses } from '../uploads/media_addresses';
 import { cleanText } from './catalogue_lists';
 import {
   addServiceMedia,
@@ -39,16 +41,30 @@ function serviceFields(body: Static<typeof ServiceBody>): ServiceFields {
   if (body.notes !== undefined) fields.notes = cleanText(body.notes);
   if (body.location !== undefined) fields.location = cleanText(body.location);
   if (body.is_available !== undefined) fields.is_available = toFlag(body.is_available);
-  if (body.image_urls !== undefined) fields.image_urls = storedAddresses('image_urls', body.image_urls);
-  if (body.video_urls !== undefined) fields.video_urls = storedAddresses('video_urls', body.video_urls);
+  if (body.image_urls !== undefined) fields.image_urls = storedAddresses(body.image_urls);
+  if (body.video_urls !== undefined) fields.video_urls = storedAddresses(body.video_urls);
   if (body.image_url !== undefined || body.image_urls !== undefined) {
     const cover = cleanText(body.image_url);
     const stored = cover === '' ? (fields.image_urls?.[0] ?? '') : storedAddress(cover);
-    if (stored === null) throw badRequest('image_url must be an http(s) address');
+    if (stored === null) throw badRequest(NOT_OURS, 'foreign_media');
     fields.image_url = stored;
   }
   return fields;
 }
+
+/** Every address the fields name, to check they are the supplier's own. */
+const addressesOf = (fields: ServiceFields): string[] => [
+  fields.image_url ?? '',
+  ...(fields.image_urls ?? []),
+  ...(fields.video_urls ?? []),
+];
+
+/** What the service shows already: kept when it is edited, whoever's files they are. */
+const keptOf = (row: ServiceRow): string[] => [
+  row.image_url,
+  ...mediaList('', row.image_urls),
+  ...mediaList('', row.video_urls),
+];
 
 /** The supplier's own services: his catalogue, its changes and the media he adds to them. */
 export async function serviceCatalogueRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
@@ -72,7 +88,9 @@ export async function serviceCatalogueRoutes(app: TypedApp, ctx: AppContext): Pr
     { schema: { body: ServiceBody, response: answers(SupplierServiceJson, 201) } },
     async (request, reply) => {
       const supplierId = await supplierCaller(db, request);
-      const row = await insertService(db, supplierId, serviceFields(request.body));
+      const fields = serviceFields(request.body);
+      await requireOwnMedia(db, supplierId, addressesOf(fields));
+      const row = await insertService(db, supplierId, fields);
       const answer = await oneWithCurrency(db, serviceJson(publicOrigin(settings, request), row));
       return reply.status(201).send(answer);
     },
@@ -83,9 +101,11 @@ export async function serviceCatalogueRoutes(app: TypedApp, ctx: AppContext): Pr
     { schema: { params: ServiceParams, body: ServiceBody, response: answers(SupplierServiceJson) } },
     async (request) => {
       const supplierId = await supplierCaller(db, request);
-      const row = await updateService(db, supplierId, request.params.id, serviceFields(request.body));
-      const answer = await oneWithCurrency(db, serviceJson(publicOrigin(settings, request), row));
-      return answer;
+      const fields = serviceFields(request.body);
+      const current = await ownService(db, supplierId, request.params.id);
+      await requireOwnMedia(db, supplierId, addressesOf(fields), keptOf(current));
+      const row = await updateService(db, supplierId, request.params.id, fields);
+      return oneWithCurrency(db, serviceJson(publicOrigin(settings, request), row));
     },
   );
 

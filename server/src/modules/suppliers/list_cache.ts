@@ -13,8 +13,8 @@ interface Entry {
   body: Buffer;
 }
 
-/** Categories come from the query string: a bound on how many answers are kept. */
-const MAX_ENTRIES = 64;
+/** Categories and pages come from the query string: a bound on how many answers are kept. */
+const MAX_ENTRIES = 256;
 
 const caches = new WeakMap<Db, Map<string, Entry>>();
 

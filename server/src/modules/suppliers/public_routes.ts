@@ -5,6 +5,7 @@ import type { AppContext, TypedApp } from '../../http/context';
 import { notFound } from '../../http/errors';
 import { publicOrigin } from '../../http/public_url';
 import { answers, ListOf } from '../../http/response_schemas';
+import { pageOf } from '../../http/schema_types';
 import { callerOf } from '../accounts/authenticate';
 import { mediaList, mediaUrl } from '../products/media';
 import { cachedAnswer } from './list_cache';
@@ -49,8 +50,10 @@ export async function supplierPublicRoutes(app: TypedApp, ctx: AppContext): Prom
     async (request, reply) => {
       const origin = publicOrigin(settings, request);
       const { category } = request.query;
-      const body = await cachedAnswer(db, dialect, `${origin} ${category ?? ''}`, async () => {
-        const rows = await supplierList(db, category);
+      const page = pageOf(request.query);
+      const key = `${origin} ${page.limit} ${page.offset} ${category ?? ''}`;
+      const body = await cachedAnswer(db, dialect, key, async () => {
+        const rows = await supplierList(db, category, page);
         const items = rows.map(({ picture, product_count, ...row }) => ({
           ...row,
           profile_picture_url: mediaUrl(origin, picture),

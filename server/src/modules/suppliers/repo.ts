@@ -25,7 +25,7 @@ function listedSuppliers(db: Db) {
 }
 
 /** The marketplace list, best rated first; name and id break ties so a refresh never reshuffles. */
-export function supplierList(db: Db, category: string | undefined) {
+export function supplierList(db: Db, category: string | undefined, page: { limit: number; offset: number }) {
   let query = listedSuppliers(db)
     .leftJoin(
       (eb) =>
@@ -47,7 +47,7 @@ export function supplierList(db: Db, category: string | undefined) {
     .orderBy('sp.business_name', 'asc')
     .orderBy('sp.user_id', 'asc');
   if (category !== undefined) query = query.where('sp.category', '=', category);
-  return query.execute();
+  return query.limit(page.limit).offset(page.offset).execute();
 }
 
 export function listedSupplier(db: Db, supplierId: number) {

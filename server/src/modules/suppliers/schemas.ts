@@ -1,10 +1,11 @@
 import { Type } from 'typebox';
-import { Id, LIMITS } from '../../http/schema_types';
+import { Id, LIMITS, PageFields } from '../../http/schema_types';
 
 export const SupplierParams = Type.Object({ id: Id() });
 
 export const SupplierListQuery = Type.Object({
   category: Type.Optional(Type.String({ maxLength: LIMITS.text })),
+  ...PageFields,
 });
 
 /** What every answer about a supplier starts with: who he is, what he does, how he is rated. */

@@ -42,7 +42,7 @@ for (const database of testDatabases()) {
     after(() => server.close());
 
     it('lists by rating, then review count, then name, with figures that add up', async () => {
-      const { status, body } = await get<ListItem[]>('suppliers/');
+      const { status, body } = await get<ListItem[]>('suppliers/?limit=200');
       assert.equal(status, 200);
       assert.ok(body.length >= 60);
       for (const [earlier, later] of body.slice(1).map((item, i) => [body[i]!, item] as const)) {
@@ -68,8 +68,31 @@ for (const database of testDatabases()) {
         assert.equal(item.product_count, products.filter((p) => p.supplier_id === item.user_id).length);
         assert.match(item.profile_picture_url, new RegExp(`^${server.baseUrl}/uploads/`));
       }
-      const again = await get<ListItem[]>('suppliers/');
+      const again = await get<ListItem[]>('suppliers/?limit=200');
       assert.deepEqual(again.body, body);
+    });
+
+    it('answers the list in pages that add up to it, each up to date after a change', async () => {
+      const whole = (await get<ListItem[]>('suppliers/?limit=200')).body;
+      assert.equal((await get<ListItem[]>('suppliers/')).body.length, 50);
+      const pages: ListItem[] = [];
+      for (let offset = 0; offset < whole.length; offset += 25) {
+        pages.push(...(await get<ListItem[]>(`suppliers/?limit=25&offset=${offset}`)).body);
+      }
+      assert.deepEqual(pages, whole);
+      assert.deepEqual((await get<ListItem[]>(`suppliers/?offset=${whole.length}`)).body, []);
+      const last = whole.at(-1)!;
+      const lastPage = `suppliers/?limit=25&offset=${whole.length - 1}`;
+      assert.equal((await get<ListItem[]>(lastPage)).body[0]?.business_name, last.business_name);
+      await server.db
+        .updateTable('supplier_profiles')
+        .set({ business_name: 'Zzz Renamed' })
+        .where('user_id', '=', last.user_id)
+        .execute();
+      assert.equal((await get<ListItem[]>(lastPage)).body[0]?.business_name, 'Zzz Renamed');
+      for (const refused of ['limit=0', 'limit=201', 'offset=-1', 'limit=2.5']) {
+        assert.equal((await get(`suppliers/?${refused}`)).status, 400, refused);
+      }
     });
 
     it('filters by the exact category label, every one of the ten being non-empty', async () => {

@@ -14,30 +14,58 @@ export interface Heartbeat {
 }
 
 /**
- * One row per running copy of the app and user. A beat refreshes its own row's `last_activity`;
- * another user reporting under the same connection id (someone else signed in on that copy)
- * gets a row of his own and never rewrites the first user's.
+ * One row per account and device (its address and user agent). A beat refreshes its own row's
+ * `last_activity`; a new connection id from the same device (the app restarted) replaces that
+ * device's row; another user reporting under the same connection id (someone else signed in on
+ * that copy) gets a row of his own and never rewrites the first user's. However many devices an
+ * account claims, it keeps `perAccount` rows at most, the most recently seen.
  */
-export async function recordHeartbeat(db: Db, beat: Heartbeat, now: Date = new Date()): Promise<void> {
+export async function recordHeartbeat(
+  db: Db,
+  beat: Heartbeat,
+  now: Date = new Date(),
+  perAccount = 20,
+): Promise<void> {
   const stamp = isoTime(now);
-  await db
-    .insertInto('connections')
-    .values({
-      connection_id: beat.connectionId,
-      user_id: beat.userId,
-      ip_address: beat.ipAddress,
-      user_agent: beat.userAgent,
-      connected_at: stamp,
-      last_activity: stamp,
-    })
-    .onConflict((oc) =>
-      oc.columns(['connection_id', 'user_id']).doUpdateSet((eb) => ({
-        ip_address: eb.ref('excluded.ip_address'),
-        user_agent: eb.ref('excluded.user_agent'),
-        last_activity: eb.ref('excluded.last_activity'),
-      })),
-    )
-    .execute();
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .deleteFrom('connections')
+      .where('user_id', '=', beat.userId)
+      .where('ip_address', '=', beat.ipAddress)
+      .where('user_agent', '=', beat.userAgent)
+      .where('connection_id', '<>', beat.connectionId)
+      .execute();
+    await trx
+      .insertInto('connections')
+      .values({
+        connection_id: beat.connectionId,
+        user_id: beat.userId,
+        ip_address: beat.ipAddress,
+        user_agent: beat.userAgent,
+        connected_at: stamp,
+        last_activity: stamp,
+      })
+      .onConflict((oc) =>
+        oc.columns(['connection_id', 'user_id']).doUpdateSet((eb) => ({
+          ip_address: eb.ref('excluded.ip_address'),
+          user_agent: eb.ref('excluded.user_agent'),
+          last_activity: eb.ref('excluded.last_activity'),
+        })),
+      )
+      .execute();
+    const kept = trx
+      .selectFrom('connections')
+      .select('id')
+      .where('user_id', '=', beat.userId)
+      .orderBy('last_activity', 'desc')
+      .orderBy('id', 'desc')
+      .limit(perAccount);
+    await trx
+      .deleteFrom('connections')
+      .where('user_id', '=', beat.userId)
+      .where('id', 'not in', kept)
+      .execute();
+  });
 }
 
 export interface ConnectionView {
@@ -53,8 +81,17 @@ export interface ConnectionView {
   is_active: boolean;
 }
 
-/** Connections seen in the last day, most recent first (so the active ones lead). */
-export async function recentConnections(db: Db, now: Date = new Date()): Promise<ConnectionView[]> {
+export interface Page {
+  limit: number;
+  offset: number;
+}
+
+/** Connections seen in the last day, most recent first (so the active ones lead), a page of them. */
+export async function recentConnections(
+  db: Db,
+  page: Page = { limit: 50, offset: 0 },
+  now: Date = new Date(),
+): Promise<ConnectionView[]> {
   const rows = await db
     .selectFrom('connections')
     .innerJoin('users', 'users.id', 'connections.user_id')
@@ -72,9 +109,21 @@ export async function recentConnections(db: Db, now: Date = new Date()): Promise
     .where('connections.last_activity', '>=', isoTimeBefore(now, RETENTION_MS))
     .orderBy('connections.last_activity', 'desc')
     .orderBy('connections.id', 'desc')
+    .limit(page.limit)
+    .offset(page.offset)
     .execute();
   const activeSince = isoTimeBefore(now, ACTIVE_WINDOW_MS);
   return rows.map((row) => ({ ...row, is_active: row.last_activity >= activeSince }));
+}
+
+/** How many connections were active lately: the headline figure, whatever page is shown. */
+export async function activeConnectionCount(db: Db, now: Date = new Date()): Promise<number> {
+  const row = await db
+    .selectFrom('connections')
+    .select((eb) => eb.fn.countAll<number | string>().as('n'))
+    .where('last_activity', '>=', isoTimeBefore(now, ACTIVE_WINDOW_MS))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 export async function pruneConnections(db: Db, now: Date = new Date()): Promise<number> {

@@ -2,7 +2,8 @@ import { Type } from 'typebox';
 import type { AppContext, TypedApp } from '../../http/context';
 import { answers } from '../../http/response_schemas';
 import { callerOf } from '../accounts/authenticate';
-import { recentConnections, recordHeartbeat } from './repo';
+import { PageQuery, pageOf } from '../../http/schema_types';
+import { activeConnectionCount, recentConnections, recordHeartbeat } from './repo';
 
 const HeartbeatBody = Type.Object({ connection_id: Type.String({ minLength: 1, maxLength: 64 }) });
 const HeartbeatAnswer = Type.Object({ ok: Type.Boolean() });
@@ -32,12 +33,17 @@ export async function trackingRoutes(app: TypedApp, ctx: AppContext): Promise<vo
     '/tracking/heartbeat',
     { schema: { body: HeartbeatBody, response: answers(HeartbeatAnswer) } },
     async (request) => {
-      await recordHeartbeat(db, {
-        connectionId: request.body.connection_id,
-        userId: callerOf(request).user.id,
-        ipAddress: request.ip,
-        userAgent: (request.headers['user-agent'] ?? '').slice(0, USER_AGENT_MAX),
-      });
+      await recordHeartbeat(
+        db,
+        {
+          connectionId: request.body.connection_id,
+          userId: callerOf(request).user.id,
+          ipAddress: request.ip,
+          userAgent: (request.headers['user-agent'] ?? '').slice(0, USER_AGENT_MAX),
+        },
+        new Date(),
+        ctx.settings.limits.sessionsPerAccount,
+      );
       return { ok: true };
     },
   );
@@ -45,8 +51,12 @@ export async function trackingRoutes(app: TypedApp, ctx: AppContext): Promise<vo
 
 /** Administrator routes: declared inside the plugin that checks the role. */
 export async function trackingAdminRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
-  app.get('/tracking/connected-users', { schema: { response: answers(ConnectedUsersAnswer) } }, async () => {
-    const connections = await recentConnections(ctx.db);
-    return { connected_count: connections.filter((c) => c.is_active).length, connections };
-  });
+  app.get(
+    '/tracking/connected-users',
+    { schema: { querystring: PageQuery, response: answers(ConnectedUsersAnswer) } },
+    async (request) => {
+      const connections = await recentConnections(ctx.db, pageOf(request.query));
+      return { connected_count: await activeConnectionCount(ctx.db), connections };
+    },
+  );
 }

@@ -82,8 +82,9 @@ for (const database of testDatabases()) {
         ['one-lost-beat', clara, 4 * MINUTE_MS],
         ['yesterday', hugo, 25 * HOUR_MS],
       ];
+      // Each from a device of its own: a device keeps one row.
       for (const [id, who, ago] of ages) {
-        await beat(who, id);
+        await beat(who, id, `Device/${id}`);
         await age(id, ago);
       }
       const answer = await list();

@@ -36,8 +36,14 @@ export interface Workspace {
 
 export const NO_WEDDING = 'No wedding set up yet';
 
-/** The caller's active wedding and role in it; 403 when he has none (the app reads it as "set one up"). */
-export async function workspaceOf(db: Db, userId: number, invitedPhone: string | null): Promise<Workspace> {
+export const NOT_ACCEPTED = 'Accept the invitation first';
+
+/**
+ * The caller's active wedding and role in it; 403 when he has none (the app reads it as "set one
+ * up"). Someone only invited gets a place (`memberId` null) only where `invitedToo` says so: he
+ * sees his invitation, never the team, plan, budget or chat, until he accepts.
+ */
+export async function workspaceOf(db: Db, userId: number, invitedToo = false): Promise<Workspace> {
   const row = await db
     .selectFrom('active_weddings')
     .leftJoin('wedding_members', (join) =>
@@ -53,55 +59,37 @@ export async function workspaceOf(db: Db, userId: number, invitedPhone: string |
   if (row.member_id !== null && row.access_role !== null) {
     return { weddingId: row.wedding_id, userId, role: row.access_role, memberId: row.member_id };
   }
-  if (await isInvitedTo(db, row.wedding_id, userId, invitedPhone)) {
+  if (await isInvitedTo(db, row.wedding_id, userId)) {
+    if (!invitedToo) throw forbidden(NOT_ACCEPTED, 'invitation_not_accepted');
     return { weddingId: row.wedding_id, userId, role: 'viewer', memberId: null };
   }
   throw forbidden(NO_WEDDING);
 }
 
-/** True when a pending invitation to this wedding is addressed to the user (by account or phone). */
-export async function isInvitedTo(
-  db: Db,
-  weddingId: number,
-  userId: number,
-  phone: string | null,
-): Promise<boolean> {
+/** True when a pending invitation to this wedding names the user's account. */
+export async function isInvitedTo(db: Db, weddingId: number, userId: number): Promise<boolean> {
   const row = await db
     .selectFrom('wedding_invitations')
     .select('id')
     .where('wedding_id', '=', weddingId)
     .where('invitation_status', '=', 'pending')
-    .where(addressedTo(userId, phone))
+    .where(addressedTo(userId))
     .executeTakeFirst();
   return row !== undefined;
 }
 
 /**
- * An invitation is addressed to the account it names; one sent to a phone no account had yet goes
- * to whoever now holds that number. Naming the account first keeps someone who later writes
- * another person's number into his profile from taking invitations meant for that person.
+ * An invitation is addressed to the account it names: the one that held the invited number when
+ * it was sent, or the one that took its link. A number typed into a profile later never makes an
+ * invitation someone's; the link is how a person without an account then is reached.
  */
-export function addressedTo(userId: number, phone: string | null) {
+export function addressedTo(userId: number) {
   return (eb: ExpressionBuilder<Database, 'wedding_invitations'>) =>
-    phone
-      ? eb.or([
-          eb('wedding_invitations.invited_user_id', '=', userId),
-          eb.and([
-            eb('wedding_invitations.invited_user_id', 'is', null),
-            eb('wedding_invitations.invited_phone_number', '=', phone),
-          ]),
-        ])
-      : eb('wedding_invitations.invited_user_id', '=', userId);
+    eb('wedding_invitations.invited_user_id', '=', userId);
 }
 
-export const isAddressedTo = (
-  row: { invited_user_id: number | null; invited_phone_number: string },
-  userId: number,
-  phone: string | null,
-): boolean =>
-  row.invited_user_id === null
-    ? phone !== null && row.invited_phone_number === phone
-    : row.invited_user_id === userId;
+export const isAddressedTo = (row: { invited_user_id: number | null }, userId: number): boolean =>
+  row.invited_user_id === userId;
 
 const REFUSED = 'Your role in this wedding does not allow this';
 

@@ -9,9 +9,17 @@ import { JOINED, addressedTo } from './access';
 import { notifyInvitationReceived } from '../notifications/events';
 
 export const INVITATION_DAYS = 30;
+/** A team's list of invitations, newest first, is one page of this many. */
+const INVITATIONS_LISTED = 200;
 
-export function invitationAnswer(row: InvitationRow) {
-  return { ...row, is_existing_app_user: row.invited_user_id !== null, invite_channel: row.invite_channel };
+/** An invitation as its wedding's team sees it; `link` only for the planners who may hand it over. */
+export function invitationAnswer(row: InvitationRow, link: string | null = null) {
+  return {
+    ...row,
+    is_existing_app_user: row.invited_user_id !== null,
+    invite_channel: row.invite_channel,
+    link,
+  };
 }
 
 /** The account whose phone number is this E.164 number, written with or without separators. */
@@ -27,18 +35,22 @@ export async function accountWithPhone(db: Db, e164: string): Promise<UserRow | 
 export interface NewInvitation {
   weddingId: number;
   inviterUserId: number;
-  phone: string;
+  /** E.164, or null for an invitation handed over by its link alone. */
+  phone: string | null;
   displayName: string;
   category: RoleCategory;
   label: string;
   access: AccessRole;
   channel: string;
+  /** The link's nonce and token hash; none: the invitation has no link until it is renewed. */
+  link?: { nonce: string; tokenHash: string };
 }
 
 /**
- * Invites a phone number: a pending member (who counts in the team's total and shows in the
- * list) and the invitation that stands for it, in one transaction. A number already in the team
- * or already invited is a 409.
+ * Invites someone: a pending member (who counts in the team's total and shows in the list) and
+ * the invitation that stands for it, in one transaction. A number already in the team or already
+ * invited is a 409. The account holding the number now is the one the invitation names; nobody
+ * who writes the number into his profile later can take it.
  */
 export async function invite(db: Db, invitation: NewInvitation, now: Date): Promise<InvitationRow> {
   return db.transaction().execute((trx) => inviteIn(trx, invitation, now));
@@ -46,35 +58,18 @@ export async function invite(db: Db, invitation: NewInvitation, now: Date): Prom
 
 /** `invite` inside a transaction the caller holds. */
 export async function inviteIn(trx: Db, invitation: NewInvitation, now: Date): Promise<InvitationRow> {
-  const account = await accountWithPhone(trx, invitation.phone);
-  const taken = await trx
-    .selectFrom('wedding_members')
-    .select('id')
-    .where('wedding_id', '=', invitation.weddingId)
-    .where((eb) => {
-      const samePhone = eb('phone_number', '=', invitation.phone);
-      return account ? eb.or([samePhone, eb('user_id', '=', account.id)]) : samePhone;
-    })
-    .executeTakeFirst();
-  if (taken) throw conflict('This phone number is already in the team');
-  const pending = await trx
-    .selectFrom('wedding_invitations')
-    .select('id')
-    .where('wedding_id', '=', invitation.weddingId)
-    .where('invitation_status', '=', 'pending')
-    .where('invited_phone_number', '=', invitation.phone)
-    .executeTakeFirst();
-  if (pending) throw conflict('This phone number already has a pending invitation');
-
+  const { phone } = invitation;
+  const account = phone ? await accountWithPhone(trx, phone) : undefined;
+  if (phone) await refuseKnownPhone(trx, invitation.weddingId, phone, account);
   const stamp = isoTime(now);
   const member = await trx
     .insertInto('wedding_members')
     .values({
       wedding_id: invitation.weddingId,
       user_id: null,
-      display_name: invitation.displayName || account?.full_name || invitation.phone,
+      display_name: invitation.displayName || account?.full_name || phone || invitation.label,
       email: '',
-      phone_number: invitation.phone,
+      phone_number: phone ?? '',
       access_role: invitation.access,
       role_category: invitation.category,
       role_label: invitation.label,
@@ -91,13 +86,14 @@ export async function inviteIn(trx: Db, invitation: NewInvitation, now: Date): P
       member_id: member.id,
       inviter_user_id: invitation.inviterUserId,
       invited_user_id: account?.id ?? null,
-      invited_phone_number: invitation.phone,
+      invited_phone_number: phone ?? '',
       invited_display_name: invitation.displayName,
       role_category: invitation.category,
       role_label: invitation.label,
       access_role: invitation.access,
       invitation_status: 'pending',
-      invitation_token: randomBytes(24).toString('base64url'),
+      invitation_token: invitation.link?.tokenHash ?? `unlinked:${randomBytes(16).toString('hex')}`,
+      token_nonce: invitation.link?.nonce ?? '',
       invite_channel: invitation.channel,
       expires_at: isoTime(new Date(now.getTime() + INVITATION_DAYS * DAY_MS)),
       created_at: stamp,
@@ -116,6 +112,32 @@ export async function inviteIn(trx: Db, invitation: NewInvitation, now: Date): P
     now,
   );
   return row;
+}
+
+async function refuseKnownPhone(
+  trx: Db,
+  weddingId: number,
+  phone: string,
+  account: UserRow | undefined,
+): Promise<void> {
+  const taken = await trx
+    .selectFrom('wedding_members')
+    .select('id')
+    .where('wedding_id', '=', weddingId)
+    .where((eb) => {
+      const samePhone = eb('phone_number', '=', phone);
+      return account ? eb.or([samePhone, eb('user_id', '=', account.id)]) : samePhone;
+    })
+    .executeTakeFirst();
+  if (taken) throw conflict('This phone number is already in the team');
+  const pending = await trx
+    .selectFrom('wedding_invitations')
+    .select('id')
+    .where('wedding_id', '=', weddingId)
+    .where('invitation_status', '=', 'pending')
+    .where('invited_phone_number', '=', phone)
+    .executeTakeFirst();
+  if (pending) throw conflict('This phone number already has a pending invitation');
 }
 
 /** Whether a user is already a joined member of a wedding. */
@@ -137,12 +159,11 @@ export async function isJoined(db: Db, weddingId: number, userId: number): Promi
 export async function invitationsFor(
   db: Db,
   weddingId: number,
-  invitee: { userId: number; phone: string | null } | null,
+  inviteeId: number | null,
 ): Promise<InvitationRow[]> {
   let query = db.selectFrom('wedding_invitations').selectAll().where('wedding_id', '=', weddingId);
-  if (invitee) {
-    const { userId, phone } = invitee;
-    query = query.where('invitation_status', '=', 'pending').where(addressedTo(userId, phone));
+  if (inviteeId !== null) {
+    query = query.where('invitation_status', '=', 'pending').where(addressedTo(inviteeId));
   }
-  return query.orderBy('id', 'desc').execute();
+  return query.orderBy('id', 'desc').limit(INVITATIONS_LISTED).execute();
 }

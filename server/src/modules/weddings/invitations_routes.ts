@@ -1,38 +1,62 @@
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { InvitationRow } from '../../db/tables/weddings';
-import { isoTime } from '../../db/time';
-import type { TypedApp } from '../../http/context';
+import { DAY_MS, isoTime } from '../../db/time';
+import type { AppContext, TypedApp } from '../../http/context';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors';
+import { publicOrigin } from '../../http/public_url';
 import { answers } from '../../http/response_schemas';
 import { Id } from '../../http/schema_types';
-import { callerOf, type Caller } from '../accounts/authenticate';
-import { addTeamParticipant } from '../messaging/team';
-import { notifyInvitationAnswered } from '../notifications/events';
-import { atLeast, isAccessRole, isAddressedTo, requireRole } from './access';
-import { invitationAnswer, invitationsFor, invite, isJoined } from './invitations_repo';
-import { toE164, userPhoneE164 } from './phone';
+import { spend } from '../../ops/action_limits';
+import { callerOf } from '../accounts/authenticate';
+import { atLeast, isAccessRole, isAddressedTo, requireRole, type Workspace } from './access';
+import { acceptInvitation, closeInvitation, requireOpen } from './invitation_answers';
+import { linkAddress, linkKey, newLink } from './invitation_links';
+import { INVITATION_DAYS, invitationAnswer, invitationsFor, invite } from './invitations_repo';
+import { toE164 } from './phone';
 import { CATEGORIES, categoryOf, labelOf } from './roles';
 import { InvitationAnswer, InviteBody } from './team_schemas';
-import { makeActive } from './weddings_repo';
 import type { WorkspaceTools } from './workspace_context';
 
 const Params = Type.Object({ id: Id() });
 const Done = Type.Object({ ok: Type.Boolean() });
 
 /** Invitations: sent by planners and owners, answered by the invited person alone. */
-export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Promise<void> {
+export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools, ctx: AppContext): Promise<void> {
   const { db } = tools;
+  const key = () => linkKey(db, ctx.settings.linkSecret);
+
+  /** Each invitation or renewal counts against the wedding's daily allowance. */
+  const spendInvitation = (weddingId: number) =>
+    spend(
+      ctx.counters,
+      `invitations:${weddingId}`,
+      { max: ctx.settings.limits.invitationsPerWeddingPerDay, windowMs: DAY_MS },
+      'invitations from this wedding today',
+      'too_many_invitations',
+    );
+
+  /** Links go to those who may invite (and so hand them over); nobody else ever sees one. */
+  async function withLinks(request: FastifyRequest, workspace: Workspace, rows: InvitationRow[]) {
+    if (workspace.memberId === null || !atLeast(workspace.role, 'planner'))
+      return rows.map((row) => invitationAnswer(row));
+    const origin = publicOrigin(ctx.settings, request);
+    const linkKeyBytes = await key();
+    return rows.map((row) =>
+      invitationAnswer(
+        row,
+        row.invitation_status === 'pending' ? linkAddress(origin, linkKeyBytes, row.token_nonce) : null,
+      ),
+    );
+  }
 
   app.get(
     '/weddings/workspace/team/invitations',
     { schema: { response: answers(Type.Array(InvitationAnswer)) } },
     async (request) => {
-      const workspace = await tools.workspace(request);
-      const { user } = callerOf(request);
-      const invitee =
-        workspace.memberId === null ? { userId: user.id, phone: userPhoneE164(user.phone_number) } : null;
-      const rows = await invitationsFor(db, workspace.weddingId, invitee);
-      return rows.map(invitationAnswer);
+      const workspace = await tools.invitedWorkspace(request);
+      const invitee = workspace.memberId === null ? workspace.userId : null;
+      return withLinks(request, workspace, await invitationsFor(db, workspace.weddingId, invitee));
     },
   );
 
@@ -43,14 +67,16 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
       const workspace = await tools.workspace(request);
       requireRole(workspace, 'planner');
       const body = request.body;
-      const phone = toE164(body.phone_number);
-      if (!phone)
+      const typed = (body.phone_number ?? '').trim();
+      const phone = typed === '' ? null : toE164(typed);
+      if (typed !== '' && !phone)
         throw badRequest('Enter a valid phone number, with its country code when it is from abroad');
       const category = categoryOf(body.role_category);
       const access = (body.access_role ?? '').trim() || CATEGORIES[category].access;
       if (!isAccessRole(access)) throw badRequest('access_role must be one of planner, contributor, viewer');
       if (access === 'owner') throw badRequest('Nobody can be invited as owner');
       if (!atLeast(workspace.role, access)) throw forbidden('You cannot give a role above your own');
+      await spendInvitation(workspace.weddingId);
       const row = await invite(
         db,
         {
@@ -62,24 +88,62 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
           label: labelOf(body.role_label, category),
           access,
           channel: (body.invite_channel ?? '').trim() || 'link',
+          link: newLink(await key()),
         },
         tools.clock(),
       );
-      return invitationAnswer(row);
+      return (await withLinks(request, workspace, [row]))[0];
     },
   );
 
-  /** The invitation, when it is addressed to the caller; 404 otherwise, 409 once answered. */
-  async function myPendingInvitation(user: Caller['user'], id: number): Promise<InvitationRow> {
+  /** A new link for a pending invitation (the old one stops working) and 30 days again. */
+  app.post(
+    '/weddings/workspace/team/invitations/:id/renew',
+    { schema: { params: Params, response: answers(InvitationAnswer) } },
+    async (request) => {
+      const workspace = await tools.workspace(request);
+      requireRole(workspace, 'planner');
+      const invitation = await invitationOf(workspace.weddingId, request.params.id);
+      if (invitation.invitation_status !== 'pending')
+        throw conflict(`This invitation is already ${invitation.invitation_status}`, 'invitation_answered');
+      await spendInvitation(workspace.weddingId);
+      const link = newLink(await key());
+      const renewed = await db
+        .updateTable('wedding_invitations')
+        .set({
+          invitation_token: link.tokenHash,
+          token_nonce: link.nonce,
+          expires_at: isoTime(new Date(tools.clock().getTime() + INVITATION_DAYS * DAY_MS)),
+        })
+        .where('id', '=', invitation.id)
+        .where('invitation_status', '=', 'pending')
+        .returningAll()
+        .executeTakeFirst();
+      if (!renewed) throw conflict('This invitation was answered meanwhile', 'invitation_answered');
+      return (await withLinks(request, workspace, [renewed]))[0];
+    },
+  );
+
+  async function invitationOf(weddingId: number, id: number): Promise<InvitationRow> {
+    const invitation = await db
+      .selectFrom('wedding_invitations')
+      .selectAll()
+      .where('id', '=', id)
+      .where('wedding_id', '=', weddingId)
+      .executeTakeFirst();
+    if (!invitation) throw notFound('No such invitation in this wedding');
+    return invitation;
+  }
+
+  /** The invitation, when it names the caller's account and is still open. */
+  async function myOpenInvitation(userId: number, id: number): Promise<InvitationRow> {
     const row = await db
       .selectFrom('wedding_invitations')
       .selectAll()
       .where('id', '=', id)
       .executeTakeFirst();
-    if (!row || !isAddressedTo(row, user.id, userPhoneE164(user.phone_number)))
-      throw notFound('No such invitation for you');
-    if (row.invitation_status !== 'pending')
-      throw conflict(`This invitation is already ${row.invitation_status}`);
+    if (!row || !isAddressedTo(row, userId)) throw notFound('No such invitation for you');
+    requireOpen(row, tools.clock());
     return row;
   }
 
@@ -88,33 +152,8 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
     { schema: { params: Params, response: answers(Done) } },
     async (request) => {
       const { user } = callerOf(request);
-      const invitation = await myPendingInvitation(user, request.params.id);
-      const now = tools.clock();
-      await db.transaction().execute(async (trx) => {
-        await trx
-          .updateTable('wedding_invitations')
-          .set({ invitation_status: 'accepted', invited_user_id: user.id, responded_at: isoTime(now) })
-          .where('id', '=', invitation.id)
-          .execute();
-        if (await isJoined(trx, invitation.wedding_id, user.id)) {
-          if (invitation.member_id !== null)
-            await trx.deleteFrom('wedding_members').where('id', '=', invitation.member_id).execute();
-        } else if (invitation.member_id !== null) {
-          await trx
-            .updateTable('wedding_members')
-            .set({
-              user_id: user.id,
-              email: user.email,
-              invitation_status: 'accepted',
-              updated_at: isoTime(now),
-            })
-            .where('id', '=', invitation.member_id)
-            .execute();
-        }
-        await makeActive(trx, user.id, invitation.wedding_id);
-        await addTeamParticipant(trx, invitation.wedding_id, user.id, now);
-        await notifyInvitationAnswered(trx, invitation, 'accepted', user.full_name, now);
-      });
+      const invitation = await myOpenInvitation(user.id, request.params.id);
+      await acceptInvitation(db, invitation, user, tools.clock());
       return { ok: true };
     },
   );
@@ -124,8 +163,8 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
     { schema: { params: Params, response: answers(Done) } },
     async (request) => {
       const { user } = callerOf(request);
-      const invitation = await myPendingInvitation(user, request.params.id);
-      await closeInvitation(invitation, 'declined', user.id, user.full_name);
+      const invitation = await myOpenInvitation(user.id, request.params.id);
+      await closeInvitation(db, invitation, 'declined', user.id, tools.clock(), user.full_name);
       return { ok: true };
     },
   );
@@ -136,51 +175,11 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools): Pr
     async (request) => {
       const workspace = await tools.workspace(request);
       requireRole(workspace, 'planner');
-      const invitation = await db
-        .selectFrom('wedding_invitations')
-        .selectAll()
-        .where('id', '=', request.params.id)
-        .where('wedding_id', '=', workspace.weddingId)
-        .executeTakeFirst();
-      if (!invitation) throw notFound('No such invitation in this wedding');
+      const invitation = await invitationOf(workspace.weddingId, request.params.id);
       if (invitation.invitation_status !== 'pending')
-        throw conflict(`This invitation is already ${invitation.invitation_status}`);
-      await closeInvitation(invitation, 'cancelled');
+        throw conflict(`This invitation is already ${invitation.invitation_status}`, 'invitation_answered');
+      await closeInvitation(db, invitation, 'cancelled', invitation.invited_user_id, tools.clock());
       return { ok: true };
     },
   );
-
-  /** A declined or cancelled invitation takes its pending member out of the team. */
-  async function closeInvitation(
-    invitation: InvitationRow,
-    status: 'declined' | 'cancelled',
-    invitedUserId = invitation.invited_user_id,
-    /** The invited person's name, when he is the one declining: the inviter hears of it. */
-    decliner?: string,
-  ): Promise<void> {
-    const now = tools.clock();
-    await db.transaction().execute(async (trx) => {
-      if (decliner) await notifyInvitationAnswered(trx, invitation, 'declined', decliner, now);
-      await trx
-        .updateTable('wedding_invitations')
-        .set({ invitation_status: status, member_id: null, responded_at: isoTime(now) })
-        .where('id', '=', invitation.id)
-        .execute();
-      // Whoever was only looking at the wedding while invited no longer has it as his active one.
-      if (invitedUserId !== null && !(await isJoined(trx, invitation.wedding_id, invitedUserId))) {
-        await trx
-          .deleteFrom('active_weddings')
-          .where('user_id', '=', invitedUserId)
-          .where('wedding_id', '=', invitation.wedding_id)
-          .execute();
-      }
-      if (invitation.member_id !== null) {
-        await trx
-          .deleteFrom('wedding_members')
-          .where('id', '=', invitation.member_id)
-          .where('invitation_status', '=', 'pending')
-          .execute();
-      }
-    });
-  }
 }

@@ -4,6 +4,7 @@ import { anchorRoutes } from './anchor_routes';
 import { approvalRoutes } from './approvals_routes';
 import { autopilotRoutes } from './autopilot_routes';
 import { budgetRoutes } from './budget_routes';
+import { invitationLinkRoutes } from './invitation_link_routes';
 import { invitationRoutes } from './invitations_routes';
 import { overviewRoutes } from './overview_routes';
 import { paymentRoutes } from './payment_routes';
@@ -22,17 +23,18 @@ import { workspaceTools, type Clock } from './workspace_context';
  * The wedding workspace, signed in; who may do what inside is checked per wedding. Guests answer
  * through their household's link, the only open part.
  */
-export function weddingsModuleWith(clock: Clock): ApiModule {
+export function weddingsModuleWith(clock?: Clock): ApiModule {
   return {
     open: async (app: TypedApp, ctx: AppContext) => {
-      await rsvpRoutes(app, workspaceTools(ctx.db, clock));
+      await rsvpRoutes(app, workspaceTools(ctx.db, clock ?? ctx.clock));
     },
     signedIn: async (app: TypedApp, ctx: AppContext) => {
-      const tools = workspaceTools(ctx.db, clock);
+      const tools = workspaceTools(ctx.db, clock ?? ctx.clock);
       await weddingRoutes(app, tools, ctx);
       await overviewRoutes(app, tools);
       await teamRoutes(app, tools);
-      await invitationRoutes(app, tools);
+      await invitationRoutes(app, tools, ctx);
+      await invitationLinkRoutes(app, tools);
       await planRoutes(app, tools);
       await budgetRoutes(app, tools);
       await paymentRoutes(app, tools);
@@ -48,4 +50,5 @@ export function weddingsModuleWith(clock: Clock): ApiModule {
   };
 }
 
-export const weddingsModule: ApiModule = weddingsModuleWith(() => new Date());
+/** The module on the service's own clock (tests inject theirs through the app). */
+export const weddingsModule: ApiModule = weddingsModuleWith();

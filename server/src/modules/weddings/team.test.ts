@@ -81,7 +81,8 @@ for (const database of testDatabases()) {
         (await api().post('weddings/active', { wedding_id: team.weddingId }, ines.token)).status,
         200,
       );
-      assert.equal((await overview(ines)).access_role, 'viewer');
+      // Until she accepts she sees her invitation, not the wedding.
+      assert.equal((await api().get('weddings/workspace/overview', ines.token)).status, 403);
       assert.equal(
         (await api().post('weddings/workspace/budget', { category: 'Cake', planned_amount: 1 }, ines.token))
           .status,

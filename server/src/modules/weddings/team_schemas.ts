@@ -41,6 +41,8 @@ export const InvitationAnswer = Type.Object({
   invite_channel: Type.String(),
   expires_at: Type.String(),
   is_existing_app_user: Type.Boolean(),
+  /** The address to hand over, for those who may invite; null for anyone else or once answered. */
+  link: Nullable(Type.String()),
 });
 
 export const NotificationAnswer = Type.Object({
@@ -54,7 +56,8 @@ export const NotificationAnswer = Type.Object({
 });
 
 export const InviteBody = Type.Object({
-  phone_number: Text(LIMITS.phone),
+  /** Absent or blank: an invitation handed over by its link alone. */
+  phone_number: Type.Optional(Text(LIMITS.phone)),
   display_name: Type.Optional(Text(LIMITS.name)),
   role_category: Type.Optional(Text(40)),
   role_label: Type.Optional(Text(LIMITS.text)),

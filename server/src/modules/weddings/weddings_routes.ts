@@ -10,7 +10,6 @@ import { IMAGE_TYPES, detectType } from '../uploads/file_types';
 import { readSingleFile } from '../uploads/multipart';
 import { storeUpload, uploadPath } from '../uploads/storage';
 import { JOINED, addressedTo, isInvitedTo, permissionsOf, requireRole } from './access';
-import { userPhoneE164 } from './phone';
 import { exactDate } from './timeline_rules';
 import { createWedding, makeActive, placeWeddingDay } from './weddings_repo';
 import {
@@ -33,7 +32,6 @@ export async function weddingRoutes(app: TypedApp, tools: WorkspaceTools, ctx: A
 
   app.get('/weddings/mine', { schema: { response: answers(Type.Array(WeddingEntry)) } }, async (request) => {
     const { user } = callerOf(request);
-    const phone = userPhoneE164(user.phone_number);
     const active = await db
       .selectFrom('active_weddings')
       .select('wedding_id')
@@ -58,7 +56,8 @@ export async function weddingRoutes(app: TypedApp, tools: WorkspaceTools, ctx: A
       .innerJoin('weddings', 'weddings.id', 'wedding_invitations.wedding_id')
       .select(['weddings.id', 'weddings.partner_name', 'weddings.wedding_date', 'weddings.location'])
       .where('wedding_invitations.invitation_status', '=', 'pending')
-      .where(addressedTo(user.id, phone))
+      .where(addressedTo(user.id))
+      .where('wedding_invitations.expires_at', '>', isoTime(tools.clock()))
       .orderBy('weddings.id')
       .execute();
     // A wedding he belongs to is listed once with his role; one he is only invited to, as "invited".
@@ -78,7 +77,7 @@ export async function weddingRoutes(app: TypedApp, tools: WorkspaceTools, ctx: A
       .where('user_id', '=', user.id)
       .where('invitation_status', 'in', JOINED)
       .executeTakeFirst();
-    if (!member && !(await isInvitedTo(db, weddingId, user.id, userPhoneE164(user.phone_number)))) {
+    if (!member && !(await isInvitedTo(db, weddingId, user.id))) {
       throw forbidden('You are not part of this wedding');
     }
     await makeActive(db, user.id, weddingId);

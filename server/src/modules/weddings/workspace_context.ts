@@ -3,7 +3,6 @@ import type { Db } from '../../db/types';
 import { callerOf } from '../accounts/authenticate';
 import { workspaceOf, type Workspace } from './access';
 import { localDate } from './dates';
-import { userPhoneE164 } from './phone';
 
 /** The clock the workspace reads "now" and "today" from; tests hand in their own. */
 export type Clock = () => Date;
@@ -12,7 +11,10 @@ export interface WorkspaceTools {
   db: Db;
   clock: Clock;
   today(): string;
+  /** The caller's place in his active wedding; someone only invited is refused (403). */
   workspace(request: FastifyRequest): Promise<Workspace>;
+  /** The same, letting someone only invited in (`memberId` null): for his invitation alone. */
+  invitedWorkspace(request: FastifyRequest): Promise<Workspace>;
 }
 
 export function workspaceTools(db: Db, clock: Clock): WorkspaceTools {
@@ -20,9 +22,7 @@ export function workspaceTools(db: Db, clock: Clock): WorkspaceTools {
     db,
     clock,
     today: () => localDate(clock()),
-    workspace: (request) => {
-      const { user } = callerOf(request);
-      return workspaceOf(db, user.id, userPhoneE164(user.phone_number));
-    },
+    workspace: (request) => workspaceOf(db, callerOf(request).user.id),
+    invitedWorkspace: (request) => workspaceOf(db, callerOf(request).user.id, true),
   };
 }

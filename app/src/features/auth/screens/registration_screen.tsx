@@ -10,7 +10,8 @@ import background from '../../../../assets/images/african_wedding.webp';
 import { localeProvider, type LocaleCode } from '../../../l10n/locale_state';
 import { errorText } from '../../../core/errors';
 import { platform } from '../../../core/platform';
-import { useRouter } from '../../../core/routing/route_info';
+import { invitationAfterSignIn } from '../../../core/routing/redirect';
+import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
 import { useContainer, useWatchValue } from '../../../core/state';
 import { palette } from '../../../core/theme/theme';
 import { useTr } from '../../../l10n';
@@ -36,6 +37,7 @@ const veil = ['rgba(0, 0, 0, 0.28)', 'rgba(0, 0, 0, 0.71)'] as const;
 export function RegistrationScreen() {
   const container = useContainer();
   const router = useRouter();
+  const { location } = useRouteInfo();
   const tr = useTr();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
@@ -60,12 +62,15 @@ export function RegistrationScreen() {
           fail(after.error);
           return;
         }
-        router.go(recordOrGuest(after).role === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
+        // Reached from an invitation link: back to it.
+        const token = invitationAfterSignIn(location);
+        if (token) router.go('invitation', { token });
+        else router.go(recordOrGuest(after).role === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
       } catch (thrown) {
         if (isMounted()) fail(thrown);
       }
     },
-    [container, isMounted, router],
+    [container, isMounted, router, location],
   );
 
   const _setLocale = useCallback(

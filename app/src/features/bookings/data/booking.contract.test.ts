@@ -24,8 +24,12 @@ beforeAll(async () => {
 const inDays = (n: number) => bookingDayText(addDays(new Date(), n));
 const repositoryOf = (user: SignedInUser) => new BookingRepository(user.apiClient);
 
+/** A day of its own for each request: a couple asks once for a service and day. */
+// Past the demo calendar's year of booked and blocked days.
+let nextDay = 420;
+
 /** The couple books the demo supplier's first service; answers the stored booking. */
-async function requestBooking(notes = '', day = inDays(30)) {
+async function requestBooking(notes = '', day = inDays(nextDay++)) {
   couple.act();
   return repositoryOf(couple).createBooking({
     supplierId: supplier.userId,
@@ -60,7 +64,8 @@ describe('bookings against the service', () => {
   });
 
   test('the supplier confirms and completes; the couple sees each step', async () => {
-    const { id } = await requestBooking('Garden ceremony, 80 guests');
+    // Due today: a booking is completed from its date on.
+    const { id } = await requestBooking('Garden ceremony, 80 guests', inDays(0));
     for (const status of ['confirmed', 'completed']) {
       supplier.act();
       await repositoryOf(supplier).updateBookingStatus(id!, status);

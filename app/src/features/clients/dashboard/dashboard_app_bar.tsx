@@ -1,13 +1,12 @@
+import { useMutation } from '@tanstack/react-query';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
 import { useRouter } from '../../../core/routing';
-import { useContainer } from '../../../core/state';
 import { AppBar, type AppBarAction } from '../../../core/theme/app_bar';
 import { useVastelStyles } from '../../../core/theme/theme';
-import { useMounted } from '../../../core/use_mounted';
 import { useTr } from '../../../l10n';
-import { authStoreProvider, useAuth } from '../../auth/providers/auth_provider';
+import { useAuth, useAuthActions } from '../../auth/providers/auth_provider';
 import { currentRecord } from '../../auth/providers/auth_state';
 import { NotificationBell } from '../../notifications/screens/notification_bell';
 
@@ -20,17 +19,16 @@ export function DashboardAppBar() {
   const narrow = useWindowDimensions().width < twoRowsBelow;
   const tr = useTr();
   const router = useRouter();
-  const container = useContainer();
-  const isMounted = useMounted();
+  const { switchMode } = useAuthActions();
+  // The switch reports its own failures through the session and always completes.
+  const switching = useMutation({ mutationFn: () => switchMode('supplier') });
   const record = currentRecord(useAuth());
   const name = record?.userFullName ?? 'Guest';
   const photo = record?.userPhotoUrl ?? '';
 
-  const switchToSupplier = async () => {
-    // The switch reports its own failures through the session and always completes.
-    await container.read(authStoreProvider).getState().switchMode('supplier');
-    if (isMounted()) router.go('supplierDashboard');
-  };
+  // The call's own callback: nothing is opened once the bar has gone.
+  const switchToSupplier = () =>
+    switching.mutate(undefined, { onSuccess: () => router.go('supplierDashboard') });
 
   const actions: AppBarAction[] = [
     { icon: 'home', label: 'Home', onPress: () => router.go('clientDashboard') },
@@ -41,7 +39,7 @@ export function DashboardAppBar() {
     actions.push({
       icon: 'swap-horizontal',
       label: 'Switch to Provider',
-      onPress: () => void switchToSupplier(),
+      onPress: switchToSupplier,
     });
   }
   actions.push({ icon: 'cog-outline', label: 'Settings', onPress: () => router.go('settings') });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { useTr } from '../../../l10n';
+import { useContainer } from '../../../core/state';
 import { bookingsProvider } from '../../bookings/queries/booking_queries';
 import { selectionSummaryProvider } from '../../selections/providers/selection_providers';
 import {
@@ -19,7 +20,6 @@ import {
   tasksLeftText,
   weddingCaption,
 } from './dashboard_figures';
-import { useLastValue } from './last_value';
 import { MetricRow } from './metric_row';
 import { QuickActions } from './quick_actions';
 import { EXAMPLE_CARDS, upNextCards } from './up_next';
@@ -32,7 +32,8 @@ export function DashboardHome() {
   const router = useRouter();
   const viewer = useViewer();
   const overview = useQuery(workspaceOverviewProvider(viewer)).data;
-  const summary = useLastValue(selectionSummaryProvider);
+  // Kept on view while it reloads and after a reload fails.
+  const summary = useQuery(useContainer().queryOptions(selectionSummaryProvider)).data;
   const bookings = useQuery(bookingsProvider(viewer)).data;
   const fraction = progressFraction(overview);
   const openPlan = () => router.go('planning', { tab: 1 });

@@ -4,9 +4,7 @@ import { ScriptedApiClient, type ScriptedAnswer } from '../../../../test/fakes/a
 import { installFakePlatform } from '../../../../test/fakes/platform';
 import { renderScreen } from '../../../../test/screen_harness';
 import { PageScope } from '../../../core/routing';
-import { override, type Override } from '../../../core/state';
 import { hideSnackbar } from '../../common/snackbar';
-import { ownApiClientProvider } from '../../onboarding/own_api_client';
 import { fakePicker } from '../../onboarding/testing/fake_date_picker';
 import { workspaceRefreshOrder } from '../../weddings/queries/workspace_queries';
 import { WeddingSetupScreen } from './wedding_setup_screen';
@@ -44,7 +42,7 @@ async function open(location: string, activeWedding: ScriptedAnswer = active) {
     <PageScope location={location}>
       <WeddingSetupScreen />
     </PageScope>,
-    { overrides: [override(ownApiClientProvider, () => client.asClient()) as Override<unknown>] },
+    { api: client },
   );
   return { ...world, client };
 }

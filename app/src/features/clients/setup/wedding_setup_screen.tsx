@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -6,19 +7,18 @@ import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import { DatePickerDialog } from '../../../core/platform/date_picker';
 import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
-import { useContainer } from '../../../core/state';
+import { useApiClient, useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
-import { useMounted } from '../../../core/use_mounted';
 import { showSnackbar } from '../../common/snackbar';
-import { ownApiClientProvider } from '../../onboarding/own_api_client';
 import { WeddingRepository } from '../../weddings/data/wedding_repository';
 import { useRefreshWorkspace } from '../../weddings/queries/workspace_queries';
 import { DateField } from './date_field';
-import { setupDayRange, setupFormValues, shownSetupDay } from './setup_form';
-import { saveSetup } from './wedding_setup_save';
+import { setupDayRange, shownSetupDay, type SetupFormValues } from './setup_form';
+import { setupWeddingProvider } from './setup_queries';
+import { saveSetup, type SetupFields } from './wedding_setup_save';
 
 type Range = ReturnType<typeof setupDayRange>;
 
@@ -30,91 +30,64 @@ export function WeddingSetupScreen() {
   const { query } = useRouteInfo();
   const isNewMode = query['mode'] === 'new';
   const router = useRouter();
-  const container = useContainer();
-  const refreshWorkspace = useRefreshWorkspace();
-  const isMounted = useMounted();
-  const colors = useThemeColors();
   const s = useVastelStyles();
-  // Its own client and repository, apart from the shared one of the workspace providers.
-  const repository = useMemo(
-    () => new WeddingRepository(container.read(ownApiClientProvider)()),
-    [container],
-  );
-
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const [canEdit, setCanEdit] = useState(true);
-  const [accessRole, setAccessRole] = useState('owner');
-  const [weddingDate, setWeddingDate] = useState<Date | undefined>(undefined);
-  const [partnerName, setPartnerName] = useState('');
-  const [budget, setBudget] = useState('');
-  const [location, setLocation] = useState('');
-  const [guests, setGuests] = useState('');
-  const [picking, setPicking] = useState<Range | undefined>(undefined);
-
-  useEffect(() => {
-    const _bootstrap = async () => {
-      if (isNewMode) {
-        setLoading(false);
-        return;
-      }
-      try {
-        const values = setupFormValues(await repository.getActiveWedding());
-        if (!isMounted()) return;
-        setPartnerName(values.partnerName);
-        setWeddingDate(values.weddingDate);
-        setBudget(values.budget);
-        setGuests(values.guests);
-        setLocation(values.location);
-        setCanEdit(values.canEdit);
-        setAccessRole(values.accessRole);
-        setLoaded(true);
-      } catch {
-        // No wedding yet, or an answer the form cannot show: an empty form that creates one.
-        if (!isMounted()) return;
-        setLoaded(false);
-        setCanEdit(true);
-      }
-      if (isMounted()) setLoading(false);
-    };
-    void _bootstrap();
-  }, [isNewMode, repository, isMounted]);
-
-  const editing = loaded && !isNewMode;
-
-  const _submit = async () => {
-    if (saving) return;
-    if (!weddingDate) {
-      showSnackbar('Please select a wedding date');
-      return;
-    }
-    setSaving(true);
-    try {
-      await saveSetup(repository, { partnerName, weddingDate, budget, location, guests }, editing);
-      if (!isMounted()) return;
-      void refreshWorkspace();
-      router.go('clientDashboard');
-    } catch (thrown) {
-      if (isMounted()) showSnackbar(`Error saving details: ${errorText(thrown)}`, { variant: 'error' });
-    } finally {
-      if (isMounted()) setSaving(false);
-    }
-  };
-
+  const active = useQuery({ ...setupWeddingProvider(useViewer()), enabled: !isNewMode });
   const onBack = router.canPop() ? () => router.pop() : undefined;
-  const title = editing ? 'Edit Wedding Settings' : 'Setup Your Wedding';
-  if (loading) {
+  if (!isNewMode && active.isPending) {
     return (
       <View style={s.page}>
-        <AppBar title={title} onBack={onBack} />
+        <AppBar title="Setup Your Wedding" onBack={onBack} />
         <View style={styles.centre}>
           <LoadingIndicator accessibilityLabel="Loading" color={palette.rose} />
         </View>
       </View>
     );
   }
+  // No wedding yet, or an answer the form cannot show: an empty form that creates one.
+  return <SetupForm initial={isNewMode ? undefined : active.data} />;
+}
 
+function SetupForm({ initial }: { initial: SetupFormValues | undefined }) {
+  const router = useRouter();
+  const api = useApiClient();
+  const refreshWorkspace = useRefreshWorkspace();
+  const colors = useThemeColors();
+  const s = useVastelStyles();
+  const save = useMutation({
+    mutationFn: (args: { fields: SetupFields; editing: boolean }) =>
+      saveSetup(new WeddingRepository(api), args.fields, args.editing),
+    onSuccess: () => void refreshWorkspace(),
+  });
+  const canEdit = initial?.canEdit ?? true;
+  const accessRole = initial?.accessRole ?? 'owner';
+  const [weddingDate, setWeddingDate] = useState<Date | undefined>(initial?.weddingDate);
+  const [partnerName, setPartnerName] = useState(initial?.partnerName ?? '');
+  const [budget, setBudget] = useState(initial?.budget ?? '');
+  const [location, setLocation] = useState(initial?.location ?? '');
+  const [guests, setGuests] = useState(initial?.guests ?? '');
+  const [picking, setPicking] = useState<Range | undefined>(undefined);
+  const saving = save.isPending;
+
+  const editing = initial !== undefined;
+
+  const submit = () => {
+    if (saving) return;
+    if (!weddingDate) {
+      showSnackbar('Please select a wedding date');
+      return;
+    }
+    // The call's own callbacks: nothing is shown or opened once the form has closed.
+    save.mutate(
+      { fields: { partnerName, weddingDate, budget, location, guests }, editing },
+      {
+        onSuccess: () => router.go('clientDashboard'),
+        onError: (thrown) => showSnackbar(`Error saving details: ${errorText(thrown)}`, { variant: 'error' }),
+      },
+    );
+  };
+
+  const onBack = router.canPop() ? () => router.pop() : undefined;
+  const title = editing ? 'Edit Wedding Settings' : 'Setup Your Wedding';
   const label = editing ? 'Continue Planning' : 'Start Planning';
   return (
     <KeyboardAvoidingView style={s.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -168,7 +141,7 @@ export function WeddingSetupScreen() {
             keyboardType="numeric"
           />
           <FilledButton
-            onPress={() => void _submit()}
+            onPress={submit}
             disabled={saving || !canEdit}
             accessibilityLabel={label}
             style={styles.submit}

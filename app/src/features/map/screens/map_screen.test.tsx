@@ -4,13 +4,7 @@ import { ScriptedApiClient } from '../../../../test/fakes/api_client';
 import { renderScreen } from '../../../../test/screen_harness';
 import type { JsonValue } from '../../../core/json';
 import type { DeviceLocation } from '../../../core/platform/location';
-import { override, type Override } from '../../../core/state';
-import { marketplaceClientProvider } from '../../marketplace/providers/marketplace_providers';
-import {
-  deviceLocationProvider,
-  mapRadiusProvider,
-  selectedSupplierProvider,
-} from '../providers/map_providers';
+import { DeviceLocationContext, mapStateOf } from '../queries/map_state';
 import type { TileMapProps } from '../view/tile_map';
 import { MapScreen } from './map_screen';
 
@@ -75,12 +69,12 @@ async function press(element: ReturnType<typeof screen.getByText>) {
 
 async function renderMap(location: DeviceLocation = refused) {
   const client = new ScriptedApiClient().on('GET /api/v1/suppliers/nearby', SUPPLIERS);
-  const world = await renderScreen(<MapScreen />, {
-    overrides: [
-      override(marketplaceClientProvider, () => client.asClient()) as Override<unknown>,
-      override(deviceLocationProvider, location) as Override<unknown>,
-    ],
-  });
+  const world = await renderScreen(
+    <DeviceLocationContext.Provider value={location}>
+      <MapScreen />
+    </DeviceLocationContext.Provider>,
+    { api: client },
+  );
   // The position, then the search it starts.
   for (let i = 0; i < 3; i += 1) {
     await act(async () => {
@@ -102,7 +96,7 @@ describe('the map of nearby suppliers', () => {
   });
 
   it('a marker opens its card, highlighted; the background closes it', async () => {
-    const { container } = await renderMap();
+    const { queryClient } = await renderMap();
     await press(screen.getByLabelText('Marker Wedding Vendor'));
 
     const card = screen.getByTestId('nearby-supplier-card');
@@ -114,7 +108,7 @@ describe('the map of nearby suppliers', () => {
 
     await press(screen.getByLabelText('Map background'));
     expect(screen.queryByTestId('nearby-supplier-card')).toBeNull();
-    expect(container.read(selectedSupplierProvider)).toBeUndefined();
+    expect(mapStateOf(queryClient).getState().selected).toBeUndefined();
   });
 
   it('"View Vendor" opens the supplier page', async () => {
@@ -125,12 +119,13 @@ describe('the map of nearby suppliers', () => {
   });
 
   it('a chip or a radius step clears the selection and searches again', async () => {
-    const { client, container } = await renderMap();
+    const { client, queryClient } = await renderMap();
     await press(screen.getByLabelText('Marker Quinta'));
     await press(screen.getAllByText('Venue')[0]!);
     expect(screen.queryByTestId('nearby-supplier-card')).toBeNull();
 
-    await press(screen.getByLabelText('Marker Quinta'));
+    // The markers of the new search, once it answers.
+    await press(await screen.findByLabelText('Marker Quinta'));
     await act(async () => {
       fireEvent(screen.getByLabelText('Radius'), 'accessibilityAction', {
         nativeEvent: { actionName: 'increment' },
@@ -138,7 +133,7 @@ describe('the map of nearby suppliers', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(screen.queryByTestId('nearby-supplier-card')).toBeNull();
-    expect(container.read(mapRadiusProvider)).toBe(22);
+    expect(mapStateOf(queryClient).getState().radiusKm).toBe(22);
     expect(screen.getByText('Radius: 22 km')).toBeTruthy();
     expect(client.calls.map((c) => c.queryParameters)).toEqual([
       { lat: '-33.9249', lng: '18.4241', radius_km: '20.0' },

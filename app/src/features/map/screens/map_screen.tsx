@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -6,15 +7,10 @@ import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import type { GeoPoint } from '../../../core/platform/location';
 import { useRouter } from '../../../core/routing';
-import { useContainer, useWatchAsync, useWatchValue } from '../../../core/state';
+import { useViewer } from '../../../core/services/app_services';
 import { useThemeColors } from '../../../core/theme/theme';
-import {
-  mapCategoryProvider,
-  mapRadiusProvider,
-  selectedSupplierProvider,
-  userLocationProvider,
-} from '../providers/map_providers';
-import { nearbySupplierProvider } from '../providers/nearby_supplier_provider';
+import { nearbySupplierProvider, userLocationProvider } from '../queries/map_queries';
+import { useDeviceLocation, useMapState } from '../queries/map_state';
 import { TileMap, type MapMarker } from '../view/tile_map';
 import { cardInset, COLUMN, EDGE } from './card_inset';
 import { MapTopPanel } from './map_top_panel';
@@ -26,17 +22,13 @@ const MAP_BACKGROUND = '#EEEEEE';
 function NearbyMap({ position }: { position: GeoPoint }) {
   const theme = useTheme();
   const router = useRouter();
-  const container = useContainer();
-  const radiusKm = useWatchValue(mapRadiusProvider);
-  const category = useWatchValue(mapCategoryProvider);
-  const selected = useWatchValue(selectedSupplierProvider);
-  const search = useWatchAsync(nearbySupplierProvider);
+  const { radiusKm, category, selected, select, setRadius, setCategory } = useMapState();
+  const search = useQuery(nearbySupplierProvider(useViewer(), { position, radiusKm, category }));
   const accent = theme.colors.primary;
-  const suppliers = search.kind === 'data' ? search.value : undefined;
+  const suppliers = search.data;
 
   const [mapWidth, setMapWidth] = useState(0);
   const [cardHeight, setCardHeight] = useState(0);
-  const select = (supplier: typeof selected) => container.set(selectedSupplierProvider, supplier);
   const markers = useMemo((): MapMarker[] => {
     const user: MapMarker = {
       key: 'me',
@@ -54,11 +46,11 @@ function NearbyMap({ position }: { position: GeoPoint }) {
         raised: highlighted,
         label: supplier.businessName === '' ? 'Wedding Vendor' : supplier.businessName,
         content: <SupplierMark emoji={supplier.categoryEmoji} highlighted={highlighted} />,
-        onPress: () => container.set(selectedSupplierProvider, supplier),
+        onPress: () => select(supplier),
       };
     });
     return [user, ...found];
-  }, [accent, container, position, selected, suppliers]);
+  }, [accent, position, select, selected, suppliers]);
 
   return (
     <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setMapWidth(e.nativeEvent.layout.width)}>
@@ -77,14 +69,8 @@ function NearbyMap({ position }: { position: GeoPoint }) {
             search={search}
             category={category}
             radiusKm={radiusKm}
-            onCategory={(label) => {
-              container.set(mapCategoryProvider, label);
-              select(undefined);
-            }}
-            onRadius={(km) => {
-              container.set(mapRadiusProvider, km);
-              select(undefined);
-            }}
+            onCategory={setCategory}
+            onRadius={setRadius}
           />
         </View>
       </View>
@@ -110,15 +96,15 @@ function NearbyMap({ position }: { position: GeoPoint }) {
 /** The couple's surroundings with the suppliers found around them: the dashboard's Map tab. */
 export function MapScreen() {
   const colors = useThemeColors();
-  const position = useWatchAsync(userLocationProvider);
-  if (position.kind === 'loading') {
+  const position = useQuery(userLocationProvider(useDeviceLocation()));
+  if (position.status === 'pending') {
     return (
       <View style={styles.centre}>
         <LoadingIndicator accessibilityLabel="Loading" />
       </View>
     );
   }
-  if (position.kind === 'error') {
+  if (position.status === 'error') {
     return (
       <View style={styles.centre}>
         <Text variant="bodyLarge" style={[styles.message, { color: colors.text }]}>
@@ -127,7 +113,7 @@ export function MapScreen() {
       </View>
     );
   }
-  return <NearbyMap position={position.value} />;
+  return <NearbyMap position={position.data} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,18 +1,20 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Icon, Surface, Text, useTheme } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import type { AsyncState } from '../../../core/state';
 import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import type { NearbySupplier } from '../../marketplace/models/nearby_supplier';
 import { MAP_CATEGORIES } from './map_categories';
 import { RadiusSlider } from './radius_slider';
 
-function SearchState({ state }: { state: AsyncState<NearbySupplier[]> }) {
+type SearchResult = Pick<UseQueryResult<NearbySupplier[]>, 'status' | 'data'>;
+
+function SearchState({ state }: { state: SearchResult }) {
   const theme = useTheme();
   const colors = useThemeColors();
-  if (state.kind === 'loading') return <LoadingIndicator size={16} accessibilityLabel="Searching" />;
-  if (state.kind === 'error') {
+  if (state.status === 'pending') return <LoadingIndicator size={16} accessibilityLabel="Searching" />;
+  if (state.status === 'error' || state.data === undefined) {
     return (
       <View accessibilityLabel="Search failed">
         <Icon source="alert-circle" size={18} color={theme.colors.error} />
@@ -21,7 +23,7 @@ function SearchState({ state }: { state: AsyncState<NearbySupplier[]> }) {
   }
   return (
     <Text variant="labelLarge" style={{ color: colors.muted }}>
-      {String(state.value.length) + ' found'}
+      {String(state.data.length) + ' found'}
     </Text>
   );
 }
@@ -34,7 +36,7 @@ export function MapTopPanel({
   onCategory,
   onRadius,
 }: {
-  search: AsyncState<NearbySupplier[]>;
+  search: SearchResult;
   category: string;
   radiusKm: number;
   onCategory: (label: string) => void;

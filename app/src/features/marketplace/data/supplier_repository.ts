@@ -5,6 +5,10 @@ import { SupplierListItem } from '../models/supplier_list_item';
 import { SupplierProfile } from '../models/supplier_profile';
 import { SupplierService } from '../models/supplier_service';
 
+/** The service's largest page of suppliers. */
+export const SUPPLIER_PAGE = 200;
+const PAGES_MAX = 50;
+
 /**
  * The supplier reads of the marketplace. Failures of the client and answers of the wrong shape
  * come through unchanged, for the providers to hold as their error.
@@ -12,13 +16,30 @@ import { SupplierService } from '../models/supplier_service';
 export class SupplierRepository {
   constructor(private readonly client: ApiClient) {}
 
-  /** "All" sends no query string at all. */
-  async getSuppliers(category: string): Promise<SupplierListItem[]> {
-    const response = await this.client.get(
-      '/api/v1/suppliers/',
-      category === 'All' ? {} : { queryParameters: { category } },
-    );
+  /** One page of the list; "All" sends no category. */
+  async getSupplierPage(
+    category: string,
+    offset: number,
+    limit = SUPPLIER_PAGE,
+  ): Promise<SupplierListItem[]> {
+    const response = await this.client.get('/api/v1/suppliers/', {
+      queryParameters: category === 'All' ? { limit, offset } : { category, limit, offset },
+    });
     return decodeList('Supplier list', response.data, SupplierListItem.fromJson);
+  }
+
+  /**
+   * The whole list, read page by page until a page that is not full ends it (at most
+   * `PAGES_MAX` pages, whatever a service answers).
+   */
+  async getSuppliers(category: string): Promise<SupplierListItem[]> {
+    const all: SupplierListItem[] = [];
+    for (let n = 0; n < PAGES_MAX; n += 1) {
+      const page = await this.getSupplierPage(category, all.length);
+      all.push(...page);
+      if (page.length !== SUPPLIER_PAGE) break;
+    }
+    return all;
   }
 
   async getSupplierProfile(supplierId: number): Promise<SupplierProfile> {

@@ -1,20 +1,21 @@
 import { errorText } from '../../../core/errors';
 import {
-  marketplaceCategoryProvider,
   supplierProfileProvider,
   suppliersProvider,
   supplierServicesProvider,
-} from '../providers/marketplace_providers';
+} from '../queries/marketplace_queries';
 import { MARKETPLACE_CATEGORIES } from '../screens/marketplace_categories';
-import { catalogueSessionForFile } from './testing/catalogue_session';
+import { catalogueSessionForFile, viewerOfContainer } from './testing/catalogue_session';
 
 jest.setTimeout(60_000);
 
 const session = catalogueSessionForFile();
 
+const queries = () => session.container.queryClient;
+const viewer = () => viewerOfContainer(session.container);
+
 async function suppliersOf(category: string) {
-  session.container.set(marketplaceCategoryProvider, category);
-  return session.container.future(suppliersProvider);
+  return queries().fetchQuery(suppliersProvider(viewer(), category));
 }
 
 describe('suppliers against the service', () => {
@@ -26,14 +27,14 @@ describe('suppliers against the service', () => {
       expect({ category, count: some.length > 0 }).toEqual({ category, count: true });
       expect(new Set(some.map((s) => s.category))).toEqual(new Set([category]));
     }
-    await session.container.invalidate(suppliersProvider);
+    await queries().invalidateQueries({ queryKey: ['suppliers'] });
     expect((await suppliersOf('All')).map((s) => s.userId)).toEqual(all.map((s) => s.userId));
   });
 
   test('a supplier page: profile with a full photo address, and services with prices', async () => {
     const [first] = await suppliersOf('Photography');
     if (!first) throw new Error('no photographer in the catalogue');
-    const profile = await session.container.future(supplierProfileProvider(first.userId));
+    const profile = await queries().fetchQuery(supplierProfileProvider(viewer(), first.userId));
     expect(profile).toMatchObject({
       businessName: first.businessName,
       category: 'Photography',
@@ -45,16 +46,15 @@ describe('suppliers against the service', () => {
     expect(profile.photoUrl).toBe(first.profilePictureUrl);
     expect(profile.photoUrl.startsWith(session.server.baseUrl + '/uploads/')).toBe(true);
 
-    const services = await session.container.future(supplierServicesProvider(first.userId));
+    const services = await queries().fetchQuery(supplierServicesProvider(viewer(), first.userId));
     expect(services.length).toBeGreaterThanOrEqual(1);
     expect(services.length).toBeLessThanOrEqual(4);
     for (const service of services) expect(service.price).toBeGreaterThan(0);
   });
 
   test("an id that is no supplier fails the profile with the client's failure", async () => {
-    const container = session.container;
-    await expect(container.future(supplierProfileProvider(987654))).rejects.toMatchObject({ status: 404 });
-    const state = container.read(supplierProfileProvider(987654));
-    expect(state.kind === 'error' && errorText(state.error)).toBe('Bad response: status 404');
+    const query = supplierProfileProvider(viewer(), 987654);
+    await expect(queries().fetchQuery(query)).rejects.toMatchObject({ status: 404 });
+    expect(errorText(queries().getQueryState(query.queryKey)?.error)).toBe('Bad response: status 404');
   });
 });

@@ -30,7 +30,7 @@ async function settle() {
 }
 
 describe('MarketplaceScreen', () => {
-  it('starts on "All" with no query, then shows the list; a chip sends its label and shows its answer', async () => {
+  it('starts on "All" with no category, then shows the list; a chip sends its label and shows its answer', async () => {
     const client = new MarketplaceClient().on(`GET ${LIST}`, (call) =>
       call.queryParameters?.category === 'Cakes' ? [] : [supplier({ business_name: 'Atelier Lumière' })],
     );
@@ -40,7 +40,10 @@ describe('MarketplaceScreen', () => {
 
     await fireEvent.press(screen.getByText('Cakes'));
     expect(await screen.findByText('No suppliers in this category')).toBeOnTheScreen();
-    expect(client.calls.map((c) => c.queryParameters)).toEqual([undefined, { category: 'Cakes' }]);
+    expect(client.calls.map((c) => c.queryParameters)).toEqual([
+      { limit: 200, offset: 0 },
+      { category: 'Cakes', limit: 200, offset: 0 },
+    ]);
 
     // The selected chip again changes nothing.
     await fireEvent.press(screen.getByText('Cakes'));

@@ -1,28 +1,29 @@
+import { useQuery } from '@tanstack/react-query';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing';
-import { useContainer, useWatchAsync, useWatchValue } from '../../../core/state';
+import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
 import { TextField } from '../../../core/theme/text_field';
 import { useVastelStyles } from '../../../core/theme/theme';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
 import type { SupplierListItem } from '../models/supplier_list_item';
-import { marketplaceCategoryProvider, suppliersProvider } from '../providers/marketplace_providers';
+import { useMarketplaceCategory } from '../queries/marketplace_category';
+import { suppliersProvider } from '../queries/marketplace_queries';
 import { CategoryChips } from '../../common/category_chips';
 import { MARKETPLACE_CATEGORIES } from './marketplace_categories';
 import { CentredMessage, CentredSpinner } from '../../common/centred_message';
 import { SupplierCard } from './supplier_card';
 
-function Suppliers() {
-  const container = useContainer();
+function Suppliers({ category }: { category: string }) {
   const router = useRouter();
-  const state = useWatchAsync(suppliersProvider);
-  const retry = () => void container.invalidate(suppliersProvider);
+  const state = useQuery(suppliersProvider(useViewer(), category));
+  const retry = () => void state.refetch();
 
-  if (state.kind === 'loading') return <CentredSpinner />;
-  if (state.kind === 'error') {
+  if (state.status === 'pending') return <CentredSpinner />;
+  if (state.status === 'error') {
     return (
       <CentredMessage
         icon="alert-circle-outline"
@@ -32,12 +33,12 @@ function Suppliers() {
       />
     );
   }
-  if (state.value.length === 0) {
+  if (state.data.length === 0) {
     return <CentredMessage icon="storefront-outline" title="No suppliers in this category" />;
   }
   return (
     <FlatList<SupplierListItem>
-      data={state.value}
+      data={state.data}
       keyExtractor={(supplier, index) => `${supplier.userId}#${index}`}
       renderItem={({ item }) => (
         <SupplierCard supplier={item} onPress={() => router.push('supplierDetails', { id: item.userId })} />
@@ -60,8 +61,7 @@ function Gap() {
 export function MarketplaceScreen() {
   const s = useVastelStyles();
   const router = useRouter();
-  const container = useContainer();
-  const category = useWatchValue(marketplaceCategoryProvider);
+  const { category, select } = useMarketplaceCategory();
   return (
     <ScreenWithConnectionStatus>
       <View style={s.page}>
@@ -84,14 +84,10 @@ export function MarketplaceScreen() {
             </View>
           </Pressable>
           <View>
-            <CategoryChips
-              categories={MARKETPLACE_CATEGORIES}
-              selected={category}
-              onSelect={(label) => container.set(marketplaceCategoryProvider, label)}
-            />
+            <CategoryChips categories={MARKETPLACE_CATEGORIES} selected={category} onSelect={select} />
           </View>
           <View style={styles.fill}>
-            <Suppliers />
+            <Suppliers category={category} />
           </View>
         </View>
       </View>

@@ -1,6 +1,8 @@
-import { useWatchAsync, valueOf } from '../../../core/state';
+import { useQuery } from '@tanstack/react-query';
+
+import { useViewer } from '../../../core/services/app_services';
 import type { SupplierService } from '../models/supplier_service';
-import { supplierProfileProvider, supplierServicesProvider } from '../providers/marketplace_providers';
+import { supplierProfileProvider, supplierServicesProvider } from '../queries/marketplace_queries';
 
 export interface OfferedService {
   /** The supplier's business name ('' until known). */
@@ -16,13 +18,13 @@ export interface OfferedService {
  * his name and his list of services for the rest.
  */
 export function useOfferedService(supplierId: number, serviceId: number): OfferedService {
-  const profile = useWatchAsync(supplierProfileProvider(supplierId));
-  const services = useWatchAsync(supplierServicesProvider(supplierId));
-  const failed = profile.kind === 'error' ? profile : services.kind === 'error' ? services : undefined;
+  const viewer = useViewer();
+  const profile = useQuery(supplierProfileProvider(viewer, supplierId));
+  const services = useQuery(supplierServicesProvider(viewer, supplierId));
   return {
-    supplierName: valueOf(profile)?.businessName ?? '',
-    service: valueOf(services)?.find((s) => s.id === serviceId),
-    loading: profile.kind === 'loading' || services.kind === 'loading',
-    error: failed?.error,
+    supplierName: profile.data?.businessName ?? '',
+    service: services.data?.find((s) => s.id === serviceId),
+    loading: profile.isPending || services.isPending,
+    error: profile.error ?? services.error ?? undefined,
   };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
+import { FlatList } from 'react-native';
 
 import { ApiFailure } from '../../../core/services/api_client';
 import type { JsonObject } from '../../../core/json';
@@ -137,5 +138,43 @@ describe('ChatScreen', () => {
       await act(async () => jest.advanceTimersByTimeAsync(3 * chatPollMs));
       expect(api.callsTo(MESSAGES)).toHaveLength(1);
     });
+  });
+
+  test('reaching the top loads the earlier messages above and keeps the reader on the message he was at', async () => {
+    const page = (from: number) =>
+      Array.from({ length: 50 }, (_, i) =>
+        message(from + i, `message ${from + i}`, `2025-06-14T10:${String(i).padStart(2, '0')}:00`),
+      );
+    const { api } = await openChat(
+      [(call) => (call.queryParameters?.before_id === 51 ? page(1).slice(20) : page(51))],
+      undefined,
+    );
+    await screen.findByText('message 51');
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const list = screen.getByTestId('chat-messages');
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+      fireEvent(list, 'contentSizeChange', 390, 5000);
+    });
+    // The reader scrolls up to the first message of the newest page.
+    await act(async () => {
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 20 } } });
+    });
+    expect(await screen.findByText('message 21')).toBeTruthy();
+    expect(api.callsTo(MESSAGES).map((call) => call.queryParameters)).toContainEqual({
+      before_id: 51,
+      limit: 50,
+    });
+
+    // Thirty rows laid out above him: the list moves down by their height, so he stays where he was.
+    scrolls.mockClear();
+    await act(async () => fireEvent(list, 'contentSizeChange', 390, 9000));
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: 20 + 4000, animated: false });
+    // Fewer than a page came back: nothing earlier is asked for.
+    await act(async () => {
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    });
+    expect(api.callsTo(MESSAGES).filter((call) => call.queryParameters !== undefined)).toHaveLength(1);
+    scrolls.mockRestore();
   });
 });

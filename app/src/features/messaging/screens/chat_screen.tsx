@@ -6,11 +6,13 @@ import { errorText } from '../../../core/errors';
 import { usePageParams, useRouter } from '../../../core/routing';
 import { useContainer } from '../../../core/state';
 import { useDraft } from '../../../core/platform/use_draft';
+import { useMessages } from '../../../l10n/messages/use_messages';
 import { useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
 import { SendQuoteButton } from '../../sales/screens/send_quote_button';
 import { useMounted } from '../../../core/use_mounted';
 import { AppBar } from '../../../core/theme/app_bar';
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
 import type { Message } from '../models/message';
@@ -20,8 +22,12 @@ import { useHeldList } from './held_list';
 import { DateSeparator, MessageBubble } from './message_bubble';
 import { differentDays } from './message_time';
 import { usePolling } from './use_polling';
+import { useOlderMessages } from './use_older_messages';
 import { useScrollToEnd } from './use_scroll_to_end';
 import { CentredSpinner } from '../../common/centred_message';
+
+/** How near the top a reader must scroll for the earlier messages to be asked for. */
+const TOP_SLACK = 48;
 
 /** Time between two reloads of a chat while it is shown. */
 export const chatPollMs = 5_000;
@@ -45,6 +51,16 @@ export function ChatScreen() {
   const typed = useRef(input);
   const scroller = useScrollToEnd<Message>();
   const asSupplier = modeOf(currentRecord(useAuth())) === 'supplier';
+  const { m } = useMessages();
+  const userId = currentRecord(useAuth())?.userId ?? 0;
+  const older = useOlderMessages(
+    container.read(messagingRepositoryProvider),
+    userId,
+    conversationId,
+    list,
+    scroller.keepPlace,
+  );
+  const shown = older.shown;
 
   const reload = () => void container.invalidate(provider);
   usePolling(chatPollMs, reload);
@@ -112,11 +128,12 @@ export function ChatScreen() {
           </Text>
         ) : null}
         <FlatList
+          testID="chat-messages"
           ref={scroller.ref}
-          data={list}
+          data={shown}
           keyExtractor={(m, index) => `${m.id}#${index}`}
           renderItem={({ item, index }) => {
-            const previous = index > 0 ? list[index - 1] : undefined;
+            const previous = index > 0 ? shown?.[index - 1] : undefined;
             return (
               <View>
                 {!previous || differentDays(previous.createdAt, item.createdAt) ? (
@@ -126,7 +143,15 @@ export function ChatScreen() {
               </View>
             );
           }}
-          onScroll={scroller.onScroll}
+          onScroll={(event) => {
+            scroller.onScroll(event);
+            if (event.nativeEvent.contentOffset.y <= TOP_SLACK) older.reachedTop();
+          }}
+          ListHeaderComponent={
+            older.loading ? (
+              <LoadingIndicator style={styles.older} accessibilityLabel={m.chat.loadingOlder} />
+            ) : undefined
+          }
           scrollEventThrottle={32}
           onContentSizeChange={scroller.onContentSizeChange}
           onLayout={scroller.onLayout}
@@ -154,5 +179,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centreText: { textAlign: 'center' },
   strip: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  older: { paddingVertical: 8 },
   list: { paddingHorizontal: 12, paddingVertical: 8, width: '100%', maxWidth: 820, alignSelf: 'center' },
 });

@@ -21,6 +21,8 @@ export function useScrollToEnd<T>() {
   const pending = useRef(false);
   const atEnd = useRef(false);
   const frame = useRef<number | undefined>(undefined);
+  // The content's height before rows were put above the reader, while they are being laid out.
+  const heightBeforePrepend = useRef<number | null>(null);
 
   const stop = () => {
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
@@ -53,9 +55,15 @@ export function useScrollToEnd<T>() {
 
   useEffect(() => stop, []);
 
+  /** Rows are about to be added above what is shown: once laid out, the reader stays on his row. */
+  const keepPlace = useCallback(() => {
+    heightBeforePrepend.current = content.current;
+  }, []);
+
   return {
     ref: list,
     scrollToEnd,
+    keepPlace,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.y;
       // Our own scrolling says nothing of where the reader wants to be.
@@ -64,7 +72,14 @@ export function useScrollToEnd<T>() {
       }
     },
     onContentSizeChange: (_width: number, height: number) => {
+      const before = heightBeforePrepend.current;
       content.current = height;
+      if (before !== null && height !== before) {
+        heightBeforePrepend.current = null;
+        offset.current += height - before;
+        list.current?.scrollToOffset({ offset: offset.current, animated: false });
+        return;
+      }
       if ((pending.current || atEnd.current) && frame.current === undefined) animate();
     },
     onLayout: (event: LayoutChangeEvent) => {

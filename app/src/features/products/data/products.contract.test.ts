@@ -1,24 +1,23 @@
 import { errorText } from '../../../core/errors';
-import { suppliersProvider } from '../../marketplace/providers/marketplace_providers';
-import { catalogueSessionForFile } from '../../marketplace/data/testing/catalogue_session';
+import { suppliersProvider } from '../../marketplace/queries/marketplace_queries';
+import { catalogueSessionForFile, viewerOfContainer } from '../../marketplace/data/testing/catalogue_session';
+import { apiClientProvider } from '../../../core/services/api_client_provider';
 import {
-  availableOnlyProvider,
   filteredProductsProvider,
-  maxPriceProvider,
-  minPriceProvider,
   productByIdProvider,
-  productRepositoryProvider,
   productsBySupplierProvider,
   productVariantsProvider,
-  searchQueryProvider,
-  selectedCategoryProvider,
-} from '../providers/product_providers';
+} from '../queries/product_queries';
+import { ProductRepository } from './product_repository';
 
 jest.setTimeout(60_000);
 
 const session = catalogueSessionForFile();
 
-const repository = () => session.container.read(productRepositoryProvider);
+const allSuppliers = () =>
+  session.container.queryClient.fetchQuery(suppliersProvider(viewerOfContainer(session.container), 'All'));
+const repository = () => new ProductRepository(session.container.read(apiClientProvider));
+const viewer = () => viewerOfContainer(session.container);
 
 interface Filters {
   q?: string;
@@ -28,21 +27,18 @@ interface Filters {
   available?: boolean;
 }
 
-/** The search as the products list runs it: through the five filter providers. */
+/** The search as the products list runs it: the five filters in one query. */
 async function searchWith({ q = '', category = 'All', min = 0, max = 10000, available = false }: Filters) {
-  const { container } = session;
-  container.set(searchQueryProvider, q);
-  container.set(selectedCategoryProvider, category);
-  container.set(minPriceProvider, min);
-  container.set(maxPriceProvider, max);
-  container.set(availableOnlyProvider, available);
-  return container.future(filteredProductsProvider);
+  const filters = { query: q, category, minPrice: min, maxPrice: max, availableOnly: available };
+  return session.container.queryClient.fetchQuery(filteredProductsProvider(viewer(), filters));
 }
 
 async function firstUnavailableProduct() {
-  for (const supplier of await session.container.future(suppliersProvider)) {
+  for (const supplier of await allSuppliers()) {
     if (supplier.productCount === 0) continue;
-    const products = await session.container.future(productsBySupplierProvider(supplier.userId));
+    const products = await session.container.queryClient.fetchQuery(
+      productsBySupplierProvider(viewer(), supplier.userId),
+    );
     const unavailable = products.find((p) => !p.isAvailable);
     if (unavailable) return unavailable;
   }
@@ -51,19 +47,25 @@ async function firstUnavailableProduct() {
 
 describe('products against the service', () => {
   test("a supplier's products, one product by id and its variants agree", async () => {
-    const suppliers = await session.container.future(suppliersProvider);
+    const suppliers = await allSuppliers();
     const withProducts = suppliers.filter((s) => s.productCount > 0);
     expect(withProducts.length).toBeGreaterThan(0);
 
     let variantsSeen = 0;
     for (const supplier of withProducts.slice(0, 12)) {
-      const products = await session.container.future(productsBySupplierProvider(supplier.userId));
+      const products = await session.container.queryClient.fetchQuery(
+        productsBySupplierProvider(viewer(), supplier.userId),
+      );
       expect(products).toHaveLength(supplier.productCount);
       for (const product of products) {
         expect(product.supplierId).toBe(supplier.userId);
-        const again = await session.container.future(productByIdProvider(product.id));
+        const again = await session.container.queryClient.fetchQuery(
+          productByIdProvider(viewer(), product.id),
+        );
         expect(again).toEqual(product);
-        const variants = await session.container.future(productVariantsProvider(product.id));
+        const variants = await session.container.queryClient.fetchQuery(
+          productVariantsProvider(viewer(), product.id),
+        );
         for (const variant of variants) expect(variant.productId).toBe(product.id);
         variantsSeen += variants.length;
       }

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, List, Text, useTheme } from 'react-native-paper';
 
-import type { AsyncState } from '../../../core/state';
 import { palette, useVastelStyles } from '../../../core/theme/theme';
 import type { Product } from '../models/product';
 import type { ProductVariant } from '../models/product_variant';
@@ -19,7 +18,8 @@ export function ProductDetailBody({
   onOpenSupplier,
 }: {
   product: Product;
-  variants: AsyncState<ProductVariant[]>;
+  /** The product's options once loaded; none while loading or when they could not be read. */
+  variants: readonly ProductVariant[] | undefined;
   selected: ProductVariant | null;
   onSelect: (variant: ProductVariant | null) => void;
   onOpenSupplier: () => void;
@@ -53,9 +53,9 @@ export function ProductDetailBody({
           </Text>
         </View>
       ) : null}
-      {variants.kind === 'data' ? (
+      {variants !== undefined ? (
         <ProductOptions
-          variants={variants.value}
+          variants={variants}
           selected={selected}
           onTap={(variant) => onSelect(afterChipTap(variant, selected))}
         />

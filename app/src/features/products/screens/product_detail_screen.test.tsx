@@ -6,7 +6,7 @@ import { PageScope } from '../../../core/routing';
 import type { JsonValue } from '../../../core/json';
 import { override, type Override } from '../../../core/state';
 import { hideSnackbar } from '../../common/snackbar';
-import { MarketplaceClient, marketplaceOverrides } from '../../marketplace/screens/testing/marketplace_world';
+import { MarketplaceClient, onlineNetwork } from '../../marketplace/screens/testing/marketplace_world';
 import { SelectionRepository } from '../../selections/data/selection_repository';
 import {
   mySelectionsProvider,
@@ -52,14 +52,14 @@ function catalogue(productJson: JsonValue | Error = product(), variants: JsonVal
 
 async function open(client: MarketplaceClient, id = '5') {
   const overrides: Override<unknown>[] = [
-    ...marketplaceOverrides(client),
+    onlineNetwork(),
     override(selectionRepositoryProvider, new SelectionRepository(client.asClient())) as Override<unknown>,
   ];
   return renderScreen(
     <PageScope location={`/products/${id}`}>
       <ProductDetailScreen />
     </PageScope>,
-    { overrides },
+    { api: client, overrides },
   );
 }
 

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Snackbar, Text } from 'react-native-paper';
@@ -5,18 +6,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../core/errors';
 import { useRouteInfo, useRouter } from '../../../core/routing';
-import { useContainer, useWatchAsync } from '../../../core/state';
+import { useViewer } from '../../../core/services/app_services';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
-import { useMounted } from '../../../core/use_mounted';
 import { hideSnackbar, showSnackbar } from '../../common/snackbar';
 import { CentredMessage, CentredSpinner } from '../../common/centred_message';
 import { DetailPage, NotFoundPage } from '../../common/detail_page';
 import { supplierIdOf } from '../../marketplace/screens/supplier/supplier_details_screen';
 import type { Product } from '../models/product';
 import type { ProductVariant } from '../models/product_variant';
-import { productByIdProvider, productVariantsProvider } from '../providers/product_providers';
-import { addToSelections } from './add_to_selections';
+import { productByIdProvider, productVariantsProvider } from '../queries/product_queries';
+import { useAddToSelections } from './add_to_selections';
+import { addedMessage } from './product_texts';
 import { ProductDetailBody } from './product_detail_body';
 import { GALLERY_HEIGHT, ProductGallery } from './product_gallery';
 
@@ -25,17 +26,15 @@ const MAX_WIDTH = 960;
 
 /** The page of one product: pictures, options and the add-to-selections bar. */
 function ProductPage({ product }: { product: Product }) {
-  const container = useContainer();
   const router = useRouter();
   const colors = useThemeColors();
   const s = useVastelStyles();
   const insets = useSafeAreaInsets();
-  const isMounted = useMounted();
   const { width } = useWindowDimensions();
-  const variants = useWatchAsync(productVariantsProvider(product.id));
+  const variants = useQuery(productVariantsProvider(useViewer(), product.id));
+  const adder = useAddToSelections();
   const [selected, setSelected] = useState<ProductVariant | null>(null);
   const [added, setAdded] = useState<{ id: number; text: string } | null>(null);
-  const [adding, setAdding] = useState(false);
   const scrollY = useRef(new Animated.Value(0)).current;
   const galleryWidth = Math.min(width, MAX_WIDTH);
   const travel = GALLERY_HEIGHT - BAR - insets.top;
@@ -45,19 +44,18 @@ function ProductPage({ product }: { product: Product }) {
     extrapolate: 'clamp',
   });
 
-  const add = async () => {
-    setAdding(true);
-    const outcome = await addToSelections(container, product, selected);
-    if (!isMounted()) return;
-    setAdding(false);
-    if (outcome.ok) {
-      hideSnackbar();
-      setAdded({ id: Date.now(), text: outcome.message });
-    } else {
-      setAdded(null);
-      showSnackbar(outcome.message, { variant: 'error', durationMs: 3000 });
-    }
-  };
+  // The call's own callbacks: nothing is shown once the page has closed.
+  const add = () =>
+    adder.mutate(product, {
+      onSuccess: () => {
+        hideSnackbar();
+        setAdded({ id: Date.now(), text: addedMessage(product.name, selected) });
+      },
+      onError: (failure) => {
+        setAdded(null);
+        showSnackbar('Failed to add: ' + errorText(failure), { variant: 'error', durationMs: 3000 });
+      },
+    });
   const contact = () => {
     setAdded(null);
     showSnackbar('Contact supplier feature coming soon', { durationMs: 2000 });
@@ -78,7 +76,7 @@ function ProductPage({ product }: { product: Product }) {
         <View style={styles.column}>
           <ProductDetailBody
             product={product}
-            variants={variants}
+            variants={variants.data}
             selected={selected}
             onSelect={setSelected}
             onOpenSupplier={() => router.push('supplierDetails', { id: product.supplierId })}
@@ -106,8 +104,8 @@ function ProductPage({ product }: { product: Product }) {
         <View style={styles.barRow}>
           <FilledButton
             icon="cart-outline"
-            onPress={() => void add()}
-            disabled={!product.isAvailable || adding}
+            onPress={add}
+            disabled={!product.isAvailable || adder.isPending}
             style={styles.button}
             labelStyle={styles.label}
           >
@@ -133,9 +131,7 @@ function ProductPage({ product }: { product: Product }) {
         action={{
           label: 'View',
           textColor: palette.gold,
-          onPress: () => {
-            if (isMounted()) router.go('selections');
-          },
+          onPress: () => router.go('selections'),
         }}
         testID="added-snackbar"
       >
@@ -148,30 +144,29 @@ function ProductPage({ product }: { product: Product }) {
 }
 
 function ProductLoader({ productId }: { productId: number }) {
-  const container = useContainer();
-  const state = useWatchAsync(productByIdProvider(productId));
-  if (state.kind === 'loading') {
+  const state = useQuery(productByIdProvider(useViewer(), productId));
+  if (state.status === 'pending') {
     return (
       <DetailPage>
         <CentredSpinner />
       </DetailPage>
     );
   }
-  if (state.kind === 'error') {
+  if (state.status === 'error') {
     return (
       <DetailPage title="Product">
         <CentredMessage
           icon="alert-circle-outline"
           title="Error loading product"
           detail={errorText(state.error)}
-          onRetry={() => void container.invalidate(productByIdProvider)}
+          onRetry={() => void state.refetch()}
         />
       </DetailPage>
     );
   }
   return (
     <DetailPage>
-      <ProductPage product={state.value} />
+      <ProductPage product={state.data} />
     </DetailPage>
   );
 }

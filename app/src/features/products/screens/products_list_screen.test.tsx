@@ -6,18 +6,12 @@ import { Text } from 'react-native';
 import { installFakePlatform } from '../../../../test/fakes/platform';
 import type { ScriptedCall } from '../../../../test/fakes/api_client';
 import type { JsonValue } from '../../../core/json';
-import type { ProviderContainer } from '../../../core/state';
+import type { ScreenWorld } from '../../../../test/screen_harness';
 import {
   MarketplaceClient,
   renderMarketplaceScreen,
 } from '../../marketplace/screens/testing/marketplace_world';
-import {
-  availableOnlyProvider,
-  maxPriceProvider,
-  minPriceProvider,
-  searchQueryProvider,
-  selectedCategoryProvider,
-} from '../providers/product_providers';
+import { productFiltersOf } from '../queries/product_filters';
 import { ProductsListScreen } from './products_list_screen';
 
 /** The list screen, closed and opened again by a tap on "toggle". */
@@ -53,13 +47,11 @@ async function settle() {
 const open = (client: MarketplaceClient) =>
   renderMarketplaceScreen(<ProductsListScreen />, client, { location: '/products' });
 
-const filters = (container: ProviderContainer) => ({
-  q: container.read(searchQueryProvider),
-  category: container.read(selectedCategoryProvider),
-  min: container.read(minPriceProvider),
-  max: container.read(maxPriceProvider),
-  available: container.read(availableOnlyProvider),
-});
+const filtersOf = (world: ScreenWorld) => productFiltersOf(world.queryClient);
+const filters = (world: ScreenWorld) => {
+  const f = filtersOf(world).getState().filters;
+  return { q: f.query, category: f.category, min: f.minPrice, max: f.maxPrice, available: f.availableOnly };
+};
 
 /** Moves a thumb of the price slider by `steps` of 100 (negative: down). */
 async function slide(thumb: 'Minimum price' | 'Maximum price', steps: number) {
@@ -96,7 +88,7 @@ describe('ProductsListScreen', () => {
 
   it('the sheet applies its prices and availability only through "Apply Filters"', async () => {
     const client = new MarketplaceClient().on(SEARCH, [product(1)]);
-    const { container } = await open(client);
+    const world = await open(client);
     await screen.findByText('Product 1');
     const defaults = { q: '', category: 'All', min: 0, max: 10000, available: false };
 
@@ -107,7 +99,7 @@ describe('ProductsListScreen', () => {
     // Closed without applying: the working values are dropped.
     await fireEvent.press(screen.getByTestId('filter-sheet-modal-backdrop'));
     expect(screen.queryByTestId('filter-sheet')).not.toBeOnTheScreen();
-    expect(filters(container)).toEqual(defaults);
+    expect(filters(world)).toEqual(defaults);
     expect(screen.queryByTestId('filters-active-dot')).not.toBeOnTheScreen();
 
     // Reopened, the sheet starts from the kept values again; applying sets them, the dot shows.
@@ -118,7 +110,7 @@ describe('ProductsListScreen', () => {
     await fireEvent(screen.getByLabelText('Available only'), 'valueChange', true);
     await fireEvent.press(screen.getByText('Apply Filters'));
     expect(screen.queryByTestId('filter-sheet')).not.toBeOnTheScreen();
-    expect(filters(container)).toEqual({ ...defaults, min: 200, max: 5000, available: true });
+    expect(filters(world)).toEqual({ ...defaults, min: 200, max: 5000, available: true });
     expect(screen.getByTestId('filters-active-dot')).toBeOnTheScreen();
     await settle();
     expect(client.calls.at(-1)?.queryParameters).toEqual({
@@ -132,33 +124,33 @@ describe('ProductsListScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('Search products...'), 'veil');
     await fireEvent.press(screen.getByLabelText('Filters'));
     await fireEvent.press(screen.getByText('Clear'));
-    expect(filters(container)).toEqual(defaults);
+    expect(filters(world)).toEqual(defaults);
     expect(screen.getByLabelText('Search products...').props.value).toBe('');
     expect(screen.queryByTestId('filters-active-dot')).not.toBeOnTheScreen();
   });
 
-  it.each<[string, (container: ProviderContainer) => void, boolean]>([
-    ['only a category', (c) => c.set(selectedCategoryProvider, 'Cakes'), false],
-    ['available only', (c) => c.set(availableOnlyProvider, true), true],
+  it.each<[string, (world: ScreenWorld) => void, boolean]>([
+    ['only a category', (w) => filtersOf(w).getState().change({ category: 'Cakes' }), false],
+    ['available only', (w) => filtersOf(w).getState().change({ availableOnly: true }), true],
   ])('an empty answer with %s chosen', async (_case, choose, offersClear) => {
     const client = new MarketplaceClient().on(SEARCH, []);
     const world = await open(client);
-    await act(async () => choose(world.container));
+    await act(async () => choose(world));
     expect(await screen.findByText('No products found')).toBeOnTheScreen();
     expect(screen.queryByTestId('filters-active-dot') !== null).toBe(offersClear);
     expect(screen.queryByText('Clear all filters') !== null).toBe(offersClear);
     if (offersClear) {
       await fireEvent.press(screen.getByText('Clear all filters'));
-      expect(filters(world.container)).toMatchObject({ available: false, category: 'All' });
+      expect(filters(world)).toMatchObject({ available: false, category: 'All' });
     }
   });
 
   it('opens with the query of the last visit in the field', async () => {
     const client = new MarketplaceClient().on(SEARCH, []);
-    const { container } = await renderMarketplaceScreen(<Reopenable />, client, { location: '/products' });
+    const world = await renderMarketplaceScreen(<Reopenable />, client, { location: '/products' });
     await fireEvent.changeText(screen.getByLabelText('Search products...'), 'cake');
     await fireEvent.press(screen.getByLabelText('Clear search'));
-    expect(container.read(searchQueryProvider)).toBe('');
+    expect(filters(world).q).toBe('');
     await fireEvent.changeText(screen.getByLabelText('Search products...'), 'tulle');
 
     await fireEvent.press(screen.getByText('toggle'));

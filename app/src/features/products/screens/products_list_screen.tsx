@@ -3,52 +3,37 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
 import { useRouter } from '../../../core/routing';
-import { useContainer, useWatchValue } from '../../../core/state';
 import { AppBar } from '../../../core/theme/app_bar';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useVastelStyles } from '../../../core/theme/theme';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
-import {
-  availableOnlyProvider,
-  maxPriceProvider,
-  minPriceProvider,
-  searchQueryProvider,
-  selectedCategoryProvider,
-} from '../providers/product_providers';
+import { defaultProductFilters, useProductFilters } from '../queries/product_filters';
 import { FilterSheet, type SheetValues } from './filter_sheet';
 import { CategoryChips } from '../../common/category_chips';
-import { filtersActive, PRICE_CEILING, PRICE_FLOOR, PRODUCT_CATEGORIES } from './product_texts';
+import { filtersActive, PRODUCT_CATEGORIES } from './product_texts';
 import { ProductsResults } from './products_results';
 
 /** `/products`: every supplier's products, by text, category, price and availability. */
 export function ProductsListScreen() {
   const s = useVastelStyles();
   const router = useRouter();
-  const container = useContainer();
+  const { filters, change } = useProductFilters();
   // The field's own text, taken once from the query the filters kept from last time.
-  const [text, setText] = useState(() => container.read(searchQueryProvider));
+  const [text, setText] = useState(filters.query);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const category = useWatchValue(selectedCategoryProvider);
-  const minPrice = useWatchValue(minPriceProvider);
-  const maxPrice = useWatchValue(maxPriceProvider);
-  const availableOnly = useWatchValue(availableOnlyProvider);
+  const { category, minPrice, maxPrice, availableOnly } = filters;
   const active = filtersActive({ text, minPrice, maxPrice, availableOnly });
 
   const search = (next: string) => {
     setText(next);
-    container.set(searchQueryProvider, next);
+    change({ query: next });
   };
   const clearFilters = () => {
-    search('');
-    container.set(selectedCategoryProvider, 'All');
-    container.set(minPriceProvider, PRICE_FLOOR);
-    container.set(maxPriceProvider, PRICE_CEILING);
-    container.set(availableOnlyProvider, false);
+    setText('');
+    change(defaultProductFilters);
   };
   const apply = (values: SheetValues) => {
-    container.set(minPriceProvider, values.minPrice);
-    container.set(maxPriceProvider, values.maxPrice);
-    container.set(availableOnlyProvider, values.availableOnly);
+    change(values);
     setSheetOpen(false);
   };
 
@@ -87,7 +72,7 @@ export function ProductsListScreen() {
             <CategoryChips
               categories={PRODUCT_CATEGORIES}
               selected={category}
-              onSelect={(label) => container.set(selectedCategoryProvider, label)}
+              onSelect={(label) => change({ category: label })}
             />
           </View>
           <View style={styles.fill}>

@@ -1,29 +1,31 @@
+import { useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing';
-import { useContainer, useWatchAsync } from '../../../core/state';
+import { useViewer } from '../../../core/services/app_services';
 import { CentredMessage, CentredSpinner } from '../../common/centred_message';
 import type { Product } from '../models/product';
-import { filteredProductsProvider } from '../providers/product_providers';
+import { useProductFilters } from '../queries/product_filters';
+import { filteredProductsProvider } from '../queries/product_queries';
 import { ProductListCard } from './product_list_card';
 
 /** The search's answer in its three forms. */
 export function ProductsResults({ active, onClear }: { active: boolean; onClear: () => void }) {
-  const container = useContainer();
   const router = useRouter();
-  const state = useWatchAsync(filteredProductsProvider);
+  const { filters } = useProductFilters();
+  const state = useQuery(filteredProductsProvider(useViewer(), filters));
   const theme = useTheme();
   const { width } = useWindowDimensions();
   // Side by side on a wide screen, so the pictures keep a sensible shape.
   const columns = width >= 1100 ? 3 : width >= 700 ? 2 : 1;
   // The list's column is at most 960 wide, with 16 on each side and 12 between cards.
   const cardWidth = (Math.min(width, 960) - 32 - 12 * (columns - 1)) / columns;
-  const retry = () => void container.invalidate(filteredProductsProvider);
+  const retry = () => void state.refetch();
 
-  if (state.kind === 'loading') return <CentredSpinner />;
-  if (state.kind === 'error') {
+  if (state.status === 'pending') return <CentredSpinner />;
+  if (state.status === 'error') {
     return (
       <CentredMessage
         icon="alert-circle-outline"
@@ -33,7 +35,7 @@ export function ProductsResults({ active, onClear }: { active: boolean; onClear:
       />
     );
   }
-  if (state.value.length === 0) {
+  if (state.data.length === 0) {
     return (
       <CentredMessage icon="package-variant" title="No products found">
         {active ? (
@@ -49,7 +51,7 @@ export function ProductsResults({ active, onClear }: { active: boolean; onClear:
       key={columns}
       numColumns={columns}
       columnWrapperStyle={columns > 1 ? styles.row : undefined}
-      data={state.value}
+      data={state.data}
       keyExtractor={(product, index) => `${product.id}#${index}`}
       renderItem={({ item }) => (
         <View style={{ width: cardWidth }}>

@@ -10,7 +10,8 @@ import {
   type SignedInUser,
 } from '../../bookings/data/testing/signed_in';
 import { bookingDayText } from '../../bookings/models/booking_day';
-import { supplierProfileProvider } from '../../marketplace/providers/marketplace_providers';
+import { supplierProfileProvider } from '../../marketplace/queries/marketplace_queries';
+import { viewerOfContainer } from '../../marketplace/data/testing/catalogue_session';
 import { reviewRepositoryProvider, supplierReviewsProvider } from '../providers/review_providers';
 
 jest.setTimeout(30_000);
@@ -25,17 +26,27 @@ beforeAll(async () => {
   couple = await signIn(demoCouple);
   supplier = await signIn(demoSupplier);
   serviceId = await firstServiceOf(supplier.userId);
+  // Each review needs a booking completed today: the supplier takes several events a day here.
+  supplier.act();
+  await supplier.apiClient.put('/api/v1/suppliers/availability/settings', { daily_capacity: 50 });
 });
 
 const bookings = (user: SignedInUser): BookingRepository => new BookingRepository(user.apiClient);
 
-/** A booking of the demo supplier's first service, taken as far as `status`. */
+// Past the demo calendar's year of booked and blocked days.
+let laterDay = 420;
+
+/**
+ * A booking of the demo supplier's first service, taken as far as `status`: one to complete is for
+ * today (a booking is completed from its date on), a pending one for a day of its own.
+ */
 async function bookingIn(status: 'pending' | 'completed'): Promise<number> {
   couple.act();
+  const day = status === 'completed' ? new Date() : addDays(new Date(), laterDay++);
   const { id } = await bookings(couple).createBooking({
     supplierId: supplier.userId,
     serviceId,
-    bookingDate: bookingDayText(addDays(new Date(), 20)),
+    bookingDate: bookingDayText(day),
     notes: '',
   });
   if (status === 'completed') {
@@ -54,7 +65,8 @@ const review = (bookingId: number, rating = 4) =>
 
 describe('writing a review against the service', () => {
   test("the couple of a completed booking reviews it once; the supplier's rating and count follow at once", async () => {
-    const before = await couple.container.future(supplierProfileProvider(supplier.userId));
+    const profile = () => supplierProfileProvider(viewerOfContainer(couple.container), supplier.userId);
+    const before = await couple.container.queryClient.fetchQuery(profile());
     const bookingId = await bookingIn('completed');
 
     const stored = await review(bookingId, 1);
@@ -66,8 +78,8 @@ describe('writing a review against the service', () => {
       comment: 'Calm and precise.',
     });
 
-    await couple.container.invalidate(supplierProfileProvider(supplier.userId));
-    const after = await couple.container.future(supplierProfileProvider(supplier.userId));
+    await couple.container.queryClient.invalidateQueries({ queryKey: profile().queryKey });
+    const after = await couple.container.queryClient.fetchQuery(profile());
     expect(after.reviewCount).toBe(before.reviewCount + 1);
     expect(after.rating).toBeLessThan(before.rating);
     const listed = await couple.container.future(supplierReviewsProvider(supplier.userId));

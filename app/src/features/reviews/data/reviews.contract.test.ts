@@ -1,8 +1,8 @@
 import { errorText } from '../../../core/errors';
 import { authStoreProvider } from '../../auth/providers/auth_provider';
 import { currentRecord } from '../../auth/providers/auth_state';
-import { suppliersProvider } from '../../marketplace/providers/marketplace_providers';
-import { catalogueSessionForFile } from '../../marketplace/data/testing/catalogue_session';
+import { suppliersProvider } from '../../marketplace/queries/marketplace_queries';
+import { catalogueSessionForFile, viewerOfContainer } from '../../marketplace/data/testing/catalogue_session';
 import {
   myReviewsProvider,
   reviewRepositoryProvider,
@@ -15,7 +15,9 @@ const session = catalogueSessionForFile();
 
 describe('reviews against the service', () => {
   test("a supplier's reviews match its list entry: count, average, names and dates", async () => {
-    const suppliers = await session.container.future(suppliersProvider);
+    const suppliers = await session.container.queryClient.fetchQuery(
+      suppliersProvider(viewerOfContainer(session.container), 'All'),
+    );
     const reviewed = suppliers.find((s) => s.reviewCount > 1);
     if (!reviewed) throw new Error('no reviewed supplier in the catalogue');
 

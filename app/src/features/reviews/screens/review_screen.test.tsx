@@ -6,10 +6,6 @@ import type { ScriptedAnswer } from '../../../../test/fakes/api_client';
 import { couple, overrideWith, renderSignedIn } from '../../bookings/screens/testing/signed_in_screen';
 import { ReviewRepository } from '../data/review_repository';
 import { reviewRepositoryProvider, supplierReviewsProvider } from '../providers/review_providers';
-import {
-  marketplaceClientProvider,
-  supplierProfileProvider,
-} from '../../marketplace/providers/marketplace_providers';
 import { ReviewScreen } from './review_screen';
 
 const POST = 'POST /api/v1/reviews/';
@@ -24,10 +20,7 @@ async function openReview(answer: ScriptedAnswer, canPop = true) {
       api.on(POST, answer);
       api.on('GET /api/v1/reviews/supplier/9', []);
       api.on('GET /api/v1/suppliers/9', profile);
-      return [
-        overrideWith(reviewRepositoryProvider, new ReviewRepository(api.asClient())),
-        overrideWith(marketplaceClientProvider, () => api.asClient()),
-      ];
+      return [overrideWith(reviewRepositoryProvider, new ReviewRepository(api.asClient()))];
     },
     { location: '/review?bookingId=3&supplierId=9', canPop },
   );
@@ -64,7 +57,7 @@ describe('ReviewScreen', () => {
   ])('a submission sends the rating and the trimmed comment, then %s', async (_case, canPop, navigation) => {
     const { api, router, container } = await openReview((call) => stored(call.data as JsonObject), canPop);
     await container.future(supplierReviewsProvider(9));
-    await container.future(supplierProfileProvider(9));
+    expect(await screen.findByText('Marina Flowers')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('4 stars'));
     await fireEvent.changeText(comment(), '  Lovely flowers, on time.  ');
     expect(screen.getByText('28/500 characters')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
@@ -6,17 +7,15 @@ import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
 import { useDraft } from '../../../core/platform/use_draft';
 import { usePageParams, useRouter } from '../../../core/routing';
-import { useContainer, useWatchAsync, valueOf } from '../../../core/state';
+import { useViewer } from '../../../core/services/app_services';
+import { useContainer } from '../../../core/state';
 import { useMounted } from '../../../core/use_mounted';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
-import {
-  supplierProfileProvider,
-  suppliersProvider,
-} from '../../marketplace/providers/marketplace_providers';
+import { supplierProfileProvider } from '../../marketplace/queries/marketplace_queries';
 import {
   myReviewsProvider,
   reviewRepositoryProvider,
@@ -30,7 +29,8 @@ export const maxCommentLength = 500;
 export function ReviewScreen() {
   const args = usePageParams('review');
   // The address carries the ids; the supplier's name comes from his profile.
-  const supplierName = valueOf(useWatchAsync(supplierProfileProvider(args.supplierId)))?.businessName ?? '';
+  const supplierName =
+    useQuery(supplierProfileProvider(useViewer(), args.supplierId)).data?.businessName ?? '';
   const router = useRouter();
   const container = useContainer();
   const isMounted = useMounted();
@@ -58,8 +58,8 @@ export function ReviewScreen() {
       void container.invalidate(supplierReviewsProvider(args.supplierId));
       void container.invalidate(myReviewsProvider);
       // The supplier's rating and review count change with the review: his page and the list show them.
-      void container.invalidate(supplierProfileProvider(args.supplierId));
-      void container.invalidate(suppliersProvider);
+      void container.queryClient.invalidateQueries({ queryKey: ['supplierProfile'] });
+      void container.queryClient.invalidateQueries({ queryKey: ['suppliers'] });
       discardRating();
       discardComment();
       if (isMounted()) {

@@ -6,7 +6,8 @@ import {
   openCatalogueSession,
   type CatalogueSession,
 } from '../../marketplace/data/testing/catalogue_session';
-import { productRepositoryProvider } from '../../products/providers/product_providers';
+import { apiClientProvider } from '../../../core/services/api_client_provider';
+import { ProductRepository } from '../../products/data/product_repository';
 import {
   categoryBreakdownProvider,
   invalidateSelections,
@@ -54,9 +55,13 @@ function expectConsistent({ lines, summary, breakdown }: Awaited<ReturnType<type
 }
 
 async function anAvailableProductNotListed(listedNames: readonly string[]) {
-  const products = await session.container
-    .read(productRepositoryProvider)
-    .search({ query: '', category: 'All', minPrice: 0, maxPrice: 10000, availableOnly: true });
+  const products = await new ProductRepository(session.container.read(apiClientProvider)).search({
+    query: '',
+    category: 'All',
+    minPrice: 0,
+    maxPrice: 10000,
+    availableOnly: true,
+  });
   const product = products.find((p) => !listedNames.includes(p.name));
   if (!product) throw new Error('every available product is on the list already');
   return product;

@@ -2,6 +2,7 @@ import { errorText } from '../../../core/errors';
 import { contractService, freshDeviceEachTest } from '../../../../test/contract_server';
 import { ApiClient } from '../../../core/services/api_client';
 import { AuthRepository } from '../../auth/data/auth_repository';
+import { InvitationRepository } from '../../invitations/data/invitation_repository';
 import { WeddingRepository } from './wedding_repository';
 
 jest.setTimeout(30_000);
@@ -99,7 +100,7 @@ describe('the wedding repository against the service', () => {
     await expect(weddings.getWorkspaceTasks()).resolves.not.toHaveLength(0);
   });
 
-  test('an invitation by phone reaches the invited account, who accepts it and joins', async () => {
+  test('an invitation reaches the one its link is handed to, who accepts it and joins', async () => {
     const owner = await newCouple('Rita Matos', '+351 913 000 104');
     await owner.saveWeddingSetup({ weddingDate: '2027-08-21', budget: 10000, guestCount: 60 });
     const invitation = await owner.inviteTeamMember({
@@ -116,8 +117,21 @@ describe('the wedding repository against the service', () => {
     });
     expect((await owner.getTeamInvitations()).map((i) => i.id)).toContain(invitation.id);
 
+    expect(invitation.link).toMatch(/\/invite\/[A-Za-z0-9_-]{22,}$/);
+
+    // An account made later with the invited number is not the invitee; the link makes her one.
     const sister = await newCouple('Sara Matos', '+351 913 000 105');
-    await sister.acceptInvitation(invitation.id);
+    await expect(sister.acceptInvitation(invitation.id)).rejects.toThrow();
+    const links = new InvitationRepository(new ApiClient());
+    const token = (invitation.link ?? '').split('/invite/')[1] ?? '';
+    expect(await links.card(token)).toMatchObject({
+      ownerName: 'Rita Matos',
+      weddingDate: '2027-08-21',
+      roleLabel: 'Sister',
+      accessRole: 'contributor',
+      invitationStatus: 'pending',
+    });
+    await links.accept(token);
     await sister.setMyEventRole({
       roleCategory: 'family',
       roleLabel: 'Sister',

@@ -237,6 +237,12 @@ export class WeddingRepository {
     await this.client.post(`${workspace}/team/invitations/${invitationId}/decline`);
   }
 
+  /** A new link for a pending invitation (the old one stops working) and 30 more days. */
+  async renewInvitation(invitationId: number): Promise<EventTeamInvitation> {
+    const response = await this.client.post(`${workspace}/team/invitations/${invitationId}/renew`);
+    return EventTeamInvitation.fromJson(response.data);
+  }
+
   async cancelInvitation(invitationId: number): Promise<void> {
     await this.client.post(`${workspace}/team/invitations/${invitationId}/cancel`);
   }

@@ -27,6 +27,8 @@ const invitationFields = {
   invitedDisplayName: field.stringOr('invited_display_name', ''),
   roleLabel: field.stringOr('role_label', 'Member'),
   invitationStatus: field.stringOr('invitation_status', 'pending'),
+  /** The address to hand over; only those who may invite get it, and only while it is pending. */
+  link: field.optString('link'),
 };
 
 /** An invitation to join the workspace team. */
@@ -42,7 +44,6 @@ export const EventTeamInvitation = {
       field.optString('access_role'),
       field.optString('invitation_token'),
       field.optString('invite_channel'),
-      field.optString('invite_link'),
       field.optString('expires_at'),
       field.optBool('is_existing_app_user'),
     ]),

@@ -1,6 +1,9 @@
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { canShareSheet } from '../../../core/platform/share_link';
 import { palette } from '../../../core/theme/theme';
+import { useMessages } from '../../../l10n/messages/use_messages';
 import type { EventTeamInvitation, WorkspaceMember } from '../models/workspace_models';
 import { RejectApproveButtons, WorkspaceCard } from './workspace_card';
 
@@ -50,6 +53,44 @@ export interface InvitationActions {
   readonly onAccept: (invitation: EventTeamInvitation) => void;
   readonly onDecline: (invitation: EventTeamInvitation) => void;
   readonly onCancel: (invitation: EventTeamInvitation) => void;
+  readonly onShare: (invitation: EventTeamInvitation) => void;
+  readonly onRenew: (invitation: EventTeamInvitation) => void;
+}
+
+/** Share the link (share sheet, or copy where there is none), renew it, or cancel the invitation. */
+function InvitationLinkButtons({
+  invitation,
+  name,
+  actions,
+}: {
+  invitation: EventTeamInvitation;
+  name: string;
+  actions: InvitationActions;
+}) {
+  const { m } = useMessages();
+  const shareLabel = canShareSheet() ? m.invitations.share : m.invitations.copy;
+  return (
+    <View style={styles.buttons}>
+      {invitation.link ? (
+        <IconButton
+          icon={canShareSheet() ? 'share-variant' : 'content-copy'}
+          accessibilityLabel={`${shareLabel}: ${name}`}
+          onPress={() => actions.onShare(invitation)}
+        />
+      ) : null}
+      <IconButton
+        icon="refresh"
+        accessibilityLabel={`${m.invitations.renew}: ${name}`}
+        onPress={() => actions.onRenew(invitation)}
+      />
+      <IconButton
+        icon="close-circle-outline"
+        iconColor={palette.error}
+        accessibilityLabel={`Cancel invitation of ${name}`}
+        onPress={() => actions.onCancel(invitation)}
+      />
+    </View>
+  );
 }
 
 export function InvitationCard({
@@ -71,12 +112,7 @@ export function InvitationCard({
       subtitle={`${invitation.invitedPhoneNumber}\nStatus: ${invitation.invitationStatus}`}
     >
       {!pending ? null : canManageMembers ? (
-        <IconButton
-          icon="close-circle-outline"
-          iconColor={palette.error}
-          accessibilityLabel={`Cancel invitation of ${name}`}
-          onPress={() => actions.onCancel(invitation)}
-        />
+        <InvitationLinkButtons invitation={invitation} name={name} actions={actions} />
       ) : (
         <RejectApproveButtons
           rejectLabel={`Decline invitation of ${name}`}
@@ -88,3 +124,5 @@ export function InvitationCard({
     </WorkspaceCard>
   );
 }
+
+const styles = StyleSheet.create({ buttons: { flexDirection: 'row', alignItems: 'center' } });

@@ -1,6 +1,9 @@
 import type { TestServer } from '../../../../../../server/src/testing';
 import { startContractServer, stopContractServer } from '../../../../../test/contract_server';
 import { installFakePlatform } from '../../../../../test/fakes/platform';
+import { viewerOf, type Viewer } from '../../../../core/query';
+import { apiClientProvider } from '../../../../core/services/api_client_provider';
+import { currentRecord, sessionModeOf } from '../../../../core/session';
 import type { ProviderContainer } from '../../../../core/state';
 import { createAppWorld } from '../../../../app/app_container';
 import { authStoreProvider } from '../../../auth/providers/auth_provider';
@@ -23,6 +26,12 @@ export async function openCatalogueSession(): Promise<CatalogueSession> {
   if (state.kind !== 'data' || !state.value.isAuthenticated)
     throw new Error('The demo couple could not sign in');
   return { server, container };
+}
+
+/** Who the container's queries are asked for: its client and the person signed in to it now. */
+export function viewerOfContainer(container: ProviderContainer): Viewer {
+  const record = currentRecord(container.read(authStoreProvider).getState().session);
+  return viewerOf(container.read(apiClientProvider), record?.userId, sessionModeOf(record));
 }
 
 export async function closeCatalogueSession(session: CatalogueSession | undefined): Promise<void> {

@@ -4,6 +4,7 @@ import { Card, Icon, Text } from 'react-native-paper';
 import { palette } from '../../../../core/theme/palette';
 import { useVastelStyles } from '../../../../core/theme/theme';
 import type { Review } from '../../../reviews/models/review';
+import { VerifiedBooking } from '../../../reviews/screens/verified_booking';
 import { filledStars, reviewDate } from '../format';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -27,6 +28,7 @@ export function ReviewCard({ review }: { review: Review }) {
             {review.clientName ?? 'Anonymous'}
           </Text>
         </View>
+        <VerifiedBooking />
         {review.comment !== '' ? <Text variant="bodyMedium">{review.comment}</Text> : null}
         <Text variant="bodySmall" style={s.mutedText}>
           {review.createdAt ? reviewDate(review.createdAt) : ''}

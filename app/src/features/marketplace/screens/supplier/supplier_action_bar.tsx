@@ -6,9 +6,12 @@ import { FilledButton, OutlinedButton } from '../../../../core/theme/buttons';
 /** The fixed bar under the page: two buttons of equal width. */
 export function SupplierActionBar({
   onMessage,
+  opening,
   onCheckAvailability,
 }: {
   onMessage: () => void;
+  /** The enquiry is being opened: the button waits. */
+  opening: boolean;
   onCheckAvailability: () => void;
 }) {
   const theme = useTheme();
@@ -19,7 +22,13 @@ export function SupplierActionBar({
         { backgroundColor: theme.colors.surface, borderTopColor: theme.colors.outlineVariant },
       ]}
     >
-      <OutlinedButton icon="chat-outline" onPress={onMessage} style={styles.button}>
+      <OutlinedButton
+        icon="chat-outline"
+        onPress={onMessage}
+        loading={opening}
+        disabled={opening}
+        style={styles.button}
+      >
         Message
       </OutlinedButton>
       <FilledButton onPress={onCheckAvailability} style={styles.button} labelStyle={styles.label}>

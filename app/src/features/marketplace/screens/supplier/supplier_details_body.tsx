@@ -4,7 +4,6 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { useRouter } from '../../../../core/routing';
-import type { AsyncState } from '../../../../core/state';
 import type { Product } from '../../../products/models/product';
 import type { Review } from '../../../reviews/models/review';
 import { showSnackbar } from '../../../common/snackbar';
@@ -17,22 +16,17 @@ import { ReviewCard } from './review_card';
 import { ServiceCard } from './service_card';
 import { ServicePickerDialog } from './service_picker_dialog';
 import { SupplierActionBar } from './supplier_action_bar';
-import {
-  bookService,
-  openServiceDetail,
-  openSupplierChat,
-  type SupplierActionContext,
-} from './supplier_actions';
+import { bookService, openServiceDetail, type SupplierActionContext } from './supplier_actions';
 import { SupplierFacts } from './supplier_facts';
-import { supplierRows, type SupplierRow } from './supplier_rows';
-import { useMounted } from '../../../../core/use_mounted';
+import { supplierRows, type SectionState, type SupplierRow } from './supplier_rows';
+import { useOpenSupplierChat } from './use_open_supplier_chat';
 
 export interface SupplierDetailsBodyProps {
   readonly supplierId: number;
   readonly profile: SupplierProfile;
-  readonly products: AsyncState<Product[]>;
-  readonly services: AsyncState<SupplierService[]>;
-  readonly reviews: AsyncState<Review[]>;
+  readonly products: SectionState<Product[]>;
+  readonly services: SectionState<SupplierService[]>;
+  readonly reviews: SectionState<Review[]>;
 }
 
 /** The supplier page once its profile is known; each lower section follows its own provider. */
@@ -45,21 +39,17 @@ export function SupplierDetailsBody({
 }: SupplierDetailsBodyProps) {
   const theme = useTheme();
   const router = useRouter();
-  const isMounted = useMounted();
+  const chat = useOpenSupplierChat(supplierId, profile.businessName);
   const scrollY = useRef(new Animated.Value(0)).current;
   const [picking, setPicking] = useState<readonly SupplierService[] | null>(null);
-  const context: SupplierActionContext = {
-    router,
-    supplierId,
-    businessName: profile.businessName,
-    isMounted,
-  };
+  const context: SupplierActionContext = { router, supplierId };
 
   const checkAvailability = () => {
-    if (services.kind === 'loading') showSnackbar('Loading services...');
-    else if (services.kind === 'error') showSnackbar('Error loading services');
-    else if (services.value.length === 0) showSnackbar('No services available for booking');
-    else setPicking(services.value);
+    if (services.status === 'pending') showSnackbar('Loading services...');
+    else if (services.status === 'error' || services.data === undefined)
+      showSnackbar('Error loading services');
+    else if (services.data.length === 0) showSnackbar('No services available for booking');
+    else setPicking(services.data);
   };
 
   const renderRow = ({ item }: { item: SupplierRow }) => {
@@ -153,7 +143,8 @@ export function SupplierDetailsBody({
         />
       </View>
       <SupplierActionBar
-        onMessage={() => void openSupplierChat(context)}
+        onMessage={chat.open}
+        opening={chat.isPending}
         onCheckAvailability={checkAvailability}
       />
       <ServicePickerDialog

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { installFakePlatform } from '../../../../../test/fakes/platform';
 import type { JsonValue } from '../../../../core/json';
-import { hideSnackbar } from '../../../common/snackbar';
+import { ApiFailure } from '../../../../core/services/api_client';
+import { hideSnackbar, snackbarStore } from '../../../common/snackbar';
 import { MarketplaceClient, renderMarketplaceScreen, requestedPaths } from '../testing/marketplace_world';
 import { SupplierDetailsScreen } from './supplier_details_screen';
 
@@ -13,6 +14,8 @@ const SERVICES = '/api/v1/suppliers/9/services';
 const PRODUCTS = '/api/v1/products/supplier/9';
 const REVIEWS = '/api/v1/reviews/supplier/9';
 const ALL = [PROFILE, SERVICES, PRODUCTS, REVIEWS];
+/** The couple's own wedding, read by the availability line once the profile is in. */
+const OVERVIEW = '/api/v1/weddings/workspace/overview';
 
 beforeEach(() => installFakePlatform());
 afterEach(async () => {
@@ -46,6 +49,7 @@ function supplier(answers: Partial<Record<string, JsonValue | Error>> = {}): Mar
   client.on(`GET ${SERVICES}`, answers[SERVICES] ?? [service(1)]);
   client.on(`GET ${PRODUCTS}`, answers[PRODUCTS] ?? []);
   client.on(`GET ${REVIEWS}`, answers[REVIEWS] ?? []);
+  client.on(`GET ${OVERVIEW}`, { wedding_id: 1, access_role: 'owner' });
   return client;
 }
 
@@ -85,11 +89,16 @@ describe('SupplierDetailsScreen', () => {
     await act(async () => ALL.forEach((path) => client.release(path)));
     expect(await screen.findByText('Service 1')).toBeOnTheScreen();
 
+    await settle();
+    expect(requestedPaths(client).filter((path) => path !== OVERVIEW)).toHaveLength(4);
+    const before = requestedPaths(client).length;
+
     await fireEvent.press(screen.getByText('close'));
     expect(screen.queryByText('Service 1')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByText('open'));
     expect(screen.getByText('Service 1')).toBeOnTheScreen();
-    expect(requestedPaths(client)).toHaveLength(4);
+    await settle();
+    expect(requestedPaths(client)).toHaveLength(before);
   });
 
   it.each<[string, JsonValue, JsonValue, string | null]>([
@@ -228,7 +237,10 @@ describe('SupplierDetailsScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
     expect(await screen.findAllByText('Maison Véu')).toHaveLength(2);
-    expect(requestedPaths(client).slice(4).sort()).toEqual([PRODUCTS, PROFILE, SERVICES].sort());
+    const again = requestedPaths(client)
+      .slice(4)
+      .filter((path) => path !== OVERVIEW);
+    expect(again.sort()).toEqual([PRODUCTS, PROFILE, SERVICES].sort());
   });
 
   it.each(['abc', '-3', '1e3', '12abc'])(
@@ -240,4 +252,57 @@ describe('SupplierDetailsScreen', () => {
       expect(client.calls).toEqual([]);
     },
   );
+});
+
+describe('"Message" on a supplier page', () => {
+  const OPEN = '/api/v1/conversations';
+
+  it.each([
+    ['with a business name', 'Maison Véu', 'Maison Véu'],
+    ['without one', '', 'Supplier'],
+  ])('opens the enquiry %s', async (_case, businessName, title) => {
+    const client = supplier({ [PROFILE]: profile({ business_name: businessName }) });
+    client.on(`POST ${OPEN}`, { id: 15 });
+    const { router } = await open(client);
+    await fireEvent.press(await screen.findByText('Message'));
+    await waitFor(() => expect(router.calls).toHaveLength(1));
+    expect(client.callsTo(`POST ${OPEN}`).map((c) => c.data)).toEqual([{ type: 'enquiry', supplier_id: 9 }]);
+    expect(router.calls).toEqual([{ op: 'push', location: '/messages/15', extra: { name: title } }]);
+  });
+
+  it.each<[string, JsonValue | Error, string]>([
+    ['a refused request', new ApiFailure('badResponse', { status: 400 }), 'Bad response: status 400'],
+    [
+      'an answer without an integer id',
+      { id: '15' },
+      'JsonDecodeError: Conversation answer.id: expected an integer, found a string',
+    ],
+  ])('says so on %s and opens nothing', async (_case, answer, text) => {
+    const client = supplier();
+    client.on(`POST ${OPEN}`, answer as JsonValue);
+    const { router } = await open(client);
+    await fireEvent.press(await screen.findByText('Message'));
+    expect(await screen.findByText(`Could not open chat: ${text}`)).toBeOnTheScreen();
+    expect(router.calls).toEqual([]);
+  });
+
+  it('after the page was closed nothing more happens', async () => {
+    const client = supplier();
+    client.on(`POST ${OPEN}`, { id: 15 });
+    let answer: () => void = () => undefined;
+    const post = client.post.bind(client);
+    client.post = (path, options) =>
+      new Promise((resolve, reject) => {
+        answer = () => void post(path, options).then(resolve, reject);
+      });
+    const { router } = await renderMarketplaceScreen(<Reopenable />, client, {
+      location: '/marketplace/supplier/9',
+    });
+    await fireEvent.press(await screen.findByText('Message'));
+    await fireEvent.press(screen.getByText('close'));
+    await act(async () => answer());
+    await settle();
+    expect(router.calls).toEqual([]);
+    expect(snackbarStore.getState().current).toBeNull();
+  });
 });

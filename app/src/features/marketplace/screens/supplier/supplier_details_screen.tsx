@@ -1,9 +1,13 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
 import { errorText } from '../../../../core/errors';
+import { invalidateInOrder } from '../../../../core/query';
 import { useRouteInfo } from '../../../../core/routing';
-import { useContainer, useWatchAsync } from '../../../../core/state';
-import { productsBySupplierProvider } from '../../../products/providers/product_providers';
+import { useViewer } from '../../../../core/services/app_services';
+import { useContainer } from '../../../../core/state';
+import { productsBySupplierProvider } from '../../../products/queries/product_queries';
 import { supplierReviewsProvider } from '../../../reviews/providers/review_providers';
-import { supplierProfileProvider, supplierServicesProvider } from '../../providers/marketplace_providers';
+import { supplierProfileProvider, supplierServicesProvider } from '../../queries/marketplace_queries';
 import { CentredMessage, CentredSpinner } from '../../../common/centred_message';
 import { DetailPage, NotFoundPage } from '../../../common/detail_page';
 import { SupplierDetailsBody } from './supplier_details_body';
@@ -14,27 +18,34 @@ export function supplierIdOf(id: string | undefined): number | null {
   return Number.parseInt(id, 10);
 }
 
-/** Watches the supplier's four providers at once, so the four requests go out together. */
+/** Reads the supplier's four queries at once, so the four requests go out together. */
 function SupplierPage({ supplierId }: { supplierId: number }) {
+  const viewer = useViewer();
   const container = useContainer();
-  const profile = useWatchAsync(supplierProfileProvider(supplierId));
-  const services = useWatchAsync(supplierServicesProvider(supplierId));
-  const products = useWatchAsync(productsBySupplierProvider(supplierId));
-  const reviews = useWatchAsync(supplierReviewsProvider(supplierId));
+  const queryClient = useQueryClient();
+  const profileQuery = supplierProfileProvider(viewer, supplierId);
+  const servicesQuery = supplierServicesProvider(viewer, supplierId);
+  const productsQuery = productsBySupplierProvider(viewer, supplierId);
+  const profile = useQuery(profileQuery);
+  const services = useQuery(servicesQuery);
+  const products = useQuery(productsQuery);
+  const reviews = useQuery(container.queryOptions(supplierReviewsProvider(supplierId)));
 
-  if (profile.kind === 'loading') {
+  if (profile.status === 'pending') {
     return (
       <DetailPage>
         <CentredSpinner />
       </DetailPage>
     );
   }
-  if (profile.kind === 'error') {
-    const retry = () => {
-      void container.invalidate(supplierProfileProvider(supplierId));
-      void container.invalidate(supplierServicesProvider(supplierId));
-      void container.invalidate(productsBySupplierProvider(supplierId));
-    };
+  if (profile.status === 'error') {
+    // Everything but the reviews, which have their own line.
+    const retry = () =>
+      void invalidateInOrder(queryClient, [
+        profileQuery.queryKey,
+        servicesQuery.queryKey,
+        productsQuery.queryKey,
+      ]);
     return (
       <DetailPage title="Supplier">
         <CentredMessage
@@ -49,7 +60,7 @@ function SupplierPage({ supplierId }: { supplierId: number }) {
     <DetailPage>
       <SupplierDetailsBody
         supplierId={supplierId}
-        profile={profile.value}
+        profile={profile.data}
         products={products}
         services={services}
         reviews={reviews}

@@ -1,7 +1,11 @@
-import type { AsyncState } from '../../../../core/state';
+import type { UseQueryResult } from '@tanstack/react-query';
+
 import type { Product } from '../../../products/models/product';
 import type { Review } from '../../../reviews/models/review';
 import type { SupplierService } from '../../models/supplier_service';
+
+/** What a section needs of its query. */
+export type SectionState<T> = Pick<UseQueryResult<T>, 'status' | 'data'>;
 
 /** One item of the supplier page's list: the page is one virtualised list of these. */
 export type SupplierRow =
@@ -24,23 +28,23 @@ interface SectionTexts {
 function section<T>(
   name: string,
   texts: SectionTexts,
-  state: AsyncState<readonly T[]>,
+  state: SectionState<readonly T[]>,
   rows: (items: readonly T[]) => SupplierRow[],
 ): SupplierRow[] {
   const heading: SupplierRow = { kind: 'heading', key: `${name}:heading`, title: texts.title };
-  if (state.kind === 'loading') return [heading, { kind: 'progress', key: `${name}:progress` }];
-  if (state.kind === 'error')
+  if (state.status === 'pending') return [heading, { kind: 'progress', key: `${name}:progress` }];
+  if (state.status === 'error' || state.data === undefined)
     return [heading, { kind: 'note', key: `${name}:note`, text: texts.error, tone: 'error' }];
-  if (state.value.length === 0) {
+  if (state.data.length === 0) {
     return [heading, { kind: 'note', key: `${name}:note`, text: texts.empty, tone: 'muted' }];
   }
-  return [heading, ...rows(state.value)];
+  return [heading, ...rows(state.data)];
 }
 
 export function supplierRows(
-  products: AsyncState<readonly Product[]>,
-  services: AsyncState<readonly SupplierService[]>,
-  reviews: AsyncState<readonly Review[]>,
+  products: SectionState<readonly Product[]>,
+  services: SectionState<readonly SupplierService[]>,
+  reviews: SectionState<readonly Review[]>,
 ): SupplierRow[] {
   return [
     { kind: 'facts', key: 'facts' },

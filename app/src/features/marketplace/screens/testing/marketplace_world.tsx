@@ -8,11 +8,6 @@ import type { Extra } from '../../../../core/routing/extra';
 import type { ApiResponse, QueryParameters } from '../../../../core/services/api_client';
 import { networkStatusProvider } from '../../../../core/services/connectivity_provider';
 import { override, type Override } from '../../../../core/state';
-import { ProductRepository } from '../../../products/data/product_repository';
-import { productRepositoryProvider } from '../../../products/providers/product_providers';
-import { ReviewRepository } from '../../../reviews/data/review_repository';
-import { reviewRepositoryProvider } from '../../../reviews/providers/review_providers';
-import { marketplaceClientProvider } from '../../providers/marketplace_providers';
 
 /**
  * A scripted client that can also hold a path's answers back until released, to show the
@@ -46,14 +41,9 @@ export class MarketplaceClient extends ScriptedApiClient {
   }
 }
 
-/** The one scripted client behind every marketplace, product and review read. */
-export function marketplaceOverrides(client: ScriptedApiClient): Override<unknown>[] {
-  return [
-    override(networkStatusProvider, new FakeNetworkStatus()) as Override<unknown>,
-    override(marketplaceClientProvider, () => client.asClient()) as Override<unknown>,
-    override(productRepositoryProvider, new ProductRepository(client.asClient())) as Override<unknown>,
-    override(reviewRepositoryProvider, new ReviewRepository(client.asClient())) as Override<unknown>,
-  ];
+/** A connection that stays up, so no banner covers the page. */
+export function onlineNetwork(): Override<unknown> {
+  return override(networkStatusProvider, new FakeNetworkStatus()) as Override<unknown>;
 }
 
 export async function renderMarketplaceScreen(
@@ -65,7 +55,7 @@ export async function renderMarketplaceScreen(
     <PageScope location={page.location} extra={page.extra}>
       {screen}
     </PageScope>,
-    { overrides: marketplaceOverrides(client), canPop: page.canPop },
+    { api: client, overrides: [onlineNetwork()], canPop: page.canPop },
   );
 }
 

@@ -10,6 +10,7 @@ import { useAuth } from '../../../auth/providers/auth_provider';
 import { currentRecord } from '../../../auth/providers/auth_state';
 import { bookingColours } from '../../../bookings/screens/status_look';
 import type { Review } from '../../../reviews/models/review';
+import { VerifiedBooking } from '../../../reviews/screens/verified_booking';
 import { supplierReviewsProvider } from '../../../reviews/providers/review_providers';
 import { reviewDay } from '../common/formats';
 import { ErrorView, CentredProgress, CentredText } from './centred_error';
@@ -84,6 +85,7 @@ function ReviewCard({ review }: { review: Review }) {
         <Text variant="titleSmall" style={[styles.bold, { color: colors.text }]}>
           {review.clientName ?? 'Client'}
         </Text>
+        <VerifiedBooking />
         {review.comment.trim() !== '' ? <Text style={{ color: colors.text }}>{review.comment}</Text> : null}
       </View>
     </Card>

@@ -6,7 +6,10 @@ import { useViewer } from '../../../../core/services/app_services';
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 
+import { shareLink } from '../../../../core/platform/share_link';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { failureText } from '../../../../l10n/failure_text';
+import { useMessages } from '../../../../l10n/messages/use_messages';
 import { showSnackbar } from '../../../common/snackbar';
 import type { EventTeamInvitation, WorkspaceMember } from '../../models/workspace_models';
 import {
@@ -44,10 +47,32 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
       // ignored
     }
   };
+  const { m, locale } = useMessages();
+  // A snackbar outlives its screen harmlessly: no mounted check is needed for these lines.
+  const share = async (invitation: EventTeamInvitation) => {
+    if (!invitation.link) return;
+    try {
+      const outcome = await shareLink(invitation.link, m.invitations.shareMessage);
+      if (outcome === 'copied') showSnackbar(m.invitations.copied);
+    } catch (thrown) {
+      showSnackbar(failureText(thrown, locale), { variant: 'error' });
+    }
+  };
+  const renew = async (invitation: EventTeamInvitation) => {
+    try {
+      await repository.renewInvitation(invitation.id);
+      showSnackbar(m.invitations.renewed);
+      onRefresh();
+    } catch (thrown) {
+      showSnackbar(failureText(thrown, locale), { variant: 'error' });
+    }
+  };
   const actions: InvitationActions = {
     onAccept: settle((id) => repository.acceptInvitation(id)),
     onDecline: settle((id) => repository.declineInvitation(id)),
     onCancel: settle((id) => repository.cancelInvitation(id)),
+    onShare: (invitation) => void share(invitation),
+    onRenew: (invitation) => void renew(invitation),
   };
 
   if (members.status === 'pending') {

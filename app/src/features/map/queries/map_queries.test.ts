@@ -1,15 +1,10 @@
 import { ScriptedApiClient, type ScriptedCall } from '../../../../test/fakes/api_client';
 import type { DeviceLocation, GeoPoint, LocationPermission } from '../../../core/platform/location';
-import { override, ProviderContainer, type Override } from '../../../core/state';
-import { marketplaceClientProvider } from '../../marketplace/providers/marketplace_providers';
+import { QueryObserver } from '@tanstack/react-query';
+
+import { createQueryClient, viewerOf } from '../../../core/query';
 import { DEFAULT_POSITION, determinePosition } from './determine_position';
-import {
-  deviceLocationProvider,
-  mapCategoryProvider,
-  mapRadiusProvider,
-  userLocationProvider,
-} from './map_providers';
-import { nearbySupplierProvider } from './nearby_supplier_provider';
+import { nearbySupplierProvider, type NearbySearch } from './map_queries';
 
 const HERE: GeoPoint = { latitude: 38.7223, longitude: -9.1393 };
 
@@ -85,7 +80,8 @@ interface Pending {
   answer(rows: readonly { user_id: number }[]): void;
 }
 
-function world(script: Parameters<typeof scriptedLocation>[0]) {
+/** The map's one reader of the search, moved from one search to the next as the map does. */
+function world(first: Partial<NearbySearch> = {}) {
   const pending: Pending[] = [];
   const client = new ScriptedApiClient().on(
     'GET /api/v1/suppliers/nearby',
@@ -97,44 +93,33 @@ function world(script: Parameters<typeof scriptedLocation>[0]) {
         });
       }),
   );
-  const container = new ProviderContainer({
-    overrides: [
-      override(marketplaceClientProvider, () => client.asClient()) as Override<unknown>,
-      override(deviceLocationProvider, scriptedLocation(script).location) as Override<unknown>,
-    ],
-  });
-  // The map shows the list, so each change of its sources searches again.
-  const unwatch = container.listen(nearbySupplierProvider, () => undefined);
-  return { client, container, pending, unwatch };
+  const viewer = viewerOf(client.asClient(), 7, 'client');
+  let search: NearbySearch = { position: DEFAULT_POSITION, radiusKm: 20, category: 'All', ...first };
+  const observer = new QueryObserver(createQueryClient(), nearbySupplierProvider(viewer, search));
+  const unwatch = observer.subscribe(() => undefined);
+  const change = (changes: Partial<NearbySearch>) => {
+    search = { ...search, ...changes };
+    observer.setOptions(nearbySupplierProvider(viewer, search));
+  };
+  return { pending, observer, change, unwatch };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const queryOf = (p: Pending) => p.call.queryParameters;
 
 describe('the nearby search', () => {
-  it('waits for the position, then searches around the default one when permission is denied', async () => {
-    const { client, container, pending, unwatch } = world({ permission: 'denied' });
-    expect(client.calls).toHaveLength(0);
-
-    await container.future(userLocationProvider);
+  it('searches around the position; a chip adds its category, "All" takes it away again', async () => {
+    const { pending, observer, change, unwatch } = world();
     await settle();
-
     expect(pending.map(queryOf)).toEqual([{ lat: '-33.9249', lng: '18.4241', radius_km: '20.0' }]);
     pending[0]!.answer([{ user_id: 7 }]);
     await settle();
-    expect(container.read(nearbySupplierProvider)).toMatchObject({ kind: 'data', value: [{ userId: 7 }] });
-    unwatch();
-  });
+    expect(observer.getCurrentResult()).toMatchObject({ status: 'success', data: [{ userId: 7 }] });
 
-  it('a chip adds its category, "All" takes it away again', async () => {
-    const { container, pending, unwatch } = world({ permission: 'granted' });
-    await container.future(userLocationProvider);
+    change({ position: HERE, category: 'Venue' });
     await settle();
-    container.set(mapCategoryProvider, 'Venue');
+    change({ category: 'All' });
     await settle();
-    container.set(mapCategoryProvider, 'All');
-    await settle();
-
     expect(pending.map((p) => queryOf(p)?.category)).toEqual([undefined, 'Venue', undefined]);
     expect(queryOf(pending[1]!)).toEqual({
       lat: '38.7223',
@@ -146,13 +131,12 @@ describe('the nearby search', () => {
   });
 
   it('dragging from 20 to 30 km searches once per step; only the newest answer is shown, older ones are given up', async () => {
-    const { container, pending, unwatch } = world({ permission: 'granted' });
-    await container.future(userLocationProvider);
+    const { pending, observer, change, unwatch } = world({ position: HERE });
     await settle();
     pending[0]!.answer([{ user_id: 1 }]);
     await settle();
 
-    for (const km of [22, 24, 26, 28, 30]) container.set(mapRadiusProvider, km);
+    for (const km of [22, 24, 26, 28, 30]) change({ radiusKm: km });
     await settle();
 
     expect(pending.slice(1).map((p) => queryOf(p)?.radius_km)).toEqual([
@@ -168,7 +152,7 @@ describe('the nearby search', () => {
     await settle();
     pending[2]!.answer([{ user_id: 24 }]);
     await settle();
-    expect(container.read(nearbySupplierProvider)).toMatchObject({ kind: 'data', value: [{ userId: 30 }] });
+    expect(observer.getCurrentResult()).toMatchObject({ status: 'success', data: [{ userId: 30 }] });
     unwatch();
   });
 });

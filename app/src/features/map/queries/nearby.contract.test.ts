@@ -1,21 +1,15 @@
 import { ApiFailure } from '../../../core/services/api_client';
-import { override, ProviderContainer, type Override } from '../../../core/state';
 import { ApiClient } from '../../../core/services/api_client';
 import type { DeviceLocation } from '../../../core/platform/location';
 import { SupplierRepository } from '../../marketplace/data/supplier_repository';
 import {
   closeCatalogueSession,
   openCatalogueSession,
+  viewerOfContainer,
   type CatalogueSession,
 } from '../../marketplace/data/testing/catalogue_session';
 import { MAP_CATEGORIES } from '../screens/map_categories';
-import {
-  deviceLocationProvider,
-  mapCategoryProvider,
-  mapRadiusProvider,
-  userLocationProvider,
-} from './map_providers';
-import { nearbySupplierProvider } from './nearby_supplier_provider';
+import { nearbySupplierProvider, userLocationProvider, type NearbySearch } from './map_queries';
 
 jest.setTimeout(60_000);
 
@@ -35,12 +29,14 @@ const refused: DeviceLocation = {
 describe('the nearby search against the service', () => {
   it('around the default position: the seeded suppliers nearest first, within the radius, each chip its own category', async () => {
     // The session's sign-in is on the device (the token in the store); the location service is off.
-    const container = new ProviderContainer({
-      overrides: [override(deviceLocationProvider, refused) as Override<unknown>],
-    });
-    const unwatch = container.listen(nearbySupplierProvider, () => undefined);
-    await container.future(userLocationProvider);
-    const around = await container.future(nearbySupplierProvider);
+    const queries = session.container.queryClient;
+    const viewer = viewerOfContainer(session.container);
+    const position = await queries.fetchQuery(userLocationProvider(refused));
+    const nearby = (search: Partial<NearbySearch>) =>
+      queries.fetchQuery(
+        nearbySupplierProvider(viewer, { position, radiusKm: 20, category: 'All', ...search }),
+      );
+    const around = await nearby({});
 
     expect(around.length).toBeGreaterThan(0);
     const distances = around.map((s) => s.distanceKm);
@@ -48,16 +44,12 @@ describe('the nearby search against the service', () => {
     expect(Math.max(...distances)).toBeLessThanOrEqual(20);
 
     for (const category of MAP_CATEGORIES.slice(1)) {
-      container.set(mapCategoryProvider, category);
-      const some = await container.future(nearbySupplierProvider);
+      const some = await nearby({ category });
       expect(new Set(some.map((s) => s.category))).toEqual(new Set(some.length > 0 ? [category] : []));
     }
-    container.set(mapCategoryProvider, 'All');
-    container.set(mapRadiusProvider, 2);
-    const close = await container.future(nearbySupplierProvider);
+    const close = await nearby({ radiusKm: 2 });
     expect(close.length).toBeLessThanOrEqual(around.length);
     expect(close.every((s) => s.distanceKm <= 2)).toBe(true);
-    unwatch();
   });
 
   it('a radius the service refuses is a failure of the search, not an empty map', async () => {

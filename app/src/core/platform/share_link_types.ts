@@ -1,0 +1,2 @@
+/** What became of a link handed over: sent through a share sheet, copied, or nothing (closed). */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
