@@ -5,6 +5,8 @@ import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import { seedDemoData } from './db/seed';
 import { startPeriodicCleanups } from './maintenance';
+import { createMailer } from './modules/mail/mailer';
+import { startNotificationJobs } from './modules/notifications/jobs';
 import { configureFileStore } from './ops/object_store';
 import { stopOnSignals } from './ops/shutdown';
 import { loadSettings } from './settings';
@@ -21,7 +23,20 @@ async function main(): Promise<void> {
 
   const app = await buildApp({ db, settings, logger: { level: settings.logLevel } });
   const stopCleanups = startPeriodicCleanups(db, dialect, settings.uploadDir, app.log);
-  stopOnSignals({ app, db, graceMs: settings.shutdownGraceMs, beforeClose: stopCleanups });
+  const stopNotifications = startNotificationJobs(
+    { db, dialect, settings, mailer: createMailer(settings, app.log) },
+    settings.notificationIntervalMs,
+    app.log,
+  );
+  stopOnSignals({
+    app,
+    db,
+    graceMs: settings.shutdownGraceMs,
+    beforeClose: () => {
+      stopCleanups();
+      stopNotifications();
+    },
+  });
 
   const address = await app.listen({ port: settings.port, host: settings.host });
   app.log.info(

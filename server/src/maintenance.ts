@@ -4,7 +4,6 @@ import { HOUR_MS } from './db/time';
 import type { Db, Dialect } from './db/types';
 import { pruneSessions } from './modules/accounts/sessions_repo';
 import { removeUnusedAvatars } from './modules/uploads/cleanup';
-import { remindPayments } from './modules/weddings/budget_reminders';
 import { expireQuotes } from './modules/quotes/repo';
 import { pruneConnections } from './modules/tracking/repo';
 
@@ -12,7 +11,6 @@ export interface CleanupReport {
   avatarsRemoved: number;
   connectionsPruned: number;
   sessionsExpired: number;
-  paymentReminders: number;
   /** Quotes past their expiry day without an answer: their days are free again. */
   quotesExpired: number;
 }
@@ -22,7 +20,6 @@ export async function runCleanups(db: Db, uploadDir: string, now: Date = new Dat
     avatarsRemoved: await removeUnusedAvatars(db, uploadDir, now),
     connectionsPruned: await pruneConnections(db, now),
     sessionsExpired: await pruneSessions(db, now),
-    paymentReminders: await remindPayments(db, now),
     quotesExpired: await expireQuotes(db, now),
   };
 }

@@ -29,6 +29,8 @@ describe('settings', () => {
       shutdownGraceMs: 10_000,
       redisUrl: null,
       objectStore: null,
+      defaultTimeZone: 'Europe/Lisbon',
+      notificationIntervalMs: 60_000,
       limits: DEFAULT_LIMITS,
       linkSecret: null,
     } satisfies Settings);
@@ -120,6 +122,15 @@ describe('settings', () => {
       },
     ],
     [
+      'the notification settings',
+      {
+        DEFAULT_TIME_ZONE: 'America/Sao_Paulo',
+        NOTIFICATION_INTERVAL_SECONDS: '15',
+        LINK_SECRET: 'x'.repeat(40),
+      },
+      { defaultTimeZone: 'America/Sao_Paulo', notificationIntervalMs: 15_000, linkSecret: 'x'.repeat(40) },
+    ],
+    [
       'limits raised for a busy event',
       { LIMIT_MESSAGES_PER_MINUTE: '120', LIMIT_BODY_GRACE_SECONDS: '30' },
       { limits: { ...DEFAULT_LIMITS, messagesPerMinute: 120, bodyGraceMs: 30_000 } },
@@ -148,6 +159,7 @@ describe('settings', () => {
     ['a mail server address without its scheme', { SMTP_URL: 'mail.example:587' }],
     ['a Redis address without its scheme', { REDIS_URL: 'cache:6379' }],
     ['a bucket name with capitals', { S3_BUCKET: 'Vastel_Uploads' }],
+    ['a time zone that does not exist', { DEFAULT_TIME_ZONE: 'Europe/Atlantis' }],
     ['an object store address without its scheme', { S3_BUCKET: 'vastel', S3_ENDPOINT: 'minio:9000' }],
     ['a limit that is not a whole number', { LIMIT_SESSIONS_PER_ACCOUNT: '2.5' }],
     ['a limit of nothing', { LIMIT_CONNECTIONS_PER_ADDRESS: '0' }],

@@ -46,12 +46,16 @@ export interface Settings {
   redisUrl: string | null;
   /** Uploads kept in an S3-compatible bucket instead of `uploadDir` (which then holds only partial uploads). */
   objectStore: ObjectStoreSettings | null;
+  /** The IANA time zone of accounts that chose none: their morning digest leaves at 08:00 there. */
+  defaultTimeZone: string;
+  /** How often reminders, notification mails and digests are looked at. */
+  notificationIntervalMs: number;
   /** What one account, address or wedding may do (LIMIT_…). */
   limits: AbuseLimits;
   /**
-   * The key invitation links are derived from (LINK_SECRET, at least 32 characters). When unset,
-   * one is made on first use and kept in the database; set it so a copy of the database alone
-   * does not give away the links of pending invitations.
+   * The key invitation links and the turn-off links of notification mails are derived from
+   * (LINK_SECRET, at least 32 characters). When unset, one is made on first use and kept in the
+   * database; set it so a copy of the database alone does not give away the links.
    */
   linkSecret: string | null;
 }
@@ -139,6 +143,16 @@ function smtpUrl(value: string | undefined): string | null {
   if (!raw) return null;
   if (!/^smtps?:\/\/[^/]/i.test(raw)) {
     throw new Error('SMTP_URL must be an address such as smtp://user:password@mail.example:587');
+  }
+  return raw;
+}
+
+function timeZone(value: string | undefined): string {
+  const raw = value?.trim() || 'Europe/Lisbon';
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: raw });
+  } catch {
+    throw new Error(`DEFAULT_TIME_ZONE must be an IANA time zone such as Europe/Lisbon, got "${value}"`);
   }
   return raw;
 }
@@ -234,6 +248,12 @@ export function loadSettings(env: Env = process.env): Settings {
     shutdownGraceMs: milliseconds(env.SHUTDOWN_GRACE_SECONDS, 'SHUTDOWN_GRACE_SECONDS', 10_000),
     redisUrl: redisUrl(env.REDIS_URL),
     objectStore: objectStore(env),
+    defaultTimeZone: timeZone(env.DEFAULT_TIME_ZONE),
+    notificationIntervalMs: milliseconds(
+      env.NOTIFICATION_INTERVAL_SECONDS,
+      'NOTIFICATION_INTERVAL_SECONDS',
+      60_000,
+    ),
     limits: abuseLimits(env),
     linkSecret: linkSecret(env.LINK_SECRET),
   };

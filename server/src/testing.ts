@@ -100,6 +100,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     shutdownGraceMs: 10_000,
     redisUrl: null,
     objectStore: null,
+    defaultTimeZone: 'Europe/Lisbon',
+    notificationIntervalMs: 60_000,
     limits: TEST_LIMITS,
     linkSecret: null,
     ...options.settings,

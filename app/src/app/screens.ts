@@ -66,6 +66,14 @@ export const routeScreens: Readonly<Record<PageName, ScreenComponent>> = {
       (m) => m.ServiceManagementScreen,
     ),
   ),
+  notifications: lazyScreen(() =>
+    import('../features/notifications/screens/notifications_screen').then((m) => m.NotificationsScreen),
+  ),
+  notificationSettings: lazyScreen(() =>
+    import('../features/notifications/screens/notification_settings_screen').then(
+      (m) => m.NotificationSettingsScreen,
+    ),
+  ),
   supplierReviews: lazyScreen(() =>
     import('../features/suppliers/screens/feeds/provider_reviews_screen').then(
       (m) => m.ProviderReviewsScreen,

@@ -2,6 +2,7 @@ import { currencyOfCity } from '../money/currency';
 import { seedCatalogue } from './catalogue_seed';
 import { seedDemoBookings } from './seed_bookings';
 import { seedDemoMessaging } from './seed_messaging';
+import { seedDemoNotifications } from './seed_notifications';
 import { seedDemoProfileViews } from './seed_profile_views';
 import { seedDemoSales } from './seed_sales';
 import { seedDemoSelections } from './seed_selections';
@@ -82,6 +83,7 @@ export async function seedDemoData(db: Db, now: Date = new Date(), uploadDir?: s
   await seedDemoBookings(db, now);
   await seedDemoMessaging(db, now);
   await seedDemoProfileViews(db, now);
+  await seedDemoNotifications(db, now);
   await seedDemoSelections(db, now);
   await seedDemoWedding(db, now);
   await seedDemoGuests(db, now);

@@ -8,6 +8,7 @@ import type { Workspace } from '../modules/weddings/access';
 import { DEMO_CLIENT_EMAIL, DEMO_SUPPLIER_EMAIL } from './demo_accounts';
 import { isoTime } from './time';
 import type { Db } from './types';
+import { record } from '../modules/notifications/store';
 
 const WEDDING_IN_DAYS = 200;
 const INVITED_ACCOUNT = 'ines.carvalho@vastel.demo';
@@ -246,18 +247,16 @@ export async function seedDemoWedding(db: Db, now: Date = new Date()): Promise<v
         })),
       )
       .execute();
-    await trx
-      .insertInto('wedding_notifications')
-      .values({
-        user_id: hugo.id,
-        wedding_id: weddingId,
-        type: 'approval',
-        title: 'Your proposal was approved',
-        body: 'Venue',
-        payload: '{}',
-        is_read: 0,
-        created_at: stamp,
-      })
-      .execute();
+    await record(
+      trx,
+      {
+        userId: hugo.id,
+        kind: 'proposal_approved',
+        subject: { type: 'decision', id: null },
+        weddingId,
+        params: { title: 'Venue' },
+      },
+      now,
+    );
   });
 }

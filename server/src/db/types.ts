@@ -5,6 +5,7 @@ import type { BudgetTables } from './tables/budget';
 import type { CatalogueTables } from './tables/catalogue';
 import type { GuestTables } from './tables/guests';
 import type { MessagingTables } from './tables/messaging';
+import type { NotificationTables } from './tables/notifications';
 import type { SalesTables } from './tables/sales';
 import type { SecretTables } from './tables/secrets';
 import type { SelectionTables } from './tables/selections';
@@ -40,6 +41,8 @@ export interface UsersTable {
   email_verified_at: Generated<string | null>;
   /** Set when the account was deleted: the row stays, scrubbed, as the author of what others keep. */
   deleted_at: Generated<string | null>;
+  /** IANA name (Europe/Lisbon); null: the service's default. Daily mails leave at 08:00 there. */
+  time_zone: Generated<string | null>;
 }
 
 /** The languages the app and its mails are written in. */
@@ -115,6 +118,7 @@ export type Database = AccountTables &
   BookingTables &
   BudgetTables &
   MessagingTables &
+  NotificationTables &
   SelectionTables &
   SecretTables &
   WeddingTables &

@@ -19,6 +19,9 @@ const OPEN_ROUTES = new Set([
   'POST /api/v1/auth/password/reset',
   'POST /api/v1/auth/passkeys/login/options',
   'POST /api/v1/auth/passkeys/login/verify',
+  // The turn-off link of a notification mail works without signing in; its signed token decides.
+  'GET /api/v1/notifications/turn-off',
+  'POST /api/v1/notifications/turn-off',
 ]);
 
 /** A concrete address for a declared one: every path parameter becomes a plausible id. */

@@ -5,6 +5,7 @@ import { bookingsModule } from './bookings/module';
 import { dashboardModule } from './dashboard/module';
 import { inquiriesModule } from './inquiries/module';
 import { messagingModule } from './messaging/module';
+import { notificationsModule } from './notifications/module';
 import { productsModule } from './products/module';
 import { quotesModule } from './quotes/module';
 import { reviewsModule } from './reviews/module';
@@ -34,4 +35,5 @@ export const apiModules: readonly ApiModule[] = [
   messagingModule,
   quotesModule,
   weddingsModule,
+  notificationsModule,
 ];

@@ -104,6 +104,8 @@ export const routeTable = {
   },
   profile: { pattern: '/profile', screen: true },
   settings: { pattern: '/profile/settings', screen: true, parent: 'profile' },
+  notificationSettings: { pattern: '/profile/settings/notifications', screen: true, parent: 'settings' },
+  notifications: { pattern: '/notifications', screen: true },
   accountSecurity: { pattern: '/profile/security', screen: true, parent: 'profile' },
   products: { pattern: '/products', screen: true },
   productDetails: {

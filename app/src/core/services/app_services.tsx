@@ -30,6 +30,11 @@ export function AppServicesProvider({ services, children }: { services: AppServi
   );
 }
 
+/** Whether the tree has the app's services: a part still built on the provider container alone has not. */
+export function useHasAppServices(): boolean {
+  return useContext(ServicesContext) !== null;
+}
+
 export function useAppServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useAppServices must be used inside an AppServicesProvider');

@@ -10,11 +10,12 @@ import * as timelinePacks from './0007_timeline_packs';
 import * as nearbyIndex from './0008_nearby_index';
 import * as selections from './0009_selections';
 import * as dashboardIndexes from './0010_dashboard_indexes';
-import * as guests from './0013_guests';
 import * as realAccounts from './0011_real_accounts';
+import * as invitationLinksAndLimits from './0012_invitation_links_and_limits';
+import * as guests from './0013_guests';
 import * as budgetPayments from './0014_budget_payments';
 import * as supplierSales from './0015_supplier_sales';
-import * as invitationLinksAndLimits from './0012_invitation_links_and_limits';
+import * as notifications from './0016_notifications';
 
 export interface CodeMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -38,4 +39,5 @@ export const migrations: Record<string, CodeMigration> = {
   '0013_guests': guests,
   '0014_budget_payments': budgetPayments,
   '0015_supplier_sales': supplierSales,
+  '0016_notifications': notifications,
 };

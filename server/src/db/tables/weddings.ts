@@ -201,20 +201,7 @@ export interface DecisionsTable {
   scenario_id: number | null;
 }
 
-export interface WeddingNotificationsTable {
-  id: Generated<number>;
-  user_id: number;
-  wedding_id: number;
-  type: string;
-  title: string;
-  body: Generated<string>;
-  /** JSON object. */
-  payload: Generated<string>;
-  is_read: Generated<number>;
-  created_at: string;
-}
-
-/** The tables of this area (weddings, members, invitations, timeline, packs, plan tasks, budget, decisions, notifications). */
+/** The tables of this area (weddings, members, invitations, timeline, packs, plan tasks, budget, decisions). */
 export interface WeddingTables {
   weddings: WeddingsTable;
   active_weddings: ActiveWeddingsTable;
@@ -226,7 +213,6 @@ export interface WeddingTables {
   plan_tasks: PlanTasksTable;
   budget_items: BudgetItemsTable;
   wedding_decisions: DecisionsTable;
-  wedding_notifications: WeddingNotificationsTable;
 }
 
 export type WeddingRow = Selectable<WeddingsTable>;

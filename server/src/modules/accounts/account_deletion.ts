@@ -74,7 +74,9 @@ export async function deleteAccount(
       .execute();
     for (const table of [
       'active_weddings',
-      'wedding_notifications',
+      'notifications',
+      'notification_preferences',
+      'notification_digests',
       'sessions',
       'passkeys',
       'passkey_challenges',

@@ -2,6 +2,7 @@ import type { BookingRow, BookingStatus } from '../../db/tables/bookings';
 import { isoTime } from '../../db/time';
 import type { Db, Dialect } from '../../db/types';
 import { badRequest, conflict, notFound } from '../../http/errors';
+import { notifyBooking, type BookingEvent } from '../notifications/events';
 import { localDay, isCalendarDay } from './calendar';
 import { DEFAULT_CURRENCY } from '../../money/currency';
 import {
@@ -146,11 +147,18 @@ export async function createBooking(
       })
       .returning('id')
       .executeTakeFirstOrThrow();
+    await notifyBooking(trx, row.id, 'requested', now);
     return row.id;
   });
   const created = await findBooking(db, id);
   if (!created) throw notFound('Booking not found');
   return created;
+}
+
+/** What the other party is told: a supplier's cancellation of a request is his refusal of it. */
+function bookingEvent(side: BookingSide, target: BookingStatus): BookingEvent {
+  if (target === 'cancelled') return side === 'supplier' ? 'declined' : 'cancelled';
+  return target === 'pending' ? 'requested' : target;
 }
 
 /** The side the caller takes in this booking, or none: somebody else's booking is not found. */
@@ -202,6 +210,7 @@ export async function changeStatus(
     if (Number(result.numUpdatedRows) !== 1) {
       throw conflict(`The booking is no longer ${booking.status}; reload it and try again`);
     }
+    await notifyBooking(trx, bookingId, bookingEvent(side, target), now);
     // The couple's budget follows: a confirmed booking is a line at its price, a cancelled one is marked so.
     if (target === 'confirmed' && (await weddingOfBooking(trx, bookingId)).weddingId !== null) {
       await recordBookingInBudget(trx, {

@@ -7,6 +7,8 @@ export interface Mail {
   subject: string;
   text: string;
   html: string;
+  /** Extra header lines (List-Unsubscribe for the notification mails). */
+  headers?: Record<string, string>;
 }
 
 /** Sends mail; a failure to deliver is logged, never thrown at the request that caused the mail. */

@@ -6,6 +6,7 @@ import { answers, ListOf } from '../../http/response_schemas';
 import { PageQuery, pageOf } from '../../http/schema_types';
 import { spend } from '../../ops/action_limits';
 import { callerOf } from '../accounts/authenticate';
+import { markSubjectRead } from '../notifications/store';
 import { noteEnquiryMessage, recordEnquiryFacts } from '../inquiries/record';
 import { hasEnquiry, listConversations, openEnquiry, requireParticipant } from './conversations_repo';
 import { findMessage, listMessages, markRead, postMessage } from './messages_repo';
@@ -76,7 +77,11 @@ export async function messagingRoutes(app: TypedApp, ctx: AppContext): Promise<v
       });
       // Only the page that ends on the newest message moves the reader's mark.
       const last = messages.at(-1);
-      if (last && beforeId === undefined) await markRead(db, id, me, last.id);
+      if (last && beforeId === undefined) {
+        await markRead(db, id, me, last.id);
+        // Having read the conversation, its notice in the bell is read too.
+        await markSubjectRead(db, me, 'conversation', id, new Date());
+      }
       return messages;
     },
   );

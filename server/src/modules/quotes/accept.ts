@@ -1,3 +1,4 @@
+import { tellQuote } from './notices';
 import type { Dialect } from '../../db/types';
 import type { Db } from '../../db/types';
 import { isoTime } from '../../db/time';
@@ -132,5 +133,6 @@ export async function acceptQuote(
     });
     await trx.updateTable('quotes').set({ booking_id: booking.id }).where('id', '=', quoteId).execute();
     await advanceInquiry(trx, row.conversation_id, 'won');
+    await tellQuote(trx, quoteId, 'accepted', now);
   });
 }

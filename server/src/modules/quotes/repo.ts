@@ -7,6 +7,7 @@ import { advanceInquiry } from '../inquiries/repo';
 import { noteEnquiryMessage } from '../inquiries/record';
 import { storeMessage } from '../messaging/messages_repo';
 import { composeTerms, requireOpen, type QuoteTermsInput } from './compose';
+import { tellQuote } from './notices';
 import { supplierCurrency } from './currency';
 import { formatters, PDF_TEXTS, pdfLanguage } from './pdf_texts';
 import { quoteTotals } from './totals';
@@ -90,6 +91,7 @@ export async function createQuote(
     );
     await noteEnquiryMessage(trx, enquiry.id, supplierId, now);
     await advanceInquiry(trx, enquiry.id, 'quote_sent');
+    await tellQuote(trx, quote.id, 'received', now);
     return quote.id;
   });
   return id;
@@ -149,14 +151,17 @@ export async function closeQuote(
   if (!row) throw notFound('Quote not found');
   requireOpen(effectiveStatus(row, now));
   const stamp = isoTime(now);
-  const changed = await db
-    .updateTable('quotes')
-    .set({ status, decline_reason: reason, answered_at: stamp, updated_at: stamp })
-    .where('id', '=', id)
-    .where('status', '=', 'sent')
-    .executeTakeFirst();
-  if (Number(changed.numUpdatedRows) !== 1)
-    throw conflict('This quote was answered meanwhile', 'quote_answered');
+  await db.transaction().execute(async (trx) => {
+    const changed = await trx
+      .updateTable('quotes')
+      .set({ status, decline_reason: reason, answered_at: stamp, updated_at: stamp })
+      .where('id', '=', id)
+      .where('status', '=', 'sent')
+      .executeTakeFirst();
+    if (Number(changed.numUpdatedRows) !== 1)
+      throw conflict('This quote was answered meanwhile', 'quote_answered');
+    if (status === 'declined') await tellQuote(trx, id, 'declined', now);
+  });
 }
 
 /** The periodic clean-up: quotes past their day without an answer expire, which frees their days. */

@@ -8,6 +8,7 @@ import { answers } from '../../http/response_schemas';
 import { Id } from '../../http/schema_types';
 import { callerOf } from '../accounts/authenticate';
 import { isEmailVerified } from '../accounts/users_repo';
+import { notifyReview } from '../notifications/events';
 import { ReviewJson, reviewJson } from './read_routes';
 import { insertReview, reviewById } from './repo';
 
@@ -67,11 +68,17 @@ export async function reviewWriteRoutes(app: TypedApp, ctx: AppContext): Promise
       await checkEligible(db, clientId, supplier_id, booking_id);
       let reviewId: number;
       try {
-        reviewId = await db
-          .transaction()
-          .execute((trx) =>
-            insertReview(trx, { supplierId: supplier_id, clientId, bookingId: booking_id, rating, comment }),
-          );
+        reviewId = await db.transaction().execute(async (trx) => {
+          const id = await insertReview(trx, {
+            supplierId: supplier_id,
+            clientId,
+            bookingId: booking_id,
+            rating,
+            comment,
+          });
+          await notifyReview(trx, { id, supplierId: supplier_id, clientId, rating }, new Date());
+          return id;
+        });
       } catch (error) {
         // Two submissions of the same booking at once: the unique booking reference keeps one.
         if (isUniqueViolation(error)) throw conflict('This booking has already been reviewed');

@@ -302,12 +302,17 @@ for (const database of testDatabases()) {
       const noticesOf = async (userId: number) =>
         (
           await server.db
-            .selectFrom('wedding_notifications')
-            .select('payload')
+            .selectFrom('notifications')
+            .select(['subject_id', 'params'])
             .where('user_id', '=', userId)
-            .where('type', '=', 'payment_due')
+            .where('kind', '=', 'payment_due')
+            .where('subject_type', '=', 'payment')
             .execute()
-        ).map((n) => (JSON.parse(n.payload) as { payment_id: number; days_left: number }).payment_id);
+        ).map((n) => {
+          const params = JSON.parse(n.params) as { days: number };
+          assert.ok(params.days === 7 || params.days === 1, n.params);
+          return Number(n.subject_id);
+        });
       const before = (await noticesOf(team.owner.user.id)).length;
       await remindPayments(server.db, new Date());
       await remindPayments(server.db, new Date());

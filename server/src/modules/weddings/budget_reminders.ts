@@ -1,7 +1,7 @@
 import { isoTime } from '../../db/time';
 import type { Db } from '../../db/types';
 import { addDays, localDate } from './dates';
-import { notify } from './notifications';
+import { notifyPaymentDue } from '../notifications/events';
 
 /** A payment is recalled this many days before it is due. */
 export const REMINDER_LEAD_DAYS = [7, 1] as const;
@@ -56,27 +56,16 @@ export async function remindPayments(db: Db, now: Date): Promise<number> {
         if (!taken) return;
         const people = new Set([payment.owner_user_id, payment.payer_user_id ?? payment.owner_user_id]);
         for (const userId of people) {
-          await notify(
-            trx,
-            {
-              userId,
-              weddingId: payment.wedding_id,
-              type: 'payment_due',
-              title: lead === 1 ? 'A payment is due tomorrow' : `A payment is due in ${lead} days`,
-              body: payment.category,
-              payload: {
-                payment_id: payment.id,
-                budget_item_id: payment.budget_item_id,
-                kind: payment.kind,
-                amount: payment.amount,
-                currency: payment.currency,
-                due_date: payment.due_date,
-                days_left: lead,
-              },
-            },
-            now,
-          );
-          written += 1;
+          const notice = {
+            paymentId: payment.id,
+            userId,
+            weddingId: payment.wedding_id,
+            title: payment.category,
+            amount: payment.amount,
+            currency: payment.currency,
+            dueDate: payment.due_date,
+          };
+          if (await notifyPaymentDue(trx, notice, lead, now)) written += 1;
         }
       });
     }

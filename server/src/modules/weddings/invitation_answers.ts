@@ -3,6 +3,7 @@ import { isoTime } from '../../db/time';
 import type { Db, UserRow } from '../../db/types';
 import { conflict, gone } from '../../http/errors';
 import { addTeamParticipant } from '../messaging/team';
+import { notifyInvitationAnswered } from '../notifications/events';
 import { isJoined } from './invitations_repo';
 import { makeActive } from './weddings_repo';
 
@@ -42,6 +43,7 @@ export async function acceptInvitation(db: Db, invitation: InvitationRow, user: 
     }
     await makeActive(trx, user.id, invitation.wedding_id);
     await addTeamParticipant(trx, invitation.wedding_id, user.id, now);
+    await notifyInvitationAnswered(trx, invitation, 'accepted', user.full_name, now);
   });
 }
 
@@ -52,6 +54,8 @@ export async function closeInvitation(
   status: 'declined' | 'cancelled',
   invitedUserId: number | null,
   now: Date,
+  /** The invited person's name, when he is the one declining: the inviter hears of it. */
+  decliner?: string,
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
     const closed = await trx
@@ -67,6 +71,7 @@ export async function closeInvitation(
       .executeTakeFirst();
     if (Number(closed.numUpdatedRows) !== 1)
       throw conflict('This invitation was answered meanwhile', 'invitation_answered');
+    if (decliner) await notifyInvitationAnswered(trx, invitation, 'declined', decliner, now);
     // Whoever was only looking at the wedding while invited no longer has it as his active one.
     if (invitedUserId !== null && !(await isJoined(trx, invitation.wedding_id, invitedUserId))) {
       await trx

@@ -6,7 +6,7 @@ import { DAY_MS, isoTime } from '../../db/time';
 import type { Db, UserRow } from '../../db/types';
 import { conflict } from '../../http/errors';
 import { JOINED, addressedTo } from './access';
-import { notify } from './notifications';
+import { notifyInvitationReceived } from '../notifications/events';
 
 export const INVITATION_DAYS = 30;
 /** A team's list of invitations, newest first, is one page of this many. */
@@ -100,15 +100,14 @@ export async function inviteIn(trx: Db, invitation: NewInvitation, now: Date): P
     })
     .returningAll()
     .executeTakeFirstOrThrow();
-  await notify(
+  await notifyInvitationReceived(
     trx,
     {
-      userId: account?.id ?? null,
+      id: row.id,
       weddingId: invitation.weddingId,
-      type: 'invitation',
-      title: 'You are invited to a wedding team',
-      body: `You are invited as ${invitation.label}.`,
-      payload: { invitation_id: row.id, wedding_id: invitation.weddingId },
+      invitedUserId: account?.id ?? null,
+      inviterUserId: invitation.inviterUserId,
+      role: invitation.label,
     },
     now,
   );

@@ -164,7 +164,7 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools, ctx
     async (request) => {
       const { user } = callerOf(request);
       const invitation = await myOpenInvitation(user.id, request.params.id);
-      await closeInvitation(db, invitation, 'declined', user.id, tools.clock());
+      await closeInvitation(db, invitation, 'declined', user.id, tools.clock(), user.full_name);
       return { ok: true };
     },
   );

@@ -5,10 +5,11 @@ import type { TypedApp } from '../../http/context';
 import { forbidden, notFound } from '../../http/errors';
 import { answers } from '../../http/response_schemas';
 import { Id } from '../../http/schema_types';
+import { callerOf } from '../accounts/authenticate';
 import { removeTeamParticipant } from '../messaging/team';
+import { weddingNotifications } from '../notifications/repo';
 import { atLeast, isAccessRole, requireRole } from './access';
 import { memberAnswer, memberIn, membersOf } from './members_repo';
-import { readObject } from './json_lists';
 import { categoryOf, labelOf } from './roles';
 import { MeRoleBody, MemberAnswer, NotificationAnswer } from './team_schemas';
 import type { WorkspaceTools } from './workspace_context';
@@ -126,15 +127,7 @@ export async function teamRoutes(app: TypedApp, tools: WorkspaceTools): Promise<
     { schema: { response: answers(Type.Array(NotificationAnswer)) } },
     async (request) => {
       const workspace = await tools.workspace(request);
-      const rows = await db
-        .selectFrom('wedding_notifications')
-        .selectAll()
-        .where('user_id', '=', workspace.userId)
-        .where('wedding_id', '=', workspace.weddingId)
-        .orderBy('id', 'desc')
-        .limit(100)
-        .execute();
-      return rows.map((row) => ({ ...row, payload: readObject(row.payload), is_read: row.is_read === 1 }));
+      return weddingNotifications(db, workspace.userId, workspace.weddingId, callerOf(request).user.language);
     },
   );
 }

@@ -8,6 +8,7 @@ import { useVastelStyles } from '../../../core/theme/theme';
 import { useTr } from '../../../l10n';
 import { useAuth, useAuthActions } from '../../auth/providers/auth_provider';
 import { currentRecord } from '../../auth/providers/auth_state';
+import { NotificationBell } from '../../notifications/screens/notification_bell';
 
 /** Below this width the greeting gets a row of its own under the picture and the actions. */
 const twoRowsBelow = 600;
@@ -55,11 +56,19 @@ export function DashboardAppBar() {
     </View>
   );
 
-  if (!narrow) return <AppBar title={greeting} subtitle={subtitle} leading={avatar} actions={actions} />;
+  const bell = <NotificationBell color={s.appBarTitle.color as string} />;
+  if (!narrow)
+    return (
+      <AppBar title={greeting} subtitle={subtitle} leading={avatar} actions={actions}>
+        {bell}
+      </AppBar>
+    );
   // On a phone the actions leave the greeting too little room: it goes under them, whole.
   return (
     <View style={s.appBar}>
-      <AppBar title="" leading={avatar} actions={actions} />
+      <AppBar title="" leading={avatar} actions={actions}>
+        {bell}
+      </AppBar>
       <View style={styles.secondRow} accessibilityRole="header">
         <Text style={[s.appBarTitle, styles.greeting]} numberOfLines={2}>
           {greeting}

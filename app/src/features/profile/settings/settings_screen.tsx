@@ -153,6 +153,13 @@ export function SettingsScreen() {
           </Text>
           <LanguageChips current={locale} onSelect={(code) => void settings._setLocale(code)} />
 
+          <Text variant="titleMedium" style={heading}>
+            {m.notifications.settingsTitle}
+          </Text>
+          <OutlinedButton icon="bell-outline" onPress={() => router.push('notificationSettings')}>
+            {m.notifications.settingsEntry}
+          </OutlinedButton>
+
           <OutlinedButton icon="shield-account-outline" onPress={() => router.push('accountSecurity')}>
             {m.account.security.title}
           </OutlinedButton>

@@ -1,3 +1,4 @@
+import { notifyRsvpAnswer } from '../../notifications/events';
 import type { Static } from 'typebox';
 import type { AnsweredBy } from '../../../db/tables/guests';
 import { isoTime } from '../../../db/time';
@@ -92,5 +93,7 @@ export async function saveAnswers(db: Db, write: AnswerWrite, body: Body, now: D
       })
       .where('id', '=', household.id)
       .execute();
+    // The team hears of answers given by link; an answer they record themselves they already know.
+    if (write.by === 'household' && latest.size > 0) await notifyRsvpAnswer(trx, write.weddingId, now);
   });
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { client } from '../../../test_support/http';
 import { startTestServer, testDatabases, type TestServer } from '../../../testing';
 import { buildTeam, type Team } from '../test_team';
 import { guestApi, no, rsvpApi, yes, type Household } from './guest_test_kit';
@@ -96,6 +97,14 @@ for (const database of testDatabases()) {
       assert.equal(sent.body.message, 'Até breve!');
       assert.equal(sent.body.guests.find((g) => g.id === plusOne)?.name, 'Joana');
       assert.equal(sent.body.answers.length, 4);
+      const told = await client(server).get<{ kind: string; subject_type: string; count: number }[]>(
+        'notifications?limit=100',
+        team.owner.token,
+      );
+      assert.deepEqual(
+        told.body.filter((n) => n.kind === 'rsvp_answers').map((n) => [n.subject_type, n.count]),
+        [['guests', 1]],
+      );
 
       const refused = [
         { body: { answers: [yes(other.guests[0]?.id ?? 0, day)] }, status: 400, code: 'not_in_household' },

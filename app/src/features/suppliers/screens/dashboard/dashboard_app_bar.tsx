@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Badge, Text } from 'react-native-paper';
 
 import { palette, useVastelStyles } from '../../../../core/theme/theme';
+import { NotificationBell } from '../../../notifications/screens/notification_bell';
 import { badgeText } from '../common/formats';
 import { PersonAvatar } from '../common/inquiry_avatar';
 
@@ -68,6 +69,7 @@ export function DashboardAppBar({
             ) : null}
           </View>
         ))}
+        <NotificationBell color={color} compact={narrow} />
       </Appbar.Header>
       {narrow ? (
         <Text style={[s.appBarTitle, styles.secondRow]} accessibilityRole="header">

@@ -1,0 +1,62 @@
+import { decodeList, decodeRecord, field } from '../../../core/json';
+import { wrapFailures } from '../../../core/errors';
+import type { ApiClient } from '../../../core/services/api_client';
+import {
+  notificationFromJson,
+  preferencesFromJson,
+  type AppNotification,
+  type EmailChoice,
+  type NotificationPreferences,
+  type Topic,
+} from '../models/app_notification';
+
+/** The notification endpoints: one method per endpoint. */
+export class NotificationRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  /** Newest first; the page before `beforeId` when given. */
+  list(beforeId?: number, signal?: AbortSignal): Promise<AppNotification[]> {
+    return wrapFailures('Failed to load notifications: ', async () => {
+      const response = await this.client.get('/api/v1/notifications', {
+        queryParameters: beforeId === undefined ? {} : { before_id: String(beforeId) },
+        signal,
+      });
+      return decodeList('Notifications', response.data, notificationFromJson);
+    });
+  }
+
+  unreadCount(signal?: AbortSignal): Promise<number> {
+    return wrapFailures('Failed to count notifications: ', async () => {
+      const response = await this.client.get('/api/v1/notifications/unread-count', { signal });
+      return decodeRecord('UnreadCount', response.data, { count: field.int('count') }).count;
+    });
+  }
+
+  markRead(id: number): Promise<void> {
+    return wrapFailures('Failed to mark the notification read: ', async () => {
+      await this.client.post('/api/v1/notifications/' + String(id) + '/read');
+    });
+  }
+
+  markAllRead(): Promise<void> {
+    return wrapFailures('Failed to mark the notifications read: ', async () => {
+      await this.client.post('/api/v1/notifications/read-all');
+    });
+  }
+
+  preferences(signal?: AbortSignal): Promise<NotificationPreferences> {
+    return wrapFailures('Failed to load notification settings: ', async () => {
+      const response = await this.client.get('/api/v1/notifications/preferences', { signal });
+      return preferencesFromJson(response.data);
+    });
+  }
+
+  setEmail(topic: Topic, email: EmailChoice): Promise<NotificationPreferences> {
+    return wrapFailures('Failed to save notification settings: ', async () => {
+      const response = await this.client.put('/api/v1/notifications/preferences', {
+        preferences: [{ topic, email }],
+      });
+      return preferencesFromJson(response.data);
+    });
+  }
+}

@@ -1,0 +1,104 @@
+import { useQuery } from '@tanstack/react-query';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import { useRouter } from '../../../core/routing';
+import { useViewer } from '../../../core/services/app_services';
+import { AppBar } from '../../../core/theme/app_bar';
+import { useVastelStyles } from '../../../core/theme/theme';
+import { useMessages } from '../../../l10n';
+import { QueryView } from '../../common/query_view';
+import type { AppNotification } from '../models/app_notification';
+import {
+  notificationsProvider,
+  useMarkAllNotificationsRead,
+  useMarkNotificationRead,
+} from '../queries/notification_queries';
+import { dayLabel, groupByDay } from './day_groups';
+import { openNotificationLink } from './notification_target';
+
+const INTL_LOCALE = { pt: 'pt-PT', en: 'en-GB', fr: 'fr-FR' } as const;
+
+/** `/notifications`: everything that happened for the person, by day; a tap opens it and reads it. */
+export function NotificationsScreen() {
+  const { m, locale } = useMessages();
+  const router = useRouter();
+  const s = useVastelStyles();
+  const notifications = useQuery(notificationsProvider(useViewer()));
+  const markRead = useMarkNotificationRead();
+  const markAll = useMarkAllNotificationsRead();
+  const anyUnread = (notifications.data ?? []).some((n) => !n.isRead);
+
+  const open = (item: AppNotification) => {
+    if (!item.isRead) markRead.mutate(item.id);
+    openNotificationLink(router, item.link);
+  };
+  const time = (item: AppNotification) =>
+    new Intl.DateTimeFormat(INTL_LOCALE[locale], { timeStyle: 'short' }).format(new Date(item.createdAt));
+
+  return (
+    <View style={styles.page}>
+      <AppBar
+        title={m.notifications.title}
+        onBack={router.canPop() ? () => router.pop() : undefined}
+        actions={
+          anyUnread
+            ? [
+                {
+                  icon: 'check-all',
+                  label: m.notifications.markAllRead,
+                  onPress: () => markAll.mutate(),
+                  disabled: markAll.isPending,
+                },
+              ]
+            : []
+        }
+      />
+      <QueryView
+        query={notifications}
+        empty={{
+          when: (list) => list.length === 0,
+          icon: 'bell-outline',
+          title: m.notifications.emptyTitle,
+          detail: m.notifications.emptyDetail,
+        }}
+      >
+        {(list) => (
+          <ScrollView>
+            {groupByDay(list).map((group) => (
+              <List.Section key={group.day}>
+                <List.Subheader accessibilityRole="header">
+                  {dayLabel(group.day, new Date(), m.notifications, INTL_LOCALE[locale])}
+                </List.Subheader>
+                {group.items.map((item) => (
+                  <List.Item
+                    key={item.id}
+                    testID={`notification-${item.id}`}
+                    title={item.title}
+                    titleStyle={item.isRead ? undefined : styles.unread}
+                    titleNumberOfLines={2}
+                    description={item.body}
+                    descriptionNumberOfLines={3}
+                    accessibilityLabel={item.isRead ? item.title : `${m.notifications.unread}: ${item.title}`}
+                    onPress={() => open(item)}
+                    right={() => (
+                      <Text variant="bodySmall" style={[s.mutedText, styles.time]}>
+                        {time(item)}
+                      </Text>
+                    )}
+                  />
+                ))}
+              </List.Section>
+            ))}
+          </ScrollView>
+        )}
+      </QueryView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  unread: { fontWeight: '700' },
+  time: { alignSelf: 'center' },
+});

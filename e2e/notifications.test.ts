@@ -1,0 +1,51 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+import { signedInPage, testUser } from './support/session';
+
+async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
+  const answer = await request.post('/api/v1/auth/login', { data: { email, password: '' } });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+test('the supplier confirms a booking, the couple’s bell shows it, and its notification opens the booking', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const clara = await testUser(request, 'clara.besson@vastel.demo');
+  const hugo = await testUser(request, 'hugo.renard@vastel.demo');
+  const claraToken = await tokenOf(request, clara.email);
+  const headers = { authorization: `Bearer ${claraToken}` };
+  // Clara has caught up with what she was told before; then she asks for one of Hugo's services.
+  await request.post('/api/v1/notifications/read-all', { headers });
+  const services = (await (
+    await request.get(`/api/v1/suppliers/${hugo.id}/services`, { headers })
+  ).json()) as {
+    id: number;
+  }[];
+  const notes = `Notified ${Date.now()}`;
+  const day = new Date(Date.now() + 50 * 86_400_000).toISOString().slice(0, 10);
+  const booked = await request.post('/api/v1/bookings/', {
+    headers,
+    data: { supplier_id: hugo.id, service_id: services[0]!.id, booking_date: day, notes },
+  });
+  expect(booked.status()).toBe(201);
+
+  const supplier = await signedInPage(browser, hugo, /\/supplier\/dashboard$/);
+  await supplier.goto('/bookings');
+  await supplier.getByPlaceholder(/^Search (client|supplier), service, date\.\.\.$/).fill(notes);
+  const card = supplier.getByTestId('booking-card').filter({ hasText: notes });
+  await card.getByText('Confirm', { exact: true }).click();
+  await expect(card.getByText('CONFIRMED')).toBeVisible();
+
+  const couple = await signedInPage(browser, clara, /\/client\/dashboard$/);
+  const bell = couple.getByLabel(/^1 (unread notification|notificação por ler|notification non lue)$/);
+  await expect(bell).toBeVisible();
+  await bell.click();
+  await expect(couple).toHaveURL(/\/notifications$/);
+  await couple
+    .getByText(/Booking confirmed|Reserva confirmada|Réservation confirmée/)
+    .first()
+    .click();
+  await expect(couple).toHaveURL(/\/bookings$/);
+});
