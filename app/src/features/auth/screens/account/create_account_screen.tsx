@@ -16,6 +16,7 @@ import { showSnackbar } from '../../../common/snackbar';
 import { useAdoptSignIn } from '../../providers/account_queries';
 import { authRepositoryProvider, useAuthActions } from '../../providers/auth_provider';
 import { AuthPage } from './auth_page';
+import { EmailField } from './email_field';
 import { PasswordField } from './password_field';
 import { PicturePicker } from './picture_picker';
 import { StrengthLine } from './strength_line';
@@ -90,16 +91,7 @@ export function CreateAccountScreen() {
         onChangeText={setName}
         autoComplete="name"
       />
-      <TextField
-        label={m.account.fields.email}
-        accessibilityLabel={m.account.fields.email}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-      />
+      <EmailField value={email} onChangeText={setEmail} />
       <PasswordField
         label={m.account.fields.password}
         accessibilityLabel={m.account.fields.password}

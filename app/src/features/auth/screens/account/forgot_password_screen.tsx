@@ -5,11 +5,11 @@ import { Button, HelperText, Text } from 'react-native-paper';
 
 import { useRouter } from '../../../../core/routing/route_info';
 import { FilledButton } from '../../../../core/theme/buttons';
-import { TextField } from '../../../../core/theme/text_field';
 import { failureText } from '../../../../l10n/failure_text';
 import { useMessages } from '../../../../l10n/messages/use_messages';
 import { useAccountRepository } from '../../providers/account_queries';
 import { AuthPage } from './auth_page';
+import { EmailField } from './email_field';
 
 /** Asks for a link to choose a new password; says the same whether or not the address has an account. */
 export function ForgotPasswordScreen() {
@@ -28,16 +28,7 @@ export function ForgotPasswordScreen() {
       ) : (
         <>
           <Text variant="bodyLarge">{m.account.forgot.intro}</Text>
-          <TextField
-            label={m.account.fields.email}
-            accessibilityLabel={m.account.fields.email}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-          />
+          <EmailField value={email} onChangeText={setEmail} />
           {send.error ? (
             <HelperText type="error" visible accessibilityRole="alert">
               {failureText(send.error, locale)}

@@ -6,7 +6,6 @@ import { Button, HelperText } from 'react-native-paper';
 import { devicePasskeys } from '../../../../core/platform/passkeys';
 import { useRouter } from '../../../../core/routing/route_info';
 import { FilledButton, OutlinedButton } from '../../../../core/theme/buttons';
-import { TextField } from '../../../../core/theme/text_field';
 import { failureText } from '../../../../l10n/failure_text';
 import { useMessages } from '../../../../l10n/messages/use_messages';
 import {
@@ -16,6 +15,7 @@ import {
   useSignIn,
 } from '../../providers/account_queries';
 import { AuthPage } from './auth_page';
+import { EmailField } from './email_field';
 import { PasswordField } from './password_field';
 import { useGoHome } from './use_go_home';
 
@@ -58,17 +58,7 @@ export function SignInScreen() {
   const failure = signIn.error ?? passkey.error;
   return (
     <AuthPage title={m.account.signIn.title}>
-      <TextField
-        label={m.account.fields.email}
-        accessibilityLabel={m.account.fields.email}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
+      <EmailField value={email} onChangeText={setEmail} />
       <PasswordField
         label={m.account.fields.password}
         accessibilityLabel={m.account.fields.password}
