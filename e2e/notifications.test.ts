@@ -24,7 +24,8 @@ test('the supplier confirms a booking, the couple’s bell shows it, and its not
     id: number;
   }[];
   const notes = `Notified ${Date.now()}`;
-  const day = new Date(Date.now() + 50 * 86_400_000).toISOString().slice(0, 10);
+  // Past the demo calendar's year of booked and blocked days.
+  const day = new Date(Date.now() + 430 * 86_400_000).toISOString().slice(0, 10);
   const booked = await request.post('/api/v1/bookings/', {
     headers,
     data: { supplier_id: hugo.id, service_id: services[0]!.id, booking_date: day, notes },
