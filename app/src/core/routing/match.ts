@@ -102,12 +102,12 @@ export function targetOf<N extends PageName>(name: N, ...[params]: ArgsOf<N>): T
   const query: string[] = [];
   const extra: Record<string, unknown> = {};
   let path = route.pattern;
-  for (const [key, spec] of Object.entries(shape)) {
+  for (const [key, rule] of Object.entries(shape)) {
     const value = values[key];
     if (value === undefined) continue;
-    if (spec.place === 'memory') extra[key] = value;
-    else if (spec.place === 'path') path = path.replace(`:${key}`, encodeURIComponent(spec.format(value)));
-    else query.push(`${encodeURIComponent(key)}=${encodeURIComponent(spec.format(value))}`);
+    if (rule.place === 'memory') extra[key] = value;
+    else if (rule.place === 'path') path = path.replace(`:${key}`, encodeURIComponent(rule.format(value)));
+    else query.push(`${encodeURIComponent(key)}=${encodeURIComponent(rule.format(value))}`);
   }
   const location = query.length === 0 ? path : `${path}?${query.join('&')}`;
   return Object.keys(extra).length === 0 ? { location } : { location, extra };
@@ -122,19 +122,19 @@ export function paramsAt<N extends PageName>(name: N, location: string, extra?: 
   if (match?.name !== name) return null;
   const shape: ParamShape = match.route.params ?? {};
   const out: Record<string, unknown> = {};
-  for (const [key, spec] of Object.entries(shape)) {
-    const text = spec.place === 'path' ? match.params[key] : match.query[key];
-    const given = spec.place === 'memory' ? extra?.[key] : text;
+  for (const [key, rule] of Object.entries(shape)) {
+    const text = rule.place === 'path' ? match.params[key] : match.query[key];
+    const given = rule.place === 'memory' ? extra?.[key] : text;
     const value =
-      spec.place === 'memory'
-        ? spec.accepts(given)
+      rule.place === 'memory'
+        ? rule.accepts(given)
           ? given
           : undefined
         : text === undefined
           ? undefined
-          : spec.parse(text);
+          : rule.parse(text);
     if (value === undefined) {
-      if (!spec.optional) return null;
+      if (!rule.optional) return null;
       continue;
     }
     out[key] = value;

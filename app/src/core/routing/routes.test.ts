@@ -103,9 +103,9 @@ describe('typed parameters and the address', () => {
     for (const name of pageNames) {
       const route = routeTable[name];
       const sample = Object.fromEntries(
-        Object.entries('params' in route ? route.params : {}).map(([key, spec]) => [
+        Object.entries('params' in route ? route.params : {}).map(([key, rule]) => [
           key,
-          spec.parse('7') ?? spec.parse('new') ?? spec.parse('map') ?? spec.parse('k2'.repeat(11)),
+          rule.parse('7') ?? rule.parse('new') ?? rule.parse('map') ?? rule.parse('k2'.repeat(11)),
         ]),
       );
       expect(matchLocation(targetOf(name, sample as never).location)?.name).toBe(name);
