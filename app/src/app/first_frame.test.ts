@@ -89,7 +89,38 @@ describe('the start-up frame', () => {
       ],
       1,
     ],
+    [
+      // The restore's change of sign-in draws a preloaded dashboard before the restore reports.
+      'a noted session whose dashboard drew before the restore reported',
+      true,
+      [
+        ['drawn', '/auth'],
+        ['drawn', '/client/dashboard'],
+        ['restored', true],
+      ],
+      2,
+    ],
+    [
+      'a noted session restored on an entry page open to signed-in users',
+      true,
+      [
+        ['drawn', '/auth'],
+        ['restored', true],
+        ['drawn', '/auth/setup-wizard'],
+      ],
+      2,
+    ],
     ['a noted session still restoring', true, [['drawn', '/auth']], -1],
+    [
+      'a noted session restored, still on a guest page',
+      true,
+      [
+        ['drawn', '/auth'],
+        ['restored', true],
+        ['drawn', '/auth/sign-in'],
+      ],
+      -1,
+    ],
   ])('%s', (_case, storedSession, steps, goneAfter) => {
     const page = withPage(storedSession);
     const gone = steps.map((step) => {

@@ -1,5 +1,7 @@
 import { useLayoutEffect } from 'react';
 
+import { matchLocation } from '../core/routing/match';
+
 /**
  * A browser shows frames drawn at build time before any script has run (see scripts/prerender):
  * the guest's entry screen, or a neutral one (the brand and a spinner) when the page notes a
@@ -26,7 +28,8 @@ let wait: Wait = !framesOnPage()
   : document.documentElement.hasAttribute(STORED_SESSION_ATTRIBUTE)
     ? 'session'
     : 'screen';
-let screenDrawn = false;
+/** The location of the screen drawn last, the one on show. */
+let lastDrawn: string | undefined;
 
 function release(): void {
   wait = 'done';
@@ -34,7 +37,9 @@ function release(): void {
   document.querySelectorAll(FRAMES).forEach((frame) => frame.remove());
 }
 
-const isEntry = (location: string) => location === '/' || location.startsWith('/auth');
+/** A page the rules send a signed-in user away from: not the one his frame waits for. */
+const guestsOnly = (location: string) =>
+  location === '/' || (location.startsWith('/auth') && !matchLocation(location)?.route.alsoSignedIn);
 
 let settleFirstScreen: () => void = () => undefined;
 /** Settles when the first page of this run has drawn its screen (not a fallback). */
@@ -44,21 +49,23 @@ export const firstScreenDrawn = new Promise<void>((resolve) => {
 
 /** A page has drawn its screen (not a fallback): the frames go once it is the one to show. */
 export function noteScreenDrawn(location: string): void {
-  screenDrawn = true;
+  lastDrawn = location;
   settleFirstScreen();
-  if (wait === 'screen' || (wait === 'signedInScreen' && !isEntry(location))) release();
+  if (wait === 'screen' || (wait === 'signedInScreen' && !guestsOnly(location))) release();
 }
 
 /**
  * The start-up restore is over. A guest already has his screen (the entry screen); a signed-in
- * user's frame stays until the page he goes on to has drawn.
+ * user's frame stays until the page he goes on to has drawn. That page may have drawn already:
+ * the restore's change of sign-in renders at once, before its caller is back here, when the
+ * page's code was preloaded.
  */
 export function noteSessionRestored(signedIn: boolean): void {
   rememberStoredSession(signedIn);
   if (wait !== 'session') return;
-  if (signedIn) wait = 'signedInScreen';
-  else if (screenDrawn) release();
-  else wait = 'screen';
+  const shown = lastDrawn !== undefined && (!signedIn || !guestsOnly(lastDrawn));
+  if (shown) release();
+  else wait = signedIn ? 'signedInScreen' : 'screen';
 }
 
 /** Keeps the page's note of a stored session in step with the sign-in; a page without storage keeps none. */
