@@ -31,10 +31,17 @@ let wait: Wait = !framesOnPage()
 /** The location of the screen drawn last, the one on show. */
 let lastDrawn: string | undefined;
 
+/**
+ * The performance mark of the moment the app's own tree has replaced the frames: its screen is
+ * committed and React's handlers are attached, so a tap now does what it shows (bench:web reads it).
+ */
+export const LIVE_MARK = 'vastel-live';
+
 function release(): void {
   wait = 'done';
   if (typeof document === 'undefined') return;
   document.querySelectorAll(FRAMES).forEach((frame) => frame.remove());
+  globalThis.performance?.mark?.(LIVE_MARK);
 }
 
 /** A page the rules send a signed-in user away from: not the one his frame waits for. */
