@@ -5,7 +5,7 @@
  * face at once rather than waiting) and preloads the entry screen's cuts so that they download
  * beside the script instead of after it. Then draws the first frames into index.html
  * (scripts/prerender/), so that a phone shows one as soon as the page arrives; the app removes them
- * once it has drawn its first screen.
+ * once it has drawn its first screen. Last, the script chunks' loading (web_chunks.mjs).
  *
  *   node scripts/web_postbuild.mjs [dist]
  */
@@ -15,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { renderEntryFrame } from './prerender/render.mjs';
+import { arrangeChunks } from './web_chunks.mjs';
 import { unicodeRange, webFonts, webFontsDir } from './web_fonts.mjs';
 
 const appDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -71,11 +72,12 @@ const frames =
     : `<template id="vastel-session-frame"><div data-first-frame><div inert>${frame.sessionHtml}</div></div></template>` +
       `<script>${frame.script}</script>` +
       `<div data-first-frame data-guest><div inert>${frame.html}</div></div>`;
-html = html
+const chunks = arrangeChunks(html, dist);
+html = chunks.html
   .replace('</head>', `    ${fontHead(publishFonts())}\n    ${frame.css}\n    ${firstFrameStyle}\n  </head>`)
-  .replace('<div id="root"></div>', `<div id="root"></div>${frames}`);
+  .replace('<div id="root"></div>', `<div id="root"></div>${frames}${chunks.afterFrames}`);
 writeFileSync(indexFile, html);
 console.log(
   `Prepared ${path.relative(process.cwd(), indexFile)}: ${webFonts.length} WOFF2 faces, ` +
-    `the first frames (${Math.round((frame.html.length + frame.sessionHtml.length) / 1024)} KB)`,
+    `the first frames (${Math.round((frame.html.length + frame.sessionHtml.length) / 1024)} KB), ${chunks.note}`,
 );
