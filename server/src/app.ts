@@ -8,7 +8,7 @@ import { registerApi } from './http/api';
 import { createMailer } from './modules/mail/mailer';
 import type { AppContext, TypedApp } from './http/context';
 import { ApiError, handleError } from './http/errors';
-import { loggerOptions, type LoggerChoice } from './http/logger';
+import { loggerOptions, logOneLinePerRequest, type LoggerChoice } from './http/logger';
 import { recordRoutes } from './http/route_table';
 import { registerSecurityHeaders } from './http/security_headers';
 import { validatorCompiler } from './http/validation';
@@ -52,6 +52,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   const app: TypedApp = Fastify({
     logger: loggerOptions(options.logger),
+    // One line per request instead (logOneLinePerRequest).
+    disableRequestLogging: true,
     trustProxy: trustedHops(settings.trustProxy),
     // A client that stops sending (a body that never ends) loses its connection instead of holding it.
     connectionTimeout: settings.idleTimeoutMs,
@@ -76,6 +78,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.setErrorHandler(handleError);
   app.decorateRequest('caller', null);
   answerWithRequestId(app);
+  if (options.logger) logOneLinePerRequest(app);
   refuseNulCharacters(app);
   if (settings.metrics) await registerMetrics(app, db);
   await registerHealth(app, ctx);
@@ -94,7 +97,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     errorResponseBuilder: (_request, context) =>
       new ApiError(429, `Too many requests; try again in ${context.after}`, 'rate_limited'),
   });
-  await registerSecurityHeaders(app, settings);
+  registerSecurityHeaders(app, settings);
   // API answers carry tokens and personal data: no browser or proxy keeps a copy, of a refusal
   // or of the answer to an unknown path either.
   app.addHook('onSend', async (request, reply, payload) => {

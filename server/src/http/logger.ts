@@ -1,5 +1,5 @@
 import type { Writable } from 'node:stream';
-import type { FastifyServerOptions } from 'fastify';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 export interface LoggerChoice {
   level?: string;
@@ -32,4 +32,24 @@ export function loggerOptions(choice: LoggerChoice | boolean | undefined): Fasti
     ...(stream ? { stream } : {}),
     redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
   };
+}
+
+/**
+ * One short line per request once it is answered, instead of Fastify's two (each with the
+ * request's and answer's serialised objects): logging was a sizeable part of a cheap request.
+ * Refusals and failures keep their own lines from the error handler.
+ */
+export function logOneLinePerRequest(app: FastifyInstance): void {
+  app.addHook('onResponse', (request, reply, done) => {
+    request.log.info(
+      {
+        method: request.method,
+        url: request.url,
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 10) / 10,
+      },
+      'request',
+    );
+    done();
+  });
 }
