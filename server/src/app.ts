@@ -8,7 +8,7 @@ import { registerApi } from './http/api';
 import { createMailer } from './modules/mail/mailer';
 import type { AppContext, TypedApp } from './http/context';
 import { ApiError, handleError } from './http/errors';
-import { loggerOptions, logOneLinePerRequest, type LoggerChoice } from './http/logger';
+import { loggerOptions, OneLinePerRequest, type LoggerChoice } from './http/logger';
 import { recordRoutes } from './http/route_table';
 import { registerSecurityHeaders } from './http/security_headers';
 import { validatorCompiler } from './http/validation';
@@ -52,8 +52,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   const app: TypedApp = Fastify({
     logger: loggerOptions(options.logger),
-    // One line per request instead (logOneLinePerRequest).
-    disableRequestLogging: true,
+    logController: new OneLinePerRequest(),
     trustProxy: trustedHops(settings.trustProxy),
     // A client that stops sending (a body that never ends) loses its connection instead of holding it.
     connectionTimeout: settings.idleTimeoutMs,
@@ -78,7 +77,6 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.setErrorHandler(handleError);
   app.decorateRequest('caller', null);
   answerWithRequestId(app);
-  if (options.logger) logOneLinePerRequest(app);
   refuseNulCharacters(app);
   if (settings.metrics) await registerMetrics(app, db);
   await registerHealth(app, ctx);
