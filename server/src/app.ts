@@ -5,6 +5,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Db } from './db/types';
 import { registerApi } from './http/api';
+import { compressAnswers } from './http/compression';
 import { createMailer } from './modules/mail/mailer';
 import type { AppContext, TypedApp } from './http/context';
 import { ApiError, handleError } from './http/errors';
@@ -110,6 +111,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   await app.register(
     async (api) => {
+      await compressAnswers(api);
       await registerApi(api.withTypeProvider<TypeBoxTypeProvider>(), ctx);
     },
     { prefix: API_PREFIX },
