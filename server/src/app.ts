@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Db } from './db/types';
 import { registerApi } from './http/api';
 import { compressAnswers } from './http/compression';
+import { describeApi, serveApiDescription } from './http/openapi';
 import { createMailer } from './modules/mail/mailer';
 import type { AppContext, TypedApp } from './http/context';
 import { ApiError, handleError } from './http/errors';
@@ -79,6 +80,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorateRequest('caller', null);
   answerWithRequestId(app);
   refuseNulCharacters(app);
+  // Before any route: the description is gathered as routes are declared.
+  await describeApi(app, 'v1');
   if (settings.metrics) await registerMetrics(app, db);
   await registerHealth(app, ctx);
 
@@ -116,6 +119,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
     { prefix: API_PREFIX },
   );
+  serveApiDescription(app);
   await registerUploadFiles(app, settings);
   await registerWebApp(app, settings);
   return app;
