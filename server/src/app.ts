@@ -5,10 +5,12 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Db } from './db/types';
 import { registerApi } from './http/api';
+import { compressAnswers } from './http/compression';
+import { describeApi, serveApiDescription } from './http/openapi';
 import { createMailer } from './modules/mail/mailer';
 import type { AppContext, TypedApp } from './http/context';
 import { ApiError, handleError } from './http/errors';
-import { loggerOptions, type LoggerChoice } from './http/logger';
+import { loggerOptions, OneLinePerRequest, type LoggerChoice } from './http/logger';
 import { recordRoutes } from './http/route_table';
 import { registerSecurityHeaders } from './http/security_headers';
 import { validatorCompiler } from './http/validation';
@@ -52,6 +54,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   const app: TypedApp = Fastify({
     logger: loggerOptions(options.logger),
+    logController: new OneLinePerRequest(),
     trustProxy: trustedHops(settings.trustProxy),
     // A client that stops sending (a body that never ends) loses its connection instead of holding it.
     connectionTimeout: settings.idleTimeoutMs,
@@ -77,6 +80,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorateRequest('caller', null);
   answerWithRequestId(app);
   refuseNulCharacters(app);
+  // Before any route: the description is gathered as routes are declared.
+  await describeApi(app, 'v1');
   if (settings.metrics) await registerMetrics(app, db);
   await registerHealth(app, ctx);
 
@@ -94,7 +99,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     errorResponseBuilder: (_request, context) =>
       new ApiError(429, `Too many requests; try again in ${context.after}`, 'rate_limited'),
   });
-  await registerSecurityHeaders(app, settings);
+  registerSecurityHeaders(app, settings);
   // API answers carry tokens and personal data: no browser or proxy keeps a copy, of a refusal
   // or of the answer to an unknown path either.
   app.addHook('onSend', async (request, reply, payload) => {
@@ -109,10 +114,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   await app.register(
     async (api) => {
+      await compressAnswers(api);
       await registerApi(api.withTypeProvider<TypeBoxTypeProvider>(), ctx);
     },
     { prefix: API_PREFIX },
   );
+  serveApiDescription(app);
   await registerUploadFiles(app, settings);
   await registerWebApp(app, settings);
   return app;

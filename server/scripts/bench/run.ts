@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { figures } from './figures';
+import { loadTable, measureLoad, type LoadRow } from './load';
 import { nearbyFigure } from './nearby';
 import { productSearchFigure } from './product_search';
 import { machine, table, type Row } from './report';
@@ -29,7 +30,17 @@ const out = option('--out');
 const withWeb = !args.includes('--no-web');
 const filter = args.find((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--out')?.toLowerCase();
 
+/** The endpoints under load ("load" as the filter runs only these). */
+async function measureLoadAll(): Promise<LoadRow[]> {
+  if (filter && filter !== 'load') return [];
+  const postgres = process.env.BENCH_DATABASE_URL?.trim();
+  const rows = await measureLoad('SQLite', undefined);
+  if (postgres) rows.push(...(await measureLoad('PostgreSQL', postgres)));
+  return rows;
+}
+
 async function measureAll(): Promise<Row[]> {
+  if (filter === 'load') return [];
   const postgres = process.env.BENCH_DATABASE_URL?.trim();
   const chosen = figures.filter((f) => !filter || f.name.toLowerCase().includes(filter));
   if (chosen.length === 0) throw new Error(`No figure matches "${filter}"`);
@@ -74,12 +85,22 @@ function webStart(): string {
 }
 
 async function main(): Promise<void> {
+  const started = Date.now();
+  const load = await measureLoadAll();
   const rows = await measureAll();
   const web = withWeb && !filter ? webStart() : null;
   const report = [
-    `Measured on ${machine()}, ${new Date().toISOString().slice(0, 10)}.`,
+    `Measured on ${machine()}, ${new Date().toISOString().slice(0, 10)}, in ${Math.round((Date.now() - started) / 1000)} s.`,
     '',
-    table(rows),
+    ...(load.length > 0
+      ? [
+          '## Endpoints under load (autocannon; ratio = bare route req/s ÷ ours, same bytes)',
+          '',
+          loadTable(load),
+          '',
+        ]
+      : []),
+    ...(rows.length > 0 ? ['## Figures', '', table(rows)] : []),
     ...(web
       ? [
           '',

@@ -4,6 +4,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { Pool } from 'pg';
 import type { DatabaseTarget } from '../settings';
+import { cachingSqlite, preparingPool } from './statement_cache';
 import type { Database, Db, Dialect } from './types';
 
 export interface OpenDatabase {
@@ -20,7 +21,7 @@ function openSqlite(filename: string): Db {
   database.pragma('synchronous = FULL');
   // Wait for a concurrent writer (another copy of the service on the same file) instead of failing.
   database.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingSqlite(database) }) });
 }
 
 export interface PoolFigures {
@@ -43,7 +44,7 @@ function openPostgres(url: string): Db {
   // An idle connection that the server closes (restart, fail-over) is replaced at the next query;
   // unhandled, its error event would end the process.
   pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: preparingPool(pool) }) });
   pools.set(db, pool);
   return db;
 }

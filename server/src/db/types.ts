@@ -2,6 +2,7 @@ import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 import type { AccountSecurityTables } from './tables/account_security';
 import type { BookingTables } from './tables/bookings';
 import type { BudgetTables } from './tables/budget';
+import type { ChangeMarkTables } from './tables/change_marks';
 import type { CatalogueTables } from './tables/catalogue';
 import type { GuestTables } from './tables/guests';
 import type { MessagingTables } from './tables/messaging';
@@ -123,7 +124,8 @@ export type Database = AccountTables &
   SecretTables &
   WeddingTables &
   GuestTables &
-  SalesTables;
+  SalesTables &
+  ChangeMarkTables;
 
 export type Db = Kysely<Database>;
 export type UserRow = Selectable<UsersTable>;

@@ -1,5 +1,5 @@
 import type { Writable } from 'node:stream';
-import type { FastifyServerOptions } from 'fastify';
+import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 
 export interface LoggerChoice {
   level?: string;
@@ -32,4 +32,28 @@ export function loggerOptions(choice: LoggerChoice | boolean | undefined): Fasti
     ...(stream ? { stream } : {}),
     redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
   };
+}
+
+/**
+ * One short line per request once it is answered, instead of Fastify's two (each with the
+ * request's and answer's serialised objects): logging was a sizeable part of a cheap request.
+ * Fastify's other lines (a failed answer, a client error...) are kept.
+ */
+export class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const line = {
+      method: request.method,
+      url: request.url,
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+    };
+    if (error) request.log.error({ ...line, err: error }, 'request failed');
+    else request.log.info(line, 'request');
+  }
 }

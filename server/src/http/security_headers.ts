@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import fastifyHelmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { performance } from 'node:perf_hooks';
+import helmet, { type HelmetOptions } from 'helmet';
 import type { Settings } from '../settings';
 import type { TypedApp } from './context';
 
@@ -32,38 +34,70 @@ function inlineScriptHashes(indexFile: string): () => string {
   };
 }
 
+/** How often the build's `index.html` is looked at again for new inline scripts. */
+const RECHECK_MS = 1000;
+
+/** The headers helmet writes for these options, computed once instead of on every answer. */
+function helmetHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: string | number | readonly string[]) => {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    },
+    removeHeader: (name: string) => delete headers[name.toLowerCase()],
+  };
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, () => undefined);
+  return headers;
+}
+
 /**
  * The standard headers on every answer: a content policy under which the built web app and the
  * map tiles work (react-native-web and Leaflet write inline styles, so styles may be inline;
  * scripts only from here or by hash), no framing by other sites, no type sniffing. Plain HTTP on
- * a LAN address must keep working, so nothing upgrades requests to HTTPS.
+ * a LAN address must keep working, so nothing upgrades requests to HTTPS. They are computed again
+ * only when the inline scripts of the build change.
  */
-export async function registerSecurityHeaders(app: TypedApp, settings: Settings): Promise<void> {
+export function registerSecurityHeaders(app: TypedApp, settings: Settings): void {
   const scriptSources = inlineScriptHashes(path.join(settings.webDir, 'index.html'));
-  await app.register(fastifyHelmet, {
-    global: true,
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: [() => scriptSources()],
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', ...settings.mapTileOrigins],
-        fontSrc: ["'self'", 'data:'],
-        // A picked file (a blob: or data: address) is read with fetch before it is uploaded.
-        connectSrc: ["'self'", 'blob:', 'data:'],
-        mediaSrc: ["'self'", 'blob:'],
-        workerSrc: ["'self'", 'blob:'],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
+  const headersFor = (scripts: string): Record<string, string> =>
+    helmetHeaders({
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          defaultSrc: ["'self'"],
+          scriptSrc: [scripts],
+          styleSrc: ["'self'", "'unsafe-inline'"],
+          imgSrc: ["'self'", 'data:', 'blob:', ...settings.mapTileOrigins],
+          fontSrc: ["'self'", 'data:'],
+          // A picked file (a blob: or data: address) is read with fetch before it is uploaded.
+          connectSrc: ["'self'", 'blob:', 'data:'],
+          mediaSrc: ["'self'", 'blob:'],
+          workerSrc: ["'self'", 'blob:'],
+          objectSrc: ["'none'"],
+          baseUri: ["'self'"],
+          formAction: ["'self'"],
+          frameAncestors: ["'none'"],
+        },
       },
-    },
-    // The Expo dev server on another port of the same host shows our uploads.
-    crossOriginResourcePolicy: { policy: 'same-site' },
-    // Tile servers ask for the site's origin as referrer (OpenStreetMap's usage policy); no path leaks.
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-    strictTransportSecurity: false,
+      // The Expo dev server on another port of the same host shows our uploads.
+      crossOriginResourcePolicy: { policy: 'same-site' },
+      // Tile servers ask for the site's origin as referrer (OpenStreetMap's usage policy); no path leaks.
+      referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+      strictTransportSecurity: false,
+    });
+  let current = { scripts: '', headers: {} as Record<string, string>, checkedAt: -Infinity };
+  const headers = (): Record<string, string> => {
+    const now = performance.now();
+    if (now - current.checkedAt < RECHECK_MS) return current.headers;
+    const scripts = scriptSources();
+    current =
+      scripts === current.scripts
+        ? { ...current, checkedAt: now }
+        : { scripts, headers: headersFor(scripts), checkedAt: now };
+    return current.headers;
+  };
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers());
+    done();
   });
 }

@@ -82,8 +82,8 @@ describe('request ids', () => {
       assert.ok(expected(id), id);
       const own = capture.lines.filter((line) => line.reqId === id);
       assert.deepEqual(
-        own.map((line) => line.msg),
-        ['incoming request', 'request completed'],
+        own.map((line) => [line.msg, line.status]),
+        [['request', 401]],
       );
     });
   }

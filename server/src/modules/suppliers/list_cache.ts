@@ -1,15 +1,15 @@
-import { sql } from 'kysely';
-import type { Db, Dialect } from '../../db/types';
+import type { Db } from '../../db/types';
 
 /**
  * The supplier list is the marketplace's busiest read and changes rarely, so its serialised
- * answer is kept until the database has been written to at all. On SQLite that is known for
- * free: `total_changes()` counts every row this connection (the service's only one) has
- * changed, and `data_version` moves when another connection (another copy of the service on
- * the same file) commits. PostgreSQL has no such cheap mark, so there the list is built each time.
+ * answer is kept until a row it reads changes. The `supplier_list` change mark says when: its
+ * version moves in the very transaction of such a write (database triggers), on SQLite and
+ * PostgreSQL alike and whichever copy of the service wrote. The mark is read before the list is
+ * built, so a write that lands in between makes the next request build it again, never keeps an
+ * old list under a new mark.
  */
 interface Entry {
-  mark: string;
+  version: number;
   body: Buffer;
 }
 
@@ -18,32 +18,28 @@ const MAX_ENTRIES = 256;
 
 const caches = new WeakMap<Db, Map<string, Entry>>();
 
-async function writeMark(db: Db): Promise<string> {
-  const { rows } = await sql<{ changes: number; version: number }>`
-    select total_changes() as changes, (select data_version from pragma_data_version) as version`.execute(db);
-  const row = rows[0];
-  return `${row?.changes}:${row?.version}`;
+async function listVersion(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('change_marks')
+    .select('version')
+    .where('name', '=', 'supplier_list')
+    .executeTakeFirst();
+  return Number(row?.version ?? -1);
 }
 
-/** The cached answer for `key` while nothing was written since it was built; else a new one. */
-export async function cachedAnswer(
-  db: Db,
-  dialect: Dialect,
-  key: string,
-  build: () => Promise<string>,
-): Promise<Buffer> {
-  // Kept encoded: a large answer is not turned into UTF-8 again on every request.
-  if (dialect !== 'sqlite') return Buffer.from(await build());
+/** The kept answer for `key` while no row it reads was written since it was built; else a new one. */
+export async function cachedAnswer(db: Db, key: string, build: () => Promise<string>): Promise<Buffer> {
   let cache = caches.get(db);
   if (!cache) {
     cache = new Map();
     caches.set(db, cache);
   }
-  const mark = await writeMark(db);
+  const version = await listVersion(db);
   const known = cache.get(key);
-  if (known && known.mark === mark) return known.body;
+  if (known && known.version === version) return known.body;
+  // Kept encoded: a large answer is not turned into UTF-8 again on every request.
   const body = Buffer.from(await build());
   if (cache.size >= MAX_ENTRIES) cache.clear();
-  cache.set(key, { mark, body });
+  cache.set(key, { version, body });
   return body;
 }

@@ -42,7 +42,7 @@ type SupplierListAnswer = Static<typeof SupplierListItemJson>[];
 
 /** The couple's side of the marketplace: the supplier list, one supplier's page and services. */
 export async function supplierPublicRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
-  const { db, dialect, settings } = ctx;
+  const { db, settings } = ctx;
 
   app.get(
     '/suppliers/',
@@ -52,7 +52,7 @@ export async function supplierPublicRoutes(app: TypedApp, ctx: AppContext): Prom
       const { category } = request.query;
       const page = pageOf(request.query);
       const key = `${origin} ${page.limit} ${page.offset} ${category ?? ''}`;
-      const body = await cachedAnswer(db, dialect, key, async () => {
+      const body = await cachedAnswer(db, key, async () => {
         const rows = await supplierList(db, category, page);
         const items = rows.map(({ picture, product_count, ...row }) => ({
           ...row,

@@ -1,0 +1,155 @@
+import { fork, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import autocannon from 'autocannon';
+import type { LoadEndpoint, LoadTargets } from './load_server';
+
+/**
+ * Our endpoints under load against bare Fastify routes answering the same bytes: at each number
+ * of connections, rounds alternate the two sides (which goes first changes every round), and
+ * the figure is the median over rounds of bare req/s ÷ ours, with the lowest and highest round.
+ */
+export const CONNECTIONS = [1, 10, 50] as const;
+const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 4);
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 0.5);
+
+export interface LoadLevel {
+  connections: number;
+  ratio: number;
+  lowest: number;
+  highest: number;
+  oursPerSecond: number;
+  barePerSecond: number;
+  /** Medians over rounds of each side's p99 latency, in ms. */
+  oursP99: number;
+  bareP99: number;
+}
+
+export interface LoadRow {
+  name: string;
+  database: string;
+  bytes: number;
+  levels: LoadLevel[];
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+async function shot(
+  url: string,
+  endpoint: LoadEndpoint,
+  token: string,
+  connections: number,
+  seconds: number,
+) {
+  const result = await autocannon({
+    url,
+    method: endpoint.method,
+    connections,
+    duration: seconds,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(endpoint.body ? { 'content-type': 'application/json' } : {}),
+    },
+    body: endpoint.body,
+  });
+  const failed = result.non2xx + result.errors + result.timeouts;
+  if (failed > 0)
+    throw new Error(`${endpoint.name}: ${failed} failed requests at ${connections} connections`);
+  return { perSecond: result.requests.total / seconds, p99: result.latency.p99 };
+}
+
+async function measureEndpoint(targets: LoadTargets, endpoint: LoadEndpoint): Promise<LoadLevel[]> {
+  const ours = `${targets.oursUrl}${endpoint.path}`;
+  const bare = `${targets.bareUrl}${endpoint.barePath}`;
+  const levels: LoadLevel[] = [];
+  for (const connections of CONNECTIONS) {
+    await shot(ours, endpoint, targets.token, connections, SECONDS / 2);
+    await shot(bare, endpoint, targets.token, connections, SECONDS / 2);
+    const rounds: { ours: Awaited<ReturnType<typeof shot>>; bare: Awaited<ReturnType<typeof shot>> }[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const first = round % 2 === 0 ? ours : bare;
+      const a = await shot(first, endpoint, targets.token, connections, SECONDS);
+      const b = await shot(first === ours ? bare : ours, endpoint, targets.token, connections, SECONDS);
+      rounds.push(first === ours ? { ours: a, bare: b } : { ours: b, bare: a });
+    }
+    const ratios = rounds.map((r) => r.bare.perSecond / r.ours.perSecond);
+    levels.push({
+      connections,
+      ratio: median(ratios),
+      lowest: Math.min(...ratios),
+      highest: Math.max(...ratios),
+      oursPerSecond: median(rounds.map((r) => r.ours.perSecond)),
+      barePerSecond: median(rounds.map((r) => r.bare.perSecond)),
+      oursP99: median(rounds.map((r) => r.ours.p99)),
+      bareP99: median(rounds.map((r) => r.bare.p99)),
+    });
+  }
+  return levels;
+}
+
+function startTargets(
+  scenario: string,
+  databaseUrl: string | undefined,
+): Promise<{ child: ChildProcess; targets: LoadTargets }> {
+  const env = { ...process.env };
+  if (databaseUrl) env.BENCH_DATABASE_URL = databaseUrl;
+  else delete env.BENCH_DATABASE_URL;
+  const child = fork(path.join(__dirname, 'load_server.ts'), [scenario], {
+    execArgv: ['--import', 'tsx'],
+    env,
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('message', (targets) => resolve({ child, targets: targets as LoadTargets }));
+    child.once('exit', (code) => reject(new Error(`the load server stopped (${code})`)));
+  });
+}
+
+/** Every endpoint of both scenarios on one database (PostgreSQL when `databaseUrl` is given). */
+export async function measureLoad(database: string, databaseUrl: string | undefined): Promise<LoadRow[]> {
+  const rows: LoadRow[] = [];
+  for (const scenario of ['demo', 'catalogue']) {
+    const { child, targets } = await startTargets(scenario, databaseUrl);
+    try {
+      for (const endpoint of targets.endpoints) {
+        const row = {
+          name: endpoint.name,
+          database,
+          bytes: endpoint.bytes,
+          levels: await measureEndpoint(targets, endpoint),
+        };
+        console.log(loadTable([row]).split('\n')[2]);
+        rows.push(row);
+      }
+    } finally {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.send('stop');
+      await exited;
+    }
+  }
+  return rows;
+}
+
+const fixed = (value: number, digits = 2) => value.toFixed(digits);
+
+/** One line per endpoint and database: the ratio at each number of connections, then p99 at the most. */
+export function loadTable(rows: readonly LoadRow[]): string {
+  const lines = [
+    `| Endpoint | Database | ${CONNECTIONS.map((c) => `${c} conn.: ratio (spread), ours req/s`).join(' | ')} | p99 at ${CONNECTIONS.at(-1)}: ours / bare ms |`,
+    `| --- | --- | ${CONNECTIONS.map(() => '---:').join(' | ')} | ---: |`,
+  ];
+  for (const row of rows) {
+    const cells = row.levels.map(
+      (l) => `${fixed(l.ratio)}x (${fixed(l.lowest)}–${fixed(l.highest)}), ${Math.round(l.oursPerSecond)}`,
+    );
+    const last = row.levels.at(-1)!;
+    const kb = `${(row.bytes / 1024).toFixed(1)} KB`;
+    lines.push(
+      `| ${row.name} (${kb}) | ${row.database} | ${cells.join(' | ')} | ${fixed(last.oursP99, 0)} / ${fixed(last.bareP99, 0)} |`,
+    );
+  }
+  return lines.join('\n');
+}
