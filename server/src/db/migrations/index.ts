@@ -16,6 +16,7 @@ import * as guests from './0013_guests';
 import * as budgetPayments from './0014_budget_payments';
 import * as supplierSales from './0015_supplier_sales';
 import * as notifications from './0016_notifications';
+import * as bookingPages from './0018_booking_pages';
 
 export interface CodeMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -40,4 +41,5 @@ export const migrations: Record<string, CodeMigration> = {
   '0014_budget_payments': budgetPayments,
   '0015_supplier_sales': supplierSales,
   '0016_notifications': notifications,
+  '0018_booking_pages': bookingPages,
 };
