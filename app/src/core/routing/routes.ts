@@ -32,10 +32,31 @@ export const routeTable = {
   // A new couple goes through it right after creating his account, signed in.
   setupWizard: { pattern: '/auth/setup-wizard', screen: true, parent: 'entry', alsoSignedIn: true },
   roleSelection: { pattern: '/auth/role-selection', screen: true, parent: 'entry' },
-  testAccounts: { pattern: '/auth/test-accounts', screen: true, parent: 'entry' },
-  newUser: { pattern: '/auth/new-user', screen: true, parent: 'entry' },
-  signIn: { pattern: '/auth/sign-in', screen: true, parent: 'entry' },
-  createAccount: { pattern: '/auth/create-account', screen: true, parent: 'entry' },
+  // `next`: the invitation link the person came from, gone back to once he is signed in.
+  testAccounts: {
+    pattern: '/auth/test-accounts',
+    screen: true,
+    parent: 'entry',
+    params: { next: param.optionalQueryText() },
+  },
+  newUser: {
+    pattern: '/auth/new-user',
+    screen: true,
+    parent: 'entry',
+    params: { next: param.optionalQueryText() },
+  },
+  signIn: {
+    pattern: '/auth/sign-in',
+    screen: true,
+    parent: 'entry',
+    params: { next: param.optionalQueryText() },
+  },
+  createAccount: {
+    pattern: '/auth/create-account',
+    screen: true,
+    parent: 'entry',
+    params: { next: param.optionalQueryText() },
+  },
   forgotPassword: { pattern: '/auth/forgot-password', screen: true, parent: 'entry' },
   // The links mailed to a person: opened on the device he may be signed in on.
   resetPassword: {

@@ -17,6 +17,7 @@ import * as budgetPayments from './0014_budget_payments';
 import * as supplierSales from './0015_supplier_sales';
 import * as notifications from './0016_notifications';
 import * as changeMarks from './0017_change_marks';
+import * as bookingPages from './0018_booking_pages';
 
 export interface CodeMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -42,4 +43,5 @@ export const migrations: Record<string, CodeMigration> = {
   '0015_supplier_sales': supplierSales,
   '0016_notifications': notifications,
   '0017_change_marks': changeMarks,
+  '0018_booking_pages': bookingPages,
 };

@@ -48,14 +48,46 @@ function bookingView({ business_name, supplier_full_name, ...row }: SelectedBook
   return { ...row, supplier_name: business_name || supplier_full_name };
 }
 
-/** The bookings the caller asked for (as a couple) or received (as a supplier), newest first. */
-export async function listBookings(db: Db, userId: number, side: BookingSide): Promise<BookingView[]> {
+/** The page size of the bookings list when none is asked for. */
+export const BOOKING_PAGE = 50;
+
+/**
+ * A page of the bookings the caller asked for (as a couple) or received (as a supplier), newest
+ * request first; with `beforeId`, those after that booking in the same order (a booking not in the
+ * caller's list ends the list). Ties of `created_at` fall to the id, so no booking is on two pages.
+ */
+export function bookingPageQuery(
+  db: Db,
+  userId: number,
+  side: BookingSide,
+  page: { limit: number; beforeId?: number | undefined },
+) {
   const column = side === 'supplier' ? 'b.supplier_id' : 'b.client_id';
-  const rows = await selectBookings(db)
-    .where(column, '=', userId)
-    .orderBy('b.created_at', 'desc')
-    .orderBy('b.id', 'desc')
-    .execute();
+  const cursorColumn = side === 'supplier' ? 'c.supplier_id' : 'c.client_id';
+  let query = selectBookings(db).where(column, '=', userId);
+  const { beforeId } = page;
+  if (beforeId !== undefined) {
+    query = query.where(({ eb, or, and, selectFrom }) => {
+      const cursor = selectFrom('bookings as c')
+        .select('c.created_at')
+        .where('c.id', '=', beforeId)
+        .where(cursorColumn, '=', userId);
+      return or([
+        eb('b.created_at', '<', cursor),
+        and([eb('b.created_at', '=', cursor), eb('b.id', '<', beforeId)]),
+      ]);
+    });
+  }
+  return query.orderBy('b.created_at', 'desc').orderBy('b.id', 'desc').limit(page.limit);
+}
+
+export async function listBookings(
+  db: Db,
+  userId: number,
+  side: BookingSide,
+  page: { limit: number; beforeId?: number | undefined } = { limit: BOOKING_PAGE },
+): Promise<BookingView[]> {
+  const rows = await bookingPageQuery(db, userId, side, page).execute();
   return rows.map(bookingView);
 }
 

@@ -7,8 +7,14 @@ import { callerOf } from '../accounts/authenticate';
 import { effectiveMode } from '../accounts/payloads';
 import { loadAccount } from '../accounts/users_repo';
 import { requireOpenDayForRequest, requireRoomToConfirm } from '../availability/repo';
-import { changeStatus, createBooking, listBookings } from './repo';
-import { BookingJson, BookingParams, CreateBookingBody, UpdateBookingBody } from './schemas';
+import { BOOKING_PAGE, changeStatus, createBooking, listBookings } from './repo';
+import {
+  BookingJson,
+  BookingListQuery,
+  BookingParams,
+  CreateBookingBody,
+  UpdateBookingBody,
+} from './schemas';
 import { BOOKING_STATUSES, isBookingStatus } from './transitions';
 
 export async function bookingRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
@@ -45,10 +51,18 @@ export async function bookingRoutes(app: TypedApp, ctx: AppContext): Promise<voi
   );
 
   // The same account can be a couple and a supplier: the side it presents decides the list.
-  app.get('/bookings/', { schema: { response: answers(ListOf(BookingJson)) } }, async (request) => {
-    const account = await loadAccount(db, callerOf(request).user);
-    return listBookings(db, account.user.id, effectiveMode(account));
-  });
+  app.get(
+    '/bookings/',
+    { schema: { querystring: BookingListQuery, response: answers(ListOf(BookingJson)) } },
+    async (request) => {
+      const account = await loadAccount(db, callerOf(request).user);
+      const { limit, before_id } = request.query;
+      return listBookings(db, account.user.id, effectiveMode(account), {
+        limit: limit ?? BOOKING_PAGE,
+        beforeId: before_id,
+      });
+    },
+  );
 
   app.put(
     '/bookings/:id',

@@ -1,10 +1,16 @@
 import { Type } from 'typebox';
-import { Id } from '../../http/schema_types';
+import { Id, PAGE_MAX } from '../../http/schema_types';
 
 /** Notes are the couple's free text; this bound only keeps one request from storing megabytes. */
 export const NOTES_MAX = 2000;
 
 export const BookingParams = Type.Object({ id: Id() });
+
+/** `?limit=&before_id=`: a page of the list, the next one after the last booking received. */
+export const BookingListQuery = Type.Object({
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: PAGE_MAX })),
+  before_id: Type.Optional(Id()),
+});
 
 export const CreateBookingBody = Type.Object({
   supplier_id: Id(),

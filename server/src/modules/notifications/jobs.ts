@@ -10,15 +10,18 @@ import { noticeUnreadMessages } from './message_scan';
 import { linkKey, turnOffToken } from './turn_off_links';
 import { remindExpiringQuotes } from '../quotes/notices';
 import { remindPayments } from '../weddings/budget_reminders';
+import { noticeOverduePayments } from '../weddings/overdue_payments';
 
 /**
  * The scans that turn the passing of time into notifications. Each is idempotent (a dedupe key
  * per reminder) and looks at the state of the data, not at what happened since its last run, so
- * a run missed while the service was down is made up by the next one.
+ * a run missed while the service was down is made up by the next one. `defaultZone` is the time
+ * zone of a reader who chose none.
  */
-export const REMINDER_SCANS: readonly ((db: Db, now: Date) => Promise<number>)[] = [
+export const REMINDER_SCANS: readonly ((db: Db, now: Date, defaultZone: string) => Promise<number>)[] = [
   noticeUnreadMessages,
   remindPayments,
+  noticeOverduePayments,
   remindExpiringQuotes,
 ];
 
@@ -46,7 +49,7 @@ export async function runNotificationJobs(
   now: Date = new Date(),
 ): Promise<NotificationReport> {
   let reminders = 0;
-  for (const scan of REMINDER_SCANS) reminders += await scan(jobs.db, now);
+  for (const scan of REMINDER_SCANS) reminders += await scan(jobs.db, now, jobs.settings.defaultTimeZone);
   const key = await linkKey(jobs.db, jobs.settings);
   const origin = mailOrigin(jobs.settings);
   const linksFor = (userId: number): MailLinks => ({

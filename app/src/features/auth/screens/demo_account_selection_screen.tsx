@@ -7,7 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { appConfig } from '../../../core/config';
 import { errorText } from '../../../core/errors';
-import { useRouter } from '../../../core/routing/route_info';
+import { goAfterSignIn } from '../../../core/routing/after_sign_in';
+import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
 import { useContainer } from '../../../core/state';
 import { palette } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
@@ -52,6 +53,7 @@ export function testAccounts(): readonly TestAccount[] {
 export function TestAccountSelectionScreen() {
   const container = useContainer();
   const router = useRouter();
+  const { location } = useRouteInfo();
   const isMounted = useMounted();
   const [signingIn, setSigningIn] = useState(false);
 
@@ -69,7 +71,9 @@ export function TestAccountSelectionScreen() {
           fail(after.error);
           return;
         }
-        router.go(role === 'client' ? 'clientDashboard' : 'supplierDashboard');
+        goAfterSignIn(router, location, () =>
+          router.go(role === 'client' ? 'clientDashboard' : 'supplierDashboard'),
+        );
         showSnackbar(`Logged in as ${name} (${role})`, { variant: 'success' });
       } catch (thrown) {
         if (!isMounted()) return;
@@ -77,7 +81,7 @@ export function TestAccountSelectionScreen() {
         fail(thrown);
       }
     },
-    [container, isMounted, router],
+    [container, isMounted, router, location],
   );
 
   return (

@@ -5,7 +5,8 @@ import { Avatar, Text } from 'react-native-paper';
 import { errorText } from '../../../core/errors';
 import { pickImage } from '../../../core/platform/image_picker';
 import type { PickedFile } from '../../../core/platform/picked_file';
-import { useRouter } from '../../../core/routing/route_info';
+import { goAfterSignIn } from '../../../core/routing/after_sign_in';
+import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
 import { useContainer } from '../../../core/state';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import { AppBar } from '../../../core/theme/app_bar';
@@ -25,6 +26,7 @@ export function NewUserScreen() {
   const colors = useThemeColors();
   const container = useContainer();
   const router = useRouter();
+  const { location } = useRouteInfo();
   const isMounted = useMounted();
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
@@ -78,7 +80,9 @@ export function NewUserScreen() {
         showSnackbar(`Could not create user: ${errorText(after.error)}`);
         return;
       }
-      router.go(recordOrGuest(after).role === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
+      goAfterSignIn(router, location, () =>
+        router.go(recordOrGuest(after).role === 'supplier' ? 'supplierDashboard' : 'clientDashboard'),
+      );
     } catch (thrown) {
       if (isMounted()) showSnackbar(`Could not create user: ${errorText(thrown)}`);
     } finally {
@@ -94,6 +98,7 @@ export function NewUserScreen() {
     description,
     email,
     fullName,
+    location,
     isMounted,
     phoneNumber,
     role,

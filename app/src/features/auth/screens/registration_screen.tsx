@@ -10,6 +10,7 @@ import background from '../../../../assets/images/african_wedding.webp';
 import { localeProvider, type LocaleCode } from '../../../l10n/locale_state';
 import { errorText } from '../../../core/errors';
 import { platform } from '../../../core/platform';
+import { nextOf } from '../../../core/routing/after_sign_in';
 import { invitationAfterSignIn } from '../../../core/routing/redirect';
 import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
 import { useContainer, useWatchValue } from '../../../core/state';
@@ -130,7 +131,7 @@ export function RegistrationScreen() {
           <FilledButton
             icon="login"
             disabled={busy}
-            onPress={() => router.push('signIn')}
+            onPress={() => router.push('signIn', nextOf(location))}
             style={styles.button}
             contentStyle={styles.buttonContent}
           >
@@ -139,7 +140,7 @@ export function RegistrationScreen() {
           <OutlinedButton
             icon="account-plus"
             disabled={busy}
-            onPress={() => router.push('createAccount')}
+            onPress={() => router.push('createAccount', nextOf(location))}
             style={styles.button}
             contentStyle={styles.buttonContent}
           >
@@ -160,7 +161,7 @@ export function RegistrationScreen() {
               <OutlinedButton
                 icon="creation"
                 disabled={busy}
-                onPress={() => router.push('newUser')}
+                onPress={() => router.push('newUser', nextOf(location))}
                 accessibilityLabel={newUserLabel}
                 style={styles.button}
                 contentStyle={styles.buttonContent}

@@ -5,7 +5,8 @@ import { HelperText, Text } from 'react-native-paper';
 
 import { pickImage } from '../../../../core/platform/image_picker';
 import type { PickedFile } from '../../../../core/platform/picked_file';
-import { useRouter } from '../../../../core/routing/route_info';
+import { goAfterSignIn } from '../../../../core/routing/after_sign_in';
+import { useRouteInfo, useRouter } from '../../../../core/routing/route_info';
 import { useContainer } from '../../../../core/state';
 import { FilledButton } from '../../../../core/theme/buttons';
 import { ChoiceChip } from '../../../../core/theme/choice_chip';
@@ -30,6 +31,7 @@ type Side = 'couple' | 'supplier';
 export function CreateAccountScreen() {
   const { m, locale } = useMessages();
   const router = useRouter();
+  const { location } = useRouteInfo();
   const container = useContainer();
   const actions = useAuthActions();
   const adopt = useAdoptSignIn();
@@ -64,7 +66,8 @@ export function CreateAccountScreen() {
       });
       await adopt(payload);
     },
-    onSuccess: () => router.go(side === 'couple' ? 'setupWizard' : 'settings'),
+    onSuccess: () =>
+      goAfterSignIn(router, location, () => router.go(side === 'couple' ? 'setupWizard' : 'settings')),
   });
 
   const submit = () => {
