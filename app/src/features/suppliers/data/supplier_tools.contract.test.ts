@@ -3,7 +3,7 @@ import { setApiBaseUrl } from '../../../core/config';
 import { ApiClient } from '../../../core/services/api_client';
 import { demoCouple, demoSupplier, signIn, type SignedInUser } from '../../bookings/data/testing/signed_in';
 import { catalogueListFromJson, productItemFromJson } from '../models/catalogue_items';
-import { publishService } from '../screens/publishing/publish_service';
+import { publishService } from './publish_service';
 import { CatalogueRepository } from './catalogue_repository';
 import { productKind, serviceKind } from './catalogue_kinds';
 import { ProviderDashboardRepository } from './provider_dashboard_repository';

@@ -10,11 +10,7 @@ import { productsBySupplierProvider } from '../../products/queries/product_queri
 import { CatalogueRepository } from '../data/catalogue_repository';
 import { serviceKind, type CatalogueKind } from '../data/catalogue_kinds';
 import type { CatalogueDraft } from '../models/catalogue_items';
-import {
-  publishService,
-  type PublishedService,
-  type UploadProgress,
-} from '../screens/publishing/publish_service';
+import { publishService, type PublishedService, type UploadProgress } from '../data/publish_service';
 import { supplierCatalogueProvider } from './supplier_queries';
 
 /**

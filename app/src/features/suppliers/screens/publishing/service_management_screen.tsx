@@ -20,7 +20,7 @@ import { supplierCurrencyProvider } from '../../queries/supplier_queries';
 import { AmountField, useAmountField } from '../common/amount_field';
 import { currencySign } from '../common/formats';
 import { MediaPickerStrip, mediaSummary, PickedVideoRows } from './media_picker_strip';
-import { serviceCategories, type UploadProgress } from './publish_service';
+import { serviceCategories, type UploadProgress } from '../../data/publish_service';
 import { photoSources, SourceSheet, videoSources } from './source_sheet';
 
 const photoLimits = { quality: 85, maxWidth: 1920, maxHeight: 1920 };

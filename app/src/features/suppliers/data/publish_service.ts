@@ -1,7 +1,7 @@
-import { isJsonInteger, isJsonObject, JsonDecodeError } from '../../../../core/json';
-import type { PickedFile } from '../../../../core/platform/picked_file';
-import type { ApiClient } from '../../../../core/services/api_client';
-import { uploadForm } from '../../../../core/services/upload_form';
+import { isJsonInteger, isJsonObject, JsonDecodeError } from '../../../core/json';
+import type { PickedFile } from '../../../core/platform/picked_file';
+import type { ApiClient } from '../../../core/services/api_client';
+import { uploadForm } from '../../../core/services/upload_form';
 
 /** The ten categories offered, in order; the value sent is the English name, whatever the language shown. */
 export const serviceCategories = [
