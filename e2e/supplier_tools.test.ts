@@ -1,7 +1,16 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { signedInPage, testUser } from './support/session';
+
+/** The language this browser starts the app in, as the entry screen's choice keeps it. */
+async function startIn(page: Page, locale: 'en' | 'pt' | 'fr'): Promise<void> {
+  await page.evaluate(
+    (code) => localStorage.setItem('locale_code', JSON.stringify({ t: 's', v: code })),
+    locale,
+  );
+  await page.reload();
+}
 
 test('the supplier follows a visit and an inquiry, answers it, and adds a product the couple then sees', async ({
   browser,
@@ -19,6 +28,7 @@ test('the supplier follows a visit and an inquiry, answers it, and adds a produc
 
   // The supplier's dashboard counts it; the views screen names the couple.
   const supplier = await signedInPage(browser, hugo, /\/supplier\/dashboard$/);
+  await startIn(supplier, 'en');
   await expect(supplier.getByText('Provider Dashboard')).toBeVisible();
   await expect(supplier.getByText('Recent Inquiries')).toBeVisible();
   const views = supplier.getByRole('button', { name: /^Views: \d+$/ });
@@ -68,4 +78,34 @@ test('the supplier follows a visit and an inquiry, answers it, and adds a produc
   await expect(
     couple.getByRole('button', { name: /Hugo Renard|Renard Wedding Planning/ }).getByText(answer),
   ).toBeVisible();
+});
+
+test('in Portuguese, a price typed as "1 250,50" is kept, and a name of 120 letters without a space keeps the price and buttons on the card', async ({
+  browser,
+  request,
+}) => {
+  const hugo = await testUser(request, 'hugo.renard@vastel.demo');
+  const name = `Fita${Date.now()}`.padEnd(120, 'x');
+  const supplier = await signedInPage(browser, hugo, /\/supplier\/dashboard$/);
+  await startIn(supplier, 'pt');
+  await supplier.goto('/supplier/catalog');
+  await supplier.getByText('Novo produto').click();
+  await supplier.getByLabel('Nome', { exact: true }).fill(name);
+  await supplier.getByLabel('Categoria', { exact: true }).fill('Decoração');
+  await supplier.getByLabel('Preço', { exact: true }).fill('1 250,50');
+  await supplier.getByText('Criar', { exact: true }).click();
+  await expect(supplier.getByText('Produto acrescentado ao seu catálogo')).toBeVisible();
+
+  const card = supplier.getByRole('button', { name });
+  const price = card.getByText(/^1\s250,50\s€$/);
+  await expect(price).toBeVisible();
+  const outer = await card.boundingBox();
+  if (!outer) throw new Error('The card is not laid out');
+  expect(outer.x + outer.width).toBeLessThanOrEqual(390);
+  for (const part of [price, card.getByLabel('Apagar produto'), card.getByText('Editar')]) {
+    const box = await part.boundingBox();
+    if (!box) throw new Error('A part of the card is not laid out');
+    expect(box.x).toBeGreaterThanOrEqual(outer.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+  }
 });

@@ -3,6 +3,7 @@ import { guestsEn } from './guests_en';
 
 import { accountEn } from './account_en';
 import { salesEn } from './sales_en';
+import { suppliersEn } from './suppliers_en';
 /** English texts. Every key here exists in pt.ts and fr.ts too (the type check says so). */
 export const en = {
   common: {
@@ -51,6 +52,7 @@ export const en = {
   guests: guestsEn,
   account: accountEn,
   sales: salesEn,
+  suppliers: suppliersEn,
   invitations: {
     share: 'Share link',
     copy: 'Copy link',

@@ -3,6 +3,7 @@ import type { Catalogue } from './catalogue';
 import { budgetFr } from './budget_fr';
 import { guestsFr } from './guests_fr';
 import { salesFr } from './sales_fr';
+import { suppliersFr } from './suppliers_fr';
 
 /** Textes en français. */
 export const fr: Catalogue = {
@@ -52,6 +53,7 @@ export const fr: Catalogue = {
   guests: guestsFr,
   account: accountFr,
   sales: salesFr,
+  suppliers: suppliersFr,
   invitations: {
     share: 'Partager le lien',
     copy: 'Copier le lien',

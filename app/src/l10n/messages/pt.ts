@@ -3,6 +3,7 @@ import type { Catalogue } from './catalogue';
 import { budgetPt } from './budget_pt';
 import { guestsPt } from './guests_pt';
 import { salesPt } from './sales_pt';
+import { suppliersPt } from './suppliers_pt';
 
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
@@ -52,6 +53,7 @@ export const pt: Catalogue = {
   guests: guestsPt,
   account: accountPt,
   sales: salesPt,
+  suppliers: suppliersPt,
   invitations: {
     share: 'Partilhar link',
     copy: 'Copiar link',

@@ -1,12 +1,13 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import { useContainer, useWatchAsync } from '../../../core/state';
+import { useViewer } from '../../../core/services/app_services';
+import { useContainer } from '../../../core/state';
 import { Menu } from '../../../core/theme/overlays';
 import { failureText, fill, useMessages } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
-import { providerInquiriesProvider } from '../../suppliers/providers/dashboard_providers';
+import { providerInquiriesProvider } from '../../suppliers/queries/supplier_queries';
 import type { InquiryStatus, LostReason } from '../data/sales_repository';
 import { salesRepositoryProvider } from '../providers/sales_providers';
 
@@ -18,17 +19,17 @@ export function InquiryStatusMenu({ conversationId }: { conversationId: number }
   const { m, locale } = useMessages();
   const t = m.sales.inquiry;
   const container = useContainer();
-  const inquiries = useWatchAsync(providerInquiriesProvider);
+  const viewer = useViewer();
+  const inquiries = useQuery(providerInquiriesProvider(viewer));
   const [open, setOpen] = useState(false);
-  const inquiry =
-    inquiries.kind === 'data' ? inquiries.value.find((i) => i.conversationId === conversationId) : undefined;
+  const inquiry = inquiries.data?.find((i) => i.conversationId === conversationId);
   const change = useMutation({
     mutationFn: (to: { status: InquiryStatus; lostReason: LostReason | null }) =>
       container
         .read(salesRepositoryProvider)
         .updateInquiry(conversationId, { ...to, followUpOn: inquiry?.sale.followUpOn ?? null }),
     onSuccess: async (_done, to) => {
-      await container.invalidate(providerInquiriesProvider);
+      await container.queryClient.invalidateQueries({ queryKey: providerInquiriesProvider(viewer).queryKey });
       showSnackbar(fill(t.changed, { status: t[to.status] }));
     },
     onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),

@@ -10,7 +10,7 @@ import { failureText, useMessages } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
 import { messagesProvider } from '../../messaging/queries/messaging_queries';
 import { useViewer } from '../../../core/services/app_services';
-import { providerInquiriesProvider } from '../../suppliers/providers/dashboard_providers';
+import { providerInquiriesProvider } from '../../suppliers/queries/supplier_queries';
 import { myQuotableServicesProvider, salesRepositoryProvider } from '../providers/sales_providers';
 import { readQuoteForm, type QuoteFormFields } from './quote_form_reading';
 
@@ -62,7 +62,7 @@ export function QuoteFormDialog({
         container.queryClient.invalidateQueries({
           queryKey: messagesProvider(viewer, conversationId).queryKey,
         }),
-        container.invalidate(providerInquiriesProvider),
+        container.queryClient.invalidateQueries({ queryKey: providerInquiriesProvider(viewer).queryKey }),
       ]);
       showSnackbar(t.sent);
       onClose();

@@ -13,19 +13,19 @@ import {
 export class ProviderDashboardRepository {
   constructor(private readonly apiClient: ApiClient) {}
 
-  async getStats(): Promise<ProviderDashboardStats> {
-    const response = await this.apiClient.get('/api/v1/suppliers/dashboard/stats');
+  async getStats(signal?: AbortSignal): Promise<ProviderDashboardStats> {
+    const response = await this.apiClient.get('/api/v1/suppliers/dashboard/stats', { signal });
     return ProviderDashboardStats.fromJson(response.data);
   }
 
   /** In the order received: the service lists the newest activity first. */
-  async getInquiries(): Promise<ProviderInquiry[]> {
-    const response = await this.apiClient.get('/api/v1/suppliers/dashboard/inquiries');
+  async getInquiries(signal?: AbortSignal): Promise<ProviderInquiry[]> {
+    const response = await this.apiClient.get('/api/v1/suppliers/dashboard/inquiries', { signal });
     return providerInquiriesFromJson(response.data);
   }
 
-  async getViews(): Promise<ProviderViewsResponse> {
-    const response = await this.apiClient.get('/api/v1/suppliers/dashboard/views');
+  async getViews(signal?: AbortSignal): Promise<ProviderViewsResponse> {
+    const response = await this.apiClient.get('/api/v1/suppliers/dashboard/views', { signal });
     return ProviderViewsResponse.fromJson(response.data);
   }
 }

@@ -2,14 +2,11 @@ import { startTestServer, type TestServer } from '../../../../../server/src/test
 import { setApiBaseUrl } from '../../../core/config';
 import { ApiClient } from '../../../core/services/api_client';
 import { demoCouple, demoSupplier, signIn, type SignedInUser } from '../../bookings/data/testing/signed_in';
-import {
-  productBody,
-  productItemFromJson,
-  catalogueListFromJson,
-} from '../screens/catalogue/catalogue_items';
-import { publishService } from '../screens/publishing/publish_service';
-import { serviceItemFromJson } from '../screens/catalogue/catalogue_items';
-import { providerDashboardRepositoryProvider } from '../providers/dashboard_providers';
+import { catalogueListFromJson, productItemFromJson } from '../models/catalogue_items';
+import { publishService } from './publish_service';
+import { CatalogueRepository } from './catalogue_repository';
+import { productKind, serviceKind } from './catalogue_kinds';
+import { ProviderDashboardRepository } from './provider_dashboard_repository';
 
 jest.setTimeout(30_000);
 
@@ -30,7 +27,7 @@ afterAll(async () => {
 
 const dashboardOf = (user: SignedInUser) => {
   user.act();
-  return user.container.read(providerDashboardRepositoryProvider);
+  return new ProviderDashboardRepository(user.apiClient);
 };
 
 /** The smallest PNG: one transparent pixel. */
@@ -66,39 +63,37 @@ describe('the supplier tools against the service', () => {
     await expect(dashboardOf(couple).getStats()).rejects.toMatchObject({ kind: 'badResponse', status: 403 });
   });
 
-  test('a product made in the catalogue gets its uploaded picture, and the couple sees it', async () => {
+  test('a product made in the catalogue gets its uploaded picture, in his currency, and the couple sees it', async () => {
     supplier.act();
-    const client = new ApiClient();
-    const created = await client.post('/api/v1/products/', {
-      data: productBody({
-        name: 'Contract ribbon',
-        description: 'Silk',
-        price: 12.5,
-        category: 'Decor',
-        stockQuantity: 4,
-        notes: '',
-        location: 'Lyon',
-        pictures: [],
-        videoUrls: [],
-        isAvailable: true,
-      }),
+    const catalogue = new CatalogueRepository(supplier.apiClient);
+    await catalogue.create(productKind, {
+      name: 'Contract ribbon',
+      description: 'Silk',
+      price: 12.5,
+      category: 'Decor',
+      stockQuantity: 4,
+      notes: '',
+      location: 'Lyon',
+      pictures: [],
+      videoUrls: [],
+      isAvailable: true,
     });
-    const id = productItemFromJson(created.data).id;
+    const made = (await catalogue.list(productKind)).find((p) => p.name === 'Contract ribbon');
+    expect(made).toBeDefined();
+    // Sent as a browser sends a file; reading a device path is the platform's business.
     const form = new FormData();
     form.append('file', new Blob([PNG], { type: 'image/png' }), 'ribbon.png');
-    await client.post(`/api/v1/products/${id}/image`, { data: form });
+    await supplier.apiClient.post(productKind.uploadPath(made!.id), { data: form });
 
-    const mine = catalogueListFromJson(
-      (await client.get('/api/v1/products/supplier/me')).data,
-      productItemFromJson,
-    );
-    const item = mine.find((p) => p.id === id);
-    expect(item).toMatchObject({ name: 'Contract ribbon', price: 12.5, stockQuantity: 4, isAvailable: true });
+    const item = (await catalogue.list(productKind)).find((p) => p.id === made!.id);
+    expect(item).toMatchObject({ price: 12.5, stockQuantity: 4, isAvailable: true });
+    expect(item?.currency).toBe(await catalogue.ownCurrency());
     expect(item?.pictures).toHaveLength(1);
 
     couple.act();
     const seen = await new ApiClient().get(`/api/v1/products/supplier/${supplier.userId}`);
-    expect(JSON.stringify(seen.data)).toContain('Contract ribbon');
+    const shown = catalogueListFromJson(seen.data, productItemFromJson).find((p) => p.id === made!.id);
+    expect(shown).toMatchObject({ name: 'Contract ribbon', currency: item?.currency });
   });
 
   test('publishing creates the service first; a file the service refuses is counted, not hidden', async () => {
@@ -109,7 +104,7 @@ describe('the supplier tools against the service', () => {
       {
         name: ' Contract planning ',
         category: 'Venue',
-        price: '150.5',
+        price: 150.5,
         description: '',
         notes: '',
         location: '',
@@ -119,10 +114,7 @@ describe('the supplier tools against the service', () => {
       [],
     );
     expect(outcome).toEqual({ uploaded: 0, failed: 1 });
-    const services = catalogueListFromJson(
-      (await client.get('/api/v1/suppliers/services')).data,
-      serviceItemFromJson,
-    );
+    const services = await new CatalogueRepository(client).list(serviceKind);
     expect(services.find((s) => s.name === 'Contract planning')).toMatchObject({
       price: 150.5,
       pictures: [],

@@ -1,45 +1,36 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Portal, Switch, Text, type TextInputProps } from 'react-native-paper';
+import { Button, Portal, Switch, Text } from 'react-native-paper';
 
 import { busyIcon } from '../../../../core/theme/loading_indicator';
 import { Dialog } from '../../../../core/theme/overlays';
 import { TextField } from '../../../../core/theme/text_field';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { MONEY, useMessages, WHOLE } from '../../../../l10n';
 import { showSnackbar } from '../../../common/snackbar';
-import { splitUrls, priceText, type CatalogueDraft, type CatalogueItem } from './catalogue_items';
-import type { CatalogueKind } from './catalogue_kinds';
+import type { CatalogueKind } from '../../data/catalogue_kinds';
+import { splitUrls, type CatalogueDraft, type CatalogueItem } from '../../models/catalogue_items';
+import { AmountField, useAmountField } from '../common/amount_field';
+import { currencySign } from '../common/formats';
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The price text as a decimal number with a point; -1 when it does not parse. */
-export function parsePrice(text: string): number {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : -1;
-}
-
-/** The stock text as an integer; 0 when it does not parse. */
-export function parseStock(text: string): number {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
-}
-
-/** `_field`: an outlined field with its label, keyboard and number of lines. */
-function _field(
-  value: string,
-  onChange: (text: string) => void,
-  label: string,
-  keyboardType: TextInputProps['keyboardType'] = 'default',
+/** A plain text field with its label, and as many lines as asked. */
+function Field({
+  label,
+  value,
+  onChange,
   lines = 1,
-) {
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  lines?: number;
+}) {
   return (
     <TextField
-      key={label}
       label={label}
       accessibilityLabel={label}
       value={value}
       onChangeText={onChange}
-      keyboardType={keyboardType}
       multiline={lines > 1}
       numberOfLines={lines}
     />
@@ -49,25 +40,32 @@ function _field(
 /**
  * The form dialog of a product or a service, to create one (`item` absent) or edit one. It hands
  * over a draft, or null on "Cancel"; the screen closes it once the draft is saved. `busy` while the
- * draft is being sent: the submit button waits, so a second press sends nothing.
+ * draft is being sent: the submit button waits, so a second press sends nothing. Price and stock
+ * are read as the language writes numbers; one that cannot be read is named under its field and
+ * nothing is sent, so a saved price or stock is never replaced by 0.
  */
 export function CatalogueItemDialog({
   kind,
   item,
+  currency,
   busy = false,
   onClose,
 }: {
   kind: CatalogueKind;
   item?: CatalogueItem;
+  /** The supplier's currency, shown in front of the price. */
+  currency: string;
   busy?: boolean;
   onClose: (draft: CatalogueDraft | null) => void;
 }) {
   const colors = useThemeColors();
+  const { m, locale } = useMessages();
+  const t = m.suppliers.catalogue;
   const [name, setName] = useState(item?.name ?? '');
   const [description, setDescription] = useState(item?.description ?? '');
-  const [price, setPrice] = useState(item ? priceText(item.price) : '');
+  const price = useAmountField(item?.price, MONEY);
   const [category, setCategory] = useState(item?.category ?? '');
-  const [stock, setStock] = useState(item ? String(item.stockQuantity ?? 0) : '1');
+  const stock = useAmountField(item ? (item.stockQuantity ?? 0) : 1, WHOLE);
   const [notes, setNotes] = useState(item?.notes ?? '');
   const [location, setLocation] = useState(item?.location ?? '');
   const [pictures, setPictures] = useState(item?.pictures.join(', ') ?? '');
@@ -78,17 +76,20 @@ export function CatalogueItemDialog({
     if (busy) return;
     const cleanName = name.trim();
     const cleanCategory = category.trim();
-    const value = parsePrice(price);
-    if (cleanName === '' || cleanCategory === '' || value < 0) {
-      showSnackbar('Name, category and price are required', { variant: 'error' });
+    // Both read, so each field that cannot be read says so at once.
+    const value = price.read();
+    const stockQuantity = kind.hasStock ? stock.read() : 0;
+    if (cleanName === '' || cleanCategory === '') {
+      showSnackbar(t.required, { variant: 'error' });
       return;
     }
+    if (value === undefined || stockQuantity === undefined) return;
     onClose({
       name: cleanName,
       description: description.trim(),
       price: value,
       category: cleanCategory,
-      ...(kind.hasStock ? { stockQuantity: parseStock(stock) } : {}),
+      ...(kind.hasStock ? { stockQuantity } : {}),
       notes: notes.trim(),
       location: location.trim(),
       pictures: splitUrls(pictures),
@@ -105,36 +106,36 @@ export function CatalogueItemDialog({
         style={[styles.dialog, { backgroundColor: colors.surface }]}
       >
         <Dialog.Title style={{ color: colors.text }}>
-          {item ? kind.texts.editTitle : kind.texts.addTitle}
+          {item ? t[kind.key].editTitle : t[kind.key].addTitle}
         </Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            {_field(name, setName, 'Name')}
-            {_field(description, setDescription, 'Description', 'default', 3)}
-            {_field(price, setPrice, 'Price', 'decimal-pad')}
-            {_field(category, setCategory, 'Category')}
-            {kind.hasStock ? _field(stock, setStock, 'Stock quantity', 'number-pad') : null}
-            {_field(notes, setNotes, 'Notes', 'default', 2)}
-            {_field(location, setLocation, 'Location')}
-            {_field(pictures, setPictures, 'Image URLs (comma separated)', 'default', 2)}
-            {_field(videos, setVideos, 'Video URLs (comma separated)', 'default', 2)}
+            <Field label={t.name} value={name} onChange={setName} />
+            <Field label={t.description} value={description} onChange={setDescription} lines={3} />
+            <AmountField label={t.price} field={price} sign={currencySign(currency, locale)} />
+            <Field label={t.category} value={category} onChange={setCategory} />
+            {kind.hasStock ? <AmountField label={t.stock} field={stock} /> : null}
+            <Field label={t.notes} value={notes} onChange={setNotes} lines={2} />
+            <Field label={t.location} value={location} onChange={setLocation} />
+            <Field label={t.imageUrls} value={pictures} onChange={setPictures} lines={2} />
+            <Field label={t.videoUrls} value={videos} onChange={setVideos} lines={2} />
             <View style={styles.switchRow}>
-              <Text style={{ color: colors.text }}>Available</Text>
+              <Text style={{ color: colors.text }}>{t.available}</Text>
               <Switch
                 value={isAvailable}
                 onValueChange={setAvailable}
                 color={palette.rose}
-                accessibilityLabel="Available"
+                accessibilityLabel={t.available}
               />
             </View>
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
           <Button onPress={() => onClose(null)} textColor={colors.muted}>
-            Cancel
+            {t.cancel}
           </Button>
           <Button onPress={submit} textColor={palette.rose} icon={busyIcon(busy)} disabled={busy}>
-            {item ? 'Save' : 'Create'}
+            {item ? t.save : t.create}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -4,8 +4,10 @@ import { Button, Portal, Text } from 'react-native-paper';
 import { Dialog } from '../../../../core/theme/overlays';
 import { FilledButton } from '../../../../core/theme/buttons';
 import { useThemeColors } from '../../../../core/theme/theme';
+import { fill, useMessages } from '../../../../l10n';
+import { breaksAnywhere } from '../common/long_text';
 
-/** Asks before an item leaves the catalogue; dismissing it answers no. */
+/** Asks once before an item leaves the catalogue; dismissing it answers no. */
 export function DeleteItemDialog({
   title,
   name,
@@ -16,6 +18,7 @@ export function DeleteItemDialog({
   onAnswer: (yes: boolean) => void;
 }) {
   const colors = useThemeColors();
+  const t = useMessages().m.suppliers.catalogue;
   return (
     <Portal>
       <Dialog
@@ -25,17 +28,16 @@ export function DeleteItemDialog({
       >
         <Dialog.Title style={{ color: colors.text }}>{title}</Dialog.Title>
         <Dialog.Content>
-          <Text
-            variant="bodyMedium"
-            style={{ color: colors.text }}
-          >{`Delete "${name}" from your catalogue?`}</Text>
+          <Text variant="bodyMedium" style={[breaksAnywhere, { color: colors.text }]}>
+            {fill(t.deleteQuestion, { name })}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onAnswer(false)} textColor={colors.muted}>
-            Cancel
+            {t.cancel}
           </Button>
           <FilledButton onPress={() => onAnswer(true)} style={{ alignSelf: 'auto' }}>
-            Delete
+            {t.delete}
           </FilledButton>
         </Dialog.Actions>
       </Dialog>

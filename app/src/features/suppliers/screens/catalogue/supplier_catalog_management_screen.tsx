@@ -1,23 +1,27 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
-import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
-import { errorText } from '../../../../core/errors';
+import { pickImage, pickPictureOrVideo } from '../../../../core/platform/image_picker';
 import { useRouter } from '../../../../core/routing';
-import { uploadForm } from '../../../../core/services/upload_form';
-import { useComputed } from '../../../../core/state';
+import { useViewer } from '../../../../core/services/app_services';
 import { AppBar } from '../../../../core/theme/app_bar';
+import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
-import { useMounted } from '../../../../core/use_mounted';
+import { failureText, fill, useMessages } from '../../../../l10n';
 import { showSnackbar } from '../../../common/snackbar';
-import { supplierApiClientFactoryProvider } from '../../providers/supplier_api_client';
+import { productKind, serviceKind, type CatalogueKind } from '../../data/catalogue_kinds';
+import type { CatalogueDraft, CatalogueItem } from '../../models/catalogue_items';
+import {
+  useDeleteCatalogueItem,
+  useSaveCatalogueItem,
+  useUploadCatalogueMedia,
+} from '../../queries/catalogue_mutations';
+import { supplierCatalogueProvider, supplierCurrencyProvider } from '../../queries/supplier_queries';
 import { CatalogueItemDialog } from './catalogue_item_dialog';
-import type { CatalogueDraft, CatalogueItem } from './catalogue_items';
-import { productKind, serviceKind, type CatalogueKind } from './catalogue_kinds';
 import { CatalogueTab } from './catalogue_tab';
 import { DeleteItemDialog } from './delete_item_dialog';
-import { useCatalogueHalf } from './use_catalogue';
 
 const kinds = [productKind, serviceKind] as const;
 
@@ -26,117 +30,111 @@ interface OpenForm {
   readonly item?: CatalogueItem;
 }
 
+const pick = (kind: CatalogueKind) => (kind.hasStock ? pickImage({ quality: 85 }) : pickPictureOrVideo());
+
 /** The supplier's products and services, in two tabs, with their forms, deletions and uploads. */
 export function SupplierCatalogManagementScreen() {
   const router = useRouter();
-  const isMounted = useMounted();
   const s = useVastelStyles();
   const colors = useThemeColors();
-  const newClient = useComputed(supplierApiClientFactoryProvider);
-  // The screen's own client, made with it and dropped with it.
-  const client = useMemo(() => newClient(), [newClient]);
-  const products = useCatalogueHalf(productKind, client, isMounted);
-  const services = useCatalogueHalf(serviceKind, client, isMounted);
-  const halfOf = (kind: CatalogueKind) => (kind.key === 'products' ? products : services);
+  const { m, locale } = useMessages();
+  const t = m.suppliers.catalogue;
+  const viewer = useViewer();
+  // Both halves load on opening, whichever tab is shown.
+  const products = useQuery(supplierCatalogueProvider(viewer, productKind));
+  const services = useQuery(supplierCatalogueProvider(viewer, serviceKind));
+  const currency = useQuery(supplierCurrencyProvider(viewer)).data ?? '';
+  const save = useSaveCatalogueItem();
+  const remove = useDeleteCatalogueItem();
+  const upload = useUploadCatalogueMedia();
   const [tab, setTab] = useState<CatalogueKind>(productKind);
   const [form, setForm] = useState<OpenForm | null>(null);
   const [deleting, setDeleting] = useState<OpenForm | null>(null);
-  const [uploading, setUploading] = useState(false);
   const [sent, setSent] = useState<number | null>(null);
-  const [saving, setSaving] = useState(false);
 
-  useEffect(() => {
-    // `_loadAll`: both lists at once.
-    void products.load();
-    void services.load();
-    // Once, on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const failed = (thrown: unknown) => showSnackbar(failureText(thrown, locale), { variant: 'error' });
 
   // The form stays open until the service takes the draft, so a refusal loses nothing typed.
-  const closeForm = async (draft: CatalogueDraft | null) => {
+  const closeForm = (draft: CatalogueDraft | null) => {
     const open = form;
-    if (!draft || !open) {
-      setForm(null);
-      return;
-    }
-    const half = halfOf(open.kind);
-    setSaving(true);
-    const saved = await (open.item ? half.update(open.item, draft) : half.create(draft));
-    if (!isMounted()) return;
-    setSaving(false);
-    if (saved) setForm((current) => (current === open ? null : current));
+    if (!draft || !open) return setForm(null);
+    const texts = t[open.kind.key];
+    save.mutate(
+      { kind: open.kind, id: open.item?.id, draft },
+      {
+        onSuccess: () => {
+          showSnackbar(open.item ? texts.updated : texts.added, { variant: 'success' });
+          setForm((current) => (current === open ? null : current));
+        },
+        onError: failed,
+      },
+    );
   };
 
   const answerDelete = (yes: boolean) => {
     const open = deleting;
     setDeleting(null);
-    if (yes && open?.item) void halfOf(open.kind).remove(open.item);
+    if (!yes || !open?.item) return;
+    remove.mutate(
+      { kind: open.kind, id: open.item.id },
+      { onSuccess: () => showSnackbar(t[open.kind.key].deleted, { variant: 'success' }), onError: failed },
+    );
   };
 
-  const upload = async (kind: CatalogueKind, item: CatalogueItem) => {
+  const uploadTo = async (kind: CatalogueKind, item: CatalogueItem) => {
+    let file;
     try {
-      const picked = await kind.pick();
-      if (!picked || !isMounted()) return;
-      setUploading(true);
-      setSent(null);
-      await client.post(kind.uploadPath(item.id), {
-        data: await uploadForm('file', picked),
-        onSendProgress: (done, total) => {
-          if (isMounted() && total > 0) setSent(done / total);
-        },
-      });
-      if (!isMounted()) return;
-      showSnackbar(kind.texts.uploaded, { variant: 'success' });
-      void halfOf(kind).load();
+      file = await pick(kind);
     } catch (thrown) {
-      if (isMounted()) showSnackbar(`Upload failed: ${errorText(thrown)}`, { variant: 'error' });
-    } finally {
-      if (isMounted()) setUploading(false);
+      return failed(thrown);
     }
+    if (!file) return;
+    setSent(null);
+    upload.mutate(
+      { kind, id: item.id, file, onProgress: (done, total) => total > 0 && setSent(done / total) },
+      { onSuccess: () => showSnackbar(t[kind.key].uploaded, { variant: 'success' }), onError: failed },
+    );
   };
 
-  const half = halfOf(tab);
-  let body;
-  if (half.loading || uploading) {
-    body = (
-      <View style={styles.centre}>
-        <LoadingIndicator accessibilityLabel="Loading" />
-        {uploading && sent !== null ? (
-          <View style={styles.progress}>
-            <Text variant="bodySmall" style={s.mutedText}>{`Uploading ${Math.round(sent * 100)}%`}</Text>
-            <ProgressBar progress={sent} color={palette.rose} />
-          </View>
-        ) : null}
-      </View>
-    );
-  } else {
-    body = (
-      <CatalogueTab
-        kind={tab}
-        items={half.items}
-        onNew={() => setForm({ kind: tab })}
-        onEdit={(item) => setForm({ kind: tab, item })}
-        onDelete={(item) => setDeleting({ kind: tab, item })}
-        onUpload={(item) => void upload(tab, item)}
-      />
-    );
-  }
+  const half = tab.key === 'products' ? products : services;
+  const body = upload.isPending ? (
+    <View style={styles.centre}>
+      <LoadingIndicator accessibilityLabel={t.loading} />
+      {sent !== null ? (
+        <View style={styles.progress}>
+          <Text variant="bodySmall" style={s.mutedText}>
+            {fill(t.uploading, { percent: Math.round(sent * 100) })}
+          </Text>
+          <ProgressBar progress={sent} color={palette.rose} />
+        </View>
+      ) : null}
+    </View>
+  ) : (
+    <CatalogueTab
+      kind={tab}
+      items={half}
+      currency={currency}
+      onNew={() => setForm({ kind: tab })}
+      onEdit={(item) => setForm({ kind: tab, item })}
+      onDelete={(item) => setDeleting({ kind: tab, item })}
+      onUpload={(item) => void uploadTo(tab, item)}
+    />
+  );
 
   return (
     <View style={s.page}>
       <AppBar
-        title="Catalogue Management"
+        title={t.title}
         onBack={router.canPop() ? () => router.pop() : undefined}
         actions={[
           {
             icon: 'package-variant-plus',
-            label: 'Add Product',
+            label: t.products.addTitle,
             onPress: () => setForm({ kind: productKind }),
           },
           {
             icon: 'briefcase-plus-outline',
-            label: 'Add Service',
+            label: t.services.addTitle,
             onPress: () => setForm({ kind: serviceKind }),
           },
         ]}
@@ -154,7 +152,7 @@ export function SupplierCatalogManagementScreen() {
                 style={[styles.tab, selected ? { borderBottomColor: palette.rose } : null]}
               >
                 <Text variant="titleSmall" style={{ color: selected ? palette.rose : colors.muted }}>
-                  {kind.tab}
+                  {t[kind.key].tab}
                 </Text>
               </Pressable>
             );
@@ -166,13 +164,14 @@ export function SupplierCatalogManagementScreen() {
         <CatalogueItemDialog
           kind={form.kind}
           item={form.item}
-          busy={saving}
-          onClose={(draft) => void closeForm(draft)}
+          currency={form.item?.currency || currency}
+          busy={save.isPending}
+          onClose={closeForm}
         />
       ) : null}
       {deleting?.item ? (
         <DeleteItemDialog
-          title={deleting.kind.texts.delete}
+          title={t[deleting.kind.key].delete}
           name={deleting.item.name}
           onAnswer={answerDelete}
         />

@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Badge, Text } from 'react-native-paper';
 
 import { palette, useVastelStyles } from '../../../../core/theme/theme';
+import { useMessages } from '../../../../l10n';
 import { NotificationBell } from '../../../notifications/screens/notification_bell';
 import { badgeText } from '../common/formats';
 import { PersonAvatar } from '../common/inquiry_avatar';
@@ -33,28 +34,36 @@ export function DashboardAppBar({
   actions: DashboardBarActions;
 }) {
   const s = useVastelStyles();
+  const t = useMessages().m.suppliers.dashboard;
   const narrow = useWindowDimensions().width < twoRowsBelow;
   const color = s.appBarTitle.color as string;
   const items = [
-    { icon: 'home-outline', label: 'Home', onPress: actions.onHome },
-    { icon: 'arrow-left', label: 'Back', onPress: actions.onBack },
-    { icon: 'refresh', label: 'Refresh', onPress: actions.onRefresh },
-    { icon: 'email-outline', label: 'Inbox', onPress: actions.onInbox },
+    { key: 'home', icon: 'home-outline', label: t.home, onPress: actions.onHome },
+    { key: 'back', icon: 'arrow-left', label: t.back, onPress: actions.onBack },
+    { key: 'refresh', icon: 'refresh', label: t.refresh, onPress: actions.onRefresh },
+    { key: 'inbox', icon: 'email-outline', label: t.inbox, onPress: actions.onInbox },
     ...(actions.onSwitchToClient
-      ? [{ icon: 'account-switch-outline', label: 'Switch to Client', onPress: actions.onSwitchToClient }]
+      ? [
+          {
+            key: 'switch',
+            icon: 'account-switch-outline',
+            label: t.switchToClient,
+            onPress: actions.onSwitchToClient,
+          },
+        ]
       : []),
-    { icon: 'cog-outline', label: 'Settings', onPress: actions.onSettings },
+    { key: 'settings', icon: 'cog-outline', label: t.settings, onPress: actions.onSettings },
   ];
-  const title = 'Provider Dashboard';
+  const title = t.title;
   return (
     <View style={s.appBar}>
       <Appbar.Header style={s.appBar}>
-        <View style={styles.leading} accessibilityLabel="Your picture" accessibilityRole="image">
+        <View style={styles.leading} accessibilityLabel={t.yourPicture} accessibilityRole="image">
           <PersonAvatar address={photoUrl} size={36} />
         </View>
         {narrow ? <View style={styles.fill} /> : <Appbar.Content title={title} titleStyle={s.appBarTitle} />}
         {items.map((item) => (
-          <View key={item.label}>
+          <View key={item.key}>
             <Appbar.Action
               icon={item.icon}
               color={color}
@@ -62,7 +71,7 @@ export function DashboardAppBar({
               onPress={item.onPress}
               style={narrow ? styles.compact : undefined}
             />
-            {item.label === 'Inbox' && unread > 0 ? (
+            {item.key === 'inbox' && unread > 0 ? (
               <Badge size={18} style={styles.badge} testID="inbox-badge">
                 {badgeText(unread)}
               </Badge>

@@ -3,29 +3,33 @@ import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { PlainPage } from '../../../../core/routing';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
+import { useMessages, type Catalogue } from '../../../../l10n';
+
+type DashboardTexts = Catalogue['suppliers']['dashboard'];
 
 interface QuickAction {
-  readonly title: string;
+  readonly title: keyof DashboardTexts;
   readonly icon: string;
   readonly route: PlainPage;
 }
 
-export const quickActions: readonly QuickAction[] = [
-  { title: 'Catalogue', icon: 'store-outline', route: 'catalogue' },
-  { title: 'Bookings', icon: 'calendar-check-outline', route: 'bookings' },
-  { title: 'Reviews', icon: 'star-outline', route: 'supplierReviews' },
-  { title: 'Inquiries', icon: 'forum-outline', route: 'inquiries' },
-  { title: 'Calendar', icon: 'calendar-month-outline', route: 'supplierCalendar' },
+const quickActions: readonly QuickAction[] = [
+  { title: 'catalogue', icon: 'store-outline', route: 'catalogue' },
+  { title: 'bookings', icon: 'calendar-check-outline', route: 'bookings' },
+  { title: 'reviews', icon: 'star-outline', route: 'supplierReviews' },
+  { title: 'inquiries', icon: 'forum-outline', route: 'inquiries' },
+  { title: 'calendar', icon: 'calendar-month-outline', route: 'supplierCalendar' },
 ];
 
 /** "Quick Actions": a two-column grid of the supplier tools. */
 export function QuickActionsGrid({ onGo }: { onGo: (route: PlainPage) => void }) {
   const s = useVastelStyles();
   const colors = useThemeColors();
+  const t = useMessages().m.suppliers.dashboard;
   return (
     <View style={styles.section}>
       <Text variant="titleMedium" style={[styles.heading, { color: colors.text }]}>
-        Quick Actions
+        {t.quickActions}
       </Text>
       <View style={styles.grid}>
         {quickActions.map((a) => (
@@ -33,14 +37,14 @@ export function QuickActionsGrid({ onGo }: { onGo: (route: PlainPage) => void })
             <TouchableRipple
               onPress={() => onGo(a.route)}
               accessibilityRole="button"
-              accessibilityLabel={a.title}
+              accessibilityLabel={t[a.title]}
               borderless
               style={[styles.ripple, { borderRadius: s.card.borderRadius }]}
             >
               <View style={styles.tileBody}>
                 <Icon source={a.icon} size={28} color={palette.rose} />
                 <Text variant="titleSmall" style={{ color: colors.text }}>
-                  {a.title}
+                  {t[a.title]}
                 </Text>
               </View>
             </TouchableRipple>

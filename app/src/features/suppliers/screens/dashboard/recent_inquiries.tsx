@@ -1,89 +1,88 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, IconButton, Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
-import { errorText } from '../../../../core/errors';
-import type { AsyncState } from '../../../../core/state';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
+import { failureText, useMessages } from '../../../../l10n';
 import { TappableCard } from '../../../marketplace/screens/tappable_card';
 import type { ProviderInquiry } from '../../models/dashboard_records';
 import { CountPill } from '../common/count_pill';
 import { clientNameOf, lastMessageOf } from '../common/formats';
 import { PersonAvatar } from '../common/inquiry_avatar';
+import { breaksAnywhere, shrinkable } from '../common/long_text';
 
 /** How many inquiries the dashboard shows; the full list is a tap away. */
-export const recentInquiryCount = 3;
+const recentInquiryCount = 3;
 
-/** "Recent Inquiries": the newest three, or the state of their load. */
+/** "Recent Inquiries": the newest three, or the state of their load, in a card of its own. */
 export function RecentInquiries({
   inquiries,
   onViewAll,
   onOpen,
-  onReload,
 }: {
-  inquiries: AsyncState<readonly ProviderInquiry[]>;
+  inquiries: UseQueryResult<ProviderInquiry[]>;
   onViewAll: () => void;
   onOpen: (inquiry: ProviderInquiry) => void;
-  onReload: () => void;
 }) {
   const s = useVastelStyles();
   const colors = useThemeColors();
+  const { m, locale } = useMessages();
+  const t = m.suppliers.dashboard;
+  const text = { color: colors.text };
+  const note = (icon: ReactNode, title: string, detail?: string, action?: ReactNode) => (
+    <Card mode="contained" style={s.card}>
+      <View style={styles.note}>
+        {icon}
+        <View style={styles.fill}>
+          <Text variant="titleSmall" style={text}>
+            {title}
+          </Text>
+          {detail ? (
+            <Text variant="bodySmall" style={s.mutedText}>
+              {detail}
+            </Text>
+          ) : null}
+        </View>
+        {action}
+      </View>
+    </Card>
+  );
+
   let body;
-  if (inquiries.kind === 'loading') {
-    body = (
-      <Card mode="contained" style={s.card}>
-        <View style={styles.note}>
-          <LoadingIndicator size={18} />
-          <Text style={{ color: colors.text }}>Loading inquiries...</Text>
-        </View>
-      </Card>
+  if (inquiries.status === 'pending') {
+    body = note(<LoadingIndicator size={18} />, t.loadingInquiries);
+  } else if (inquiries.status === 'error') {
+    body = note(
+      <Icon source="alert-circle-outline" size={24} color={palette.error} />,
+      t.inquiriesFailed,
+      failureText(inquiries.error, locale),
+      <IconButton
+        icon="refresh"
+        accessibilityLabel={t.reloadInquiries}
+        onPress={() => void inquiries.refetch()}
+      />,
     );
-  } else if (inquiries.kind === 'error') {
-    body = (
-      <Card mode="contained" style={s.card}>
-        <View style={styles.note}>
-          <Icon source="alert-circle-outline" size={24} color={palette.error} />
-          <View style={styles.fill}>
-            <Text variant="titleSmall" style={{ color: colors.text }}>
-              Could not load inquiries
-            </Text>
-            <Text variant="bodySmall" style={s.mutedText}>
-              {errorText(inquiries.error)}
-            </Text>
-          </View>
-          <IconButton icon="refresh" accessibilityLabel="Reload inquiries" onPress={onReload} />
-        </View>
-      </Card>
-    );
-  } else if (inquiries.value.length === 0) {
-    body = (
-      <Card mode="contained" style={s.card}>
-        <View style={styles.note}>
-          <Icon source="chat-outline" size={24} color={colors.muted} />
-          <View style={styles.fill}>
-            <Text variant="titleSmall" style={{ color: colors.text }}>
-              No inquiries yet
-            </Text>
-            <Text variant="bodySmall" style={s.mutedText}>
-              Incoming client questions will appear here.
-            </Text>
-          </View>
-        </View>
-      </Card>
+  } else if (inquiries.data.length === 0) {
+    body = note(
+      <Icon source="chat-outline" size={24} color={colors.muted} />,
+      t.noInquiries,
+      t.noInquiriesDetail,
     );
   } else {
-    body = inquiries.value.slice(0, recentInquiryCount).map((inquiry, index) => {
-      const name = clientNameOf(inquiry.clientName);
+    body = inquiries.data.slice(0, recentInquiryCount).map((inquiry, index) => {
+      const name = clientNameOf(inquiry.clientName, m.suppliers.people);
       return (
         <TappableCard key={`${inquiry.conversationId}#${index}`} label={name} onPress={() => onOpen(inquiry)}>
           <View style={styles.row}>
             <PersonAvatar address={inquiry.clientPhotoUrl} />
             <View style={styles.fill}>
-              <Text variant="titleSmall" style={{ color: colors.text }}>
+              <Text variant="titleSmall" numberOfLines={2} style={[text, breaksAnywhere]}>
                 {name}
               </Text>
               <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail" style={s.mutedText}>
-                {lastMessageOf(inquiry.lastMessage)}
+                {lastMessageOf(inquiry.lastMessage, m.suppliers.people)}
               </Text>
             </View>
             {inquiry.unreadCount >= 1 ? (
@@ -99,11 +98,11 @@ export function RecentInquiries({
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <Text variant="titleMedium" style={[styles.heading, { color: colors.text }]}>
-          Recent Inquiries
+        <Text variant="titleMedium" style={[styles.heading, text]}>
+          {t.recentInquiries}
         </Text>
         <Button onPress={onViewAll} textColor={palette.rose} compact>
-          View all
+          {t.viewAll}
         </Button>
       </View>
       {body}
@@ -114,8 +113,8 @@ export function RecentInquiries({
 const styles = StyleSheet.create({
   section: { gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontWeight: '700' },
+  heading: { fontWeight: '700', flexShrink: 1 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  fill: { flex: 1 },
+  fill: shrinkable,
 });

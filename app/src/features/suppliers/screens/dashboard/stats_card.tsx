@@ -4,6 +4,7 @@ import { Card, Icon, Text } from 'react-native-paper';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 
 export interface StatItem {
+  readonly key: string;
   readonly icon: string;
   readonly label: string;
   /** "..." while the first load runs. */
@@ -20,7 +21,7 @@ export function StatsCard({ items }: { items: readonly StatItem[] }) {
       <View style={styles.row}>
         {items.map((item) => (
           <Pressable
-            key={item.label}
+            key={item.key}
             onPress={item.onPress}
             accessibilityRole="button"
             accessibilityLabel={`${item.label}: ${item.value}`}
@@ -30,11 +31,11 @@ export function StatsCard({ items }: { items: readonly StatItem[] }) {
             <Text
               variant="headlineSmall"
               style={[styles.value, { color: colors.text }]}
-              testID={`stat-${item.label}`}
+              testID={`stat-${item.key}`}
             >
               {item.value}
             </Text>
-            <Text variant="bodySmall" style={s.mutedText}>
+            <Text variant="bodySmall" numberOfLines={1} style={s.mutedText}>
               {item.label}
             </Text>
           </Pressable>

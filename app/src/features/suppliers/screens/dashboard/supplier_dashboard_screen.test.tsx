@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../../core/json';
+import { ApiFailure } from '../../../../core/services/api_client';
 import { neverAnswers, type ScriptedAnswer } from '../../../../../test/fakes/api_client';
-import { renderSupplierScreen, type SupplierSession } from '../testing/supplier_screen';
+import { renderSupplierScreen, type SupplierSession } from '../../testing/supplier_world';
 import { SupplierDashboardScreen } from './supplier_dashboard_screen';
 
 const STATS = 'GET /api/v1/suppliers/dashboard/stats';
@@ -45,23 +46,24 @@ function openDashboard(feeds: Feeds = {}, session?: SupplierSession) {
   );
 }
 
-const stat = (label: string) => screen.getByTestId(`stat-${label}`);
+const stat = (key: string) => screen.getByTestId(`stat-${key}`);
+const offline = () => new ApiFailure('connectionError');
 
 describe('SupplierDashboardScreen', () => {
   test.each([
     ['still loading', neverAnswers, ['...', '...', '...']],
-    ['failed', new Error('offline'), ['0', '0', '0']],
+    ['failed', offline(), ['0', '0', '0']],
     ['loaded', { views: 12.9, inquiries: 5, bookings: 2 }, ['12', '5', '2']],
   ])('the figures while the stats are %s', async (_state, answer, figures) => {
     await openDashboard({ stats: answer });
     await waitFor(() =>
-      expect(['Views', 'Inquiries', 'Bookings'].map((l) => stat(l).props.children)).toEqual(figures),
+      expect(['views', 'inquiries', 'bookings'].map((k) => stat(k).props.children)).toEqual(figures),
     );
   });
 
   test.each([
     ['loading', neverAnswers, 'Loading inquiries...'],
-    ['failed', new Error('offline'), 'Could not load inquiries'],
+    ['failed', offline(), 'Could not load inquiries'],
     ['empty', [], 'No inquiries yet'],
   ])('the recent inquiries while %s', async (_state, answer, text) => {
     await openDashboard({ inquiries: [answer] });
@@ -69,8 +71,8 @@ describe('SupplierDashboardScreen', () => {
   });
 
   test('a failed inquiries load shows its error and reloads from the card', async () => {
-    const { api } = await openDashboard({ inquiries: [new Error('offline'), [inquiry(1)]] });
-    expect(await screen.findByText('Exception: offline')).toBeTruthy();
+    const { api } = await openDashboard({ inquiries: [offline(), [inquiry(1)]] });
+    expect(await screen.findByText('No connection — nothing was sent')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Reload inquiries'));
     expect(await screen.findByText('Couple 1')).toBeTruthy();
     expect(api.callsTo(INQUIRIES)).toHaveLength(2);
@@ -110,7 +112,7 @@ describe('SupplierDashboardScreen', () => {
     ['60 and 45 unread', [conversation(1, 60), conversation(2, 45)], '99+'],
     ['3 and 4 unread', [conversation(1, 3), conversation(2, 4)], '7'],
     ['none unread', [conversation(1, 0)], null],
-    ['a failed load', new Error('offline'), null],
+    ['a failed load', offline(), null],
   ])('the inbox badge for %s', async (_case, answer, badge) => {
     await openDashboard({ conversations: answer });
     await screen.findByText('Recent Inquiries');
@@ -132,13 +134,25 @@ describe('SupplierDashboardScreen', () => {
     expect(router.calls.at(-1)).toEqual({ op: 'go', location: '/client/dashboard', extra: undefined });
   });
 
-  test('Refresh reloads the three feeds and the page', async () => {
+  test('Refresh asks the service again for the three feeds, once each', async () => {
     const { api, router } = await openDashboard();
     await screen.findByText('No inquiries yet');
     await fireEvent.press(screen.getByLabelText('Refresh'));
-    await screen.findByText('No inquiries yet');
-    expect([STATS, INQUIRIES, CONVERSATIONS].map((r) => api.callsTo(r).length)).toEqual([2, 2, 2]);
-    expect(router.calls).toEqual([{ op: 'refreshInPlace' }]);
+    await waitFor(() =>
+      expect([STATS, INQUIRIES, CONVERSATIONS].map((r) => api.callsTo(r).length)).toEqual([2, 2, 2]),
+    );
+    expect(router.calls).toEqual([]);
+  });
+
+  test.each([
+    ['pt', 'Pedidos recentes', 'Gerir catálogo', 'Mudar para cliente'],
+    ['fr', 'Demandes récentes', 'Gérer le catalogue', 'Passer en client'],
+  ] as const)('in %s the dashboard speaks the language', async (locale, heading, fab, switchLabel) => {
+    await openDashboard({}, { locale });
+    expect(await screen.findByText(heading)).toBeTruthy();
+    expect(screen.getByLabelText(fab)).toBeTruthy();
+    expect(screen.getByLabelText(switchLabel)).toBeTruthy();
+    expect(screen.queryByText('Recent Inquiries')).toBeNull();
   });
 
   test.each([

@@ -1,20 +1,17 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { invalidateInOrder } from '../../../../core/query';
 import { useRouter } from '../../../../core/routing';
 import { useViewer } from '../../../../core/services/app_services';
-import { useContainer, useWatchAsync } from '../../../../core/state';
 import { useVastelStyles } from '../../../../core/theme/theme';
-import { useMounted } from '../../../../core/use_mounted';
-import { authStoreProvider, useAuth } from '../../../auth/providers/auth_provider';
+import { useMessages } from '../../../../l10n';
+import { useAuth, useAuthActions } from '../../../auth/providers/auth_provider';
 import { currentRecord } from '../../../auth/providers/auth_state';
 import { conversationsProvider } from '../../../messaging/queries/messaging_queries';
-import type { ProviderInquiry } from '../../models/dashboard_records';
-import {
-  providerDashboardStatsProvider,
-  providerInquiriesProvider,
-} from '../../providers/dashboard_providers';
+import type { ProviderDashboardStats, ProviderInquiry } from '../../models/dashboard_records';
+import { providerDashboardStatsProvider, providerInquiriesProvider } from '../../queries/supplier_queries';
 import { goToInquiryChat } from '../common/open_inquiry';
 import { DashboardAppBar } from './dashboard_app_bar';
 import { QuickActionsGrid } from './quick_actions';
@@ -23,39 +20,42 @@ import { StatsCard } from './stats_card';
 
 /** The supplier's home: his figures, the tools, the newest inquiries and the unread messages. */
 export function SupplierDashboardScreen() {
-  const container = useContainer();
   const router = useRouter();
-  const isMounted = useMounted();
   const s = useVastelStyles();
+  const { m } = useMessages();
+  const t = m.suppliers.dashboard;
+  const viewer = useViewer();
+  const queryClient = useQueryClient();
+  const { switchMode } = useAuthActions();
   const record = currentRecord(useAuth());
-  const stats = useWatchAsync(providerDashboardStatsProvider);
-  const inquiries = useWatchAsync(providerInquiriesProvider);
-  const inbox = useQuery(conversationsProvider(useViewer()));
+  const stats = useQuery(providerDashboardStatsProvider(viewer));
+  const inquiries = useQuery(providerInquiriesProvider(viewer));
+  const inbox = useQuery(conversationsProvider(viewer));
   // Nothing counts while the inbox is loading or failed.
-  const conversations = inbox.status === 'success' ? inbox.data : [];
-  const unread = conversations.reduce((sum, c) => sum + c.unreadCount, 0);
+  const unread = (inbox.status === 'success' ? inbox.data : []).reduce((sum, c) => sum + c.unreadCount, 0);
 
-  const figure = (pick: (value: { views: number; inquiries: number; bookings: number }) => number) =>
-    stats.kind === 'loading' ? '...' : String(stats.kind === 'data' ? pick(stats.value) : 0);
+  // The stats card shows no error of its own: "..." while the first load runs, else the figure or 0.
+  const figure = (pick: (value: ProviderDashboardStats) => number) =>
+    stats.status === 'pending' ? '...' : String(stats.status === 'success' ? pick(stats.data) : 0);
 
-  const refresh = () => {
-    void container.invalidate(providerDashboardStatsProvider);
-    void container.invalidate(providerInquiriesProvider);
-    void inbox.refetch();
-    router.refreshInPlace();
-  };
+  const refresh = () =>
+    void invalidateInOrder(queryClient, [
+      providerDashboardStatsProvider(viewer).queryKey,
+      providerInquiriesProvider(viewer).queryKey,
+      conversationsProvider(viewer).queryKey,
+    ]);
 
   const switchToClient = async () => {
     try {
-      await container.read(authStoreProvider).getState().switchMode('client');
+      await switchMode('client');
     } finally {
       // The router decides what a failed switch leads to.
-      if (isMounted()) router.go('clientDashboard');
+      router.go('clientDashboard');
     }
   };
 
-  const _openInquiry = (inquiry: ProviderInquiry) => {
-    if (!goToInquiryChat(router, inquiry)) router.go('inquiries');
+  const openInquiry = (inquiry: ProviderInquiry) => {
+    if (!goToInquiryChat(router, inquiry, m.suppliers.people)) router.go('inquiries');
   };
 
   return (
@@ -78,20 +78,23 @@ export function SupplierDashboardScreen() {
         <StatsCard
           items={[
             {
+              key: 'views',
               icon: 'eye-outline',
-              label: 'Views',
+              label: t.views,
               value: figure((v) => v.views),
               onPress: () => router.go('profileViews'),
             },
             {
+              key: 'inquiries',
               icon: 'forum-outline',
-              label: 'Inquiries',
+              label: t.inquiries,
               value: figure((v) => v.inquiries),
               onPress: () => router.go('inquiries'),
             },
             {
+              key: 'bookings',
               icon: 'calendar-check-outline',
-              label: 'Bookings',
+              label: t.bookings,
               value: figure((v) => v.bookings),
               onPress: () => router.go('bookings'),
             },
@@ -101,13 +104,13 @@ export function SupplierDashboardScreen() {
         <RecentInquiries
           inquiries={inquiries}
           onViewAll={() => router.go('inquiries')}
-          onOpen={_openInquiry}
-          onReload={() => void container.invalidate(providerInquiriesProvider)}
+          onOpen={openInquiry}
         />
       </ScrollView>
       <FAB
         icon="store-edit-outline"
-        label="Manage Catalogue"
+        label={t.manageCatalogue}
+        accessibilityLabel={t.manageCatalogue}
         onPress={() => router.go('catalogue')}
         color={s.fab.color}
         style={[s.fab.style, styles.fab]}

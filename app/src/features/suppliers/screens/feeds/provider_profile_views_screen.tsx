@@ -1,43 +1,42 @@
-import { ScrollView, RefreshControl, StyleSheet, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import { errorText } from '../../../../core/errors';
 import { useRouter } from '../../../../core/routing';
-import { useContainer, useWatchAsync } from '../../../../core/state';
+import { useViewer } from '../../../../core/services/app_services';
 import { AppBar } from '../../../../core/theme/app_bar';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
+import { formatNumber, useMessages } from '../../../../l10n';
+import { QueryView } from '../../../common/query_view';
 import type { ProviderViewsResponse } from '../../models/dashboard_records';
-import { providerProfileViewsProvider } from '../../providers/dashboard_providers';
+import { providerProfileViewsProvider } from '../../queries/supplier_queries';
 import { visitTime } from '../common/formats';
 import { PersonAvatar } from '../common/inquiry_avatar';
-import { ErrorView, CentredProgress } from './centred_error';
+import { breaksAnywhere, shrinkable } from '../common/long_text';
 
 /** Who looked at the supplier's profile: the counts by place, then the recent visitors. */
 export function ProviderProfileViewsScreen() {
-  const container = useContainer();
   const router = useRouter();
   const s = useVastelStyles();
-  const views = useWatchAsync(providerProfileViewsProvider);
-  const reload = () => void container.invalidate(providerProfileViewsProvider);
-
-  let body;
-  if (views.kind === 'loading') body = <CentredProgress />;
-  else if (views.kind === 'error')
-    body = <ErrorView message={`Failed to load profile views: ${errorText(views.error)}`} onRetry={reload} />;
-  else
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-      >
-        <ViewsBody value={views.value} />
-      </ScrollView>
-    );
-
+  const t = useMessages().m.suppliers.views;
+  const views = useQuery(providerProfileViewsProvider(useViewer()));
   return (
     <View style={s.page}>
-      <AppBar title="Profile Views" onBack={router.canPop() ? () => router.pop() : undefined} />
-      <View style={styles.fill}>{body}</View>
+      <AppBar title={t.title} onBack={router.canPop() ? () => router.pop() : undefined} />
+      <View style={styles.fill}>
+        <QueryView query={views} errorTitle={t.failed}>
+          {(value) => (
+            <ScrollView
+              contentContainerStyle={styles.list}
+              refreshControl={
+                <RefreshControl refreshing={views.isRefetching} onRefresh={() => void views.refetch()} />
+              }
+            >
+              <ViewsBody value={value} />
+            </ScrollView>
+          )}
+        </QueryView>
+      </View>
     </View>
   );
 }
@@ -45,43 +44,48 @@ export function ProviderProfileViewsScreen() {
 function ViewsBody({ value }: { value: ProviderViewsResponse }) {
   const s = useVastelStyles();
   const colors = useThemeColors();
+  const { m, locale } = useMessages();
+  const t = m.suppliers.views;
   const text = { color: colors.text };
   return (
     <>
       <Text variant="titleMedium" style={[styles.heading, text]}>
-        Breakdown by location
+        {t.byLocation}
       </Text>
       {value.viewsByLocation.length === 0 ? (
-        <Note text="No view locations recorded yet." />
+        <Note text={t.noLocations} />
       ) : (
         value.viewsByLocation.map((place, index) => (
           <Card key={`${place.location}#${index}`} mode="contained" style={s.card}>
             <View style={styles.row}>
               <Icon source="map-marker-outline" size={22} color={palette.gold} />
-              <Text style={[styles.fill, text]}>{place.location}</Text>
-              <Text style={[styles.bold, text]}>{String(place.count)}</Text>
+              <Text numberOfLines={2} style={[styles.fill, text, breaksAnywhere]}>
+                {place.location}
+              </Text>
+              <Text style={[styles.bold, text]}>{formatNumber(place.count, locale, 0)}</Text>
             </View>
           </Card>
         ))
       )}
       <Text variant="titleMedium" style={[styles.heading, text]}>
-        Recent viewers
+        {t.recent}
       </Text>
       {value.views.length === 0 ? (
-        <Note text="No profile views yet." />
+        <Note text={t.noViews} />
       ) : (
         value.views.map((view, index) => {
-          const name = view.viewerName.trim() === '' ? 'Anonymous visitor' : view.viewerName;
+          const name = view.viewerName.trim() === '' ? m.suppliers.people.anonymous : view.viewerName;
+          const where = [view.locationLabel.trim(), visitTime(view.viewedAt, locale, m.suppliers.people)];
           return (
             <Card key={index} mode="contained" style={s.card} accessibilityLabel={name}>
               <View style={styles.row}>
                 <PersonAvatar address={view.viewerPhotoUrl} />
                 <View style={styles.fill}>
-                  <Text variant="titleSmall" style={text}>
+                  <Text variant="titleSmall" numberOfLines={2} style={[text, breaksAnywhere]}>
                     {name}
                   </Text>
-                  <Text variant="bodySmall" style={s.mutedText}>
-                    {`${view.locationLabel} • ${visitTime(view.viewedAt)}`}
+                  <Text variant="bodySmall" numberOfLines={2} style={[s.mutedText, breaksAnywhere]}>
+                    {where.filter((part) => part !== '').join(' • ')}
                   </Text>
                 </View>
               </View>
@@ -103,7 +107,7 @@ function Note({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: shrinkable,
   list: { padding: 16, gap: 10, width: '100%', maxWidth: 720, alignSelf: 'center' },
   heading: { fontWeight: '700', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { format } from 'date-fns/format';
 
 import type { JsonObject } from '../../../../core/json';
-import { renderSupplierScreen } from '../testing/supplier_screen';
+import { ApiFailure } from '../../../../core/services/api_client';
+import { renderSupplierScreen } from '../../testing/supplier_world';
 import { ProviderInquiriesScreen } from './provider_inquiries_screen';
 import { ProviderProfileViewsScreen } from './provider_profile_views_screen';
 import { ProviderReviewsScreen } from './provider_reviews_screen';
@@ -12,6 +12,14 @@ const VIEWS = 'GET /api/v1/suppliers/dashboard/views';
 const REVIEWS = 'GET /api/v1/reviews/supplier/9';
 
 const card = (name: string) => within(screen.getByRole('button', { name }));
+const offline = () => new ApiFailure('connectionError');
+const localTime = (iso: string) =>
+  new Intl.DateTimeFormat('en-GB', {
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(new Date(iso));
 
 describe('ProviderInquiriesScreen', () => {
   const inquiries: JsonObject[] = [
@@ -53,7 +61,7 @@ describe('ProviderInquiriesScreen', () => {
         { conversation_id: 1, client_name: 'Ana', last_message_at: '2026-03-05T17:08:00Z' },
       ]),
     );
-    expect(await screen.findByText(format(new Date('2026-03-05T17:08:00Z'), 'd MMM, HH:mm'))).toBeTruthy();
+    expect(await screen.findByText(localTime('2026-03-05T17:08:00Z'))).toBeTruthy();
   });
 
   test('an inquiry with a chat opens it; one without says so and stays', async () => {
@@ -67,11 +75,12 @@ describe('ProviderInquiriesScreen', () => {
 
   test.each([
     ['an empty list', [[]], 'No inquiries yet.'],
-    ['a failure, then Retry', [new Error('offline'), [{ client_name: 'Ana' }]], 'Ana'],
+    ['a failure, then Retry', [offline(), [{ client_name: 'Ana' }]], 'Ana'],
   ])('%s', async (_case, answers, text) => {
     await renderSupplierScreen(<ProviderInquiriesScreen />, (api) => api.on(INQUIRIES, ...answers));
     if (answers.length > 1) {
-      expect(await screen.findByText('Failed to load inquiries: Exception: offline')).toBeTruthy();
+      expect(await screen.findByText('Could not load inquiries')).toBeTruthy();
+      expect(screen.getByText('No connection — nothing was sent')).toBeTruthy();
       await fireEvent.press(screen.getByText('Retry'));
     }
     expect(await screen.findByText(text)).toBeTruthy();
@@ -92,7 +101,7 @@ describe('ProviderProfileViewsScreen', () => {
     expect(await screen.findByText('Clara Besson')).toBeTruthy();
     expect(screen.getByText('Lyon • 5 Mar 2026, 17:08')).toBeTruthy();
     expect(screen.getByText('Anonymous visitor')).toBeTruthy();
-    expect(screen.getByText(' • Unknown time')).toBeTruthy();
+    expect(screen.getByText('Unknown time')).toBeTruthy();
     expect(screen.getByText('3')).toHaveStyle({ fontWeight: '700' });
   });
 
@@ -106,7 +115,8 @@ describe('ProviderProfileViewsScreen', () => {
     const { api } = await renderSupplierScreen(<ProviderProfileViewsScreen />, (a) =>
       a.on(VIEWS, { views: [{ id: '12' }] }, {}),
     );
-    expect(await screen.findByText(/^Failed to load profile views: /)).toBeTruthy();
+    expect(await screen.findByText('Could not load profile views')).toBeTruthy();
+    expect(screen.getByText('The answer from Vastel could not be read; try again')).toBeTruthy();
     await fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('No profile views yet.')).toBeTruthy();
     expect(api.callsTo(VIEWS)).toHaveLength(2);
@@ -146,7 +156,7 @@ describe('ProviderReviewsScreen', () => {
       ]),
     );
     expect(await screen.findByText('Wonderful day')).toBeTruthy();
-    expect(screen.getByText('5/3/2026')).toBeTruthy();
+    expect(screen.getByText('05/03/2026')).toBeTruthy();
     expect(screen.getByText('Client')).toBeTruthy();
   });
 
@@ -159,9 +169,9 @@ describe('ProviderReviewsScreen', () => {
   });
 
   test('a failure shows its text and Retry', async () => {
-    await renderSupplierScreen(<ProviderReviewsScreen />, (api) => api.on(REVIEWS, new Error('offline'), []));
+    await renderSupplierScreen(<ProviderReviewsScreen />, (api) => api.on(REVIEWS, offline(), []));
     expect(await screen.findByText('Failed to load reviews')).toBeTruthy();
-    expect(screen.getByText('Exception: Failed to load reviews: Exception: offline')).toBeTruthy();
+    expect(screen.getByText('No connection — nothing was sent')).toBeTruthy();
     await fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('No reviews yet.')).toBeTruthy();
   });

@@ -3,12 +3,16 @@ import { Icon, IconButton, Text } from 'react-native-paper';
 
 import type { PickedFile } from '../../../../core/platform/picked_file';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
-
-const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+import { fill, plural, useMessages, type Catalogue, type LocaleCode } from '../../../../l10n';
 
 /** "2 photos • 1 video"; shown only once a photo is picked. */
-export function mediaSummary(photos: number, videos: number): string | null {
-  return photos > 0 ? `${plural(photos, 'photo')} • ${plural(videos, 'video')}` : null;
+export function mediaSummary(
+  photos: number,
+  videos: number,
+  t: Catalogue['suppliers']['publishing'],
+  locale: LocaleCode,
+): string | null {
+  return photos > 0 ? `${plural(t.photos, photos, locale)} • ${plural(t.videos, videos, locale)}` : null;
 }
 
 /** The picked photos as square previews, then the two tiles that add a photo or a video. */
@@ -24,9 +28,10 @@ export function MediaPickerStrip({
   onAddVideo: () => void;
 }) {
   const colors = useThemeColors();
+  const t = useMessages().m.suppliers.publishing;
   const tiles = [
-    { label: 'Add Photo', icon: 'camera-plus-outline', onPress: onAddPhoto },
-    { label: 'Add Video', icon: 'video-plus-outline', onPress: onAddVideo },
+    { key: 'photo', label: t.addPhoto, icon: 'camera-plus-outline', onPress: onAddPhoto },
+    { key: 'video', label: t.addVideo, icon: 'video-plus-outline', onPress: onAddVideo },
   ];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
@@ -40,22 +45,22 @@ export function MediaPickerStrip({
             containerColor={palette.ink}
             iconColor={palette.white}
             style={styles.close}
-            accessibilityLabel={`Remove ${photo.name}`}
+            accessibilityLabel={fill(t.remove, { name: photo.name })}
             onPress={() => onRemovePhoto(index)}
           />
         </View>
       ))}
-      {tiles.map((t) => (
+      {tiles.map((tile) => (
         <Pressable
-          key={t.label}
-          onPress={t.onPress}
+          key={tile.key}
+          onPress={tile.onPress}
           accessibilityRole="button"
-          accessibilityLabel={t.label}
+          accessibilityLabel={tile.label}
           style={[styles.square, styles.tile, { borderColor: colors.line, backgroundColor: colors.surface }]}
         >
-          <Icon source={t.icon} size={28} color={palette.rose} />
+          <Icon source={tile.icon} size={28} color={palette.rose} />
           <Text variant="labelSmall" style={{ color: colors.text }}>
-            {t.label}
+            {tile.label}
           </Text>
         </Pressable>
       ))}
@@ -72,6 +77,7 @@ export function PickedVideoRows({
   onRemove: (i: number) => void;
 }) {
   const colors = useThemeColors();
+  const t = useMessages().m.suppliers.publishing;
   return (
     <View style={styles.videos}>
       {videos.map((video, index) => (
@@ -83,7 +89,7 @@ export function PickedVideoRows({
           <IconButton
             icon="close"
             size={18}
-            accessibilityLabel={`Remove ${video.name}`}
+            accessibilityLabel={fill(t.remove, { name: video.name })}
             onPress={() => onRemove(index)}
           />
         </View>

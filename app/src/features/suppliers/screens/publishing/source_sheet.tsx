@@ -4,32 +4,23 @@ import { List, Portal } from 'react-native-paper';
 import { Modal } from '../../../../core/theme/overlays';
 import { useThemeColors } from '../../../../core/theme/theme';
 import type { MediaSource } from '../../../../core/platform/image_picker';
+import { useMessages } from '../../../../l10n';
 
-export interface SourceChoice {
+interface SourceChoice {
   readonly source: MediaSource;
-  readonly title: string;
-  readonly subtitle: string;
+  readonly title: 'takePhoto' | 'fromGallery' | 'recordVideo';
+  readonly subtitle: 'useCamera' | 'existingPhotos' | 'existingVideos';
   readonly icon: string;
 }
 
 export const photoSources: readonly SourceChoice[] = [
-  { source: 'camera', title: 'Take a photo', subtitle: 'Use your camera', icon: 'camera-outline' },
-  {
-    source: 'gallery',
-    title: 'Choose from gallery',
-    subtitle: 'Select existing photos',
-    icon: 'image-multiple-outline',
-  },
+  { source: 'camera', title: 'takePhoto', subtitle: 'useCamera', icon: 'camera-outline' },
+  { source: 'gallery', title: 'fromGallery', subtitle: 'existingPhotos', icon: 'image-multiple-outline' },
 ];
 
 export const videoSources: readonly SourceChoice[] = [
-  { source: 'camera', title: 'Record a video', subtitle: 'Use your camera', icon: 'video-outline' },
-  {
-    source: 'gallery',
-    title: 'Choose from gallery',
-    subtitle: 'Select existing videos',
-    icon: 'folder-play-outline',
-  },
+  { source: 'camera', title: 'recordVideo', subtitle: 'useCamera', icon: 'video-outline' },
+  { source: 'gallery', title: 'fromGallery', subtitle: 'existingVideos', icon: 'folder-play-outline' },
 ];
 
 /** A bottom sheet with a grab handle offering where a photo or video comes from. */
@@ -43,6 +34,7 @@ export function SourceSheet({
   onDismiss: () => void;
 }) {
   const colors = useThemeColors();
+  const t = useMessages().m.suppliers.publishing;
   if (!choices) return null;
   return (
     <Portal>
@@ -56,14 +48,14 @@ export function SourceSheet({
         {choices.map((c) => (
           <List.Item
             key={c.source}
-            title={c.title}
-            description={c.subtitle}
+            title={t[c.title]}
+            description={t[c.subtitle]}
             titleStyle={{ color: colors.text }}
             descriptionStyle={{ color: colors.muted }}
             left={(props) => <List.Icon {...props} icon={c.icon} />}
             onPress={() => onChoose(c.source)}
             accessibilityRole="button"
-            accessibilityLabel={c.title}
+            accessibilityLabel={t[c.title]}
           />
         ))}
       </Modal>

@@ -1,5 +1,5 @@
-import { decodeList, decodeRecord, field, realText, textOf, type JsonValue } from '../../../../core/json';
-import type { JsonBody } from '../../../../core/services/api_client';
+import { decodeList, decodeRecord, field, textOf, type JsonValue } from '../../../core/json';
+import type { JsonBody } from '../../../core/services/api_client';
 
 /*
  * The catalogue's own records, read leniently: numbers integer or real (integers truncated, the
@@ -24,6 +24,8 @@ export interface CatalogueItem {
   readonly videoUrls: readonly string[];
   /** Products only. */
   readonly stockQuantity?: number;
+  /** ISO 4217, as the service answers it beside the price; "" when it gave none. */
+  readonly currency: string;
 }
 
 const shared = {
@@ -36,6 +38,7 @@ const shared = {
   isAvailable: available('is_available'),
   location: field.text('location'),
   videoUrls: field.textList('video_urls'),
+  currency: field.text('currency'),
 };
 
 /** `_SupplierProductItem`: one element of the supplier's products. */
@@ -88,12 +91,6 @@ export function splitUrls(text: string): string[] {
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '');
 }
-
-/** The price on a card: €12.50. */
-export const priceLabel = (price: number) => `€${price.toFixed(2)}`;
-
-/** The price in the edit dialog: the shortest form that reads back the same, with a fraction (12.0). */
-export const priceText = (price: number) => realText(price);
 
 /** A product as it is created; its update carries the same keys. */
 export function productBody(d: CatalogueDraft): JsonBody {

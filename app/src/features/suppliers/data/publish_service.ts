@@ -1,9 +1,9 @@
-import { isJsonInteger, isJsonObject } from '../../../../core/json';
-import type { PickedFile } from '../../../../core/platform/picked_file';
-import type { ApiClient } from '../../../../core/services/api_client';
-import { uploadForm } from '../../../../core/services/upload_form';
+import { isJsonInteger, isJsonObject, JsonDecodeError } from '../../../core/json';
+import type { PickedFile } from '../../../core/platform/picked_file';
+import type { ApiClient } from '../../../core/services/api_client';
+import { uploadForm } from '../../../core/services/upload_form';
 
-/** The ten categories offered, in order; the label is the value sent. */
+/** The ten categories offered, in order; the value sent is the English name, whatever the language shown. */
 export const serviceCategories = [
   'Venue',
   'Photography',
@@ -17,10 +17,11 @@ export const serviceCategories = [
   'Transportation',
 ] as const;
 
-export interface ServiceForm {
+/** The form as read: the price already a number in the supplier's currency. */
+export interface PublishedService {
   readonly name: string;
   readonly category: string;
-  readonly price: string;
+  readonly price: number;
   readonly description: string;
   readonly notes: string;
   readonly location: string;
@@ -41,14 +42,6 @@ export interface PublishOutcome {
   readonly failed: number;
 }
 
-/** A decimal number with a point, blanks around it allowed; anything else is 0. */
-export function priceOf(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
-}
-
 /**
  * Creates the service, then uploads the photos in the order picked and then the videos, one at a
  * time. Only the creation can fail the run; each upload that fails is counted and the next one
@@ -56,7 +49,7 @@ export function priceOf(text: string): number {
  */
 export async function publishService(
   client: ApiClient,
-  form: ServiceForm,
+  form: PublishedService,
   photos: readonly PickedFile[],
   videos: readonly PickedFile[],
   onProgress: (progress: UploadProgress | null) => void = () => undefined,
@@ -65,7 +58,7 @@ export async function publishService(
     data: {
       name: form.name.trim(),
       category: form.category,
-      price: priceOf(form.price),
+      price: form.price,
       description: form.description.trim(),
       notes: form.notes.trim(),
       location: form.location.trim(),
@@ -75,10 +68,11 @@ export async function publishService(
     },
   });
   const answer = response.data;
-  if (!isJsonObject(answer)) throw new Error('The service was not created: the answer is not an object');
+  if (!isJsonObject(answer))
+    throw new JsonDecodeError('The service was not created: the answer is not an object');
   const id = answer['id'] ?? null;
   if (id === null) return { uploaded: 0, failed: 0 };
-  if (!isJsonInteger(id)) throw new Error('The service was not created: its id is not an integer');
+  if (!isJsonInteger(id)) throw new JsonDecodeError('The service was not created: its id is not an integer');
 
   const files = [...photos, ...videos];
   let failed = 0;
