@@ -1,3 +1,4 @@
+import { fixedQuery } from '../../db/fixed_query';
 import type { Db } from '../../db/types';
 
 /**
@@ -18,12 +19,12 @@ const MAX_ENTRIES = 256;
 
 const caches = new WeakMap<Db, Map<string, Entry>>();
 
+const markOfList = fixedQuery(0, (db: Db) =>
+  db.selectFrom('change_marks').select('version').where('name', '=', 'supplier_list'),
+);
+
 async function listVersion(db: Db): Promise<number> {
-  const row = await db
-    .selectFrom('change_marks')
-    .select('version')
-    .where('name', '=', 'supplier_list')
-    .executeTakeFirst();
+  const [row] = await markOfList(db);
   return Number(row?.version ?? -1);
 }
 
