@@ -10,16 +10,10 @@ import { loadTable, measureLoad, type LoadRow } from './load';
 import { nearbyFigure } from './nearby';
 import { productSearchFigure } from './product_search';
 import { machine, table, type Row } from './report';
-import { supplierListFigure } from './supplier_list';
 import { supplierListQueryFigure } from './supplier_list_query';
 
 /** The figures whose service is opened on BENCH_DATABASE_URL when it is set. */
-const ON_EITHER_DATABASE = new Set([
-  supplierListFigure,
-  supplierListQueryFigure,
-  productSearchFigure,
-  nearbyFigure,
-]);
+const ON_EITHER_DATABASE = new Set([supplierListQueryFigure, productSearchFigure, nearbyFigure]);
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
