@@ -87,6 +87,8 @@ async function main(): Promise<void> {
       headers: {
         authorization: `Bearer ${token}`,
         ...(endpoint.body ? { 'content-type': 'application/json' } : {}),
+        // As autocannon asks: fetch would otherwise accept compressed answers of its own accord.
+        'accept-encoding': 'identity',
         ...endpoint.headers,
       },
       body: endpoint.body,
