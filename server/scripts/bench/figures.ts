@@ -8,13 +8,11 @@ import { nearbyFigure } from './nearby';
 import { productSearchFigure } from './product_search';
 import { sqliteDurability } from './sqlite_durability';
 import { supplierDashboardStats } from './supplier_dashboard';
-import { supplierListFigure } from './supplier_list';
 import { supplierListQueryFigure } from './supplier_list_query';
 
 /** Every figure `npm run bench` prints, in this order; a new one is one file and one line here. */
 export const figures: readonly Figure[] = [
   sqliteDurability,
-  supplierListFigure,
   supplierListQueryFigure,
   productSearchFigure,
   nearbyFigure,

@@ -52,6 +52,7 @@ async function shot(
     headers: {
       authorization: `Bearer ${token}`,
       ...(endpoint.body ? { 'content-type': 'application/json' } : {}),
+      ...endpoint.headers,
     },
     body: endpoint.body,
   });

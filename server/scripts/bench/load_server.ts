@@ -1,7 +1,11 @@
 // The service side of the load figures, in a process of its own so that the load generator does
 // not share its event loop: our service (info logging on, as it runs) and a bare Fastify app that
 // answers each endpoint's very bytes from memory, side by side. Started by load.ts over IPC.
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { Writable } from 'node:stream';
+import zlib from 'node:zlib';
 import Fastify from 'fastify';
 import { addProducts, addReviews, addSuppliers } from './catalogue_data';
 import { signIn } from '../../src/test_support/http';
@@ -13,6 +17,8 @@ export interface LoadEndpoint {
   /** Under /api/v1/ on our side. */
   path: string;
   body?: string;
+  /** Request headers besides the token. */
+  headers?: Record<string, string>;
   /** Where the bare app answers the same bytes. */
   barePath: string;
   bytes: number;
@@ -42,11 +48,27 @@ const DEMO: Omit<LoadEndpoint, 'barePath' | 'bytes'>[] = [
 
 const CATALOGUE: Omit<LoadEndpoint, 'barePath' | 'bytes'>[] = [
   { name: 'GET suppliers/ over 1,000 suppliers (page of 200)', method: 'GET', path: 'suppliers/?limit=200' },
+  {
+    // What compressing costs: the bare route sends the very bytes we compressed, ready-made.
+    name: 'GET suppliers/ over 1,000 suppliers (page of 200), gzip accepted',
+    method: 'GET',
+    path: 'suppliers/?limit=200',
+    headers: { 'accept-encoding': 'gzip' },
+  },
 ];
+
+/** The answer as sent: fetch inflates a compressed one, so it is compressed again as the service does. */
+async function rawBytes(answer: Response): Promise<Buffer> {
+  const encoding = answer.headers.get('content-encoding');
+  const body = Buffer.from(await answer.arrayBuffer());
+  return encoding === 'gzip' ? zlib.gzipSync(body, { level: 4 }) : body;
+}
 
 async function main(): Promise<void> {
   const scenario = (process.argv[2] ?? 'demo') as Scenario;
-  const databaseUrl = process.env.BENCH_DATABASE_URL?.trim() || undefined;
+  // SQLite on a file in WAL mode, as the service runs, unless PostgreSQL is named.
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'vastel-load-'));
+  const databaseUrl = process.env.BENCH_DATABASE_URL?.trim() || path.join(dir, 'load.db');
   // Info lines are written as in production; where they go is not what is measured.
   const sink = new Writable({ write: (_chunk, _encoding, done) => done() });
   const server = await startTestServer({ databaseUrl, logger: { level: 'info', stream: sink } });
@@ -65,10 +87,13 @@ async function main(): Promise<void> {
       headers: {
         authorization: `Bearer ${token}`,
         ...(endpoint.body ? { 'content-type': 'application/json' } : {}),
+        // As autocannon asks: fetch would otherwise accept compressed answers of its own accord.
+        'accept-encoding': 'identity',
+        ...endpoint.headers,
       },
       body: endpoint.body,
     });
-    const bytes = Buffer.from(await answer.arrayBuffer());
+    const bytes = await rawBytes(answer);
     if (answer.status !== 200) throw new Error(`${endpoint.name} answered ${answer.status}: ${bytes}`);
     const barePath = `/e${index}`;
     const type = answer.headers.get('content-type') ?? 'application/json; charset=utf-8';
@@ -83,7 +108,9 @@ async function main(): Promise<void> {
   const targets: LoadTargets = { oursUrl: `${server.baseUrl}/api/v1/`, bareUrl, token, endpoints };
   process.send?.(targets);
   process.on('message', () => {
-    void Promise.all([bare.close(), server.close()]).then(() => process.exit(0));
+    void Promise.all([bare.close(), server.close()])
+      .then(() => fs.rm(dir, { recursive: true, force: true }))
+      .then(() => process.exit(0));
   });
 }
 

@@ -1,4 +1,4 @@
-// npm run bench [name filter] [--out file.md] [--no-web]: every figure, our path against its
+// npm run bench [name filter] [--out file.md] [--no-web] [--no-load]: every figure, our path against its
 // baseline side by side, on SQLite and, when BENCH_DATABASE_URL names a PostgreSQL server, again
 // on PostgreSQL for the figures that can run there; then the web app's start (npm run bench:web -w
 // app). Prints one table, and writes it with the machine's description to --out when given.
@@ -10,16 +10,10 @@ import { loadTable, measureLoad, type LoadRow } from './load';
 import { nearbyFigure } from './nearby';
 import { productSearchFigure } from './product_search';
 import { machine, table, type Row } from './report';
-import { supplierListFigure } from './supplier_list';
 import { supplierListQueryFigure } from './supplier_list_query';
 
 /** The figures whose service is opened on BENCH_DATABASE_URL when it is set. */
-const ON_EITHER_DATABASE = new Set([
-  supplierListFigure,
-  supplierListQueryFigure,
-  productSearchFigure,
-  nearbyFigure,
-]);
+const ON_EITHER_DATABASE = new Set([supplierListQueryFigure, productSearchFigure, nearbyFigure]);
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
@@ -28,11 +22,12 @@ const option = (name: string) => {
 };
 const out = option('--out');
 const withWeb = !args.includes('--no-web');
+const withLoad = !args.includes('--no-load');
 const filter = args.find((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--out')?.toLowerCase();
 
 /** The endpoints under load ("load" as the filter runs only these). */
 async function measureLoadAll(): Promise<LoadRow[]> {
-  if (filter && filter !== 'load') return [];
+  if (!withLoad || (filter && filter !== 'load')) return [];
   const postgres = process.env.BENCH_DATABASE_URL?.trim();
   const rows = await measureLoad('SQLite', undefined);
   if (postgres) rows.push(...(await measureLoad('PostgreSQL', postgres)));

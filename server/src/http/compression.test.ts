@@ -45,26 +45,38 @@ describe('compressed answers', () => {
   });
   after(() => server.close());
 
-  const cases: [accepted: string, expected: string][] = [
-    ['br', 'br'],
-    ['gzip', 'gzip'],
-    ['gzip, deflate, br', 'br'],
+  // The kept supplier list (compressed once) and an answer built for each request (the hook's).
+  const LIST = 'suppliers/?limit=200';
+  const NEARBY = 'suppliers/nearby?lat=38.72&lng=-9.14&radius_km=50';
+  const cases: [path: string, accepted: string, expected: string][] = [
+    [LIST, 'br', 'br'],
+    [LIST, 'gzip', 'gzip'],
+    [LIST, 'gzip, deflate, br', 'br'],
+    [LIST, 'br;q=0, gzip', 'gzip'],
+    [NEARBY, 'br', 'br'],
+    [NEARBY, 'gzip', 'gzip'],
   ];
-  for (const [accepted, expected] of cases) {
-    it(`inflate to the very JSON of the plain answer (Accept-Encoding: ${accepted})`, async () => {
-      const plain = await get('suppliers/?limit=200');
+  for (const [path, accepted, expected] of cases) {
+    it(`inflate to the very JSON of the plain answer (${path.split('?')[0]}, Accept-Encoding: ${accepted})`, async () => {
+      const plain = await get(path);
       assert.equal(plain.encoding, undefined);
       assert.ok(plain.body.length > COMPRESS_FROM_BYTES);
-      const packed = await get('suppliers/?limit=200', accepted);
-      assert.equal(packed.encoding, expected);
-      assert.match(packed.vary, /accept-encoding/i);
-      assert.ok(packed.body.length < plain.body.length / 3);
-      assert.deepEqual(
-        JSON.parse(INFLATE[expected]!(packed.body).toString('utf8')),
-        JSON.parse(plain.body.toString('utf8')),
-      );
+      for (let again = 0; again < 2; again += 1) {
+        const packed = await get(path, accepted);
+        assert.equal(packed.encoding, expected);
+        assert.match(packed.vary, /accept-encoding/i);
+        assert.ok(packed.body.length < plain.body.length / 2);
+        const inflated = JSON.parse(INFLATE[expected]!(packed.body).toString('utf8'));
+        assert.deepEqual(inflated, JSON.parse(plain.body.toString('utf8')));
+      }
     });
   }
+
+  it('are sent plain to a client that takes no encoding of ours', async () => {
+    for (const accepted of ['identity', 'deflate', 'br;q=0, gzip;q=0']) {
+      assert.equal((await get(LIST, accepted)).encoding, undefined, accepted);
+    }
+  });
 
   it('leave a small answer as it is', async () => {
     const small = await get('auth/me', 'br, gzip');

@@ -1,5 +1,6 @@
 import fastifySwagger from '@fastify/swagger';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 export const OPENAPI_PATH = '/api/openapi.json';
 const PAGE_PATH = '/api/docs';
@@ -27,12 +28,18 @@ export async function describeApi(app: FastifyInstance, version: string): Promis
   });
 }
 
-/** `GET /api/openapi.json`, and a small page that lists the routes for a person. */
+/** The description is JSON of its own shape; the page is text. Both are sent ready-made. */
+const DescriptionAnswer = { 200: Type.String() };
+
+/** `GET /api/openapi.json` (open: it describes, it holds no data), and a small page that lists the routes. */
 export function serveApiDescription(app: FastifyInstance): void {
-  app.get(OPENAPI_PATH, { schema: { hide: true } }, () => app.swagger());
-  app.get(PAGE_PATH, { schema: { hide: true } }, (_request, reply) => {
-    const paths =
-      (app.swagger() as { paths?: Record<string, Record<string, { summary?: string }>> }).paths ?? {};
+  let text: string | undefined;
+  app.get(OPENAPI_PATH, { schema: { hide: true, response: DescriptionAnswer } }, (_request, reply) => {
+    text ??= JSON.stringify(app.swagger());
+    return reply.type('application/json; charset=utf-8').send(text);
+  });
+  app.get(PAGE_PATH, { schema: { hide: true, response: DescriptionAnswer } }, (_request, reply) => {
+    const paths = (app.swagger() as { paths?: Record<string, Record<string, unknown>> }).paths ?? {};
     const rows = Object.entries(paths).flatMap(([path, methods]) =>
       Object.keys(methods).map(
         (method) => `<li><code>${method.toUpperCase()} ${escapeHtml(path)}</code></li>`,

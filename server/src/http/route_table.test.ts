@@ -22,6 +22,9 @@ const OPEN_ROUTES = new Set([
   // The turn-off link of a notification mail works without signing in; its signed token decides.
   'GET /api/v1/notifications/turn-off',
   'POST /api/v1/notifications/turn-off',
+  // The API's description and its page: what the routes are, no one's data.
+  'GET /api/openapi.json',
+  'GET /api/docs',
 ]);
 
 /** A concrete address for a declared one: every path parameter becomes a plausible id. */

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { fixedQuery } from '../../db/fixed_query';
 import { fromFlag } from '../../db/flags';
 import { DAY_MS, HOUR_MS, MINUTE_MS, isoTime, isoTimeBefore } from '../../db/time';
 import type { Db, UserRow } from '../../db/types';
@@ -90,20 +91,24 @@ export async function openSession(
   return token;
 }
 
+/** Every signed-in request runs it: built and compiled once. */
+const sessionOfToken = fixedQuery(2, (db: Db, tokenHash: string, usedSince: string) =>
+  db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .selectAll('users')
+    .select(['sessions.id as session_id', 'sessions.last_used_at as session_used_at'])
+    .where('sessions.token_hash', '=', tokenHash)
+    .where('sessions.last_used_at', '>=', usedSince),
+);
+
 /** The active account a live token belongs to, and which session it is; null for an unknown, expired or disabled one. */
 export async function userForToken(
   db: Db,
   token: string,
   now: Date = new Date(),
 ): Promise<{ user: UserRow; sessionId: number } | null> {
-  const row = await db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .selectAll('users')
-    .select(['sessions.id as session_id', 'sessions.last_used_at as session_used_at'])
-    .where('sessions.token_hash', '=', hashToken(token))
-    .where('sessions.last_used_at', '>=', isoTimeBefore(now, SESSION_IDLE_LIMIT_MS))
-    .executeTakeFirst();
+  const [row] = await sessionOfToken(db, hashToken(token), isoTimeBefore(now, SESSION_IDLE_LIMIT_MS));
   if (!row || !fromFlag(row.is_active)) return null;
   const { session_id: sessionId, session_used_at: usedAt, ...user } = row;
   if (!usedAt || usedAt < isoTimeBefore(now, TOUCH_EVERY_MS)) {

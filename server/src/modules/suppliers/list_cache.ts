@@ -1,4 +1,6 @@
+import { fixedQuery } from '../../db/fixed_query';
 import type { Db } from '../../db/types';
+import { KeptAnswer } from '../../http/compression';
 
 /**
  * The supplier list is the marketplace's busiest read and changes rarely, so its serialised
@@ -10,7 +12,7 @@ import type { Db } from '../../db/types';
  */
 interface Entry {
   version: number;
-  body: Buffer;
+  answer: KeptAnswer;
 }
 
 /** Categories and pages come from the query string: a bound on how many answers are kept. */
@@ -18,17 +20,17 @@ const MAX_ENTRIES = 256;
 
 const caches = new WeakMap<Db, Map<string, Entry>>();
 
+const markOfList = fixedQuery(0, (db: Db) =>
+  db.selectFrom('change_marks').select('version').where('name', '=', 'supplier_list'),
+);
+
 async function listVersion(db: Db): Promise<number> {
-  const row = await db
-    .selectFrom('change_marks')
-    .select('version')
-    .where('name', '=', 'supplier_list')
-    .executeTakeFirst();
+  const [row] = await markOfList(db);
   return Number(row?.version ?? -1);
 }
 
 /** The kept answer for `key` while no row it reads was written since it was built; else a new one. */
-export async function cachedAnswer(db: Db, key: string, build: () => Promise<string>): Promise<Buffer> {
+export async function cachedAnswer(db: Db, key: string, build: () => Promise<string>): Promise<KeptAnswer> {
   let cache = caches.get(db);
   if (!cache) {
     cache = new Map();
@@ -36,10 +38,10 @@ export async function cachedAnswer(db: Db, key: string, build: () => Promise<str
   }
   const version = await listVersion(db);
   const known = cache.get(key);
-  if (known && known.version === version) return known.body;
+  if (known && known.version === version) return known.answer;
   // Kept encoded: a large answer is not turned into UTF-8 again on every request.
-  const body = Buffer.from(await build());
+  const answer = new KeptAnswer(Buffer.from(await build()));
   if (cache.size >= MAX_ENTRIES) cache.clear();
-  cache.set(key, { version, body });
-  return body;
+  cache.set(key, { version, answer });
+  return answer;
 }

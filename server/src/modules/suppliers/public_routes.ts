@@ -52,7 +52,7 @@ export async function supplierPublicRoutes(app: TypedApp, ctx: AppContext): Prom
       const { category } = request.query;
       const page = pageOf(request.query);
       const key = `${origin} ${page.limit} ${page.offset} ${category ?? ''}`;
-      const body = await cachedAnswer(db, key, async () => {
+      const kept = await cachedAnswer(db, key, async () => {
         const rows = await supplierList(db, category, page);
         const items = rows.map(({ picture, product_count, ...row }) => ({
           ...row,
@@ -62,8 +62,11 @@ export async function supplierPublicRoutes(app: TypedApp, ctx: AppContext): Prom
         // Serialised through the route's answer schema, as any answer is.
         return String(reply.serialize(items));
       });
-      // Bytes that are already the schema's JSON: Fastify sends them unchanged.
-      return reply.type('application/json; charset=utf-8').send(body as unknown as SupplierListAnswer);
+      // Bytes that are already the schema's JSON (compressed once if the client takes it): Fastify
+      // and the compression hook send them unchanged.
+      const { bytes, encoding } = kept.forRequest(request.headers['accept-encoding']);
+      if (encoding) void reply.header('content-encoding', encoding).header('vary', 'accept-encoding');
+      return reply.type('application/json; charset=utf-8').send(bytes as unknown as SupplierListAnswer);
     },
   );
 
