@@ -5,8 +5,8 @@
  *   export lists it in index.html all the same, which costs every first start its download and
  *   parse. It leaves the page: the first lazy screen's load fetches it first (the page's loader
  *   is wrapped as Metro installs it), so it arrives with the first screen that needs it.
- * - A browser that notes a stored session goes on to the dashboard: its chunk (and the shared
- *   one) is fetched while the entry bundle loads instead of after the session restore.
+ * - A browser that notes a stored session goes on to the dashboard: its chunk (with the shared
+ *   one and the screens' icons) is fetched while the entry bundle loads, not after the restore.
  */
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -42,7 +42,8 @@ export function arrangeChunks(html, dist) {
   if (!tag) return { html, afterFrames: '', note: 'no shared chunk' };
   const shared = tag[1];
   const dashboard = chunkNamed(dist, 'client_dashboard_screen');
-  const preload = dashboard === undefined ? [shared] : [shared, dashboard];
+  const icons = chunkNamed(dist, 'icon_paths_screens');
+  const preload = [shared, dashboard, icons].filter((href) => href !== undefined);
   return {
     html: html.replace(tag[0], `<script>${sharedFirstScript(shared)}</script>`),
     afterFrames: `<script>${storedSessionPreloadScript(preload)}</script>`,

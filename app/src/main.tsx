@@ -10,6 +10,8 @@ import { followDeviceForQueries } from './core/query';
 import { AppScope } from './app/app_scope';
 import { firstScreenDrawn } from './app/first_frame';
 import { preloadLikelyScreens } from './app/preload_screens';
+import { loadWithEveryScreen } from './core/routing/lazy_screen';
+import { loadScreenIcons } from './core/theme/screen_icons';
 
 export { bootstrapLocale, localeProvider } from './l10n/locale_state';
 export { themeModeProvider } from './app/theme_mode_provider';
@@ -49,6 +51,8 @@ function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
  */
 export async function main(): Promise<void> {
   followDeviceForQueries(networkStatus);
+  // The screens' icons are not in a browser's entry bundle: each lazy screen brings them with it.
+  loadWithEveryScreen(loadScreenIcons);
   const localeDecided = decideBootstrapLocale().then((code) => {
     localeKnown = true;
     return code;
