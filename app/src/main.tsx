@@ -10,6 +10,7 @@ import { followDeviceForQueries } from './core/query';
 import { AppScope } from './app/app_scope';
 import { firstScreenDrawn } from './app/first_frame';
 import { preloadLikelyScreens } from './app/preload_screens';
+import { loadSharedChunk } from './app/shared_chunk';
 import { loadWithEveryScreen } from './core/routing/lazy_screen';
 import { loadScreenIcons } from './core/theme/screen_icons';
 
@@ -51,7 +52,8 @@ function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
  */
 export async function main(): Promise<void> {
   followDeviceForQueries(networkStatus);
-  // The screens' icons are not in a browser's entry bundle: each lazy screen brings them with it.
+  // Neither the code lazy screens share nor the screens' icons are in a browser's entry bundle.
+  loadWithEveryScreen(loadSharedChunk);
   loadWithEveryScreen(loadScreenIcons);
   const localeDecided = decideBootstrapLocale().then((code) => {
     localeKnown = true;

@@ -7,10 +7,10 @@ export type ScreenComponent = ComponentType<Props> & {
   readonly preload?: () => Promise<unknown>;
 };
 
-/** What every lazy screen needs besides its own code (the screens' icons, in a browser). */
+/** What every lazy screen needs before its own code (in a browser: the shared chunk, the icons). */
 const companions: (() => Promise<unknown>)[] = [];
 
-/** Adds something every lazy screen loads with its code, so that it draws complete at once. */
+/** Adds something every lazy screen loads before its code, so that it runs and draws complete. */
 export function loadWithEveryScreen(load: () => Promise<unknown>): void {
   companions.push(load);
 }
@@ -24,14 +24,16 @@ export function lazyScreen(load: () => Promise<ComponentType>): ScreenComponent 
   let loaded: ComponentType | null = null;
   let pending: Promise<ComponentType> | null = null;
   const start = (): Promise<ComponentType> => {
-    pending ??= Promise.all([load(), ...companions.map((companion) => companion())]).then(
-      ([component]) => (loaded = component),
-      (failure: unknown) => {
-        // A failed fetch (offline) may be tried again by the next opening.
-        pending = null;
-        throw failure;
-      },
-    );
+    pending ??= Promise.all(companions.map((companion) => companion()))
+      .then(load)
+      .then(
+        (component) => (loaded = component),
+        (failure: unknown) => {
+          // A failed fetch (offline) may be tried again by the next opening.
+          pending = null;
+          throw failure;
+        },
+      );
     return pending;
   };
   const Suspending = lazy(async () => ({ default: await start() }));
