@@ -15,6 +15,8 @@ const steps = [
   ['typecheck', () => run('npm', ['run', 'typecheck'])],
   ['server', () => run('npm', ['test', '--workspace', 'server'])],
   ['app', () => run('npx', ['jest', '--ci'], { cwd: 'app' })],
+  // The phone app's Android and iOS bundles build, within their size budgets (about 1.5 to 3 minutes).
+  ['native export', () => run('npm', ['run', 'export:native', '--workspace', 'app'])],
   // The app's contract tests talk to the real service: on PostgreSQL too when one is at hand.
   ...(process.env.TEST_DATABASE_URL
     ? [

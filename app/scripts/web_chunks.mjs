@@ -1,12 +1,14 @@
 /**
  * How index.html loads the export's script chunks (used by web_postbuild.mjs).
  *
- * - The shared chunk holds only modules that lazy screens share; the entry never runs it. The
- *   export lists it in index.html all the same, which costs every first start its download and
- *   parse. It leaves the page: the first lazy screen's load fetches it first (the page's loader
- *   is wrapped as Metro installs it), so it arrives with the first screen that needs it.
- * - A browser that notes a stored session goes on to the dashboard: its chunk (and the shared
- *   one) is fetched while the entry bundle loads instead of after the session restore.
+ * - The shared chunk holds only modules that lazy screens share (some screens live in it whole,
+ *   with no chunk of their own); the entry never runs it. The export lists it in index.html all
+ *   the same, which costs every first start its download and parse. It leaves the page: the page
+ *   offers `__vastelLoadShared()`, which every lazy screen awaits before its own code
+ *   (src/app/shared_chunk.ts), and the page's chunk loader, wrapped as Metro installs it, fetches
+ *   it before any other chunk.
+ * - A browser that notes a stored session goes on to the dashboard: its chunk (with the shared
+ *   one and the screens' icons) is fetched while the entry bundle loads, not after the restore.
  */
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -15,9 +17,11 @@ const SCRIPTS = '/_expo/static/js/web/';
 
 /** The page's loader of lazy chunks, wrapped so that the shared chunk always comes first. */
 const sharedFirstScript = (shared) =>
-  `(function(){var s=${JSON.stringify(shared)},k='__loadBundleAsync',w;` +
-  `Object.defineProperty(window,k,{configurable:true,get:function(){return w},set:function(l){var p,done=false;` +
-  `w=function(b){p=p||l(s).then(function(){done=true},function(e){p=null;throw e});return p.then(function(){return l(b)})};` +
+  `(function(){var s=${JSON.stringify(shared)},k='__loadBundleAsync',w,l,p,done=false;` +
+  `function shared(){return p=p||l(s).then(function(){done=true},function(e){p=null;throw e})}` +
+  `window.__vastelLoadShared=function(){return l?shared():Promise.resolve()};` +
+  `Object.defineProperty(window,k,{configurable:true,get:function(){return w},set:function(f){l=f;` +
+  `w=function(b){return shared().then(function(){return l(b)})};` +
   `if(l.isReady)w.isReady=function(b){return done&&l.isReady(b)}}})})()`;
 
 /** Preloads, for a page that noted a stored session, the chunks its dashboard needs. */
@@ -42,7 +46,8 @@ export function arrangeChunks(html, dist) {
   if (!tag) return { html, afterFrames: '', note: 'no shared chunk' };
   const shared = tag[1];
   const dashboard = chunkNamed(dist, 'client_dashboard_screen');
-  const preload = dashboard === undefined ? [shared] : [shared, dashboard];
+  const icons = chunkNamed(dist, 'icon_paths_screens');
+  const preload = [shared, dashboard, icons].filter((href) => href !== undefined);
   return {
     html: html.replace(tag[0], `<script>${sharedFirstScript(shared)}</script>`),
     afterFrames: `<script>${storedSessionPreloadScript(preload)}</script>`,

@@ -10,6 +10,9 @@ import { followDeviceForQueries } from './core/query';
 import { AppScope } from './app/app_scope';
 import { firstScreenDrawn } from './app/first_frame';
 import { preloadLikelyScreens } from './app/preload_screens';
+import { loadSharedChunk } from './app/shared_chunk';
+import { loadWithEveryScreen } from './core/routing/lazy_screen';
+import { loadScreenIcons } from './core/theme/screen_icons';
 
 export { bootstrapLocale, localeProvider } from './l10n/locale_state';
 export { themeModeProvider } from './app/theme_mode_provider';
@@ -49,6 +52,9 @@ function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
  */
 export async function main(): Promise<void> {
   followDeviceForQueries(networkStatus);
+  // Neither the code lazy screens share nor the screens' icons are in a browser's entry bundle.
+  loadWithEveryScreen(loadSharedChunk);
+  loadWithEveryScreen(loadScreenIcons);
   const localeDecided = decideBootstrapLocale().then((code) => {
     localeKnown = true;
     return code;

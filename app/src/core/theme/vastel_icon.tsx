@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { iconPaths } from './icon_paths';
+import { loadScreenIcons, useScreenIcons } from './screen_icons';
 
 /** What paper hands its icon renderer for an icon given by name. */
 export interface VastelIconProps {
@@ -23,8 +25,14 @@ const reported = new Set<string>();
  * every paper control.
  */
 export function VastelIcon({ name, size, color = '#000000', direction, testID }: VastelIconProps) {
-  const path = iconPaths.get(name);
-  if (path === undefined && !reported.has(name)) {
+  const screenIcons = useScreenIcons();
+  const path = iconPaths.get(name) ?? screenIcons?.get(name);
+  // Not among the entry's icons and the screens' are not here yet: fetch them, draw nothing meanwhile.
+  const waiting = path === undefined && screenIcons === undefined;
+  useEffect(() => {
+    if (waiting) loadScreenIcons().catch(() => undefined);
+  }, [waiting]);
+  if (!waiting && path === undefined && !reported.has(name)) {
     reported.add(name);
     console.warn(`Icon "${name}" is not in the registry: run node scripts/icons.mjs`);
   }
@@ -39,7 +47,7 @@ export function VastelIcon({ name, size, color = '#000000', direction, testID }:
       importantForAccessibility="no-hide-descendants"
       style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
     >
-      <Path d={path ?? missingIconPath} fill={color} />
+      {waiting ? null : <Path d={path ?? missingIconPath} fill={color} />}
     </Svg>
   );
 }
