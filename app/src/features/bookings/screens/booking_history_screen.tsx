@@ -81,7 +81,8 @@ export function BookingHistoryScreen() {
   let body;
   if (bookings.status === 'pending') {
     body = <CentredSpinner />;
-  } else if (bookings.status === 'error') {
+  } else if (bookings.isError && !bookings.isFetchNextPageError) {
+    // (A next page that failed is told under the list it leaves on view.)
     body = (
       <View style={styles.centre}>
         <Icon source="alert-circle-outline" size={48} color={palette.error} />
