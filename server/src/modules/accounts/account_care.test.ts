@@ -125,6 +125,26 @@ for (const database of testDatabases()) {
 
     it("exports the caller's own data and nobody else's, without credentials", async () => {
       const clara = await signIn(server, 'clara.besson@vastel.demo');
+      const hugo = await signIn(server, 'hugo.renard@vastel.demo');
+      for (const who of [clara, hugo]) {
+        await server.db
+          .insertInto('notifications')
+          .values({
+            user_id: who.user.id,
+            kind: 'booking_confirmed',
+            subject_type: 'booking',
+            subject_id: 1,
+            params: '{}',
+            created_at: new Date().toISOString(),
+          })
+          .execute();
+      }
+      const choice = await fetch(`${server.baseUrl}/api/v1/notifications/preferences`, {
+        method: 'PUT',
+        headers: { authorization: `Bearer ${clara.token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ time_zone: 'Europe/Paris', preferences: [{ topic: 'rsvp', email: 'off' }] }),
+      });
+      assert.equal(choice.status, 200);
       const answer = await fetch(`${server.baseUrl}/api/v1/auth/me/export`, {
         headers: { authorization: `Bearer ${clara.token}` },
       });
@@ -140,6 +160,13 @@ for (const database of testDatabases()) {
       assert.ok(
         data.bookings!.every((b) => b.client_id === clara.user.id || b.supplier_id === clara.user.id),
       );
+      assert.ok(data.notifications!.length > 0);
+      assert.ok(data.notifications!.every((n) => n.user_id === clara.user.id));
+      assert.deepEqual(
+        data.notification_preferences!.map((p) => [p.topic, p.email]),
+        [['rsvp', 'off']],
+      );
+      assert.equal((data.account as Record<string, unknown>).time_zone, 'Europe/Paris');
       assert.doesNotMatch(text, /password_hash|token_hash|invitation_token/);
     });
 

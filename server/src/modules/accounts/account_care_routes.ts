@@ -31,6 +31,8 @@ export const ExportAnswer = Type.Object({
   selections: Rows,
   uploads: Type.Array(Type.Object({ address: Type.String(), created_at: Type.String() })),
   sessions: Rows,
+  notifications: Rows,
+  notification_preferences: Rows,
   passkeys: Rows,
 });
 

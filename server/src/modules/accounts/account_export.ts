@@ -118,6 +118,12 @@ export async function exportAccount(db: Db, user: UserRow, now = new Date()) {
         .where('user_id', '=', id)
         .execute(),
     ),
+    notifications: withoutSecrets(
+      await db.selectFrom('notifications').selectAll().where('user_id', '=', id).orderBy('id').execute(),
+    ),
+    notification_preferences: withoutSecrets(
+      await db.selectFrom('notification_preferences').selectAll().where('user_id', '=', id).execute(),
+    ),
     passkeys: withoutSecrets(
       await db
         .selectFrom('passkeys')

@@ -12,6 +12,9 @@ export interface CreateBookingArgs {
   readonly notes: string;
 }
 
+/** The page of the bookings list the app asks for (the service's default). */
+export const BOOKING_PAGE = 50;
+
 /** The booking endpoints: one method per endpoint. */
 export class BookingRepository {
   constructor(private readonly client: ApiClient) {}
@@ -30,10 +33,20 @@ export class BookingRepository {
     });
   }
 
-  /** Whatever the service answers for the session's user, in its order. */
+  /** The first page the service answers for the session's user (its newest requests), in its order. */
   getBookings(): Promise<Booking[]> {
+    return this.getBookingPage();
+  }
+
+  /** A page of `limit` bookings, those after `beforeId` (the last of the page before) when given. */
+  getBookingPage(beforeId?: number, limit = BOOKING_PAGE, signal?: AbortSignal): Promise<Booking[]> {
     return wrapFailures('Failed to load bookings: ', async () => {
-      const response = await this.client.get('/api/v1/bookings/');
+      const queryParameters: Record<string, number> = { limit };
+      if (beforeId !== undefined) queryParameters.before_id = beforeId;
+      const response = await this.client.get('/api/v1/bookings/', {
+        queryParameters,
+        ...(signal ? { signal } : {}),
+      });
       return decodeList('Bookings', response.data, Booking.fromJson);
     });
   }

@@ -1,9 +1,9 @@
-import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { invalidateInOrder, type Viewer } from '../../../core/query';
+import { cursorPages, invalidateInOrder, type Viewer } from '../../../core/query';
 import { useApiClient } from '../../../core/services/app_services';
-import { BookingRepository, type CreateBookingArgs } from '../data/booking_repository';
+import { BOOKING_PAGE, BookingRepository, type CreateBookingArgs } from '../data/booking_repository';
 
 /**
  * The signed-in user's bookings as the service lists them for his active mode; the key holds
@@ -13,6 +13,15 @@ export const bookingsProvider = (viewer: Viewer) =>
   queryOptions({
     queryKey: ['bookings', ...viewer.scope],
     queryFn: () => new BookingRepository(viewer.api).getBookings(),
+  });
+
+/** The same list read a page at a time as it is scrolled (the history); `bookings` invalidates it too. */
+export const bookingPagesProvider = (viewer: Viewer) =>
+  infiniteQueryOptions({
+    queryKey: ['bookings', ...viewer.scope, 'pages'],
+    queryFn: ({ pageParam, signal }) =>
+      new BookingRepository(viewer.api).getBookingPage(pageParam, BOOKING_PAGE, signal),
+    ...cursorPages(BOOKING_PAGE, (booking: { id: number | undefined }) => booking.id),
   });
 
 function useBookingRepository(): BookingRepository {

@@ -1,9 +1,10 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
+import { nextPageOnEnd, refreshFirstPage, rowsOfPages } from '../../../core/query';
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
@@ -13,20 +14,23 @@ import { useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
 import { showSnackbar } from '../../common/snackbar';
 import type { Booking } from '../models/booking';
-import { bookingsProvider, useUpdateBookingStatus } from '../queries/booking_queries';
+import { bookingPagesProvider, useUpdateBookingStatus } from '../queries/booking_queries';
 import type { BookingActionHandlers } from './booking_actions';
 import { BookingCard } from './booking_card';
 import { matchesFilters } from './booking_filters';
 import { BookingListHeader } from './booking_list_header';
 import { CancelBookingDialog } from './cancel_booking_dialog';
 import { CentredSpinner } from '../../common/centred_message';
+import { NextPageFooter } from '../../common/next_page_footer';
 
 /** The signed-in user's bookings with a search, a status filter and the moves of his side. */
 export function BookingHistoryScreen() {
   const router = useRouter();
   const s = useVastelStyles();
   const colors = useThemeColors();
-  const bookings = useQuery(bookingsProvider(useViewer()));
+  const pages = bookingPagesProvider(useViewer());
+  const bookings = useInfiniteQuery(pages);
+  const loaded = rowsOfPages(bookings.data, (b) => b.id);
   const updateStatus = useUpdateBookingStatus();
   const queryClient = useQueryClient();
   // Without a session value the viewer counts as a couple.
@@ -77,7 +81,8 @@ export function BookingHistoryScreen() {
   let body;
   if (bookings.status === 'pending') {
     body = <CentredSpinner />;
-  } else if (bookings.status === 'error') {
+  } else if (bookings.isError && !bookings.isFetchNextPageError) {
+    // (A next page that failed is told under the list it leaves on view.)
     body = (
       <View style={styles.centre}>
         <Icon source="alert-circle-outline" size={48} color={palette.error} />
@@ -92,7 +97,7 @@ export function BookingHistoryScreen() {
         </FilledButton>
       </View>
     );
-  } else if (bookings.data.length === 0) {
+  } else if (loaded.length === 0) {
     body = (
       <View style={styles.centre}>
         <Icon source="calendar-blank-outline" size={56} color={colors.muted} />
@@ -107,7 +112,7 @@ export function BookingHistoryScreen() {
       </View>
     );
   } else {
-    const shown = bookings.data.filter((b) => matchesFilters(b, filter, search));
+    const shown = loaded.filter((b) => matchesFilters(b, filter, search));
     body = (
       <FlatList
         data={shown}
@@ -124,8 +129,12 @@ export function BookingHistoryScreen() {
             results={shown.length}
           />
         }
+        testID="booking-list"
+        ListFooterComponent={<NextPageFooter query={bookings} />}
+        onEndReached={nextPageOnEnd(bookings)}
+        onEndReachedThreshold={0.5}
         refreshing={false}
-        onRefresh={() => void queryClient.invalidateQueries({ queryKey: ['bookings'] })}
+        onRefresh={() => void refreshFirstPage(queryClient, pages.queryKey)}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
       />

@@ -7,6 +7,8 @@ import { SupplierService } from '../models/supplier_service';
 
 /** The service's largest page of suppliers. */
 export const SUPPLIER_PAGE = 200;
+/** The page the marketplace list reads as it is scrolled: a screenful or two of cards. */
+export const SUPPLIER_SCROLL_PAGE = 20;
 const PAGES_MAX = 50;
 
 /**
@@ -21,9 +23,11 @@ export class SupplierRepository {
     category: string,
     offset: number,
     limit = SUPPLIER_PAGE,
+    signal?: AbortSignal,
   ): Promise<SupplierListItem[]> {
     const response = await this.client.get('/api/v1/suppliers/', {
       queryParameters: category === 'All' ? { limit, offset } : { category, limit, offset },
+      ...(signal ? { signal } : {}),
     });
     return decodeList('Supplier list', response.data, SupplierListItem.fromJson);
   }

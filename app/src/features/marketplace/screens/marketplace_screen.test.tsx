@@ -41,8 +41,8 @@ describe('MarketplaceScreen', () => {
     await fireEvent.press(screen.getByText('Cakes'));
     expect(await screen.findByText('No suppliers in this category')).toBeOnTheScreen();
     expect(client.calls.map((c) => c.queryParameters)).toEqual([
-      { limit: 200, offset: 0 },
-      { category: 'Cakes', limit: 200, offset: 0 },
+      { limit: 20, offset: 0 },
+      { category: 'Cakes', limit: 20, offset: 0 },
     ]);
 
     // The selected chip again changes nothing.
@@ -124,6 +124,60 @@ describe('MarketplaceScreen', () => {
     await settle();
     expect(client.calls).toHaveLength(2);
     expect(screen.getByText('Flora')).toBeOnTheScreen();
+  });
+});
+
+describe('MarketplaceScreen pages', () => {
+  const named = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) =>
+      supplier({ user_id: from + i, business_name: `S${from + i}` }),
+    );
+  const end = () => act(async () => fireEvent(screen.getByTestId('supplier-list'), 'onEndReached'));
+  const listed = () => (screen.getByTestId('supplier-list').props as { data: { userId: number }[] }).data;
+
+  it('reads the next page at the end of the list, showing a supplier who moved down a page once', async () => {
+    // A new supplier ranked above: S20, last of the first page, is now first of the second.
+    const client = new MarketplaceClient().on(`GET ${LIST}`, (call) =>
+      call.queryParameters?.offset === 0 ? named(1, 20) : named(20, 30),
+    );
+    await renderMarketplaceScreen(<MarketplaceScreen />, client);
+    await screen.findByText('S1');
+    await end();
+    await settle();
+    expect(listed().map((s) => s.userId)).toEqual(named(1, 30).map((_, i) => i + 1));
+    expect(client.calls.map((c) => c.queryParameters?.offset)).toEqual([0, 20]);
+    // A short page was the last: the end asks nothing more.
+    await end();
+    expect(client.calls).toHaveLength(2);
+  });
+
+  it('shows a failed next page under the list with Retry, keeps the list, and pulls back to the first page', async () => {
+    const client = new MarketplaceClient().on(
+      `GET ${LIST}`,
+      named(1, 20),
+      new Error('offline'),
+      named(21, 40),
+    );
+    await renderMarketplaceScreen(<MarketplaceScreen />, client);
+    await screen.findByText('S1');
+    await end();
+    await settle();
+    // In the device's language (Portuguese here), as every text of the footer.
+    expect(await screen.findByText(/^Não foi possível carregar mais: /)).toBeOnTheScreen();
+    expect(listed()).toHaveLength(20);
+    // Scrolling again does not ask again on its own: Retry does.
+    await end();
+    expect(client.calls).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: /Tentar de novo/ }));
+    await settle();
+    expect(listed()).toHaveLength(40);
+    expect(screen.queryByText(/^Não foi possível carregar mais/)).not.toBeOnTheScreen();
+
+    await act(async () => fireEvent(screen.getByTestId('supplier-list'), 'refresh'));
+    await settle();
+    // The first page alone, read again; the rest comes back as it is scrolled to.
+    expect(client.calls.at(-1)?.queryParameters?.offset).toBe(0);
+    expect(listed()).toHaveLength(20);
   });
 });
 

@@ -1,8 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
+import { nextPageOnEnd, refreshFirstPage, rowsOfPages } from '../../../core/query';
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
@@ -11,19 +12,24 @@ import { useVastelStyles } from '../../../core/theme/theme';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
 import type { SupplierListItem } from '../models/supplier_list_item';
 import { useMarketplaceCategory } from '../queries/marketplace_category';
-import { suppliersProvider } from '../queries/marketplace_queries';
+import { supplierPagesProvider } from '../queries/marketplace_queries';
 import { CategoryChips } from '../../common/category_chips';
 import { MARKETPLACE_CATEGORIES } from './marketplace_categories';
 import { CentredMessage, CentredSpinner } from '../../common/centred_message';
+import { NextPageFooter } from '../../common/next_page_footer';
 import { SupplierCard } from './supplier_card';
 
 function Suppliers({ category }: { category: string }) {
   const router = useRouter();
-  const state = useQuery(suppliersProvider(useViewer(), category));
+  const queryClient = useQueryClient();
+  const pages = supplierPagesProvider(useViewer(), category);
+  const state = useInfiniteQuery(pages);
+  const suppliers = rowsOfPages(state.data, (supplier) => supplier.userId);
   const retry = () => void state.refetch();
 
   if (state.status === 'pending') return <CentredSpinner />;
-  if (state.status === 'error') {
+  // A next page that failed is told under the list it leaves on view.
+  if (state.isError && !state.isFetchNextPageError) {
     return (
       <CentredMessage
         icon="alert-circle-outline"
@@ -33,22 +39,25 @@ function Suppliers({ category }: { category: string }) {
       />
     );
   }
-  if (state.data.length === 0) {
+  if (suppliers.length === 0) {
     return <CentredMessage icon="storefront-outline" title="No suppliers in this category" />;
   }
   return (
     <FlatList<SupplierListItem>
-      data={state.data}
-      keyExtractor={(supplier, index) => `${supplier.userId}#${index}`}
+      data={suppliers}
+      keyExtractor={(supplier) => String(supplier.userId)}
       renderItem={({ item }) => (
         <SupplierCard supplier={item} onPress={() => router.push('supplierDetails', { id: item.userId })} />
       )}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.list}
-      // The gesture ends at once: the new list replaces the old one when it arrives.
+      ListFooterComponent={<NextPageFooter query={state} />}
+      onEndReached={nextPageOnEnd(state)}
+      onEndReachedThreshold={0.5}
+      // The gesture ends at once: the first page replaces the list when it arrives.
       testID="supplier-list"
       refreshing={false}
-      onRefresh={retry}
+      onRefresh={() => void refreshFirstPage(queryClient, pages.queryKey)}
     />
   );
 }

@@ -7,6 +7,9 @@ import { Message } from '../models/message';
 const CONVERSATION_PAGE = 200;
 const PAGES_MAX = 50;
 
+/** The page the inbox reads as it is scrolled. */
+export const INBOX_PAGE = 30;
+
 /** The service answers this many messages a page. */
 export const MESSAGE_PAGE = 50;
 
@@ -23,6 +26,15 @@ export class MessagingRepository {
       data: { type: 'enquiry', supplier_id: supplierId },
     });
     return decodeRecord('Conversation answer', response.data, { id: field.int('id') }).id;
+  }
+
+  /** One page of the inbox, latest activity first, from `offset`. */
+  async getConversationPage(offset: number, limit: number, signal?: AbortSignal): Promise<Conversation[]> {
+    const response = await this.client.get('/api/v1/conversations', {
+      queryParameters: { limit, offset },
+      ...(signal ? { signal } : {}),
+    });
+    return decodeList('Conversations', response.data, Conversation.fromJson);
   }
 
   /** In the order received, read page by page until a page that is not full ends the inbox. */

@@ -1,14 +1,23 @@
-import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { invalidateInOrder, type Viewer } from '../../../core/query';
+import { invalidateInOrder, offsetPages, type Viewer } from '../../../core/query';
 import { useViewer } from '../../../core/services/app_services';
-import { MessagingRepository } from '../data/messaging_repository';
+import { INBOX_PAGE, MessagingRepository } from '../data/messaging_repository';
 
 /** The signed-in user's conversations, in the service's order. */
 export const conversationsProvider = (viewer: Viewer) =>
   queryOptions({
     queryKey: ['conversations', ...viewer.scope],
     queryFn: () => new MessagingRepository(viewer.api).getConversations(),
+  });
+
+/** The inbox read a page at a time as it is scrolled; `conversations` invalidates it too. */
+export const conversationPagesProvider = (viewer: Viewer) =>
+  infiniteQueryOptions({
+    queryKey: ['conversations', ...viewer.scope, 'pages'],
+    queryFn: ({ pageParam, signal }) =>
+      new MessagingRepository(viewer.api).getConversationPage(pageParam, INBOX_PAGE, signal),
+    ...offsetPages(INBOX_PAGE),
   });
 
 /** The messages of one conversation, oldest first. */

@@ -95,3 +95,25 @@ describe('ConversationsScreen', () => {
     });
   });
 });
+
+describe('ConversationsScreen pages', () => {
+  const conversations = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => conversation(from + i, {}));
+  const listed = () =>
+    (screen.getByTestId('conversation-list').props as { data: { id: number }[] }).data.map((c) => c.id);
+
+  test('the next page comes at the end of the list; a conversation pushed down a page by a new one shows once', async () => {
+    const world = await openInbox((call) =>
+      // A message arrived in between: the first page's last conversation opens the second.
+      call.queryParameters?.offset === 0 ? conversations(1, 30) : conversations(30, 45),
+    );
+    await screen.findByText('Person 1');
+    await act(async () => fireEvent(screen.getByTestId('conversation-list'), 'onEndReached'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(listed()).toEqual(conversations(1, 45).map((c) => c.id));
+    expect(world.api.callsTo(LIST).map((c) => c.queryParameters)).toEqual([
+      { limit: 30, offset: 0 },
+      { limit: 30, offset: 30 },
+    ]);
+  });
+});

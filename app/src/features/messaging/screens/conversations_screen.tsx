@@ -1,32 +1,44 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
+import { nextPageOnEnd, refreshFirstPage, rowsOfPages } from '../../../core/query';
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
 import { OutlinedButton } from '../../../core/theme/buttons';
 import { palette, useVastelStyles } from '../../../core/theme/theme';
 import type { Conversation } from '../models/conversation';
-import { conversationsProvider } from '../queries/messaging_queries';
+import { conversationPagesProvider } from '../queries/messaging_queries';
 import { ConversationTile } from './conversation_tile';
 import { usePollInterval } from './use_polling';
+import { NextPageFooter } from '../../common/next_page_footer';
 import { QueryView } from '../../common/query_view';
 
 /** Time between two reloads of the inbox while it is shown. */
 export const inboxPollMs = 10_000;
 
-/** Every conversation of the signed-in user with its last message, reloaded every ten seconds. */
+/**
+ * The signed-in user's conversations with their last message, latest first, a page at a time as the
+ * list is scrolled; the pages read so far are reloaded every ten seconds.
+ */
 export function ConversationsScreen() {
   const router = useRouter();
   const s = useVastelStyles();
-  const provider = conversationsProvider(useViewer());
+  const queryClient = useQueryClient();
+  const provider = conversationPagesProvider(useViewer());
   const refetchInterval = usePollInterval(inboxPollMs, provider.queryKey);
-  const conversations = useQuery({ ...provider, refetchInterval, refetchIntervalInBackground: false });
+  const conversations = useInfiniteQuery({
+    ...provider,
+    refetchInterval,
+    refetchIntervalInBackground: false,
+  });
   const reload = () => void conversations.refetch();
   // A failed reload keeps the list that arrived last on view, with the failure above it.
-  const held = conversations.data;
+  const held = conversations.data && rowsOfPages(conversations.data, (c) => c.id);
+  // A failed next page is told under the list, not above it.
+  const reloadFailed = conversations.isError && !conversations.isFetchNextPageError;
 
   const open = (c: Conversation) => router.push('chat', { id: c.id, name: c.displayName });
 
@@ -38,7 +50,7 @@ export function ConversationsScreen() {
         renderItem={({ item }) => <ConversationTile conversation={item} onOpen={open} />}
         ItemSeparatorComponent={Rule}
         ListHeaderComponent={
-          conversations.isError ? (
+          reloadFailed ? (
             <View style={[styles.strip, { borderColor: palette.error }]}>
               <Text variant="bodySmall" style={[styles.stripText, { color: palette.error }]}>
                 {`Could not load messages: ${errorText(conversations.error)}`}
@@ -49,6 +61,12 @@ export function ConversationsScreen() {
             </View>
           ) : undefined
         }
+        ListFooterComponent={<NextPageFooter query={conversations} />}
+        onEndReached={nextPageOnEnd(conversations)}
+        onEndReachedThreshold={0.5}
+        refreshing={false}
+        onRefresh={() => void refreshFirstPage(queryClient, provider.queryKey)}
+        testID="conversation-list"
         contentContainerStyle={styles.list}
       />
     ) : (
@@ -56,7 +74,7 @@ export function ConversationsScreen() {
         query={conversations}
         errorTitle="Could not load messages"
         empty={{
-          when: (list) => list.length === 0,
+          when: (data) => data.pages.every((page) => page.length === 0),
           icon: 'chat-outline',
           title: 'No conversations yet',
           detail: 'Message a supplier from their profile,\nor start a team chat from your workspace.',

@@ -10,17 +10,19 @@ import {
   type Topic,
 } from '../models/app_notification';
 
+/** The page of notifications the app asks for (the service's default). */
+export const NOTIFICATION_PAGE = 50;
+
 /** The notification endpoints: one method per endpoint. */
 export class NotificationRepository {
   constructor(private readonly client: ApiClient) {}
 
-  /** Newest first; the page before `beforeId` when given. */
-  list(beforeId?: number, signal?: AbortSignal): Promise<AppNotification[]> {
+  /** Newest first, `limit` of them; the page before `beforeId` when given. */
+  list(beforeId?: number, signal?: AbortSignal, limit = NOTIFICATION_PAGE): Promise<AppNotification[]> {
     return wrapFailures('Failed to load notifications: ', async () => {
-      const response = await this.client.get('/api/v1/notifications', {
-        queryParameters: beforeId === undefined ? {} : { before_id: String(beforeId) },
-        signal,
-      });
+      const queryParameters: Record<string, number> = { limit };
+      if (beforeId !== undefined) queryParameters.before_id = beforeId;
+      const response = await this.client.get('/api/v1/notifications', { queryParameters, signal });
       return decodeList('Notifications', response.data, notificationFromJson);
     });
   }

@@ -1,8 +1,8 @@
-import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { invalidateInOrder, type Viewer } from '../../../core/query';
+import { cursorPages, invalidateInOrder, type Viewer } from '../../../core/query';
 import { useViewer } from '../../../core/services/app_services';
-import { NotificationRepository } from '../data/notification_repository';
+import { NOTIFICATION_PAGE, NotificationRepository } from '../data/notification_repository';
 import type { EmailChoice, Topic } from '../models/app_notification';
 
 /** How often the bell asks while the app is in front (focus pauses it; coming back asks at once). */
@@ -17,10 +17,12 @@ export const unreadNotificationsProvider = (viewer: Viewer) =>
     refetchOnWindowFocus: 'always',
   });
 
+/** Newest first, a page at a time: "Load more" asks for those before the last one shown. */
 export const notificationsProvider = (viewer: Viewer) =>
-  queryOptions({
+  infiniteQueryOptions({
     queryKey: ['notifications', ...viewer.scope],
-    queryFn: ({ signal }) => new NotificationRepository(viewer.api).list(undefined, signal),
+    queryFn: ({ pageParam, signal }) => new NotificationRepository(viewer.api).list(pageParam, signal),
+    ...cursorPages(NOTIFICATION_PAGE, (note: { id: number }) => note.id),
   });
 
 export const notificationPreferencesProvider = (viewer: Viewer) =>

@@ -82,4 +82,25 @@ describe('the notifications page', () => {
     expect(api.callsTo('POST /api/v1/notifications/read-all')).toHaveLength(1);
     expect(await screen.findByText('Nada de novo')).toBeTruthy();
   });
+
+  it('loads the older ones with "Load more", before the last one shown, until a short page', async () => {
+    const page = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) =>
+        note(from - i, 'booking_confirmed', '/bookings', { created_at: hoursAgo(from - i), is_read: true }),
+      );
+    const api = new ScriptedApiClient()
+      .on('GET /api/v1/notifications', (call) =>
+        call.queryParameters?.before_id === undefined ? page(80, 50) : page(30, 12),
+      )
+      .on('GET /api/v1/notifications/unread-count', { count: 0 });
+    await renderScreen(<NotificationsScreen />, { api });
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: /Carregar mais/ })));
+    expect(await screen.findByTestId('notification-19')).toBeTruthy();
+    expect(api.callsTo('GET /api/v1/notifications').map((c) => c.queryParameters)).toEqual([
+      { limit: 50 },
+      { limit: 50, before_id: 31 },
+    ]);
+    // Twelve is less than a page: nothing older to ask for.
+    expect(screen.queryByRole('button', { name: /Carregar mais/ })).toBeNull();
+  });
 });

@@ -1,12 +1,15 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
+import { rowsOfPages } from '../../../core/query';
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
+import { OutlinedButton } from '../../../core/theme/buttons';
 import { useVastelStyles } from '../../../core/theme/theme';
 import { useMessages } from '../../../l10n';
+import { NextPageFooter } from '../../common/next_page_footer';
 import { QueryView } from '../../common/query_view';
 import type { AppNotification } from '../models/app_notification';
 import {
@@ -24,10 +27,15 @@ export function NotificationsScreen() {
   const { m, locale } = useMessages();
   const router = useRouter();
   const s = useVastelStyles();
-  const notifications = useQuery(notificationsProvider(useViewer()));
+  const notifications = useInfiniteQuery(notificationsProvider(useViewer()));
+  const shown = rowsOfPages(notifications.data, (n) => n.id);
   const markRead = useMarkNotificationRead();
   const markAll = useMarkAllNotificationsRead();
-  const anyUnread = (notifications.data ?? []).some((n) => !n.isRead);
+  const anyUnread = shown.some((n) => !n.isRead);
+  // A failed "Load more" is told under the list it leaves on view.
+  const query = notifications.isFetchNextPageError
+    ? { ...notifications, status: 'success' as const }
+    : notifications;
 
   const open = (item: AppNotification) => {
     if (!item.isRead) markRead.mutate(item.id);
@@ -55,17 +63,17 @@ export function NotificationsScreen() {
         }
       />
       <QueryView
-        query={notifications}
+        query={query}
         empty={{
-          when: (list) => list.length === 0,
+          when: () => shown.length === 0,
           icon: 'bell-outline',
           title: m.notifications.emptyTitle,
           detail: m.notifications.emptyDetail,
         }}
       >
-        {(list) => (
+        {() => (
           <ScrollView>
-            {groupByDay(list).map((group) => (
+            {groupByDay(shown).map((group) => (
               <List.Section key={group.day}>
                 <List.Subheader accessibilityRole="header">
                   {dayLabel(group.day, new Date(), m.notifications, INTL_LOCALE[locale])}
@@ -90,6 +98,18 @@ export function NotificationsScreen() {
                 ))}
               </List.Section>
             ))}
+            {notifications.hasNextPage &&
+            !notifications.isFetchingNextPage &&
+            !notifications.isFetchNextPageError ? (
+              <OutlinedButton
+                icon="chevron-down"
+                onPress={() => void notifications.fetchNextPage()}
+                style={styles.more}
+              >
+                {m.notifications.loadMore}
+              </OutlinedButton>
+            ) : null}
+            <NextPageFooter query={notifications} />
           </ScrollView>
         )}
       </QueryView>
@@ -101,4 +121,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   unread: { fontWeight: '700' },
   time: { alignSelf: 'center' },
+  more: { alignSelf: 'center', marginVertical: 16 },
 });
