@@ -11,8 +11,7 @@ import { AppScope } from './app/app_scope';
 import { firstScreenDrawn } from './app/first_frame';
 import { preloadLikelyScreens } from './app/preload_screens';
 
-export { bootstrapLocale, localeProvider } from './l10n/locale_state';
-export { themeModeProvider } from './app/theme_mode_provider';
+export { bootstrapLocale } from './l10n/locale_state';
 export { VastelApp } from './app/vastel_app';
 
 /** Whether the start-up language is known already (a browser registers the root only then). */

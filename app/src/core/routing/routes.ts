@@ -31,7 +31,13 @@ export const routeTable = {
   emailConfirmation: { pattern: '/auth/email-confirmation', screen: true, parent: 'entry' },
   // A new couple goes through it right after creating his account, signed in.
   setupWizard: { pattern: '/auth/setup-wizard', screen: true, parent: 'entry', alsoSignedIn: true },
-  roleSelection: { pattern: '/auth/role-selection', screen: true, parent: 'entry' },
+  // What the registration typed travels in the address, so a reload keeps it.
+  roleSelection: {
+    pattern: '/auth/role-selection',
+    screen: true,
+    parent: 'entry',
+    params: { email: param.optionalQueryText(), name: param.optionalQueryText() },
+  },
   testAccounts: { pattern: '/auth/test-accounts', screen: true, parent: 'entry' },
   newUser: { pattern: '/auth/new-user', screen: true, parent: 'entry' },
   signIn: { pattern: '/auth/sign-in', screen: true, parent: 'entry' },

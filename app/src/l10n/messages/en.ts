@@ -3,6 +3,10 @@ import { guestsEn } from './guests_en';
 
 import { accountEn } from './account_en';
 import { salesEn } from './sales_en';
+import { selectionsEn } from './selections_en';
+import { onboardingEn } from './onboarding_en';
+import { profileEn } from './profile_en';
+import { welcomeEn } from './welcome_en';
 /** English texts. Every key here exists in pt.ts and fr.ts too (the type check says so). */
 export const en = {
   common: {
@@ -51,6 +55,10 @@ export const en = {
   guests: guestsEn,
   account: accountEn,
   sales: salesEn,
+  selections: selectionsEn,
+  onboarding: onboardingEn,
+  profile: profileEn,
+  welcome: welcomeEn,
   invitations: {
     share: 'Share link',
     copy: 'Copy link',

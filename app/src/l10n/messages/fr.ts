@@ -3,6 +3,10 @@ import type { Catalogue } from './catalogue';
 import { budgetFr } from './budget_fr';
 import { guestsFr } from './guests_fr';
 import { salesFr } from './sales_fr';
+import { selectionsFr } from './selections_fr';
+import { onboardingFr } from './onboarding_fr';
+import { profileFr } from './profile_fr';
+import { welcomeFr } from './welcome_fr';
 
 /** Textes en français. */
 export const fr: Catalogue = {
@@ -52,6 +56,10 @@ export const fr: Catalogue = {
   guests: guestsFr,
   account: accountFr,
   sales: salesFr,
+  selections: selectionsFr,
+  onboarding: onboardingFr,
+  profile: profileFr,
+  welcome: welcomeFr,
   invitations: {
     share: 'Partager le lien',
     copy: 'Copier le lien',

@@ -3,6 +3,10 @@ import type { Catalogue } from './catalogue';
 import { budgetPt } from './budget_pt';
 import { guestsPt } from './guests_pt';
 import { salesPt } from './sales_pt';
+import { selectionsPt } from './selections_pt';
+import { onboardingPt } from './onboarding_pt';
+import { profilePt } from './profile_pt';
+import { welcomePt } from './welcome_pt';
 
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
@@ -52,6 +56,10 @@ export const pt: Catalogue = {
   guests: guestsPt,
   account: accountPt,
   sales: salesPt,
+  selections: selectionsPt,
+  onboarding: onboardingPt,
+  profile: profilePt,
+  welcome: welcomePt,
   invitations: {
     share: 'Partilhar link',
     copy: 'Copiar link',
