@@ -10,7 +10,7 @@ import { useRouter } from '../../../core/routing/route_info';
 import { palette } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
 import { failureText, fill, useMessages, type Catalogue } from '../../../l10n';
-import { useAuthStore } from '../providers/auth_provider';
+import { useAuth, useAuthStore } from '../providers/auth_provider';
 import { TestAccountCard, type TestAccountCardProps } from './demo_account_card';
 
 type TestRole = 'client' | 'supplier';
@@ -65,7 +65,8 @@ export function TestAccountSelectionScreen() {
     },
     onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
   });
-  const signingIn = signIn.isPending;
+  // The session's own busy mark is there at once; the mutation's follows a moment later.
+  const signingIn = useAuth().busy || signIn.isPending;
 
   return (
     <LinearGradient

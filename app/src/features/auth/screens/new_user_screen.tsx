@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { palette, useThemeColors } from '../../../core/theme/theme';
 import { AppBar } from '../../../core/theme/app_bar';
 import { showSnackbar } from '../../common/snackbar';
 import { failureText, fill, useMessages } from '../../../l10n';
-import { useAuthStore } from '../providers/auth_provider';
+import { useAuth, useAuthStore } from '../providers/auth_provider';
 import { recordOrGuest } from '../providers/auth_state';
 import { needsSupplierSection, newUserProblem, newUserRoleValues, type NewUserRole } from './new_user_form';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
@@ -35,6 +35,9 @@ export function NewUserScreen() {
   const [city, setCity] = useState('');
   const [description, setDescription] = useState('');
   const [avatar, setAvatar] = useState<PickedFile | null>(null);
+  const sessionBusy = useAuth().busy;
+  // A second press can arrive before the disabled button is drawn; the ref closes that gap.
+  const creatingNow = useRef(false);
   const roles = useMemo(() => newUserRoleValues.map((value) => ({ value, label: t.roles[value] })), [t]);
 
   const pickAvatar = () =>
@@ -70,11 +73,10 @@ export function NewUserScreen() {
       router.go(signedInRole === 'supplier' ? 'supplierDashboard' : 'clientDashboard'),
     onError: (thrown) => showSnackbar(failureText(thrown, locale)),
   });
-  const creating = create.isPending;
+  const creating = create.isPending || sessionBusy;
 
   const createUser = () => {
-    // A second press can arrive before the disabled button is drawn.
-    if (create.isPending) return;
+    if (creatingNow.current) return;
     const problem = newUserProblem({
       fullName,
       email,
@@ -89,7 +91,8 @@ export function NewUserScreen() {
       showSnackbar(t[problem]);
       return;
     }
-    create.mutate();
+    creatingNow.current = true;
+    create.mutate(undefined, { onSettled: () => (creatingNow.current = false) });
   };
 
   return (

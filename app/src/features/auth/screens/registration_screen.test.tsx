@@ -114,9 +114,9 @@ describe('test login', () => {
     expect(screen.getByRole('button', { name: 'Test Login' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Create New User' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Continue as Ana' })).toBeDisabled();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     await act(async () => repository.release());
-    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading…')).not.toBeOnTheScreen();
   });
 
   it('Create New User opens the new-user form on top', async () => {

@@ -71,7 +71,7 @@ describe('RoleSelectionScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: supplier }));
     expect(screen.getByRole('button', { name: couple })).toBeDisabled();
     expect(screen.getByRole('button', { name: supplier })).toBeDisabled();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     await act(async () => repository.release());
   });
 });

@@ -7,7 +7,7 @@ import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import { failureText, useMessages } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
-import { useAuthStore } from '../providers/auth_provider';
+import { useAuth, useAuthStore } from '../providers/auth_provider';
 import { RoleChoiceCard } from './role_card';
 
 type Role = 'client' | 'supplier';
@@ -42,7 +42,8 @@ export function RoleSelectionScreen() {
     }
     register.mutate({ email, name, role });
   };
-  const busy = register.isPending;
+  // The session's own busy mark is there at once; the mutation's follows a moment later.
+  const busy = useAuth().busy || register.isPending;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>

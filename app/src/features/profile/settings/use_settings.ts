@@ -5,7 +5,7 @@ import { pickImage } from '../../../core/platform/image_picker';
 import type { PickedFile } from '../../../core/platform/picked_file';
 import { useRouter } from '../../../core/routing/route_info';
 import { usePlatform, useViewer } from '../../../core/services/app_services';
-import { failureText, fill, useMessages } from '../../../l10n';
+import { catalogueOf, failureText, fill, useMessages } from '../../../l10n';
 import { useLocaleStore } from '../../../l10n/locale_state';
 import type { LocaleCode } from '../../../l10n/locales';
 import { useAuth, useAuthStore } from '../../auth/providers/auth_provider';
@@ -183,10 +183,12 @@ export function useSettings() {
       sendLanguage.mutate(
         { language: code, fullName: record.userFullName, phone: record.userPhone ?? '' },
         {
+          // Said in the language just chosen, not the one the screen was drawn in.
           onError: (thrown) =>
-            showSnackbar(fill(m.profile.settings.languageNotSent, { reason: failureText(thrown, code) }), {
-              variant: 'warning',
-            }),
+            showSnackbar(
+              fill(catalogueOf(code).profile.settings.languageNotSent, { reason: failureText(thrown, code) }),
+              { variant: 'warning' },
+            ),
         },
       );
     }
