@@ -7,6 +7,7 @@ import { selectionsFr } from './selections_fr';
 import { onboardingFr } from './onboarding_fr';
 import { profileFr } from './profile_fr';
 import { welcomeFr } from './welcome_fr';
+import { setupFr } from './setup_fr';
 
 /** Textes en français. */
 export const fr: Catalogue = {
@@ -60,6 +61,7 @@ export const fr: Catalogue = {
   onboarding: onboardingFr,
   profile: profileFr,
   welcome: welcomeFr,
+  setup: setupFr,
   invitations: {
     share: 'Partager le lien',
     copy: 'Copier le lien',

@@ -7,6 +7,7 @@ import { selectionsPt } from './selections_pt';
 import { onboardingPt } from './onboarding_pt';
 import { profilePt } from './profile_pt';
 import { welcomePt } from './welcome_pt';
+import { setupPt } from './setup_pt';
 
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
@@ -60,6 +61,7 @@ export const pt: Catalogue = {
   onboarding: onboardingPt,
   profile: profilePt,
   welcome: welcomePt,
+  setup: setupPt,
   invitations: {
     share: 'Partilhar link',
     copy: 'Copiar link',
