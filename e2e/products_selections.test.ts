@@ -4,13 +4,26 @@ import { continueAs, testUser } from './support/session';
 
 const PRODUCT = 'Véu de noiva em renda';
 
-/** The summary's total as a number, read from the selections screen's Summary tab. */
+/**
+ * The summary's total in euros as a number, read from the selections screen's Summary tab, in
+ * Portuguese ("Custo total: R 1 500,00 + 2 340,50 €": one total per currency).
+ */
 async function totalCost(page: Page): Promise<number> {
-  await page.getByRole('tab', { name: /Summary/ }).click();
-  const card = page.getByLabel(/^Total Cost: \$\d+\.\d\d$/);
+  await page.getByRole('tab', { name: /Resumo/ }).click();
+  const card = page.getByLabel(/^Custo total: /);
   await expect(card).toBeVisible();
   const label = (await card.getAttribute('aria-label')) ?? '';
-  return Number(label.replace('Total Cost: $', ''));
+  const euros = label
+    .replace('Custo total: ', '')
+    .split(' + ')
+    .find((part) => part.endsWith('€'));
+  if (euros === undefined) return 0;
+  return Number(
+    euros
+      .replace(/[\s\u00a0\u202f€]/g, '')
+      .replace(/\./g, '')
+      .replace(',', '.'),
+  );
 }
 
 test('the demo couple finds a product by search, adds it to the selections and sees it in the summary', async ({
@@ -20,7 +33,7 @@ test('the demo couple finds a product by search, adds it to the selections and s
   await continueAs(page, await testUser(request, 'clara.besson@vastel.demo'), /\/client\/dashboard$/);
 
   await page.goto('/client/selections');
-  await expect(page.getByText('My Selections')).toBeVisible();
+  await expect(page.getByText('As minhas escolhas')).toBeVisible();
   const before = await totalCost(page);
   expect(before).toBeGreaterThan(0);
 
@@ -41,6 +54,6 @@ test('the demo couple finds a product by search, adds it to the selections and s
 
   await expect(page).toHaveURL(/\/client\/selections$/);
   await expect(page.getByText(PRODUCT)).toBeVisible();
-  // The line is the product at its base price: the option chosen on its page is not part of it.
-  expect(await totalCost(page)).toBeCloseTo(before + 240, 2);
+  // The line keeps the option chosen on its page, at its price: 240 + 80.
+  expect(await totalCost(page)).toBeCloseTo(before + 320, 2);
 });
