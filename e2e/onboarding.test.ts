@@ -62,7 +62,7 @@ test('an invited person makes the wedding active in the settings and accepts in 
   await expect(page.getByText('Casamento com Tomás Ferreira')).toBeVisible();
   await expect(page.getByText('invited', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Usar este' }).click();
-  await expect(page.getByText('Active wedding updated')).toBeVisible();
+  await expect(page.getByText('Casamento ativo atualizado')).toBeVisible();
   await expect(page).toHaveURL(/\/client\/dashboard$/);
 
   await page.goto('/client/planning');
@@ -82,16 +82,16 @@ test('a couple becomes a provider in the settings, then moves between the two si
   const user = await newCouple(request, 'Marta Pires');
   await continueAs(page, user);
   await page.goto('/profile/settings');
-  await expect(page.getByText('Active Mode')).toHaveCount(0);
-  await page.getByLabel('Business name', { exact: true }).fill('Pires Doces');
+  await expect(page.getByText('Modo ativo')).toHaveCount(0);
+  await page.getByLabel('Nome da empresa', { exact: true }).fill('Pires Doces');
   await page.getByRole('button', { name: 'Tornar-se fornecedor' }).click();
-  await expect(page.getByText('Business, category, and city are required')).toBeVisible();
-  await page.getByLabel('Specialty / category', { exact: true }).fill('Catering');
-  await page.getByLabel('City', { exact: true }).fill('Braga');
+  await expect(page.getByText('A empresa, a categoria e a cidade são obrigatórias')).toBeVisible();
+  await page.getByLabel('Especialidade / categoria', { exact: true }).fill('Catering');
+  await page.getByLabel('Cidade', { exact: true }).fill('Braga');
   await page.getByRole('button', { name: 'Tornar-se fornecedor' }).click();
-  await expect(page.getByText('Provider mode enabled')).toBeVisible();
+  await expect(page.getByText('Modo de fornecedor ativado')).toBeVisible();
   await expect(page.getByText('Perfil do fornecedor')).toBeVisible();
-  await expect(page.getByText('Active Mode')).toBeVisible();
+  await expect(page.getByText('Modo ativo')).toBeVisible();
 
   await page.getByRole('button', { name: 'Cliente', exact: true }).click();
   await expect(page).toHaveURL(/\/client\/dashboard$/);
@@ -99,7 +99,7 @@ test('a couple becomes a provider in the settings, then moves between the two si
   await page.getByRole('button', { name: 'Fornecedor', exact: true }).click();
   await expect(page).toHaveURL(/\/supplier\/dashboard$/);
   await page.goto('/profile/settings');
-  await expect(page.getByLabel('Business name', { exact: true })).toHaveValue('Pires Doces');
+  await expect(page.getByLabel('Nome da empresa', { exact: true })).toHaveValue('Pires Doces');
   await page.getByRole('button', { name: 'Cliente', exact: true }).click();
   await expect(page).toHaveURL(/\/client\/dashboard$/);
 });

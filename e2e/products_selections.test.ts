@@ -5,25 +5,20 @@ import { continueAs, testUser } from './support/session';
 const PRODUCT = 'Véu de noiva em renda';
 
 /**
- * The summary's total in euros as a number, read from the selections screen's Summary tab, in
- * Portuguese ("Custo total: R 1 500,00 + 2 340,50 €": one total per currency).
+ * The summary's totals, one per currency, read from the selections screen's Summary tab in
+ * Portuguese ("Custo total: 1 300,00 R + 750,00 MT" gives { R: 1300, MT: 750 }).
  */
-async function totalCost(page: Page): Promise<number> {
+async function totals(page: Page): Promise<Record<string, number>> {
   await page.getByRole('tab', { name: /Resumo/ }).click();
   const card = page.getByLabel(/^Custo total: /);
   await expect(card).toBeVisible();
-  const label = (await card.getAttribute('aria-label')) ?? '';
-  const euros = label
-    .replace('Custo total: ', '')
-    .split(' + ')
-    .find((part) => part.endsWith('€'));
-  if (euros === undefined) return 0;
-  return Number(
-    euros
-      .replace(/[\s\u00a0\u202f€]/g, '')
-      .replace(/\./g, '')
-      .replace(',', '.'),
-  );
+  const label = ((await card.getAttribute('aria-label')) ?? '').replace('Custo total: ', '');
+  const read: Record<string, number> = {};
+  for (const part of label.split(' + ')) {
+    const match = /^([\d\s\u00a0\u202f]+,\d\d)\s?(.+)$/.exec(part.trim());
+    if (match) read[match[2]!] = Number(match[1]!.replace(/[\s\u00a0\u202f]/g, '').replace(',', '.'));
+  }
+  return read;
 }
 
 test('the demo couple finds a product by search, adds it to the selections and sees it in the summary', async ({
@@ -34,8 +29,7 @@ test('the demo couple finds a product by search, adds it to the selections and s
 
   await page.goto('/client/selections');
   await expect(page.getByText('As minhas escolhas')).toBeVisible();
-  const before = await totalCost(page);
-  expect(before).toBeGreaterThan(0);
+  const before = await totals(page);
 
   await page.goto('/products');
   await expect(page.getByText('Products & Services')).toBeVisible();
@@ -54,6 +48,10 @@ test('the demo couple finds a product by search, adds it to the selections and s
 
   await expect(page).toHaveURL(/\/client\/selections$/);
   await expect(page.getByText(PRODUCT)).toBeVisible();
-  // The line keeps the option chosen on its page, at its price: 240 + 80.
-  expect(await totalCost(page)).toBeCloseTo(before + 320, 2);
+  // The line keeps the option chosen on its page, at its price (240 + 80), in its shop's currency,
+  // and only that currency's total grows: rands are never added to euros.
+  const after = await totals(page);
+  const grown = Object.keys(after).filter((currency) => (after[currency] ?? 0) !== (before[currency] ?? 0));
+  expect(grown).toHaveLength(1);
+  expect((after[grown[0]!] ?? 0) - (before[grown[0]!] ?? 0)).toBeCloseTo(320, 2);
 });

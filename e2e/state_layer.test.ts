@@ -11,7 +11,7 @@ async function createNewUser(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(/\/auth\/new-user$/);
   await page.getByLabel(/^(Full name|Nom complet|Nome completo)$/).fill(name);
   await page
-    .getByLabel('Email')
+    .getByLabel(/^(Email|E-mail)$/)
     .fill(`second.person.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`);
   await page.getByLabel(/^(Phone number|Numéro de téléphone|Número de telefone)$/).fill('+33 6 11 22 33 44');
   await page.getByText(/^(Create and Continue|Créer et continuer|Criar e continuar)$/).click();
