@@ -6,7 +6,7 @@ import { ScriptedApiClient } from '../../../../test/fakes/api_client';
 import { platform } from '../../../core/platform';
 import { AsyncState } from '../../../core/session';
 import { AuthRepository } from '../data/auth_repository';
-import { createAuthStore } from './auth_store';
+import { createAuthStore, type AuthStoreState } from './auth_store';
 import { AuthState, currentRecord, readsAuthenticated } from './auth_state';
 
 const hugoUser = {
@@ -304,6 +304,26 @@ describe('failures of busy operations', () => {
     expect(state.kind === 'error' && state.error).toBeInstanceOf(JsonDecodeError);
     expect(fakes.secureStore.values.size).toBe(0);
     expect(fakes.keyValueStore.log).toEqual([]);
+  });
+
+  test.each<[string, (auth: AuthStoreState) => Promise<void>, string]>([
+    ['a profile edit', (auth) => auth.updateProfile('', '+33 7 00'), 'PUT /api/v1/auth/me'],
+    [
+      'becoming a supplier',
+      (auth) => auth.becomeSupplier('Fleurs', 'Flowers', 'Lyon', ''),
+      'POST /api/v1/suppliers/profile/create',
+    ],
+  ])('a refused %s rejects and leaves the person signed in as he was', async (_what, edit, request) => {
+    const { auth, store } = setUp();
+    client.on('POST /api/v1/auth/login', hugo);
+    await auth.login('hugo');
+    const before = store.getState().session;
+    const refusal = new ApiFailure('badResponse', { status: 400, body: { error: 'A name is required' } });
+    client.on(request, refusal);
+
+    await expect(edit(auth)).rejects.toBe(refusal);
+    expect(store.getState().session).toBe(before);
+    expect(readsAuthenticated(store.getState().session)).toBe(true);
   });
 
   test('uploadAvatar lets its failure through and leaves the value alone', async () => {

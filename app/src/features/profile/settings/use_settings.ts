@@ -93,9 +93,8 @@ export function useSettings() {
     mutationFn: async ({ name, supplierProfile }: { name: string; supplierProfile: boolean }) => {
       const auth = authStore.getState();
       const avatarUrl = avatar ? await auth.uploadAvatar(avatar) : undefined;
+      // A refusal rejects and leaves him signed in as he was.
       await auth.updateProfile(name, fields.phone.trim(), avatarUrl);
-      const refused = refusal();
-      if (refused !== undefined) throw refused;
       if (supplierProfile) {
         await repository.updateSupplierProfile({
           businessName: fields.businessName.trim(),
@@ -117,8 +116,7 @@ export function useSettings() {
 
   const saveProfile = () => {
     if (!record || save.isPending) return;
-    // The service refuses an account without a name, and a refused account update ends the
-    // session: ask here, before anything is sent, so that the user stays and keeps what he typed.
+    // The service refuses an account without a name: ask here, before anything is sent.
     const name = fields.displayName.trim();
     if (name === '') {
       showSnackbar(m.profile.settings.nameRequired, { variant: 'warning' });
@@ -130,8 +128,6 @@ export function useSettings() {
   const become = useMutation({
     mutationFn: async (texts: { businessName: string; category: string; city: string; bio: string }) => {
       await authStore.getState().becomeSupplier(texts.businessName, texts.category, texts.city, texts.bio);
-      const refused = refusal();
-      if (refused !== undefined) throw refused;
     },
     onSuccess: () => {
       // The session now says he has a profile: its query starts and fills the fields.
