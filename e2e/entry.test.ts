@@ -38,17 +38,17 @@ test.describe('entry screen', () => {
     const clara = (await testUsers(request)).find((user) => user.full_name === 'Clara Besson');
     expect(clara).toBeDefined();
     await rememberLastUser(page, clara!);
-    await page.getByText('Continue as Clara Besson').click();
+    await page.getByText(/^(Continue as|Continuar como|Continuer en tant que) Clara Besson$/).click();
     await expect(page).toHaveURL(/\/client\/dashboard$/);
 
     // The dashboard's bottom bar, in whichever language the entry screen was left in.
     await page.getByText(/^(Profile|Profil|Perfil)$/).click();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(page.getByText('clara.besson@vastel.demo')).toBeVisible();
-    await page.getByText('Log Out').click();
+    await page.getByText(/^(Log Out|Se déconnecter|Terminar sessão)$/).click();
     await expect(page).toHaveURL(/\/auth$/);
 
-    await page.getByText('Continue as Clara Besson').click();
+    await page.getByText(/^(Continue as|Continuar como|Continuer en tant que) Clara Besson$/).click();
     await expect(page).toHaveURL(/\/client\/dashboard$/);
   });
 });
@@ -62,14 +62,16 @@ test('Create New User with an avatar creates the account and lands on its dashbo
   await page.getByText('Criar novo utilizador').click();
   await expect(page).toHaveURL(/\/auth\/new-user$/);
 
-  await page.getByLabel('Full name').fill('Inès Moreau');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Phone number').fill('+33 6 12 34 56 78');
+  await page.getByLabel(/^(Full name|Nom complet|Nome completo)$/).fill('Inès Moreau');
+  await page.getByLabel(/^(Email|E-mail)$/).fill(email);
+  await page.getByLabel(/^(Phone number|Numéro de téléphone|Número de telefone)$/).fill('+33 6 12 34 56 78');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Pick profile picture').click();
+  await page
+    .getByText(/^(Pick profile picture|Choisir une photo de profil|Escolher fotografia de perfil)$/)
+    .click();
   await (await chooser).setFiles(avatar);
 
-  await page.getByText('Create and Continue').click();
+  await page.getByText(/^(Create and Continue|Créer et continuer|Criar e continuar)$/).click();
   await expect(page).toHaveURL(/\/client\/dashboard$/);
 
   const login = await request.post('/api/v1/auth/login', { data: { email, password: '' } });

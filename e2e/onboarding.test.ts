@@ -22,26 +22,29 @@ test('a new couple goes from the entry screen to a wedding whose days to go the 
 }) => {
   await page.goto('/auth');
   await page.getByText('Criar novo utilizador').click();
-  await page.getByLabel('Full name').fill('Leonor Batista');
-  await page.getByLabel('Email').fill(`leonor.${Date.now()}@example.com`);
-  await page.getByLabel('Phone number').fill(`+351 93${String(Date.now()).slice(-7)}`);
-  await page.getByText('Create and Continue').click();
+  await page.getByLabel(/^(Full name|Nom complet|Nome completo)$/).fill('Leonor Batista');
+  await page.getByLabel(/^(Email|E-mail)$/).fill(`leonor.${Date.now()}@example.com`);
+  await page
+    .getByLabel(/^(Phone number|Numéro de téléphone|Número de telefone)$/)
+    .fill(`+351 93${String(Date.now()).slice(-7)}`);
+  await page.getByText(/^(Create and Continue|Créer et continuer|Criar e continuar)$/).click();
   await expect(page).toHaveURL(/\/client\/dashboard$/);
 
   await page.getByText('Plano', { exact: true }).click();
   await expect(page).toHaveURL(/\/client\/planning\?tab=1$/);
   await page.getByText('Set up my wedding').click();
   await expect(page).toHaveURL(/\/client\/setup$/);
-  await expect(page.getByText('Tell us about your Big Day')).toBeVisible();
+  await expect(page.getByText('Fale-nos do grande dia')).toBeVisible();
 
-  await page.getByLabel("Partner's Name", { exact: true }).fill('Gonçalo Rocha');
-  await page.getByRole('button', { name: 'Wedding Date: Select Date' }).click();
+  await page.getByLabel('Nome do par', { exact: true }).fill('Gonçalo Rocha');
+  await page.getByRole('button', { name: 'Data do casamento: Escolher a data' }).click();
   // The picker opens 180 days from today.
   await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByLabel('Estimated Budget (€)', { exact: true }).fill('21000');
-  await page.getByLabel('City / Location', { exact: true }).fill('Coimbra');
-  await page.getByLabel('Expected Guests', { exact: true }).fill('110');
-  await page.getByRole('button', { name: 'Start Planning' }).click();
+  // Written as a Portuguese couple writes it.
+  await page.getByLabel('Orçamento previsto', { exact: true }).fill('21 000');
+  await page.getByLabel('Cidade / local', { exact: true }).fill('Coimbra');
+  await page.getByLabel('Convidados previstos', { exact: true }).fill('110');
+  await page.getByRole('button', { name: 'Começar a planear' }).click();
 
   await expect(page).toHaveURL(/\/client\/dashboard$/);
   await expect(page.getByText('dias restantes')).toBeVisible();
@@ -59,7 +62,7 @@ test('an invited person makes the wedding active in the settings and accepts in 
   await expect(page.getByText('Casamento com Tomás Ferreira')).toBeVisible();
   await expect(page.getByText('invited', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Usar este' }).click();
-  await expect(page.getByText('Active wedding updated')).toBeVisible();
+  await expect(page.getByText('Casamento ativo atualizado')).toBeVisible();
   await expect(page).toHaveURL(/\/client\/dashboard$/);
 
   await page.goto('/client/planning');
@@ -79,16 +82,16 @@ test('a couple becomes a provider in the settings, then moves between the two si
   const user = await newCouple(request, 'Marta Pires');
   await continueAs(page, user);
   await page.goto('/profile/settings');
-  await expect(page.getByText('Active Mode')).toHaveCount(0);
-  await page.getByLabel('Business name', { exact: true }).fill('Pires Doces');
+  await expect(page.getByText('Modo ativo')).toHaveCount(0);
+  await page.getByLabel('Nome da empresa', { exact: true }).fill('Pires Doces');
   await page.getByRole('button', { name: 'Tornar-se fornecedor' }).click();
-  await expect(page.getByText('Business, category, and city are required')).toBeVisible();
-  await page.getByLabel('Specialty / category', { exact: true }).fill('Catering');
-  await page.getByLabel('City', { exact: true }).fill('Braga');
+  await expect(page.getByText('A empresa, a categoria e a cidade são obrigatórias')).toBeVisible();
+  await page.getByLabel('Especialidade / categoria', { exact: true }).fill('Catering');
+  await page.getByLabel('Cidade', { exact: true }).fill('Braga');
   await page.getByRole('button', { name: 'Tornar-se fornecedor' }).click();
-  await expect(page.getByText('Provider mode enabled')).toBeVisible();
+  await expect(page.getByText('Modo de fornecedor ativado')).toBeVisible();
   await expect(page.getByText('Perfil do fornecedor')).toBeVisible();
-  await expect(page.getByText('Active Mode')).toBeVisible();
+  await expect(page.getByText('Modo ativo')).toBeVisible();
 
   await page.getByRole('button', { name: 'Cliente', exact: true }).click();
   await expect(page).toHaveURL(/\/client\/dashboard$/);
@@ -96,7 +99,7 @@ test('a couple becomes a provider in the settings, then moves between the two si
   await page.getByRole('button', { name: 'Fornecedor', exact: true }).click();
   await expect(page).toHaveURL(/\/supplier\/dashboard$/);
   await page.goto('/profile/settings');
-  await expect(page.getByLabel('Business name', { exact: true })).toHaveValue('Pires Doces');
+  await expect(page.getByLabel('Nome da empresa', { exact: true })).toHaveValue('Pires Doces');
   await page.getByRole('button', { name: 'Cliente', exact: true }).click();
   await expect(page).toHaveURL(/\/client\/dashboard$/);
 });

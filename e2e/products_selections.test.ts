@@ -4,13 +4,21 @@ import { continueAs, testUser } from './support/session';
 
 const PRODUCT = 'Véu de noiva em renda';
 
-/** The summary's total as a number, read from the selections screen's Summary tab. */
-async function totalCost(page: Page): Promise<number> {
-  await page.getByRole('tab', { name: /Summary/ }).click();
-  const card = page.getByLabel(/^Total Cost: \$\d+\.\d\d$/);
+/**
+ * The summary's totals, one per currency, read from the selections screen's Summary tab in
+ * Portuguese ("Custo total: 1 300,00 R + 750,00 MT" gives { R: 1300, MT: 750 }).
+ */
+async function totals(page: Page): Promise<Record<string, number>> {
+  await page.getByRole('tab', { name: /Resumo/ }).click();
+  const card = page.getByLabel(/^Custo total: /);
   await expect(card).toBeVisible();
-  const label = (await card.getAttribute('aria-label')) ?? '';
-  return Number(label.replace('Total Cost: $', ''));
+  const label = ((await card.getAttribute('aria-label')) ?? '').replace('Custo total: ', '');
+  const read: Record<string, number> = {};
+  for (const part of label.split(' + ')) {
+    const match = /^([\d\s\u00a0\u202f]+,\d\d)\s?(.+)$/.exec(part.trim());
+    if (match) read[match[2]!] = Number(match[1]!.replace(/[\s\u00a0\u202f]/g, '').replace(',', '.'));
+  }
+  return read;
 }
 
 test('the demo couple finds a product by search, adds it to the selections and sees it in the summary', async ({
@@ -20,9 +28,8 @@ test('the demo couple finds a product by search, adds it to the selections and s
   await continueAs(page, await testUser(request, 'clara.besson@vastel.demo'), /\/client\/dashboard$/);
 
   await page.goto('/client/selections');
-  await expect(page.getByText('My Selections')).toBeVisible();
-  const before = await totalCost(page);
-  expect(before).toBeGreaterThan(0);
+  await expect(page.getByText('As minhas escolhas')).toBeVisible();
+  const before = await totals(page);
 
   await page.goto('/products');
   await expect(page.getByText('Products & Services')).toBeVisible();
@@ -41,6 +48,10 @@ test('the demo couple finds a product by search, adds it to the selections and s
 
   await expect(page).toHaveURL(/\/client\/selections$/);
   await expect(page.getByText(PRODUCT)).toBeVisible();
-  // The line is the product at its base price: the option chosen on its page is not part of it.
-  expect(await totalCost(page)).toBeCloseTo(before + 240, 2);
+  // The line keeps the option chosen on its page, at its price (240 + 80), in its shop's currency,
+  // and only that currency's total grows: rands are never added to euros.
+  const after = await totals(page);
+  const grown = Object.keys(after).filter((currency) => (after[currency] ?? 0) !== (before[currency] ?? 0));
+  expect(grown).toHaveLength(1);
+  expect((after[grown[0]!] ?? 0) - (before[grown[0]!] ?? 0)).toBeCloseTo(320, 2);
 });

@@ -9,19 +9,19 @@ const REFRESH = /^(Refresh|Rafraîchir|Atualizar)$/;
 async function createNewUser(page: Page, name: string): Promise<void> {
   await page.getByText(/^(Create New User|Créer un nouvel utilisateur|Criar novo utilizador)$/).click();
   await expect(page).toHaveURL(/\/auth\/new-user$/);
-  await page.getByLabel('Full name').fill(name);
+  await page.getByLabel(/^(Full name|Nom complet|Nome completo)$/).fill(name);
   await page
-    .getByLabel('Email')
+    .getByLabel(/^(Email|E-mail)$/)
     .fill(`second.person.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`);
-  await page.getByLabel('Phone number').fill('+33 6 11 22 33 44');
-  await page.getByText('Create and Continue').click();
+  await page.getByLabel(/^(Phone number|Numéro de téléphone|Número de telefone)$/).fill('+33 6 11 22 33 44');
+  await page.getByText(/^(Create and Continue|Créer et continuer|Criar e continuar)$/).click();
   await expect(page).toHaveURL(/\/client\/dashboard$/);
 }
 
 async function logOut(page: Page): Promise<void> {
   await page.getByText(/^(Profile|Profil|Perfil)$/).click();
   await expect(page).toHaveURL(/\/profile$/);
-  await page.getByText('Log Out').click();
+  await page.getByText(/^(Log Out|Se déconnecter|Terminar sessão)$/).click();
   await expect(page).toHaveURL(/\/auth$/);
 }
 

@@ -14,8 +14,7 @@ import { loadSharedChunk } from './app/shared_chunk';
 import { loadWithEveryScreen } from './core/routing/lazy_screen';
 import { loadScreenIcons } from './core/theme/screen_icons';
 
-export { bootstrapLocale, localeProvider } from './l10n/locale_state';
-export { themeModeProvider } from './app/theme_mode_provider';
+export { bootstrapLocale } from './l10n/locale_state';
 export { VastelApp } from './app/vastel_app';
 
 /** Whether the start-up language is known already (a browser registers the root only then). */

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScriptedApiClient } from './fakes/api_client';
-import { overrideRouter, recordingRouter, type RecordingRouter } from './fakes/router';
+import { recordingRouter, type RecordingRouter } from './fakes/router';
 import { createAppWorld, type AppWorld } from '../src/app/app_container';
 import { AppScope } from '../src/app/app_scope';
 import type { ProviderContainer, Override } from '../src/core/state';
@@ -13,10 +13,13 @@ import { SnackbarHost } from '../src/features/common/snackbar';
 import type { AuthRepository } from '../src/features/auth/data/auth_repository';
 import type { AuthStore } from '../src/features/auth/providers/auth_store';
 import { FakeAuthRepository } from './fakes/auth_repository';
+import { FakeNetworkStatus } from './fakes/network_status';
 import type { QueryClient } from '@tanstack/react-query';
-import { AccountRepository } from '../src/features/auth/data/account_repository';
-import { accountRepositoryProvider } from '../src/features/auth/providers/account_queries';
-import { override } from '../src/core/state';
+import type { AppRouter } from '../src/core/routing';
+import type { NetworkStatusService } from '../src/core/platform/network_transport';
+import type { HeartbeatService } from '../src/core/services/heartbeat_service';
+import type { LocaleStore } from '../src/l10n/locale_state';
+import type { LocaleCode } from '../src/l10n/locales';
 
 /** The app's look without animation time, so menus, dialogs and bars settle at once. */
 const theme = { ...VastelTheme.lightTheme, animation: { ...VastelTheme.lightTheme.animation, scale: 0 } };
@@ -44,6 +47,7 @@ export function ShellFrame({ world, children }: { world: AppWorld; children: Rea
 export interface ScreenWorld {
   readonly world: AppWorld;
   readonly container: ProviderContainer;
+  readonly locale: LocaleStore;
   readonly queryClient: QueryClient;
   readonly auth: AuthStore;
   readonly router: RecordingRouter;
@@ -56,10 +60,15 @@ export interface ScreenOptions {
   api?: ScriptedApiClient;
   /** The account service behind the session store. */
   repository?: FakeAuthRepository;
+  /** A real account repository (over a scripted client, say) in place of the in-memory one. */
+  authRepository?: AuthRepository;
   /** What `GET auth/options` answers; demo mode on unless told. */
   authOptions?: { demo_mode: boolean; passkeys: boolean; email_delivery: boolean };
-  /** The client under the account repository, for a screen test that scripts it (options included). */
-  accountClient?: ScriptedApiClient;
+  /** The language the run starts in (the bootstrap language unless told). */
+  locale?: LocaleCode;
+  networkStatus?: NetworkStatusService;
+  heartbeat?: HeartbeatService;
+  /** For the supplier and sales screens still on the provider container. */
   overrides?: readonly Override<unknown>[];
   canPop?: boolean;
   /** The location the recording router starts at. */
@@ -72,27 +81,25 @@ export function screenWorld(options: ScreenOptions = {}): ScreenWorld {
   router.poppable = options.canPop ?? false;
   const repository = options.repository ?? new FakeAuthRepository();
   const api = options.api ?? new ScriptedApiClient();
-  const accountClient =
-    options.accountClient ??
-    new ScriptedApiClient().on(
+  if (!api.scripts('GET /api/v1/auth/options'))
+    api.on(
       'GET /api/v1/auth/options',
       options.authOptions ?? { demo_mode: true, passkeys: false, email_delivery: false },
     );
   const world = createAppWorld({
     apiClient: api.asClient(),
-    authRepository: repository as unknown as AuthRepository,
-    overrides: [
-      overrideRouter(router),
-      override(
-        accountRepositoryProvider,
-        new AccountRepository(accountClient.asClient()),
-      ) as Override<unknown>,
-      ...(options.overrides ?? []),
-    ],
+    authRepository: options.authRepository ?? (repository as unknown as AuthRepository),
+    router: router as unknown as AppRouter,
+    locale: options.locale,
+    // A device whose network service has not reported yet: no dot, no banner over the page.
+    networkStatus: options.networkStatus ?? new FakeNetworkStatus(),
+    heartbeat: options.heartbeat,
+    overrides: options.overrides,
   });
   return {
     world,
     container: world.container,
+    locale: world.locale,
     queryClient: world.services.queryClient,
     auth: world.authStore,
     router,

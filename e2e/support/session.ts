@@ -45,7 +45,9 @@ export const dashboardUrl = /\/(client|supplier)\/dashboard$/;
 /** Signs in on this browser through "Continue as …", as a returning user does, and waits for `home`. */
 export async function continueAs(page: Page, user: LastUser, home: RegExp = dashboardUrl): Promise<void> {
   await rememberLastUser(page, user);
-  await page.getByText(`Continue as ${user.full_name}`).click();
+  // In whichever language the entry screen is.
+  const name = user.full_name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByText(new RegExp(`^(Continue as|Continuar como|Continuer en tant que) ${name}$`)).click();
   await expect(page).toHaveURL(home);
 }
 

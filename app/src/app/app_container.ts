@@ -4,15 +4,20 @@ import { platform as devicePlatform, type Platform } from '../core/platform';
 import { networkStatus as deviceNetworkStatus } from '../core/platform/network_status';
 import type { NetworkStatusService } from '../core/platform/network_transport';
 import { clearCacheOnIdentityChange, createQueryClient } from '../core/query';
+import { createAppRouter, type AppRouter } from '../core/routing';
 import { ApiClient } from '../core/services/api_client';
 import { apiClientProvider } from '../core/services/api_client_provider';
 import type { AppServices } from '../core/services/app_services';
-import { networkStatusProvider } from '../core/services/connectivity_provider';
-import { bindSession, currentRecord, type SessionSource } from '../core/session';
+import { createConnectivity } from '../core/services/connectivity_provider';
+import { HeartbeatService } from '../core/services/heartbeat_service';
+import { currentRecord } from '../core/session';
 import { override, ProviderContainer, type Override } from '../core/state';
-import type { AuthRepository } from '../features/auth/data/auth_repository';
+import { AuthRepository } from '../features/auth/data/auth_repository';
 import { authRepositoryProvider, authStoreProvider } from '../features/auth/providers/auth_provider';
-import type { AuthStore } from '../features/auth/providers/auth_store';
+import { createAuthStore, type AuthStore } from '../features/auth/providers/auth_store';
+import { createLocaleStore, type LocaleStore } from '../l10n/locale_state';
+import type { LocaleCode } from '../l10n/locales';
+import { createThemeModeStore, type ThemeModeStore } from './theme_mode_provider';
 
 /** Counts the sessions the service ended (answered 401): the shell says so once each time. */
 export const sessionEndedNotices = createStore<{ readonly count: number }>()(() => ({ count: 0 }));
@@ -20,7 +25,13 @@ export const sessionEndedNotices = createStore<{ readonly count: number }>()(() 
 export interface AppWorld {
   readonly services: AppServices;
   readonly authStore: AuthStore;
-  /** The provider container of the screens not yet on the query layer; shares the one cache. */
+  readonly locale: LocaleStore;
+  readonly themeMode: ThemeModeStore;
+  readonly heartbeat: HeartbeatService;
+  /**
+   * The older provider container, kept only for the supplier and sales screens until they are on
+   * the query layer; it shares the one cache, the one client and the one session store.
+   */
   readonly container: ProviderContainer;
 }
 
@@ -29,13 +40,17 @@ export interface AppWorldOptions {
   readonly authRepository?: AuthRepository;
   readonly platform?: Platform;
   readonly networkStatus?: NetworkStatusService;
+  readonly router?: AppRouter;
+  readonly heartbeat?: HeartbeatService;
+  readonly locale?: LocaleCode;
+  /** For the supplier and sales screens still on the provider container. */
   readonly overrides?: readonly Override<unknown>[];
 }
 
 /**
  * The app's one set of services: one client whose token is the session held in memory (so a tab
  * speaks for the person it shows), one session store, one query cache dropped at every change of
- * identity before any screen draws the new session.
+ * identity before any screen draws the new session, one router following that session.
  */
 export function createAppWorld(options: AppWorldOptions = {}): AppWorld {
   const queryClient = createQueryClient();
@@ -43,10 +58,6 @@ export function createAppWorld(options: AppWorldOptions = {}): AppWorld {
   const networkStatus = options.networkStatus ?? deviceNetworkStatus;
   // The client and the session store need each other: the store is filled in just below.
   const late: { store?: AuthStore } = {};
-  const lateStore = (): AuthStore => {
-    if (!late.store) throw new Error('The session store is not made yet');
-    return late.store;
-  };
   const apiClient =
     options.apiClient ??
     new ApiClient({
@@ -60,28 +71,34 @@ export function createAppWorld(options: AppWorldOptions = {}): AppWorld {
           });
       },
     });
-  const session: SessionSource = {
-    getState: () => lateStore().getState(),
-    subscribe: (listener) => lateStore().subscribe(listener),
-  };
+  const repository = options.authRepository ?? new AuthRepository(apiClient);
+  const store = createAuthStore(repository, platform);
+  late.store = store;
+  clearCacheOnIdentityChange(store, queryClient);
+  const router = options.router ?? createAppRouter(store);
   const container = new ProviderContainer({
     queryClient,
     overrides: [
-      bindSession(session),
       override(apiClientProvider, apiClient) as Override<unknown>,
-      override(networkStatusProvider, networkStatus) as Override<unknown>,
-      ...(options.authRepository
-        ? [override(authRepositoryProvider, options.authRepository) as Override<unknown>]
-        : []),
+      override(authRepositoryProvider, repository) as Override<unknown>,
+      override(authStoreProvider, store) as Override<unknown>,
       ...(options.overrides ?? []),
     ],
   });
-  const store = container.read(authStoreProvider);
-  late.store = store;
-  clearCacheOnIdentityChange(store, queryClient);
   return {
-    services: { apiClient, platform, networkStatus, queryClient, session: store },
+    services: {
+      apiClient,
+      platform,
+      networkStatus,
+      queryClient,
+      session: store,
+      router,
+      connectivity: createConnectivity(networkStatus),
+    },
     authStore: store,
+    locale: createLocaleStore(options.locale),
+    themeMode: createThemeModeStore(),
+    heartbeat: options.heartbeat ?? new HeartbeatService(apiClient),
     container,
   };
 }

@@ -1,17 +1,32 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import { AppServicesProvider } from '../core/services/app_services';
 import { ProviderScope } from '../core/state';
 import { AuthStoreProvider } from '../features/auth/providers/auth_provider';
+import { LocaleProvider } from '../l10n/locale_state';
 import type { AppWorld } from './app_container';
 
-/** Puts one app world around the tree: its services, its session store and the provider container. */
+const WorldContext = createContext<AppWorld | null>(null);
+
+/** Puts one app world around the tree: its services, its session store and its language. */
 export function AppScope({ world, children }: { world: AppWorld; children: ReactNode }) {
   return (
-    <AppServicesProvider services={world.services}>
-      <AuthStoreProvider store={world.authStore}>
-        <ProviderScope container={world.container}>{children}</ProviderScope>
-      </AuthStoreProvider>
-    </AppServicesProvider>
+    <WorldContext.Provider value={world}>
+      <AppServicesProvider services={world.services}>
+        <AuthStoreProvider store={world.authStore}>
+          <LocaleProvider store={world.locale}>
+            {/* Only the supplier and sales screens still read this container. */}
+            <ProviderScope container={world.container}>{children}</ProviderScope>
+          </LocaleProvider>
+        </AuthStoreProvider>
+      </AppServicesProvider>
+    </WorldContext.Provider>
   );
+}
+
+/** The app world of this tree, for the shell (theme mode, heartbeat). */
+export function useAppWorld(): AppWorld {
+  const world = useContext(WorldContext);
+  if (!world) throw new Error('useAppWorld must be used inside an AppScope');
+  return world;
 }

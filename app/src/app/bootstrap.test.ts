@@ -1,9 +1,9 @@
 import { MemoryKeyValueStore } from '../../test/fakes/platform';
 import { installPlatform } from '../core/platform';
-import { ProviderContainer } from '../core/state';
 import { decideBootstrapLocale } from './bootstrap';
-import { localeProvider, setBootstrapLocale } from '../l10n/locale_state';
-import { applyStoredThemeMode, themeModeProvider, type ThemeMode } from './theme_mode_provider';
+import { createLocaleStore, setBootstrapLocale } from '../l10n/locale_state';
+import { platform } from '../core/platform';
+import { applyStoredThemeMode, createThemeModeStore, type ThemeMode } from './theme_mode_provider';
 
 function storeWith(key: string, value: string | undefined): MemoryKeyValueStore {
   const store = new MemoryKeyValueStore();
@@ -26,7 +26,7 @@ describe('start-up language', () => {
   ])('stored %p starts in %s, and the store is left as it was', async (stored, expected) => {
     const store = storeWith('locale_code', stored);
     await decideBootstrapLocale();
-    expect(new ProviderContainer().read(localeProvider)).toBe(expected);
+    expect(createLocaleStore().getState().locale).toBe(expected);
     expect(store.values.get('locale_code')).toBe(stored);
     expect(store.log).toEqual([]);
   });
@@ -50,9 +50,9 @@ describe('stored theme mode', () => {
     [undefined, 'light', 'light'],
   ])('stored %p over %s gives %s', async (stored, before, expected) => {
     storeWith('theme_mode', stored);
-    const container = new ProviderContainer();
-    container.set(themeModeProvider, before);
-    await applyStoredThemeMode(container);
-    expect(container.read(themeModeProvider)).toBe(expected);
+    const store = createThemeModeStore();
+    store.setState({ mode: before });
+    await applyStoredThemeMode(store, platform);
+    expect(store.getState().mode).toBe(expected);
   });
 });

@@ -3,18 +3,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { override, type Override } from '../core/state';
 import { createAppWorld } from './app_container';
 import { AppScope } from './app_scope';
 import { VastelTheme } from '../core/theme/theme';
 import type { AuthRepository } from '../features/auth/data/auth_repository';
-import { authStoreProvider } from '../features/auth/providers/auth_provider';
 import { AppNavigator } from './app_navigator';
 import type { PageParams } from '../core/routing/pages';
 import { AppRouter } from '../core/routing/router';
 import { RouterNotifier } from '../core/routing/router_notifier';
-import { routerProvider } from '../core/routing/router_provider';
-import { readSession } from '../core/session';
+import { sessionOf } from '../core/session';
 import { FakeBrowserHistory } from '../../test/fakes/browser_history';
 
 // Every route shows a probe naming its page, so the tests see the stack the router builds.
@@ -57,12 +54,9 @@ async function mount(history: FakeBrowserHistory | null = null) {
     user: { id: 7, full_name: 'Clara Besson', email: 'c@example.test', role: 'client' },
   };
   // The router reads the session of the world it belongs to, made just below.
-  const router = new AppRouter(() => readSession(world.container), history);
-  const world = createAppWorld({
-    authRepository: accounts as unknown as AuthRepository,
-    overrides: [override(routerProvider, router) as Override<unknown>],
-  });
-  const notifier = new RouterNotifier(world.container, router);
+  const router = new AppRouter(() => sessionOf(world.authStore), history);
+  const world = createAppWorld({ authRepository: accounts as unknown as AuthRepository, router });
+  const notifier = new RouterNotifier(world.authStore, router);
   router.addDisposer(() => notifier.dispose());
   const view = await render(
     <AppScope world={world}>
@@ -80,30 +74,30 @@ async function mount(history: FakeBrowserHistory | null = null) {
     </AppScope>,
   );
   const routes = () => router.navigationRef.getRootState()?.routes ?? [];
-  const live = world.container;
+  const live = world.authStore;
   const stack = () => routes().map((r) => (r.params as PageParams).location);
   const top = () => router.navigationRef.getCurrentRoute() as { key: string; params: PageParams };
   const run = (step: () => unknown) => act(async () => void (await step()));
-  const signIn = () => run(() => live.read(authStoreProvider).getState().login('clara@example.test'));
-  return { container: live, router, routes, stack, top, run, signIn, unmount: () => view.unmount() };
+  const signIn = () => run(() => live.getState().login('clara@example.test'));
+  return { auth: live, router, routes, stack, top, run, signIn, unmount: () => view.unmount() };
 }
 
 describe('router', () => {
   test('starts a guest on the entry screen and moves him when a sign-in completes, and back on sign-out', async () => {
-    const { container, stack, run, signIn } = await mount();
+    const { auth, stack, run, signIn } = await mount();
     expect(stack()).toEqual(['/auth']);
     await signIn();
     expect(stack()).toEqual(['/client/dashboard']);
-    await run(() => container.read(authStoreProvider).getState().logout());
+    await run(() => auth.getState().logout());
     expect(stack()).toEqual(['/auth']);
   });
 
   test('a failed session operation sends the user from any page to the entry screen', async () => {
-    const { container, router, stack, run, signIn } = await mount();
+    const { auth, router, stack, run, signIn } = await mount();
     await signIn();
     await run(() => router.go('marketplace'));
     accounts.answer = new Error('refused');
-    await run(() => container.read(authStoreProvider).getState().login('x@example.test'));
+    await run(() => auth.getState().login('x@example.test'));
     expect(stack()).toEqual(['/auth']);
   });
 
@@ -252,10 +246,10 @@ describe('router in a browser tab', () => {
 
   test('after a sign-out, Back to a page of the signed-in user redirects to the entry screen in place', async () => {
     const history = new FakeBrowserHistory('/');
-    const { container, stack, run, signIn, router } = await mount(history);
+    const { auth, stack, run, signIn, router } = await mount(history);
     await signIn();
     await run(() => router.go('bookings'));
-    await run(() => container.read(authStoreProvider).getState().logout());
+    await run(() => auth.getState().logout());
     expect(stack()).toEqual(['/auth']);
     const entries = history.slots.length;
     await run(() => history.back());
@@ -266,16 +260,16 @@ describe('router in a browser tab', () => {
 
   test("another person signed in in the same tab walks back through none of the first one's pages", async () => {
     const history = new FakeBrowserHistory('/');
-    const { container, stack, top, run, signIn, router } = await mount(history);
+    const { auth, stack, top, run, signIn, router } = await mount(history);
     await signIn();
     await run(() => router.push('chat', { id: 15, name: 'Ana' }));
     await run(() => router.go('profile'));
-    await run(() => container.read(authStoreProvider).getState().logout());
+    await run(() => auth.getState().logout());
     accounts.answer = {
       token: 'token-8',
       user: { id: 8, full_name: 'Inês Carvalho', email: 'ines@example.test', role: 'client' },
     };
-    await run(() => container.read(authStoreProvider).getState().login('ines@example.test'));
+    await run(() => auth.getState().login('ines@example.test'));
     expect(stack()).toEqual(['/client/dashboard']);
     await run(() => history.back());
     expect(stack()).toEqual(['/client/dashboard']);

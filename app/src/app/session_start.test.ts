@@ -1,22 +1,16 @@
 import { installFakePlatform } from '../../test/fakes/platform';
 import { HeartbeatService } from '../core/services/heartbeat_service';
 import { ScriptedApiClient } from '../../test/fakes/api_client';
-import { heartbeatProvider } from '../core/services/heartbeat_provider';
 import { AsyncState } from '../core/session';
-import { override, type Override } from '../core/state';
 import { createAppWorld } from './app_container';
-import { authStoreProvider } from '../features/auth/providers/auth_provider';
 import { AuthState } from '../features/auth/providers/auth_state';
 import { afterFirstFrame, onSignInChange } from './session_start';
-import { themeModeProvider } from './theme_mode_provider';
 
 function world() {
   const beats: string[] = [];
   const heartbeat = { startHeartbeat: () => beats.push('start'), stopHeartbeat: () => beats.push('stop') };
-  const { container } = createAppWorld({
-    overrides: [override(heartbeatProvider, heartbeat as unknown as HeartbeatService) as Override<unknown>],
-  });
-  return { container, beats };
+  const app = createAppWorld({ heartbeat: heartbeat as unknown as HeartbeatService });
+  return { app, beats };
 }
 
 const guest = AsyncState.data(AuthState.guest());
@@ -33,22 +27,20 @@ describe('sign-in listener', () => {
     ['a guest operation starts', guest, AsyncState.busy(guest), []],
     ['an error becomes a sign-in', AsyncState.error(new Error('x')), member, ['start']],
   ])('%s', (_name, previous, next, expected) => {
-    const { container, beats } = world();
-    onSignInChange(container, previous, next);
+    const { app, beats } = world();
+    onSignInChange(app, previous, next);
     expect(beats).toEqual(expected);
   });
 });
 
 describe('after the first frame', () => {
-  /** A container whose heartbeat is the real service over a scripted client: reports are counted. */
+  /** An app world whose heartbeat is the real service over a scripted client: reports are counted. */
   function reporting() {
     const client = new ScriptedApiClient().on('POST /api/v1/tracking/heartbeat', { ok: true });
     const service = new HeartbeatService(client.asClient(), () => 'c-1');
-    const { container } = createAppWorld({
-      overrides: [override(heartbeatProvider, service) as Override<unknown>],
-    });
+    const app = createAppWorld({ heartbeat: service });
     const reports = () => client.callsTo('POST /api/v1/tracking/heartbeat').length;
-    return { container, service, reports };
+    return { app, service, reports };
   }
 
   afterEach(() => jest.useRealTimers());
@@ -62,22 +54,20 @@ describe('after the first frame', () => {
     const fakes = installFakePlatform();
     if (token) fakes.secureStore.values.set('token', token);
     fakes.keyValueStore.values.set('theme_mode', 'dark');
-    const { container, service, reports } = reporting();
+    const { app, service, reports } = reporting();
     if (listening)
-      container
-        .read(authStoreProvider)
-        .subscribe((next, previous) => onSignInChange(container, previous.session, next.session));
+      app.authStore.subscribe((next, previous) => onSignInChange(app, previous.session, next.session));
 
-    await afterFirstFrame(container);
+    await afterFirstFrame(app);
 
     expect(reports()).toBe(expectedReports);
     expect(service.isRunning).toBe(token !== undefined);
     expect(jest.getTimerCount()).toBe(token !== undefined ? 1 : 0);
-    expect(container.read(authStoreProvider).getState().session).toMatchObject({
+    expect(app.authStore.getState().session).toMatchObject({
       kind: 'data',
       value: { isAuthenticated: token !== undefined },
     });
-    expect(container.read(themeModeProvider)).toBe('dark');
+    expect(app.themeMode.getState().mode).toBe('dark');
     service.stopHeartbeat();
   });
 });

@@ -1,9 +1,6 @@
-import { routerProvider } from '../core/routing/router_provider';
-import { heartbeatProvider } from '../core/services/heartbeat_provider';
 import type { AsyncState } from '../core/session';
-import type { ProviderContainer } from '../core/state';
-import { authStoreProvider } from '../features/auth/providers/auth_provider';
 import { readsAuthenticated, type AuthState } from '../features/auth/providers/auth_state';
+import type { AppWorld } from './app_container';
 import { noteSessionRestored, rememberStoredSession } from './first_frame';
 import { applyStoredThemeMode } from './theme_mode_provider';
 
@@ -12,14 +9,14 @@ import { applyStoredThemeMode } from './theme_mode_provider';
  * the page's note of a stored session follows.
  */
 export function onSignInChange(
-  container: ProviderContainer,
+  world: AppWorld,
   previous: AsyncState<AuthState> | undefined,
   next: AsyncState<AuthState>,
 ): void {
   const was = previous !== undefined && readsAuthenticated(previous);
   const now = readsAuthenticated(next);
-  if (!was && now) container.read(heartbeatProvider).startHeartbeat();
-  else if (was && !now) container.read(heartbeatProvider).stopHeartbeat();
+  if (!was && now) world.heartbeat.startHeartbeat();
+  else if (was && !now) world.heartbeat.stopHeartbeat();
   if (was !== now) rememberStoredSession(now);
 }
 
@@ -28,12 +25,12 @@ export function onSignInChange(
  * ended), start the heartbeat for a signed-in user unless the sign-in listener already did on the
  * restore (one timer, one report), then apply the stored theme mode.
  */
-export async function afterFirstFrame(container: ProviderContainer): Promise<void> {
-  const auth = container.read(authStoreProvider);
+export async function afterFirstFrame(world: AppWorld): Promise<void> {
+  const auth = world.authStore;
   await auth.getState().restoreSession();
   noteSessionRestored(readsAuthenticated(auth.getState().session));
-  const heartbeat = container.read(heartbeatProvider);
-  if (readsAuthenticated(auth.getState().session) && !heartbeat.isRunning) heartbeat.startHeartbeat();
-  container.read(routerProvider).resumeStartLocation();
-  await applyStoredThemeMode(container);
+  if (readsAuthenticated(auth.getState().session) && !world.heartbeat.isRunning)
+    world.heartbeat.startHeartbeat();
+  world.services.router.resumeStartLocation();
+  await applyStoredThemeMode(world.themeMode, world.services.platform);
 }

@@ -1,10 +1,16 @@
-import { platform } from '../core/platform';
-import { valueProvider, type ProviderContainer } from '../core/state';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { Platform } from '../core/platform';
 
 /** system follows the device; light and dark are fixed. */
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-export const themeModeProvider = valueProvider<ThemeMode>('themeModeProvider', 'system');
+/** The theme mode of one app run. */
+export type ThemeModeStore = StoreApi<{ readonly mode: ThemeMode }>;
+
+export function createThemeModeStore(): ThemeModeStore {
+  return createStore<{ readonly mode: ThemeMode }>()(() => ({ mode: 'system' }));
+}
 
 /**
  * The theme mode a stored `theme_mode` selects: exact "dark" or "light", any other stored text the
@@ -18,7 +24,7 @@ export function themeModeOf(stored: string | null | undefined): ThemeMode | unde
 }
 
 /** The theme mode stored under `theme_mode`, applied once; nothing stored leaves the mode alone. */
-export async function applyStoredThemeMode(container: ProviderContainer): Promise<void> {
+export async function applyStoredThemeMode(store: ThemeModeStore, platform: Platform): Promise<void> {
   let stored: string | undefined;
   try {
     stored = await platform.keyValueStore.getString('theme_mode');
@@ -27,5 +33,5 @@ export async function applyStoredThemeMode(container: ProviderContainer): Promis
     return;
   }
   const mode = themeModeOf(stored);
-  if (mode) container.set(themeModeProvider, mode);
+  if (mode) store.setState({ mode });
 }

@@ -3,11 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { installFakePlatform } from '../../test/fakes/platform';
 import { ScriptedApiClient } from '../../test/fakes/api_client';
 import { HeartbeatService } from '../core/services/heartbeat_service';
-import { heartbeatProvider } from '../core/services/heartbeat_provider';
-import { override, type Override } from '../core/state';
 import { createAppWorld } from './app_container';
 import { AppScope } from './app_scope';
-import { themeModeProvider } from './theme_mode_provider';
 import { VastelApp } from './vastel_app';
 
 // The real provider waits for the device's insets, which never arrive under test.
@@ -50,7 +47,7 @@ test('a stored session shows the entry screen first, then the dashboard of the s
   fakes.keyValueStore.values.set('theme_mode', 'dark');
   const client = new ScriptedApiClient().on(beat, { ok: true });
   const heartbeat = new HeartbeatService(client.asClient(), () => 'c-1');
-  const world = createAppWorld({ overrides: [override(heartbeatProvider, heartbeat) as Override<unknown>] });
+  const world = createAppWorld({ heartbeat });
 
   await render(
     <AppScope world={world}>
@@ -65,7 +62,7 @@ test('a stored session shows the entry screen first, then the dashboard of the s
   // One report at start (the sign-in listener and the start-up step share one timer), no request else.
   expect(client.calls.map((call) => `${call.method} ${call.path}`)).toEqual([beat]);
   expect(heartbeat.isRunning).toBe(true);
-  expect(world.container.read(themeModeProvider)).toBe('dark');
+  expect(world.themeMode.getState().mode).toBe('dark');
   // The theme change fades over 200 ms; let it finish inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   heartbeat.stopHeartbeat();

@@ -6,20 +6,18 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './app_navigator';
-import { routerProvider } from '../core/routing';
-import { useComputed, useContainer, useWatchValue } from '../core/state';
+import { useStore } from 'zustand';
 import { useVastelFonts } from '../core/theme/fonts';
 import { VastelTheme, type VastelThemeData } from '../core/theme/theme';
 import { paperIconSettings } from '../core/theme/vastel_icon';
-import { useAuthStore } from '../features/auth/providers/auth_provider';
 import { SnackbarHost } from '../features/common/snackbar';
 import { AppLocalizationsScope } from '../l10n';
 import { useSessionFollowing } from './session_following';
 import { useDocumentLanguage } from './document_language';
-import { localeProvider } from '../l10n/locale_state';
+import { useLocale } from '../l10n/locale_state';
+import { useAppWorld } from './app_scope';
 import { afterFirstFrame, onSignInChange } from './session_start';
 import { ThemeFade } from './theme_fade';
-import { themeModeProvider } from './theme_mode_provider';
 
 /** Follows the other tabs and says when the service ended the session; draws nothing. */
 function SessionFollowing() {
@@ -52,10 +50,10 @@ const documentTitle = { formatter: () => 'Vastel' };
  * sign-in and restores the session once the first frame is on screen.
  */
 export function VastelApp() {
-  const container = useContainer();
-  const locale = useWatchValue(localeProvider);
-  const themeMode = useWatchValue(themeModeProvider);
-  const router = useComputed(routerProvider);
+  const world = useAppWorld();
+  const locale = useLocale();
+  const themeMode = useStore(world.themeMode, (state) => state.mode);
+  const router = world.services.router;
   const deviceScheme = useColorScheme();
   const fontsReady = useVastelFonts();
 
@@ -65,13 +63,12 @@ export function VastelApp() {
   // Phones start at the platform's initial route; a browser at its address (the router keeps its history).
   const initialState = useMemo(() => router.initialState(), [router]);
 
-  const authStore = useAuthStore();
   useEffect(
     () =>
-      authStore.subscribe((next, previous) => {
-        if (next.session !== previous.session) onSignInChange(container, previous.session, next.session);
+      world.authStore.subscribe((next, previous) => {
+        if (next.session !== previous.session) onSignInChange(world, previous.session, next.session);
       }),
-    [authStore, container],
+    [world],
   );
   useDocumentLanguage(locale);
 
@@ -82,9 +79,9 @@ export function VastelApp() {
     started.current = true;
     // The entry screen is on screen now; restore the session once it has been drawn.
     requestAnimationFrame(() => {
-      afterFirstFrame(container).catch((error: unknown) => console.warn('Start-up step failed.', error));
+      afterFirstFrame(world).catch((error: unknown) => console.warn('Start-up step failed.', error));
     });
-  }, [container, router]);
+  }, [world, router]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

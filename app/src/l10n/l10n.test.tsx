@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { localeProvider } from './locale_state';
-import { ProviderContainer, ProviderScope } from '../core/state';
+import { createLocaleStore, LocaleProvider } from './locale_state';
 import {
   AppLocalizations,
   AppLocalizationsEn,
@@ -63,28 +62,26 @@ function Label() {
 
 describe('useTr', () => {
   test('follows the current language at once', async () => {
-    const container = new ProviderContainer();
+    const store = createLocaleStore('pt');
     await render(
-      <ProviderScope container={container}>
+      <LocaleProvider store={store}>
         <AppLocalizationsScope>
           <Label />
         </AppLocalizationsScope>
-      </ProviderScope>,
+      </LocaleProvider>,
     );
     expect(screen.getByText('Voltar')).toBeOnTheScreen();
-    await act(() => container.set(localeProvider, 'fr'));
+    await act(() => store.getState().setLocale('fr'));
     expect(screen.getByText('Retour')).toBeOnTheScreen();
-    await act(() => container.set(localeProvider, 'en'));
+    await act(() => store.getState().setLocale('en'));
     expect(screen.getByText('Back')).toBeOnTheScreen();
   });
 
   test('a scope given a language object wins over the current language', async () => {
     await render(
-      <ProviderScope>
-        <AppLocalizationsScope localizations={new AppLocalizationsFr()}>
-          <Label />
-        </AppLocalizationsScope>
-      </ProviderScope>,
+      <AppLocalizationsScope localizations={new AppLocalizationsFr()}>
+        <Label />
+      </AppLocalizationsScope>,
     );
     expect(screen.getByText('Retour')).toBeOnTheScreen();
   });

@@ -1,4 +1,7 @@
-import { valueProvider } from '../core/state';
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
 import type { LocaleCode } from './locales';
 
 export type { LocaleCode } from './locales';
@@ -14,5 +17,36 @@ export function setBootstrapLocale(code: LocaleCode): void {
   startLocale = code;
 }
 
-/** The current interface language; starts as the bootstrap language at its first use. */
-export const localeProvider = valueProvider<LocaleCode>('localeProvider', () => bootstrapLocale());
+/** The current interface language of one app run (storing the choice is the chooser's part). */
+export interface LocaleState {
+  readonly locale: LocaleCode;
+  setLocale(code: LocaleCode): void;
+}
+
+export type LocaleStore = StoreApi<LocaleState>;
+
+/** A run's language, starting as the bootstrap language unless told. */
+export function createLocaleStore(initial: LocaleCode = bootstrapLocale()): LocaleStore {
+  return createStore<LocaleState>()((set) => ({ locale: initial, setLocale: (locale) => set({ locale }) }));
+}
+
+const LocaleContext = createContext<LocaleStore | null>(null);
+
+/** A tree drawn without the shell (a preview) follows one language of its own. */
+let loneStore: LocaleStore | undefined;
+
+export function LocaleProvider({ store, children }: { store: LocaleStore; children: ReactNode }) {
+  return createElement(LocaleContext.Provider, { value: store }, children);
+}
+
+export function useLocaleStore(): LocaleStore {
+  const store = useContext(LocaleContext);
+  if (store) return store;
+  loneStore ??= createLocaleStore();
+  return loneStore;
+}
+
+/** The current language: the screen redraws when it changes. */
+export function useLocale(): LocaleCode {
+  return useStore(useLocaleStore(), (state) => state.locale);
+}

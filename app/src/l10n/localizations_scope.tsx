@@ -1,14 +1,13 @@
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
 
-import { localeProvider } from './locale_state';
-import { useWatchValue } from '../core/state';
+import { useLocale } from './locale_state';
 import { appLocalizationsDelegate, type AppLocalizations } from './app_localizations';
 import { tr } from './tr';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
 /**
- * Hands the language object of `localeProvider` to the screens below, or a fixed one when given
+ * Hands the language object of the current language to the screens below, or a fixed one when given
  * (previews and tests).
  */
 export function AppLocalizationsScope({
@@ -18,18 +17,18 @@ export function AppLocalizationsScope({
   localizations?: AppLocalizations;
   children: ReactNode;
 }) {
-  const code = useWatchValue(localeProvider);
+  const code = useLocale();
   const value = localizations ?? appLocalizationsDelegate.load(code);
   return <AppLocalizationsContext.Provider value={value}>{children}</AppLocalizationsContext.Provider>;
 }
 
 /**
- * The language object at this place of the screen tree. Outside a scope it follows `localeProvider`
+ * The language object at this place of the screen tree. Outside a scope it follows the current language
  * directly, so a screen redraws its texts whenever the language changes.
  */
 export function useAppLocalizations(): AppLocalizations {
   const scoped = useContext(AppLocalizationsContext);
-  const code = useWatchValue(localeProvider);
+  const code = useLocale();
   return scoped ?? appLocalizationsDelegate.load(code);
 }
 

@@ -50,6 +50,11 @@ export class ScriptedApiClient {
     return this.on(request, ...answers);
   }
 
+  /** Whether answers were queued for "METHOD path". */
+  scripts(request: string): boolean {
+    return this.script.has(request);
+  }
+
   /** The calls made to one "METHOD path". */
   callsTo(request: string): ScriptedCall[] {
     return this.calls.filter((call) => `${call.method} ${call.path}` === request);

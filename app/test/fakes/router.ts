@@ -1,8 +1,6 @@
-import { override, type Override } from '../../src/core/state';
 import type { Extra } from '../../src/core/routing/extra';
 import { targetOf } from '../../src/core/routing/match';
-import type { AppRouter, Navigator } from '../../src/core/routing/router';
-import { routerProvider } from '../../src/core/routing/router_provider';
+import type { Navigator } from '../../src/core/routing/router';
 
 /** A navigation asked for, with the address it leads to and what it hands over in memory. */
 export type NavigationCall =
@@ -37,9 +35,4 @@ export function recordingRouter(location = '/'): RecordingRouter {
     currentLocation: () => router.location,
   };
   return router;
-}
-
-/** Puts a recording router in place of the real one for one container. */
-export function overrideRouter(router: Navigator): Override<unknown> {
-  return override(routerProvider, router as unknown as AppRouter) as Override<unknown>;
 }

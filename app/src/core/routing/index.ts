@@ -7,7 +7,7 @@ export { MAX_REDIRECTS, redirect, resolveLocation, type Resolution } from './red
 export { PageScope, usePageParams, useRouteInfo, useRouter, type RouteInfo } from './route_info';
 export { AppRouter, type Navigator } from './router';
 export { RouterNotifier } from './router_notifier';
-export { routerProvider } from './router_provider';
+export { createAppRouter } from './create_router';
 export {
   routeTable,
   type ArgsOf,

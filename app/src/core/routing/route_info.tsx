@@ -1,10 +1,9 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { useComputed } from '../state';
+import { useAppServices } from '../services/app_services';
 import type { Extra } from './extra';
 import { matchLocation, paramsAt } from './match';
 import type { Navigator } from './router';
-import { routerProvider } from './router_provider';
 import type { PageName, ParamsOf } from './routes';
 
 interface PageInfo {
@@ -31,7 +30,7 @@ export interface RouteInfo {
 
 /** The page-stack operations: go, push, pop, canPop, replace, refreshInPlace. */
 export function useRouter(): Navigator {
-  return useComputed(routerProvider);
+  return useAppServices().router;
 }
 
 /** Location, path parameter, query and extra map of the page this screen is on. */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSession } from '../session';
+import { useSession } from '../services/app_services';
 import { homePathOf } from './home_path';
 import { useRouter } from './route_info';
 import { FilledButton } from '../theme/buttons';

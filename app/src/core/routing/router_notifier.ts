@@ -1,5 +1,4 @@
-import type { ProviderContainer } from '../state';
-import { listenSession } from '../session';
+import { listenSession, type SessionSource } from '../session';
 import type { AppRouter } from './router';
 
 /**
@@ -10,8 +9,8 @@ import type { AppRouter } from './router';
 export class RouterNotifier {
   private readonly unsubscribe: () => void;
 
-  constructor(container: ProviderContainer, router: AppRouter) {
-    this.unsubscribe = listenSession(container, () => router.refresh());
+  constructor(session: SessionSource, router: AppRouter) {
+    this.unsubscribe = listenSession(session, () => router.refresh());
   }
 
   dispose(): void {

@@ -31,7 +31,13 @@ export const routeTable = {
   emailConfirmation: { pattern: '/auth/email-confirmation', screen: true, parent: 'entry' },
   // A new couple goes through it right after creating his account, signed in.
   setupWizard: { pattern: '/auth/setup-wizard', screen: true, parent: 'entry', alsoSignedIn: true },
-  roleSelection: { pattern: '/auth/role-selection', screen: true, parent: 'entry' },
+  // What the registration typed travels in the address, so a reload keeps it.
+  roleSelection: {
+    pattern: '/auth/role-selection',
+    screen: true,
+    parent: 'entry',
+    params: { email: param.optionalQueryText(), name: param.optionalQueryText() },
+  },
   // `next`: the invitation link the person came from, gone back to once he is signed in.
   testAccounts: {
     pattern: '/auth/test-accounts',

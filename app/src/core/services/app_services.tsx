@@ -3,9 +3,18 @@ import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNod
 
 import type { Platform } from '../platform';
 import type { NetworkStatusService } from '../platform/network_transport';
+import type { AppRouter } from '../routing/router';
 import { viewerOf, type Viewer } from '../query/viewer';
-import { currentRecord, identityOf, sessionModeOf, type SessionSource, type SessionValue } from '../session';
+import {
+  currentRecord,
+  identityOf,
+  type AsyncState,
+  sessionModeOf,
+  type SessionSource,
+  type SessionValue,
+} from '../session';
 import type { ApiClient } from './api_client';
+import type { Connectivity } from './connectivity_provider';
 
 /**
  * Everything a screen reaches outside itself: the one client of the service, the device's
@@ -18,6 +27,10 @@ export interface AppServices {
   readonly networkStatus: NetworkStatusService;
   readonly queryClient: QueryClient;
   readonly session: SessionSource;
+  /** The page stack of the run (a recording stand-in in screen tests). */
+  readonly router: AppRouter;
+  /** Whether the device is online, followed from the first reader on. */
+  readonly connectivity: Connectivity;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);
@@ -30,7 +43,7 @@ export function AppServicesProvider({ services, children }: { services: AppServi
   );
 }
 
-/** Whether the tree has the app's services: a part still built on the provider container alone has not. */
+/** Whether the tree has the app's services (a preview drawn without them has not). */
 export function useHasAppServices(): boolean {
   return useContext(ServicesContext) !== null;
 }
@@ -55,6 +68,17 @@ function useSessionValue(session: SessionSource): SessionValue {
     () => session.getState().session,
     () => session.getState().session,
   );
+}
+
+/** Watches whether the device is online: loading until the first report. */
+export function useConnectivity(): AsyncState<boolean> {
+  const { connectivity } = useAppServices();
+  return useSyncExternalStore(connectivity.subscribe, connectivity.getState, connectivity.getState);
+}
+
+/** Watches the session value: the screen rebuilds at every change of the sign-in. */
+export function useSession(): SessionValue {
+  return useSessionValue(useAppServices().session);
 }
 
 /** Who the queries of this screen are asked for, and the client they go through; stable per identity. */

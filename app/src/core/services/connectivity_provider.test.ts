@@ -4,8 +4,8 @@ import { transportsOf } from '../platform/network_status';
 import { browserTransports } from '../platform/network_status.web';
 import { FakeNetworkStatus } from '../../../test/fakes/network_status';
 import type { NetworkTransport } from '../platform/network_transport';
-import { AsyncState, override, ProviderContainer } from '../state';
-import { connectivityProvider, isOnline, networkStatusProvider } from './connectivity_provider';
+import { AsyncState } from '../session';
+import { createConnectivity, isOnline } from './connectivity_provider';
 
 describe('which transports count as online', () => {
   test.each<[NetworkTransport[], boolean]>([
@@ -45,39 +45,36 @@ describe('which transports count as online', () => {
   });
 });
 
-describe('connectivityProvider', () => {
-  function setUp() {
-    const network = new FakeNetworkStatus();
-    const container = new ProviderContainer({ overrides: [override(networkStatusProvider, network)] });
-    return { network, container };
-  }
-
+describe('connectivity', () => {
   test('is loading until the first report, then follows every report', () => {
-    const { network, container } = setUp();
-    expect(container.read(connectivityProvider)).toEqual(AsyncState.loading());
+    const network = new FakeNetworkStatus();
+    const connectivity = createConnectivity(network);
+    expect(connectivity.getState()).toEqual(AsyncState.loading());
     network.report('wifi');
-    expect(container.read(connectivityProvider)).toEqual(AsyncState.data(true));
+    expect(connectivity.getState()).toEqual(AsyncState.data(true));
     network.report('none');
-    expect(container.read(connectivityProvider)).toEqual(AsyncState.data(false));
+    expect(connectivity.getState()).toEqual(AsyncState.data(false));
     network.report('vpn');
-    expect(container.read(connectivityProvider)).toEqual(AsyncState.data(false));
+    expect(connectivity.getState()).toEqual(AsyncState.data(false));
     network.fail(new Error('service gone'));
-    expect(container.read(connectivityProvider)).toMatchObject({ kind: 'error' });
+    expect(connectivity.getState()).toMatchObject({ kind: 'error' });
     network.report('mobile');
-    expect(container.read(connectivityProvider)).toEqual(AsyncState.data(true));
+    expect(connectivity.getState()).toEqual(AsyncState.data(true));
   });
 
   test('subscribes once and tells listeners only about changes', () => {
-    const { network, container } = setUp();
+    const network = new FakeNetworkStatus();
+    const connectivity = createConnectivity(network);
     const seen: boolean[] = [];
-    container.listen(connectivityProvider, (_prev, next) => {
+    connectivity.subscribe(() => {
+      const next = connectivity.getState();
       if (next.kind === 'data') seen.push(next.value);
     });
     network.report('wifi');
     network.report('wifi', 'vpn');
     network.report('ethernet');
     network.report('bluetooth');
-    container.read(connectivityProvider);
+    connectivity.getState();
     expect(seen).toEqual([true, false]);
     expect(network.watchers).toBe(1);
   });

@@ -1,5 +1,7 @@
-import { networkStatus, type NetworkStatusService, type NetworkTransport } from '../platform/network_status';
-import { AsyncState, Notifier, computedProvider, notifierProvider } from '../state';
+import { createStore } from 'zustand/vanilla';
+
+import type { NetworkStatusService, NetworkTransport } from '../platform/network_transport';
+import { AsyncState } from '../session';
 
 const onlineTransports: ReadonlySet<NetworkTransport> = new Set(['wifi', 'mobile', 'ethernet']);
 
@@ -8,36 +10,41 @@ export function isOnline(transports: readonly NetworkTransport[]): boolean {
   return transports.some((t) => onlineTransports.has(t));
 }
 
-/** The platform's network-status service (replaced by a fake in tests). */
-export const networkStatusProvider = computedProvider<NetworkStatusService>(
-  'networkStatusProvider',
-  () => networkStatus,
-);
-
-/**
- * Follows the network-status reports: loading until the first one, then online or offline, or the
- * service's error. It subscribes once, when first used, and keeps the last report for every later reader.
- */
-export class ConnectivityNotifier extends Notifier<AsyncState<boolean>> {
-  constructor(service: NetworkStatusService) {
-    super(AsyncState.loading());
-    service.watch(
-      (transports) => this.report(isOnline(transports)),
-      (error) => {
-        this.state = AsyncState.error(error);
-      },
-    );
-  }
-
-  private report(online: boolean): void {
-    // Repeated reports of the same state would only redraw every badge.
-    if (this.state.kind === 'data' && this.state.value === online) return;
-    this.state = AsyncState.data(online);
-  }
+/** Whether the device is online: loading until the first report, then online, offline or the service's error. */
+export interface Connectivity {
+  getState(): AsyncState<boolean>;
+  subscribe(listener: () => void): () => void;
 }
 
-/** Whether the device is online, kept for the life of the process. */
-export const connectivityProvider = notifierProvider<AsyncState<boolean>, ConnectivityNotifier>(
-  'connectivityProvider',
-  (container) => new ConnectivityNotifier(container.read(networkStatusProvider)),
-);
+/**
+ * Follows the network-status reports of one run. It subscribes to the service once, when first
+ * read, and keeps the last report for every later reader; a repeated report changes nothing.
+ */
+export function createConnectivity(service: NetworkStatusService): Connectivity {
+  const store = createStore<{ state: AsyncState<boolean> }>()(() => ({ state: AsyncState.loading() }));
+  let watching = false;
+  const start = () => {
+    if (watching) return;
+    watching = true;
+    service.watch(
+      (transports) => {
+        const online = isOnline(transports);
+        const current = store.getState().state;
+        // Repeated reports of the same state would only redraw every badge.
+        if (current.kind === 'data' && current.value === online) return;
+        store.setState({ state: AsyncState.data(online) });
+      },
+      (error) => store.setState({ state: AsyncState.error(error) }),
+    );
+  };
+  return {
+    getState: () => {
+      start();
+      return store.getState().state;
+    },
+    subscribe: (listener) => {
+      start();
+      return store.subscribe(listener);
+    },
+  };
+}

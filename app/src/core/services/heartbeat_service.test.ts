@@ -1,7 +1,5 @@
-import { ProviderContainer } from '../state';
 import { neverAnswers, ScriptedApiClient } from '../../../test/fakes/api_client';
 import { ApiFailure } from './api_client';
-import { heartbeatProvider } from './heartbeat_provider';
 import { HeartbeatService } from './heartbeat_service';
 
 const beat = 'POST /api/v1/tracking/heartbeat';
@@ -83,17 +81,5 @@ describe('HeartbeatService', () => {
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
     expect(api.calls[0]?.data).toEqual({ connection_id: service.connectionId });
-  });
-});
-
-describe('heartbeatProvider', () => {
-  test('is one service for the run, stopped when the provider is disposed', async () => {
-    const first = new ProviderContainer();
-    const service = first.read(heartbeatProvider);
-    expect(first.read(heartbeatProvider)).toBe(service);
-
-    const stop = jest.spyOn(service, 'stopHeartbeat');
-    await first.invalidate(heartbeatProvider);
-    expect(stop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,3 @@
-import { computedProvider, override, type Override, type ProviderContainer } from '../state';
 import { AsyncState, valueOf } from './async_state';
 
 /**
@@ -20,20 +19,6 @@ export type SessionValue = AsyncState<SessionRecord>;
 export interface SessionSource {
   getState(): { readonly session: SessionValue };
   subscribe(listener: () => void): () => void;
-}
-
-/**
- * Which store holds the session, given by the shell, so that the router follows the sign-in
- * without the core knowing the auth feature. Left unset, the session reads as a settled guest.
- */
-export const sessionSourceProvider = computedProvider<SessionSource | null>(
-  'sessionSourceProvider',
-  () => null,
-);
-
-/** The override that names the session's store for one container. */
-export function bindSession(source: SessionSource): Override<unknown> {
-  return override(sessionSourceProvider, source) as Override<unknown>;
 }
 
 const guest: SessionValue = AsyncState.data({ isAuthenticated: false });
@@ -68,15 +53,8 @@ export function sessionOf(source: SessionSource | null): SessionValue {
   return source ? source.getState().session : guest;
 }
 
-/** The session value of this container, through the source the shell gave. */
-export function readSession(container: ProviderContainer): SessionValue {
-  return sessionOf(container.read(sessionSourceProvider));
-}
-
 /** Calls the listener at every change of the session value, busy marks included; returns the unsubscribe. */
-export function listenSession(container: ProviderContainer, listener: () => void): () => void {
-  const source = container.read(sessionSourceProvider);
-  if (!source) return () => undefined;
+export function listenSession(source: SessionSource, listener: () => void): () => void {
   let previous = source.getState().session;
   return source.subscribe(() => {
     const next = source.getState().session;

@@ -5,8 +5,6 @@ import { ApiFailure } from '../../core/services/api_client';
 import { ScriptedApiClient, ScriptedResponse, type ScriptedAnswer } from '../../../test/fakes/api_client';
 import { FakeNetworkStatus } from '../../../test/fakes/network_status';
 import { renderScreen } from '../../../test/screen_harness';
-import { networkStatusProvider } from '../../core/services/connectivity_provider';
-import { override, type Override } from '../../core/state';
 import { ConnectedUsersScreen } from './connected_users_screen';
 import { connectedUsersPollMs } from './queries/connected_users_queries';
 
@@ -40,7 +38,7 @@ const answering = (...answers: ScriptedAnswer[]) => new ScriptedApiClient().on(l
 async function show(api: ScriptedApiClient) {
   await renderScreen(<ConnectedUsersScreen />, {
     api,
-    overrides: [override(networkStatusProvider, new FakeNetworkStatus()) as Override<unknown>],
+    networkStatus: new FakeNetworkStatus(),
   });
   // Let the first fetch settle.
   await act(() => jest.advanceTimersByTimeAsync(0));

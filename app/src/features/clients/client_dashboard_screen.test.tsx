@@ -1,17 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ScriptedApiClient } from '../../../test/fakes/api_client';
-import { FakeNetworkStatus } from '../../../test/fakes/network_status';
-import { networkStatusProvider } from '../../core/services/connectivity_provider';
 import { platform } from '../../core/platform';
 import { ApiFailure } from '../../core/services/api_client';
-import type { Override } from '../../core/state';
 import type { AuthRepository } from '../auth/data/auth_repository';
-import { authRepositoryProvider } from '../auth/providers/auth_provider';
-
-import { overrideWith, renderSignedIn, couple } from '../bookings/screens/testing/signed_in_screen';
-import { SelectionRepository } from '../selections/data/selection_repository';
-import { selectionRepositoryProvider } from '../selections/providers/selection_providers';
+import { renderSignedIn, couple } from '../bookings/screens/testing/signed_in_screen';
 import { ClientDashboardScreen } from './client_dashboard_screen';
 
 // The map draws through a native view; here a plain stand-in with the same props.
@@ -22,7 +15,7 @@ jest.mock('../map/screens/map_screen', () => {
 
 const W = '/api/v1/weddings/workspace';
 
-function script(api: ScriptedApiClient): readonly Override<unknown>[] {
+function script(api: ScriptedApiClient): void {
   api
     .on(`GET ${W}/overview`, {
       wedding_id: 5,
@@ -38,15 +31,14 @@ function script(api: ScriptedApiClient): readonly Override<unknown>[] {
       { id: 1, client_id: 7, supplier_id: 3, service_id: 1, booking_date: '2099-01-01', status: 'pending' },
       { id: 2, client_id: 7, supplier_id: 3, service_id: 2, booking_date: '2099-01-01', status: 'pending' },
     ]);
-  const client = api.asClient();
-  return [
-    overrideWith(networkStatusProvider, new FakeNetworkStatus()),
-    overrideWith(selectionRepositoryProvider, new SelectionRepository(client)),
-  ];
 }
 
-async function renderDashboard(setup = script, location = '/client/dashboard') {
-  const world = await renderSignedIn(<ClientDashboardScreen />, couple, setup, { location });
+async function renderDashboard(
+  setup = script,
+  location = '/client/dashboard',
+  authRepository?: AuthRepository,
+) {
+  const world = await renderSignedIn(<ClientDashboardScreen />, couple, setup, { location, authRepository });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -68,11 +60,10 @@ describe('the couple dashboard', () => {
 
   it('falls back quietly when nothing loads', async () => {
     await renderDashboard((api) => {
-      const overrides = script(api);
+      script(api);
       for (const path of [`GET ${W}/overview`, 'GET /api/v1/selections/summary', 'GET /api/v1/bookings/']) {
         api.reset(path, new Error('offline'));
       }
-      return overrides;
     });
     expect(screen.getByText('0%')).toBeTruthy();
     expect(screen.getByText('Wedding')).toBeTruthy();
@@ -88,7 +79,7 @@ describe('the couple dashboard', () => {
     let api: ScriptedApiClient | undefined;
     await renderDashboard((scripted) => {
       api = scripted;
-      const overrides = script(scripted);
+      script(scripted);
       scripted.reset(`GET ${W}/plan`, {
         macro_tasks: [{ id: 5, wedding_id: 5, title: 'Visit three venues' }],
         can_manage_plan: true,
@@ -99,7 +90,6 @@ describe('the couple dashboard', () => {
           scripted.reset(`GET ${W}/${path}`, new ApiFailure('badResponse', { status: 403 }));
         }
       }
-      return overrides;
     });
     expect(await screen.findByText(card)).toBeTruthy();
     expect(api?.callsTo(`GET ${W}/plan`)).toHaveLength(asked);
@@ -135,23 +125,27 @@ describe('the couple dashboard', () => {
   ])('with a supplier profile %s the switch is offered: %s', async (hasProfile, offered) => {
     await renderDashboard((api) => {
       void platform.keyValueStore.setBool('auth_has_supplier_profile', hasProfile);
-      return script(api);
+      script(api);
     });
     expect(screen.queryAllByLabelText('Switch to Provider')).toHaveLength(offered ? 1 : 0);
   });
 
   it('the switch waits for the new mode, then opens the supplier dashboard', async () => {
     const switched: string[] = [];
-    const { router } = await renderDashboard((api) => {
-      void platform.keyValueStore.setBool('auth_has_supplier_profile', true);
-      const repository = {
-        switchMode: async (mode: string) => {
-          switched.push(mode);
-          return { token: 'token-7', user: { id: 7, full_name: 'Test User', role: 'supplier' } };
-        },
-      };
-      return [...script(api), overrideWith(authRepositoryProvider, repository as unknown as AuthRepository)];
-    });
+    const repository = {
+      switchMode: async (mode: string) => {
+        switched.push(mode);
+        return { token: 'token-7', user: { id: 7, full_name: 'Test User', role: 'supplier' } };
+      },
+    };
+    const { router } = await renderDashboard(
+      (api) => {
+        void platform.keyValueStore.setBool('auth_has_supplier_profile', true);
+        script(api);
+      },
+      '/client/dashboard',
+      repository as unknown as AuthRepository,
+    );
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Switch to Provider'));
     });

@@ -2,19 +2,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FakeNetworkStatus } from '../../../test/fakes/network_status';
-import { networkStatusProvider } from '../../core/services/connectivity_provider';
-import { override, ProviderContainer, ProviderScope } from '../../core/state';
+import { screenWorld } from '../../../test/screen_harness';
+import { AppScope } from '../../app/app_scope';
 import { palette } from '../../core/theme/palette';
 import { ConnectionStatusIndicator } from './connection_status_indicator';
 
 function setUp() {
   const network = new FakeNetworkStatus();
-  const container = new ProviderContainer({ overrides: [override(networkStatusProvider, network)] });
+  const { world } = screenWorld({ networkStatus: network });
   const show = () =>
     render(
-      <ProviderScope container={container}>
+      <AppScope world={world}>
         <ConnectionStatusIndicator />
-      </ProviderScope>,
+      </AppScope>,
     );
   return { network, show };
 }

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { connectivityProvider } from '../../core/services/connectivity_provider';
-import { useWatchNotifier } from '../../core/state';
+import { useConnectivity } from '../../core/services/app_services';
 import { palette } from '../../core/theme/palette';
 
 const DOT = 12;
@@ -18,7 +17,7 @@ function withOpacity(hex: string, opacity: number): string {
  * It never takes a touch meant for the screen below.
  */
 export function ConnectionStatusIndicator() {
-  const state = useWatchNotifier(connectivityProvider);
+  const state = useConnectivity();
   if (state.kind === 'loading') return null;
   const online = state.kind === 'data' && state.value;
   const colour = online ? palette.online : palette.offline;

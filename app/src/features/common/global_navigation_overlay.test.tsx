@@ -3,10 +3,11 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { localeProvider, type LocaleCode } from '../../l10n/locale_state';
+import type { LocaleCode } from '../../l10n/locale_state';
 import { PageScope } from '../../core/routing';
-import { overrideRouter, recordingRouter, type NavigationCall } from '../../../test/fakes/router';
-import { ProviderContainer, ProviderScope } from '../../core/state';
+import type { NavigationCall } from '../../../test/fakes/router';
+import { screenWorld } from '../../../test/screen_harness';
+import { AppScope } from '../../app/app_scope';
 import { VastelTheme } from '../../core/theme/theme';
 import { GlobalNavigationOverlay, NAV_BAR_HEIGHT } from './global_navigation_overlay';
 import { snackbarStore } from './snackbar';
@@ -17,12 +18,13 @@ const metrics = {
 };
 
 async function renderOverlay(location: string, options: { locale?: LocaleCode; canPop?: boolean } = {}) {
-  const router = recordingRouter(location);
-  router.poppable = options.canPop ?? false;
-  const container = new ProviderContainer({ overrides: [overrideRouter(router)] });
-  container.set(localeProvider, options.locale ?? 'pt');
+  const { world, router } = screenWorld({
+    at: location,
+    canPop: options.canPop,
+    locale: options.locale ?? 'pt',
+  });
   await render(
-    <ProviderScope container={container}>
+    <AppScope world={world}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={VastelTheme.lightTheme}>
           <PageScope location={location}>
@@ -32,7 +34,7 @@ async function renderOverlay(location: string, options: { locale?: LocaleCode; c
           </PageScope>
         </PaperProvider>
       </SafeAreaProvider>
-    </ProviderScope>,
+    </AppScope>,
   );
   return router;
 }

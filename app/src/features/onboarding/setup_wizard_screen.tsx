@@ -1,117 +1,134 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { errorText } from '../../core/errors';
 import { DatePickerDialog } from '../../core/platform/date_picker';
 import { takePhoto } from '../../core/platform/image_picker';
 import type { PickedFile } from '../../core/platform/picked_file';
 import { useRouter } from '../../core/routing/route_info';
-import { useContainer } from '../../core/state';
+import { useApiClient } from '../../core/services/app_services';
 import { AppBar } from '../../core/theme/app_bar';
 import { FilledButton } from '../../core/theme/buttons';
 import { useVastelStyles } from '../../core/theme/theme';
-import { useMounted } from '../../core/use_mounted';
+import { failureText, fill, useMessages } from '../../l10n';
 import { ConfirmEmailLine } from '../auth/screens/account/confirm_email_line';
 import { showSnackbar } from '../common/snackbar';
 import { WeddingRepository } from '../weddings/data/wedding_repository';
+import type { WeddingSetupArgs } from '../weddings/data/wedding_requests';
 import { useRefreshWorkspace } from '../weddings/queries/workspace_queries';
-import { ownApiClientProvider } from './own_api_client';
-import { LAST_PAGE, wizardDayRange, wizardSetup } from './wizard_form';
+import { BUDGET_PAGE, GUESTS_PAGE, LAST_PAGE, wizardDayRange, wizardSetup } from './wizard_form';
 import { DatePage, NumberPage, PhotoPage } from './wizard_pages';
 import { WizardPager } from './wizard_pager';
 
 type Range = ReturnType<typeof wizardDayRange>;
 
+/** Makes the wedding, then adds the picture: a picture that fails to go up can be added later. */
+function useFinishWizard() {
+  const api = useApiClient();
+  const refreshWorkspace = useRefreshWorkspace();
+  return useMutation({
+    mutationFn: async ({ setup, photo }: { setup: WeddingSetupArgs; photo: PickedFile | null }) => {
+      const repository = new WeddingRepository(api);
+      await repository.saveWeddingSetup(setup);
+      if (photo) await repository.uploadProfilePicture(photo).catch(() => undefined);
+    },
+    onSuccess: () => void refreshWorkspace(),
+  });
+}
+
 /** The couple's first-run wizard: photo, wedding date, budget and guests, then the wedding is made. */
 export function SetupWizardScreen() {
   const router = useRouter();
-  const container = useContainer();
-  const refreshWorkspace = useRefreshWorkspace();
-  const isMounted = useMounted();
+  const { m, locale } = useMessages();
   const s = useVastelStyles();
+  const finish = useFinishWizard();
   const [target, setTarget] = useState(0);
   const [current, setCurrent] = useState(0);
   const [photo, setPhoto] = useState<PickedFile | null>(null);
   const [day, setDay] = useState<Date | undefined>(undefined);
   const [budget, setBudget] = useState('');
   const [guests, setGuests] = useState('');
+  const [problem, setProblem] = useState<{ page: number; text: string } | null>(null);
   const [picking, setPicking] = useState<Range | undefined>(undefined);
-  const [finishing, setFinishing] = useState(false);
   const onSettled = useCallback((page: number) => setCurrent(page), []);
-  const repositoryOf = useMemo(
-    () => () => new WeddingRepository(container.read(ownApiClientProvider)()),
-    [container],
-  );
 
-  const _pickImage = async () => {
-    try {
-      const taken = await takePhoto({ quality: 85 });
-      if (taken && isMounted()) setPhoto(taken);
-    } catch (thrown) {
-      if (isMounted()) showSnackbar(`Error taking picture: ${errorText(thrown)}`, { variant: 'error' });
-    }
+  const pickImage = () => {
+    takePhoto({ quality: 85 }).then(
+      (taken) => {
+        if (taken) setPhoto(taken);
+      },
+      (thrown: unknown) =>
+        showSnackbar(fill(m.onboarding.photoFailed, { reason: failureText(thrown, locale) }), {
+          variant: 'error',
+        }),
+    );
   };
 
-  const _selectDate = () => setPicking(wizardDayRange(new Date()));
-
-  const _finishWizard = async () => {
+  const finishWizard = () => {
     if (!day) {
-      showSnackbar('Please select a wedding date first');
+      showSnackbar(m.onboarding.dateFirst);
       return;
     }
-    if (finishing) return;
-    setFinishing(true);
-    try {
-      const repository = repositoryOf();
-      await repository.saveWeddingSetup(wizardSetup(day, budget, guests));
-      if (photo) {
-        try {
-          await repository.uploadProfilePicture(photo);
-        } catch {
-          // The wedding is made; a picture can be added later.
-        }
-      }
-      void refreshWorkspace();
-      if (isMounted()) router.go('clientDashboard');
-    } catch (thrown) {
-      if (isMounted())
-        showSnackbar(`Setup failed: ${errorText(thrown)}`, { variant: 'error', durationMs: 3000 });
-    } finally {
-      if (isMounted()) setFinishing(false);
+    if (finish.isPending) return;
+    const reading = wizardSetup(day, budget, guests, locale);
+    if (!reading.ok) {
+      // Nothing is sent: the page whose text could not be read says why.
+      setProblem({ page: reading.page, text: reading.problem });
+      setTarget(reading.page);
+      return;
     }
+    finish.mutate(
+      { setup: reading.setup, photo },
+      {
+        onSuccess: () => router.go('clientDashboard'),
+        onError: (thrown) =>
+          showSnackbar(failureText(thrown, locale), { variant: 'error', durationMs: 3000 }),
+      },
+    );
   };
 
-  const _nextPage = () => {
-    if (current > LAST_PAGE - 1) void _finishWizard();
+  const nextPage = () => {
+    if (current > LAST_PAGE - 1) finishWizard();
     else setTarget(current + 1);
+  };
+  const problemAt = (page: number) => (problem?.page === page ? problem.text : undefined);
+  const change = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setProblem(null);
   };
 
   const back = current > 0 ? () => setTarget(current - 1) : router.canPop() ? () => router.pop() : undefined;
   const last = current === LAST_PAGE;
   return (
     <KeyboardAvoidingView style={s.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <AppBar title="Setup Profile" onBack={back} />
+      <AppBar title={m.onboarding.title} onBack={back} />
       <View style={styles.body}>
         <ConfirmEmailLine />
         <WizardPager page={target} onSettled={onSettled}>
-          <PhotoPage photo={photo} onPick={() => void _pickImage()} />
-          <DatePage day={day} onSelect={_selectDate} />
+          <PhotoPage photo={photo} onPick={pickImage} />
+          <DatePage day={day} onSelect={() => setPicking(wizardDayRange(new Date()))} />
           <NumberPage
-            title="What is your budget?"
-            label="Budget"
+            title={m.onboarding.budgetTitle}
+            label={m.onboarding.budget}
             value={budget}
-            onChange={setBudget}
-            prefix="$ "
+            onChange={change(setBudget)}
+            problem={problemAt(BUDGET_PAGE)}
           />
-          <NumberPage title="How many guests?" label="Number of Guests" value={guests} onChange={setGuests} />
+          <NumberPage
+            title={m.onboarding.guestsTitle}
+            label={m.onboarding.guests}
+            value={guests}
+            onChange={change(setGuests)}
+            problem={problemAt(GUESTS_PAGE)}
+          />
         </WizardPager>
         <FilledButton
-          onPress={_nextPage}
-          disabled={(current === 1 && !day) || finishing || target !== current}
-          loading={finishing}
-          accessibilityLabel={last ? 'Finish' : 'Next'}
+          onPress={nextPage}
+          disabled={(current === 1 && !day) || finish.isPending || target !== current}
+          loading={finish.isPending}
+          accessibilityLabel={last ? m.onboarding.finish : m.onboarding.next}
         >
-          {last ? 'Finish' : 'Next'}
+          {last ? m.onboarding.finish : m.onboarding.next}
         </FilledButton>
       </View>
       {picking ? (

@@ -1,9 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Icon, Text } from 'react-native-paper';
 
 import type { PickedFile } from '../../core/platform/picked_file';
 import { TextField } from '../../core/theme/text_field';
 import { palette, useThemeColors } from '../../core/theme/theme';
+import { fill, useMessages } from '../../l10n';
 import { shownWizardDay } from './wizard_form';
 
 const PHOTO = 180;
@@ -24,16 +25,17 @@ export function PhotoPage({
   readonly onPick: () => void;
 }) {
   const colors = useThemeColors();
+  const { m } = useMessages();
   return (
     <View style={styles.page}>
-      <PageTitle>{"Let's see that smile!"}</PageTitle>
+      <PageTitle>{m.onboarding.photoTitle}</PageTitle>
       <Text variant="bodyLarge" style={[styles.text, { color: colors.muted }]}>
-        Take a profile picture so suppliers can know who they are talking to.
+        {m.onboarding.photoText}
       </Text>
       <Pressable
         onPress={onPick}
         accessibilityRole="button"
-        accessibilityLabel={photo ? 'Your photo' : 'Profile picture'}
+        accessibilityLabel={photo ? m.onboarding.yourPhoto : m.onboarding.profilePicture}
         style={[styles.photo, { backgroundColor: '#ECEAE8' }]}
       >
         {photo ? (
@@ -43,7 +45,7 @@ export function PhotoPage({
         )}
       </Pressable>
       <Button mode="text" textColor={palette.rose} onPress={onPick}>
-        Take a photo
+        {m.onboarding.takePhoto}
       </Button>
     </View>
   );
@@ -57,14 +59,15 @@ export function DatePage({
   readonly onSelect: () => void;
 }) {
   const colors = useThemeColors();
-  const shown = day ? shownWizardDay(day) : 'Select Date';
+  const { m, locale } = useMessages();
+  const shown = day ? shownWizardDay(day, locale) : m.onboarding.selectDate;
   return (
     <View style={styles.page}>
-      <PageTitle>When is the big day?</PageTitle>
+      <PageTitle>{m.onboarding.dateTitle}</PageTitle>
       <Pressable
         onPress={onSelect}
         accessibilityRole="button"
-        accessibilityLabel={`Wedding date: ${shown}`}
+        accessibilityLabel={fill(m.onboarding.weddingDate, { date: shown })}
         style={[styles.dateBox, { borderColor: colors.line, backgroundColor: colors.surface }]}
       >
         <Text variant="titleMedium" style={{ color: day ? colors.text : colors.muted }}>
@@ -81,13 +84,14 @@ export function NumberPage({
   label,
   value,
   onChange,
-  prefix,
+  problem,
 }: {
   readonly title: string;
   readonly label: string;
   readonly value: string;
   readonly onChange: (text: string) => void;
-  readonly prefix?: string;
+  /** Why the text typed cannot be read, under the field. */
+  readonly problem?: string;
 }) {
   return (
     <View style={styles.page}>
@@ -97,10 +101,15 @@ export function NumberPage({
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
-        keyboardType="numeric"
-        left={prefix ? <TextInput.Affix text={prefix} /> : undefined}
+        keyboardType="numbers-and-punctuation"
+        error={problem !== undefined}
         style={styles.field}
       />
+      {problem !== undefined ? (
+        <HelperText type="error" visible style={styles.field}>
+          {problem}
+        </HelperText>
+      ) : null}
     </View>
   );
 }

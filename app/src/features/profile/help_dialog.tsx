@@ -2,8 +2,8 @@ import { Linking, StyleSheet } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
 import { Dialog } from '../../core/theme/overlays';
-import { errorText } from '../../core/errors';
 import { palette } from '../../core/theme/theme';
+import { fill, useMessages } from '../../l10n';
 import { showSnackbar } from '../common/snackbar';
 
 export const supportEmail = 'support@vastel.app';
@@ -16,33 +16,33 @@ export function HelpDialog({
   readonly visible: boolean;
   readonly onDismiss: () => void;
 }) {
+  const { m } = useMessages();
   const writeToSupport = async () => {
     try {
       await Linking.openURL(`mailto:${supportEmail}`);
-    } catch (thrown) {
-      showSnackbar(`Could not open the mail app: ${errorText(thrown)}`);
+    } catch {
+      showSnackbar(fill(m.profile.help.noMailApp, { address: supportEmail }));
     }
   };
+  // The address stands out inside the sentence, wherever the language puts it.
+  const [before = '', after = ''] = m.profile.help.writeTo.split('{address}');
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>Help & Support</Dialog.Title>
+        <Dialog.Title>{m.profile.help.title}</Dialog.Title>
         <Dialog.Content style={styles.content}>
+          <Text variant="bodyMedium">{m.profile.help.about}</Text>
           <Text variant="bodyMedium">
-            Vastel brings couples and wedding suppliers together: plan the day with your team, find and book
-            suppliers, and keep every conversation in one place.
-          </Text>
-          <Text variant="bodyMedium">
-            Questions, a problem with a booking, or an idea for us? Write to{' '}
+            {before}
             <Text variant="bodyMedium" style={styles.email}>
               {supportEmail}
-            </Text>{' '}
-            and we will get back to you.
+            </Text>
+            {after}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => void writeToSupport()}>Email us</Button>
-          <Button onPress={onDismiss}>Close</Button>
+          <Button onPress={() => void writeToSupport()}>{m.profile.help.mailUs}</Button>
+          <Button onPress={onDismiss}>{m.profile.help.close}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,11 +1,12 @@
 import type { PlainPage } from '../../core/routing';
+import type { Catalogue } from '../../l10n';
 
 /** What a menu row opens: a page of the app, or the help dialog drawn in place. */
 export type ProfileMenuTarget =
   { readonly kind: 'page'; readonly page: PlainPage } | { readonly kind: 'help' };
 
 export interface ProfileMenuRow {
-  readonly title: string;
+  readonly title: keyof Catalogue['profile']['rows'];
   readonly icon: string;
   /** Absent while the screen it leads to does not exist: such a row is not shown. */
   readonly target?: ProfileMenuTarget;
@@ -15,14 +16,10 @@ export interface ProfileMenuRow {
  * The profile's menu, in its order. Payment methods have no screen in the design yet.
  */
 export const profileMenuRows: readonly ProfileMenuRow[] = [
-  {
-    title: 'Saved Suppliers',
-    icon: 'heart-outline',
-    target: { kind: 'page', page: 'selections' },
-  },
-  { title: 'Booking History', icon: 'history', target: { kind: 'page', page: 'bookings' } },
-  { title: 'Payment Methods', icon: 'credit-card-outline' },
-  { title: 'Help & Support', icon: 'help-circle-outline', target: { kind: 'help' } },
+  { title: 'savedSuppliers', icon: 'heart-outline', target: { kind: 'page', page: 'selections' } },
+  { title: 'bookingHistory', icon: 'history', target: { kind: 'page', page: 'bookings' } },
+  { title: 'paymentMethods', icon: 'credit-card-outline' },
+  { title: 'help', icon: 'help-circle-outline', target: { kind: 'help' } },
 ];
 
 export function visibleMenuRows(

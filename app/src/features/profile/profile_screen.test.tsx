@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../../test/fakes/platform';
-import { authStoreProvider } from '../auth/providers/auth_provider';
 import { signInAnswer } from '../../../test/fakes/auth_repository';
 import { renderScreen } from '../../../test/screen_harness';
 import { hideSnackbar } from '../common/snackbar';
@@ -28,18 +27,18 @@ describe('initialsOf', () => {
 
 describe('ProfileScreen', () => {
   it('falls back to "User", no address and client mode while the session holds no record', async () => {
-    const { repository, container } = await renderScreen(<ProfileScreen />);
+    const { repository, auth } = await renderScreen(<ProfileScreen />, { locale: 'en' });
     repository.signIn = new Error('down');
-    await act(() => container.read(authStoreProvider).getState().login('x@example.test'));
+    await act(() => auth.getState().login('x@example.test'));
     expect(screen.getByText('User')).toBeOnTheScreen();
     expect(screen.getByText('U')).toBeOnTheScreen();
     expect(screen.getByText('Client')).toBeOnTheScreen();
   });
 
   it('shows the signed-in supplier, the rows that lead somewhere, help in place, and signs out', async () => {
-    const { repository, container, router } = await renderScreen(<ProfileScreen />);
+    const { repository, auth, router } = await renderScreen(<ProfileScreen />, { locale: 'en' });
     repository.signIn = signInAnswer({ id: 9, full_name: 'Hugo Renard', role: 'supplier' });
-    await act(() => container.read(authStoreProvider).getState().login('9@example.test'));
+    await act(() => auth.getState().login('9@example.test'));
     expect(screen.getByText('HR')).toBeOnTheScreen();
     expect(screen.getByText('Hugo Renard')).toBeOnTheScreen();
     expect(screen.getByText('9@example.test')).toBeOnTheScreen();
@@ -54,7 +53,15 @@ describe('ProfileScreen', () => {
     expect(router.calls).toEqual([{ op: 'go', location: '/profile/settings', extra: undefined }]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    const after = container.read(authStoreProvider).getState().session;
+    const after = auth.getState().session;
     expect(after.kind === 'data' && after.value.isAuthenticated).toBe(false);
+  });
+
+  it('speaks the language chosen', async () => {
+    const { repository, auth } = await renderScreen(<ProfileScreen />, { locale: 'pt' });
+    repository.signIn = new Error('down');
+    await act(() => auth.getState().login('x@example.test'));
+    for (const text of ['Perfil', 'Utilizador', 'Cliente', 'Terminar sessão', 'Histórico de reservas'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });

@@ -1,16 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { errorText } from '../../core/errors';
 import { useRouter } from '../../core/routing/route_info';
-import { useContainer } from '../../core/state';
 import { palette, useThemeColors } from '../../core/theme/theme';
 import { AppBar } from '../../core/theme/app_bar';
-import { authStoreProvider, useAuth } from '../auth/providers/auth_provider';
+import { fill, useMessages } from '../../l10n';
+import { useAuth, useAuthActions } from '../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../auth/providers/auth_state';
-import { useMounted } from '../../core/use_mounted';
-import { showSnackbar } from '../common/snackbar';
 import { HelpDialog } from './help_dialog';
 import { initialsOf } from './initials';
 import { profileMenuRows, visibleMenuRows, type ProfileMenuTarget } from './profile_menu';
@@ -20,21 +17,17 @@ const supplierRose = palette.rose;
 const clientBlue = '#1E88E5';
 const CIRCLE = 96;
 
-function capitalised(text: string): string {
-  return text === '' ? text : text[0]!.toUpperCase() + text.slice(1);
-}
-
 /** A short summary of the signed-in user, with the way to the settings and to sign out. */
 export function ProfileScreen() {
   const colors = useThemeColors();
-  const container = useContainer();
   const router = useRouter();
-  const isMounted = useMounted();
+  const { m } = useMessages();
   const auth = useAuth();
+  const { logout } = useAuthActions();
   const [helpShown, setHelpShown] = useState(false);
   // While loading or after an error there is no record: the fallbacks stand in.
   const record = currentRecord(auth);
-  const name = record?.userFullName ?? 'User';
+  const name = record?.userFullName ?? m.profile.fallbackName;
   const email = record?.email ?? '';
   const mode = modeOf(record);
   const badgeColour = mode === 'supplier' ? supplierRose : clientBlue;
@@ -44,25 +37,23 @@ export function ProfileScreen() {
     else router.push(target.page);
   };
 
-  const logOut = useCallback(async () => {
-    try {
-      // The router moves a signed-out user to /auth by itself.
-      await container.read(authStoreProvider).getState().logout();
-    } catch (thrown) {
-      if (isMounted()) showSnackbar(`Could not log out: ${errorText(thrown)}`, { variant: 'error' });
-    }
-  }, [container, isMounted]);
+  const modeName = mode === 'supplier' || mode === 'admin' ? m.profile.modes[mode] : m.profile.modes.client;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
       <AppBar
-        title="Profile"
+        title={m.profile.title}
         onBack={router.canPop() ? () => router.pop() : undefined}
-        actions={[{ icon: 'cog-outline', label: 'Settings', onPress: () => router.go('settings') }]}
+        actions={[
+          { icon: 'cog-outline', label: m.profile.settingsAction, onPress: () => router.go('settings') },
+        ]}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
-          <View style={styles.circle} accessibilityLabel={`Initials ${initialsOf(name)}`}>
+          <View
+            style={styles.circle}
+            accessibilityLabel={fill(m.profile.initials, { initials: initialsOf(name) })}
+          >
             <Text variant="headlineMedium" style={styles.initials}>
               {initialsOf(name)}
             </Text>
@@ -77,7 +68,7 @@ export function ProfileScreen() {
           ) : null}
           <View style={[styles.badge, { backgroundColor: `${badgeColour}1F`, borderColor: badgeColour }]}>
             <Text variant="labelLarge" style={{ color: badgeColour }}>
-              {capitalised(mode)}
+              {modeName}
             </Text>
           </View>
           <View style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.line }]}>
@@ -86,12 +77,12 @@ export function ProfileScreen() {
                 key={row.title}
                 onPress={() => open(row.target)}
                 accessibilityRole="button"
-                accessibilityLabel={row.title}
+                accessibilityLabel={m.profile.rows[row.title]}
                 style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.page }]}
               >
                 <Icon source={row.icon} size={24} color={palette.rose} />
                 <Text variant="bodyLarge" style={[styles.rowTitle, { color: colors.text }]}>
-                  {row.title}
+                  {m.profile.rows[row.title]}
                 </Text>
                 <Icon source="chevron-right" size={24} color={colors.muted} />
               </Pressable>
@@ -99,12 +90,13 @@ export function ProfileScreen() {
           </View>
           <OutlinedButton
             icon="logout"
-            onPress={() => void logOut()}
-            accessibilityLabel="Log Out"
+            // The router moves a signed-out user to /auth by itself.
+            onPress={() => void logout()}
+            accessibilityLabel={m.profile.logOut}
             style={styles.logout}
             contentStyle={styles.logoutContent}
           >
-            Log Out
+            {m.profile.logOut}
           </OutlinedButton>
         </View>
       </ScrollView>

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../../test/fakes/platform';
-import { localeProvider } from '../../l10n/locale_state';
 import { ApiFailure } from '../../core/services/api_client';
 import { hideSnackbar } from '../common/snackbar';
 import { memberJson, openWorkspace, w } from './screens/testing/workspace_world';
@@ -150,8 +149,8 @@ describe('the shell speaks the interface language', () => {
     ['fr', 'Espace mariage', ['Équipe', 'Plan', 'Budget', 'Décisions', 'Chronologie', 'Invités']],
     ['pt', 'Espaço do casamento', tabs],
   ] as const)('%s', async (locale, title, labels) => {
-    const { container } = await openWorkspace();
-    await act(async () => container.set(localeProvider, locale));
+    const { locale: language } = await openWorkspace();
+    await act(async () => language.getState().setLocale(locale));
     expect(screen.getByText(title)).toBeOnTheScreen();
     for (const label of labels) expect(screen.getByRole('tab', { name: label })).toBeOnTheScreen();
     // The strip is English whatever the language.

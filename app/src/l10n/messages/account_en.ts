@@ -1,6 +1,7 @@
 /** English texts of signing in, creating an account and its care. */
 export const accountEn = {
   entry: {
+    continueAs: 'Continue as {name}',
     signIn: 'Sign in',
     createAccount: 'Create account',
   },

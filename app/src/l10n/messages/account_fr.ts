@@ -4,6 +4,7 @@ import type { accountEn } from './account_en';
 /** Textes de la connexion, de la création de compte et de son entretien. */
 export const accountFr: CatalogueShape<typeof accountEn> = {
   entry: {
+    continueAs: 'Continuer en tant que {name}',
     signIn: 'Se connecter',
     createAccount: 'Créer un compte',
   },

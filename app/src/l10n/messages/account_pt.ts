@@ -4,6 +4,7 @@ import type { accountEn } from './account_en';
 /** Textos de entrar, criar conta e cuidar dela. */
 export const accountPt: CatalogueShape<typeof accountEn> = {
   entry: {
+    continueAs: 'Continuar como {name}',
     signIn: 'Entrar',
     createAccount: 'Criar conta',
   },

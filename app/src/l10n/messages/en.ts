@@ -4,6 +4,11 @@ import { guestsEn } from './guests_en';
 import { accountEn } from './account_en';
 import { salesEn } from './sales_en';
 import { suppliersEn } from './suppliers_en';
+import { selectionsEn } from './selections_en';
+import { onboardingEn } from './onboarding_en';
+import { profileEn } from './profile_en';
+import { welcomeEn } from './welcome_en';
+import { setupEn } from './setup_en';
 /** English texts. Every key here exists in pt.ts and fr.ts too (the type check says so). */
 export const en = {
   common: {
@@ -59,6 +64,11 @@ export const en = {
   account: accountEn,
   sales: salesEn,
   suppliers: suppliersEn,
+  selections: selectionsEn,
+  onboarding: onboardingEn,
+  profile: profileEn,
+  welcome: welcomeEn,
+  setup: setupEn,
   invitations: {
     share: 'Share link',
     copy: 'Copy link',

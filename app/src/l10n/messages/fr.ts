@@ -4,6 +4,11 @@ import { budgetFr } from './budget_fr';
 import { guestsFr } from './guests_fr';
 import { salesFr } from './sales_fr';
 import { suppliersFr } from './suppliers_fr';
+import { selectionsFr } from './selections_fr';
+import { onboardingFr } from './onboarding_fr';
+import { profileFr } from './profile_fr';
+import { welcomeFr } from './welcome_fr';
+import { setupFr } from './setup_fr';
 
 /** Textes en français. */
 export const fr: Catalogue = {
@@ -60,6 +65,11 @@ export const fr: Catalogue = {
   account: accountFr,
   sales: salesFr,
   suppliers: suppliersFr,
+  selections: selectionsFr,
+  onboarding: onboardingFr,
+  profile: profileFr,
+  welcome: welcomeFr,
+  setup: setupFr,
   invitations: {
     share: 'Partager le lien',
     copy: 'Copier le lien',

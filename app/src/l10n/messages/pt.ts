@@ -4,6 +4,11 @@ import { budgetPt } from './budget_pt';
 import { guestsPt } from './guests_pt';
 import { salesPt } from './sales_pt';
 import { suppliersPt } from './suppliers_pt';
+import { selectionsPt } from './selections_pt';
+import { onboardingPt } from './onboarding_pt';
+import { profilePt } from './profile_pt';
+import { welcomePt } from './welcome_pt';
+import { setupPt } from './setup_pt';
 
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
@@ -60,6 +65,11 @@ export const pt: Catalogue = {
   account: accountPt,
   sales: salesPt,
   suppliers: suppliersPt,
+  selections: selectionsPt,
+  onboarding: onboardingPt,
+  profile: profilePt,
+  welcome: welcomePt,
+  setup: setupPt,
   invitations: {
     share: 'Partilhar link',
     copy: 'Copiar link',

@@ -172,25 +172,32 @@ export async function summaryOf(db: Db, clientId: number) {
   };
 }
 
-/** Lines and cost per product category, dearest first, in one query. */
+/**
+ * Lines and cost per product category and currency, dearest first, in one query: a category with
+ * lines in rands and in euros has one entry for each, never one sum of both.
+ */
 export async function breakdownOf(db: Db, clientId: number) {
+  const currency = sql<string>`coalesce(s.currency, sp.currency, 'EUR')`;
   const rows = await db
     .selectFrom('selections as s')
     .innerJoin('products as p', 'p.id', 's.product_id')
+    .leftJoin('supplier_profiles as sp', 'sp.user_id', 's.supplier_id')
     .select((eb) => [
       'p.category',
+      currency.as('currency'),
       eb.fn.countAll<number | string>().as('item_count'),
       eb.fn
         .sum<number | string>(sql<number>`coalesce(s.unit_price, p.price) * s.quantity`)
         .as('category_total'),
     ])
     .where('s.client_id', '=', clientId)
-    .groupBy('p.category')
+    .groupBy(['p.category', currency])
     .orderBy('category_total', 'desc')
     .orderBy('p.category', 'asc')
     .execute();
   return rows.map((row) => ({
     category: row.category,
+    currency: row.currency,
     item_count: Number(row.item_count),
     category_total: cents(row.category_total),
   }));

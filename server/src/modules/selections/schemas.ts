@@ -53,6 +53,7 @@ export const SelectionSummaryJson = Type.Object({
 
 export const CategoryBreakdownJson = Type.Object({
   category: Type.String(),
+  currency: Type.String(),
   item_count: Type.Integer(),
   category_total: Type.Number(),
 });

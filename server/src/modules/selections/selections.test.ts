@@ -274,7 +274,7 @@ for (const database of testDatabases()) {
           total_cost: 37.5,
           totals_by_currency: [{ currency: 'EUR', total: 37.5 }],
         },
-        [{ category: 'Flowers', item_count: 1, category_total: 37.5 }],
+        [{ category: 'Flowers', currency: 'EUR', item_count: 1, category_total: 37.5 }],
       ],
       [
         'two suppliers, three categories, cents that do not add up in binary',
@@ -292,9 +292,9 @@ for (const database of testDatabases()) {
           totals_by_currency: [{ currency: 'EUR', total: 1043.8 }],
         },
         [
-          { category: 'Venue', item_count: 1, category_total: 1000 },
-          { category: 'Flowers', item_count: 2, category_total: 43.5 },
-          { category: 'Decor', item_count: 1, category_total: 0.3 },
+          { category: 'Venue', currency: 'EUR', item_count: 1, category_total: 1000 },
+          { category: 'Flowers', currency: 'EUR', item_count: 2, category_total: 43.5 },
+          { category: 'Decor', currency: 'EUR', item_count: 1, category_total: 0.3 },
         ],
       ],
     ];
@@ -366,6 +366,11 @@ for (const database of testDatabases()) {
           currency: string;
         };
         assert.equal(peonies.currency, 'ZAR');
+        const breakdown = await api().get('selections/category-breakdown', couple.token);
+        assert.deepEqual(breakdown.body, [
+          { category: 'Flowers', currency: 'ZAR', item_count: 1, category_total: 37.5 },
+          { category: 'Flowers', currency: 'EUR', item_count: 1, category_total: 6 },
+        ]);
       } finally {
         await server.db
           .updateTable('supplier_profiles')

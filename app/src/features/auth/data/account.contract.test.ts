@@ -1,11 +1,10 @@
 import { startMailbox, linkToken, type Mailbox } from '../../../../../server/src/test_support/mailbox';
 import { softAuthenticator } from '../../../../../server/src/test_support/soft_authenticator';
 import { contractService, freshDeviceEachTest } from '../../../../test/contract_server';
-import { apiClientProvider } from '../../../core/services/api_client_provider';
-import { ProviderContainer } from '../../../core/state';
+import { createAppWorld } from '../../../app/app_container';
 import { failureCode } from '../../../l10n/failure_text';
-import { accountRepositoryProvider } from '../providers/account_queries';
-import { authRepositoryProvider, authStoreProvider } from '../providers/auth_provider';
+import { AccountRepository } from './account_repository';
+import { AuthRepository } from './auth_repository';
 import { currentRecord } from '../providers/auth_state';
 
 jest.setTimeout(60_000);
@@ -19,14 +18,14 @@ afterAll(() => mailbox.close());
 const service = contractService(() => ({ demoMode: false, settings: { smtpUrl: mailbox.url } }));
 freshDeviceEachTest(service);
 
-/** The app on a new device: its container, session and account repository. */
+/** The app on a new device: its one client, session and account repository. */
 function startApp() {
-  const container = new ProviderContainer();
+  const { services, authStore } = createAppWorld();
   return {
-    container,
-    auth: container.read(authStoreProvider).getState(),
-    accounts: container.read(accountRepositoryProvider),
-    record: () => currentRecord(container.read(authStoreProvider).getState().session),
+    api: services.apiClient,
+    auth: authStore.getState(),
+    accounts: new AccountRepository(services.apiClient),
+    record: () => currentRecord(authStore.getState().session),
   };
 }
 
@@ -35,9 +34,13 @@ const PASSWORD = 'lilac and peony';
 async function createAccount(email: string) {
   const app = startApp();
   await app.auth.adoptSignIn(
-    await app.container
-      .read(authRepositoryProvider)
-      .registerFull({ name: 'Léa Fontaine', email, password: PASSWORD, role: 'client', language: 'fr' }),
+    await new AuthRepository(app.api).registerFull({
+      name: 'Léa Fontaine',
+      email,
+      password: PASSWORD,
+      role: 'client',
+      language: 'fr',
+    }),
   );
   return app;
 }
@@ -140,6 +143,6 @@ describe('a real account against the service', () => {
     expect(data.account).toMatchObject({ email: 'leaving.contract@example.fr' });
     expect(await codeOf(app.accounts.deleteAccount('not it'))).toBe('wrong_password');
     await app.accounts.deleteAccount(PASSWORD);
-    expect(await codeOf(app.container.read(apiClientProvider).get('/api/v1/auth/me'))).toBe('unauthorized');
+    expect(await codeOf(app.api.get('/api/v1/auth/me'))).toBe('unauthorized');
   });
 });

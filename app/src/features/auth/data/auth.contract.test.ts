@@ -7,8 +7,9 @@ import { errorText } from '../../../core/errors';
 import { JsonDecodeError } from '../../../core/json';
 import { contractService, freshDeviceEachTest } from '../../../../test/contract_server';
 import { ApiClient, ApiFailure } from '../../../core/services/api_client';
-import { ProviderContainer, type AsyncState } from '../../../core/state';
-import { authStoreProvider, authRepositoryProvider } from '../providers/auth_provider';
+import { createAppWorld } from '../../../app/app_container';
+import type { AsyncState } from '../../../core/session';
+import { AuthRepository } from './auth_repository';
 import { currentRecord, type AuthState } from '../providers/auth_state';
 
 jest.setTimeout(30_000);
@@ -16,12 +17,12 @@ jest.setTimeout(30_000);
 const service = contractService();
 const device = freshDeviceEachTest(service);
 
-/** A fresh start of the app: a new container over the same device stores. */
+/** A fresh start of the app: a new world over the same device stores. */
 function startApp() {
-  const container = new ProviderContainer();
-  const auth = container.read(authStoreProvider).getState();
-  const state = (): AsyncState<AuthState> => container.read(authStoreProvider).getState().session;
-  return { container, auth, state, record: () => currentRecord(state()) };
+  const { authStore, services } = createAppWorld();
+  const auth = authStore.getState();
+  const state = (): AsyncState<AuthState> => authStore.getState().session;
+  return { api: services.apiClient, auth, state, record: () => currentRecord(state()) };
 }
 
 function failureOf(state: AsyncState<AuthState>): unknown {
@@ -87,7 +88,7 @@ describe('session against the service', () => {
   });
 
   test('sign-out keeps the last user; requests then go without a token; continue signs him in again', async () => {
-    const { auth, container, record } = startApp();
+    const { auth, api, record } = startApp();
     await auth.login('clara.besson@vastel.demo');
     const userId = record()?.userId;
 
@@ -99,7 +100,7 @@ describe('session against the service', () => {
       lastUserName: 'Clara Besson',
     });
     expect(device.fakes.secureStore.values.has('token')).toBe(false);
-    await expect(container.read(authRepositoryProvider).getMe()).rejects.toMatchObject({
+    await expect(new AuthRepository(api).getMe()).rejects.toMatchObject({
       kind: 'badResponse',
       status: 401,
     });

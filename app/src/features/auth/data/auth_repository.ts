@@ -72,11 +72,18 @@ export class AuthRepository {
   }
 
   /** An account answer; no avatar address is sent as "". */
-  async updateMe(fullName: string, phoneNumber: string, avatarUrl?: string): Promise<JsonObject> {
+  /** `language` (pt, en, fr) is the one the service writes his mails in; left out, it stays. */
+  async updateMe(
+    fullName: string,
+    phoneNumber: string,
+    avatarUrl?: string,
+    language?: string,
+  ): Promise<JsonObject> {
     const response = await this.client.put('/api/v1/auth/me', {
       full_name: fullName,
       phone_number: phoneNumber,
       profile_picture_url: avatarUrl ?? '',
+      ...(language ? { language } : {}),
     });
     return asObject('Account answer', response.data);
   }

@@ -2,21 +2,15 @@ import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query
 import { useMemo } from 'react';
 
 import type { JsonObject } from '../../../core/json';
-import { apiClientProvider } from '../../../core/services/api_client_provider';
-import { computedProvider, useContainer } from '../../../core/state';
+import { useApiClient } from '../../../core/services/app_services';
 import { AccountRepository } from '../data/account_repository';
 import { useAuth, useAuthActions } from './auth_provider';
 import { currentRecord } from './auth_state';
 
-/** The repository over the app's one client; tests put one over a scripted client in its place. */
-export const accountRepositoryProvider = computedProvider(
-  'accountRepositoryProvider',
-  (container) => new AccountRepository(container.read(apiClientProvider)),
-);
-
+/** The account repository over the app's one client. */
 export function useAccountRepository(): AccountRepository {
-  const container = useContainer();
-  return useMemo(() => container.read(accountRepositoryProvider), [container]);
+  const client = useApiClient();
+  return useMemo(() => new AccountRepository(client), [client]);
 }
 
 /** Which roads into the app the service offers; the same for everybody, so no user in the key. */

@@ -179,7 +179,7 @@ export class AuthOperations {
 
   async updateProfile(fullName: string, phoneNumber: string, avatarUrl?: string): Promise<void> {
     const base = currentRecord(this.state) ?? AuthState.guest();
-    await this.busy(async () => {
+    await this.keepingSession(async () => {
       const answer = decodeRecord(
         'Account answer',
         await this.repository.updateMe(fullName, phoneNumber, avatarUrl),
@@ -212,7 +212,7 @@ export class AuthOperations {
     city: string,
     description: string,
   ): Promise<void> {
-    await this.busy(async () => {
+    await this.keepingSession(async () => {
       await this.repository.createSupplierProfile(businessName, category, city, description);
       await this.persistAuthPayload(await this.repository.switchMode('supplier'));
     });
@@ -340,6 +340,21 @@ export class AuthOperations {
   }
 
   /** A busy operation: marked busy first; a failure becomes the error value, without any record. */
+  /**
+   * An edit of the signed-in account: busy meanwhile; a refusal leaves the person signed in as he
+   * was (a refused name is no reason to end his session) and reaches the caller.
+   */
+  private async keepingSession(operation: () => Promise<void>): Promise<void> {
+    const before = this.state;
+    this.state = AsyncState.busy(before);
+    try {
+      await operation();
+    } catch (error) {
+      this.state = before;
+      throw error;
+    }
+  }
+
   private async busy(operation: () => Promise<void>): Promise<void> {
     this.state = AsyncState.busy(this.state);
     try {

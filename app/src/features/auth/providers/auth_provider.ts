@@ -3,11 +3,11 @@ import { useStore } from 'zustand';
 
 import { platform } from '../../../core/platform';
 import { apiClientProvider } from '../../../core/services/api_client_provider';
-import { computedProvider, useContainer, valueProvider } from '../../../core/state';
+import type { AsyncState } from '../../../core/session';
+import { computedProvider } from '../../../core/state';
 import { AuthRepository } from '../data/auth_repository';
 import type { AuthState } from './auth_state';
 import { createAuthStore, type AuthStore, type AuthStoreState } from './auth_store';
-import type { AsyncState } from '../../../core/session';
 
 const AuthStoreContext = createContext<AuthStore | null>(null);
 
@@ -18,9 +18,9 @@ export function AuthStoreProvider({ store, children }: { store: AuthStore; child
 
 /** The session store itself, for its operations (`useAuthStore().getState().login(...)`). */
 export function useAuthStore(): AuthStore {
-  // Screens still rendered over a bare provider container find the container's store.
-  const container = useContainer();
-  return useContext(AuthStoreContext) ?? container.read(authStoreProvider);
+  const store = useContext(AuthStoreContext);
+  if (!store) throw new Error('useAuthStore must be used inside an AuthStoreProvider');
+  return store;
 }
 
 /** Watches the session: the screen rebuilds at every change of who is signed in. */
@@ -33,18 +33,13 @@ export function useAuthActions(): Omit<AuthStoreState, 'session'> {
   return useAuthStore().getState();
 }
 
+/** The account service as the supplier and sales screens, still on the provider container, reach it. */
 export const authRepositoryProvider = computedProvider(
   'authRepositoryProvider',
   (container) => new AuthRepository(container.read(apiClientProvider)),
 );
 
-/** The session store as the screens still on the provider container reach it (the shell gives the context's). */
+/** The session store as the supplier and sales screens, still on the provider container, reach it. */
 export const authStoreProvider = computedProvider<AuthStore>('authStoreProvider', (container) =>
   createAuthStore(container.read(authRepositoryProvider), platform),
-);
-
-/** Read by the role selection screen for `email` and `name`; nothing writes it. */
-export const registrationStateProvider = valueProvider<Readonly<Record<string, string>>>(
-  'registrationStateProvider',
-  () => ({}),
 );

@@ -1,5 +1,5 @@
 import { currentRecord as sessionRecordOf } from '../../../core/session';
-import type { AsyncState } from '../../../core/state';
+import type { AsyncState } from '../../../core/session';
 
 /** The signed-in user, or the guest with the memory of the last user who signed in on this device. */
 export interface AuthStateFields {

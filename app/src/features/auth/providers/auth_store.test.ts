@@ -3,9 +3,10 @@ import { JsonDecodeError, JsonReal, type JsonObject } from '../../../core/json';
 import { installFakePlatform, ScriptedRandom, type FakePlatform } from '../../../../test/fakes/platform';
 import { ApiFailure } from '../../../core/services/api_failure';
 import { ScriptedApiClient } from '../../../../test/fakes/api_client';
-import { AsyncState, ProviderContainer, override } from '../../../core/state';
+import { platform } from '../../../core/platform';
+import { AsyncState } from '../../../core/session';
 import { AuthRepository } from '../data/auth_repository';
-import { authStoreProvider, authRepositoryProvider, registrationStateProvider } from './auth_provider';
+import { createAuthStore, type AuthStoreState } from './auth_store';
 import { AuthState, currentRecord, readsAuthenticated } from './auth_state';
 
 const hugoUser = {
@@ -29,13 +30,11 @@ let client: ScriptedApiClient;
 function setUp(random: number[] = []) {
   fakes = installFakePlatform({ random: new ScriptedRandom(random) });
   client = new ScriptedApiClient();
-  const container = new ProviderContainer({
-    overrides: [override(authRepositoryProvider, new AuthRepository(client.asClient()))],
-  });
+  const store = createAuthStore(new AuthRepository(client.asClient()), platform);
   return {
-    container,
-    auth: container.read(authStoreProvider).getState(),
-    record: () => currentRecord(container.read(authStoreProvider).getState().session),
+    store,
+    auth: store.getState(),
+    record: () => currentRecord(store.getState().session),
   };
 }
 
@@ -181,12 +180,12 @@ describe('sign-in', () => {
   });
 
   test('register leaves the record as it was, settled', async () => {
-    const { auth, container } = setUp();
+    const { auth, store } = setUp();
     client.on('POST /api/v1/auth/register', { id: 4 });
 
     await auth.register('a@b.c', 'Ana');
 
-    expect(container.read(authStoreProvider).getState().session).toEqual(AsyncState.data(AuthState.guest()));
+    expect(store.getState().session).toEqual(AsyncState.data(AuthState.guest()));
   });
 });
 
@@ -261,12 +260,12 @@ describe('quick sign-ins', () => {
       'Exception: No active test users available',
     ],
   ])('%s ends in the error value', async (_name, run, text) => {
-    const { auth, container } = setUp();
+    const { auth, store } = setUp();
     client.on('GET /api/v1/auth/test-users', null);
 
     await run(auth);
 
-    const state = container.read(authStoreProvider).getState().session;
+    const state = store.getState().session;
     expect(state.kind).toBe('error');
     expect(state.kind === 'error' && errorText(state.error)).toBe(text);
     expect(client.calls.filter((c) => c.method === 'POST')).toEqual([]);
@@ -275,19 +274,19 @@ describe('quick sign-ins', () => {
 
 describe('failures of busy operations', () => {
   test('the value is marked busy keeping its record, then becomes the error value; the stored session stays', async () => {
-    const { auth, container } = setUp();
+    const { auth, store } = setUp();
     client.on('POST /api/v1/auth/login', hugo);
     await auth.login('hugo');
-    const signedIn = currentRecord(container.read(authStoreProvider).getState().session);
+    const signedIn = currentRecord(store.getState().session);
     const failure = new ApiFailure('connectionError', { cause: new TypeError('Network request failed') });
     client.on('POST /api/v1/auth/switch-mode', failure);
     const seen: AsyncState<AuthState>[] = [];
-    container.read(authStoreProvider).subscribe((next) => seen.push(next.session));
+    store.subscribe((next) => seen.push(next.session));
 
     await auth.switchMode('client');
 
     expect(seen).toEqual([{ kind: 'data', value: signedIn, busy: true }, AsyncState.error(failure)]);
-    expect(readsAuthenticated(container.read(authStoreProvider).getState().session)).toBe(false);
+    expect(readsAuthenticated(store.getState().session)).toBe(false);
     expect(fakes.secureStore.values.get('token')).toBe('tok-hugo');
     expect(await fakes.keyValueStore.getString('auth_name')).toBe('Hugo Renard');
   });
@@ -296,25 +295,45 @@ describe('failures of busy operations', () => {
     ['a user that is not an object', { token: 'new', user: ['x'] }],
     ['an id that is not a number', { token: 'new', user: { id: '2' } }],
   ])('a payload with %s fails and stores nothing', async (_name, answer) => {
-    const { auth, container } = setUp();
+    const { auth, store } = setUp();
     client.on('POST /api/v1/auth/login', answer);
 
     await auth.login('x');
 
-    const state = container.read(authStoreProvider).getState().session;
+    const state = store.getState().session;
     expect(state.kind === 'error' && state.error).toBeInstanceOf(JsonDecodeError);
     expect(fakes.secureStore.values.size).toBe(0);
     expect(fakes.keyValueStore.log).toEqual([]);
   });
 
+  test.each<[string, (auth: AuthStoreState) => Promise<void>, string]>([
+    ['a profile edit', (auth) => auth.updateProfile('', '+33 7 00'), 'PUT /api/v1/auth/me'],
+    [
+      'becoming a supplier',
+      (auth) => auth.becomeSupplier('Fleurs', 'Flowers', 'Lyon', ''),
+      'POST /api/v1/suppliers/profile/create',
+    ],
+  ])('a refused %s rejects and leaves the person signed in as he was', async (_what, edit, request) => {
+    const { auth, store } = setUp();
+    client.on('POST /api/v1/auth/login', hugo);
+    await auth.login('hugo');
+    const before = store.getState().session;
+    const refusal = new ApiFailure('badResponse', { status: 400, body: { error: 'A name is required' } });
+    client.on(request, refusal);
+
+    await expect(edit(auth)).rejects.toBe(refusal);
+    expect(store.getState().session).toBe(before);
+    expect(readsAuthenticated(store.getState().session)).toBe(true);
+  });
+
   test('uploadAvatar lets its failure through and leaves the value alone', async () => {
-    const { auth, container } = setUp();
+    const { auth, store } = setUp();
     const failure = new ApiFailure('badResponse', { status: 413 });
     client.on('POST /api/v1/auth/upload-avatar', failure);
-    const before = container.read(authStoreProvider).getState().session;
+    const before = store.getState().session;
 
     await expect(auth.uploadAvatar('/tmp/me.png')).rejects.toBe(failure);
-    expect(container.read(authStoreProvider).getState().session).toBe(before);
+    expect(store.getState().session).toBe(before);
   });
 });
 
@@ -366,16 +385,14 @@ describe('restore and sign-out', () => {
     await first.auth.login('hugo');
     const signedIn = first.record();
 
-    const restarted = new ProviderContainer({
-      overrides: [override(authRepositoryProvider, new AuthRepository(new ScriptedApiClient().asClient()))],
-    });
-    await restarted.read(authStoreProvider).getState().restoreSession();
+    const restarted = createAuthStore(new AuthRepository(new ScriptedApiClient().asClient()), platform);
+    await restarted.getState().restoreSession();
 
-    expect(currentRecord(restarted.read(authStoreProvider).getState().session)).toEqual(signedIn);
+    expect(currentRecord(restarted.getState().session)).toEqual(signedIn);
   });
 
   test('logout clears the session but keeps the last user, and ignores a failing Google sign-out', async () => {
-    const { auth, container, record } = setUp();
+    const { auth, store, record } = setUp();
     client.on('POST /api/v1/auth/login', hugo);
     await auth.login('hugo');
     fakes.keyValueStore.log.length = 0;
@@ -397,7 +414,7 @@ describe('restore and sign-out', () => {
       ].map((key) => ['remove', key]),
     );
     expect(fakes.googleSignIn.signOuts).toBe(1);
-    expect(readsAuthenticated(container.read(authStoreProvider).getState().session)).toBe(false);
+    expect(readsAuthenticated(store.getState().session)).toBe(false);
     expect(record()).toEqual(
       AuthState.guest().copyWith({
         lastUserId: 2,
@@ -450,21 +467,21 @@ describe('account refresh and profile', () => {
   });
 
   test('refreshMe while the service is unreachable changes nothing, not even the busy mark', async () => {
-    const { auth, container } = setUp();
+    const { auth, store } = setUp();
     client.on('POST /api/v1/auth/login', clara);
     await auth.login('clara');
     client.on(
       'GET /api/v1/auth/me',
       new ApiFailure('connectionError', { cause: new TypeError('Network request failed') }),
     );
-    const before = container.read(authStoreProvider).getState().session;
+    const before = store.getState().session;
     const changes: unknown[] = [];
-    container.read(authStoreProvider).subscribe((next) => changes.push(next.session));
+    store.subscribe((next) => changes.push(next.session));
 
     await auth.refreshMe();
 
     expect(changes).toEqual([]);
-    expect(container.read(authStoreProvider).getState().session).toBe(before);
+    expect(store.getState().session).toBe(before);
   });
 
   test('updateProfile keeps the sent phone number, the role and the flag when the answer lacks them', async () => {
@@ -489,10 +506,4 @@ describe('account refresh and profile', () => {
     });
     expect(await fakes.keyValueStore.getString('auth_phone_number')).toBe('+33 7 00');
   });
-});
-
-test('the registration state starts empty in every container', () => {
-  const a = new ProviderContainer();
-  a.set(registrationStateProvider, { email: 'x' });
-  expect(new ProviderContainer().read(registrationStateProvider)).toEqual({});
 });

@@ -22,6 +22,7 @@ export interface AuthStoreState {
   forgetAccount(): Promise<void>;
   restoreSession(): Promise<void>;
   refreshMe(): Promise<void>;
+  /** A refusal rejects and leaves the session as it was (so does one of `becomeSupplier`). */
   updateProfile(fullName: string, phoneNumber: string, avatarUrl?: string): Promise<void>;
   switchMode(mode: string): Promise<void>;
   becomeSupplier(businessName: string, category: string, city: string, description: string): Promise<void>;

@@ -1,20 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { appConfig } from '../../../core/config';
-import { errorText } from '../../../core/errors';
 import { goAfterSignIn } from '../../../core/routing/after_sign_in';
 import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
-import { useContainer } from '../../../core/state';
 import { palette } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
-import { authStoreProvider } from '../providers/auth_provider';
+import { failureText, fill, useMessages, type Catalogue } from '../../../l10n';
+import { useAuth, useAuthStore } from '../providers/auth_provider';
 import { TestAccountCard, type TestAccountCardProps } from './demo_account_card';
-import { useMounted } from '../../../core/use_mounted';
 
 type TestRole = 'client' | 'supplier';
 
@@ -26,24 +24,24 @@ const pink = '#E91E63';
 const blue = '#1E88E5';
 
 /** The two demonstration accounts, the couple first; their addresses are settings. */
-export function testAccounts(): readonly TestAccount[] {
+export function testAccounts(t: Catalogue['welcome']['testAccounts']): readonly TestAccount[] {
   return [
     {
       displayName: 'Clara Besson',
-      roleTag: 'Client',
+      roleTag: t.coupleTag,
       email: appConfig.testAccounts.clientEmail,
       icon: 'heart',
       accent: pink,
-      description: 'Planning a wedding',
+      description: t.coupleDescription,
       role: 'client',
     },
     {
       displayName: 'Hugo Renard',
-      roleTag: 'Supplier',
+      roleTag: t.supplierTag,
       email: appConfig.testAccounts.supplierEmail,
       icon: 'storefront',
       accent: blue,
-      description: 'Wedding planner & coordinator',
+      description: t.supplierDescription,
       role: 'supplier',
     },
   ];
@@ -51,38 +49,28 @@ export function testAccounts(): readonly TestAccount[] {
 
 /** Signs in as one of the two demonstration accounts, by e-mail address alone. */
 export function TestAccountSelectionScreen() {
-  const container = useContainer();
+  const authStore = useAuthStore();
   const router = useRouter();
   const { location } = useRouteInfo();
-  const isMounted = useMounted();
-  const [signingIn, setSigningIn] = useState(false);
-
-  const _loginAsTestUser = useCallback(
-    async (email: string, name: string, role: TestRole) => {
-      const fail = (thrown: unknown) =>
-        showSnackbar(`Login failed: ${errorText(thrown)}`, { variant: 'error' });
-      setSigningIn(true);
-      try {
-        await container.read(authStoreProvider).getState().login(email);
-        if (!isMounted()) return;
-        setSigningIn(false);
-        const after = container.read(authStoreProvider).getState().session;
-        if (after.kind === 'error') {
-          fail(after.error);
-          return;
-        }
-        goAfterSignIn(router, location, () =>
-          router.go(role === 'client' ? 'clientDashboard' : 'supplierDashboard'),
-        );
-        showSnackbar(`Logged in as ${name} (${role})`, { variant: 'success' });
-      } catch (thrown) {
-        if (!isMounted()) return;
-        setSigningIn(false);
-        fail(thrown);
-      }
+  const { m, locale } = useMessages();
+  const t = m.welcome.testAccounts;
+  const signIn = useMutation({
+    mutationFn: async ({ email }: { email: string; name: string; role: TestRole }) => {
+      await authStore.getState().login(email);
+      // A refused sign-in leaves its failure in the session value.
+      const after = authStore.getState().session;
+      if (after.kind === 'error') throw after.error;
     },
-    [container, isMounted, router, location],
-  );
+    onSuccess: (_done, { name, role }) => {
+      goAfterSignIn(router, location, () =>
+        router.go(role === 'client' ? 'clientDashboard' : 'supplierDashboard'),
+      );
+      showSnackbar(fill(t.signedInAs, { name }), { variant: 'success' });
+    },
+    onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
+  });
+  // The session's own busy mark is there at once; the mutation's follows a moment later.
+  const signingIn = useAuth().busy || signIn.isPending;
 
   return (
     <LinearGradient
@@ -98,7 +86,7 @@ export function TestAccountSelectionScreen() {
             mode="contained"
             containerColor={palette.white}
             iconColor={palette.ink}
-            accessibilityLabel="Back"
+            accessibilityLabel={t.back}
             onPress={() => router.pop()}
           />
         </View>
@@ -106,13 +94,13 @@ export function TestAccountSelectionScreen() {
           <View style={styles.column}>
             <Icon source="flask" size={72} color={palette.white} />
             <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
-              Test Mode
+              {t.title}
             </Text>
             <Text variant="bodyLarge" style={styles.subtitle}>
-              Select a test account to login
+              {t.subtitle}
             </Text>
             <View style={styles.cards}>
-              {testAccounts().map((account) => (
+              {testAccounts(t).map((account) => (
                 <TestAccountCard
                   key={account.role}
                   displayName={account.displayName}
@@ -124,7 +112,12 @@ export function TestAccountSelectionScreen() {
                   onPress={
                     signingIn
                       ? undefined
-                      : () => void _loginAsTestUser(account.email, account.displayName, account.role)
+                      : () =>
+                          signIn.mutate({
+                            email: account.email,
+                            name: account.displayName,
+                            role: account.role,
+                          })
                   }
                 />
               ))}
@@ -132,7 +125,7 @@ export function TestAccountSelectionScreen() {
             <View style={styles.info}>
               <Icon source="information-outline" size={20} color={palette.ink} />
               <Text variant="bodyMedium" style={styles.infoText}>
-                No password required for test accounts
+                {t.noPassword}
               </Text>
             </View>
           </View>
@@ -141,7 +134,7 @@ export function TestAccountSelectionScreen() {
       <Portal>
         <Dialog visible={signingIn} dismissable={false} dismissableBackButton={false} style={styles.dialog}>
           <Dialog.Content style={styles.dialogContent}>
-            <LoadingIndicator size="large" color={palette.rose} accessibilityLabel="Signing in" />
+            <LoadingIndicator size="large" color={palette.rose} accessibilityLabel={t.signingIn} />
           </Dialog.Content>
         </Dialog>
       </Portal>

@@ -5,11 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouter } from '../../../core/routing/route_info';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import { FilledButton } from '../../../core/theme/buttons';
+import { useMessages } from '../../../l10n';
 
 /** Tells a newly registered couple to confirm the address, then leads on to the setup wizard. */
 export function EmailConfirmationScreen() {
   const colors = useThemeColors();
   const router = useRouter();
+  const { m } = useMessages();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.page }]}>
       <View style={styles.column}>
@@ -19,18 +21,17 @@ export function EmailConfirmationScreen() {
           style={[styles.title, { color: colors.text }]}
           accessibilityRole="header"
         >
-          Check your email
+          {m.welcome.checkEmail.title}
         </Text>
         <Text variant="bodyLarge" style={[styles.text, { color: colors.muted }]}>
-          We have sent a confirmation link to your email address. Please click the link to verify your
-          account.
+          {m.welcome.checkEmail.text}
         </Text>
         <FilledButton
           onPress={() => router.go('setupWizard')}
           style={styles.button}
           contentStyle={styles.buttonContent}
         >
-          Enter
+          {m.welcome.checkEmail.enter}
         </FilledButton>
       </View>
     </SafeAreaView>

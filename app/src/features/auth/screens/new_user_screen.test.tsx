@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickImage } from '../../../core/platform/image_picker';
+import { ApiFailure } from '../../../core/services/api_client';
 import { installFakePlatform } from '../../../../test/fakes/platform';
 import { hideSnackbar } from '../../common/snackbar';
 import { NewUserScreen } from './new_user_screen';
@@ -69,7 +70,7 @@ describe('NewUserScreen checks', () => {
       'Business name, category, and city are required for provider mode',
     ],
   ])('%s: says what is missing, sends nothing and keeps what was typed', async (_case, typed, message) => {
-    const { repository } = await renderScreen(<NewUserScreen />);
+    const { repository } = await renderScreen(<NewUserScreen />, { locale: 'en' });
     await fillIn(typed);
     await create();
     expect(screen.getByText(message)).toBeOnTheScreen();
@@ -78,7 +79,7 @@ describe('NewUserScreen checks', () => {
   });
 
   it('accepts "a@" as an address and sends the business values typed under Provider', async () => {
-    const { repository, router } = await renderScreen(<NewUserScreen />);
+    const { repository, router } = await renderScreen(<NewUserScreen />, { locale: 'en' });
     await fillIn({
       ...person,
       name: '  Ana  ',
@@ -104,6 +105,8 @@ describe('NewUserScreen checks', () => {
           category: 'Flowers',
           city: 'Porto',
           description: '',
+          // His mails come in the language the form was filled in.
+          language: 'en',
         },
       },
     ]);
@@ -111,7 +114,7 @@ describe('NewUserScreen checks', () => {
   });
 
   it('keeps the provider fields while the section is hidden', async () => {
-    await renderScreen(<NewUserScreen />);
+    await renderScreen(<NewUserScreen />, { locale: 'en' });
     await fillIn({ role: 'Both', business: 'Bloom', category: 'Flowers', city: 'Porto' });
     await chooseRole('Client');
     await chooseRole('Provider');
@@ -124,7 +127,7 @@ describe('NewUserScreen creating', () => {
   it('shows "Creating..." and ignores a second press while the creation runs', async () => {
     const repository = new FakeAuthRepository();
     repository.signIn = signInAnswer({ id: 4, full_name: 'Ana', role: 'supplier' });
-    const { router } = await renderScreen(<NewUserScreen />, { repository });
+    const { router } = await renderScreen(<NewUserScreen />, { locale: 'en', repository });
     await fillIn({ ...person, role: 'Provider', business: 'Bloom', category: 'Flowers', city: 'Porto' });
     repository.hold();
     await create();
@@ -134,14 +137,14 @@ describe('NewUserScreen creating', () => {
     await act(async () => repository.release());
     expect(repository.ops()).toEqual(['registerFull']);
     expect(router.calls).toEqual([{ op: 'go', location: '/supplier/dashboard', extra: undefined }]);
-    expect(screen.getByRole('button', { name: 'Create and Continue' })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: 'Create and Continue' })).toBeEnabled();
   });
 
   it('uploads the picked picture first and sends its address', async () => {
     jest
       .mocked(pickImage)
       .mockResolvedValue({ uri: 'file:///tmp/me.jpg', name: 'me.jpg', mimeType: 'image/jpeg' });
-    const { repository } = await renderScreen(<NewUserScreen />);
+    const { repository } = await renderScreen(<NewUserScreen />, { locale: 'en' });
     await fillIn(person);
     await fireEvent.press(screen.getByRole('button', { name: 'Pick profile picture' }));
     expect(pickImage).toHaveBeenCalledWith({ quality: 85 });
@@ -152,11 +155,11 @@ describe('NewUserScreen creating', () => {
   });
 
   it.each([
-    ['a refused upload', 'avatar', 'Could not create user: Exception: too large', ['uploadAvatar']],
+    ['a refused upload', 'avatar', 'images must be PNG, JPEG or WebP', ['uploadAvatar']],
     [
       'a refused registration',
       'signIn',
-      'Could not create user: Exception: email taken',
+      'An account already uses this e-mail address; sign in instead',
       ['uploadAvatar', 'registerFull'],
     ],
   ] as const)(
@@ -164,9 +167,17 @@ describe('NewUserScreen creating', () => {
     async (_case, failing, message, ops) => {
       jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///tmp/me.jpg', name: 'me.jpg' });
       const repository = new FakeAuthRepository();
-      if (failing === 'avatar') repository.avatar = new Error('too large');
-      else repository.signIn = new Error('email taken');
-      const { router } = await renderScreen(<NewUserScreen />, { repository });
+      if (failing === 'avatar')
+        repository.avatar = new ApiFailure('badResponse', {
+          status: 400,
+          body: { error: 'images must be PNG, JPEG or WebP' },
+        });
+      else
+        repository.signIn = new ApiFailure('badResponse', {
+          status: 409,
+          body: { error: 'taken', code: 'email_taken' },
+        });
+      const { router } = await renderScreen(<NewUserScreen />, { locale: 'en', repository });
       await fillIn(person);
       await fireEvent.press(screen.getByRole('button', { name: 'Pick profile picture' }));
       await create();

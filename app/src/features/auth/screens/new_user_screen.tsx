@@ -1,20 +1,19 @@
-import { useCallback, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
-import { errorText } from '../../../core/errors';
 import { pickImage } from '../../../core/platform/image_picker';
 import type { PickedFile } from '../../../core/platform/picked_file';
 import { goAfterSignIn } from '../../../core/routing/after_sign_in';
 import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
-import { useContainer } from '../../../core/state';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import { AppBar } from '../../../core/theme/app_bar';
 import { showSnackbar } from '../../common/snackbar';
-import { authStoreProvider } from '../providers/auth_provider';
+import { failureText, fill, useMessages } from '../../../l10n';
+import { useAuth, useAuthStore } from '../providers/auth_provider';
 import { recordOrGuest } from '../providers/auth_state';
-import { needsSupplierSection, newUserProblem, newUserRoles, type NewUserRole } from './new_user_form';
-import { useMounted } from '../../../core/use_mounted';
+import { needsSupplierSection, newUserProblem, newUserRoleValues, type NewUserRole } from './new_user_form';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 import { ChoiceDropdown } from '../../../core/theme/choice_dropdown';
 import { TextField } from '../../../core/theme/text_field';
@@ -24,10 +23,11 @@ const AVATAR = 72;
 /** Creates a complete account in one step (optional avatar, business profile for suppliers) and signs it in. */
 export function NewUserScreen() {
   const colors = useThemeColors();
-  const container = useContainer();
+  const authStore = useAuthStore();
   const router = useRouter();
   const { location } = useRouteInfo();
-  const isMounted = useMounted();
+  const { m, locale } = useMessages();
+  const t = m.welcome.newUser;
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
   const [phoneNumber, setPhoneNumber] = useState('');
@@ -37,33 +37,24 @@ export function NewUserScreen() {
   const [city, setCity] = useState('');
   const [description, setDescription] = useState('');
   const [avatar, setAvatar] = useState<PickedFile | null>(null);
-  const [creating, setCreating] = useState(false);
+  const sessionBusy = useAuth().busy;
   // A second press can arrive before the disabled button is drawn; the ref closes that gap.
   const creatingNow = useRef(false);
+  const roles = useMemo(() => newUserRoleValues.map((value) => ({ value, label: t.roles[value] })), [t]);
 
-  const pickAvatar = useCallback(async () => {
-    try {
-      const picked = await pickImage({ quality: 85 });
-      if (isMounted() && picked !== null) setAvatar(picked);
-    } catch (thrown) {
-      if (isMounted()) showSnackbar(`Could not pick image: ${errorText(thrown)}`);
-    }
-  }, [isMounted]);
+  const pickAvatar = () =>
+    pickImage({ quality: 85 }).then(
+      (picked) => {
+        if (picked !== null) setAvatar(picked);
+      },
+      (thrown: unknown) => showSnackbar(fill(t.pictureFailed, { reason: failureText(thrown, locale) })),
+    );
 
-  const _createUser = useCallback(async () => {
-    if (creatingNow.current) return;
-    const fields = { fullName, email, phoneNumber, role, businessName, category, city, description };
-    const problem = newUserProblem(fields);
-    if (problem !== null) {
-      showSnackbar(problem);
-      return;
-    }
-    creatingNow.current = true;
-    setCreating(true);
-    const notifier = container.read(authStoreProvider).getState();
-    try {
-      const avatarUrl = avatar === null ? undefined : await notifier.uploadAvatar(avatar);
-      await notifier.registerFull({
+  const create = useMutation({
+    mutationFn: async () => {
+      const store = authStore.getState();
+      const avatarUrl = avatar === null ? undefined : await store.uploadAvatar(avatar);
+      await store.registerFull({
         name: fullName.trim(),
         email: email.trim(),
         phoneNumber: phoneNumber.trim(),
@@ -73,55 +64,58 @@ export function NewUserScreen() {
         category: category.trim(),
         city: city.trim(),
         description: description.trim(),
+        language: locale,
       });
-      if (!isMounted()) return;
-      const after = container.read(authStoreProvider).getState().session;
-      if (after.kind === 'error') {
-        showSnackbar(`Could not create user: ${errorText(after.error)}`);
-        return;
-      }
+      // A refused registration leaves its failure in the session value.
+      const after = authStore.getState().session;
+      if (after.kind === 'error') throw after.error;
+      return recordOrGuest(after).role;
+    },
+    onSuccess: (signedInRole) =>
       goAfterSignIn(router, location, () =>
-        router.go(recordOrGuest(after).role === 'supplier' ? 'supplierDashboard' : 'clientDashboard'),
-      );
-    } catch (thrown) {
-      if (isMounted()) showSnackbar(`Could not create user: ${errorText(thrown)}`);
-    } finally {
-      creatingNow.current = false;
-      if (isMounted()) setCreating(false);
+        router.go(signedInRole === 'supplier' ? 'supplierDashboard' : 'clientDashboard'),
+      ),
+    onError: (thrown) => showSnackbar(failureText(thrown, locale)),
+  });
+  const creating = create.isPending || sessionBusy;
+
+  const createUser = () => {
+    if (creatingNow.current) return;
+    const problem = newUserProblem({
+      fullName,
+      email,
+      phoneNumber,
+      role,
+      businessName,
+      category,
+      city,
+      description,
+    });
+    if (problem !== null) {
+      showSnackbar(t[problem]);
+      return;
     }
-  }, [
-    avatar,
-    businessName,
-    category,
-    city,
-    container,
-    description,
-    email,
-    fullName,
-    location,
-    isMounted,
-    phoneNumber,
-    role,
-    router,
-  ]);
+    creatingNow.current = true;
+    create.mutate(undefined, { onSettled: () => (creatingNow.current = false) });
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
-      <AppBar title="Create New User" onBack={router.canPop() ? () => router.pop() : undefined} />
+      <AppBar title={t.title} onBack={router.canPop() ? () => router.pop() : undefined} />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.form}>
             <TextField
-              label="Full name"
-              accessibilityLabel="Full name"
+              label={t.fullName}
+              accessibilityLabel={t.fullName}
               value={fullName}
               onChangeText={setFullName}
               autoComplete="name"
               textContentType="name"
             />
             <TextField
-              label="Email"
-              accessibilityLabel="Email"
+              label={t.email}
+              accessibilityLabel={t.email}
               value={email}
               onChangeText={setEmail}
               keyboardType="email-address"
@@ -131,8 +125,8 @@ export function NewUserScreen() {
               textContentType="emailAddress"
             />
             <TextField
-              label="Phone number"
-              accessibilityLabel="Phone number"
+              label={t.phone}
+              accessibilityLabel={t.phone}
               value={phoneNumber}
               onChangeText={setPhoneNumber}
               keyboardType="phone-pad"
@@ -140,9 +134,9 @@ export function NewUserScreen() {
               textContentType="telephoneNumber"
             />
             <ChoiceDropdown
-              label="Role"
+              label={t.role}
               value={role}
-              choices={newUserRoles}
+              choices={roles}
               onChange={setRole}
               disabled={creating}
             />
@@ -158,7 +152,7 @@ export function NewUserScreen() {
                 <Avatar.Image
                   size={AVATAR}
                   source={{ uri: avatar.uri }}
-                  accessibilityLabel="Picked profile picture"
+                  accessibilityLabel={t.pickedPicture}
                 />
               )}
               <OutlinedButton
@@ -166,32 +160,32 @@ export function NewUserScreen() {
                 icon="camera"
                 onPress={() => void pickAvatar()}
                 disabled={creating}
-                accessibilityLabel="Pick profile picture"
+                accessibilityLabel={t.pickPicture}
               >
-                Pick profile picture
+                {t.pickPicture}
               </OutlinedButton>
             </View>
             {needsSupplierSection(role) ? (
               <View style={styles.section}>
                 <Text variant="titleLarge" style={{ color: colors.text }} accessibilityRole="header">
-                  Provider Profile
+                  {t.providerProfile}
                 </Text>
                 <TextField
-                  label="Business name"
-                  accessibilityLabel="Business name"
+                  label={t.businessName}
+                  accessibilityLabel={t.businessName}
                   value={businessName}
                   onChangeText={setBusinessName}
                 />
                 <TextField
-                  label="Category"
-                  accessibilityLabel="Category"
+                  label={t.category}
+                  accessibilityLabel={t.category}
                   value={category}
                   onChangeText={setCategory}
                 />
-                <TextField label="City" accessibilityLabel="City" value={city} onChangeText={setCity} />
+                <TextField label={t.city} accessibilityLabel={t.city} value={city} onChangeText={setCity} />
                 <TextField
-                  label="Description (optional)"
-                  accessibilityLabel="Description (optional)"
+                  label={t.description}
+                  accessibilityLabel={t.description}
                   value={description}
                   onChangeText={setDescription}
                   multiline
@@ -204,12 +198,12 @@ export function NewUserScreen() {
               icon="account-plus"
               loading={creating}
               disabled={creating}
-              onPress={() => void _createUser()}
-              accessibilityLabel={creating ? 'Creating...' : 'Create and Continue'}
+              onPress={createUser}
+              accessibilityLabel={creating ? t.creating : t.create}
               style={styles.submit}
               contentStyle={styles.submitContent}
             >
-              {creating ? 'Creating...' : 'Create and Continue'}
+              {creating ? t.creating : t.create}
             </FilledButton>
           </View>
         </ScrollView>

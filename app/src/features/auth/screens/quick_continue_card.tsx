@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
 import { palette } from '../../../core/theme/theme';
+import { fill, useMessages } from '../../../l10n';
 
 type Translate = (en: string, fr: string, pt: string) => string;
 
@@ -28,8 +29,9 @@ export function QuickContinueCard({
   readonly hasSupplierProfile: boolean;
   readonly onPress?: () => void;
 }) {
+  const { m } = useMessages();
   const disabled = onPress === undefined;
-  const label = `Continue as ${displayName}`;
+  const label = fill(m.account.entry.continueAs, { name: displayName });
   return (
     <Pressable
       onPress={onPress}
@@ -40,7 +42,8 @@ export function QuickContinueCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed, disabled && styles.disabled]}
     >
       <QuickContinueAvatar photoUrl={photoUrl} />
-      <Text variant="titleMedium" numberOfLines={1} style={styles.text}>
+      {/* Two lines: "Continuer en tant qu'utilisateur précédent" is not cut on a narrow phone. */}
+      <Text variant="titleMedium" numberOfLines={2} style={styles.text}>
         {label}
       </Text>
       <View
@@ -92,6 +95,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   photo: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: palette.line },
   icon: { backgroundColor: 'rgba(164, 90, 102, 0.12)' },
-  text: { flex: 1, color: palette.ink },
+  text: { flex: 1, flexShrink: 1, color: palette.ink },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

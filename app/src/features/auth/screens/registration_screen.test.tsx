@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { localeProvider, type LocaleCode } from '../../../l10n/locale_state';
+import type { LocaleCode } from '../../../l10n/locale_state';
 import { installPlatform, platform } from '../../../core/platform';
 import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/platform';
 import { createSessionSecureStore } from '../../../core/platform/secure_store.web';
-import { override, type Override } from '../../../core/state';
+import { ApiFailure } from '../../../core/services/api_client';
 import { hideSnackbar } from '../../common/snackbar';
-import { authStoreProvider } from '../providers/auth_provider';
 import { RegistrationScreen } from './registration_screen';
 import { signInAnswer } from '../../../../test/fakes/auth_repository';
 import { neverAnswers, ScriptedApiClient } from '../../../../test/fakes/api_client';
@@ -15,7 +14,7 @@ import { renderScreen, type ScreenOptions, type ScreenWorld } from '../../../../
 /** The entry screen once it knows the service's mode (demo on unless told). */
 async function renderEntry(options: ScreenOptions = {}): Promise<ScreenWorld> {
   const world = await renderScreen(<RegistrationScreen />, options);
-  await waitFor(() => expect(world.container.queryClient.getQueryData(['auth', 'options'])).toBeDefined());
+  await waitFor(() => expect(world.queryClient.getQueryData(['auth', 'options'])).toBeDefined());
   // The query tells its screen on the next turn.
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   return world;
@@ -33,21 +32,19 @@ afterEach(async () => {
 /** Lets the 150 ms change of highlight run to its end inside the test. */
 const highlightSettles = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
-const inLocale = (code: LocaleCode) => override(localeProvider, code) as Override<unknown>;
-
 /** The entry screen with the last user remembered by the device (as after a sign-out). */
 async function withLastUser(lastUser: { name?: string; supplier?: boolean }, locale: LocaleCode = 'en') {
   fakes.keyValueStore.values.set('last_user_id', 7);
   if (lastUser.name !== undefined) fakes.keyValueStore.values.set('last_user_name', lastUser.name);
   fakes.keyValueStore.values.set('last_user_has_supplier_profile', lastUser.supplier ?? false);
-  const world = await renderEntry({ overrides: [inLocale(locale)] });
+  const world = await renderEntry({ locale: locale });
   await act(() => world.auth.getState().restoreSession());
   return world;
 }
 
 describe('quick-continue card', () => {
   it('is not shown on a device where nobody signed in', async () => {
-    await renderEntry({ overrides: [inLocale('en')] });
+    await renderEntry({ locale: 'en' });
     expect(screen.getByText('Test Login')).toBeOnTheScreen();
     expect(screen.queryByText(/^Continue as/)).not.toBeOnTheScreen();
   });
@@ -55,9 +52,9 @@ describe('quick-continue card', () => {
   it.each<[string | undefined, LocaleCode, string]>([
     [undefined, 'en', 'Continue as Previous user'],
     ['   ', 'en', 'Continue as Previous user'],
-    ['   ', 'fr', 'Continue as Utilisateur précédent'],
-    ['', 'pt', 'Continue as Utilizador anterior'],
-    ['Ana Sousa', 'fr', 'Continue as Ana Sousa'],
+    ['   ', 'fr', 'Continuer en tant que Utilisateur précédent'],
+    ['', 'pt', 'Continuar como Utilizador anterior'],
+    ['Ana Sousa', 'fr', 'Continuer en tant que Ana Sousa'],
   ])('shows the name %j in %s as "%s"', async (name, locale, text) => {
     await withLastUser({ name }, locale);
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -85,7 +82,7 @@ describe('test login', () => {
     ['an administrator', '/client/dashboard', signInAnswer({ id: 3, full_name: 'Admin', role: 'admin' })],
   ])('answered by %s goes to %s', async (_who, location, answer) => {
     const { router, repository } = await renderEntry({
-      overrides: [inLocale('en')],
+      locale: 'en',
     });
     repository.testUsers = [{ id: 9, has_supplier_profile: true }];
     repository.signIn = answer;
@@ -94,11 +91,15 @@ describe('test login', () => {
   });
 
   it.each([
-    ['an empty test-user list', [], 'Authentication failed: Exception: No active test users available'],
-    ['a refused request', new Error('refused'), 'Authentication failed: Exception: refused'],
+    ['an empty test-user list', [], 'Something went wrong; try again'],
+    [
+      'a refused request',
+      new ApiFailure('badResponse', { status: 503, body: { error: 'Demo mode is off' } }),
+      'Demo mode is off',
+    ],
   ])('with %s shows the failure and stays', async (_case, testUsers, message) => {
     const { router, repository } = await renderEntry({
-      overrides: [inLocale('en')],
+      locale: 'en',
     });
     repository.testUsers = testUsers;
     await fireEvent.press(screen.getByRole('button', { name: 'Test Login' }));
@@ -113,13 +114,13 @@ describe('test login', () => {
     expect(screen.getByRole('button', { name: 'Test Login' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Create New User' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Continue as Ana' })).toBeDisabled();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     await act(async () => repository.release());
-    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading…')).not.toBeOnTheScreen();
   });
 
   it('Create New User opens the new-user form on top', async () => {
-    const { router } = await renderEntry({ overrides: [inLocale('en')] });
+    const { router } = await renderEntry({ locale: 'en' });
     await fireEvent.press(screen.getByRole('button', { name: 'Create New User' }));
     expect(router.calls).toEqual([{ op: 'push', location: '/auth/new-user', extra: undefined }]);
   });
@@ -130,18 +131,18 @@ describe('a browser page served over plain HTTP', () => {
 
   it('says in one line that the sign-in lasts for the tab, and signing in still works', async () => {
     installPlatform({ secureStore: createSessionSecureStore(undefined) });
-    const { router, container } = await renderEntry({ overrides: [inLocale('en')] });
+    const { router, auth } = await renderEntry({ locale: 'en' });
     expect(screen.getByText(notice)).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Test Login' }));
 
     expect(router.calls).toEqual([{ op: 'go', location: '/client/dashboard', extra: undefined }]);
     expect(await platform.secureStore.read('token')).toBe('token-7');
-    expect(container.read(authStoreProvider).getState().session.kind).toBe('data');
+    expect(auth.getState().session.kind).toBe('data');
   });
 
   it('shows no such line where the token is kept encrypted', async () => {
-    await renderEntry({ overrides: [inLocale('en')] });
+    await renderEntry({ locale: 'en' });
     expect(screen.queryByText(notice)).not.toBeOnTheScreen();
   });
 });
@@ -150,7 +151,7 @@ describe('language flags', () => {
   const labels: Record<LocaleCode, string> = { en: 'English', pt: 'Português', fr: 'Français' };
 
   it.each<LocaleCode>(['en', 'pt', 'fr'])('highlight only the current language %s', async (code) => {
-    await renderEntry({ overrides: [inLocale(code)] });
+    await renderEntry({ locale: code });
     for (const [other, label] of Object.entries(labels)) {
       const flag = screen.getByRole('button', { name: label });
       if (other === code) expect(flag).toBeSelected();
@@ -159,14 +160,14 @@ describe('language flags', () => {
   });
 
   it('switch a Portuguese screen to French at once and remember "fr"', async () => {
-    const { container } = await renderEntry({ overrides: [inLocale('pt')] });
+    const { locale: language } = await renderEntry({ locale: 'pt' });
     expect(screen.getByText('Login de teste')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Français' }));
     await highlightSettles();
     expect(screen.getByText('Connexion test')).toBeOnTheScreen();
     expect(screen.getByText('Créer un nouvel utilisateur')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Français' })).toBeSelected();
-    expect(container.read(localeProvider)).toBe('fr');
+    expect(language.getState().locale).toBe('fr');
     expect(fakes.keyValueStore.values.get('locale_code')).toBe('fr');
   });
 
@@ -177,7 +178,7 @@ describe('language flags', () => {
   ])('name their language while %s, and only then', async (_how, start, end) => {
     // The name is drawn for the eye only: the button itself already announces it.
     const hidden = { includeHiddenElements: true };
-    await renderEntry({ overrides: [inLocale('pt')] });
+    await renderEntry({ locale: 'pt' });
     const flag = screen.getByRole('button', { name: 'Français' });
     expect(screen.queryByText('Français', hidden)).not.toBeOnTheScreen();
     await fireEvent(flag, start);
@@ -188,8 +189,8 @@ describe('language flags', () => {
   });
 
   it('follow a language set elsewhere (the settings screen)', async () => {
-    const { container } = await renderEntry({ overrides: [inLocale('en')] });
-    await act(async () => container.set(localeProvider, 'pt'));
+    const { locale: language } = await renderEntry({ locale: 'en' });
+    await act(async () => language.getState().setLocale('pt'));
     await highlightSettles();
     expect(screen.getByRole('button', { name: 'Português' })).toBeSelected();
     expect(screen.getByText('Criar novo utilizador')).toBeOnTheScreen();
@@ -202,7 +203,7 @@ describe('entry by mode', () => {
   it('offers only sign-in and a new account outside demo mode, even to a remembered user', async () => {
     fakes.keyValueStore.values.set('last_user_id', 7);
     fakes.keyValueStore.values.set('last_user_name', 'Hugo');
-    const world = await renderEntry({ overrides: [inLocale('en')], authOptions: deployment });
+    const world = await renderEntry({ locale: 'en', authOptions: deployment });
     await act(() => world.auth.getState().restoreSession());
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Create account' })).toBeOnTheScreen();
@@ -212,7 +213,7 @@ describe('entry by mode', () => {
   });
 
   it('offers the demo roads and the two new ones in demo mode', async () => {
-    await renderEntry({ overrides: [inLocale('fr')] });
+    await renderEntry({ locale: 'fr' });
     for (const label of [
       'Se connecter',
       'Créer un compte',
@@ -224,7 +225,7 @@ describe('entry by mode', () => {
   });
 
   it('leads to the sign-in and account pages', async () => {
-    const { router } = await renderEntry({ overrides: [inLocale('pt')], authOptions: deployment });
+    const { router } = await renderEntry({ locale: 'pt', authOptions: deployment });
     await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Criar conta' }));
     expect(router.calls).toEqual([
@@ -235,7 +236,7 @@ describe('entry by mode', () => {
 
   it('shows no demo road while the mode is unknown (the service does not answer)', async () => {
     const accountClient = new ScriptedApiClient().on('GET /api/v1/auth/options', neverAnswers);
-    await renderScreen(<RegistrationScreen />, { overrides: [inLocale('en')], accountClient });
+    await renderScreen(<RegistrationScreen />, { locale: 'en', api: accountClient });
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
     expect(screen.queryByText('Test Login')).not.toBeOnTheScreen();
   });

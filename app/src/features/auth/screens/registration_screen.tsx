@@ -7,24 +7,21 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import background from '../../../../assets/images/african_wedding.webp';
-import { localeProvider, type LocaleCode } from '../../../l10n/locale_state';
-import { errorText } from '../../../core/errors';
-import { platform } from '../../../core/platform';
+import { useLocale, useLocaleStore, type LocaleCode } from '../../../l10n/locale_state';
 import { nextOf } from '../../../core/routing/after_sign_in';
 import { invitationAfterSignIn } from '../../../core/routing/redirect';
 import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
-import { useContainer, useWatchValue } from '../../../core/state';
+import { usePlatform } from '../../../core/services/app_services';
 import { palette } from '../../../core/theme/theme';
-import { useTr } from '../../../l10n';
+import { failureText, useTr } from '../../../l10n';
 import { useMessages } from '../../../l10n/messages/use_messages';
 import { authOptionsProvider, useAccountRepository } from '../providers/account_queries';
 import { showSnackbar } from '../../common/snackbar';
 import type { AuthStoreState } from '../providers/auth_store';
-import { authStoreProvider, useAuth } from '../providers/auth_provider';
+import { useAuth, useAuthStore } from '../providers/auth_provider';
 import { recordOrGuest } from '../providers/auth_state';
 import { FlagLanguageSelector } from './flag_language_selector';
 import { QuickContinueCard, quickContinueName } from './quick_continue_card';
-import { useMounted } from '../../../core/use_mounted';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 
 /** The dark veil over the picture: light at the top, deep behind the panel. */
@@ -36,13 +33,14 @@ const veil = ['rgba(0, 0, 0, 0.28)', 'rgba(0, 0, 0, 0.71)'] as const;
  * service has said it is in demo mode, so a deployment never shows them.
  */
 export function RegistrationScreen() {
-  const container = useContainer();
+  const authStore = useAuthStore();
+  const localeStore = useLocaleStore();
+  const platform = usePlatform();
   const router = useRouter();
   const { location } = useRouteInfo();
   const tr = useTr();
-  const isMounted = useMounted();
   const insets = useSafeAreaInsets();
-  const locale = useWatchValue(localeProvider);
+  const locale = useLocale();
   const auth = useAuth();
   const record = recordOrGuest(auth);
   const busy = auth.busy;
@@ -52,13 +50,12 @@ export function RegistrationScreen() {
   const testLoginLabel = tr('Test Login', 'Connexion test', 'Login de teste');
   const newUserLabel = tr('Create New User', 'Créer un nouvel utilisateur', 'Criar novo utilizador');
 
-  const _runAndNavigate = useCallback(
-    async (operation: (notifier: AuthStoreState) => Promise<void>) => {
-      const fail = (thrown: unknown) => showSnackbar(`Authentication failed: ${errorText(thrown)}`);
+  const runAndNavigate = useCallback(
+    async (operation: (store: AuthStoreState) => Promise<void>) => {
+      const fail = (thrown: unknown) => showSnackbar(failureText(thrown, localeStore.getState().locale));
       try {
-        await operation(container.read(authStoreProvider).getState());
-        if (!isMounted()) return;
-        const after = container.read(authStoreProvider).getState().session;
+        await operation(authStore.getState());
+        const after = authStore.getState().session;
         if (after.kind === 'error') {
           fail(after.error);
           return;
@@ -68,22 +65,22 @@ export function RegistrationScreen() {
         if (token) router.go('invitation', { token });
         else router.go(recordOrGuest(after).role === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
       } catch (thrown) {
-        if (isMounted()) fail(thrown);
+        fail(thrown);
       }
     },
-    [container, isMounted, router, location],
+    [authStore, localeStore, router, location],
   );
 
-  const _setLocale = useCallback(
+  const setLocale = useCallback(
     async (code: LocaleCode) => {
-      container.set(localeProvider, code);
+      localeStore.getState().setLocale(code);
       try {
         await platform.keyValueStore.setString('locale_code', code);
       } catch {
         // The language has changed for this run; only its memory for the next start is lost.
       }
     },
-    [container],
+    [localeStore, platform],
   );
 
   return (
@@ -97,7 +94,7 @@ export function RegistrationScreen() {
       />
       <LinearGradient colors={veil} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <SafeAreaView edges={['top', 'right']} style={styles.flags} pointerEvents="box-none">
-        <FlagLanguageSelector current={locale} onSelect={(code) => void _setLocale(code)} />
+        <FlagLanguageSelector current={locale} onSelect={(code) => void setLocale(code)} />
       </SafeAreaView>
       <View style={styles.bottom} pointerEvents="box-none">
         <View style={[styles.panel, { paddingBottom: 28 + insets.bottom }]}>
@@ -125,7 +122,7 @@ export function RegistrationScreen() {
               displayName={quickContinueName(record.lastUserName, tr)}
               photoUrl={record.lastUserPhotoUrl}
               hasSupplierProfile={record.lastUserHasSupplierProfile}
-              onPress={busy ? undefined : () => void _runAndNavigate((n) => n.continueAsPreviousUser())}
+              onPress={busy ? undefined : () => void runAndNavigate((n) => n.continueAsPreviousUser())}
             />
           ) : null}
           <FilledButton
@@ -151,7 +148,7 @@ export function RegistrationScreen() {
               <FilledButton
                 icon="dice-5"
                 disabled={busy}
-                onPress={() => void _runAndNavigate((n) => n.testLoginRandom())}
+                onPress={() => void runAndNavigate((n) => n.testLoginRandom())}
                 accessibilityLabel={testLoginLabel}
                 style={styles.button}
                 contentStyle={styles.buttonContent}
@@ -171,7 +168,11 @@ export function RegistrationScreen() {
             </>
           ) : null}
           {busy ? (
-            <LoadingIndicator color={palette.rose} style={styles.progress} accessibilityLabel="Loading" />
+            <LoadingIndicator
+              color={palette.rose}
+              style={styles.progress}
+              accessibilityLabel={m.common.loading}
+            />
           ) : null}
         </View>
       </View>

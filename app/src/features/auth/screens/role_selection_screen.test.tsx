@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../../../test/fakes/platform';
-import { override, type Override } from '../../../core/state';
+import { ApiFailure } from '../../../core/services/api_client';
 import { hideSnackbar } from '../../common/snackbar';
-import { registrationStateProvider } from '../providers/auth_provider';
 import { RoleSelectionScreen } from './role_selection_screen';
 import { FakeAuthRepository } from '../../../../test/fakes/auth_repository';
 import { renderScreen } from '../../../../test/screen_harness';
@@ -13,17 +12,18 @@ afterEach(async () => {
   await act(async () => hideSnackbar());
 });
 
-const registration = (map: Readonly<Record<string, string>>) =>
-  override(registrationStateProvider, map) as Override<unknown>;
+/** The page as the registration leads to it: what was typed travels in the address. */
+const registration = (map: Readonly<Record<string, string>>) => ({
+  at: `/auth/role-selection${Object.keys(map).length ? '?' : ''}${new URLSearchParams(map).toString()}`,
+  locale: 'en' as const,
+});
 
 const couple = 'I am planning a Wedding';
 const supplier = 'I am a Supplier';
 
 describe('RoleSelectionScreen', () => {
   it('with no registration data only says so: nothing is sent', async () => {
-    const { router, repository } = await renderScreen(<RoleSelectionScreen />, {
-      overrides: [registration({})],
-    });
+    const { router, repository } = await renderScreen(<RoleSelectionScreen />, registration({}));
     await fireEvent.press(screen.getByRole('button', { name: couple }));
     expect(screen.getByText('Registration data missing. Please start over.')).toBeOnTheScreen();
     expect(repository.calls).toEqual([]);
@@ -34,9 +34,10 @@ describe('RoleSelectionScreen', () => {
     [couple, '/auth/email-confirmation'],
     [supplier, '/supplier/dashboard'],
   ])('"%s" registers and goes to %s', async (card, location) => {
-    const { router, repository } = await renderScreen(<RoleSelectionScreen />, {
-      overrides: [registration({ email: 'ana@example.test', name: 'Ana' })],
-    });
+    const { router, repository } = await renderScreen(
+      <RoleSelectionScreen />,
+      registration({ email: 'ana@example.test', name: 'Ana' }),
+    );
     await fireEvent.press(screen.getByRole('button', { name: card }));
     expect(repository.calls).toEqual([{ op: 'register', email: 'ana@example.test', name: 'Ana' }]);
     expect(router.calls).toEqual([{ op: 'go', location, extra: undefined }]);
@@ -46,34 +47,31 @@ describe('RoleSelectionScreen', () => {
     [
       'refused by the service',
       { email: 'ana@example.test', name: 'Ana' },
-      'Registration failed: Exception: taken',
+      'An account already uses this e-mail address; sign in instead',
     ],
-    [
-      'missing a name',
-      { email: 'ana@example.test' },
-      'Registration failed: Exception: Registration data has no name',
-    ],
+    ['missing a name', { email: 'ana@example.test' }, 'Registration data missing. Please start over.'],
   ])('%s shows the failure and stays', async (_case, map, message) => {
     const repository = new FakeAuthRepository();
-    repository.registered = new Error('taken');
-    const { router } = await renderScreen(<RoleSelectionScreen />, {
-      repository,
-      overrides: [registration(map)],
+    repository.registered = new ApiFailure('badResponse', {
+      status: 409,
+      body: { error: 'taken', code: 'email_taken' },
     });
+    const { router } = await renderScreen(<RoleSelectionScreen />, { repository, ...registration(map) });
     await fireEvent.press(screen.getByRole('button', { name: couple }));
-    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(router.calls).toEqual([]);
   });
 
   it('disables both cards and shows progress while registering', async () => {
-    const { repository } = await renderScreen(<RoleSelectionScreen />, {
-      overrides: [registration({ email: 'ana@example.test', name: 'Ana' })],
-    });
+    const { repository } = await renderScreen(
+      <RoleSelectionScreen />,
+      registration({ email: 'ana@example.test', name: 'Ana' }),
+    );
     repository.hold();
     await fireEvent.press(screen.getByRole('button', { name: supplier }));
     expect(screen.getByRole('button', { name: couple })).toBeDisabled();
     expect(screen.getByRole('button', { name: supplier })).toBeDisabled();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     await act(async () => repository.release());
   });
 });

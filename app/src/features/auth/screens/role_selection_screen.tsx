@@ -1,79 +1,73 @@
-import { useCallback } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { errorText } from '../../../core/errors';
-import { useRouter } from '../../../core/routing/route_info';
-import { useContainer } from '../../../core/state';
-import { palette, useThemeColors } from '../../../core/theme/theme';
+import { usePageParams, useRouter } from '../../../core/routing/route_info';
 import { AppBar } from '../../../core/theme/app_bar';
+import { LoadingIndicator } from '../../../core/theme/loading_indicator';
+import { palette, useThemeColors } from '../../../core/theme/theme';
+import { failureText, useMessages } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
-import { authStoreProvider, useAuth, registrationStateProvider } from '../providers/auth_provider';
+import { useAuth, useAuthStore } from '../providers/auth_provider';
 import { RoleChoiceCard } from './role_card';
-import { useMounted } from '../../../core/use_mounted';
 
 type Role = 'client' | 'supplier';
 
-/** Asks a user who has started a registration whether he plans a wedding or offers services. */
+/**
+ * Asks a user who has started a registration whether he plans a wedding or offers services; the
+ * e-mail address and name he typed come with the page's address.
+ */
 export function RoleSelectionScreen() {
   const colors = useThemeColors();
-  const container = useContainer();
   const router = useRouter();
-  const isMounted = useMounted();
-  const busy = useAuth().busy;
+  const authStore = useAuthStore();
+  const { m, locale } = useMessages();
+  const t = m.welcome.roles;
+  const { email, name } = usePageParams('roleSelection');
 
-  const _register = useCallback(
-    async (role: Role) => {
-      const registration: Readonly<Record<string, string | undefined>> =
-        container.read(registrationStateProvider);
-      if (Object.keys(registration).length === 0) {
-        showSnackbar('Registration data missing. Please start over.');
-        return;
-      }
-      const fail = (thrown: unknown) => showSnackbar(`Registration failed: ${errorText(thrown)}`);
-      try {
-        const { email, name } = registration;
-        if (email === undefined || name === undefined) {
-          throw new Error(`Registration data has no ${email === undefined ? 'email' : 'name'}`);
-        }
-        await container.read(authStoreProvider).getState().register(email, name);
-        if (!isMounted()) return;
-        const after = container.read(authStoreProvider).getState().session;
-        if (after.kind === 'error') {
-          fail(after.error);
-          return;
-        }
-        router.go(role === 'client' ? 'emailConfirmation' : 'supplierDashboard');
-      } catch (thrown) {
-        if (isMounted()) fail(thrown);
-      }
+  const register = useMutation({
+    mutationFn: async ({ email, name }: { email: string; name: string; role: Role }) => {
+      await authStore.getState().register(email, name);
+      // A refused registration leaves its failure in the session value.
+      const after = authStore.getState().session;
+      if (after.kind === 'error') throw after.error;
     },
-    [container, isMounted, router],
-  );
+    onSuccess: (_done, { role }) => router.go(role === 'client' ? 'emailConfirmation' : 'supplierDashboard'),
+    onError: (thrown) => showSnackbar(failureText(thrown, locale)),
+  });
+
+  const choose = (role: Role) => {
+    if (!email || !name) {
+      showSnackbar(t.missing);
+      return;
+    }
+    register.mutate({ email, name, role });
+  };
+  // The session's own busy mark is there at once; the mutation's follows a moment later.
+  const busy = useAuth().busy || register.isPending;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
-      <AppBar title="Choose Your Journey" onBack={router.canPop() ? () => router.pop() : undefined} />
+      <AppBar title={t.title} onBack={router.canPop() ? () => router.pop() : undefined} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.cards}>
           <RoleChoiceCard
-            title="I am planning a Wedding"
-            description="Find suppliers, manage budget, and plan your dream day."
+            title={t.coupleTitle}
+            description={t.coupleText}
             icon="heart"
             accent={palette.rose}
-            onPress={busy ? undefined : () => void _register('client')}
+            onPress={busy ? undefined : () => choose('client')}
           />
           <RoleChoiceCard
-            title="I am a Supplier"
-            description="Offer your services and connect with couples."
+            title={t.supplierTitle}
+            description={t.supplierText}
             icon="storefront"
             accent={palette.gold}
-            onPress={busy ? undefined : () => void _register('supplier')}
+            onPress={busy ? undefined : () => choose('supplier')}
           />
         </View>
       </ScrollView>
       {busy ? (
-        <View style={styles.overlay} accessibilityLabel="Loading">
+        <View style={styles.overlay} accessibilityLabel={m.common.loading}>
           <LoadingIndicator size="large" color={palette.rose} />
         </View>
       ) : null}

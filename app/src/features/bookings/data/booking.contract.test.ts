@@ -2,7 +2,6 @@ import { addDays } from 'date-fns';
 
 import { contractService } from '../../../../test/contract_server';
 import { bookingDayText } from '../models/booking_day';
-import { authStoreProvider } from '../../auth/providers/auth_provider';
 import { BookingRepository } from './booking_repository';
 import { bookingsProvider } from '../queries/booking_queries';
 import { demoCouple, demoSupplier, firstServiceOf, signIn, type SignedInUser } from './testing/signed_in';
@@ -109,10 +108,10 @@ describe('bookings against the service', () => {
     const asSupplier = await supplier.queryClient.fetchQuery(bookingsProvider(supplier.viewer()));
     expect(asSupplier.some((b) => b.id === id)).toBe(true);
 
-    await supplier.container.read(authStoreProvider).getState().switchMode('client');
+    await supplier.authStore.getState().switchMode('client');
     const asCouple = await supplier.queryClient.fetchQuery(bookingsProvider(supplier.viewer()));
     expect(asCouple.some((b) => b.id === id)).toBe(false);
     expect(asCouple.every((b) => b.clientId === supplier.userId)).toBe(true);
-    await supplier.container.read(authStoreProvider).getState().switchMode('supplier');
+    await supplier.authStore.getState().switchMode('supplier');
   });
 });

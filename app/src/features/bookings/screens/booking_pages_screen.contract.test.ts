@@ -3,7 +3,8 @@ import { createElement } from 'react';
 
 import { contractService } from '../../../../test/contract_server';
 import { installFakePlatform } from '../../../../test/fakes/platform';
-import { overrideRouter, recordingRouter } from '../../../../test/fakes/router';
+import { recordingRouter } from '../../../../test/fakes/router';
+import type { AppRouter } from '../../../core/routing';
 import { ShellFrame } from '../../../../test/screen_harness';
 import { createAppWorld } from '../../../app/app_container';
 import { demoCouple } from '../data/testing/signed_in';
@@ -53,7 +54,7 @@ async function bookingsOfTheCouple(): Promise<number> {
 
 async function showHistory() {
   installFakePlatform();
-  const world = createAppWorld({ overrides: [overrideRouter(recordingRouter('/bookings'))] });
+  const world = createAppWorld({ router: recordingRouter('/bookings') as unknown as AppRouter });
   await world.authStore.getState().login(demoCouple);
   await render(createElement(ShellFrame, { world, children: createElement(BookingHistoryScreen) }));
 }

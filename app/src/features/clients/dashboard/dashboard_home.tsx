@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { useTr } from '../../../l10n';
-import { useContainer } from '../../../core/state';
 import { bookingsProvider } from '../../bookings/queries/booking_queries';
-import { selectionSummaryProvider } from '../../selections/providers/selection_providers';
+import { selectionSummaryProvider } from '../../selections/queries/selection_queries';
 import {
   actionPlanProvider,
   workspaceOverviewProvider,
@@ -33,7 +32,7 @@ export function DashboardHome() {
   const viewer = useViewer();
   const overview = useQuery(workspaceOverviewProvider(viewer)).data;
   // Kept on view while it reloads and after a reload fails.
-  const summary = useQuery(useContainer().queryOptions(selectionSummaryProvider)).data;
+  const summary = useQuery(selectionSummaryProvider(viewer)).data;
   const bookings = useQuery(bookingsProvider(viewer)).data;
   const fraction = progressFraction(overview);
   const openPlan = () => router.go('planning', { tab: 1 });

@@ -39,30 +39,31 @@ describe('the set-up form against the service', () => {
     const fields = {
       partnerName: ' Duarte ',
       weddingDate: new Date(2027, 2, 5),
-      budget: '18000.6',
+      budget: 18000.6,
       location: ' Porto ',
-      guests: '90',
+      guests: 90,
     };
     await saveSetup(weddings, fields, false);
     expect(await form(weddings)).toEqual({
       partnerName: 'Duarte',
       weddingDate: '5/3/2027',
-      budget: '18001',
-      guests: '90',
+      // Kept to the cent: a second save sends back what was saved, never a rounded figure.
+      budget: 18000.6,
+      guests: 90,
       location: 'Porto',
       canEdit: true,
       accessRole: 'owner',
     });
 
-    await saveSetup(weddings, { ...fields, partnerName: 'Duarte M.', budget: 'abc', guests: '12.5' }, true);
-    expect(await form(weddings)).toMatchObject({ partnerName: 'Duarte M.', budget: '', guests: '' });
+    await saveSetup(weddings, { ...fields, partnerName: 'Duarte M.', budget: 0, guests: 0 }, true);
+    expect(await form(weddings)).toMatchObject({ partnerName: 'Duarte M.', budget: null, guests: null });
   });
 
   test('an edit the service refuses reaches the form with its wrapped message', async () => {
     const ines = await signedIn(new AuthRepository(new ApiClient()).login('ines.carvalho@vastel.demo'));
     const failure = await saveSetup(
       ines,
-      { partnerName: 'X', weddingDate: new Date(2027, 2, 5), budget: '1', location: '', guests: '1' },
+      { partnerName: 'X', weddingDate: new Date(2027, 2, 5), budget: 1, location: '', guests: 1 },
       true,
     ).then(
       () => 'saved',

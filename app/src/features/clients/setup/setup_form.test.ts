@@ -1,23 +1,29 @@
 import { JsonReal, type JsonObject } from '../../../core/json';
-import { integerOrZero, realOrZero } from './number_text';
+import type { LocaleCode } from '../../../l10n';
+import { readSetupNumber } from './setup_numbers';
 import { setupDayRange, setupDayText, setupFormValues, shownSetupDay } from './setup_form';
 
 describe('number fields', () => {
-  it.each([
-    ['12500', 12500, 12500],
-    [' 18000.5 ', 18000.5, 0],
-    ['12.5', 12.5, 0],
-    ['1e3', 1000, 0],
-    ['-40', -40, -40],
-    ['15 000', 0, 0],
-    ['15,5', 0, 0],
-    ['abc', 0, 0],
-    ['', 0, 0],
-    ['Infinity', 0, 0],
-    ['99999999999999999999', 1e20, 0],
-  ])('%j reads as the real %p and the integer %p', (text, real, integer) => {
-    expect(realOrZero(text)).toBe(real);
-    expect(integerOrZero(text)).toBe(integer);
+  it.each<[LocaleCode, string, 'money' | 'count', number]>([
+    ['pt', '15 000', 'money', 15000],
+    ['pt', '1.500,50', 'money', 1500.5],
+    ['fr', '15\u202f000', 'money', 15000],
+    ['en', '18,000.5', 'money', 18000.5],
+    ['en', '120', 'count', 120],
+    // Left empty: not known yet.
+    ['pt', '  ', 'money', 0],
+  ])('in %s %j reads as the %s %p', (locale, text, kind, value) => {
+    expect(readSetupNumber(text, locale, kind)).toEqual({ ok: true, value });
+  });
+
+  it.each<[LocaleCode, string, 'money' | 'count']>([
+    ['pt', '15,5', 'count'],
+    ['en', 'abc', 'money'],
+    ['pt', '1,500.50', 'money'],
+    ['fr', '-40', 'money'],
+    ['en', '12.345', 'money'],
+  ])('in %s %j is refused as a %s, never read as 0', (locale, text, kind) => {
+    expect(readSetupNumber(text, locale, kind)).toMatchObject({ ok: false });
   });
 });
 
@@ -32,13 +38,13 @@ describe('the active wedding as the form shows it', () => {
     access_role: 'owner',
   };
 
-  it('fills every field, rounding the budget and truncating the guests', () => {
+  it('fills every field, keeping the budget to the cent and truncating the guests', () => {
     const values = setupFormValues(full);
     expect({ ...values, weddingDate: values.weddingDate && shownSetupDay(values.weddingDate) }).toEqual({
       partnerName: 'Hugo',
       weddingDate: '7/5/2026',
-      budget: '12501',
-      guests: '120',
+      budget: 12500.6,
+      guests: 120,
       location: 'Lyon',
       canEdit: true,
       accessRole: 'owner',
@@ -49,9 +55,9 @@ describe('the active wedding as the form shows it', () => {
     [
       'nothing but an id',
       { id: 3 },
-      { partnerName: '', budget: '', guests: '', canEdit: false, accessRole: 'viewer' },
+      { partnerName: '', budget: null, guests: null, canEdit: false, accessRole: 'viewer' },
     ],
-    ['a budget and guests of 0', { budget: 0, guest_count: 0 }, { budget: '', guests: '' }],
+    ['a budget and guests of 0', { budget: 0, guest_count: 0 }, { budget: null, guests: null }],
     ['a truthy string for the right', { can_edit_settings: 'true' }, { canEdit: false }],
     ['a numeric partner name', { partner_name: 42 }, { partnerName: '42' }],
   ])('reads %s', (_what, wedding, expected) => {

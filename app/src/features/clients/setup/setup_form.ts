@@ -8,9 +8,9 @@ import { field, parseIsoDateTime, type JsonObject, decodeRecord } from '../../..
 export interface SetupFormValues {
   readonly partnerName: string;
   readonly weddingDate: Date | undefined;
-  /** The field texts: empty rather than "0". */
-  readonly budget: string;
-  readonly guests: string;
+  /** Null rather than 0: the field opens empty. */
+  readonly budget: number | null;
+  readonly guests: number | null;
   readonly location: string;
   readonly canEdit: boolean;
   readonly accessRole: string;
@@ -40,8 +40,9 @@ export function setupFormValues(wedding: JsonObject): SetupFormValues {
   return {
     partnerName: read.partnerName,
     weddingDate: dayOf(read.weddingDate),
-    budget: read.budget > 0 ? read.budget.toFixed(0) : '',
-    guests: read.guests >= 1 ? String(read.guests) : '',
+    // The budget as saved, cents included: the form shows it in the language's form.
+    budget: read.budget > 0 ? read.budget : null,
+    guests: read.guests >= 1 ? read.guests : null,
     location: read.location,
     canEdit: read.canEdit,
     accessRole: read.accessRole,

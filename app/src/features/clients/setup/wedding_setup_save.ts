@@ -1,13 +1,13 @@
 import type { WeddingRepository } from '../../weddings/data/wedding_repository';
-import { integerOrZero, realOrZero } from './number_text';
 import { setupDayText } from './setup_form';
 
 export interface SetupFields {
   readonly partnerName: string;
   readonly weddingDate: Date;
-  readonly budget: string;
+  /** As read from the fields in the language typed; 0 for a field left empty. */
+  readonly budget: number;
   readonly location: string;
-  readonly guests: string;
+  readonly guests: number;
 }
 
 /**
@@ -20,8 +20,8 @@ export async function saveSetup(
   editing: boolean,
 ): Promise<void> {
   const weddingDate = setupDayText(fields.weddingDate);
-  const budget = realOrZero(fields.budget);
-  const guestCount = integerOrZero(fields.guests);
+  const budget = fields.budget;
+  const guestCount = fields.guests;
   const location = fields.location.trim();
   const partnerName = fields.partnerName.trim();
   if (editing) {

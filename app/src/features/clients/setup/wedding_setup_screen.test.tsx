@@ -4,6 +4,8 @@ import { ScriptedApiClient, type ScriptedAnswer } from '../../../../test/fakes/a
 import { installFakePlatform } from '../../../../test/fakes/platform';
 import { renderScreen } from '../../../../test/screen_harness';
 import { PageScope } from '../../../core/routing';
+import { ApiFailure } from '../../../core/services/api_client';
+import type { LocaleCode } from '../../../l10n';
 import { hideSnackbar } from '../../common/snackbar';
 import { fakePicker } from '../../onboarding/testing/fake_date_picker';
 import { workspaceRefreshOrder } from '../../weddings/queries/workspace_queries';
@@ -32,7 +34,7 @@ afterEach(async () => {
   await act(async () => hideSnackbar());
 });
 
-async function open(location: string, activeWedding: ScriptedAnswer = active) {
+async function open(location: string, activeWedding: ScriptedAnswer = active, locale: LocaleCode = 'en') {
   const client = new ScriptedApiClient()
     .on(`GET ${w}/active-wedding`, activeWedding)
     .on(`PUT ${w}/active-wedding`, { ok: true })
@@ -42,7 +44,7 @@ async function open(location: string, activeWedding: ScriptedAnswer = active) {
     <PageScope location={location}>
       <WeddingSetupScreen />
     </PageScope>,
-    { api: client },
+    { api: client, locale },
   );
   return { ...world, client };
 }
@@ -57,12 +59,12 @@ describe('WeddingSetupScreen', () => {
       const { client, router, container } = await open(location);
       expect(await screen.findByText('Update your wedding details')).toBeOnTheScreen();
       expect(screen.getByText('Edit Wedding Settings')).toBeOnTheScreen();
-      expect(screen.getByDisplayValue('12500')).toBeOnTheScreen();
+      expect(screen.getByDisplayValue('12,500')).toBeOnTheScreen();
       expect(screen.getByText('7/5/2026')).toBeOnTheScreen();
       const invalidated = jest.spyOn(container.queryClient, 'invalidateQueries');
 
       await fireEvent.changeText(screen.getByLabelText("Partner's Name"), '  Hugo Renard ');
-      await fireEvent.changeText(screen.getByLabelText('Expected Guests'), '12.5');
+      await fireEvent.changeText(screen.getByLabelText('Expected Guests'), '90');
       await fireEvent.press(screen.getByRole('button', { name: 'Continue Planning' }));
 
       expect(sent(client)).toEqual([
@@ -73,7 +75,7 @@ describe('WeddingSetupScreen', () => {
             wedding_date: '2026-05-07',
             budget: 12500,
             location: 'Lyon',
-            guest_count: 0,
+            guest_count: 90,
           },
         ],
       ]);
@@ -101,12 +103,12 @@ describe('WeddingSetupScreen', () => {
     await fireEvent.press(screen.getByText('Pick day'));
     expect(screen.getByText('5/3/2027')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByLabelText("Partner's Name"), partner);
-    await fireEvent.changeText(screen.getByLabelText('Estimated Budget (€)'), 'abc');
+    await fireEvent.changeText(screen.getByLabelText('Estimated Budget'), '15,000');
     await fireEvent.changeText(screen.getByLabelText('City / Location'), ' Porto ');
     await fireEvent.press(screen.getByRole('button', { name: 'Start Planning' }));
 
     expect(sent(client)).toEqual([
-      [`POST ${w}/setup`, { wedding_date: '2027-03-05', budget: 0, guest_count: 0, location: 'Porto' }],
+      [`POST ${w}/setup`, { wedding_date: '2027-03-05', budget: 15000, guest_count: 0, location: 'Porto' }],
       ...after,
     ]);
     expect(router.calls).toEqual([{ op: 'go', location: '/client/dashboard', extra: undefined }]);
@@ -125,25 +127,50 @@ describe('WeddingSetupScreen', () => {
     expect(client.callsTo(`POST ${w}/setup`)).toHaveLength(1);
   });
 
-  it('shows a viewer the read-only notice and keeps the button disabled', async () => {
+  it('shows a viewer the read-only notice, the fields greyed and locked, and the button disabled', async () => {
     const { can_edit_settings: _dropped, ...withoutRight } = active;
     await open('/client/setup', { ...withoutRight, access_role: 'viewer' });
     expect(
       await screen.findByText('Your role (viewer) can view this wedding but cannot edit settings.'),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Continue Planning' })).toBeDisabled();
+    for (const field of ["Partner's Name", 'Estimated Budget', 'City / Location', 'Expected Guests'])
+      expect(screen.getByLabelText(field).props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: /Wedding Date/ })).toBeDisabled();
   });
 
-  it('shows a refused save with its wrapped message and stays', async () => {
+  it.each<[LocaleCode, string, string, string]>([
+    ['pt', 'Orçamento previsto', '15.00,5', 'Separe os milhares com espaços ou pontos (1 500,50)'],
+    ['pt', 'Convidados previstos', '12,5', 'Escreva um número inteiro'],
+    ['en', 'Estimated Budget', '1.500,50', 'Write only digits, with a full stop for decimals'],
+  ])(
+    'in %s "%s" refuses %j at the field and sends nothing, the saved value kept',
+    async (locale, label, typed, sentence) => {
+      const { client } = await open('/client/setup', active, locale);
+      await screen.findByLabelText(label);
+      await fireEvent.changeText(screen.getByLabelText(label), typed);
+      await fireEvent.press(screen.getByRole('button', { name: /Continue Planning|Continuar a planear/ }));
+      expect(await screen.findByText(sentence)).toBeOnTheScreen();
+      expect(sent(client)).toEqual([]);
+    },
+  );
+
+  it('a Portuguese couple sees the saved budget as written in Portuguese and saves it unchanged', async () => {
+    const { client } = await open('/client/setup', { ...active, budget: 15000.5 }, 'pt');
+    expect(await screen.findByDisplayValue(/^15\s000,5$/)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Continuar a planear' }));
+    expect(client.callsTo(`PUT ${w}/active-wedding`)[0]?.data).toMatchObject({ budget: 15000.5 });
+  });
+
+  it("shows a refused save in the service's words and stays", async () => {
     const { client, router } = await open('/client/setup');
     await screen.findByText('Update your wedding details');
-    client.reset(`PUT ${w}/active-wedding`, new Error('Forbidden'));
+    client.reset(
+      `PUT ${w}/active-wedding`,
+      new ApiFailure('badResponse', { status: 403, body: { error: 'Only the owner may change this' } }),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Continue Planning' }));
-    expect(
-      await screen.findByText(
-        'Error saving details: Exception: Failed to update active wedding: Exception: Forbidden',
-      ),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Only the owner may change this')).toBeOnTheScreen();
     expect(router.calls).toEqual([]);
     expect(screen.getByRole('button', { name: 'Continue Planning' })).toBeEnabled();
   });

@@ -1,10 +1,9 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { HelperText, Icon, Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { errorText } from '../../../core/errors';
 import { DatePickerDialog } from '../../../core/platform/date_picker';
 import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
 import { useApiClient, useViewer } from '../../../core/services/app_services';
@@ -12,12 +11,14 @@ import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { failureText, fill, formatNumber, useMessages } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
 import { WeddingRepository } from '../../weddings/data/wedding_repository';
 import { useRefreshWorkspace } from '../../weddings/queries/workspace_queries';
 import { DateField } from './date_field';
 import { setupDayRange, shownSetupDay, type SetupFormValues } from './setup_form';
 import { setupWeddingProvider } from './setup_queries';
+import { readSetupNumber } from './setup_numbers';
 import { saveSetup, type SetupFields } from './wedding_setup_save';
 
 type Range = ReturnType<typeof setupDayRange>;
@@ -31,14 +32,15 @@ export function WeddingSetupScreen() {
   const isNewMode = query['mode'] === 'new';
   const router = useRouter();
   const s = useVastelStyles();
+  const { m } = useMessages();
   const active = useQuery({ ...setupWeddingProvider(useViewer()), enabled: !isNewMode });
   const onBack = router.canPop() ? () => router.pop() : undefined;
   if (!isNewMode && active.isPending) {
     return (
       <View style={s.page}>
-        <AppBar title="Setup Your Wedding" onBack={onBack} />
+        <AppBar title={m.setup.newTitle} onBack={onBack} />
         <View style={styles.centre}>
-          <LoadingIndicator accessibilityLabel="Loading" color={palette.rose} />
+          <LoadingIndicator accessibilityLabel={m.common.loading} color={palette.rose} />
         </View>
       </View>
     );
@@ -53,6 +55,7 @@ function SetupForm({ initial }: { initial: SetupFormValues | undefined }) {
   const refreshWorkspace = useRefreshWorkspace();
   const colors = useThemeColors();
   const s = useVastelStyles();
+  const { m, locale } = useMessages();
   const save = useMutation({
     mutationFn: (args: { fields: SetupFields; editing: boolean }) =>
       saveSetup(new WeddingRepository(api), args.fields, args.editing),
@@ -62,9 +65,13 @@ function SetupForm({ initial }: { initial: SetupFormValues | undefined }) {
   const accessRole = initial?.accessRole ?? 'owner';
   const [weddingDate, setWeddingDate] = useState<Date | undefined>(initial?.weddingDate);
   const [partnerName, setPartnerName] = useState(initial?.partnerName ?? '');
-  const [budget, setBudget] = useState(initial?.budget ?? '');
+  // A saved amount is shown as the language writes it, so saving again keeps it as it was.
+  const shown = (value: number | null | undefined, decimals: number) =>
+    value === null || value === undefined ? '' : formatNumber(value, locale, decimals);
+  const [budget, setBudget] = useState(() => shown(initial?.budget, 2));
   const [location, setLocation] = useState(initial?.location ?? '');
-  const [guests, setGuests] = useState(initial?.guests ?? '');
+  const [guests, setGuests] = useState(() => shown(initial?.guests, 0));
+  const [problems, setProblems] = useState<{ budget?: string; guests?: string }>({});
   const [picking, setPicking] = useState<Range | undefined>(undefined);
   const saving = save.isPending;
 
@@ -73,22 +80,37 @@ function SetupForm({ initial }: { initial: SetupFormValues | undefined }) {
   const submit = () => {
     if (saving) return;
     if (!weddingDate) {
-      showSnackbar('Please select a wedding date');
+      showSnackbar(m.setup.dateFirst);
+      return;
+    }
+    const readBudget = readSetupNumber(budget, locale, 'money');
+    const readGuests = readSetupNumber(guests, locale, 'count');
+    // Nothing is sent while a field cannot be read: each says why under it.
+    if (!readBudget.ok || !readGuests.ok) {
+      setProblems({
+        budget: readBudget.ok ? undefined : readBudget.problem,
+        guests: readGuests.ok ? undefined : readGuests.problem,
+      });
       return;
     }
     // The call's own callbacks: nothing is shown or opened once the form has closed.
     save.mutate(
-      { fields: { partnerName, weddingDate, budget, location, guests }, editing },
+      {
+        fields: { partnerName, weddingDate, budget: readBudget.value, location, guests: readGuests.value },
+        editing,
+      },
       {
         onSuccess: () => router.go('clientDashboard'),
-        onError: (thrown) => showSnackbar(`Error saving details: ${errorText(thrown)}`, { variant: 'error' }),
+        onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
       },
     );
   };
 
   const onBack = router.canPop() ? () => router.pop() : undefined;
-  const title = editing ? 'Edit Wedding Settings' : 'Setup Your Wedding';
-  const label = editing ? 'Continue Planning' : 'Start Planning';
+  const title = editing ? m.setup.editTitle : m.setup.newTitle;
+  const label = editing ? m.setup.continue : m.setup.start;
+  // A role that may not change the settings sees the fields greyed and cannot type in them.
+  const locked = !canEdit;
   return (
     <KeyboardAvoidingView style={s.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <AppBar title={title} onBack={onBack} />
@@ -98,51 +120,74 @@ function SetupForm({ initial }: { initial: SetupFormValues | undefined }) {
             <Icon source="heart-outline" size={40} color={palette.rose} />
           </View>
           <Text variant="headlineSmall" style={styles.headline}>
-            {editing ? 'Update your wedding details' : 'Tell us about your Big Day'}
+            {editing ? m.setup.editHeadline : m.setup.newHeadline}
           </Text>
           {!canEdit ? (
             <View style={[styles.notice, { borderColor: palette.gold, backgroundColor: colors.surface }]}>
               <Icon source="lock-outline" size={20} color={palette.gold} />
               <Text variant="bodyMedium" style={[styles.noticeText, { color: colors.text }]}>
-                {`Your role (${accessRole}) can view this wedding but cannot edit settings.`}
+                {fill(m.setup.readOnly, { role: accessRole })}
               </Text>
             </View>
           ) : null}
           <TextField
-            label="Partner's Name"
-            accessibilityLabel="Partner's Name"
+            label={m.setup.partner}
+            accessibilityLabel={m.setup.partner}
             value={partnerName}
             onChangeText={setPartnerName}
+            disabled={locked}
           />
           <DateField
-            label="Wedding Date"
-            hint="Select Date"
+            label={m.setup.date}
+            hint={m.setup.selectDate}
             shown={weddingDate ? shownSetupDay(weddingDate) : undefined}
             onPress={() => setPicking(setupDayRange(new Date()))}
+            disabled={locked}
           />
           <TextField
-            label="Estimated Budget (€)"
-            accessibilityLabel="Estimated Budget (€)"
+            label={m.setup.budget}
+            accessibilityLabel={m.setup.budget}
             value={budget}
-            onChangeText={setBudget}
-            keyboardType="numeric"
+            onChangeText={(text) => {
+              setBudget(text);
+              setProblems((old) => ({ ...old, budget: undefined }));
+            }}
+            keyboardType="numbers-and-punctuation"
+            error={problems.budget !== undefined}
+            disabled={locked}
           />
+          {problems.budget !== undefined ? (
+            <HelperText type="error" visible>
+              {problems.budget}
+            </HelperText>
+          ) : null}
           <TextField
-            label="City / Location"
-            accessibilityLabel="City / Location"
+            label={m.setup.location}
+            accessibilityLabel={m.setup.location}
             value={location}
             onChangeText={setLocation}
+            disabled={locked}
           />
           <TextField
-            label="Expected Guests"
-            accessibilityLabel="Expected Guests"
+            label={m.setup.guests}
+            accessibilityLabel={m.setup.guests}
             value={guests}
-            onChangeText={setGuests}
-            keyboardType="numeric"
+            onChangeText={(text) => {
+              setGuests(text);
+              setProblems((old) => ({ ...old, guests: undefined }));
+            }}
+            keyboardType="number-pad"
+            error={problems.guests !== undefined}
+            disabled={locked}
           />
+          {problems.guests !== undefined ? (
+            <HelperText type="error" visible>
+              {problems.guests}
+            </HelperText>
+          ) : null}
           <FilledButton
             onPress={submit}
-            disabled={saving || !canEdit}
+            disabled={saving || locked}
             accessibilityLabel={label}
             style={styles.submit}
           >

@@ -93,7 +93,7 @@ describe('an invitation link opened signed out', () => {
     const accountClient = new ScriptedApiClient()
       .on('GET /api/v1/auth/options', { demo_mode: true, passkeys: false, email_delivery: false })
       .on('POST /api/v1/auth/login', signInAnswer({ id: 7, full_name: 'Léa Fontaine', role: 'client' }));
-    const { router } = await renderScreen(page, { at: `${path}?${NEXT}`, accountClient, overrides: english });
+    const { router } = await renderScreen(page, { at: `${path}?${NEXT}`, api: accountClient, locale: 'en' });
     await signIn();
     await waitFor(() => expect(router.calls.length).toBeGreaterThan(0));
     expect(router.calls).toEqual([{ op: 'go', location: INVITATION }]);

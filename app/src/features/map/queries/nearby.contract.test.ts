@@ -5,7 +5,6 @@ import { SupplierRepository } from '../../marketplace/data/supplier_repository';
 import {
   closeCatalogueSession,
   openCatalogueSession,
-  viewerOfContainer,
   type CatalogueSession,
 } from '../../marketplace/data/testing/catalogue_session';
 import { MAP_CATEGORIES } from '../screens/map_categories';
@@ -29,8 +28,8 @@ const refused: DeviceLocation = {
 describe('the nearby search against the service', () => {
   it('around the default position: the seeded suppliers nearest first, within the radius, each chip its own category', async () => {
     // The session's sign-in is on the device (the token in the store); the location service is off.
-    const queries = session.container.queryClient;
-    const viewer = viewerOfContainer(session.container);
+    const queries = session.queryClient;
+    const viewer = session.viewer();
     const position = await queries.fetchQuery(userLocationProvider(refused));
     const nearby = (search: Partial<NearbySearch>) =>
       queries.fetchQuery(

@@ -5,14 +5,14 @@ import {
   supplierServicesProvider,
 } from '../queries/marketplace_queries';
 import { MARKETPLACE_CATEGORIES } from '../screens/marketplace_categories';
-import { catalogueSessionForFile, viewerOfContainer } from './testing/catalogue_session';
+import { catalogueSessionForFile } from './testing/catalogue_session';
 
 jest.setTimeout(60_000);
 
 const session = catalogueSessionForFile();
 
-const queries = () => session.container.queryClient;
-const viewer = () => viewerOfContainer(session.container);
+const queries = () => session.queryClient;
+const viewer = () => session.viewer();
 
 async function suppliersOf(category: string) {
   return queries().fetchQuery(suppliersProvider(viewer(), category));

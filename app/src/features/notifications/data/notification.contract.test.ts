@@ -1,7 +1,6 @@
 import { addDays } from 'date-fns';
 
 import { contractService } from '../../../../test/contract_server';
-import { apiClientProvider } from '../../../core/services/api_client_provider';
 import { BookingRepository } from '../../bookings/data/booking_repository';
 import {
   demoCouple,
@@ -25,7 +24,7 @@ beforeAll(async () => {
   supplier = await signIn(demoSupplier);
 });
 
-const client = (user: SignedInUser) => user.container.read(apiClientProvider);
+const client = (user: SignedInUser) => user.apiClient;
 
 it('reads what the supplier was told of a request, marks it read, and keeps his mail choice', async () => {
   supplier.act();

@@ -1,7 +1,6 @@
 import { errorText } from '../../../core/errors';
 import { suppliersProvider } from '../../marketplace/queries/marketplace_queries';
-import { catalogueSessionForFile, viewerOfContainer } from '../../marketplace/data/testing/catalogue_session';
-import { apiClientProvider } from '../../../core/services/api_client_provider';
+import { catalogueSessionForFile } from '../../marketplace/data/testing/catalogue_session';
 import {
   filteredProductsProvider,
   productByIdProvider,
@@ -14,10 +13,9 @@ jest.setTimeout(60_000);
 
 const session = catalogueSessionForFile();
 
-const allSuppliers = () =>
-  session.container.queryClient.fetchQuery(suppliersProvider(viewerOfContainer(session.container), 'All'));
-const repository = () => new ProductRepository(session.container.read(apiClientProvider));
-const viewer = () => viewerOfContainer(session.container);
+const allSuppliers = () => session.queryClient.fetchQuery(suppliersProvider(session.viewer(), 'All'));
+const repository = () => new ProductRepository(session.apiClient);
+const viewer = () => session.viewer();
 
 interface Filters {
   q?: string;
@@ -30,13 +28,13 @@ interface Filters {
 /** The search as the products list runs it: the five filters in one query. */
 async function searchWith({ q = '', category = 'All', min = 0, max = 10000, available = false }: Filters) {
   const filters = { query: q, category, minPrice: min, maxPrice: max, availableOnly: available };
-  return session.container.queryClient.fetchQuery(filteredProductsProvider(viewer(), filters));
+  return session.queryClient.fetchQuery(filteredProductsProvider(viewer(), filters));
 }
 
 async function firstUnavailableProduct() {
   for (const supplier of await allSuppliers()) {
     if (supplier.productCount === 0) continue;
-    const products = await session.container.queryClient.fetchQuery(
+    const products = await session.queryClient.fetchQuery(
       productsBySupplierProvider(viewer(), supplier.userId),
     );
     const unavailable = products.find((p) => !p.isAvailable);
@@ -53,19 +51,15 @@ describe('products against the service', () => {
 
     let variantsSeen = 0;
     for (const supplier of withProducts.slice(0, 12)) {
-      const products = await session.container.queryClient.fetchQuery(
+      const products = await session.queryClient.fetchQuery(
         productsBySupplierProvider(viewer(), supplier.userId),
       );
       expect(products).toHaveLength(supplier.productCount);
       for (const product of products) {
         expect(product.supplierId).toBe(supplier.userId);
-        const again = await session.container.queryClient.fetchQuery(
-          productByIdProvider(viewer(), product.id),
-        );
+        const again = await session.queryClient.fetchQuery(productByIdProvider(viewer(), product.id));
         expect(again).toEqual(product);
-        const variants = await session.container.queryClient.fetchQuery(
-          productVariantsProvider(viewer(), product.id),
-        );
+        const variants = await session.queryClient.fetchQuery(productVariantsProvider(viewer(), product.id));
         for (const variant of variants) expect(variant.productId).toBe(product.id);
         variantsSeen += variants.length;
       }

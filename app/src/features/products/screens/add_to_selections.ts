@@ -1,21 +1,20 @@
-import { useMutation } from '@tanstack/react-query';
-
-import { useContainer } from '../../../core/state';
-import {
-  invalidateSelections,
-  selectionRepositoryProvider,
-} from '../../selections/providers/selection_providers';
+import { useAddSelection } from '../../selections/queries/selection_queries';
 import type { Product } from '../models/product';
+import type { ProductVariant } from '../models/product_variant';
 
-/**
- * Puts the product on the shortlist (the option chosen on the page is not part of a line) and
- * has the shortlist's three reads fetched afresh.
- */
+/** Puts the product on the shortlist with the option chosen on its page (the line keeps its price and label). */
 export function useAddToSelections() {
-  const container = useContainer();
-  return useMutation({
-    mutationFn: (product: Product) =>
-      container.read(selectionRepositoryProvider).addSelection(product.id, product.supplierId),
-    onSuccess: () => void invalidateSelections(container),
-  });
+  const add = useAddSelection();
+  return {
+    isPending: add.isPending,
+    mutate: (
+      product: Product,
+      variant: ProductVariant | null,
+      callbacks?: Parameters<typeof add.mutate>[1],
+    ) =>
+      add.mutate(
+        { productId: product.id, supplierId: product.supplierId, variantId: variant?.id ?? undefined },
+        callbacks,
+      ),
+  };
 }

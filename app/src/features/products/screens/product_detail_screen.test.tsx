@@ -4,14 +4,9 @@ import { installFakePlatform } from '../../../../test/fakes/platform';
 import { renderScreen } from '../../../../test/screen_harness';
 import { PageScope } from '../../../core/routing';
 import type { JsonValue } from '../../../core/json';
-import { override, type Override } from '../../../core/state';
 import { hideSnackbar } from '../../common/snackbar';
-import { MarketplaceClient, onlineNetwork } from '../../marketplace/screens/testing/marketplace_world';
-import { SelectionRepository } from '../../selections/data/selection_repository';
-import {
-  mySelectionsProvider,
-  selectionRepositoryProvider,
-} from '../../selections/providers/selection_providers';
+import { FakeNetworkStatus } from '../../../../test/fakes/network_status';
+import { MarketplaceClient } from '../../marketplace/screens/testing/marketplace_world';
 import { ProductDetailScreen } from './product_detail_screen';
 
 const PRODUCT = 'GET /api/v1/products/5';
@@ -51,15 +46,11 @@ function catalogue(productJson: JsonValue | Error = product(), variants: JsonVal
 }
 
 async function open(client: MarketplaceClient, id = '5') {
-  const overrides: Override<unknown>[] = [
-    onlineNetwork(),
-    override(selectionRepositoryProvider, new SelectionRepository(client.asClient())) as Override<unknown>,
-  ];
   return renderScreen(
     <PageScope location={`/products/${id}`}>
       <ProductDetailScreen />
     </PageScope>,
-    { api: client, overrides },
+    { api: client, networkStatus: new FakeNetworkStatus() },
   );
 }
 
@@ -103,18 +94,22 @@ describe('ProductDetailScreen', () => {
     expect(screen.queryByText('Options')).not.toBeOnTheScreen();
   });
 
-  it('adds the product alone, whatever option is chosen, and offers the selections', async () => {
+  it('adds the product with the option chosen, and offers the selections', async () => {
     const client = catalogue().on(ADD, { id: 70 });
-    const { container, router } = await open(client);
+    const { queryClient, router } = await open(client);
     await fireEvent.press(await screen.findByText('Ivory (+€20.00)'));
-    const invalidated = jest.spyOn(container, 'invalidate');
+    const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
     await fireEvent.press(screen.getByRole('button', { name: /Add to Selections/ }));
 
+    // The line keeps the option and its price ("Large €220" never becomes the base price).
     expect(client.callsTo(ADD).map((c) => c.data)).toEqual([
-      { product_id: 5, supplier_id: 9, quantity: 1, notes: '' },
+      { product_id: 5, supplier_id: 9, quantity: 1, notes: '', variant_id: 2 },
     ]);
-    expect(invalidated.mock.calls[0]?.[0]).toBe(mySelectionsProvider);
-    expect(invalidated).toHaveBeenCalledTimes(3);
+    expect(invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ['mySelections'],
+      ['selectionSummary'],
+      ['categoryBreakdown'],
+    ]);
     expect(
       await screen.findByText('Cathedral veil (Colour: Ivory) added to your selections'),
     ).toBeOnTheScreen();
@@ -122,15 +117,14 @@ describe('ProductDetailScreen', () => {
     expect(router.calls).toEqual([{ op: 'go', location: '/client/selections', extra: undefined }]);
   });
 
-  it('shows a failed add and changes nothing', async () => {
+  it('shows a failed add', async () => {
     const client = catalogue().on(ADD, new Error('no room'));
-    const { container } = await open(client);
-    const invalidated = jest.spyOn(container, 'invalidate');
+    await open(client);
     await fireEvent.press(await screen.findByRole('button', { name: /Add to Selections/ }));
     expect(
       await screen.findByText('Failed to add: Exception: Failed to add selection: Exception: no room'),
     ).toBeOnTheScreen();
-    expect(invalidated).not.toHaveBeenCalled();
+    expect(screen.queryByText(/added to your selections/)).not.toBeOnTheScreen();
   });
 
   it('an unavailable product offers neither button', async () => {

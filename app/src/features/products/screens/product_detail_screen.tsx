@@ -46,7 +46,7 @@ function ProductPage({ product }: { product: Product }) {
 
   // The call's own callbacks: nothing is shown once the page has closed.
   const add = () =>
-    adder.mutate(product, {
+    adder.mutate(product, selected, {
       onSuccess: () => {
         hideSnackbar();
         setAdded({ id: Date.now(), text: addedMessage(product.name, selected) });

@@ -4,6 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { OutlinedButton } from '../../../core/theme/buttons';
 import { palette, useThemeColors } from '../../../core/theme/theme';
+import { useTr } from '../../../l10n';
 
 const SIZE = 72;
 
@@ -23,6 +24,7 @@ export function AvatarRow({
   const uri = pickedUri ?? (photoUrl !== undefined && photoUrl !== '' ? photoUrl : undefined);
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [uri]);
+  const tr = useTr();
   return (
     <View style={styles.row}>
       <View style={[styles.circle, { backgroundColor: colors.surface, borderColor: colors.line }]}>
@@ -30,7 +32,7 @@ export function AvatarRow({
           <Image
             source={{ uri }}
             style={styles.picture}
-            accessibilityLabel="Avatar"
+            accessibilityLabel={tr('Your picture', 'Votre photo', 'A sua fotografia')}
             onError={() => setFailed(true)}
           />
         ) : (

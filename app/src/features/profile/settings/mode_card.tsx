@@ -19,7 +19,7 @@ export function ModeCard({
   return (
     <View style={[s.card, styles.card, { borderColor: colors.line }]}>
       <Text variant="titleMedium" style={{ color: colors.text }}>
-        Active Mode
+        {tr('Active Mode', 'Mode actif', 'Modo ativo')}
       </Text>
       <SegmentedButtons
         value={selected}

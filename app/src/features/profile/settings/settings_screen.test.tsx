@@ -3,13 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScriptedApiClient, type ScriptedAnswer } from '../../../../test/fakes/api_client';
 import { installFakePlatform, type FakePlatform } from '../../../../test/fakes/platform';
 import { renderScreenAfter } from '../../../../test/screen_harness';
-import { localeProvider } from '../../../l10n/locale_state';
 import { pickImage } from '../../../core/platform/image_picker';
-import { override, type Override } from '../../../core/state';
+import { ApiFailure } from '../../../core/services/api_client';
 import { AuthRepository } from '../../auth/data/auth_repository';
-import { authStoreProvider, authRepositoryProvider } from '../../auth/providers/auth_provider';
 import { hideSnackbar } from '../../common/snackbar';
-import { ownApiClientProvider } from '../../onboarding/own_api_client';
 import { workspaceRefreshOrder } from '../../weddings/queries/workspace_queries';
 import { SettingsScreen } from './settings_screen';
 
@@ -64,25 +61,32 @@ async function open(user: typeof clara | typeof hugo, supplier: boolean, mine: S
     .on(`GET ${api}/weddings/mine`, mine);
   const world = await renderScreenAfter(
     <SettingsScreen />,
-    async ({ container }) => {
-      container.set(localeProvider, 'en');
-      await act(() => container.read(authStoreProvider).getState().login(user.email));
+    async ({ auth }) => {
+      await act(() => auth.getState().login(user.email));
     },
-    {
-      overrides: [
-        override(authRepositoryProvider, new AuthRepository(client.asClient())) as Override<unknown>,
-        override(ownApiClientProvider, () => client.asClient()) as Override<unknown>,
-      ],
-    },
+    { api: client, authRepository: new AuthRepository(client.asClient()), locale: 'en' },
   );
   return { ...world, client };
 }
 
-/** The requests after the sign-in, as "METHOD path" under /api/v1. */
-const requests = (client: ScriptedApiClient) =>
-  client.calls
-    .filter((c) => c.path !== `${api}/auth/login`)
+/** A refusal of the service with its own sentence. */
+const refusal = (message: string) => new ApiFailure('badResponse', { status: 400, body: { error: message } });
+
+/**
+ * The requests after the sign-in, as "METHOD path" under /api/v1, without the address line's own
+ * read of the account (the reads of `auth/me` before the first change).
+ */
+const requests = (client: ScriptedApiClient) => {
+  const calls = client.calls.filter(
+    (c) => c.path !== `${api}/auth/login` && c.path !== `${api}/auth/options`,
+  );
+  const firstChange = calls.findIndex((c) => c.method !== 'GET');
+  return calls
+    .filter(
+      (c, i) => !(c.method === 'GET' && c.path === `${api}/auth/me` && (firstChange < 0 || i < firstChange)),
+    )
     .map((c) => `${c.method} ${c.path.slice(api.length)}`);
+};
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -136,20 +140,20 @@ describe('SettingsScreen', () => {
   it.each<[string, string, () => Record<string, ScriptedAnswer>, string[]]>([
     [
       'a refused avatar',
-      'Could not save settings: Exception: too big',
-      () => ({ 'POST /auth/upload-avatar': new Error('too big') }),
+      'too big',
+      () => ({ 'POST /auth/upload-avatar': refusal('too big') }),
       ['POST /auth/upload-avatar'],
     ],
     [
       'a refused account update',
-      'Could not save settings: Exception: name missing',
-      () => ({ 'PUT /auth/me': new Error('name missing') }),
+      'name missing',
+      () => ({ 'PUT /auth/me': refusal('name missing') }),
       ['PUT /auth/me'],
     ],
     [
       'a refused supplier profile',
-      'Could not save settings: Exception: city missing',
-      () => ({ 'PUT /auth/me': meOf(hugo, true), 'PUT /suppliers/profile': new Error('city missing') }),
+      'city missing',
+      () => ({ 'PUT /auth/me': meOf(hugo, true), 'PUT /suppliers/profile': refusal('city missing') }),
       ['PUT /auth/me', 'PUT /suppliers/profile'],
     ],
   ])('stops at %s with its message', async (_what, message, script, sent) => {
@@ -165,12 +169,12 @@ describe('SettingsScreen', () => {
     }
     await press('Save Changes');
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(requests(client).slice(2)).toEqual(sent);
+    expect(requests(client).slice(2, 2 + sent.length)).toEqual(sent);
     expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
   });
 
   it('asks for a display name before sending anything, and keeps the user signed in with what he typed', async () => {
-    const { client, container } = await open(clara, false);
+    const { client, auth } = await open(clara, false);
     await screen.findByText('Wedding with Hugo');
     jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///tmp/me.png', name: 'me.png' });
     await press('Change picture');
@@ -180,7 +184,7 @@ describe('SettingsScreen', () => {
 
     expect(await screen.findByText('Display name is required')).toBeOnTheScreen();
     expect(requests(client)).toEqual(['GET /weddings/mine']);
-    expect(container.read(authStoreProvider).getState().session.kind).toBe('data');
+    expect(auth.getState().session.kind).toBe('data');
     expect(screen.getByDisplayValue('+33 7 00')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
   });
@@ -224,7 +228,8 @@ describe('SettingsScreen', () => {
     });
     expect(screen.getByText('Provider Profile')).toBeOnTheScreen();
     expect(screen.getByText('Active Mode')).toBeOnTheScreen();
-    expect(requests(client).at(-1)).toBe('GET /suppliers/profile');
+    // The provider's texts are read for the side he now has.
+    expect(requests(client).slice(-2)).toContain('GET /suppliers/profile');
   });
 
   it("switches mode only to the other side, and goes to that side's dashboard", async () => {
@@ -245,17 +250,21 @@ describe('SettingsScreen', () => {
     ['"Use this" makes it active and goes to the dashboard', 'Use this', ['/client/dashboard']],
     ['a tap on the card makes it active and opens its settings', 'Wedding #4', ['/client/setup?mode=edit']],
   ])('%s', async (_what, target, locations) => {
-    const { client, router, container } = await open(clara, false);
+    const { client, router, queryClient } = await open(clara, false);
     await screen.findByText('Wedding #4');
     client.on(`POST ${api}/weddings/active`, { ok: true }).reset(
       `GET ${api}/weddings/mine`,
       weddings.map((w) => ({ ...w, is_active: w.wedding_id === 4 })),
     );
-    const invalidated = jest.spyOn(container.queryClient, 'invalidateQueries');
+    const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
     await press(target);
     expect(await screen.findByText('Active wedding updated')).toBeOnTheScreen();
     expect(client.callsTo(`POST ${api}/weddings/active`)[0]?.data).toEqual({ wedding_id: 4 });
-    expect(invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(workspaceRefreshOrder);
+    // The whole workspace of the new wedding, then the list that marks it active.
+    expect(invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ...workspaceRefreshOrder,
+      ['myWeddings'],
+    ]);
     expect(requests(client).slice(-2)).toEqual(['POST /weddings/active', 'GET /weddings/mine']);
     expect(router.calls.map((c) => ('location' in c ? c.location : c.op))).toEqual(locations);
     expect(screen.getByText('Use this')).toBeOnTheScreen();
@@ -264,24 +273,40 @@ describe('SettingsScreen', () => {
   it('tells a refused switch and opens nothing; the active card opens its settings at once', async () => {
     const { client, router } = await open(clara, false);
     await screen.findByText('Wedding #4');
-    client.on(`POST ${api}/weddings/active`, new Error('No such wedding among yours'));
+    client.on(`POST ${api}/weddings/active`, refusal('No such wedding among yours'));
     await press('Wedding #4');
-    expect(
-      await screen.findByText('Could not switch: Exception: No such wedding among yours'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('No such wedding among yours')).toBeOnTheScreen();
     expect(router.calls).toEqual([]);
     await press('Wedding with Hugo');
     expect(router.calls).toEqual([{ op: 'go', location: '/client/setup?mode=edit', extra: undefined }]);
     expect(client.callsTo(`POST ${api}/weddings/active`)).toHaveLength(1);
   });
 
-  it('shows no wedding when the list is empty, and changes and stores the language', async () => {
-    const { container } = await open(clara, false, null);
+  it('shows no wedding when the list is empty; a language chosen is stored and told to the service', async () => {
+    const { client, locale } = await open(clara, false, null);
+    client.on(`PUT ${api}/auth/me`, meOf(clara, false));
     expect(await screen.findByText('No weddings found.')).toBeOnTheScreen();
     await press('Français');
-    expect(container.read(localeProvider)).toBe('fr');
+    expect(locale.getState().locale).toBe('fr');
     expect(await fakes.keyValueStore.getString('locale_code')).toBe('fr');
     expect(screen.getByText('Aucun mariage trouvé.')).toBeOnTheScreen();
     expect(screen.getByText('Paramètres')).toBeOnTheScreen();
+    // So that his mails and notifications follow; nothing else of the account changes.
+    expect(client.callsTo(`PUT ${api}/auth/me`).map((c) => c.data)).toEqual([
+      { full_name: 'Clara Besson', phone_number: '+33 6 12', profile_picture_url: '', language: 'fr' },
+    ]);
+  });
+
+  it('keeps the language chosen when the service cannot be told, and says so', async () => {
+    const { client, locale } = await open(clara, false);
+    client.on(`PUT ${api}/auth/me`, new ApiFailure('connectionError'));
+    await screen.findByText('Wedding with Hugo');
+    await press('Português');
+    expect(locale.getState().locale).toBe('pt');
+    expect(
+      await screen.findByText(
+        'O idioma mudou neste aparelho; não foi possível avisar o serviço: Sem ligação — nada foi enviado',
+      ),
+    ).toBeOnTheScreen();
   });
 });

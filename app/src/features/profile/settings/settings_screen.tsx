@@ -2,9 +2,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { localeProvider } from '../../../l10n/locale_state';
+import { useLocale } from '../../../l10n/locale_state';
 import { useRouter } from '../../../core/routing/route_info';
-import { useWatchValue } from '../../../core/state';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
@@ -27,7 +26,7 @@ export function SettingsScreen() {
   const router = useRouter();
   const colors = useThemeColors();
   const s = useVastelStyles();
-  const locale = useWatchValue(localeProvider);
+  const locale = useLocale();
   const record = currentRecord(useAuth());
   const hasSupplier = record?.userHasSupplierProfile ?? false;
   const settings = useSettings();
@@ -74,7 +73,7 @@ export function SettingsScreen() {
           />
 
           {hasSupplier ? (
-            <ModeCard mode={modeOf(record)} onChoose={(m) => void settings._switchMode(m)} />
+            <ModeCard mode={modeOf(record)} onChoose={(mode) => void settings.switchMode(mode)} />
           ) : null}
 
           <Text variant="titleMedium" style={heading}>
@@ -83,17 +82,17 @@ export function SettingsScreen() {
               : tr('Become a Provider', 'Devenir prestataire', 'Tornar-se fornecedor')}
           </Text>
           {settings.loadingSupplier ? (
-            <LoadingIndicator color={palette.rose} accessibilityLabel="Loading" />
+            <LoadingIndicator color={palette.rose} accessibilityLabel={m.common.loading} />
           ) : null}
-          {field('Business name', 'businessName')}
-          {field('Specialty / category', 'category')}
-          {field('City', 'city')}
-          {field('Bio', 'bio', { multiline: true, numberOfLines: 3, style: styles.bio })}
+          {field(m.profile.settings.businessName, 'businessName')}
+          {field(m.profile.settings.category, 'category')}
+          {field(m.profile.settings.city, 'city')}
+          {field(m.profile.settings.bio, 'bio', { multiline: true, numberOfLines: 3, style: styles.bio })}
           {!hasSupplier ? (
             <FilledButton
               icon="storefront-outline"
               disabled={saving}
-              onPress={() => void settings._becomeSupplier()}
+              onPress={settings.becomeSupplier}
               accessibilityLabel={tr('Become a Provider', 'Devenir prestataire', 'Tornar-se fornecedor')}
             >
               {tr('Become a Provider', 'Devenir prestataire', 'Tornar-se fornecedor')}
@@ -103,7 +102,7 @@ export function SettingsScreen() {
           <FilledButton
             icon={saving ? undefined : 'content-save-outline'}
             disabled={saving}
-            onPress={() => void settings._saveProfile()}
+            onPress={settings.saveProfile}
             accessibilityLabel={saveLabel}
             style={styles.save}
           >
@@ -128,11 +127,11 @@ export function SettingsScreen() {
               style={styles.addWedding}
               contentStyle={styles.addWeddingContent}
             >
-              Add Wedding
+              {m.profile.settings.addWedding}
             </OutlinedButton>
           </View>
           {settings.loadingWeddings ? (
-            <LoadingIndicator color={palette.rose} accessibilityLabel="Loading" />
+            <LoadingIndicator color={palette.rose} accessibilityLabel={m.common.loading} />
           ) : settings.weddings.length === 0 ? (
             <Text variant="bodyMedium" style={{ color: colors.muted }}>
               {tr('No weddings found.', 'Aucun mariage trouvé.', 'Nenhum casamento encontrado.')}
@@ -142,8 +141,8 @@ export function SettingsScreen() {
               <WeddingCard
                 key={wedding.weddingId}
                 wedding={wedding}
-                onUse={() => void settings._switchWedding(wedding.weddingId)}
-                onOpen={() => void settings._openWeddingSettings(wedding)}
+                onUse={() => settings.chooseWedding(wedding, 'dashboard')}
+                onOpen={() => settings.openWeddingSettings(wedding)}
               />
             ))
           )}
@@ -151,7 +150,7 @@ export function SettingsScreen() {
           <Text variant="titleMedium" style={heading}>
             {tr('Language', 'Langue', 'Idioma')}
           </Text>
-          <LanguageChips current={locale} onSelect={(code) => void settings._setLocale(code)} />
+          <LanguageChips current={locale} onSelect={(code) => void settings.setLocale(code)} />
 
           <Text variant="titleMedium" style={heading}>
             {m.notifications.settingsTitle}

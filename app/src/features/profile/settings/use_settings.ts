@@ -1,20 +1,23 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
-import { localeProvider } from '../../../l10n/locale_state';
-import { errorText } from '../../../core/errors';
-import { platform } from '../../../core/platform';
 import { pickImage } from '../../../core/platform/image_picker';
 import type { PickedFile } from '../../../core/platform/picked_file';
 import { useRouter } from '../../../core/routing/route_info';
-import { useContainer } from '../../../core/state';
-import { useMounted } from '../../../core/use_mounted';
+import { usePlatform, useViewer } from '../../../core/services/app_services';
+import { catalogueOf, failureText, fill, useMessages } from '../../../l10n';
+import { useLocaleStore } from '../../../l10n/locale_state';
 import type { LocaleCode } from '../../../l10n/locales';
-import { authStoreProvider } from '../../auth/providers/auth_provider';
+import { useAuth, useAuthStore } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
 import { showSnackbar } from '../../common/snackbar';
-import { ownApiClientProvider } from '../../onboarding/own_api_client';
-import { useRefreshWorkspace } from '../../weddings/queries/workspace_queries';
-import { SettingsRepository } from './settings_repository';
+import {
+  myWeddingsProvider,
+  settingsSupplierProfileProvider,
+  useSendLanguage,
+  useSettingsRepository,
+  useSwitchWedding,
+} from './settings_queries';
 import type { WeddingEntry } from './wedding_entry';
 
 export interface SettingsFields {
@@ -26,199 +29,165 @@ export interface SettingsFields {
   readonly bio: string;
 }
 
-const emptyFields: SettingsFields = {
-  displayName: '',
-  phone: '',
-  businessName: '',
-  category: '',
-  city: '',
-  bio: '',
-};
-
-const fail = (prefix: string, thrown: unknown) =>
-  showSnackbar(prefix + errorText(thrown), { variant: 'error' });
-
 /** The settings screen's state and every operation it offers, in the order the screen runs them. */
 export function useSettings() {
-  const container = useContainer();
-  const refreshWorkspace = useRefreshWorkspace();
+  const { m, locale } = useMessages();
   const router = useRouter();
-  const isMounted = useMounted();
-  const repository = useMemo(
-    () => new SettingsRepository(container.read(ownApiClientProvider)()),
-    [container],
-  );
-  const auth = () => container.read(authStoreProvider).getState();
-  const authError = () => {
-    const value = container.read(authStoreProvider).getState().session;
+  const platform = usePlatform();
+  const viewer = useViewer();
+  const authStore = useAuthStore();
+  const localeStore = useLocaleStore();
+  const record = currentRecord(useAuth());
+  const repository = useSettingsRepository();
+  const hasSupplier = record?.userHasSupplierProfile ?? false;
+  const supplier = useQuery({ ...settingsSupplierProfileProvider(viewer), enabled: hasSupplier });
+  const weddings = useQuery(myWeddingsProvider(viewer));
+  const switchWedding = useSwitchWedding();
+  const sendLanguage = useSendLanguage();
+  const fail = (thrown: unknown) => showSnackbar(failureText(thrown, locale), { variant: 'error' });
+  /** A session operation that failed leaves its failure in the session value instead of throwing. */
+  const refusal = () => {
+    const value = authStore.getState().session;
     return value.kind === 'error' ? value.error : undefined;
   };
 
-  const [fields, setFields] = useState<SettingsFields>(emptyFields);
+  const [fields, setFields] = useState<SettingsFields>(() => ({
+    displayName: record?.userFullName ?? '',
+    phone: record?.userPhone ?? '',
+    businessName: '',
+    category: '',
+    city: '',
+    bio: '',
+  }));
   const [avatar, setAvatar] = useState<PickedFile | null>(null);
-  const [loadingSupplier, setLoadingSupplier] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [weddings, setWeddings] = useState<readonly WeddingEntry[]>([]);
-  const [loadingWeddings, setLoadingWeddings] = useState(false);
+
+  // The supplier's texts fill their fields once read (and again after each read).
+  const profile = supplier.data;
+  useEffect(() => {
+    if (!profile) return;
+    setFields((old) => ({
+      ...old,
+      businessName: profile.businessName,
+      category: profile.category,
+      city: profile.city,
+      bio: profile.description,
+    }));
+  }, [profile]);
 
   const setField = useCallback(
     (key: keyof SettingsFields) => (text: string) => setFields((old) => ({ ...old, [key]: text })),
     [],
   );
 
-  const _loadSupplierProfile = useCallback(async () => {
-    setLoadingSupplier(true);
-    try {
-      const profile = await repository.getSupplierProfile();
-      if (isMounted()) {
-        setFields((old) => ({
-          ...old,
-          businessName: profile.businessName,
-          category: profile.category,
-          city: profile.city,
-          bio: profile.description,
-        }));
-      }
-    } catch {
-      // The fields stay as they were.
-    }
-    if (isMounted()) setLoadingSupplier(false);
-  }, [repository, isMounted]);
-
-  const _loadMyWeddings = useCallback(async () => {
-    setLoadingWeddings(true);
-    try {
-      const list = await repository.getMyWeddings();
-      if (isMounted()) setWeddings(list);
-    } catch {
-      // The list on view stays.
-    }
-    if (isMounted()) setLoadingWeddings(false);
-  }, [repository, isMounted]);
-
-  // The start-up step: the fields from the session record, then the two lists.
-  useEffect(() => {
-    const record = currentRecord(container.read(authStoreProvider).getState().session);
-    setFields((old) => ({ ...old, displayName: record?.userFullName ?? '', phone: record?.userPhone ?? '' }));
-    void (async () => {
-      if (record?.userHasSupplierProfile) await _loadSupplierProfile();
-      if (isMounted()) await _loadMyWeddings();
-    })();
-  }, [container, isMounted, _loadSupplierProfile, _loadMyWeddings]);
-
-  const pickAvatar = async () => {
-    try {
-      const picked = await pickImage({ quality: 85 });
+  const pickAvatar = () =>
+    pickImage({ quality: 85 }).then(
       // Cancelling forgets what was picked before, as choosing nothing.
-      if (isMounted()) setAvatar(picked);
-    } catch (thrown) {
-      if (isMounted()) fail('Could not pick a picture: ', thrown);
-    }
-  };
+      (picked) => setAvatar(picked),
+      (thrown: unknown) =>
+        showSnackbar(fill(m.profile.settings.pictureFailed, { reason: failureText(thrown, locale) }), {
+          variant: 'error',
+        }),
+    );
 
-  const _saveProfile = async () => {
-    const record = currentRecord(container.read(authStoreProvider).getState().session);
-    if (!record || saving) return;
-    // The service refuses an account without a name, and a refused account update ends the
-    // session: ask here, before anything is sent, so that the user stays and keeps what he typed.
-    if (fields.displayName.trim() === '') {
-      showSnackbar('Display name is required', { variant: 'warning' });
+  const save = useMutation({
+    mutationFn: async ({ name, supplierProfile }: { name: string; supplierProfile: boolean }) => {
+      const auth = authStore.getState();
+      const avatarUrl = avatar ? await auth.uploadAvatar(avatar) : undefined;
+      // A refusal rejects and leaves him signed in as he was.
+      await auth.updateProfile(name, fields.phone.trim(), avatarUrl);
+      if (supplierProfile) {
+        await repository.updateSupplierProfile({
+          businessName: fields.businessName.trim(),
+          category: fields.category.trim(),
+          city: fields.city.trim(),
+          description: fields.bio.trim(),
+        });
+      }
+      await authStore.getState().refreshMe();
+    },
+    onSuccess: (_done, { name }) => {
+      showSnackbar(m.profile.settings.saved, { variant: 'success' });
+      setAvatar(null);
+      // The field shows what was saved: the name without its surrounding blanks.
+      setFields((old) => ({ ...old, displayName: name, phone: old.phone.trim() }));
+    },
+    onError: fail,
+  });
+
+  const saveProfile = () => {
+    if (!record || save.isPending) return;
+    // The service refuses an account without a name: ask here, before anything is sent.
+    const name = fields.displayName.trim();
+    if (name === '') {
+      showSnackbar(m.profile.settings.nameRequired, { variant: 'warning' });
       return;
     }
-    setSaving(true);
-    try {
-      const avatarUrl = avatar ? await auth().uploadAvatar(avatar) : undefined;
-      await auth().updateProfile(fields.displayName.trim(), fields.phone.trim(), avatarUrl);
-      const refused = authError();
-      if (refused !== undefined) {
-        if (isMounted()) fail('Could not save settings: ', refused);
-      } else {
-        if (record.userHasSupplierProfile) {
-          await repository.updateSupplierProfile({
-            businessName: fields.businessName.trim(),
-            category: fields.category.trim(),
-            city: fields.city.trim(),
-            description: fields.bio.trim(),
-          });
-        }
-        await auth().refreshMe();
-        if (isMounted()) {
-          showSnackbar('Settings saved', { variant: 'success' });
-          setAvatar(null);
-        }
-      }
-    } catch (thrown) {
-      if (isMounted()) fail('Could not save settings: ', thrown);
-    } finally {
-      if (isMounted()) setSaving(false);
-    }
+    save.mutate({ name, supplierProfile: record.userHasSupplierProfile });
   };
 
-  const _becomeSupplier = async () => {
-    const businessName = fields.businessName.trim();
-    const category = fields.category.trim();
-    const city = fields.city.trim();
-    if (businessName === '' || category === '' || city === '') {
-      showSnackbar('Business, category, and city are required', { variant: 'warning' });
+  const become = useMutation({
+    mutationFn: async (texts: { businessName: string; category: string; city: string; bio: string }) => {
+      await authStore.getState().becomeSupplier(texts.businessName, texts.category, texts.city, texts.bio);
+    },
+    onSuccess: () => {
+      // The session now says he has a profile: its query starts and fills the fields.
+      showSnackbar(m.profile.settings.supplierEnabled, { variant: 'success' });
+    },
+    onError: fail,
+  });
+
+  const becomeSupplier = () => {
+    const texts = {
+      businessName: fields.businessName.trim(),
+      category: fields.category.trim(),
+      city: fields.city.trim(),
+      bio: fields.bio.trim(),
+    };
+    if (texts.businessName === '' || texts.category === '' || texts.city === '') {
+      showSnackbar(m.profile.settings.supplierRequired, { variant: 'warning' });
       return;
     }
-    setSaving(true);
-    try {
-      await auth().becomeSupplier(businessName, category, city, fields.bio.trim());
-      const refused = authError();
-      if (refused !== undefined) fail('Could not enable provider mode: ', refused);
-      else {
-        showSnackbar('Provider mode enabled', { variant: 'success' });
-        await _loadSupplierProfile();
-      }
-    } catch (thrown) {
-      fail('Could not enable provider mode: ', thrown);
-    } finally {
-      if (isMounted()) setSaving(false);
-    }
+    become.mutate(texts);
   };
 
-  const _switchMode = async (mode: string) => {
-    try {
-      await auth().switchMode(mode);
-      if (!isMounted()) return;
-      const refused = authError();
-      if (refused !== undefined) fail('Could not switch mode: ', refused);
-      else router.go(mode === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
-    } catch (thrown) {
-      fail('Could not switch mode: ', thrown);
-    }
+  const switchMode = async (mode: string) => {
+    await authStore.getState().switchMode(mode);
+    const refused = refusal();
+    if (refused !== undefined) fail(refused);
+    else router.go(mode === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
   };
 
-  /** True when the wedding became the active one. */
-  const _switchWedding = async (weddingId: number, navigateToDashboard = true): Promise<boolean> => {
-    try {
-      await repository.setActiveWedding(weddingId);
-      void refreshWorkspace();
-      await _loadMyWeddings();
-      if (!isMounted()) return false;
-      showSnackbar('Active wedding updated', { variant: 'success' });
-      if (navigateToDashboard) {
-        const mode = modeOf(currentRecord(container.read(authStoreProvider).getState().session));
-        router.go(mode === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
-      }
-      return true;
-    } catch (thrown) {
-      if (isMounted()) fail('Could not switch: ', thrown);
-      return false;
-    }
+  const chooseWedding = (wedding: WeddingEntry, then: 'dashboard' | 'settings') =>
+    switchWedding.mutate(wedding.weddingId, {
+      onSuccess: () => {
+        showSnackbar(m.profile.settings.weddingSwitched, { variant: 'success' });
+        if (then === 'settings') router.go('weddingSetup', { mode: 'edit' });
+        else router.go(modeOf(record) === 'supplier' ? 'supplierDashboard' : 'clientDashboard');
+      },
+      onError: fail,
+    });
+
+  const openWeddingSettings = (wedding: WeddingEntry) => {
+    if (wedding.isActive) router.go('weddingSetup', { mode: 'edit' });
+    else chooseWedding(wedding, 'settings');
   };
 
-  const _openWeddingSettings = async (wedding: WeddingEntry) => {
-    if (!wedding.isActive) {
-      const switched = await _switchWedding(wedding.weddingId, false);
-      if (!switched || !isMounted()) return;
+  const setLocale = async (code: LocaleCode) => {
+    localeStore.getState().setLocale(code);
+    // The service writes his mails and notifications in it from now on.
+    if (record?.isAuthenticated && record.userFullName) {
+      sendLanguage.mutate(
+        { language: code, fullName: record.userFullName, phone: record.userPhone ?? '' },
+        {
+          // Said in the language just chosen, not the one the screen was drawn in.
+          onError: (thrown) =>
+            showSnackbar(
+              fill(catalogueOf(code).profile.settings.languageNotSent, { reason: failureText(thrown, code) }),
+              { variant: 'warning' },
+            ),
+        },
+      );
     }
-    router.go('weddingSetup', { mode: 'edit' });
-  };
-
-  const _setLocale = async (code: LocaleCode) => {
-    container.set(localeProvider, code);
     try {
       await platform.keyValueStore.setString('locale_code', code);
     } catch {
@@ -227,12 +196,8 @@ export function useSettings() {
   };
 
   const logOut = async () => {
-    try {
-      await auth().logout();
-      if (isMounted()) router.go('entry');
-    } catch (thrown) {
-      if (isMounted()) fail('Could not log out: ', thrown);
-    }
+    await authStore.getState().logout();
+    router.go('entry');
   };
 
   return {
@@ -240,16 +205,16 @@ export function useSettings() {
     setField,
     avatar,
     pickAvatar,
-    loadingSupplier,
-    saving,
-    weddings,
-    loadingWeddings,
-    _saveProfile,
-    _becomeSupplier,
-    _switchMode,
-    _switchWedding,
-    _openWeddingSettings,
-    _setLocale,
+    loadingSupplier: supplier.isFetching,
+    saving: save.isPending || become.isPending,
+    weddings: weddings.data ?? [],
+    loadingWeddings: weddings.isPending,
+    saveProfile,
+    becomeSupplier,
+    switchMode,
+    chooseWedding,
+    openWeddingSettings,
+    setLocale,
     logOut,
   };
 }

@@ -11,7 +11,6 @@ import {
 } from '../../bookings/data/testing/signed_in';
 import { bookingDayText } from '../../bookings/models/booking_day';
 import { supplierProfileProvider } from '../../marketplace/queries/marketplace_queries';
-import { viewerOfContainer } from '../../marketplace/data/testing/catalogue_session';
 import { supplierReviewsProvider } from '../queries/review_queries';
 import { ReviewRepository } from './review_repository';
 
@@ -69,8 +68,8 @@ const review = (bookingId: number, rating = 4) =>
 
 describe('writing a review against the service', () => {
   test("the couple of a completed booking reviews it once; the supplier's rating and count follow at once", async () => {
-    const profile = () => supplierProfileProvider(viewerOfContainer(couple.container), supplier.userId);
-    const before = await couple.container.queryClient.fetchQuery(profile());
+    const profile = () => supplierProfileProvider(couple.viewer(), supplier.userId);
+    const before = await couple.queryClient.fetchQuery(profile());
     const bookingId = await bookingIn('completed');
 
     const stored = await review(bookingId, 1);
@@ -82,8 +81,8 @@ describe('writing a review against the service', () => {
       comment: 'Calm and precise.',
     });
 
-    await couple.container.queryClient.invalidateQueries({ queryKey: profile().queryKey });
-    const after = await couple.container.queryClient.fetchQuery(profile());
+    await couple.queryClient.invalidateQueries({ queryKey: profile().queryKey });
+    const after = await couple.queryClient.fetchQuery(profile());
     expect(after.reviewCount).toBe(before.reviewCount + 1);
     expect(after.rating).toBeLessThan(before.rating);
     const listed = await couple.queryClient.fetchQuery(

@@ -9,11 +9,20 @@ import { SelectionSummary } from '../models/selection_summary';
 export class SelectionRepository {
   constructor(private readonly client: ApiClient) {}
 
-  /** A new line always starts at one piece with no notes; the answer is not read. */
-  addSelection(productId: number, supplierId: number): Promise<void> {
+  /**
+   * A new line starts at one piece with no notes, with the option chosen (the service keeps its
+   * price and label on the line); the answer is not read.
+   */
+  addSelection(productId: number, supplierId: number, variantId?: number): Promise<void> {
     return wrapFailures('Failed to add selection: ', async () => {
       await this.client.post('/api/v1/selections/', {
-        data: { product_id: productId, supplier_id: supplierId, quantity: 1, notes: '' },
+        data: {
+          product_id: productId,
+          supplier_id: supplierId,
+          quantity: 1,
+          notes: '',
+          ...(variantId !== undefined ? { variant_id: variantId } : {}),
+        },
       });
     });
   }

@@ -1,20 +1,17 @@
 import { errorText } from '../../../core/errors';
-import { authStoreProvider } from '../../auth/providers/auth_provider';
 import {
   closeCatalogueSession,
   DEMO_COUPLE,
   openCatalogueSession,
   type CatalogueSession,
 } from '../../marketplace/data/testing/catalogue_session';
-import { apiClientProvider } from '../../../core/services/api_client_provider';
 import { ProductRepository } from '../../products/data/product_repository';
 import {
   categoryBreakdownProvider,
-  invalidateSelections,
   mySelectionsProvider,
-  selectionRepositoryProvider,
   selectionSummaryProvider,
-} from '../providers/selection_providers';
+} from '../queries/selection_queries';
+import { SelectionRepository } from './selection_repository';
 
 jest.setTimeout(60_000);
 
@@ -24,38 +21,48 @@ beforeAll(async () => {
 });
 afterAll(() => closeCatalogueSession(session));
 
-const repository = () => session.container.read(selectionRepositoryProvider);
+const repository = () => new SelectionRepository(session.apiClient);
 const cents = (amount: number) => Math.round(amount * 100);
 
 /** The three reads as the screen shows them, after the invalidation every change is followed by. */
 async function shortlist() {
-  const { container } = session;
-  await invalidateSelections(container);
+  const { queryClient } = session;
+  const viewer = session.viewer();
+  await queryClient.invalidateQueries();
   const [lines, summary, breakdown] = await Promise.all([
-    container.future(mySelectionsProvider),
-    container.future(selectionSummaryProvider),
-    container.future(categoryBreakdownProvider),
+    queryClient.fetchQuery(mySelectionsProvider(viewer)),
+    queryClient.fetchQuery(selectionSummaryProvider(viewer)),
+    queryClient.fetchQuery(categoryBreakdownProvider(viewer)),
   ]);
   return { lines, summary, breakdown };
 }
 
+/** The lines' cost in one currency, to the cent. */
+const costIn = (lines: readonly { currency: string; lineTotal: number }[], currency: string) =>
+  lines.filter((l) => l.currency === currency).reduce((sum, l) => sum + cents(l.lineTotal), 0);
+
 /** The summary and the breakdown say what the list says. */
 function expectConsistent({ lines, summary, breakdown }: Awaited<ReturnType<typeof shortlist>>) {
-  const total = lines.reduce((sum, line) => sum + cents(line.lineTotal), 0);
   expect(summary.productCount).toBe(lines.length);
   expect(summary.categoryCount).toBe(new Set(lines.map((l) => l.category)).size);
   expect(summary.supplierCount).toBe(new Set(lines.map((l) => l.supplierName)).size);
-  expect(cents(summary.totalCost)).toBe(total);
-  expect(breakdown.map((b) => b.category).sort()).toEqual([...new Set(lines.map((l) => l.category))].sort());
+  // One total per currency, each the sum of its own lines.
+  expect(summary.totals.map((t) => t.currency).sort()).toEqual(
+    [...new Set(lines.map((l) => l.currency))].sort(),
+  );
+  for (const total of summary.totals) expect(cents(total.total)).toBe(costIn(lines, total.currency));
+  expect(breakdown.map((b) => `${b.category}:${b.currency}`).sort()).toEqual(
+    [...new Set(lines.map((l) => `${l.category}:${l.currency}`))].sort(),
+  );
   for (const entry of breakdown) {
     const inCategory = lines.filter((l) => l.category === entry.category);
-    expect(entry.itemCount).toBe(inCategory.length);
-    expect(cents(entry.categoryTotal)).toBe(inCategory.reduce((sum, l) => sum + cents(l.lineTotal), 0));
+    expect(entry.itemCount).toBe(inCategory.filter((l) => l.currency === entry.currency).length);
+    expect(cents(entry.categoryTotal)).toBe(costIn(inCategory, entry.currency));
   }
 }
 
 async function anAvailableProductNotListed(listedNames: readonly string[]) {
-  const products = await new ProductRepository(session.container.read(apiClientProvider)).search({
+  const products = await new ProductRepository(session.apiClient).search({
     query: '',
     category: 'All',
     minPrice: 0,
@@ -96,7 +103,8 @@ describe('selections against the service', () => {
     const added = now.lines.filter((l) => l.productName === product.name);
     expect(added).toHaveLength(1);
     expect(added[0]).toMatchObject({ quantity: 1, notes: '', productPrice: product.price });
-    expect(cents(now.summary.totalCost)).toBe(cents(before.summary.totalCost) + cents(product.price));
+    const currency = added[0]!.currency;
+    expect(costIn(now.lines, currency)).toBe(costIn(before.lines, currency) + cents(product.price));
     expectConsistent(now);
 
     // Adding a product already listed counts one more of it instead of a second line.
@@ -118,7 +126,7 @@ describe('selections against the service', () => {
     await repository().deleteSelection(id);
     now = await shortlist();
     expect(now.lines.map((l) => l.id)).not.toContain(id);
-    expect(cents(now.summary.totalCost)).toBe(cents(before.summary.totalCost));
+    expect(now.summary.totals).toEqual(before.summary.totals);
   });
 
   test.each<[string, () => Promise<unknown>, string]>([
@@ -150,14 +158,15 @@ describe('selections against the service', () => {
   });
 
   test('another couple neither sees nor changes the demo couple’s lines', async () => {
-    const { container } = session;
+    const { queryClient } = session;
     const claras = (await shortlist()).lines;
-    const auth = container.read(authStoreProvider).getState();
+    const claraKey = mySelectionsProvider(session.viewer()).queryKey;
+    const auth = session.authStore.getState();
     try {
       await auth.login('ines.carvalho@vastel.demo');
       // Signing in as somebody else drops the shortlist held for the one before.
-      expect(container.read(mySelectionsProvider).kind).toBe('loading');
-      const ines = await container.future(mySelectionsProvider);
+      expect(queryClient.getQueryData(claraKey)).toBeUndefined();
+      const ines = await queryClient.fetchQuery(mySelectionsProvider(session.viewer()));
       expect(ines.map((l) => l.id)).not.toEqual(expect.arrayContaining([claras[0]!.id]));
       expect(await failureOf(repository().deleteSelection(claras[0]!.id))).toBe(
         'Exception: Failed to delete selection: Bad response: status 404',

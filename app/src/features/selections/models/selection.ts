@@ -7,8 +7,12 @@ export class Selection {
     readonly quantity: number,
     readonly notes: string,
     readonly productName: string,
-    /** The unit price. */
+    /** The unit price, kept on the line with the option chosen. */
     readonly productPrice: number,
+    /** The supplier's currency (ISO 4217) the price is in. */
+    readonly currency: string,
+    /** The option chosen ("Size: Large"), or empty. */
+    readonly variantLabel: string,
     readonly category: string,
     /** Addresses used as they come. */
     readonly images: readonly string[],
@@ -25,6 +29,8 @@ export class Selection {
         notes: field.stringOr('notes', ''),
         productName: field.stringOr('product_name', ''),
         productPrice: field.realOr('product_price', 0),
+        currency: field.stringOr('currency', 'EUR'),
+        variantLabel: field.stringOr('variant_label', ''),
         category: field.stringOr('category', ''),
         images: field.textList('images'),
         supplierName: field.stringOr('supplier_name', ''),
@@ -45,6 +51,8 @@ export class Selection {
       r.notes,
       r.productName,
       r.productPrice,
+      r.currency,
+      r.variantLabel,
       r.category,
       r.images,
       r.supplierName,

@@ -13,13 +13,25 @@ describe('selection records', () => {
       notes: '',
       productName: '',
       productPrice: 0,
+      currency: 'EUR',
+      variantLabel: '',
       category: '',
       images: [],
       supplierName: '',
     });
     expect(SelectionSummary.fromJson(parseJson('{}'))).toEqual(
-      expect.objectContaining({ supplierCount: 0, productCount: 0, categoryCount: 0, totalCost: 0 }),
+      expect.objectContaining({ supplierCount: 0, productCount: 0, categoryCount: 0, totals: [] }),
     );
+    expect(
+      SelectionSummary.fromJson(
+        parseJson(
+          '{"totals_by_currency": [{"currency": "ZAR", "total": 1500}, {"currency": "EUR", "total": 220}]}',
+        ),
+      ).totals,
+    ).toEqual([
+      { currency: 'ZAR', total: 1500 },
+      { currency: 'EUR', total: 220 },
+    ]);
     expect(CategoryBreakdown.fromJson(parseJson('{"category": null}'))).toEqual(
       expect.objectContaining({ category: '', itemCount: 0, categoryTotal: 0 }),
     );

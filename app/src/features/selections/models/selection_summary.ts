@@ -1,12 +1,18 @@
 import { decodeRecord, field, type JsonValue } from '../../../core/json';
 
+/** What the lines in one currency add up to: rands are never added to euros. */
+export interface CurrencyTotal {
+  readonly currency: string;
+  readonly total: number;
+}
+
 /** The service's totals over the whole shortlist of the signed-in user. */
 export class SelectionSummary {
   private constructor(
     readonly supplierCount: number,
     readonly productCount: number,
     readonly categoryCount: number,
-    readonly totalCost: number,
+    readonly totals: readonly CurrencyTotal[],
   ) {}
 
   static fromJson(json: JsonValue): SelectionSummary {
@@ -14,8 +20,10 @@ export class SelectionSummary {
       supplierCount: field.intOr('supplier_count', 0),
       productCount: field.intOr('product_count', 0),
       categoryCount: field.intOr('category_count', 0),
-      totalCost: field.realOr('total_cost', 0),
+      totals: field.list('totals_by_currency', (t) =>
+        decodeRecord('CurrencyTotal', t, { currency: field.string('currency'), total: field.real('total') }),
+      ),
     });
-    return new SelectionSummary(r.supplierCount, r.productCount, r.categoryCount, r.totalCost);
+    return new SelectionSummary(r.supplierCount, r.productCount, r.categoryCount, r.totals);
   }
 }

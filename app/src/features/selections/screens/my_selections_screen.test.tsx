@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ScriptedApiClient } from '../../../../test/fakes/api_client';
-import { FakeNetworkStatus } from '../../../../test/fakes/network_status';
 import { installFakePlatform } from '../../../../test/fakes/platform';
 import { renderScreen } from '../../../../test/screen_harness';
 import type { JsonValue } from '../../../core/json';
 import { PageScope } from '../../../core/routing';
-import { networkStatusProvider } from '../../../core/services/connectivity_provider';
-import { override, type Override } from '../../../core/state';
+import { ApiFailure } from '../../../core/services/api_client';
+import type { LocaleCode } from '../../../l10n';
 import { hideSnackbar } from '../../common/snackbar';
-import { SelectionRepository } from '../data/selection_repository';
-import { selectionRepositoryProvider } from '../providers/selection_providers';
 import { MySelectionsScreen } from './my_selections_screen';
 
 const LIST = 'GET /api/v1/selections/my-selections';
@@ -22,6 +19,9 @@ afterEach(async () => {
   await act(async () => hideSnackbar());
 });
 
+/** Intl writes a no-break space inside money: compare texts with plain spaces. */
+const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
+
 const line = (id: number, fields: Record<string, JsonValue> = {}): JsonValue => ({
   id,
   client_id: 1,
@@ -31,6 +31,8 @@ const line = (id: number, fields: Record<string, JsonValue> = {}): JsonValue => 
   supplier_name: 'Maison Véu',
   category: 'Dresses',
   product_price: 10,
+  currency: 'EUR',
+  variant_label: '',
   quantity: 1,
   ...fields,
 });
@@ -42,128 +44,170 @@ function shortlist(
     .on(LIST, answers.list ?? [line(1)])
     .on(
       SUMMARY,
-      answers.summary ?? { supplier_count: 1, product_count: 1, category_count: 1, total_cost: 10 },
+      answers.summary ?? {
+        supplier_count: 1,
+        product_count: 1,
+        category_count: 1,
+        totals_by_currency: [{ currency: 'EUR', total: 10 }],
+      },
     )
     .on(BREAKDOWN, answers.breakdown ?? []);
 }
 
-async function open(client: ScriptedApiClient) {
-  const overrides: Override<unknown>[] = [
-    override(networkStatusProvider, new FakeNetworkStatus()) as Override<unknown>,
-    override(selectionRepositoryProvider, new SelectionRepository(client.asClient())) as Override<unknown>,
-  ];
+async function open(api: ScriptedApiClient, locale: LocaleCode = 'en') {
   return renderScreen(
     <PageScope location="/client/selections">
       <MySelectionsScreen />
     </PageScope>,
-    { overrides },
+    { api, locale },
   );
 }
 
-async function showTab(title: 'Products' | 'Summary' | 'Categories') {
-  await fireEvent.press(screen.getByRole('tab', { name: new RegExp(title) }));
+async function showTab(title: RegExp) {
+  await fireEvent.press(screen.getByRole('tab', { name: title }));
 }
 
+const refused = (message: string) => new ApiFailure('badResponse', { status: 400, body: { error: message } });
+
 describe('MySelectionsScreen', () => {
-  it('a card shows the line total in dollars, the notes only when there are some', async () => {
+  it("a card shows the line total in its supplier's currency, the option chosen, and notes only when there are some", async () => {
     await open(
       shortlist({
-        list: [line(1, { quantity: 3, product_price: 12.5, notes: 'Ivory ribbon' }), line(2, { notes: '' })],
+        list: [
+          line(1, { quantity: 3, product_price: 12.5, notes: 'Ivory ribbon', variant_label: 'Size: Large' }),
+          line(2, { notes: '', currency: 'ZAR', product_price: 1500 }),
+        ],
       }),
     );
     const first = await screen.findByTestId('selection-1');
     expect(within(first).getByText('Quantity: 3')).toBeOnTheScreen();
-    expect(within(first).getByText('$37.50')).toBeOnTheScreen();
+    expect(within(first).getByText('€37.50')).toBeOnTheScreen();
+    expect(within(first).getByText('Size: Large')).toBeOnTheScreen();
     expect(within(first).getByText('Notes: Ivory ribbon')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('selection-2')).queryByText(/^Notes:/)).not.toBeOnTheScreen();
+    const second = screen.getByTestId('selection-2');
+    expect(within(second).getByText(/^R\s?1,500\.00$/)).toBeOnTheScreen();
+    expect(within(second).queryByText(/^Notes:/)).not.toBeOnTheScreen();
   });
 
-  it.each<[string, JsonValue, readonly string[]]>([
+  it.each<[LocaleCode, JsonValue, readonly string[]]>([
     [
-      'every figure',
-      { supplier_count: 2, product_count: 5, category_count: 3, total_cost: 1234.5 },
-      ['Total Cost: $1234.50', 'Suppliers: 2', 'Products: 5', 'Categories: 3'],
+      'en',
+      {
+        supplier_count: 2,
+        product_count: 5,
+        category_count: 3,
+        totals_by_currency: [
+          { currency: 'ZAR', total: 1500 },
+          { currency: 'EUR', total: 1234.5 },
+        ],
+      },
+      ['Total Cost: R 1,500.00 + €1,234.50', 'Suppliers: 2', 'Products: 5', 'Categories: 3'],
     ],
-    ['nothing', {}, ['Total Cost: $0.00', 'Suppliers: 0', 'Products: 0', 'Categories: 0']],
-  ])('the summary of %s', async (_case, summary, cards) => {
-    await open(shortlist({ summary }));
-    await showTab('Summary');
-    for (const card of cards) expect(await screen.findByLabelText(card)).toBeOnTheScreen();
+    ['en', {}, ['Total Cost: 0', 'Suppliers: 0', 'Products: 0', 'Categories: 0']],
+    [
+      'pt',
+      {
+        supplier_count: 1,
+        product_count: 1,
+        category_count: 1,
+        totals_by_currency: [{ currency: 'EUR', total: 1500.5 }],
+      },
+      ['Custo total: 1 500,50 €', 'Fornecedores: 1'],
+    ],
+  ])('the summary in %s totals each currency apart', async (locale, summary, cards) => {
+    await open(shortlist({ summary }), locale);
+    await showTab(locale === 'pt' ? /Resumo/ : /Summary/);
+    for (const card of cards)
+      expect(await screen.findByLabelText(plain(card), { normalizer: plain })).toBeOnTheScreen();
   });
 
-  it('the categories: counts in items, totals in dollars, a line when there are none', async () => {
-    const client = shortlist({
-      breakdown: [
-        { category: 'Flowers', item_count: 0, category_total: 0 },
-        { category: 'Cakes', item_count: 1, category_total: 80 },
-        { category: 'Decor', item_count: 5, category_total: 312.4 },
-      ],
-    });
-    await open(client);
-    await showTab('Categories');
-    for (const text of ['0 item', '1 item', '5 items', '$0.00', '$80.00', '$312.40']) {
+  it('the categories: counts by the plural rules, totals in their currency', async () => {
+    await open(
+      shortlist({
+        breakdown: [
+          { category: 'Flowers', currency: 'EUR', item_count: 1, category_total: 80 },
+          { category: 'Flowers', currency: 'ZAR', item_count: 5, category_total: 312.4 },
+        ],
+      }),
+    );
+    await showTab(/Categories/);
+    for (const text of ['1 item', '5 items', '€80.00'])
       expect(await screen.findByText(text)).toBeOnTheScreen();
-    }
+    expect(screen.getByText(/^R\s?312\.40$/)).toBeOnTheScreen();
   });
 
-  it.each<[string, JsonValue | Error, string]>([
-    ['an empty list', [], 'No selections yet'],
-    ['a failure', new Error('down'), 'Error: Exception: Failed to load selections: Exception: down'],
-  ])('the products tab with %s', async (_case, list, text) => {
-    const client = shortlist({ list }).on(LIST, [line(1)]);
-    await open(client);
-    expect(await screen.findByText(text)).toBeOnTheScreen();
-    if (list instanceof Error) {
-      await fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
-      expect(await screen.findByText('Product 1')).toBeOnTheScreen();
-    } else {
-      expect(screen.getByText('Browse products to add selections')).toBeOnTheScreen();
-    }
+  it('an empty list says what the tab is for and leads to the products', async () => {
+    const { router } = await open(shortlist({ list: [] }));
+    expect(await screen.findByText('No selections yet')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Browse products'));
+    expect(router.calls).toEqual([{ op: 'go', location: '/marketplace', extra: undefined }]);
   });
 
-  it.each<[string, string, number]>([
-    ['letters', 'abc', 1],
-    ['nothing', '', 1],
-    ['a fraction', '2.5', 1],
-    ['zero', '0', 0],
-    ['four', ' 4 ', 4],
-  ])('saving the quantity of %s ("%s") sends %i', async (_case, typed, sent) => {
-    const client = shortlist().on('PUT /api/v1/selections/1', { id: 1 });
-    await open(client);
-    await fireEvent.press(await screen.findByRole('button', { name: /Edit/ }));
-    await fireEvent.changeText(screen.getByLabelText('Quantity'), typed);
-    await fireEvent.changeText(screen.getByLabelText('Notes'), 'Two tiers');
-    await fireEvent.press(screen.getByText('Save'));
-    expect(client.callsTo('PUT /api/v1/selections/1').map((c) => c.data)).toEqual([
+  it('a failed list says why and Retry asks again', async () => {
+    const api = shortlist({ list: refused('The service is resting') }).on(LIST, [line(1)]);
+    await open(api);
+    expect(await screen.findByText('The service is resting')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
+    expect(await screen.findByText('Product 1')).toBeOnTheScreen();
+  });
+
+  it.each<[LocaleCode, string, number]>([
+    ['en', ' 4 ', 4],
+    ['en', '1,200', 1200],
+    ['pt', '1 200', 1200],
+    ['fr', '12', 12],
+  ])('in %s the quantity "%s" is saved as %i', async (locale, typed, sent) => {
+    const api = shortlist().on('PUT /api/v1/selections/1', { id: 1 });
+    await open(api, locale);
+    await fireEvent.press(await screen.findByRole('button', { name: /Edit|Editar|Modifier/ }));
+    await fireEvent.changeText(screen.getByLabelText(/Quantity|Quantidade|Quantité/), typed);
+    await fireEvent.changeText(screen.getByLabelText(/^(Notes|Notas)$/), 'Two tiers');
+    await fireEvent.press(screen.getByText(/^(Save|Guardar|Enregistrer)$/));
+    expect(api.callsTo('PUT /api/v1/selections/1').map((c) => c.data)).toEqual([
       { quantity: sent, notes: 'Two tiers' },
     ]);
-    expect(await screen.findByText('Selection updated')).toBeOnTheScreen();
-    expect(screen.queryByText('Edit Selection')).not.toBeOnTheScreen();
   });
 
+  it.each<[LocaleCode, string, string]>([
+    ['en', 'abc', 'Write only digits, with a full stop for decimals'],
+    ['en', '', 'Enter a number'],
+    ['pt', '2,5', 'Escreva um número inteiro'],
+    ['en', '0', 'Enter a quantity from 1 to 9999'],
+    ['fr', '-3', 'Un montant négatif n’est pas permis ici'],
+  ])(
+    'in %s the quantity "%s" is refused at the field and nothing is sent',
+    async (locale, typed, sentence) => {
+      const api = shortlist().on('PUT /api/v1/selections/1', { id: 1 });
+      await open(api, locale);
+      await fireEvent.press(await screen.findByRole('button', { name: /Edit|Editar|Modifier/ }));
+      await fireEvent.changeText(screen.getByLabelText(/Quantity|Quantidade|Quantité/), typed);
+      await fireEvent.press(screen.getByText(/^(Save|Guardar|Enregistrer)$/));
+      expect(await screen.findByText(sentence)).toBeOnTheScreen();
+      expect(api.callsTo('PUT /api/v1/selections/1')).toEqual([]);
+    },
+  );
+
   it('a failed save keeps the dialog and what was typed; a confirmed delete reloads the list', async () => {
-    const client = shortlist()
-      .on('PUT /api/v1/selections/1', new Error('refused'))
+    const api = shortlist()
+      .on('PUT /api/v1/selections/1', refused('quantity is too large'))
       .on('DELETE /api/v1/selections/1', { ok: true });
-    await open(client);
+    await open(api);
     await fireEvent.press(await screen.findByRole('button', { name: /Edit/ }));
     await fireEvent.changeText(screen.getByLabelText('Quantity'), '7');
     await fireEvent.press(screen.getByText('Save'));
-    expect(
-      await screen.findByText('Error: Exception: Failed to update selection: Exception: refused'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('quantity is too large')).toBeOnTheScreen();
     expect(screen.getByText('Edit Selection')).toBeOnTheScreen();
     expect(screen.getByLabelText('Quantity').props.value).toBe('7');
     await fireEvent.press(screen.getByText('Cancel'));
 
-    client.reset(LIST, []);
+    api.reset(LIST, []);
     await fireEvent.press(screen.getByRole('button', { name: /Delete/ }));
     expect(screen.getByText('Are you sure you want to delete this selection?')).toBeOnTheScreen();
-    const before = client.calls.length;
+    const before = api.calls.length;
     await fireEvent.press(screen.getAllByText('Delete').at(-1)!);
     expect(await screen.findByText('Selection deleted')).toBeOnTheScreen();
     expect(await screen.findByText('No selections yet')).toBeOnTheScreen();
-    expect(client.calls.slice(before).map((c) => `${c.method} ${c.path}`)).toEqual(
+    expect(api.calls.slice(before).map((c) => `${c.method} ${c.path}`)).toEqual(
       expect.arrayContaining(['DELETE /api/v1/selections/1', LIST]),
     );
   });

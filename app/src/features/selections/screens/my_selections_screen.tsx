@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
@@ -6,21 +6,22 @@ import { TabBar, TabView, type NavigationState, type SceneRendererProps } from '
 import { useRouter } from '../../../core/routing';
 import { AppBar } from '../../../core/theme/app_bar';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { useMessages } from '../../../l10n';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
 import { CategoriesTab, ProductsTab, SummaryTab } from './selection_tabs';
 
 type Route = { key: 'products' | 'summary' | 'categories'; title: string; icon: string };
 
-const routes: Route[] = [
-  { key: 'products', title: 'Products', icon: 'format-list-bulleted' },
-  { key: 'summary', title: 'Summary', icon: 'chart-bar' },
-  { key: 'categories', title: 'Categories', icon: 'shape-outline' },
+const tabs: readonly Omit<Route, 'title'>[] = [
+  { key: 'products', icon: 'format-list-bulleted' },
+  { key: 'summary', icon: 'chart-bar' },
+  { key: 'categories', icon: 'shape-outline' },
 ];
 
 const tabOptions = Object.fromEntries(
-  routes.map((route) => [
-    route.key,
-    { icon: ({ color }: { color: string }) => <Icon source={route.icon} size={20} color={color} /> },
+  tabs.map((tab) => [
+    tab.key,
+    { icon: ({ color }: { color: string }) => <Icon source={tab.icon} size={20} color={color} /> },
   ]),
 );
 
@@ -33,6 +34,11 @@ export function MySelectionsScreen() {
   const router = useRouter();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const { m } = useMessages();
+  const routes = useMemo<Route[]>(
+    () => tabs.map((tab) => ({ ...tab, title: m.selections.tabs[tab.key] })),
+    [m],
+  );
 
   const renderScene = ({ route }: { route: Route }) => {
     const Scene = scenes[route.key];
@@ -52,7 +58,7 @@ export function MySelectionsScreen() {
   return (
     <ScreenWithConnectionStatus>
       <View style={s.page}>
-        <AppBar title="My Selections" onBack={router.canPop() ? () => router.pop() : undefined} />
+        <AppBar title={m.selections.title} onBack={router.canPop() ? () => router.pop() : undefined} />
         <TabView
           navigationState={{ index, routes }}
           onIndexChange={setIndex}

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { palette, useVastelStyles } from '../../../core/theme/theme';
+import { fill, formatMoney, useMessages } from '../../../l10n';
 import { NetworkPicture } from '../../marketplace/screens/network_picture';
 import type { Selection } from '../models/selection';
-import { dollars } from './selection_texts';
 
 /** One line of the shortlist with what it costs and its two actions. */
 export function SelectionCard({
@@ -18,6 +18,7 @@ export function SelectionCard({
 }) {
   const s = useVastelStyles();
   const theme = useTheme();
+  const { m, locale } = useMessages();
   return (
     <Card mode="contained" style={s.card} testID={`selection-${selection.id}`}>
       <View style={styles.content}>
@@ -30,6 +31,11 @@ export function SelectionCard({
             <Text variant="bodyMedium" style={s.mutedText} numberOfLines={1}>
               {selection.supplierName}
             </Text>
+            {selection.variantLabel !== '' ? (
+              <Text variant="bodyMedium" numberOfLines={1}>
+                {selection.variantLabel}
+              </Text>
+            ) : null}
             {selection.category !== '' ? (
               <View style={[styles.pill, { backgroundColor: theme.colors.primaryContainer }]}>
                 <Text variant="labelSmall" style={{ color: theme.colors.onPrimaryContainer }}>
@@ -40,22 +46,22 @@ export function SelectionCard({
           </View>
         </View>
         <View style={styles.row}>
-          <Text variant="bodyLarge">Quantity: {selection.quantity}</Text>
+          <Text variant="bodyLarge">{fill(m.selections.quantityLine, { quantity: selection.quantity })}</Text>
           <Text variant="titleMedium" style={{ color: theme.colors.primary }}>
-            {dollars(selection.lineTotal)}
+            {formatMoney(selection.lineTotal, selection.currency, locale)}
           </Text>
         </View>
         {selection.notes !== '' ? (
           <Text variant="bodyMedium" style={[styles.notes, s.mutedText]}>
-            Notes: {selection.notes}
+            {fill(m.selections.notesLine, { notes: selection.notes })}
           </Text>
         ) : null}
         <View style={styles.actions}>
           <Button icon="pencil-outline" onPress={onEdit} textColor={theme.colors.primary}>
-            Edit
+            {m.selections.edit}
           </Button>
           <Button icon="delete-outline" onPress={onDelete} textColor={palette.error}>
-            Delete
+            {m.selections.delete}
           </Button>
         </View>
       </View>

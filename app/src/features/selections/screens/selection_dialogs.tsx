@@ -1,78 +1,78 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Portal, Text } from 'react-native-paper';
+import { Button, HelperText, Portal, Text } from 'react-native-paper';
 
 import { Dialog } from '../../../core/theme/overlays';
-import { errorText } from '../../../core/errors';
-import { useContainer } from '../../../core/state';
 import { TextField } from '../../../core/theme/text_field';
 import { palette } from '../../../core/theme/theme';
-import { useMounted } from '../../../core/use_mounted';
+import { failureText, formatNumber, useMessages } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
 import type { Selection } from '../models/selection';
-import { invalidateSelections, selectionRepositoryProvider } from '../providers/selection_providers';
-import { quantityOf } from './selection_texts';
+import { useDeleteSelection, useUpdateSelection } from '../queries/selection_queries';
+import { readQuantity } from './selection_texts';
 
-/**
- * Runs a change of the shortlist for a dialog: on success the three reads are fetched afresh and
- * the dialog closes with `done`; on failure it stays open with what was typed.
- */
-function useChange(onClose: () => void) {
-  const container = useContainer();
-  const isMounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  return {
-    busy,
-    run: async (change: () => Promise<void>, done: string) => {
-      setBusy(true);
-      try {
-        await change();
-      } catch (failure) {
-        if (!isMounted()) return;
-        setBusy(false);
-        showSnackbar('Error: ' + errorText(failure), { variant: 'error' });
-        return;
-      }
-      void invalidateSelections(container);
-      if (!isMounted()) return;
+/** The dialog closes on success with its sentence; on failure it stays open with what was typed. */
+function useOutcome(onClose: () => void) {
+  const { locale } = useMessages();
+  return (done: string) => ({
+    onSuccess: () => {
       onClose();
       showSnackbar(done);
     },
-    repository: () => container.read(selectionRepositoryProvider),
-  };
+    onError: (failure: unknown) => showSnackbar(failureText(failure, locale), { variant: 'error' }),
+  });
 }
 
 export function EditSelectionDialog({ selection, onClose }: { selection: Selection; onClose: () => void }) {
-  const [quantity, setQuantity] = useState(String(selection.quantity));
+  const { m, locale } = useMessages();
+  const [quantity, setQuantity] = useState(() => formatNumber(selection.quantity, locale, 0));
   const [notes, setNotes] = useState(selection.notes);
-  const { busy, run, repository } = useChange(onClose);
-  const save = () =>
-    run(() => repository().updateSelection(selection.id, quantityOf(quantity), notes), 'Selection updated');
+  const [problem, setProblem] = useState<string | null>(null);
+  const update = useUpdateSelection();
+  const outcome = useOutcome(onClose);
+  const save = () => {
+    const reading = readQuantity(quantity, locale, m);
+    // Nothing is sent for a quantity that cannot be read: the line keeps its own.
+    if (!reading.ok) {
+      setProblem(reading.problem);
+      return;
+    }
+    update.mutate({ id: selection.id, quantity: reading.value, notes }, outcome(m.selections.updated));
+  };
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={styles.dialog}>
-        <Dialog.Title>Edit Selection</Dialog.Title>
+        <Dialog.Title>{m.selections.editTitle}</Dialog.Title>
         <Dialog.Content style={styles.fields}>
           <TextField
-            label="Quantity"
+            label={m.selections.quantity}
             value={quantity}
-            onChangeText={setQuantity}
+            onChangeText={(text) => {
+              setQuantity(text);
+              setProblem(null);
+            }}
             keyboardType="number-pad"
-            accessibilityLabel="Quantity"
+            accessibilityLabel={m.selections.quantity}
+            error={problem !== null}
           />
+          {problem !== null ? (
+            <HelperText type="error" visible>
+              {problem}
+            </HelperText>
+          ) : null}
           <TextField
-            label="Notes"
+            label={m.selections.notes}
             value={notes}
             onChangeText={setNotes}
             multiline
             numberOfLines={3}
-            accessibilityLabel="Notes"
+            accessibilityLabel={m.selections.notes}
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose}>Cancel</Button>
-          <Button onPress={() => void save()} disabled={busy}>
-            Save
+          <Button onPress={onClose}>{m.common.cancel}</Button>
+          <Button onPress={save} disabled={update.isPending}>
+            {m.common.save}
           </Button>
         </Dialog.Actions>
       </Dialog>
@@ -81,22 +81,24 @@ export function EditSelectionDialog({ selection, onClose }: { selection: Selecti
 }
 
 export function DeleteSelectionDialog({ selection, onClose }: { selection: Selection; onClose: () => void }) {
-  const { busy, run, repository } = useChange(onClose);
+  const { m } = useMessages();
+  const remove = useDeleteSelection();
+  const outcome = useOutcome(onClose);
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={styles.dialog}>
-        <Dialog.Title>Delete Selection</Dialog.Title>
+        <Dialog.Title>{m.selections.deleteTitle}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">Are you sure you want to delete this selection?</Text>
+          <Text variant="bodyMedium">{m.selections.deleteQuestion}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose}>Cancel</Button>
+          <Button onPress={onClose}>{m.common.cancel}</Button>
           <Button
-            onPress={() => void run(() => repository().deleteSelection(selection.id), 'Selection deleted')}
-            disabled={busy}
+            onPress={() => remove.mutate(selection.id, outcome(m.selections.deleted))}
+            disabled={remove.isPending}
             textColor={palette.error}
           >
-            Delete
+            {m.selections.delete}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -1,92 +1,70 @@
-import { useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import { errorText } from '../../../core/errors';
-import { useContainer, useWatchAsync, type AsyncState } from '../../../core/state';
+import { useRouter } from '../../../core/routing';
+import { useViewer } from '../../../core/services/app_services';
 import { useVastelStyles } from '../../../core/theme/theme';
-import { CentredMessage, CentredSpinner } from '../../common/centred_message';
+import { formatMoney, formatNumber, plural, useMessages } from '../../../l10n';
+import { CentredMessage } from '../../common/centred_message';
+import { QueryView } from '../../common/query_view';
 import type { CategoryBreakdown } from '../models/category_breakdown';
 import type { Selection } from '../models/selection';
 import {
   categoryBreakdownProvider,
   mySelectionsProvider,
   selectionSummaryProvider,
-} from '../providers/selection_providers';
+} from '../queries/selection_queries';
 import { SelectionCard } from './selection_card';
 import { DeleteSelectionDialog, EditSelectionDialog } from './selection_dialogs';
-import { dollars, itemCountText } from './selection_texts';
 
 type Dialog = { kind: 'edit' | 'delete'; selection: Selection } | null;
 
-/** A message that can still be pulled down to refresh. */
-function Pullable({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
-  return (
-    <ScrollView
-      contentContainerStyle={styles.grow}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-    >
-      {children}
-    </ScrollView>
-  );
-}
-
-/**
- * What a tab shows until its answer is there: a spinner, then a failure that can be pulled down
- * (and, where `retry`, tapped) to ask again; nothing once the answer is in.
- */
-function pendingView(state: AsyncState<unknown>, onRefresh: () => void, retry = false): ReactNode {
-  if (state.kind === 'loading') return <CentredSpinner />;
-  if (state.kind !== 'error') return null;
-  return (
-    <Pullable onRefresh={onRefresh}>
-      <CentredMessage
-        icon="alert-circle-outline"
-        title={'Error: ' + errorText(state.error)}
-        onRetry={retry ? onRefresh : undefined}
-      />
-    </Pullable>
-  );
-}
-
 export function ProductsTab() {
-  const container = useContainer();
-  const state = useWatchAsync(mySelectionsProvider);
+  const { m } = useMessages();
+  const router = useRouter();
+  const query = useQuery(mySelectionsProvider(useViewer()));
   const [dialog, setDialog] = useState<Dialog>(null);
-  const refresh = () => void container.invalidate(mySelectionsProvider);
-
-  if (state.kind !== 'data') return pendingView(state, refresh, true);
   const close = () => setDialog(null);
   return (
-    <>
-      <FlatList<Selection>
-        data={state.value}
-        keyExtractor={(selection, index) => `${selection.id}#${index}`}
-        renderItem={({ item }) => (
-          <SelectionCard
-            selection={item}
-            onEdit={() => setDialog({ kind: 'edit', selection: item })}
-            onDelete={() => setDialog({ kind: 'delete', selection: item })}
+    <QueryView
+      query={query}
+      empty={{
+        when: (list) => list.length === 0,
+        icon: 'inbox-outline',
+        title: m.selections.emptyTitle,
+        detail: m.selections.emptyDetail,
+        action: { label: m.selections.browse, onPress: () => router.go('marketplace') },
+      }}
+    >
+      {(list) => (
+        <>
+          <FlatList<Selection>
+            data={list}
+            keyExtractor={(selection, index) => `${selection.id}#${index}`}
+            renderItem={({ item }) => (
+              <SelectionCard
+                selection={item}
+                onEdit={() => setDialog({ kind: 'edit', selection: item })}
+                onDelete={() => setDialog({ kind: 'delete', selection: item })}
+              />
+            )}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={[styles.list, styles.grow]}
+            refreshing={query.isRefetching}
+            onRefresh={() => void query.refetch()}
+            testID="selection-list"
           />
-        )}
-        ItemSeparatorComponent={Gap}
-        ListEmptyComponent={
-          <CentredMessage
-            icon="inbox-outline"
-            title="No selections yet"
-            detail="Browse products to add selections"
-          />
-        }
-        contentContainerStyle={[styles.list, styles.grow]}
-        refreshing={false}
-        onRefresh={refresh}
-        testID="selection-list"
-      />
-      {dialog?.kind === 'edit' ? <EditSelectionDialog selection={dialog.selection} onClose={close} /> : null}
-      {dialog?.kind === 'delete' ? (
-        <DeleteSelectionDialog selection={dialog.selection} onClose={close} />
-      ) : null}
-    </>
+          {dialog?.kind === 'edit' ? (
+            <EditSelectionDialog selection={dialog.selection} onClose={close} />
+          ) : null}
+          {dialog?.kind === 'delete' ? (
+            <DeleteSelectionDialog selection={dialog.selection} onClose={close} />
+          ) : null}
+        </>
+      )}
+    </QueryView>
   );
 }
 
@@ -97,7 +75,7 @@ function SummaryCard({ icon, caption, value }: { icon: string; caption: string; 
     <Card mode="contained" style={s.card}>
       <View style={styles.summaryCard} accessible accessibilityLabel={`${caption}: ${value}`}>
         <Icon source={icon} size={36} color={theme.colors.primary} />
-        <View>
+        <View style={styles.grow}>
           <Text variant="labelLarge" style={s.mutedText}>
             {caption}
           </Text>
@@ -109,27 +87,52 @@ function SummaryCard({ icon, caption, value }: { icon: string; caption: string; 
 }
 
 export function SummaryTab() {
-  const container = useContainer();
-  const state = useWatchAsync(selectionSummaryProvider);
-  const refresh = () => void container.invalidate(selectionSummaryProvider);
-  if (state.kind !== 'data') return pendingView(state, refresh);
-  const summary = state.value;
+  const { m, locale } = useMessages();
+  const query = useQuery(selectionSummaryProvider(useViewer()));
   return (
-    <ScrollView
-      contentContainerStyle={[styles.list, styles.cards]}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-    >
-      <SummaryCard icon="cash-multiple" caption="Total Cost" value={dollars(summary.totalCost)} />
-      <SummaryCard icon="storefront-outline" caption="Suppliers" value={String(summary.supplierCount)} />
-      <SummaryCard icon="package-variant-closed" caption="Products" value={String(summary.productCount)} />
-      <SummaryCard icon="shape-outline" caption="Categories" value={String(summary.categoryCount)} />
-    </ScrollView>
+    <QueryView query={query}>
+      {(summary) => (
+        <ScrollView
+          contentContainerStyle={[styles.list, styles.cards]}
+          refreshControl={
+            <RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />
+          }
+        >
+          <SummaryCard
+            icon="cash-multiple"
+            caption={m.selections.totalCost}
+            // One total per currency: rands are never added to euros.
+            value={
+              summary.totals.length === 0
+                ? formatNumber(0, locale)
+                : summary.totals.map((t) => formatMoney(t.total, t.currency, locale)).join(' + ')
+            }
+          />
+          <SummaryCard
+            icon="storefront-outline"
+            caption={m.selections.suppliers}
+            value={formatNumber(summary.supplierCount, locale)}
+          />
+          <SummaryCard
+            icon="package-variant-closed"
+            caption={m.selections.products}
+            value={formatNumber(summary.productCount, locale)}
+          />
+          <SummaryCard
+            icon="shape-outline"
+            caption={m.selections.categories}
+            value={formatNumber(summary.categoryCount, locale)}
+          />
+        </ScrollView>
+      )}
+    </QueryView>
   );
 }
 
 function CategoryCard({ entry }: { entry: CategoryBreakdown }) {
   const s = useVastelStyles();
   const theme = useTheme();
+  const { m, locale } = useMessages();
   return (
     <Card mode="contained" style={s.card}>
       <View style={styles.categoryCard}>
@@ -139,11 +142,11 @@ function CategoryCard({ entry }: { entry: CategoryBreakdown }) {
             {entry.category}
           </Text>
           <Text variant="bodyMedium" style={s.mutedText}>
-            {itemCountText(entry.itemCount)}
+            {plural(m.selections.items, entry.itemCount, locale)}
           </Text>
         </View>
         <Text variant="titleMedium" style={{ color: theme.colors.primary }}>
-          {dollars(entry.categoryTotal)}
+          {formatMoney(entry.categoryTotal, entry.currency, locale)}
         </Text>
       </View>
     </Card>
@@ -151,21 +154,23 @@ function CategoryCard({ entry }: { entry: CategoryBreakdown }) {
 }
 
 export function CategoriesTab() {
-  const container = useContainer();
-  const state = useWatchAsync(categoryBreakdownProvider);
-  const refresh = () => void container.invalidate(categoryBreakdownProvider);
-  if (state.kind !== 'data') return pendingView(state, refresh);
+  const { m } = useMessages();
+  const query = useQuery(categoryBreakdownProvider(useViewer()));
   return (
-    <FlatList<CategoryBreakdown>
-      data={state.value}
-      keyExtractor={(entry, index) => `${entry.category}#${index}`}
-      renderItem={({ item }) => <CategoryCard entry={item} />}
-      ItemSeparatorComponent={Gap}
-      ListEmptyComponent={<CentredMessage icon="shape-outline" title="No category breakdown available" />}
-      contentContainerStyle={[styles.list, styles.grow]}
-      refreshing={false}
-      onRefresh={refresh}
-    />
+    <QueryView query={query}>
+      {(entries) => (
+        <FlatList<CategoryBreakdown>
+          data={entries}
+          keyExtractor={(entry, index) => `${entry.category}:${entry.currency}#${index}`}
+          renderItem={({ item }) => <CategoryCard entry={item} />}
+          ItemSeparatorComponent={Gap}
+          ListEmptyComponent={<CentredMessage icon="shape-outline" title={m.selections.noCategories} />}
+          contentContainerStyle={[styles.list, styles.grow]}
+          refreshing={query.isRefetching}
+          onRefresh={() => void query.refetch()}
+        />
+      )}
+    </QueryView>
   );
 }
 
@@ -174,7 +179,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
+  grow: { flexGrow: 1, flexShrink: 1 },
   list: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
   cards: { gap: 12 },
   gap: { height: 12 },

@@ -1,17 +1,17 @@
-/** Amounts on the shortlist's screens: "$" and two decimals. */
-export function dollars(amount: number): string {
-  return `$${amount.toFixed(2)}`;
-}
+import { numberProblemText, readNumber, WHOLE, type Catalogue, type LocaleCode } from '../../../l10n';
 
-/** "0 item", "1 item", "2 items". */
-export function itemCountText(count: number): string {
-  return `${count} item${count >= 2 ? 's' : ''}`;
-}
+/** A line holds at most this many pieces of one product (the service's limit too). */
+const MAX_QUANTITY = 9999;
 
-/** The edit dialog's quantity: a decimal integer as typed (0 and negatives too); anything else 1. */
-export function quantityOf(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return 1;
-  const value = Number.parseInt(trimmed, 10);
-  return Number.isSafeInteger(value) ? value : 1;
+/** The edit dialog's quantity: a whole number from 1 to 9999 as typed in the language, or the sentence why not. */
+export function readQuantity(
+  text: string,
+  locale: LocaleCode,
+  m: Catalogue,
+): { ok: true; value: number } | { ok: false; problem: string } {
+  const reading = readNumber(text, locale, WHOLE);
+  if (!reading.ok) return { ok: false, problem: numberProblemText(reading.problem, locale) };
+  if (reading.value < 1 || reading.value > MAX_QUANTITY)
+    return { ok: false, problem: m.selections.quantityRange };
+  return reading;
 }

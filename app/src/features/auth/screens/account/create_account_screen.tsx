@@ -7,7 +7,7 @@ import { pickImage } from '../../../../core/platform/image_picker';
 import type { PickedFile } from '../../../../core/platform/picked_file';
 import { goAfterSignIn } from '../../../../core/routing/after_sign_in';
 import { useRouteInfo, useRouter } from '../../../../core/routing/route_info';
-import { useContainer } from '../../../../core/state';
+import { useApiClient } from '../../../../core/services/app_services';
 import { FilledButton } from '../../../../core/theme/buttons';
 import { ChoiceChip } from '../../../../core/theme/choice_chip';
 import { TextField } from '../../../../core/theme/text_field';
@@ -15,7 +15,8 @@ import { failureText } from '../../../../l10n/failure_text';
 import { useMessages } from '../../../../l10n/messages/use_messages';
 import { showSnackbar } from '../../../common/snackbar';
 import { useAdoptSignIn } from '../../providers/account_queries';
-import { authRepositoryProvider, useAuthActions } from '../../providers/auth_provider';
+import { AuthRepository } from '../../data/auth_repository';
+import { useAuthActions } from '../../providers/auth_provider';
 import { AuthPage } from './auth_page';
 import { EmailField } from './email_field';
 import { PasswordField } from './password_field';
@@ -32,7 +33,7 @@ export function CreateAccountScreen() {
   const { m, locale } = useMessages();
   const router = useRouter();
   const { location } = useRouteInfo();
-  const container = useContainer();
+  const api = useApiClient();
   const actions = useAuthActions();
   const adopt = useAdoptSignIn();
   const [name, setName] = useState('');
@@ -45,7 +46,7 @@ export function CreateAccountScreen() {
 
   const create = useMutation({
     mutationFn: async () => {
-      const repository = container.read(authRepositoryProvider);
+      const repository = new AuthRepository(api);
       let avatarUrl: string | undefined;
       if (picture) {
         try {

@@ -3,9 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakePlatform } from '../../../../../test/fakes/platform';
 import { ScriptedApiClient, type ScriptedAnswer } from '../../../../../test/fakes/api_client';
 import { renderScreen } from '../../../../../test/screen_harness';
-import { localeProvider, type LocaleCode } from '../../../../l10n/locale_state';
+import type { LocaleCode } from '../../../../l10n/locale_state';
 import { ApiFailure } from '../../../../core/services/api_client';
-import { override, type Override } from '../../../../core/state';
 import { SignInScreen } from './sign_in_screen';
 
 const LOGIN = 'POST /api/v1/auth/login';
@@ -19,10 +18,7 @@ beforeEach(() => {
 
 async function open(locale: LocaleCode, login: ScriptedAnswer) {
   const accountClient = new ScriptedApiClient().on('GET /api/v1/auth/options', options).on(LOGIN, login);
-  const world = await renderScreen(<SignInScreen />, {
-    accountClient,
-    overrides: [override(localeProvider, locale) as Override<unknown>],
-  });
+  const world = await renderScreen(<SignInScreen />, { api: accountClient, locale });
   return { ...world, accountClient };
 }
 

@@ -4,15 +4,17 @@ import { installPlatform } from '../../../../core/platform/platform';
 import { ApiClient } from '../../../../core/services/api_client';
 import type { ProviderContainer } from '../../../../core/state';
 import { createAppWorld } from '../../../../app/app_container';
-import { authStoreProvider } from '../../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../../auth/providers/auth_state';
+import type { AuthStore } from '../../../auth/providers/auth_store';
 import { viewerOf, type Viewer } from '../../../../core/query';
 import type { QueryClient } from '@tanstack/react-query';
 
 /** One signed-in demo user of a contract test: his own device stores and app container. */
 export interface SignedInUser {
   readonly userId: number;
+  /** The older provider container, for the supplier tools until they are on the query layer. */
   readonly container: ProviderContainer;
+  readonly authStore: AuthStore;
   readonly queryClient: QueryClient;
   /** The app's one client: every request goes with this user's token. */
   readonly apiClient: ApiClient;
@@ -26,10 +28,10 @@ export interface SignedInUser {
 export async function signIn(email: string): Promise<SignedInUser> {
   const fakes: FakePlatform = installFakePlatform();
   const world = createAppWorld();
-  const { container } = world;
-  await container.read(authStoreProvider).getState().login(email);
-  const userId = currentRecord(container.read(authStoreProvider).getState().session)?.userId;
-  const state = container.read(authStoreProvider).getState().session;
+  const { authStore } = world;
+  await authStore.getState().login(email);
+  const state = authStore.getState().session;
+  const userId = currentRecord(state)?.userId;
   if (userId === undefined)
     throw new Error(
       `The sign-in of ${email} failed: ${state.kind === 'error' ? String(state.error) : state.kind}`,
@@ -40,7 +42,8 @@ export async function signIn(email: string): Promise<SignedInUser> {
   };
   return {
     userId,
-    container,
+    container: world.container,
+    authStore,
     queryClient: world.services.queryClient,
     apiClient: world.services.apiClient,
     viewer,

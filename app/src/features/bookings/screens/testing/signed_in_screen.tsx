@@ -7,6 +7,7 @@ import { ScriptedApiClient } from '../../../../../test/fakes/api_client';
 import { screenWorld, ShellFrame, type ScreenWorld } from '../../../../../test/screen_harness';
 import { PageScope } from '../../../../core/routing/route_info';
 import { override, type ProviderContainer, type Override } from '../../../../core/state';
+import type { AuthRepository } from '../../../auth/data/auth_repository';
 
 export interface Viewer {
   readonly role: string;
@@ -18,6 +19,7 @@ export const couple: Viewer = { role: 'client', activeMode: 'client' };
 export const supplier: Viewer = { role: 'supplier', activeMode: 'supplier' };
 
 export interface SignedInWorld {
+  /** The older provider container, for the sales screens until they are on the query layer. */
   readonly container: ProviderContainer;
   readonly router: RecordingRouter;
   readonly api: ScriptedApiClient;
@@ -32,8 +34,15 @@ export interface SignedInWorld {
 export async function renderSignedIn(
   screen: ReactElement,
   viewer: Viewer,
-  setup: (api: ScriptedApiClient) => readonly Override<unknown>[],
-  options: { canPop?: boolean; location?: string; extra?: Readonly<Record<string, unknown>> } = {},
+  /** Scripts the service; what it answers replaces providers of the older container (sales screens). */
+  setup: (api: ScriptedApiClient) => readonly Override<unknown>[] | void,
+  options: {
+    canPop?: boolean;
+    location?: string;
+    extra?: Readonly<Record<string, unknown>>;
+    /** The account service behind the session (a mode switch, say). */
+    authRepository?: AuthRepository;
+  } = {},
 ): Promise<SignedInWorld> {
   const fakes = installFakePlatform();
   fakes.secureStore.values.set('token', 'token-7');
@@ -44,7 +53,13 @@ export async function renderSignedIn(
 
   const api = new ScriptedApiClient();
   const location = options.location ?? '/';
-  const world = screenWorld({ api, at: location, canPop: options.canPop, overrides: setup(api) });
+  const world = screenWorld({
+    api,
+    at: location,
+    canPop: options.canPop,
+    authRepository: options.authRepository,
+    overrides: setup(api) ?? [],
+  });
   const { container, router } = world;
   await world.auth.getState().restoreSession();
   await act(async () => {
@@ -59,7 +74,7 @@ export async function renderSignedIn(
   return { container, router, api, world };
 }
 
-/** Puts a value (a repository over the scripted client) in place of a computed provider's. */
+/** Puts a value in place of a computed provider's of the older container (sales screens). */
 export function overrideWith<T>(provider: Parameters<typeof override<T>>[0], value: T): Override<unknown> {
   return override(provider, value) as Override<unknown>;
 }

@@ -6,8 +6,6 @@ import { renderScreen, type ScreenWorld } from '../../../../../test/screen_harne
 import { PageScope } from '../../../../core/routing';
 import type { Extra } from '../../../../core/routing/extra';
 import type { ApiResponse, QueryParameters } from '../../../../core/services/api_client';
-import { networkStatusProvider } from '../../../../core/services/connectivity_provider';
-import { override, type Override } from '../../../../core/state';
 
 /**
  * A scripted client that can also hold a path's answers back until released, to show the
@@ -41,11 +39,6 @@ export class MarketplaceClient extends ScriptedApiClient {
   }
 }
 
-/** A connection that stays up, so no banner covers the page. */
-export function onlineNetwork(): Override<unknown> {
-  return override(networkStatusProvider, new FakeNetworkStatus()) as Override<unknown>;
-}
-
 export async function renderMarketplaceScreen(
   screen: ReactElement,
   client: ScriptedApiClient,
@@ -55,7 +48,8 @@ export async function renderMarketplaceScreen(
     <PageScope location={page.location} extra={page.extra}>
       {screen}
     </PageScope>,
-    { api: client, overrides: [onlineNetwork()], canPop: page.canPop },
+    // A connection that stays up, so no banner covers the page.
+    { api: client, networkStatus: new FakeNetworkStatus(), canPop: page.canPop },
   );
 }
 

@@ -1,0 +1,20 @@
+/** English texts of the couple's first-run wizard. */
+export const onboardingEn = {
+  title: 'Setup Profile',
+  photoTitle: "Let's see that smile!",
+  photoText: 'Take a profile picture so suppliers can know who they are talking to.',
+  yourPhoto: 'Your photo',
+  profilePicture: 'Profile picture',
+  takePhoto: 'Take a photo',
+  photoFailed: 'Could not take the picture: {reason}',
+  dateTitle: 'When is the big day?',
+  selectDate: 'Select Date',
+  weddingDate: 'Wedding date: {date}',
+  dateFirst: 'Please select a wedding date first',
+  budgetTitle: 'What is your budget?',
+  budget: 'Budget',
+  guestsTitle: 'How many guests?',
+  guests: 'Number of Guests',
+  next: 'Next',
+  finish: 'Finish',
+};
