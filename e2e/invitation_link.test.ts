@@ -6,12 +6,30 @@ test('an invitation link opened signed out waits through creating an account, th
   page,
   request,
 }) => {
-  // The owner invites by link, as the Team tab's "Share link" hands it over.
-  const login = await request.post('/api/v1/auth/login', { data: { email: 'clara.besson@vastel.demo' } });
-  expect(login.ok()).toBe(true);
-  const { token } = (await login.json()) as { token: string };
+  // A couple of its own (the demo ones are shared by journeys running alongside) sets up a wedding
+  // and invites by link, as the Team tab's "Share link" hands it over.
+  const owner = await request.post('/api/v1/auth/register-full', {
+    data: {
+      name: 'Inês Duarte',
+      email: newEmail(),
+      password: 'a garden wedding in May',
+      role: 'client',
+      avatar_url: null,
+      business_name: null,
+      category: null,
+      city: null,
+      description: null,
+    },
+  });
+  expect(owner.status()).toBe(201);
+  const headers = { Authorization: `Bearer ${((await owner.json()) as { token: string }).token}` };
+  const setup = await request.post('/api/v1/weddings/setup', {
+    headers,
+    data: { wedding_date: '2031-06-14', budget: 20000, guest_count: 80, location: 'Sintra' },
+  });
+  expect(setup.status()).toBe(201);
   const invite = await request.post('/api/v1/weddings/workspace/team/invitations', {
-    headers: { Authorization: `Bearer ${token}` },
+    headers,
     data: {
       display_name: 'Witness',
       role_category: 'other',
@@ -35,7 +53,7 @@ test('an invitation link opened signed out waits through creating an account, th
 
   await expect(page).toHaveURL(new RegExp(`${path}$`));
   await expect(
-    page.getByRole('heading', { name: /Clara Besson invites you to the wedding of/ }),
+    page.getByRole('heading', { name: /Inês Duarte invites you to the wedding of Inês Duarte/ }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Accept' }).click();
   await expect(page).toHaveURL(/\/client\/planning$/);

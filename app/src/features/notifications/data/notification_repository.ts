@@ -53,6 +53,14 @@ export class NotificationRepository {
     });
   }
 
+  /** The IANA zone the morning digest and the reminders' days are reckoned in. */
+  setTimeZone(zone: string): Promise<NotificationPreferences> {
+    return wrapFailures('Failed to save notification settings: ', async () => {
+      const response = await this.client.put('/api/v1/notifications/preferences', { time_zone: zone });
+      return preferencesFromJson(response.data);
+    });
+  }
+
   setEmail(topic: Topic, email: EmailChoice): Promise<NotificationPreferences> {
     return wrapFailures('Failed to save notification settings: ', async () => {
       const response = await this.client.put('/api/v1/notifications/preferences', {

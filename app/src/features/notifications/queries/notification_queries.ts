@@ -60,3 +60,12 @@ export function useSetNotificationEmail() {
     onSuccess: (saved) => queryClient.setQueryData(notificationPreferencesProvider(viewer).queryKey, saved),
   });
 }
+
+export function useSetNotificationTimeZone() {
+  const viewer = useViewer();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (zone: string) => new NotificationRepository(viewer.api).setTimeZone(zone),
+    onSuccess: (saved) => queryClient.setQueryData(notificationPreferencesProvider(viewer).queryKey, saved),
+  });
+}

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { List, SegmentedButtons, Text } from 'react-native-paper';
 
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
@@ -10,7 +11,12 @@ import { failureText, fill, useMessages } from '../../../l10n';
 import { QueryView } from '../../common/query_view';
 import { showSnackbar } from '../../common/snackbar';
 import { EMAIL_CHOICES, TOPICS, type EmailChoice, type Topic } from '../models/app_notification';
-import { notificationPreferencesProvider, useSetNotificationEmail } from '../queries/notification_queries';
+import {
+  notificationPreferencesProvider,
+  useSetNotificationEmail,
+  useSetNotificationTimeZone,
+} from '../queries/notification_queries';
+import { TimeZoneDialog } from './time_zone_dialog';
 
 /** Settings → Notifications: for each topic, whether its mails come at once, in the morning, or not. */
 export function NotificationSettingsScreen() {
@@ -19,6 +25,17 @@ export function NotificationSettingsScreen() {
   const s = useVastelStyles();
   const preferences = useQuery(notificationPreferencesProvider(useViewer()));
   const save = useSetNotificationEmail();
+  const saveZone = useSetNotificationTimeZone();
+  const [picking, setPicking] = useState(false);
+  const chooseZone = (zone: string) => {
+    setPicking(false);
+    saveZone.mutate(zone, {
+      onError: (error) =>
+        showSnackbar(fill(m.notifications.zoneSaveFailed, { reason: failureText(error, locale) }), {
+          variant: 'error',
+        }),
+    });
+  };
 
   const choose = (topic: Topic, email: EmailChoice) =>
     save.mutate(
@@ -36,9 +53,24 @@ export function NotificationSettingsScreen() {
         {(loaded) => (
           <ScrollView contentContainerStyle={styles.content}>
             <Text variant="bodyMedium">{m.notifications.settingsIntro}</Text>
-            <Text variant="bodySmall" style={s.mutedText}>
-              {fill(m.notifications.zone, { zone: loaded.timeZone })}
-            </Text>
+            <List.Item
+              title={m.notifications.zoneLabel}
+              description={fill(m.notifications.zone, { zone: loaded.timeZone })}
+              descriptionStyle={s.mutedText}
+              left={(props) => <List.Icon {...props} icon="earth" />}
+              right={(props) => <List.Icon {...props} icon="chevron-right" />}
+              accessibilityRole="button"
+              accessibilityLabel={`${m.notifications.zoneLabel}: ${loaded.timeZone}`}
+              disabled={saveZone.isPending}
+              onPress={() => setPicking(true)}
+              style={styles.zone}
+            />
+            <TimeZoneDialog
+              visible={picking}
+              chosen={loaded.timeZone}
+              onChoose={chooseZone}
+              onDismiss={() => setPicking(false)}
+            />
             {TOPICS.map((topic) => (
               <View key={topic} style={styles.row}>
                 <Text variant="titleSmall">{m.notifications.topics[topic]}</Text>
@@ -65,4 +97,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, gap: 12 },
   row: { gap: 6 },
+  zone: { paddingHorizontal: 0 },
 });
