@@ -5,8 +5,6 @@ import { installFakePlatform } from '../../../../test/fakes/platform';
 import { ScriptedApiClient } from '../../../../test/fakes/api_client';
 import { signInAnswer } from '../../../../test/fakes/auth_repository';
 import { renderScreen } from '../../../../test/screen_harness';
-import { override, type Override } from '../../../core/state';
-import { localeProvider } from '../../../l10n/locale_state';
 import { CreateAccountScreen } from '../../auth/screens/account/create_account_screen';
 import { SignInScreen } from '../../auth/screens/account/sign_in_screen';
 import { TestAccountSelectionScreen } from '../../auth/screens/demo_account_selection_screen';
@@ -33,7 +31,6 @@ afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 });
 
-const english = [override(localeProvider, 'en') as Override<unknown>];
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 describe('an invitation link opened signed out', () => {
@@ -44,7 +41,7 @@ describe('an invitation link opened signed out', () => {
   ])('is handed on by "%s" from the entry screen', async (button, path) => {
     const { router } = await renderScreen(<RegistrationScreen />, {
       at: `/auth?${NEXT}`,
-      overrides: english,
+      locale: 'en',
     });
     await fireEvent.press(await screen.findByRole('button', { name: button }));
     expect(router.calls).toEqual([{ op: 'push', location: `${path}?${NEXT}` }]);
@@ -92,7 +89,11 @@ describe('an invitation link opened signed out', () => {
   ])('leads back to the invitation after %s', async (_way, page, path, signIn) => {
     const accountClient = new ScriptedApiClient()
       .on('GET /api/v1/auth/options', { demo_mode: true, passkeys: false, email_delivery: false })
-      .on('POST /api/v1/auth/login', signInAnswer({ id: 7, full_name: 'Léa Fontaine', role: 'client' }));
+      .on('POST /api/v1/auth/login', signInAnswer({ id: 7, full_name: 'Léa Fontaine', role: 'client' }))
+      .on(
+        'POST /api/v1/auth/register-full',
+        signInAnswer({ id: 7, full_name: 'Léa Fontaine', role: 'client' }),
+      );
     const { router } = await renderScreen(page, { at: `${path}?${NEXT}`, api: accountClient, locale: 'en' });
     await signIn();
     await waitFor(() => expect(router.calls.length).toBeGreaterThan(0));
