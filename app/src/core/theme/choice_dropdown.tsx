@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
+import { accessibleState } from './accessible_state';
 import { Menu } from './overlays';
 import { TextField } from './text_field';
 
@@ -33,14 +34,16 @@ export function ChoiceDropdown<V extends string>({
       onPress={() => setOpen(true)}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       disabled={disabled}
-      accessibilityRole="combobox"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: shown }}
-      accessibilityState={{ expanded: open, disabled }}
+      // A button that opens a menu: its name says the field and its choice, the field inside is
+      // only drawn (hidden from assistive technology and out of the Tab order).
+      {...accessibleState('button', { expanded: open, disabled })}
+      accessibilityLabel={`${label}: ${shown}`}
     >
-      {/* The field only shows the choice; the press goes to the wrapper. */}
-      <View pointerEvents="none">
-        <TextField label={label} value={shown} editable={false} right={<TextInput.Icon icon="menu-down" />} />
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <TextField label={label} value={shown} editable={false} focusable={false} />
+        <View style={styles.arrow}>
+          <Icon source="menu-down" size={24} />
+        </View>
       </View>
     </Pressable>
   );
@@ -70,3 +73,7 @@ export function ChoiceDropdown<V extends string>({
     </Menu>
   );
 }
+
+const styles = StyleSheet.create({
+  arrow: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+});

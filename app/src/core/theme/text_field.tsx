@@ -5,12 +5,17 @@ import { useVastelStyles } from './theme';
 
 type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode'>;
 
-/** The house text field: outlined, filled with the theme's field colour, corners of 12, rose when focused. */
+/**
+ * The house text field: outlined, filled with the theme's field colour, corners of 12, rose when
+ * focused. The toolkit draws the label beside the input, not as its label: the input is named by
+ * it unless the screen names it otherwise.
+ */
 export function TextField({ style, outlineStyle, ...props }: TextFieldProps) {
   const { field } = useVastelStyles();
   return (
     <TextInput
       mode="outlined"
+      accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
       outlineColor={field.outlineColor}
       activeOutlineColor={field.activeOutlineColor}
       textColor={field.textColor}

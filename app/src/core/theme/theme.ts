@@ -53,7 +53,7 @@ const shapes: VastelShapes = { card: 16, button: 12, field: 12, chip: 24 };
 const status = { online: palette.online, offline: palette.offline };
 
 /** Rose at 35 % opacity: the filled button when it cannot be pressed. */
-const roseDisabled = 'rgba(164, 90, 102, 0.35)';
+const roseDisabled = 'rgba(158, 84, 97, 0.35)';
 
 const lightTheme: VastelThemeData = {
   ...MD3LightTheme,
@@ -85,8 +85,8 @@ const lightTheme: VastelThemeData = {
     onSurfaceVariant: palette.muted,
     surfaceDisabled: 'rgba(43, 43, 43, 0.12)',
     onSurfaceDisabled: 'rgba(43, 43, 43, 0.38)',
-    // Paper draws field, chip and divider borders with these two: the brand line colour.
-    outline: palette.line,
+    // Paper draws the edges of fields and chips with the outline, dividers with its variant.
+    outline: palette.edge,
     outlineVariant: palette.line,
     inverseSurface: palette.ink,
     inverseOnSurface: palette.white,
@@ -123,14 +123,14 @@ const lightTheme: VastelThemeData = {
       buttonMinHeight: 48,
       field: {
         background: palette.white,
-        border: palette.line,
+        border: palette.edge,
         focusedBorder: palette.rose,
         focusedBorderWidth: 1.6,
         label: palette.muted,
       },
       chip: {
         background: palette.white,
-        border: palette.line,
+        border: palette.edge,
         selected: palette.rose,
         selectedText: palette.white,
       },
@@ -214,14 +214,14 @@ const darkTheme: VastelThemeData = {
       buttonMinHeight: 48,
       field: {
         background: darkPalette.surface,
-        border: darkPalette.line,
+        border: darkPalette.edge,
         focusedBorder: '#FFB2BC',
         focusedBorderWidth: 1.6,
         label: darkPalette.muted,
       },
       chip: {
         background: darkPalette.surface,
-        border: darkPalette.line,
+        border: darkPalette.edge,
         selected: palette.rose,
         selectedText: palette.white,
       },

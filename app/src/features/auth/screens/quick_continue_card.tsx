@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
 import { palette } from '../../../core/theme/theme';
+import { accessibleState } from '../../../core/theme/accessible_state';
 
 type Translate = (en: string, fr: string, pt: string) => string;
 
@@ -34,9 +35,8 @@ export function QuickContinueCard({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...accessibleState('button', { disabled })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed, disabled && styles.disabled]}
     >
       <QuickContinueAvatar photoUrl={photoUrl} />

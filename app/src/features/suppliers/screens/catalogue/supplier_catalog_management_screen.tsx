@@ -18,6 +18,7 @@ import { productKind, serviceKind, type CatalogueKind } from './catalogue_kinds'
 import { CatalogueTab } from './catalogue_tab';
 import { DeleteItemDialog } from './delete_item_dialog';
 import { useCatalogueHalf } from './use_catalogue';
+import { accessibleState } from '../../../../core/theme/accessible_state';
 
 const kinds = [productKind, serviceKind] as const;
 
@@ -149,8 +150,7 @@ export function SupplierCatalogManagementScreen() {
               <Pressable
                 key={kind.key}
                 onPress={() => setTab(kind)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                {...accessibleState('tab', { selected })}
                 style={[styles.tab, selected ? { borderBottomColor: palette.rose } : null]}
               >
                 <Text variant="titleSmall" style={{ color: selected ? palette.rose : colors.muted }}>
