@@ -46,3 +46,12 @@ export function accessibleState(
   if (state.busy === true) aria['aria-busy'] = true;
   return { ...base, ...aria };
 }
+
+/**
+ * The name of a control that shows its own text. In a browser it is that text (a given name would
+ * replace it, and what a screen reader says or a voice command names must be the words on screen);
+ * phones read the given summary of the whole control.
+ */
+export function nameFromContent(summary: string): { accessibilityLabel?: string } {
+  return Platform.OS === 'web' ? {} : { accessibilityLabel: summary };
+}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
 import { accessibleState } from './accessible_state';
 import { Menu } from './overlays';
@@ -34,13 +34,31 @@ export function ChoiceDropdown<V extends string>({
       onPress={() => setOpen(true)}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       disabled={disabled}
-      // A button that opens a menu: its name says the field and its choice, the field inside is
-      // only drawn (hidden from assistive technology and out of the Tab order).
-      {...accessibleState('button', { expanded: open, disabled })}
-      accessibilityLabel={`${label}: ${shown}`}
+      // In a browser a button that opens a menu (ARIA's combobox needs a text box and a list it
+      // controls), named by the field and its choice; the field inside is only drawn, with a text
+      // in place of an input so that no control sits in another.
+      {...(Platform.OS === 'web'
+        ? {
+            ...accessibleState('button', { expanded: open, disabled }),
+            accessibilityLabel: `${label}: ${shown}`,
+          }
+        : {
+            ...accessibleState('combobox', { expanded: open, disabled }),
+            accessibilityLabel: label,
+            accessibilityValue: { text: shown },
+          })}
     >
       <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <TextField label={label} value={shown} editable={false} focusable={false} />
+        <TextField
+          label={label}
+          value={shown}
+          editable={false}
+          render={({ style }) => (
+            <Text style={style} numberOfLines={1}>
+              {shown}
+            </Text>
+          )}
+        />
         <View style={styles.arrow}>
           <Icon source="menu-down" size={24} />
         </View>

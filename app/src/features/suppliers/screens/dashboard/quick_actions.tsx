@@ -3,6 +3,7 @@ import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { PlainPage } from '../../../../core/routing';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
+import { nameFromContent } from '../../../../core/theme/accessible_state';
 
 interface QuickAction {
   readonly title: string;
@@ -33,7 +34,7 @@ export function QuickActionsGrid({ onGo }: { onGo: (route: PlainPage) => void })
             <TouchableRipple
               onPress={() => onGo(a.route)}
               accessibilityRole="button"
-              accessibilityLabel={a.title}
+              {...nameFromContent(a.title)}
               borderless
               style={[styles.ripple, { borderRadius: s.card.borderRadius }]}
             >
