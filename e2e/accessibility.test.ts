@@ -116,6 +116,13 @@ interface Visit {
   readonly dialogs?: readonly ((page: Page) => Promise<unknown>)[];
 }
 
+const HELP = /Help|Ajuda|Aide/;
+
+async function openHelp(page: Page): Promise<void> {
+  await page.getByRole('button', { name: HELP }).first().click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+}
+
 /** Who sees which pages: signed out, the couple, the supplier, the administrator. */
 function pagesOf(a: Addresses): Record<'open' | 'client' | 'supplier' | 'admin', Visit[]> {
   return {
@@ -156,7 +163,7 @@ function pagesOf(a: Addresses): Record<'open' | 'client' | 'supplier' | 'admin',
       { path: '/messages' },
       { path: a.chat },
       { path: '/notifications' },
-      { path: '/profile' },
+      { path: '/profile', dialogs: [openHelp] },
       { path: '/profile/settings' },
       { path: '/profile/settings/notifications' },
       { path: '/profile/security' },
@@ -254,4 +261,30 @@ test.describe('accessibility', () => {
       });
     }
   }
+});
+
+test('a dialog takes the keyboard focus when it opens, Escape closes it and focus returns to its opener', async ({
+  browser,
+  request,
+}) => {
+  const context = await lookContext(browser, OTHER_LOOKS[0]!);
+  const page = await context.newPage();
+  await continueAs(page, await testUser(request, CLARA), /\/client\//);
+  await page.goto('/profile');
+  const opener = page.getByRole('button', { name: HELP }).first();
+  await opener.focus();
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  // Tab moves on to the dialog's next button.
+  await page.keyboard.press('Tab');
+  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  await context.close();
 });

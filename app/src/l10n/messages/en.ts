@@ -1,3 +1,4 @@
+import { a11yEn } from './a11y_en';
 import { budgetEn } from './budget_en';
 import { guestsEn } from './guests_en';
 
@@ -51,6 +52,7 @@ export const en = {
   guests: guestsEn,
   account: accountEn,
   sales: salesEn,
+  a11y: a11yEn,
   invitations: {
     share: 'Share link',
     copy: 'Copy link',

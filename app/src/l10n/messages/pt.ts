@@ -1,3 +1,4 @@
+import { a11yPt } from './a11y_pt';
 import { accountPt } from './account_pt';
 import type { Catalogue } from './catalogue';
 import { budgetPt } from './budget_pt';
@@ -52,6 +53,7 @@ export const pt: Catalogue = {
   guests: guestsPt,
   account: accountPt,
   sales: salesPt,
+  a11y: a11yPt,
   invitations: {
     share: 'Partilhar link',
     copy: 'Copiar link',

@@ -68,6 +68,7 @@ function ReviewCard({ review }: { review: Review }) {
         <View style={styles.row}>
           <View
             style={styles.stars}
+            accessibilityRole="image"
             accessibilityLabel={`${Math.max(0, Math.min(5, review.rating))} of 5 stars`}
           >
             {[1, 2, 3, 4, 5].map((k) => (
