@@ -11,6 +11,11 @@ export interface Choice<V extends string = string> {
   readonly label: string;
 }
 
+const HIDDEN = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
 /** A dropdown: a menu anchored to an outlined field that shows the chosen item. */
 export function ChoiceDropdown<V extends string>({
   label,
@@ -34,21 +39,14 @@ export function ChoiceDropdown<V extends string>({
       onPress={() => setOpen(true)}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       disabled={disabled}
-      // In a browser a button that opens a menu (ARIA's combobox needs a text box and a list it
-      // controls), named by the field and its choice; the field inside is only drawn, with a text
-      // in place of an input so that no control sits in another.
-      {...(Platform.OS === 'web'
-        ? {
-            ...accessibleState('button', { expanded: open, disabled }),
-            accessibilityLabel: `${label}: ${shown}`,
-          }
-        : {
-            ...accessibleState('combobox', { expanded: open, disabled }),
-            accessibilityLabel: label,
-            accessibilityValue: { text: shown },
-          })}
+      // A combobox named by its field. Its choice is its value: on a phone the value given here,
+      // with the drawn field hidden; in a browser (which is not told accessibilityValue) the text
+      // inside it. The field has a text in place of an input, so that no control sits in another.
+      {...accessibleState('combobox', { expanded: open, disabled })}
+      accessibilityLabel={label}
+      accessibilityValue={{ text: shown }}
     >
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View pointerEvents="none" {...(Platform.OS === 'web' ? {} : HIDDEN)}>
         <TextField
           label={label}
           value={shown}

@@ -26,3 +26,11 @@ export function TextField({ style, outlineStyle, ...props }: TextFieldProps) {
     />
   );
 }
+
+/**
+ * The magnifier drawn before a search field's text: a picture, not a control (the toolkit draws
+ * its adornments as buttons, which would stand unnamed in the Tab order).
+ */
+export function searchAdornment() {
+  return <TextInput.Icon icon="magnify" accessibilityRole="none" accessible={false} focusable={false} />;
+}

@@ -6,7 +6,7 @@ import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
-import { TextField } from '../../../core/theme/text_field';
+import { searchAdornment, TextField } from '../../../core/theme/text_field';
 import { useVastelStyles } from '../../../core/theme/theme';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
 import type { SupplierListItem } from '../models/supplier_list_item';
@@ -78,7 +78,7 @@ export function MarketplaceScreen() {
               <TextField
                 editable={false}
                 placeholder="Search for venues, photographers..."
-                left={<TextInput.Icon icon="magnify" />}
+                left={searchAdornment()}
                 dense
               />
             </View>

@@ -28,6 +28,8 @@ export function ProviderProfileViewsScreen() {
     body = (
       <ScrollView
         contentContainerStyle={styles.list}
+        // Reachable by the keyboard to scroll: the figures hold nothing focusable.
+        tabIndex={0}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
       >
         <ViewsBody value={views.value} />

@@ -55,6 +55,8 @@ function ReviewsOf({ supplierId }: { supplierId: number }) {
       keyExtractor={(review, index) => `${review.id ?? 'r'}#${index}`}
       renderItem={({ item }) => <ReviewCard review={item} />}
       contentContainerStyle={styles.list}
+      // Reachable by the keyboard to scroll: the cards hold nothing focusable.
+      tabIndex={0}
     />
   );
 }
