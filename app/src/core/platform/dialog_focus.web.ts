@@ -24,17 +24,24 @@ export function useDialogFocus(visible: boolean, testID: string): void {
   useEffect(() => {
     if (!visible || typeof document === 'undefined') return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    // The toolkit draws the overlay through a portal after this render: look for it a frame later.
-    const frame = requestAnimationFrame(() => {
+    // The toolkit draws the overlay through a portal some frames after this render: look for it
+    // on each frame for a while.
+    let frame = 0;
+    let tries = 0;
+    const settle = () => {
       const overlay = overlayOf(testID);
-      if (!overlay) return;
+      if (!overlay) {
+        if (++tries < 60) frame = requestAnimationFrame(settle);
+        return;
+      }
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-modal', 'true');
       if (overlay.contains(document.activeElement)) return;
       const target = firstControl(overlay) ?? overlay;
       if (target === overlay) overlay.tabIndex = -1;
       target.focus();
-    });
+    };
+    frame = requestAnimationFrame(settle);
     return () => {
       cancelAnimationFrame(frame);
       if (opener?.isConnected) opener.focus();

@@ -3,7 +3,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useVastelTheme } from '../../../core/theme/theme';
-import { accessibleState } from '../../../core/theme/accessible_state';
+import { accessibleState, nameFromContent } from '../../../core/theme/accessible_state';
 
 export interface BottomItem {
   readonly icon: string;
@@ -30,7 +30,7 @@ export function ClientBottomBar({ items, selected }: { items: readonly BottomIte
           <TouchableRipple
             key={item.label}
             onPress={item.onPress}
-            accessibilityLabel={item.label}
+            {...nameFromContent(item.label)}
             {...accessibleState('tab', { selected: isSelected })}
             style={styles.item}
             borderless

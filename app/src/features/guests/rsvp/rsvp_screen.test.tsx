@@ -5,7 +5,7 @@ import { renderScreen } from '../../../../test/screen_harness';
 import { ScriptedApiClient } from '../../../../test/fakes/api_client';
 import { RsvpScreen } from './rsvp_screen';
 
-const page = (answers: unknown[]) => ({
+const page = (answers: { guest_id: number; event_id: number; attending: string }[]) => ({
   wedding: { couple: 'Ana & Rui', date: '2031-06-14', location: 'Sintra' },
   household: { name: 'Família Lopes', language: 'en' },
   guests: [{ id: 1, name: 'Joana Lopes', kind: 'adult', plus_one: false }],
