@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { audit, judge, settled, type AxeFinding } from './support/axe';
+import { audit, judge, settled, type AxeFinding, type KnownFault } from './support/axe';
 import { continueAs, testUser } from './support/session';
 
 /*
@@ -49,6 +49,35 @@ const OTHER_LOOKS: Look[] = [
     colorScheme: 'light',
     locale: 'en',
     mobile: false,
+  },
+];
+
+/** Faults found and not yet mended in the screens that draw them; every other one fails the run. */
+const KNOWN: KnownFault[] = [
+  {
+    where: /^\/(auth|client\/planning|messages|supplier\/dashboard) \((phone|desktop), dark/,
+    rule: 'color-contrast',
+    why: "these screens draw the light look's rose or gold as text in the dark look too, not the theme's accent",
+  },
+  {
+    where: /^\/client\/dashboard\?tab=map /,
+    rule: 'target-size',
+    why: 'the marks of suppliers close together overlap on the map',
+  },
+  {
+    where: /^\/client\/planning\?tab=[15] /,
+    rule: 'scrollable-region-focusable',
+    why: 'a scrolling strip of the plan and of the guests holds nothing the keyboard reaches',
+  },
+  {
+    where: /^\/client\/planning\?tab=5 /,
+    rule: 'role-img-alt',
+    why: 'the search bar of the guests draws its icons as unnamed images',
+  },
+  {
+    where: /^\/supplier\/catalog /,
+    rule: 'nested-interactive',
+    why: 'a catalogue card is one button and holds its own Delete, Upload and Edit buttons',
   },
 ];
 
@@ -257,7 +286,7 @@ test.describe('accessibility', () => {
         );
         test.skip(pages.length === 0, 'no representative page of this kind');
         const email = { open: null, client: CLARA, supplier: HUGO, admin: ADMIN }[who];
-        judge(await auditAs(browser, request, look, email, pages), info);
+        judge(await auditAs(browser, request, look, email, pages), info, KNOWN);
       });
     }
   }

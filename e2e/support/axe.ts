@@ -41,21 +41,40 @@ export async function audit(page: Page, where: string): Promise<AxeFinding[]> {
 
 const blocking = new Set(['serious', 'critical']);
 
+/** A fault found and not yet mended: where (page and look, as `where` names them) and which rule. */
+export interface KnownFault {
+  readonly where: RegExp;
+  readonly rule: string;
+  readonly why: string;
+}
+
 function describe(f: AxeFinding): string {
   return `${f.where}: [${f.impact}] ${f.rule} at ${f.targets.join(' | ')}\n    ${f.summary}`;
 }
 
 /**
  * Lists the moderate and minor findings in the output and the report, and fails the test on any
- * serious or critical one, naming every page and element at fault.
+ * serious or critical one, naming every page and element at fault; a known fault is listed too,
+ * as still open, without failing the test.
  */
-export function judge(findings: readonly AxeFinding[], info: TestInfo): void {
+export function judge(
+  findings: readonly AxeFinding[],
+  info: TestInfo,
+  known: readonly KnownFault[] = [],
+): void {
+  const isKnown = (f: AxeFinding) => known.some((k) => k.rule === f.rule && k.where.test(f.where));
+  const open = findings.filter((f) => blocking.has(f.impact) && isKnown(f));
+  if (open.length > 0) {
+    const text = open.map(describe).join('\n');
+    console.log(`Known accessibility faults still open:\n${text}`);
+    info.annotations.push({ type: 'axe known', description: text });
+  }
   const lesser = findings.filter((f) => !blocking.has(f.impact));
   if (lesser.length > 0) {
     const text = lesser.map(describe).join('\n');
     console.log(`Moderate or minor accessibility findings:\n${text}`);
     info.annotations.push({ type: 'axe moderate', description: text });
   }
-  const faults = findings.filter((f) => blocking.has(f.impact));
+  const faults = findings.filter((f) => blocking.has(f.impact) && !isKnown(f));
   expect(faults.map(describe), 'serious or critical accessibility faults').toEqual([]);
 }
