@@ -1,19 +1,9 @@
 import { useEffect } from 'react';
 
-const FOCUSABLE =
-  'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
 /** The newest open overlay drawn with this test id (overlays opened later lie later in the page). */
 function overlayOf(testID: string): HTMLElement | undefined {
   const all = document.querySelectorAll<HTMLElement>(`[data-testid="${testID}"]`);
   return all[all.length - 1];
-}
-
-/** The first control of the overlay, its tap-beside-to-close backdrop left out. */
-function firstControl(overlay: HTMLElement): HTMLElement | undefined {
-  return Array.from(overlay.querySelectorAll<HTMLElement>(FOCUSABLE)).find(
-    (el) => !el.dataset.testid?.endsWith('-backdrop'),
-  );
 }
 
 /**
@@ -37,9 +27,10 @@ export function useDialogFocus(visible: boolean, testID: string): void {
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-modal', 'true');
       if (overlay.contains(document.activeElement)) return;
-      const target = firstControl(overlay) ?? overlay;
-      if (target === overlay) overlay.tabIndex = -1;
-      target.focus();
+      // The dialog itself takes focus (its title is read), Tab goes on to its first control: a
+      // text field focused by the dialog would take keys meant for a control the person chose.
+      overlay.tabIndex = -1;
+      overlay.focus();
     };
     frame = requestAnimationFrame(settle);
     return () => {
