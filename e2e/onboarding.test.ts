@@ -35,7 +35,7 @@ test('a new couple goes from the entry screen to a wedding whose days to go the 
   await expect(page.getByText('Tell us about your Big Day')).toBeVisible();
 
   await page.getByLabel("Partner's Name", { exact: true }).fill('Gonçalo Rocha');
-  await page.getByRole('button', { name: 'Wedding Date: Select Date' }).click();
+  await page.getByRole('button', { name: /Wedding Date/ }).click();
   // The picker opens 180 days from today.
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByLabel('Estimated Budget (€)', { exact: true }).fill('21000');
