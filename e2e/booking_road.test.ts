@@ -39,7 +39,11 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   const countBefore = await reviewCount(couple);
   await couple.getByText('Check Availability').click();
   await expect(couple.getByText('Select a Service')).toBeVisible();
-  await couple.getByRole('button', { name: /^Day-of coordination €/ }).click();
+  // The sheet's choice, drawn after the service's card of the same name on the page beneath.
+  await couple
+    .getByRole('button', { name: /^Day-of coordination €/ })
+    .last()
+    .click();
   await expect(couple).toHaveURL(/\/booking\?supplierId=\d+&serviceId=\d+$/);
   await expect(couple.getByText('Booking Details')).toBeVisible();
 

@@ -19,7 +19,7 @@ test.describe('entry screen', () => {
     await page.getByRole('button', { name: 'Français' }).click();
     await expect(page.getByText('Connexion test')).toBeVisible();
     await expect(page.getByText('Créer un nouvel utilisateur')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Français' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Français' })).toHaveAttribute('aria-pressed', 'true');
 
     await page.reload();
     await expect(page.getByText('Connexion test')).toBeVisible();

@@ -17,5 +17,5 @@ test('the language flags take one keyboard stop each, name their language, and s
 
   await page.keyboard.press('Enter');
   await expect(page.getByText('Connexion test')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Français' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Français' })).toHaveAttribute('aria-pressed', 'true');
 });

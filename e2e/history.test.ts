@@ -56,7 +56,10 @@ test('Back and Forward walk five pages of the app, agree with the app Back, and 
   await at(page, service, 'Service Details');
 
   // The app's Back is the browser's: the entry behind is the supplier, and Forward brings the service back.
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page
+    .getByRole('button', { name: /^(Back|Voltar)$/ })
+    .last()
+    .click();
   await at(page, supplier, 'Check Availability');
   await page.goForward();
   await at(page, service, 'Service Details');

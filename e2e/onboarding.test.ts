@@ -37,7 +37,7 @@ test('a new couple goes from the entry screen to a wedding whose days to go the 
   await expect(page.getByText('Fale-nos do grande dia')).toBeVisible();
 
   await page.getByLabel('Nome do par', { exact: true }).fill('Gonçalo Rocha');
-  await page.getByRole('button', { name: 'Data do casamento: Escolher a data' }).click();
+  await page.getByRole('button', { name: /Data do casamento/ }).click();
   // The picker opens 180 days from today.
   await page.getByRole('button', { name: 'OK' }).click();
   // Written as a Portuguese couple writes it.

@@ -31,9 +31,9 @@ test('the supplier follows a visit and an inquiry, answers it, and adds a produc
   await startIn(supplier, 'en');
   await expect(supplier.getByText('Provider Dashboard')).toBeVisible();
   await expect(supplier.getByText('Recent Inquiries')).toBeVisible();
-  const views = supplier.getByRole('button', { name: /^Views: \d+$/ });
-  await expect(views).not.toHaveAccessibleName('Views: ...');
-  await expect(views).not.toHaveAccessibleName('Views: 0');
+  // In a browser the tile is named by what it shows: its figure and "Views".
+  const views = supplier.getByRole('button', { name: /^\d+\s*Views$/ });
+  await expect(views).not.toHaveAccessibleName(/^0\s*Views$/);
   await views.click();
   await expect(supplier).toHaveURL(/\/supplier\/views$/);
   await expect(supplier.getByText('Breakdown by location')).toBeVisible();

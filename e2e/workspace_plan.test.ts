@@ -53,7 +53,7 @@ test('the owner gives a plan task to a member by dragging his chip, then through
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByText('Add Macro Plan Task')).toHaveCount(0);
 
-  const card = page.getByRole('button', { name: title, exact: true });
+  const card = page.getByRole('button', { name: title }).first();
   await card.scrollIntoViewIfNeeded();
   await expect(card).toContainText('Not Accepted • Unassigned');
 

@@ -12,6 +12,7 @@ import { VastelTheme, type VastelThemeData } from '../core/theme/theme';
 import { paperIconSettings } from '../core/theme/vastel_icon';
 import { SnackbarHost } from '../features/common/snackbar';
 import { AppLocalizationsScope } from '../l10n';
+import { CoreLabelsScope } from '../features/common/core_labels_scope';
 import { useSessionFollowing } from './session_following';
 import { useDocumentLanguage } from './document_language';
 import { useLocale } from '../l10n/locale_state';
@@ -87,23 +88,25 @@ export function VastelApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={paperIconSettings}>
         <AppLocalizationsScope>
-          <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-            <StatusBar style={dark ? 'light' : 'dark'} />
-            {fontsReady ? (
-              <NavigationContainer
-                ref={router.navigationRef}
-                initialState={initialState}
-                theme={navigationTheme}
-                documentTitle={documentTitle}
-                onReady={onReady}
-              >
-                <AppNavigator />
-              </NavigationContainer>
-            ) : null}
-            <SessionFollowing />
-            <SnackbarHost />
-            <ThemeFade background={theme.colors.background} />
-          </View>
+          <CoreLabelsScope>
+            <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+              <StatusBar style={dark ? 'light' : 'dark'} />
+              {fontsReady ? (
+                <NavigationContainer
+                  ref={router.navigationRef}
+                  initialState={initialState}
+                  theme={navigationTheme}
+                  documentTitle={documentTitle}
+                  onReady={onReady}
+                >
+                  <AppNavigator />
+                </NavigationContainer>
+              ) : null}
+              <SessionFollowing />
+              <SnackbarHost />
+              <ThemeFade background={theme.colors.background} />
+            </View>
+          </CoreLabelsScope>
         </AppLocalizationsScope>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, Text, Tooltip } from 'react-native-paper';
 
+import { useCoreLabels } from './core_labels';
 import { useVastelStyles } from './theme';
 
 export interface AppBarAction {
@@ -29,11 +30,14 @@ export interface AppBarProps {
 export function AppBar({ title, subtitle, leading, onBack, actions = [], children }: AppBarProps) {
   const s = useVastelStyles();
   const color = s.appBarTitle.color as string;
+  const labels = useCoreLabels();
   return (
     <Appbar.Header style={s.appBar}>
       {/* Paper's BackAction draws its arrow from an icon font the app does not ship: the registry's arrow instead. */}
       {onBack ? (
-        <Appbar.Action icon="arrow-left" color={color} onPress={onBack} accessibilityLabel="Back" />
+        <Tooltip title={labels.back}>
+          <Appbar.Action icon="arrow-left" color={color} onPress={onBack} accessibilityLabel={labels.back} />
+        </Tooltip>
       ) : null}
       {leading}
       {subtitle === undefined ? (
@@ -53,14 +57,15 @@ export function AppBar({ title, subtitle, leading, onBack, actions = [], childre
         />
       )}
       {actions.map((action) => (
-        <Appbar.Action
-          key={action.label}
-          icon={action.icon}
-          color={color}
-          accessibilityLabel={action.label}
-          disabled={action.disabled}
-          onPress={action.onPress}
-        />
+        <Tooltip key={action.label} title={action.label}>
+          <Appbar.Action
+            icon={action.icon}
+            color={color}
+            accessibilityLabel={action.label}
+            disabled={action.disabled}
+            onPress={action.onPress}
+          />
+        </Tooltip>
       ))}
       {children}
     </Appbar.Header>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
+import { accessibleState } from './accessible_state';
 import { Menu } from './overlays';
 import { TextField } from './text_field';
 
@@ -9,6 +10,11 @@ export interface Choice<V extends string = string> {
   readonly value: V;
   readonly label: string;
 }
+
+const HIDDEN = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
 
 /** A dropdown: a menu anchored to an outlined field that shows the chosen item. */
 export function ChoiceDropdown<V extends string>({
@@ -33,14 +39,27 @@ export function ChoiceDropdown<V extends string>({
       onPress={() => setOpen(true)}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       disabled={disabled}
-      accessibilityRole="combobox"
+      // A combobox named by its field. Its choice is its value: on a phone the value given here,
+      // with the drawn field hidden; in a browser (which is not told accessibilityValue) the text
+      // inside it. The field has a text in place of an input, so that no control sits in another.
+      {...accessibleState('combobox', { expanded: open, disabled })}
       accessibilityLabel={label}
       accessibilityValue={{ text: shown }}
-      accessibilityState={{ expanded: open, disabled }}
     >
-      {/* The field only shows the choice; the press goes to the wrapper. */}
-      <View pointerEvents="none">
-        <TextField label={label} value={shown} editable={false} right={<TextInput.Icon icon="menu-down" />} />
+      <View pointerEvents="none" {...(Platform.OS === 'web' ? {} : HIDDEN)}>
+        <TextField
+          label={label}
+          value={shown}
+          editable={false}
+          render={({ style }) => (
+            <Text style={style} numberOfLines={1}>
+              {shown}
+            </Text>
+          )}
+        />
+        <View style={styles.arrow}>
+          <Icon source="menu-down" size={24} />
+        </View>
       </View>
     </Pressable>
   );
@@ -70,3 +89,7 @@ export function ChoiceDropdown<V extends string>({
     </Menu>
   );
 }
+
+const styles = StyleSheet.create({
+  arrow: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+});

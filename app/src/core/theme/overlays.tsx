@@ -6,16 +6,22 @@
 import type { ComponentProps } from 'react';
 import { Dialog as PaperDialog, Menu as PaperMenu, Modal as PaperModal } from 'react-native-paper';
 
+import { useDialogFocus } from '../platform/dialog_focus';
 import { useEscapeLayer } from '../platform/escape_layer';
 
 type DialogProps = ComponentProps<typeof PaperDialog>;
 type ModalProps = ComponentProps<typeof PaperModal>;
 type MenuProps = ComponentProps<typeof PaperMenu>;
 
-/** The toolkit's dialog; in a browser the Escape key closes it as a tap beside it would. */
+/**
+ * The toolkit's dialog; in a browser the Escape key closes it as a tap beside it would, and focus
+ * moves into it on opening and back to where it was on closing.
+ */
 function DialogClosedByEscape(props: DialogProps) {
+  const testID = props.testID ?? 'dialog';
   useEscapeLayer(props.visible, props.dismissable === false ? undefined : props.onDismiss);
-  return <PaperDialog {...props} />;
+  useDialogFocus(props.visible, testID);
+  return <PaperDialog {...props} testID={testID} />;
 }
 
 export const Dialog = Object.assign(DialogClosedByEscape, {
@@ -26,10 +32,12 @@ export const Dialog = Object.assign(DialogClosedByEscape, {
   Icon: PaperDialog.Icon,
 });
 
-/** The toolkit's modal (our bottom sheets); in a browser the Escape key closes it too. */
+/** The toolkit's modal (our bottom sheets); in a browser the Escape key closes it and focus moves as for a dialog. */
 export function Modal(props: ModalProps) {
+  const testID = props.testID ?? 'sheet';
   useEscapeLayer(props.visible, props.dismissable === false ? undefined : props.onDismiss);
-  return <PaperModal {...props} />;
+  useDialogFocus(props.visible, testID);
+  return <PaperModal {...props} testID={testID} />;
 }
 
 /** The toolkit's menu, which closes itself on Escape; as a layer, it keeps the key from what lies beneath. */

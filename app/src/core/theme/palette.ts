@@ -2,23 +2,28 @@ import { MD2Colors } from 'react-native-paper';
 
 /** The brand colours; each carries the same meaning on every screen. */
 export const palette = {
-  /** Couples' accent, primary buttons, selection, focus. */
-  rose: '#A45A66',
+  /** Couples' accent, primary buttons, selection, focus; dark enough for text on the page (4.5:1). */
+  rose: '#9E5461',
   /** Suppliers' accent, supplier marks. */
   gold: '#C8A46B',
   /** Main text, snackbar background. */
   ink: '#2B2B2B',
   /** Secondary text, hints, unselected items. */
   muted: '#6B6661',
-  /** Borders and dividers. */
+  /** Dividers and the edges of surfaces. */
   line: '#E6DFD9',
+  /** The edge of a control (field, chip): 3:1 against every light surface. */
+  edge: '#8C8580',
   /** Page background of the light theme. */
   page: '#F7F3F0',
   error: '#B3261E',
   white: '#FFFFFF',
-  /** The toolkit's standard green and red, used by the network badge and presence marks. */
-  online: MD2Colors.green500,
-  offline: MD2Colors.red500,
+  /**
+   * The toolkit's greens and reds used by the network badge and presence marks, in the shades that
+   * carry white text (4.5:1).
+   */
+  online: MD2Colors.green800,
+  offline: MD2Colors.red700,
 } as const;
 
 /** The dark look's own surfaces and text. */
@@ -28,6 +33,7 @@ export const darkPalette = {
   surface: '#232020',
   muted: '#B3A9AA',
   line: '#3A3434',
+  edge: '#857A7B',
 } as const;
 
 /**

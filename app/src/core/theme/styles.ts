@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { VastelThemeData } from './theme';
+import type { VastelThemeData } from './theme_types';
 import { textRoles } from './typography';
 
 /** Props for a paper `Button` that give it the house look (spread them onto the button). */

@@ -5,12 +5,17 @@ import { useVastelStyles } from './theme';
 
 type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode'>;
 
-/** The house text field: outlined, filled with the theme's field colour, corners of 12, rose when focused. */
+/**
+ * The house text field: outlined, filled with the theme's field colour, corners of 12, rose when
+ * focused. The toolkit draws the label beside the input, not as its label: the input is named by
+ * it unless the screen names it otherwise.
+ */
 export function TextField({ style, outlineStyle, ...props }: TextFieldProps) {
   const { field } = useVastelStyles();
   return (
     <TextInput
       mode="outlined"
+      accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
       outlineColor={field.outlineColor}
       activeOutlineColor={field.activeOutlineColor}
       textColor={field.textColor}
@@ -20,4 +25,12 @@ export function TextField({ style, outlineStyle, ...props }: TextFieldProps) {
       outlineStyle={[field.outlineStyle, outlineStyle]}
     />
   );
+}
+
+/**
+ * The magnifier drawn before a search field's text: a picture, not a control (the toolkit draws
+ * its adornments as buttons, which would stand unnamed in the Tab order).
+ */
+export function searchAdornment() {
+  return <TextInput.Icon icon="magnify" accessibilityRole="none" accessible={false} focusable={false} />;
 }

@@ -2,58 +2,20 @@ import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-nati
 
 import { darkPalette, palette } from './palette';
 import { vastelStyles, type VastelStyles } from './styles';
+import type { VastelShapes, VastelThemeData } from './theme_types';
 import { vastelTypescale } from './typography';
 
 export { darkPalette, fonts, palette } from './palette';
 export { textRoles, vastelTypescale } from './typography';
-
-/** Corner radii of the shared components. */
-export interface VastelShapes {
-  card: number;
-  button: number;
-  field: number;
-  chip: number;
-}
-
-/** What each shared component looks like in one theme, beyond what the material colour roles say. */
-export interface VastelComponents {
-  page: string;
-  text: string;
-  mutedText: string;
-  appBar: { background: string; foreground: string };
-  card: { background: string };
-  filledButton: {
-    background: string;
-    foreground: string;
-    disabledBackground: string;
-    disabledForeground: string;
-  };
-  outlinedButton: { foreground: string; border: string; borderWidth: number };
-  /** Both kinds of button take the full width and are at least this high. */
-  buttonMinHeight: number;
-  field: {
-    background: string;
-    border: string;
-    focusedBorder: string;
-    focusedBorderWidth: number;
-    label: string;
-  };
-  chip: { background: string; border: string; selected: string; selectedText: string };
-  fab: { background: string; foreground: string };
-  navigationBar: { background: string; selected: string; unselected: string };
-  snackbar: { background: string; foreground: string };
-  divider: { color: string; thickness: number };
-}
-
-export type VastelThemeData = MD3Theme & {
-  vastel: { shapes: VastelShapes; components: VastelComponents; status: { online: string; offline: string } };
-};
+export type { VastelComponents, VastelShapes, VastelThemeData } from './theme_types';
 
 const shapes: VastelShapes = { card: 16, button: 12, field: 12, chip: 24 };
 const status = { online: palette.online, offline: palette.offline };
+/** The message kinds keep their colours in both looks, each dark enough for white text. */
+const snackbarKinds = { error: palette.error, success: '#2E7D32', warning: '#BF360C' };
 
 /** Rose at 35 % opacity: the filled button when it cannot be pressed. */
-const roseDisabled = 'rgba(164, 90, 102, 0.35)';
+const roseDisabled = 'rgba(158, 84, 97, 0.35)';
 
 const lightTheme: VastelThemeData = {
   ...MD3LightTheme,
@@ -85,8 +47,8 @@ const lightTheme: VastelThemeData = {
     onSurfaceVariant: palette.muted,
     surfaceDisabled: 'rgba(43, 43, 43, 0.12)',
     onSurfaceDisabled: 'rgba(43, 43, 43, 0.38)',
-    // Paper draws field, chip and divider borders with these two: the brand line colour.
-    outline: palette.line,
+    // Paper draws the edges of fields and chips with the outline, dividers with its variant.
+    outline: palette.edge,
     outlineVariant: palette.line,
     inverseSurface: palette.ink,
     inverseOnSurface: palette.white,
@@ -123,20 +85,20 @@ const lightTheme: VastelThemeData = {
       buttonMinHeight: 48,
       field: {
         background: palette.white,
-        border: palette.line,
+        border: palette.edge,
         focusedBorder: palette.rose,
         focusedBorderWidth: 1.6,
         label: palette.muted,
       },
       chip: {
         background: palette.white,
-        border: palette.line,
+        border: palette.edge,
         selected: palette.rose,
         selectedText: palette.white,
       },
       fab: { background: palette.rose, foreground: palette.white },
       navigationBar: { background: palette.white, selected: palette.rose, unselected: palette.muted },
-      snackbar: { background: palette.ink, foreground: palette.white },
+      snackbar: { background: palette.ink, foreground: palette.white, ...snackbarKinds },
       divider: { color: palette.line, thickness: 1 },
     },
   },
@@ -214,14 +176,14 @@ const darkTheme: VastelThemeData = {
       buttonMinHeight: 48,
       field: {
         background: darkPalette.surface,
-        border: darkPalette.line,
+        border: darkPalette.edge,
         focusedBorder: '#FFB2BC',
         focusedBorderWidth: 1.6,
         label: darkPalette.muted,
       },
       chip: {
         background: darkPalette.surface,
-        border: darkPalette.line,
+        border: darkPalette.edge,
         selected: palette.rose,
         selectedText: palette.white,
       },
@@ -231,7 +193,7 @@ const darkTheme: VastelThemeData = {
         selected: palette.gold,
         unselected: darkPalette.muted,
       },
-      snackbar: { background: '#EBE0E1', foreground: '#372E2F' },
+      snackbar: { background: '#EBE0E1', foreground: '#372E2F', ...snackbarKinds },
       divider: { color: darkPalette.line, thickness: 1 },
     },
   },

@@ -6,6 +6,7 @@ import { fonts, palette } from '../../core/theme/palette';
 import { useVastelStyles } from '../../core/theme/theme';
 import { activityText, formatDateTime } from './format_age';
 import type { ConnectedUser } from './models/connected_user';
+import { accessibleState } from '../../core/theme/accessible_state';
 
 const inactiveGrey = MD2Colors.grey500;
 
@@ -50,8 +51,7 @@ export function ConnectedUserCard({ user, now }: { user: ConnectedUser; now: Dat
   return (
     <Card mode="contained" style={[s.card, styles.card]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        {...accessibleState('button', { expanded })}
         onPress={() => setExpanded((open) => !open)}
         style={styles.summary}
       >

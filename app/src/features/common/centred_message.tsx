@@ -4,12 +4,14 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../core/theme/loading_indicator';
 import { FilledButton } from '../../core/theme/buttons';
+import { useMessages } from '../../l10n';
 
 /** The loading state of an area: one spinner in its middle. */
 export function CentredSpinner() {
+  const { m } = useMessages();
   return (
     <View style={styles.centre}>
-      <LoadingIndicator accessibilityLabel="Loading" />
+      <LoadingIndicator accessibilityLabel={m.a11y.loading} />
     </View>
   );
 }

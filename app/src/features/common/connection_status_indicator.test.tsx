@@ -37,7 +37,7 @@ describe('ConnectionStatusIndicator', () => {
       bottom: 16,
       position: 'absolute',
       pointerEvents: 'none',
-      boxShadow: '0px 0px 8px 2px rgba(76, 175, 80, 0.5)',
+      boxShadow: '0px 0px 8px 2px rgba(46, 125, 50, 0.5)',
     });
 
     await act(() => network.report('vpn'));

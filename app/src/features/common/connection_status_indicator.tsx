@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useConnectivity } from '../../core/services/app_services';
 import { palette } from '../../core/theme/palette';
+import { useMessages } from '../../l10n';
 
 const DOT = 12;
 
@@ -18,13 +19,15 @@ function withOpacity(hex: string, opacity: number): string {
  */
 export function ConnectionStatusIndicator() {
   const state = useConnectivity();
+  const { m } = useMessages();
   if (state.kind === 'loading') return null;
   const online = state.kind === 'data' && state.value;
   const colour = online ? palette.online : palette.offline;
   return (
     <View
       testID="connection-status-indicator"
-      accessibilityLabel={online ? 'Online' : 'Offline'}
+      accessibilityRole="image"
+      accessibilityLabel={online ? m.a11y.online : m.a11y.offline}
       style={[
         styles.dot,
         { backgroundColor: colour, boxShadow: `0px 0px 8px 2px ${withOpacity(colour, 0.5)}` },

@@ -9,6 +9,7 @@ import { homePathOf, navBarHiddenAt, useRouteInfo, useRouter } from '../../core/
 import { useAuth } from '../auth/providers/auth_provider';
 import { useTr } from '../../l10n';
 import { setSnackbarLift } from './snackbar';
+import { accessibleState } from '../../core/theme/accessible_state';
 
 /** Height of the bar above the bottom safe-area inset. */
 export const NAV_BAR_HEIGHT = 64;
@@ -69,9 +70,8 @@ function NavAction({
     <TouchableRipple
       style={styles.action}
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      {...accessibleState('button', { busy })}
       borderless
     >
       <View style={styles.actionContent}>

@@ -1,3 +1,4 @@
+import { a11yEn } from './a11y_en';
 import { budgetEn } from './budget_en';
 import { guestsEn } from './guests_en';
 
@@ -69,6 +70,7 @@ export const en = {
   profile: profileEn,
   welcome: welcomeEn,
   setup: setupEn,
+  a11y: a11yEn,
   invitations: {
     share: 'Share link',
     copy: 'Copy link',

@@ -1,3 +1,4 @@
+import { a11yFr } from './a11y_fr';
 import { accountFr } from './account_fr';
 import type { Catalogue } from './catalogue';
 import { budgetFr } from './budget_fr';
@@ -70,6 +71,7 @@ export const fr: Catalogue = {
   profile: profileFr,
   welcome: welcomeFr,
   setup: setupFr,
+  a11y: a11yFr,
   invitations: {
     share: 'Partager le lien',
     copy: 'Copier le lien',

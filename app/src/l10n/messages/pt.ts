@@ -1,3 +1,4 @@
+import { a11yPt } from './a11y_pt';
 import { accountPt } from './account_pt';
 import type { Catalogue } from './catalogue';
 import { budgetPt } from './budget_pt';
@@ -70,6 +71,7 @@ export const pt: Catalogue = {
   profile: profilePt,
   welcome: welcomePt,
   setup: setupPt,
+  a11y: a11yPt,
   invitations: {
     share: 'Partilhar link',
     copy: 'Copiar link',

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { palette } from '../../../core/theme/theme';
+import { nameFromContent } from '../../../core/theme/accessible_state';
 
 /** What a card shows of a demonstration account. */
 export interface TestAccountCardProps {
@@ -29,7 +30,7 @@ export function TestAccountCard({
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole="button"
-      accessibilityLabel={`${displayName}, ${roleTag}`}
+      {...nameFromContent(`${displayName}, ${roleTag}`)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={[styles.iconBox, { backgroundColor: `${accent}1F` }]}>

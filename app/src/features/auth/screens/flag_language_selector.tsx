@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { LocaleCode } from '../../../l10n/locales';
 import { palette } from '../../../core/theme/theme';
 import { FlagIcon } from './flag_icons';
+import { accessibleState } from '../../../core/theme/accessible_state';
 
 interface FlagChoice {
   readonly code: LocaleCode;
@@ -92,11 +93,8 @@ function FlagButton({
         onBlur={hideHint}
         onLongPress={showHint}
         onPressOut={hideHint}
-        accessibilityRole="button"
         accessibilityLabel={choice.label}
-        accessibilityState={{ selected }}
-        // react-native-web announces the state only through the ARIA attribute.
-        aria-selected={selected}
+        {...accessibleState('button', { selected })}
         hitSlop={4}
         testID={`flag-${choice.code}`}
       >

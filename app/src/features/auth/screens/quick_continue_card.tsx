@@ -4,6 +4,7 @@ import { Avatar, Text } from 'react-native-paper';
 
 import { palette } from '../../../core/theme/theme';
 import { fill, useMessages } from '../../../l10n';
+import { accessibleState } from '../../../core/theme/accessible_state';
 
 type Translate = (en: string, fr: string, pt: string) => string;
 
@@ -36,9 +37,8 @@ export function QuickContinueCard({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...accessibleState('button', { disabled })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed, disabled && styles.disabled]}
     >
       <QuickContinueAvatar photoUrl={photoUrl} />

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useThemeColors } from '../../../core/theme/theme';
+import { accessibleState, nameFromContent } from '../../../core/theme/accessible_state';
 
 /** A large choice card: the accent tints its icon badge and border. Without an action it is disabled. */
 export const RoleChoiceCard = function RoleCard({
@@ -23,9 +24,8 @@ export const RoleChoiceCard = function RoleCard({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      {...nameFromContent(title)}
+      {...accessibleState('button', { disabled })}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: colors.surface },

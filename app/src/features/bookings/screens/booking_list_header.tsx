@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text, TextInput } from 'react-native-paper';
 
-import { TextField } from '../../../core/theme/text_field';
+import { searchAdornment, TextField } from '../../../core/theme/text_field';
 import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { statusFilters } from './booking_filters';
 
@@ -32,7 +32,7 @@ export function BookingListHeader({
         onChangeText={onSearch}
         placeholder={asSupplier ? 'Search client, service, date...' : 'Search supplier, service, date...'}
         accessibilityLabel="Search bookings"
-        left={<TextInput.Icon icon="magnify" />}
+        left={searchAdornment()}
         right={
           search !== '' ? (
             <TextInput.Icon icon="close" accessibilityLabel="Clear search" onPress={() => onSearch('')} />

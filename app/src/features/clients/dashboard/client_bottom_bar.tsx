@@ -3,6 +3,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useVastelTheme } from '../../../core/theme/theme';
+import { accessibleState, nameFromContent } from '../../../core/theme/accessible_state';
 
 export interface BottomItem {
   readonly icon: string;
@@ -29,10 +30,8 @@ export function ClientBottomBar({ items, selected }: { items: readonly BottomIte
           <TouchableRipple
             key={item.label}
             onPress={item.onPress}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
+            {...nameFromContent(item.label)}
+            {...accessibleState('tab', { selected: isSelected })}
             style={styles.item}
             borderless
           >

@@ -49,9 +49,19 @@ export function DashboardAppBar() {
   const avatar = (
     <View style={styles.avatar}>
       {photo !== '' ? (
-        <Avatar.Image size={40} source={{ uri: photo }} accessibilityLabel="Profile picture" />
+        <Avatar.Image
+          size={40}
+          source={{ uri: photo }}
+          accessibilityRole="image"
+          accessibilityLabel="Profile picture"
+        />
       ) : (
-        <Avatar.Icon size={40} icon="account" accessibilityLabel="Profile picture" />
+        <Avatar.Icon
+          size={40}
+          icon="account"
+          accessibilityRole="image"
+          accessibilityLabel="Profile picture"
+        />
       )}
     </View>
   );

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { useThemeColors } from '../../../core/theme/theme';
+import { nameFromContent } from '../../../core/theme/accessible_state';
 
 export interface Metric {
   readonly icon: string;
@@ -21,7 +22,7 @@ export function MetricRow({ metrics }: { metrics: readonly Metric[] }) {
           key={metric.label}
           onPress={metric.onPress}
           accessibilityRole="button"
-          accessibilityLabel={`${metric.label}: ${metric.value}`}
+          {...nameFromContent(`${metric.label}: ${metric.value}`)}
           style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
         >
           <Icon source={metric.icon} size={22} color={theme.colors.primary} />

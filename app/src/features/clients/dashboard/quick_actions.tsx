@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { useThemeColors } from '../../../core/theme/theme';
+import { nameFromContent } from '../../../core/theme/accessible_state';
 
 export interface ActionTile {
   readonly icon: string;
@@ -39,7 +40,7 @@ export function QuickActions({
             key={tile.label}
             onPress={tile.onPress}
             accessibilityRole="button"
-            accessibilityLabel={tile.label}
+            {...nameFromContent(tile.label)}
             style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.line }]}
           >
             <View style={[styles.iconBox, { backgroundColor: theme.colors.primaryContainer }]}>

@@ -3,6 +3,7 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useThemeColors } from '../../../core/theme/theme';
 import type { UpNextCard } from './up_next';
+import { nameFromContent } from '../../../core/theme/accessible_state';
 
 /** The next few things to do; every card and "View all" open the plan. */
 export function UpNextList({
@@ -33,7 +34,7 @@ export function UpNextList({
           key={card.key}
           onPress={onOpen}
           accessibilityRole="button"
-          accessibilityLabel={`${card.title}, ${card.subtitle}`}
+          {...nameFromContent(`${card.title}, ${card.subtitle}`)}
           style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
         >
           <Icon

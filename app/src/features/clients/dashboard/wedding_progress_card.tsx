@@ -3,6 +3,7 @@ import { Icon, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { useThemeColors } from '../../../core/theme/theme';
 import { useTr } from '../../../l10n';
+import { nameFromContent } from '../../../core/theme/accessible_state';
 
 /** How far the plan is and how long until the day; the whole card opens the wedding set-up. */
 export function WeddingProgressCard({
@@ -27,7 +28,7 @@ export function WeddingProgressCard({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...nameFromContent(title)}
       testID="wedding-progress"
     >
       <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>

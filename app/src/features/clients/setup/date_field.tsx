@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { palette, useThemeColors } from '../../../core/theme/theme';
+import { nameFromContent } from '../../../core/theme/accessible_state';
 
 /** A field that shows a chosen day (or its hint) and opens the date picker when tapped. */
 export function DateField({
@@ -23,7 +24,7 @@ export function DateField({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${shown ?? hint}`}
+      {...nameFromContent(`${label}: ${shown ?? hint}`)}
       style={[styles.box, { borderColor: colors.line, backgroundColor: colors.surface }]}
     >
       <Icon source="calendar" size={22} color={palette.rose} />

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -68,5 +69,17 @@ describe('SnackbarHost', () => {
     await act(async () => showSnackbar('Message', variant ? { variant } : {}));
     expect(screen.getByTestId('app-snackbar')).toHaveStyle({ backgroundColor: colour });
     expect(screen.getByText('Message')).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  it('says each message to the screen reader as it appears, the same text twice too', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    announce.mockClear();
+    await renderHost();
+    await act(async () => showSnackbar('Booking sent'));
+    await act(async () => showSnackbar('Booking sent', { variant: 'success' }));
+    expect(announce.mock.calls).toEqual([['Booking sent'], ['Booking sent']]);
+    announce.mockRestore();
   });
 });

@@ -3,20 +3,18 @@ import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { palette } from '../../../core/theme/theme';
+import { announce } from '../../../core/platform/announce';
+import { palette, useVastelTheme, type VastelComponents } from '../../../core/theme/theme';
 import { hideSnackbar, snackbarStore, type SnackbarMessage, type SnackbarVariant } from './snackbar_store';
 
-const successGreen = '#2E7D32';
-const warningOrange = '#E65100';
-
-function backgroundOf(variant: SnackbarVariant): string {
+function backgroundOf(variant: SnackbarVariant, kinds: VastelComponents['snackbar']): string {
   switch (variant) {
     case 'error':
-      return palette.error;
+      return kinds.error;
     case 'success':
-      return successGreen;
+      return kinds.success;
     case 'warning':
-      return warningOrange;
+      return kinds.warning;
     case 'default':
       return palette.ink;
   }
@@ -32,8 +30,12 @@ export function SnackbarHost() {
   const lift = useStore(snackbarStore, (s) => s.lift);
   // The last message stays drawn while the bar fades out, so its text does not vanish first.
   const [drawn, setDrawn] = useState<SnackbarMessage | null>(current);
+  const kinds = useVastelTheme().vastel.components.snackbar;
   useEffect(() => {
-    if (current !== null) setDrawn(current);
+    if (current === null) return;
+    setDrawn(current);
+    // The bar is drawn anew for each message: screen readers hear it through the announcer.
+    announce(current.message);
   }, [current]);
   const message = current ?? drawn;
   if (message === null) return null;
@@ -44,7 +46,7 @@ export function SnackbarHost() {
         onDismiss={() => hideSnackbar(message.id)}
         // The store's timer decides when the message goes; the bar itself never times out.
         duration={Number.POSITIVE_INFINITY}
-        style={[styles.bar, { backgroundColor: backgroundOf(message.variant) }]}
+        style={[styles.bar, { backgroundColor: backgroundOf(message.variant, kinds) }]}
         wrapperStyle={{ bottom: lift }}
         testID="app-snackbar"
       >

@@ -1,7 +1,14 @@
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-/** A large, labelled button that is one of a group's choices (radio) or a switchable need (checkbox). */
+import { accessibleState } from '../../../core/theme/accessible_state';
+import { useVastelTheme } from '../../../core/theme/theme';
+
+/**
+ * A large, labelled button that is one of a group's choices (radio) or a switchable need
+ * (checkbox): filled when chosen, outlined when not. Drawn on the toolkit's ripple rather than its
+ * button, whose pressable takes no state but `disabled`, so that the choice reaches screen readers.
+ */
 export function ChoiceButton({
   label,
   selected,
@@ -17,26 +24,41 @@ export function ChoiceButton({
   kind?: 'radio' | 'checkbox';
   icon?: string;
 }) {
+  const { colors } = useVastelTheme();
+  const shownIcon = selected ? (icon ?? 'check') : icon;
+  const foreground = disabled ? colors.onSurfaceDisabled : selected ? colors.onPrimary : colors.primary;
   return (
-    <Button
-      mode={selected ? 'contained' : 'outlined'}
-      icon={selected ? (icon ?? 'check') : icon}
+    <TouchableRipple
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole={kind}
-      accessibilityState={{ checked: selected, disabled: disabled ?? false }}
-      accessibilityLabel={label}
-      style={styles.button}
-      contentStyle={styles.content}
-      labelStyle={styles.label}
+      {...accessibleState(kind, { checked: selected, disabled: disabled ?? false })}
+      borderless
+      style={[
+        styles.button,
+        selected
+          ? {
+              backgroundColor: disabled ? colors.surfaceDisabled : colors.primary,
+              borderColor: 'transparent',
+            }
+          : { borderColor: disabled ? colors.surfaceDisabled : colors.outline },
+      ]}
     >
-      {label}
-    </Button>
+      <View style={styles.content}>
+        {shownIcon ? <Icon source={shownIcon} size={18} color={foreground} /> : null}
+        <Text style={[styles.label, { color: foreground }]}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { marginRight: 8, marginBottom: 8 },
-  content: { minHeight: 48, paddingHorizontal: 4 },
-  label: { fontSize: 16 },
+  button: { marginRight: 8, marginBottom: 8, borderRadius: 20, borderWidth: 1 },
+  content: {
+    minHeight: 48,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  label: { fontSize: 16, fontWeight: '600' },
 });

@@ -11,6 +11,7 @@ import { RsvpCard } from './rsvp_card';
 import { longDate } from './rsvp_dates';
 import { answersToSend, draftOf, keyOf, type Draft } from './rsvp_draft';
 import { RsvpThanks } from './rsvp_thanks';
+import { announce } from '../../../core/platform/announce';
 
 /** One card per person per event, a message to the couple and Send; then a thank-you with the answers. */
 export function RsvpForm({
@@ -50,6 +51,7 @@ export function RsvpForm({
         onSuccess: (next) => {
           setDraft(draftOf(next));
           setEditing(false);
+          announce(texts.rsvp.thanks);
         },
       },
     );

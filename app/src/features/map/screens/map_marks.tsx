@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { palette } from '../../../core/theme/theme';
 
@@ -19,8 +19,11 @@ export function UserMark({ accent }: { accent: string }) {
   );
 }
 
-/** A supplier: its category's emoji on the gradient; larger, gold-rimmed and glowing when selected. */
-export function SupplierMark({ emoji, highlighted }: { emoji: string; highlighted: boolean }) {
+/**
+ * A supplier: its category's icon in ink on the gradient (3:1 and more on both ends); larger, gold-rimmed and glowing when
+ * selected. The marker around it carries the supplier's name for screen readers.
+ */
+export function SupplierMark({ icon, highlighted }: { icon: string; highlighted: boolean }) {
   const size = supplierMarkSize(highlighted);
   return (
     <View
@@ -40,7 +43,7 @@ export function SupplierMark({ emoji, highlighted }: { emoji: string; highlighte
           highlighted ? styles.discHighlighted : null,
         ]}
       >
-        <Text style={{ fontSize: highlighted ? 22 : 18, lineHeight: highlighted ? 28 : 24 }}>{emoji}</Text>
+        <Icon source={icon} size={highlighted ? 26 : 22} color={palette.ink} />
       </LinearGradient>
     </View>
   );

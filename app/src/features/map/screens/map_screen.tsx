@@ -14,6 +14,7 @@ import { useDeviceLocation, useMapState } from '../queries/map_state';
 import { TileMap, type MapMarker } from '../view/tile_map';
 import { cardInset, COLUMN, EDGE } from './card_inset';
 import { MapTopPanel } from './map_top_panel';
+import { categoryIcon } from './category_icons';
 import { SupplierMark, UserMark, USER_MARK_SIZE, supplierMarkSize } from './map_marks';
 import { NearbySupplierCard } from './nearby_supplier_card';
 
@@ -45,7 +46,7 @@ function NearbyMap({ position }: { position: GeoPoint }) {
         size: supplierMarkSize(highlighted),
         raised: highlighted,
         label: supplier.businessName === '' ? 'Wedding Vendor' : supplier.businessName,
-        content: <SupplierMark emoji={supplier.categoryEmoji} highlighted={highlighted} />,
+        content: <SupplierMark icon={categoryIcon(supplier.category)} highlighted={highlighted} />,
         onPress: () => select(supplier),
       };
     });

@@ -55,7 +55,7 @@ describe('MarketplaceScreen', () => {
       .hold(LIST)
       .on(`GET ${LIST}`, new Error('service down'), [supplier({ business_name: 'Back again' })]);
     await renderMarketplaceScreen(<MarketplaceScreen />, client);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('A carregar')).toBeOnTheScreen();
 
     await act(async () => client.release(LIST));
     await settle();

@@ -1,13 +1,12 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { errorText } from '../../../core/errors';
 import { nextPageOnEnd, refreshFirstPage, rowsOfPages } from '../../../core/query';
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
-import { TextField } from '../../../core/theme/text_field';
+import { searchAdornment, TextField } from '../../../core/theme/text_field';
 import { useVastelStyles } from '../../../core/theme/theme';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
 import type { SupplierListItem } from '../models/supplier_list_item';
@@ -87,7 +86,7 @@ export function MarketplaceScreen() {
               <TextField
                 editable={false}
                 placeholder="Search for venues, photographers..."
-                left={<TextInput.Icon icon="magnify" />}
+                left={searchAdornment()}
                 dense
               />
             </View>

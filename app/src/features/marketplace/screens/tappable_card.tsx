@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
+import { nameFromContent } from '../../../core/theme/accessible_state';
 import { useVastelStyles } from '../../../core/theme/theme';
 
-/** A house card that is one tap target, named for screen readers by `label`. */
+/** A house card that is one tap target, named for screen readers by `label` on phones and by its visible text in a browser. */
 export function TappableCard({
   label,
   onPress,
@@ -22,7 +23,7 @@ export function TappableCard({
       <TouchableRipple
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        {...nameFromContent(label)}
         borderless
         style={[styles.ripple, { borderRadius: s.card.borderRadius }]}
       >

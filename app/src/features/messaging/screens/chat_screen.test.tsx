@@ -131,7 +131,7 @@ describe('ChatScreen', () => {
 
     test('closing the chat stops its reloads', async () => {
       const { api } = await openChat([neverAnswers], undefined);
-      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(screen.getByLabelText('A carregar')).toBeTruthy();
       await act(async () => screen.unmount());
       await act(async () => jest.advanceTimersByTimeAsync(3 * chatPollMs));
       expect(api.callsTo(MESSAGES)).toHaveLength(1);

@@ -5,6 +5,7 @@ import { palette, useThemeColors } from '../../../core/theme/theme';
 import type { Conversation } from '../models/conversation';
 import { Avatar } from './avatar';
 import { formatTime } from './message_time';
+import { nameFromContent } from '../../../core/theme/accessible_state';
 
 /** One conversation of the inbox: who, the last message and its time, the unread count. */
 export function ConversationTile({
@@ -21,7 +22,7 @@ export function ConversationTile({
     <Pressable
       onPress={() => onOpen(conversation)}
       accessibilityRole="button"
-      accessibilityLabel={conversation.displayName}
+      {...nameFromContent(conversation.displayName)}
       style={({ pressed }) => [styles.tile, pressed && { backgroundColor: colors.line }]}
     >
       <View>

@@ -4,7 +4,7 @@ import { IconButton, TextInput } from 'react-native-paper';
 
 import { useRouter } from '../../../core/routing';
 import { AppBar } from '../../../core/theme/app_bar';
-import { TextField } from '../../../core/theme/text_field';
+import { searchAdornment, TextField } from '../../../core/theme/text_field';
 import { palette, useVastelStyles } from '../../../core/theme/theme';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
 import { defaultProductFilters, useProductFilters } from '../queries/product_filters';
@@ -60,7 +60,7 @@ export function ProductsListScreen() {
               accessibilityLabel="Search products..."
               dense
               outlineStyle={styles.round}
-              left={<TextInput.Icon icon="magnify" />}
+              left={searchAdornment()}
               right={
                 text === '' ? undefined : (
                   <TextInput.Icon icon="close" onPress={() => search('')} accessibilityLabel="Clear search" />

@@ -6,6 +6,7 @@ import { fonts, palette, useThemeColors, useVastelTheme } from '../../../core/th
 import type { LocaleCode } from '../../../l10n/locales';
 import { flagChoices } from '../../auth/screens/flag_language_selector';
 import { FlagIcon } from '../../auth/screens/flag_icons';
+import { accessibleState } from '../../../core/theme/accessible_state';
 
 const CHANGE_MS = 150;
 
@@ -55,12 +56,7 @@ function LanguageChip({
   }, [selected, shown]);
   const idleFill = dark ? colors.surface : '#F1EFED';
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-    >
+    <Pressable onPress={onPress} accessibilityLabel={label} {...accessibleState('button', { selected })}>
       <Animated.View
         style={[
           styles.chip,

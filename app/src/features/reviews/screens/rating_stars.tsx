@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { accessibleState } from '../../../core/theme/accessible_state';
 import { bookingColours } from '../../bookings/screens/status_look';
 
 /** The label of each whole rating. */
@@ -15,11 +16,8 @@ export const ratingLabels: Readonly<Record<number, string>> = {
 /** Five large stars: star k is filled up to the rating; tapping it makes the rating k (never 0). */
 export function RatingStars({ rating, onRate }: { rating: number; onRate: (rating: number) => void }) {
   return (
-    <View
-      style={styles.row}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 1, max: 5, now: rating }}
-    >
+    // A group of five choices, one a star: a slider holding buttons would be a control in a control.
+    <View style={styles.row} accessibilityRole="radiogroup">
       {[1, 2, 3, 4, 5].map((k) => (
         <IconButton
           key={k}
@@ -27,7 +25,7 @@ export function RatingStars({ rating, onRate }: { rating: number; onRate: (ratin
           iconColor={bookingColours.amber}
           size={40}
           accessibilityLabel={`${k} star${k === 1 ? '' : 's'}`}
-          accessibilityState={{ selected: k <= rating }}
+          {...accessibleState('radio', { checked: k === rating, selected: k <= rating })}
           onPress={() => onRate(k)}
           style={styles.star}
         />

@@ -20,7 +20,7 @@ import { monthGrid, monthTitle, shiftMonth } from './month_grid';
 const COLOURS: Record<DayState | 'free', string> = {
   booked: palette.error,
   held: palette.gold,
-  blocked: '#7A7A7A',
+  blocked: '#6B6B6B',
   free: 'transparent',
 };
 

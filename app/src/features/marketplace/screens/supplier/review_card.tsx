@@ -17,7 +17,7 @@ export function ReviewCard({ review }: { review: Review }) {
     <Card mode="contained" style={s.card}>
       <View style={styles.content}>
         <View style={styles.top}>
-          <View style={styles.stars} accessibilityLabel={`${filled} of 5 stars`}>
+          <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${filled} of 5 stars`}>
             {STARS.map((k) => (
               <View key={k} testID={k <= filled ? 'star-filled' : 'star-outline'}>
                 <Icon source={k <= filled ? 'star' : 'star-outline'} size={18} color={palette.gold} />

@@ -22,6 +22,7 @@ import { supplierCatalogueProvider, supplierCurrencyProvider } from '../../queri
 import { CatalogueItemDialog } from './catalogue_item_dialog';
 import { CatalogueTab } from './catalogue_tab';
 import { DeleteItemDialog } from './delete_item_dialog';
+import { accessibleState } from '../../../../core/theme/accessible_state';
 
 const kinds = [productKind, serviceKind] as const;
 
@@ -147,8 +148,7 @@ export function SupplierCatalogManagementScreen() {
               <Pressable
                 key={kind.key}
                 onPress={() => setTab(kind)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                {...accessibleState('tab', { selected })}
                 style={[styles.tab, selected ? { borderBottomColor: palette.rose } : null]}
               >
                 <Text variant="titleSmall" style={{ color: selected ? palette.rose : colors.muted }}>

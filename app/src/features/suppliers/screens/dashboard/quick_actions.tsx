@@ -6,6 +6,7 @@ import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme
 import { useMessages, type Catalogue } from '../../../../l10n';
 
 type DashboardTexts = Catalogue['suppliers']['dashboard'];
+import { nameFromContent } from '../../../../core/theme/accessible_state';
 
 interface QuickAction {
   readonly title: keyof DashboardTexts;
@@ -37,7 +38,7 @@ export function QuickActionsGrid({ onGo }: { onGo: (route: PlainPage) => void })
             <TouchableRipple
               onPress={() => onGo(a.route)}
               accessibilityRole="button"
-              accessibilityLabel={t[a.title]}
+              {...nameFromContent(t[a.title])}
               borderless
               style={[styles.ripple, { borderRadius: s.card.borderRadius }]}
             >

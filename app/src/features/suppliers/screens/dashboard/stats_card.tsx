@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
+import { nameFromContent } from '../../../../core/theme/accessible_state';
 
 export interface StatItem {
   readonly key: string;
@@ -24,7 +25,7 @@ export function StatsCard({ items }: { items: readonly StatItem[] }) {
             key={item.key}
             onPress={item.onPress}
             accessibilityRole="button"
-            accessibilityLabel={`${item.label}: ${item.value}`}
+            {...nameFromContent(`${item.label}: ${item.value}`)}
             style={styles.item}
           >
             <Icon source={item.icon} size={26} color={palette.gold} />

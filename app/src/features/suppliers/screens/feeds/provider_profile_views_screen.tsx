@@ -28,6 +28,8 @@ export function ProviderProfileViewsScreen() {
           {(value) => (
             <ScrollView
               contentContainerStyle={styles.list}
+              // Reachable by the keyboard to scroll: the figures hold nothing focusable.
+              tabIndex={0}
               refreshControl={
                 <RefreshControl refreshing={views.isRefetching} onRefresh={() => void views.refetch()} />
               }

@@ -58,6 +58,8 @@ function ReviewsOf({ supplierId }: { supplierId: number }) {
           keyExtractor={(review, index) => `${review.id ?? 'r'}#${index}`}
           renderItem={({ item }) => <ReviewCard review={item} />}
           contentContainerStyle={styles.list}
+          // Reachable by the keyboard to scroll: the cards hold nothing focusable.
+          tabIndex={0}
         />
       )}
     </QueryView>
@@ -73,7 +75,11 @@ function ReviewCard({ review }: { review: Review }) {
     <Card mode="contained" style={s.card}>
       <View style={styles.body}>
         <View style={styles.row}>
-          <View style={styles.stars} accessibilityLabel={fill(m.suppliers.reviews.stars, { rating })}>
+          <View
+            style={styles.stars}
+            accessibilityRole="image"
+            accessibilityLabel={fill(m.suppliers.reviews.stars, { rating })}
+          >
             {[1, 2, 3, 4, 5].map((k) => (
               <View key={k} testID={k <= review.rating ? 'star-filled' : 'star-outlined'}>
                 <Icon

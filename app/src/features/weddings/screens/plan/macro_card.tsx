@@ -8,6 +8,7 @@ import type { ActionPlanTask } from '../../models/workspace_models';
 import { ActionMenu, type MenuChoice } from './action_menu';
 import { useDrag } from './drag_drop';
 import { macroSubtitle, statusColor, statusLook } from './plan_status';
+import { nameFromContent } from '../../../../core/theme/accessible_state';
 
 export type MacroAction = 'accept' | 'complete' | 'micro' | 'assign';
 
@@ -87,7 +88,7 @@ export function MacroCard({
         style={styles.main}
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={task.title}
+        {...nameFromContent(task.title)}
         accessibilityHint="Opens its micro actions"
       >
         <StatusBadge status={task.status} loading={loading} />

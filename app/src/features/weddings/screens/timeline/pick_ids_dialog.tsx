@@ -4,6 +4,7 @@ import { Button, Icon, Portal, Text } from 'react-native-paper';
 
 import { Dialog } from '../../../../core/theme/overlays';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { accessibleState } from '../../../../core/theme/accessible_state';
 
 export interface IdOption {
   readonly id: number;
@@ -69,9 +70,8 @@ function Tick({ label, checked, onPress }: { label: string; checked: boolean; on
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      {...accessibleState('checkbox', { checked })}
       style={styles.row}
     >
       <Icon

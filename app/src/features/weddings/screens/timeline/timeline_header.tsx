@@ -31,7 +31,7 @@ export function TeamAssemblyCard({ members, total }: { readonly members: number;
           {`${members} / ${total} accepted · ${teamPercent(fraction)}%`}
         </Text>
       </View>
-      <ProgressBar progress={fraction} color={colour} style={styles.bar} />
+      <ProgressBar progress={fraction} color={colour} style={styles.bar} accessibilityLabel="Team Assembly" />
       {total === 0 ? (
         <Text variant="bodySmall" style={{ color: colors.muted }}>
           No team members invited yet.
