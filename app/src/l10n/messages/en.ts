@@ -1,3 +1,4 @@
+import { clientsEn } from './clients_en';
 import { budgetEn } from './budget_en';
 import { guestsEn } from './guests_en';
 
@@ -6,6 +7,22 @@ import { salesEn } from './sales_en';
 /** English texts. Every key here exists in pt.ts and fr.ts too (the type check says so). */
 export const en = {
   common: {
+    ok: 'OK',
+    selectDate: 'Select date',
+    date: 'Date',
+    dayBetween: 'Choose a day from {first} to {last}.',
+    back: 'Back',
+    delete: 'Delete',
+    remove: 'Remove',
+    close: 'Close',
+    edit: 'Edit',
+    add: 'Add',
+    confirm: 'Confirm',
+    keep: 'Keep',
+    search: 'Search',
+    scrollLeft: 'Scroll left',
+    scrollRight: 'Scroll right',
+    moreTabs: 'More tabs',
     couldNotLoad: 'Could not load this page',
     retry: 'Retry',
     cancel: 'Cancel',
@@ -51,6 +68,7 @@ export const en = {
   guests: guestsEn,
   account: accountEn,
   sales: salesEn,
+  clients: clientsEn,
   invitations: {
     share: 'Share link',
     copy: 'Copy link',

@@ -1,3 +1,4 @@
+import { clientsFr } from './clients_fr';
 import { accountFr } from './account_fr';
 import type { Catalogue } from './catalogue';
 import { budgetFr } from './budget_fr';
@@ -7,6 +8,22 @@ import { salesFr } from './sales_fr';
 /** Textes en français. */
 export const fr: Catalogue = {
   common: {
+    ok: 'OK',
+    selectDate: 'Choisir la date',
+    date: 'Date',
+    dayBetween: 'Choisissez un jour du {first} au {last}.',
+    back: 'Retour',
+    delete: 'Supprimer',
+    remove: 'Retirer',
+    close: 'Fermer',
+    edit: 'Modifier',
+    add: 'Ajouter',
+    confirm: 'Confirmer',
+    keep: 'Garder',
+    search: 'Rechercher',
+    scrollLeft: 'Défiler vers la gauche',
+    scrollRight: 'Défiler vers la droite',
+    moreTabs: 'Autres onglets',
     couldNotLoad: 'Impossible de charger cette page',
     retry: 'Réessayer',
     cancel: 'Annuler',
@@ -52,6 +69,7 @@ export const fr: Catalogue = {
   guests: guestsFr,
   account: accountFr,
   sales: salesFr,
+  clients: clientsFr,
   invitations: {
     share: 'Partager le lien',
     copy: 'Copier le lien',

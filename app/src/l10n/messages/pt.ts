@@ -1,3 +1,4 @@
+import { clientsPt } from './clients_pt';
 import { accountPt } from './account_pt';
 import type { Catalogue } from './catalogue';
 import { budgetPt } from './budget_pt';
@@ -7,6 +8,22 @@ import { salesPt } from './sales_pt';
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
   common: {
+    ok: 'OK',
+    selectDate: 'Escolher a data',
+    date: 'Data',
+    dayBetween: 'Escolha um dia entre {first} e {last}.',
+    back: 'Voltar',
+    delete: 'Eliminar',
+    remove: 'Remover',
+    close: 'Fechar',
+    edit: 'Editar',
+    add: 'Adicionar',
+    confirm: 'Confirmar',
+    keep: 'Manter',
+    search: 'Pesquisar',
+    scrollLeft: 'Deslocar para a esquerda',
+    scrollRight: 'Deslocar para a direita',
+    moreTabs: 'Mais separadores',
     couldNotLoad: 'Não foi possível carregar esta página',
     retry: 'Tentar de novo',
     cancel: 'Cancelar',
@@ -52,6 +69,7 @@ export const pt: Catalogue = {
   guests: guestsPt,
   account: accountPt,
   sales: salesPt,
+  clients: clientsPt,
   invitations: {
     share: 'Partilhar link',
     copy: 'Copiar link',

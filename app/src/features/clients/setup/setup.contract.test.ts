@@ -28,7 +28,7 @@ const newCouple = (name: string) =>
 
 const form = async (weddings: WeddingRepository) => {
   const values = setupFormValues(await weddings.getActiveWedding());
-  return { ...values, weddingDate: values.weddingDate && shownSetupDay(values.weddingDate) };
+  return { ...values, weddingDate: values.weddingDate && shownSetupDay(values.weddingDate, 'en') };
 };
 
 describe('the set-up form against the service', () => {
@@ -39,30 +39,36 @@ describe('the set-up form against the service', () => {
     const fields = {
       partnerName: ' Duarte ',
       weddingDate: new Date(2027, 2, 5),
-      budget: '18000.6',
+      budget: 18000.6,
       location: ' Porto ',
-      guests: '90',
+      guests: 90,
     };
     await saveSetup(weddings, fields, false);
     expect(await form(weddings)).toEqual({
       partnerName: 'Duarte',
-      weddingDate: '5/3/2027',
-      budget: '18001',
-      guests: '90',
+      weddingDate: '05/03/2027',
+      budget: 18000.6,
+      guests: 90,
       location: 'Porto',
+      currency: 'EUR',
       canEdit: true,
       accessRole: 'owner',
     });
 
-    await saveSetup(weddings, { ...fields, partnerName: 'Duarte M.', budget: 'abc', guests: '12.5' }, true);
-    expect(await form(weddings)).toMatchObject({ partnerName: 'Duarte M.', budget: '', guests: '' });
+    await saveSetup(weddings, { ...fields, partnerName: 'Duarte M.', guests: 120, currency: 'MZN' }, true);
+    expect(await form(weddings)).toMatchObject({
+      partnerName: 'Duarte M.',
+      budget: 18000.6,
+      guests: 120,
+      currency: 'MZN',
+    });
   });
 
   test('an edit the service refuses reaches the form with its wrapped message', async () => {
     const ines = await signedIn(new AuthRepository(new ApiClient()).login('ines.carvalho@vastel.demo'));
     const failure = await saveSetup(
       ines,
-      { partnerName: 'X', weddingDate: new Date(2027, 2, 5), budget: '1', location: '', guests: '1' },
+      { partnerName: 'X', weddingDate: new Date(2027, 2, 5), budget: 1, location: '', guests: 1 },
       true,
     ).then(
       () => 'saved',

@@ -1,10 +1,9 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon, SegmentedButtons, Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { errorText } from '../../../core/errors';
 import { DatePickerDialog } from '../../../core/platform/date_picker';
 import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
 import { useApiClient, useViewer } from '../../../core/services/app_services';
@@ -12,7 +11,11 @@ import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { failureText, fill, useMessages } from '../../../l10n';
+import { numericDatePattern } from '../../../l10n/dates';
+import { currencySymbol, MONEY, WHOLE } from '../../../l10n/numbers';
 import { showSnackbar } from '../../common/snackbar';
+import { NumberField, useNumberField } from '../../weddings/screens/budget/money_field';
 import { WeddingRepository } from '../../weddings/data/wedding_repository';
 import { useRefreshWorkspace } from '../../weddings/queries/workspace_queries';
 import { DateField } from './date_field';
@@ -21,6 +24,9 @@ import { setupWeddingProvider } from './setup_queries';
 import { saveSetup, type SetupFields } from './wedding_setup_save';
 
 type Range = ReturnType<typeof setupDayRange>;
+
+// The currencies of the places Vastel serves, as the service accepts them.
+const CURRENCIES = ['EUR', 'ZAR', 'MZN'] as const;
 
 /**
  * Creates a wedding (`?mode=new`) or edits the active one (any other mode, or none). A failed read
@@ -31,14 +37,15 @@ export function WeddingSetupScreen() {
   const isNewMode = query['mode'] === 'new';
   const router = useRouter();
   const s = useVastelStyles();
+  const { m } = useMessages();
   const active = useQuery({ ...setupWeddingProvider(useViewer()), enabled: !isNewMode });
   const onBack = router.canPop() ? () => router.pop() : undefined;
   if (!isNewMode && active.isPending) {
     return (
       <View style={s.page}>
-        <AppBar title="Setup Your Wedding" onBack={onBack} />
+        <AppBar title={m.clients.setup.title} onBack={onBack} />
         <View style={styles.centre}>
-          <LoadingIndicator accessibilityLabel="Loading" color={palette.rose} />
+          <LoadingIndicator accessibilityLabel={m.common.loading} color={palette.rose} />
         </View>
       </View>
     );
@@ -53,6 +60,8 @@ function SetupForm({ initial }: { initial: SetupFormValues | undefined }) {
   const refreshWorkspace = useRefreshWorkspace();
   const colors = useThemeColors();
   const s = useVastelStyles();
+  const { m, locale } = useMessages();
+  const t = m.clients.setup;
   const save = useMutation({
     mutationFn: (args: { fields: SetupFields; editing: boolean }) =>
       saveSetup(new WeddingRepository(api), args.fields, args.editing),
@@ -62,9 +71,11 @@ function SetupForm({ initial }: { initial: SetupFormValues | undefined }) {
   const accessRole = initial?.accessRole ?? 'owner';
   const [weddingDate, setWeddingDate] = useState<Date | undefined>(initial?.weddingDate);
   const [partnerName, setPartnerName] = useState(initial?.partnerName ?? '');
-  const [budget, setBudget] = useState(initial?.budget ?? '');
+  // A field the wedding has a value for may not be emptied into 0; a new one may stay empty.
+  const budget = useNumberField(initial?.budget, locale, MONEY, { optional: initial?.budget == null });
+  const guests = useNumberField(initial?.guests, locale, WHOLE, { optional: initial?.guests == null });
   const [location, setLocation] = useState(initial?.location ?? '');
-  const [guests, setGuests] = useState(initial?.guests ?? '');
+  const [currency, setCurrency] = useState<string | undefined>(initial?.currency);
   const [picking, setPicking] = useState<Range | undefined>(undefined);
   const saving = save.isPending;
 
@@ -72,23 +83,40 @@ function SetupForm({ initial }: { initial: SetupFormValues | undefined }) {
 
   const submit = () => {
     if (saving) return;
-    if (!weddingDate) {
-      showSnackbar('Please select a wedding date');
+    const budgetValue = budget.read();
+    const guestsValue = guests.read();
+    if (budgetValue === undefined || guestsValue === undefined) {
+      showSnackbar(t.fixFields, { variant: 'error' });
       return;
     }
+    if (!weddingDate) {
+      showSnackbar(t.needDate);
+      return;
+    }
+    const fields = {
+      partnerName,
+      weddingDate,
+      budget: budgetValue ?? 0,
+      location,
+      guests: guestsValue ?? 0,
+      currency,
+    };
     // The call's own callbacks: nothing is shown or opened once the form has closed.
     save.mutate(
-      { fields: { partnerName, weddingDate, budget, location, guests }, editing },
+      { fields, editing },
       {
         onSuccess: () => router.go('clientDashboard'),
-        onError: (thrown) => showSnackbar(`Error saving details: ${errorText(thrown)}`, { variant: 'error' }),
+        onError: (thrown) =>
+          showSnackbar(fill(t.saveFailed, { reason: failureText(thrown, locale) }), { variant: 'error' }),
       },
     );
   };
 
   const onBack = router.canPop() ? () => router.pop() : undefined;
-  const title = editing ? 'Edit Wedding Settings' : 'Setup Your Wedding';
-  const label = editing ? 'Continue Planning' : 'Start Planning';
+  const title = editing ? t.editTitle : t.title;
+  const label = editing ? t.continue : t.start;
+  // Until the couple chooses, the service takes the currency of the place; euros are the likeliest.
+  const shownCurrency = currency ?? 'EUR';
   return (
     <KeyboardAvoidingView style={s.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <AppBar title={title} onBack={onBack} />
@@ -98,48 +126,55 @@ function SetupForm({ initial }: { initial: SetupFormValues | undefined }) {
             <Icon source="heart-outline" size={40} color={palette.rose} />
           </View>
           <Text variant="headlineSmall" style={styles.headline}>
-            {editing ? 'Update your wedding details' : 'Tell us about your Big Day'}
+            {editing ? t.editHeadline : t.headline}
           </Text>
           {!canEdit ? (
             <View style={[styles.notice, { borderColor: palette.gold, backgroundColor: colors.surface }]}>
               <Icon source="lock-outline" size={20} color={palette.gold} />
               <Text variant="bodyMedium" style={[styles.noticeText, { color: colors.text }]}>
-                {`Your role (${accessRole}) can view this wedding but cannot edit settings.`}
+                {fill(t.readOnly, { role: accessRole })}
               </Text>
             </View>
           ) : null}
           <TextField
-            label="Partner's Name"
-            accessibilityLabel="Partner's Name"
+            label={t.partnerName}
+            accessibilityLabel={t.partnerName}
             value={partnerName}
             onChangeText={setPartnerName}
+            editable={canEdit}
           />
           <DateField
-            label="Wedding Date"
-            hint="Select Date"
-            shown={weddingDate ? shownSetupDay(weddingDate) : undefined}
-            onPress={() => setPicking(setupDayRange(new Date()))}
+            label={t.weddingDate}
+            hint={fill(t.selectDate, { pattern: numericDatePattern(locale) })}
+            shown={weddingDate ? shownSetupDay(weddingDate, locale) : undefined}
+            onPress={() => setPicking(setupDayRange(new Date(), weddingDate))}
+            disabled={!canEdit}
+          />
+          <Text variant="labelMedium" style={{ color: colors.muted }}>
+            {t.currency}
+          </Text>
+          <SegmentedButtons
+            value={currency ?? ''}
+            onValueChange={setCurrency}
+            buttons={CURRENCIES.map((code) => ({
+              value: code,
+              label: `${code} (${currencySymbol(code, locale)})`,
+              disabled: !canEdit,
+            }))}
+          />
+          <NumberField
+            label={fill(t.budget, { currency: currencySymbol(shownCurrency, locale) })}
+            field={budget}
+            editable={canEdit}
           />
           <TextField
-            label="Estimated Budget (€)"
-            accessibilityLabel="Estimated Budget (€)"
-            value={budget}
-            onChangeText={setBudget}
-            keyboardType="numeric"
-          />
-          <TextField
-            label="City / Location"
-            accessibilityLabel="City / Location"
+            label={t.location}
+            accessibilityLabel={t.location}
             value={location}
             onChangeText={setLocation}
+            editable={canEdit}
           />
-          <TextField
-            label="Expected Guests"
-            accessibilityLabel="Expected Guests"
-            value={guests}
-            onChangeText={setGuests}
-            keyboardType="numeric"
-          />
+          <NumberField label={t.guests} field={guests} editable={canEdit} />
           <FilledButton
             onPress={submit}
             disabled={saving || !canEdit}
