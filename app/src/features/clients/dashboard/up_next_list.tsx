@@ -4,17 +4,19 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import { useThemeColors } from '../../../core/theme/theme';
 import type { UpNextCard } from './up_next';
 
-/** The next few things to do; every card and "View all" open the plan. */
+/** The next few things to do; each card opens where it is done, "View all" opens the plan. */
 export function UpNextList({
   heading,
   viewAll,
   cards,
   onOpen,
+  onViewAll,
 }: {
   heading: string;
   viewAll: string;
   cards: readonly UpNextCard[];
-  onOpen: () => void;
+  onOpen: (card: UpNextCard) => void;
+  onViewAll: () => void;
 }) {
   const theme = useTheme();
   const colors = useThemeColors();
@@ -24,14 +26,14 @@ export function UpNextList({
         <Text variant="titleMedium" style={[styles.headingText, { color: colors.text }]}>
           {heading}
         </Text>
-        <Button mode="text" compact onPress={onOpen} textColor={theme.colors.primary}>
+        <Button mode="text" compact onPress={onViewAll} textColor={theme.colors.primary}>
           {viewAll}
         </Button>
       </View>
       {cards.map((card) => (
         <Pressable
           key={card.key}
-          onPress={onOpen}
+          onPress={() => onOpen(card)}
           accessibilityRole="button"
           accessibilityLabel={`${card.title}, ${card.subtitle}`}
           style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
