@@ -17,6 +17,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { AccountRepository } from '../src/features/auth/data/account_repository';
 import { accountRepositoryProvider } from '../src/features/auth/providers/account_queries';
 import { override } from '../src/core/state';
+import { localeProvider, type LocaleCode } from '../src/l10n/locale_state';
 
 /** The app's look without animation time, so menus, dialogs and bars settle at once. */
 const theme = { ...VastelTheme.lightTheme, animation: { ...VastelTheme.lightTheme.animation, scale: 0 } };
@@ -64,6 +65,8 @@ export interface ScreenOptions {
   canPop?: boolean;
   /** The location the recording router starts at. */
   at?: string;
+  /** The interface language; the app's default (Portuguese) unless told. */
+  locale?: LocaleCode;
 }
 
 /** A fresh app world for a screen test: the scripted client and account service, a recording router. */
@@ -107,6 +110,7 @@ export function screenWorld(options: ScreenOptions = {}): ScreenWorld {
  */
 export async function renderScreen(screen: ReactElement, options: ScreenOptions = {}): Promise<ScreenWorld> {
   const world = screenWorld(options);
+  if (options.locale) world.container.set(localeProvider, options.locale);
   await render(<ShellFrame world={world.world}>{screen}</ShellFrame>);
   return world;
 }

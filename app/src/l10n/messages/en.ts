@@ -1,3 +1,4 @@
+import { marketEn } from './market_en';
 import { clientsEn } from './clients_en';
 import { budgetEn } from './budget_en';
 import { guestsEn } from './guests_en';
@@ -69,6 +70,7 @@ export const en = {
   account: accountEn,
   sales: salesEn,
   clients: clientsEn,
+  market: marketEn,
   invitations: {
     share: 'Share link',
     copy: 'Copy link',

@@ -1,3 +1,4 @@
+import { marketFr } from './market_fr';
 import { clientsFr } from './clients_fr';
 import { accountFr } from './account_fr';
 import type { Catalogue } from './catalogue';
@@ -70,6 +71,7 @@ export const fr: Catalogue = {
   account: accountFr,
   sales: salesFr,
   clients: clientsFr,
+  market: marketFr,
   invitations: {
     share: 'Partager le lien',
     copy: 'Copier le lien',

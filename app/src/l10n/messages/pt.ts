@@ -1,3 +1,4 @@
+import { marketPt } from './market_pt';
 import { clientsPt } from './clients_pt';
 import { accountPt } from './account_pt';
 import type { Catalogue } from './catalogue';
@@ -70,6 +71,7 @@ export const pt: Catalogue = {
   account: accountPt,
   sales: salesPt,
   clients: clientsPt,
+  market: marketPt,
   invitations: {
     share: 'Partilhar link',
     copy: 'Copiar link',

@@ -2,23 +2,24 @@ import { useQuery } from '@tanstack/react-query';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { errorText } from '../../../core/errors';
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
 import { TextField } from '../../../core/theme/text_field';
 import { useVastelStyles } from '../../../core/theme/theme';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
+import { failureText, useMessages } from '../../../l10n';
 import type { SupplierListItem } from '../models/supplier_list_item';
 import { useMarketplaceCategory } from '../queries/marketplace_category';
 import { suppliersProvider } from '../queries/marketplace_queries';
 import { CategoryChips } from '../../common/category_chips';
-import { MARKETPLACE_CATEGORIES } from './marketplace_categories';
+import { categoryName, MARKETPLACE_CATEGORIES } from './marketplace_categories';
 import { CentredMessage, CentredSpinner } from '../../common/centred_message';
 import { SupplierCard } from './supplier_card';
 
 function Suppliers({ category }: { category: string }) {
   const router = useRouter();
+  const { m, locale } = useMessages();
   const state = useQuery(suppliersProvider(useViewer(), category));
   const retry = () => void state.refetch();
 
@@ -27,14 +28,20 @@ function Suppliers({ category }: { category: string }) {
     return (
       <CentredMessage
         icon="alert-circle-outline"
-        title="Error loading suppliers"
-        detail={errorText(state.error)}
+        title={m.market.loadFailed}
+        detail={failureText(state.error, locale)}
         onRetry={retry}
       />
     );
   }
   if (state.data.length === 0) {
-    return <CentredMessage icon="storefront-outline" title="No suppliers in this category" />;
+    return (
+      <CentredMessage
+        icon="storefront-outline"
+        title={m.market.noSuppliers}
+        detail={m.market.noSuppliersDetail}
+      />
+    );
   }
   return (
     <FlatList<SupplierListItem>
@@ -61,30 +68,36 @@ function Gap() {
 export function MarketplaceScreen() {
   const s = useVastelStyles();
   const router = useRouter();
+  const { m } = useMessages();
   const { category, select } = useMarketplaceCategory();
   return (
     <ScreenWithConnectionStatus>
       <View style={s.page}>
-        <AppBar title="Find Suppliers" onBack={router.canPop() ? () => router.pop() : undefined} />
+        <AppBar title={m.market.findSuppliers} onBack={router.canPop() ? () => router.pop() : undefined} />
         <View style={styles.column}>
           <Pressable
             onPress={() => router.push('products')}
             accessibilityRole="search"
-            accessibilityLabel="Search for venues, photographers..."
+            accessibilityLabel={m.market.searchHint}
             style={styles.search}
           >
             {/* The field only looks like one: searching happens on the products list. */}
             <View style={styles.noTouch}>
               <TextField
                 editable={false}
-                placeholder="Search for venues, photographers..."
+                placeholder={m.market.searchHint}
                 left={<TextInput.Icon icon="magnify" />}
                 dense
               />
             </View>
           </Pressable>
           <View>
-            <CategoryChips categories={MARKETPLACE_CATEGORIES} selected={category} onSelect={select} />
+            <CategoryChips
+              categories={MARKETPLACE_CATEGORIES}
+              selected={category}
+              onSelect={select}
+              labelOf={(c) => categoryName(c, m)}
+            />
           </View>
           <View style={styles.fill}>
             <Suppliers category={category} />
