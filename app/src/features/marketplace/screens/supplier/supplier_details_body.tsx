@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
@@ -13,7 +13,7 @@ import type { SupplierProfile } from '../../models/supplier_profile';
 import type { SupplierService } from '../../models/supplier_service';
 import { CollapsingHeader, HEADER_HEIGHT, useNativeScrollDriver } from './collapsing_header';
 import { headerPicture } from './header_picture';
-import { PRODUCT_CARD_WIDTH, ProductCard } from './product_card';
+import { ProductCard } from './product_card';
 import { ReviewCard } from './review_card';
 import { ServiceCard } from './service_card';
 import { ServicePickerDialog } from './service_picker_dialog';
