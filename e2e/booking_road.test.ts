@@ -37,9 +37,9 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   await couple.goto(`/marketplace/supplier/${hugo.id}`);
   await expect(couple.getByText('Renard Wedding Planning').first()).toBeVisible();
   const countBefore = await reviewCount(couple);
-  await couple.getByText('Check Availability').click();
+  await couple.getByText('Ver disponibilidade').click();
   await expect(couple.getByText('Select a Service')).toBeVisible();
-  await couple.getByRole('button', { name: /^Day-of coordination €/ }).click();
+  await couple.getByRole('button', { name: /^Day-of coordination \d/ }).click();
   await expect(couple).toHaveURL(/\/booking\?supplierId=\d+&serviceId=\d+$/);
   await expect(couple.getByText('Booking Details')).toBeVisible();
 
@@ -88,7 +88,7 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   await expect(couple.getByText(comment)).toBeAttached();
 
   // Both sides talk: the couple writes from the supplier's page, the supplier answers from his inbox.
-  await couple.getByText('Message', { exact: true }).click();
+  await couple.getByText('Mensagem', { exact: true }).click();
   await expect(couple).toHaveURL(/\/messages\/\d+$/);
   const question = `Can we meet on ${shownDay(day)}? (${notes})`;
   await couple.getByPlaceholder('Type a message…').fill(question);

@@ -30,18 +30,18 @@ test('a new couple goes from the entry screen to a wedding whose days to go the 
 
   await page.getByText('Plano', { exact: true }).click();
   await expect(page).toHaveURL(/\/client\/planning\?tab=1$/);
-  await page.getByText('Set up my wedding').click();
+  await page.getByText('Configurar o meu casamento').click();
   await expect(page).toHaveURL(/\/client\/setup$/);
-  await expect(page.getByText('Tell us about your Big Day')).toBeVisible();
+  await expect(page.getByText('Fale-nos do vosso grande dia')).toBeVisible();
 
-  await page.getByLabel("Partner's Name", { exact: true }).fill('Gonçalo Rocha');
-  await page.getByRole('button', { name: 'Wedding Date: Select Date' }).click();
+  await page.getByLabel('Nome do par', { exact: true }).fill('Gonçalo Rocha');
+  await page.getByRole('button', { name: 'Data do casamento: Escolher a data (dd/mm/aaaa)' }).click();
   // The picker opens 180 days from today.
   await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByLabel('Estimated Budget (€)', { exact: true }).fill('21000');
-  await page.getByLabel('City / Location', { exact: true }).fill('Coimbra');
-  await page.getByLabel('Expected Guests', { exact: true }).fill('110');
-  await page.getByRole('button', { name: 'Start Planning' }).click();
+  await page.getByLabel('Orçamento previsto (€)', { exact: true }).fill('21000');
+  await page.getByLabel('Cidade / local', { exact: true }).fill('Coimbra');
+  await page.getByLabel('Convidados previstos', { exact: true }).fill('110');
+  await page.getByRole('button', { name: 'Começar a planear' }).click();
 
   await expect(page).toHaveURL(/\/client\/dashboard$/);
   await expect(page.getByText('dias restantes')).toBeVisible();

@@ -1,3 +1,4 @@
+import { workspaceEn } from './workspace_en';
 import { marketEn } from './market_en';
 import { clientsEn } from './clients_en';
 import { budgetEn } from './budget_en';
@@ -71,6 +72,7 @@ export const en = {
   sales: salesEn,
   clients: clientsEn,
   market: marketEn,
+  workspace: workspaceEn,
   invitations: {
     share: 'Share link',
     copy: 'Copy link',

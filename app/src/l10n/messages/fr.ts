@@ -1,3 +1,4 @@
+import { workspaceFr } from './workspace_fr';
 import { marketFr } from './market_fr';
 import { clientsFr } from './clients_fr';
 import { accountFr } from './account_fr';
@@ -72,6 +73,7 @@ export const fr: Catalogue = {
   sales: salesFr,
   clients: clientsFr,
   market: marketFr,
+  workspace: workspaceFr,
   invitations: {
     share: 'Partager le lien',
     copy: 'Copier le lien',

@@ -1,3 +1,4 @@
+import { workspacePt } from './workspace_pt';
 import { marketPt } from './market_pt';
 import { clientsPt } from './clients_pt';
 import { accountPt } from './account_pt';
@@ -72,6 +73,7 @@ export const pt: Catalogue = {
   sales: salesPt,
   clients: clientsPt,
   market: marketPt,
+  workspace: workspacePt,
   invitations: {
     share: 'Partilhar link',
     copy: 'Copiar link',

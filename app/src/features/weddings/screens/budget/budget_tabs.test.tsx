@@ -69,7 +69,7 @@ async function openTab(
   role = 'owner',
   schedule: JsonObject = { payments: [], totals: totals() },
 ) {
-  const world = await openWorkspace({ role });
+  const world = await openWorkspace({ locale: 'pt', role, locale: 'pt' });
   world.client.on(tab === 'Orçamento' ? `GET ${w}/budget` : `GET ${w}/decisions`, answers);
   world.client.on(`GET ${w}/budget/schedule`, schedule);
   await fireEvent.press(await screen.findByRole('tab', { name: tab }));
@@ -237,7 +237,7 @@ describe('the add dialogs', () => {
     ['as Portuguese writes them', [' 12,5 ', '1 500', '0,5'], [12.5, 1500, 0.5]],
     ['with a comma and the defaults left', ['1.500,50', null, null], [1500.5, 0, 0]],
   ])('"Add Budget Item" sends the amounts %s', async (_, texts, amounts) => {
-    const { client, requests } = await openDialog('Orçamento', 'Add Budget');
+    const { client, requests } = await openDialog('Orçamento', 'Adicionar ao orçamento');
     client.on(`POST ${w}/budget`, line(9, 'Cake', 'proposed'));
     expect(screen.getByLabelText('Committed Amount').props.value).toBe('0');
     await type('Category *', '  Cake ');
@@ -257,7 +257,7 @@ describe('the add dialogs', () => {
   });
 
   it('"Add Budget Item" sends nothing while an amount cannot be read, and never a 0 for it', async () => {
-    const { requests } = await openDialog('Orçamento', 'Add Budget');
+    const { requests } = await openDialog('Orçamento', 'Adicionar ao orçamento');
     await type('Category *', 'Cake');
     for (const [planned, paid] of [
       ['', '0'],
@@ -275,16 +275,16 @@ describe('the add dialogs', () => {
   it.each([
     [
       'Orçamento',
-      'Add Budget',
-      'Add Budget Item',
+      'Adicionar ao orçamento',
+      'Nova linha do orçamento',
       'Category *',
       `POST ${w}/budget`,
       'Failed to add budget item: Exception: Failed to create budget item: ',
     ],
     [
       'Decisões',
-      'Add Decision',
-      'Propose Decision',
+      'Adicionar decisão',
+      'Propor uma decisão',
       'Title *',
       `POST ${w}/decisions`,
       'Failed to add decision: Exception: Failed to create decision: ',
@@ -314,7 +314,7 @@ describe('the add dialogs', () => {
   );
 
   it('"Propose Decision" sends the trimmed title, details and category', async () => {
-    const { client, requests } = await openDialog('Decisões', 'Add Decision');
+    const { client, requests } = await openDialog('Decisões', 'Adicionar decisão');
     client.on(`POST ${w}/decisions`, decision(9, 'Cake'));
     await type('Title *', ' Cake flavour ');
     await type('Category', ' Catering ');
