@@ -69,7 +69,7 @@ async function openTab(
   role = 'owner',
   schedule: JsonObject = { payments: [], totals: totals() },
 ) {
-  const world = await openWorkspace({ locale: 'pt', role, locale: 'pt' });
+  const world = await openWorkspace({ locale: 'pt', role });
   world.client.on(tab === 'Orçamento' ? `GET ${w}/budget` : `GET ${w}/decisions`, answers);
   world.client.on(`GET ${w}/budget/schedule`, schedule);
   await fireEvent.press(await screen.findByRole('tab', { name: tab }));

@@ -27,7 +27,7 @@ const timeline = {
 
 /** The Plan tab with the add dialog's check answered as given; the timeline loaded or not. */
 async function openAdd(canManage: boolean | Error, withTimeline: boolean) {
-  const world = await openWorkspace({ locale: 'pt', role: 'planner', locale: 'pt' });
+  const world = await openWorkspace({ locale: 'pt', role: 'planner' });
   const plan = { macro_tasks: [], can_manage_plan: canManage === true };
   world.client
     .on(`GET ${w}/plan`, plan, canManage instanceof Error ? canManage : plan)
