@@ -98,8 +98,8 @@ describe('the first tab and the overview states', () => {
       locale: 'pt',
       overview: new ApiFailure('badResponse', { status: 403 }),
     });
-    expect(await screen.findByText('No wedding set up yet')).toBeOnTheScreen();
-    expect(screen.queryByText(/Could not load workspace/)).not.toBeOnTheScreen();
+    expect(await screen.findByText('Ainda não há casamento configurado')).toBeOnTheScreen();
+    expect(screen.queryByText(/Não foi possível carregar o espaço/)).not.toBeOnTheScreen();
     expect(shownAddButton()).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Set up my wedding' }));
     expect(router.calls).toEqual([{ op: 'go', location: '/client/setup', extra: undefined }]);
@@ -115,7 +115,7 @@ describe('the first tab and the overview states', () => {
     });
     expect(await screen.findByRole('button', { name: 'Accept invitation of Rui' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Decline invitation of Rui' })).toBeOnTheScreen();
-    expect(screen.queryByText('No wedding set up yet')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Ainda não há casamento configurado')).not.toBeOnTheScreen();
     expect(shownAddButton()).toBeNull();
   });
 
@@ -127,7 +127,7 @@ describe('the first tab and the overview states', () => {
     await openWorkspace({ locale: 'pt', overview: () => answers.shift() ?? {} });
     expect(
       await screen.findByText(
-        'Could not load workspace: Exception: Failed to load workspace overview: Bad response: status 500',
+        'Não foi possível carregar o espaço do casamento: Algo correu mal do nosso lado; tente de novo daqui a pouco',
       ),
     ).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

@@ -56,7 +56,9 @@ describe('the role set-up prompt', () => {
     expect(screen.getByRole('switch', { name: 'I am the primary organizer user' }).props.value).toBe(true);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Save role' }));
-    expect(await screen.findByText(/^Could not save role: .*status 500$/)).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Something went wrong on our side; try again in a moment'),
+    ).toBeOnTheScreen();
     expect(screen.getByText(title)).toBeOnTheScreen();
 
     await fireEvent.changeText(screen.getByLabelText('Specific role label'), ' Groom ');

@@ -107,7 +107,7 @@ describe('the add-macro-task dialog', () => {
 
     await fireEvent.changeText(screen.getByLabelText('Title *'), 'Book the quinta');
     await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    expect(await screen.findByText('Failed to add plan task: Bad response: status 400')).toBeOnTheScreen();
+    expect(await screen.findByText('Algo correu mal; tente de novo')).toBeOnTheScreen();
     expect(screen.getByLabelText('Title *').props.value).toBe('Book the quinta');
 
     const before = requests(`GET ${w}/plan`).length;
