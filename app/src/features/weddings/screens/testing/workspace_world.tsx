@@ -31,7 +31,7 @@ export interface WorkspaceOptions {
   readonly location?: string;
   /** The signed-in user's id; none for a guest. */
   readonly userId?: number;
-  /** The interface language: English unless told. */
+  /** The interface language: Portuguese (the app's default) unless told. */
   readonly locale?: LocaleCode;
 }
 
@@ -58,7 +58,7 @@ export async function openWorkspace(options: WorkspaceOptions = {}) {
       repository.signIn = signInAnswer({ id: options.userId, full_name: 'Clara Besson', role: 'client' });
       await act(() => auth.getState().login('clara@example.test'));
     },
-    { api: client, locale: options.locale ?? 'en' },
+    { api: client, locale: options.locale ?? 'pt' },
   );
   const requests = (request: string) => client.calls.filter((c) => `${c.method} ${c.path}` === request);
   return { ...world, client, contacts, requests };
