@@ -101,7 +101,7 @@ describe('the first tab and the overview states', () => {
     expect(await screen.findByText('Ainda não há casamento configurado')).toBeOnTheScreen();
     expect(screen.queryByText(/Não foi possível carregar o espaço/)).not.toBeOnTheScreen();
     expect(shownAddButton()).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Set up my wedding' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Configurar o meu casamento' }));
     expect(router.calls).toEqual([{ op: 'go', location: '/client/setup', extra: undefined }]);
   });
 
@@ -130,9 +130,9 @@ describe('the first tab and the overview states', () => {
         'Não foi possível carregar o espaço do casamento: Algo correu mal do nosso lado; tente de novo daqui a pouco',
       ),
     ).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Tasks Done: 3/10')).toBeOnTheScreen();
-    expect(screen.getByText('Budget Planned: €12500')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(await screen.findByText('Tarefas feitas: 3/10')).toBeOnTheScreen();
+    expect(screen.getByText(/^Orçamento previsto: 12\s499,50\s€$/)).toBeOnTheScreen();
   });
 });
 

@@ -279,7 +279,7 @@ describe('the add dialogs', () => {
       'Nova linha do orçamento',
       'Categoria *',
       `POST ${w}/budget`,
-      'Failed to add budget item: Exception: Failed to create budget item: ',
+      'Não foi possível: a categoria já existe',
     ],
     [
       'Decisões',
@@ -287,13 +287,18 @@ describe('the add dialogs', () => {
       'Propor uma decisão',
       'Título *',
       `POST ${w}/decisions`,
-      'Failed to add decision: Exception: Failed to create decision: ',
+      'Não foi possível: a categoria já existe',
     ],
   ] as const)(
     'on %s: nothing is sent without the required text; a failure keeps what was typed; success closes and refreshes',
     async (tab, button, title, required, request, failure) => {
       const { client, requests } = await openDialog(tab, button);
-      client.on(request, new ApiFailure('badResponse', { status: 400 }), { id: 9, wedding_id: 1 });
+      // The service's own sentence, without an operation in front of it.
+      const refusal = { error: 'Não foi possível: a categoria já existe', code: 'duplicate' };
+      client.on(request, new ApiFailure('badResponse', { status: 400, body: refusal }), {
+        id: 9,
+        wedding_id: 1,
+      });
       await type(required, '   ');
       await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
       expect(requests(request)).toEqual([]);
@@ -301,7 +306,7 @@ describe('the add dialogs', () => {
       await type(required, 'Cake');
       if (tab === 'Orçamento') await type('Montante previsto * (€)', '100');
       await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
-      expect(await screen.findByText(`${failure}Bad response: status 400`)).toBeOnTheScreen();
+      expect(await screen.findByText(failure)).toBeOnTheScreen();
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByLabelText(required).props.value).toBe('Cake');
 
