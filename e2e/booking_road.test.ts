@@ -8,7 +8,7 @@ const shownDay = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYea
 
 /** The review count in the supplier page's rating pill: "4.7 (12)". */
 async function reviewCount(page: Page): Promise<number> {
-  const pill = page.getByText(/^\d\.\d \(\d+\)$/).last();
+  const pill = page.getByText(/^\d,\d \(\d+\)$/).last();
   await expect(pill).toBeVisible();
   return Number(/\((\d+)\)/.exec((await pill.textContent()) ?? '')?.[1]);
 }

@@ -10,7 +10,7 @@ test('the demo couple browses a category, opens a supplier and one of its servic
 
   await page.goto('/marketplace');
   await expect(page.getByText('Encontrar fornecedores')).toBeVisible();
-  await page.getByText('Photography', { exact: true }).click();
+  await page.getByText('Fotografia', { exact: true }).first().click();
   await expect(page.getByText('PHOTOGRAPHY', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('VENUE', { exact: true })).toHaveCount(0);
 
