@@ -8,7 +8,7 @@ const shownDay = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYea
 
 /** The review count in the supplier page's rating pill: "4.7 (12)". */
 async function reviewCount(page: Page): Promise<number> {
-  const pill = page.getByText(/^\d\.\d \(\d+\)$/).last();
+  const pill = page.getByText(/^\d,\d \(\d+\)$/).last();
   await expect(pill).toBeVisible();
   return Number(/\((\d+)\)/.exec((await pill.textContent()) ?? '')?.[1]);
 }
@@ -37,11 +37,11 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   await couple.goto(`/marketplace/supplier/${hugo.id}`);
   await expect(couple.getByText('Renard Wedding Planning').first()).toBeVisible();
   const countBefore = await reviewCount(couple);
-  await couple.getByText('Check Availability').click();
+  await couple.getByText('Ver disponibilidade').click();
   await expect(couple.getByText('Select a Service')).toBeVisible();
   // The sheet's choice, drawn after the service's card of the same name on the page beneath.
   await couple
-    .getByRole('button', { name: /^Day-of coordination €/ })
+    .getByRole('button', { name: /^Day-of coordination \d/ })
     .last()
     .click();
   await expect(couple).toHaveURL(/\/booking\?supplierId=\d+&serviceId=\d+$/);
@@ -92,7 +92,7 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   await expect(couple.getByText(comment)).toBeAttached();
 
   // Both sides talk: the couple writes from the supplier's page, the supplier answers from his inbox.
-  await couple.getByText('Message', { exact: true }).click();
+  await couple.getByText('Mensagem', { exact: true }).click();
   await expect(couple).toHaveURL(/\/messages\/\d+$/);
   const question = `Can we meet on ${shownDay(day)}? (${notes})`;
   await couple.getByPlaceholder('Type a message…').fill(question);

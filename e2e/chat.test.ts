@@ -13,7 +13,7 @@ test('a long chat opens on its last message, and a long unbroken word stays insi
   const field = page.getByPlaceholder('Type a message…');
 
   await page.goto(`/marketplace/supplier/${hugo.id}`);
-  await page.getByText('Message', { exact: true }).click();
+  await page.getByText('Mensagem', { exact: true }).click();
   await expect(page).toHaveURL(/\/messages\/\d+$/);
   const chat = page.url();
 

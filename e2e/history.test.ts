@@ -25,22 +25,22 @@ test('Back and Forward walk five pages of the app, agree with the app Back, and 
   await page.getByRole('tab', { name: 'Mapa' }).click();
   await expect(page).toHaveURL(/\/client\/dashboard\?tab=map$/);
   await page.getByRole('tab', { name: 'Mercado' }).click();
-  await at(page, marketplace, 'Find Suppliers');
+  await at(page, marketplace, 'Encontrar fornecedores');
   await page.getByText('Luz de Agosto Fotografia').click();
-  await at(page, supplier, 'Check Availability');
+  await at(page, supplier, 'Ver disponibilidade');
   const offer = page.getByText('Full-day wedding coverage');
   await offer.scrollIntoViewIfNeeded();
   await offer.click();
-  await at(page, service, 'Service Details');
-  await page.getByText('Book This Service').click();
+  await at(page, service, 'Detalhes do serviço');
+  await page.getByText('Reservar este serviço').click();
   await at(page, booking, 'Booking Details');
 
   await page.goBack();
-  await at(page, service, 'Service Details');
+  await at(page, service, 'Detalhes do serviço');
   await page.goBack();
-  await at(page, supplier, 'Check Availability');
+  await at(page, supplier, 'Ver disponibilidade');
   await page.goBack();
-  await at(page, marketplace, 'Find Suppliers');
+  await at(page, marketplace, 'Encontrar fornecedores');
   await page.goBack();
   await expect(page).toHaveURL(/\/client\/dashboard\?tab=map$/);
   await expect(page.getByRole('tab', { name: 'Mapa' })).toHaveAttribute('aria-selected', 'true');
@@ -50,19 +50,19 @@ test('Back and Forward walk five pages of the app, agree with the app Back, and 
 
   await page.goForward();
   await page.goForward();
-  await at(page, marketplace, 'Find Suppliers');
+  await at(page, marketplace, 'Encontrar fornecedores');
   await page.goForward();
   await page.goForward();
-  await at(page, service, 'Service Details');
+  await at(page, service, 'Detalhes do serviço');
 
   // The app's Back is the browser's: the entry behind is the supplier, and Forward brings the service back.
   await page
     .getByRole('button', { name: /^(Back|Voltar)$/ })
     .last()
     .click();
-  await at(page, supplier, 'Check Availability');
+  await at(page, supplier, 'Ver disponibilidade');
   await page.goForward();
-  await at(page, service, 'Service Details');
+  await at(page, service, 'Detalhes do serviço');
   await page.goForward();
   await at(page, booking, 'Booking Details');
 });

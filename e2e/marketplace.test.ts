@@ -9,27 +9,27 @@ test('the demo couple browses a category, opens a supplier and one of its servic
   await continueAs(page, await testUser(request, 'clara.besson@vastel.demo'), /\/client\/dashboard$/);
 
   await page.goto('/marketplace');
-  await expect(page.getByText('Find Suppliers')).toBeVisible();
-  await page.getByText('Photography', { exact: true }).click();
+  await expect(page.getByText('Encontrar fornecedores')).toBeVisible();
+  await page.getByText('Fotografia', { exact: true }).first().click();
   await expect(page.getByText('PHOTOGRAPHY', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('VENUE', { exact: true })).toHaveCount(0);
 
   const photographer = page.getByText('Luz de Agosto Fotografia');
   await photographer.click();
   await expect(page).toHaveURL(/\/marketplace\/supplier\/\d+$/);
-  await expect(page.getByText('Products & Packages')).toBeVisible();
-  await expect(page.getByText('Check Availability')).toBeVisible();
+  await expect(page.getByText('Produtos e pacotes')).toBeVisible();
+  await expect(page.getByText('Ver disponibilidade')).toBeVisible();
 
-  const services = page.getByText('Services', { exact: true });
+  const services = page.getByText('Serviços', { exact: true });
   await services.scrollIntoViewIfNeeded();
   const firstService = page.getByText('Full-day wedding coverage');
   await firstService.scrollIntoViewIfNeeded();
   await firstService.click();
   await expect(page).toHaveURL(/\/service-detail\?supplierId=\d+&serviceId=\d+$/);
-  await expect(page.getByText('Service Details')).toBeVisible();
+  await expect(page.getByText('Detalhes do serviço')).toBeVisible();
   // The supplier page stays beneath in the page stack: the service page is the last one drawn.
   await expect(page.getByText('Full-day wedding coverage').last()).toBeVisible();
   await expect(page.getByText('Luz de Agosto Fotografia').last()).toBeVisible();
-  await expect(page.getByText(/^€\d+\.\d\d$/).last()).toBeVisible();
-  await expect(page.getByText('Book This Service')).toBeVisible();
+  await expect(page.getByText(/^\d[\d\s\u00a0\u202f]*,\d\d\s€$/).last()).toBeVisible();
+  await expect(page.getByText('Reservar este serviço')).toBeVisible();
 });

@@ -32,16 +32,15 @@ test('a new couple goes from the entry screen to a wedding whose days to go the 
 
   await page.getByText('Plano', { exact: true }).click();
   await expect(page).toHaveURL(/\/client\/planning\?tab=1$/);
-  await page.getByText('Set up my wedding').click();
+  await page.getByText('Configurar o meu casamento').click();
   await expect(page).toHaveURL(/\/client\/setup$/);
-  await expect(page.getByText('Fale-nos do grande dia')).toBeVisible();
+  await expect(page.getByText('Fale-nos do vosso grande dia')).toBeVisible();
 
   await page.getByLabel('Nome do par', { exact: true }).fill('Gonçalo Rocha');
   await page.getByRole('button', { name: /Data do casamento/ }).click();
   // The picker opens 180 days from today.
   await page.getByRole('button', { name: 'OK' }).click();
-  // Written as a Portuguese couple writes it.
-  await page.getByLabel('Orçamento previsto', { exact: true }).fill('21 000');
+  await page.getByLabel('Orçamento previsto (€)', { exact: true }).fill('21000');
   await page.getByLabel('Cidade / local', { exact: true }).fill('Coimbra');
   await page.getByLabel('Convidados previstos', { exact: true }).fill('110');
   await page.getByRole('button', { name: 'Começar a planear' }).click();

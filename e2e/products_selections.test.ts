@@ -32,17 +32,17 @@ test('the demo couple finds a product by search, adds it to the selections and s
   const before = await totals(page);
 
   await page.goto('/products');
-  await expect(page.getByText('Products & Services')).toBeVisible();
+  await expect(page.getByText('Produtos e serviços')).toBeVisible();
   // Without its accent, in lower case, as a couple types it.
-  await page.getByLabel('Search products...').fill('veu');
+  await page.getByLabel('Procurar produtos...').fill('veu');
   // Several bridal shops sell it: the first one that has it in stock.
-  await page.getByRole('button', { name: PRODUCT }).filter({ hasNotText: 'Unavailable' }).first().click();
+  await page.getByRole('button', { name: PRODUCT }).filter({ hasNotText: 'Indisponível' }).first().click();
   await expect(page).toHaveURL(/\/products\/\d+$/);
 
-  await page.getByText('Cathedral (+€80.00)').click();
-  await expect(page.getByText('€320.00')).toBeVisible();
-  await expect(page.getByText('(Base: €240.00 +€80.00)')).toBeVisible();
-  await page.getByText('Add to Selections').click();
+  await page.getByText(/^Cathedral \(\+80,00\s€\)$/).click();
+  await expect(page.getByText(/^320,00\s€$/)).toBeVisible();
+  await expect(page.getByText(/^\(Base: 240,00\s€ \+80,00\s€\)$/)).toBeVisible();
+  await page.getByText('Juntar às seleções').click();
   await expect(page.getByText(`${PRODUCT} (Length: Cathedral) added to your selections`)).toBeVisible();
   await page.getByText('View', { exact: true }).click();
 

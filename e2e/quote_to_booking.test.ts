@@ -19,7 +19,7 @@ test('Hugo sends Clara a quote from her inquiry; she accepts it in the chat and 
   // Clara's enquiry with Hugo: the chat her "Message" button opens.
   const clara = await signedInPage(browser, claraUser, undefined, { width: 1280, height: 900 });
   await clara.goto(`/marketplace/supplier/${hugoUser.id}`);
-  await clara.getByText('Message', { exact: true }).click();
+  await clara.getByText('Mensagem', { exact: true }).click();
   await expect(clara).toHaveURL(/\/messages\/\d+$/);
   const chat = new URL(clara.url()).pathname;
 

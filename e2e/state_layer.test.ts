@@ -26,7 +26,7 @@ async function logOut(page: Page): Promise<void> {
 }
 
 async function expectNoTraceOfClara(page: Page): Promise<void> {
-  for (const trace of [/Tomás Ferreira/, /Hugo Renard/, /Role: owner/, /Clara Besson/]) {
+  for (const trace of [/Tomás Ferreira/, /Hugo Renard/, /Papel: owner/, /Clara Besson/]) {
     await expect(page.getByText(trace)).toHaveCount(0);
   }
 }
@@ -37,10 +37,10 @@ test('the next person on the device sees nothing of Clara, before and after Refr
 }) => {
   await continueAs(page, await testUser(request, 'clara.besson@vastel.demo'), /\/client\/dashboard$/);
   await expect(page.getByText(/Tomás Ferreira/).first()).toBeVisible();
-  await page.getByText('Tasks left').click();
+  await page.getByText('Tarefas por fazer').click();
   await expect(page).toHaveURL(/\/client\/planning$/);
   await expect(page.getByText('Hugo Renard')).toBeVisible();
-  await expect(page.getByText('Role: owner')).toBeVisible();
+  await expect(page.getByText('Papel: owner')).toBeVisible();
   await bar(page, /^(Home|Accueil|Início)$/).click();
   await expect(page).toHaveURL(/\/client\/dashboard$/);
 
@@ -50,12 +50,12 @@ test('the next person on the device sees nothing of Clara, before and after Refr
   await expectNoTraceOfClara(page);
 
   // Inside the app, never a reload: the cache of this run is what is under test.
-  await page.getByText('Tasks left').click();
+  await page.getByText('Tarefas por fazer').click();
   await expect(page).toHaveURL(/\/client\/planning$/);
-  await expect(page.getByText('No wedding set up yet')).toBeVisible();
+  await expect(page.getByText('Ainda não há casamento configurado')).toBeVisible();
   await expectNoTraceOfClara(page);
   await bar(page, REFRESH).click();
-  await expect(page.getByText('No wedding set up yet')).toBeVisible();
+  await expect(page.getByText('Ainda não há casamento configurado')).toBeVisible();
   await expectNoTraceOfClara(page);
 });
 
@@ -65,7 +65,7 @@ test('two tabs of one browser follow each other: a sign-out, then another accoun
 }) => {
   const tabA = await context.newPage();
   await continueAs(tabA, await testUser(request, 'clara.besson@vastel.demo'), /\/client\/dashboard$/);
-  await tabA.getByText('Tasks left').click();
+  await tabA.getByText('Tarefas por fazer').click();
   await expect(tabA.getByText('Hugo Renard')).toBeVisible();
 
   const tabB = await context.newPage();
@@ -84,7 +84,7 @@ test('two tabs of one browser follow each other: a sign-out, then another accoun
 
 test('Refresh asks the service again for what the page shows', async ({ page, request }) => {
   await continueAs(page, await testUser(request, 'clara.besson@vastel.demo'), /\/client\/dashboard$/);
-  await page.getByText('Tasks left').click();
+  await page.getByText('Tarefas por fazer').click();
   await expect(page.getByText('Hugo Renard')).toBeVisible();
   let asked = 0;
   page.on('request', (r) => {

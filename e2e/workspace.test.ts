@@ -9,9 +9,9 @@ async function signInAs(page: Page, request: APIRequestContext, email: string): 
 test('a couple without a wedding is led from the workspace to the set-up', async ({ page, request }) => {
   await signInAs(page, request, 'mathilde.garnier@vastel.demo');
   await page.goto('/client/planning');
-  await expect(page.getByText('No wedding set up yet')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Add Member' })).toHaveCount(0);
-  await page.getByText('Set up my wedding').click();
+  await expect(page.getByText('Ainda não há casamento configurado')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Adicionar membro' })).toHaveCount(0);
+  await page.getByText('Configurar o meu casamento').click();
   await expect(page).toHaveURL(/\/client\/setup$/);
 });
 
@@ -23,18 +23,18 @@ test('the owner sees the team, invites a member by phone and cancels the invitat
   const phone = `+351 91${String(Date.now()).slice(-7)}`;
   await signInAs(page, request, 'clara.besson@vastel.demo');
   await page.goto('/client/planning');
-  await expect(page.getByText('Role: owner')).toBeVisible();
+  await expect(page.getByText('Papel: owner')).toBeVisible();
   await expect(page.getByText('Hugo Renard')).toBeVisible();
   // An owner is never offered for removal.
   await expect(page.getByRole('button', { name: 'Remove Clara Besson' })).toHaveCount(0);
 
   // Escape closes a dialog, as a click beside it does.
-  await page.getByRole('button', { name: 'Add Member' }).click();
+  await page.getByRole('button', { name: 'Adicionar membro' }).click();
   await expect(page.getByText('Add Team Member')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText('Add Team Member')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Add Member' }).click();
+  await page.getByRole('button', { name: 'Adicionar membro' }).click();
   await expect(page.getByText('Add Team Member')).toBeVisible();
   // A browser has no address book to pick from.
   await expect(page.getByText('Pick from contacts')).toHaveCount(0);
@@ -67,6 +67,6 @@ test('the tabs speak the interface language and the add button follows the tab',
   await page.goto('/client/planning');
   await expect(page.getByRole('tab', { name: 'Equipa' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'Linha do tempo' }).click();
-  await expect(page.getByRole('button', { name: 'Add Event' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Adicionar evento' })).toBeVisible();
   await expect(page.getByText('Espaço do casamento')).toBeVisible();
 });

@@ -47,7 +47,7 @@ test('the owner gives a plan task to a member by dragging his chip, then through
   await openTab(page, 'Plano');
   await expect(page.getByText('Drag a team member onto a macro task to assign')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Add Plan Task' }).click();
+  await page.getByRole('button', { name: 'Adicionar tarefa' }).click();
   await expect(page.getByText('Add Macro Plan Task')).toBeVisible();
   await page.getByLabel('Title *', { exact: true }).fill(title);
   await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -70,13 +70,13 @@ test('the planner proposes a budget line and only the owner approves it', async 
   const category = `Cake ${Date.now() % 100000}`;
   const hugo = await signedIn(browser, request, HUGO);
   await openTab(hugo, 'Orçamento');
-  await expect(hugo.getByText('Role: planner')).toBeVisible();
-  await hugo.getByRole('button', { name: 'Add Budget' }).click();
-  await expect(hugo.getByText('Add Budget Item')).toBeVisible();
-  await hugo.getByLabel('Category *', { exact: true }).fill(category);
-  await hugo.getByLabel('Planned Amount *', { exact: true }).fill(' 850,50 ');
-  await hugo.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(hugo.getByText('Add Budget Item')).toHaveCount(0);
+  await expect(hugo.getByText('Papel: planner')).toBeVisible();
+  await hugo.getByRole('button', { name: 'Adicionar ao orçamento' }).click();
+  await expect(hugo.getByText('Nova linha do orçamento')).toBeVisible();
+  await hugo.getByLabel('Categoria *', { exact: true }).fill(category);
+  await hugo.getByLabel('Montante previsto * (€)', { exact: true }).fill(' 850,50 ');
+  await hugo.getByRole('button', { name: 'Adicionar', exact: true }).click();
+  await expect(hugo.getByText('Nova linha do orçamento')).toHaveCount(0);
   // The card's texts: the category over its amounts and status.
   const proposed = hugo.getByTestId(/^budget-line-\d+$/).filter({ hasText: category });
   await proposed.scrollIntoViewIfNeeded();

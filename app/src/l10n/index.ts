@@ -13,5 +13,23 @@ export { supportedLocaleOf, supportedLocales, type LocaleCode } from './locales'
 export { catalogueOf, fill, plural, type Catalogue } from './messages/catalogue';
 export { useMessages } from './messages/use_messages';
 export { failureCode, failureText } from './failure_text';
-export { MONEY, WHOLE, formatMoney, formatNumber, numberProblemText, readNumber } from './numbers';
+export {
+  MONEY,
+  WHOLE,
+  currencySymbol,
+  formatMoney,
+  formatNumber,
+  numberProblemText,
+  readNumber,
+} from './numbers';
+export {
+  INTL_LOCALES,
+  formatDate,
+  formatDateTime,
+  formatTime,
+  isoDayOf,
+  localDayOf,
+  numericDatePattern,
+} from './dates';
+export type { DateStyle, DateValue } from './dates';
 export type { NumberProblem, NumberReading, NumberRules } from './numbers';

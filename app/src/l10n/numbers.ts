@@ -167,3 +167,8 @@ const PROBLEM_TEXTS: Record<NumberProblem, Record<LocaleCode, string>> = {
 export function numberProblemText(problem: NumberProblem, locale: LocaleCode): string {
   return PROBLEM_TEXTS[problem][locale];
 }
+
+/** The sign a currency is written with in the language ("€", "R", "MT"), for a field's label. */
+export function currencySymbol(currency: string, locale: LocaleCode): string {
+  return formatMoney(0, currency, locale).replace(/[\d\s.,\u00a0\u202f]/g, '') || currency;
+}

@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
+import { useMessages } from '../../l10n';
+import { INTL_LOCALES } from '../../l10n/dates';
 import { Dialog } from '../theme/overlays';
 import type { DatePickerProps } from './date_picker_types';
 
@@ -14,6 +16,7 @@ export type { DatePickerProps } from './date_picker_types';
  * dialog with Cancel and OK.
  */
 export function DatePickerDialog({ visible, initial, first, last, onPick, onCancel }: DatePickerProps) {
+  const { m, locale } = useMessages();
   const [day, setDay] = useState(initial);
   useEffect(() => {
     if (visible) setDay(initial);
@@ -26,7 +29,16 @@ export function DatePickerDialog({ visible, initial, first, last, onPick, onCanc
       else onCancel();
     };
     return (
-      <DateTimePicker value={initial} mode="date" minimumDate={first} maximumDate={last} onChange={answer} />
+      <DateTimePicker
+        value={initial}
+        mode="date"
+        minimumDate={first}
+        maximumDate={last}
+        onChange={answer}
+        title={m.common.selectDate}
+        positiveButton={{ label: m.common.ok }}
+        negativeButton={{ label: m.common.cancel }}
+      />
     );
   }
   return (
@@ -37,14 +49,15 @@ export function DatePickerDialog({ visible, initial, first, last, onPick, onCanc
             value={day}
             mode="date"
             display="inline"
+            locale={INTL_LOCALES[locale]}
             minimumDate={first}
             maximumDate={last}
             onChange={(_event, picked) => picked && setDay(picked)}
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel}>Cancel</Button>
-          <Button onPress={() => onPick(startOfDay(day))}>OK</Button>
+          <Button onPress={onCancel}>{m.common.cancel}</Button>
+          <Button onPress={() => onPick(startOfDay(day))}>{m.common.ok}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -4,6 +4,8 @@ import { createElement, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
+import { fill, useMessages } from '../../l10n';
+import { formatDate } from '../../l10n/dates';
 import { Dialog } from '../theme/overlays';
 import type { DatePickerProps } from './date_picker_types';
 
@@ -17,6 +19,7 @@ const ISO_DAY = 'yyyy-MM-dd';
  */
 export function DatePickerDialog({ visible, initial, first, last, onPick, onCancel }: DatePickerProps) {
   const theme = useTheme();
+  const { m, locale } = useMessages();
   const [text, setText] = useState(format(initial, ISO_DAY));
   useEffect(() => {
     if (visible) setText(format(initial, ISO_DAY));
@@ -30,11 +33,13 @@ export function DatePickerDialog({ visible, initial, first, last, onPick, onCanc
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
-        <Dialog.Title>Select date</Dialog.Title>
+        <Dialog.Title>{m.common.selectDate}</Dialog.Title>
         <Dialog.Content>
           {createElement('input', {
             type: 'date',
-            'aria-label': 'Date',
+            'aria-label': m.common.date,
+            // The browser writes the day in its own order; the lang asks for the app's where it can.
+            lang: locale,
             value: text,
             min,
             max,
@@ -54,14 +59,22 @@ export function DatePickerDialog({ visible, initial, first, last, onPick, onCanc
           })}
           {!valid ? (
             <Text variant="bodySmall" style={[styles.hint, { color: theme.colors.error }]}>
-              {`Choose a day from ${format(first, 'd/M/y')} to ${format(last, 'd/M/y')}.`}
+              {fill(m.common.dayBetween, {
+                first: formatDate(first, locale, 'numeric'),
+                last: formatDate(last, locale, 'numeric'),
+              })}
             </Text>
-          ) : null}
+          ) : (
+            // Spelled out in the app's language, so that the day cannot be misread whatever order the input shows.
+            <Text variant="bodyMedium" style={styles.hint} testID="picked-day">
+              {formatDate(text, locale, 'full')}
+            </Text>
+          )}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel}>Cancel</Button>
+          <Button onPress={onCancel}>{m.common.cancel}</Button>
           <Button disabled={!valid} onPress={() => onPick(parse(text, ISO_DAY, new Date()))}>
-            OK
+            {m.common.ok}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -46,14 +46,17 @@ async function renderDashboard(
 }
 
 describe('the couple dashboard', () => {
-  it('shows the progress, the counters and the example cards while there is no plan', async () => {
+  it('shows the progress, the counters and the first real steps while there is no plan', async () => {
     await renderDashboard();
     expect(screen.getByText('13%')).toBeTruthy();
-    expect(screen.getByText('Wedding with Tomás')).toBeTruthy();
-    expect(screen.getByLabelText('Tasks left: 7')).toBeTruthy();
-    expect(screen.getByLabelText('Suppliers: 5')).toBeTruthy();
-    expect(screen.getByLabelText('Bookings: 2')).toBeTruthy();
-    expect(screen.getByText('Book Venue')).toBeTruthy();
+    expect(screen.getByText('Casamento com Tomás')).toBeTruthy();
+    expect(screen.getByLabelText('Tarefas por fazer: 7')).toBeTruthy();
+    expect(screen.getByLabelText('Fornecedores: 5')).toBeTruthy();
+    expect(screen.getByLabelText('Reservas: 2')).toBeTruthy();
+    // The date is chosen: the plan comes first, and nothing is shown as done.
+    expect(screen.getByLabelText(/^Faça o seu plano, /)).toBeTruthy();
+    expect(screen.queryByText('Escolha a data do casamento')).toBeNull();
+    expect(screen.queryByText('Book Venue')).toBeNull();
     // Portuguese until the user picks another language.
     expect(screen.getByText('Olá, Test User')).toBeTruthy();
   });
@@ -66,14 +69,14 @@ describe('the couple dashboard', () => {
       }
     });
     expect(screen.getByText('0%')).toBeTruthy();
-    expect(screen.getByText('Wedding')).toBeTruthy();
-    expect(screen.getByLabelText('Tasks left: --')).toBeTruthy();
-    expect(screen.getByLabelText('Suppliers: 0')).toBeTruthy();
+    expect(screen.getByText('Casamento')).toBeTruthy();
+    expect(screen.getByLabelText('Tarefas por fazer: --')).toBeTruthy();
+    expect(screen.getByLabelText('Fornecedores: 0')).toBeTruthy();
     expect(screen.getAllByText('--').length).toBeGreaterThan(0);
   });
 
   it.each([
-    ['no wedding (the overview is refused)', 0, 'Book Venue', true],
+    ['no wedding (the overview is refused)', 0, 'Escolha a data do casamento', true],
     ['a wedding', 1, 'Visit three venues', false],
   ])('with %s the plan is asked for %d time(s) and the list shows "%s"', async (_, asked, card, refused) => {
     let api: ScriptedApiClient | undefined;
@@ -102,6 +105,7 @@ describe('the couple dashboard', () => {
     ['Reservas', { op: 'go', location: '/bookings', extra: undefined }],
     ['Guardados', { op: 'go', location: '/client/selections', extra: undefined }],
     ['Ver tudo', { op: 'go', location: '/client/planning?tab=1' }],
+    ['Encontre o espaço e os fornecedores', { op: 'go', location: '/marketplace', extra: undefined }],
     ['Progresso do casamento', { op: 'go', location: '/client/setup', extra: undefined }],
   ])('"%s" navigates', async (label, call) => {
     const { router } = await renderDashboard();
@@ -111,7 +115,8 @@ describe('the couple dashboard', () => {
 
   it('the tabs shown in place are addresses: Map and Home go to them, Messages to its page', async () => {
     const { router } = await renderDashboard();
-    for (const tab of ['Mapa', 'Início', 'Mensagens']) await fireEvent.press(screen.getByLabelText(tab));
+    for (const tab of ['Mapa', 'Início', 'Mensagens'])
+      await fireEvent.press(screen.getByRole('tab', { name: tab }));
     expect(router.calls).toEqual([
       { op: 'go', location: '/client/dashboard?tab=map' },
       { op: 'go', location: '/client/dashboard' },
@@ -127,7 +132,7 @@ describe('the couple dashboard', () => {
       void platform.keyValueStore.setBool('auth_has_supplier_profile', hasProfile);
       script(api);
     });
-    expect(screen.queryAllByLabelText('Switch to Provider')).toHaveLength(offered ? 1 : 0);
+    expect(screen.queryAllByLabelText('Mudar para fornecedor')).toHaveLength(offered ? 1 : 0);
   });
 
   it('the switch waits for the new mode, then opens the supplier dashboard', async () => {
@@ -147,7 +152,7 @@ describe('the couple dashboard', () => {
       repository as unknown as AuthRepository,
     );
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Switch to Provider'));
+      fireEvent.press(screen.getByLabelText('Mudar para fornecedor'));
     });
     expect(switched).toEqual(['supplier']);
     expect(router.calls).toEqual([{ op: 'go', location: '/supplier/dashboard', extra: undefined }]);

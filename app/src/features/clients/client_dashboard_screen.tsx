@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingIndicator } from '../../core/theme/loading_indicator';
 import { usePageParams, useRouter } from '../../core/routing';
 import { useVastelStyles } from '../../core/theme/theme';
-import { useTr } from '../../l10n';
+import { useMessages, useTr } from '../../l10n';
 import { ScreenWithConnectionStatus } from '../common/screen_with_connection_status';
 import { ClientBottomBar } from './dashboard/client_bottom_bar';
 import { DashboardAppBar } from './dashboard/dashboard_app_bar';
@@ -16,7 +16,7 @@ const MapScreen = lazy(() => import('../map/screens/map_screen').then((m) => ({ 
 function Spinner() {
   return (
     <View style={styles.centre}>
-      <LoadingIndicator accessibilityLabel="Loading" />
+      <LoadingIndicator accessibilityLabel={useMessages().m.common.loading} />
     </View>
   );
 }

@@ -51,7 +51,7 @@ function Mounted({ handle, children }: { handle: Switch; children: ReactNode }) 
 }
 
 const traceOfClara = () =>
-  [/Clara/, /Hugo Renard/, /Role: owner/, /hugo\.renard/].filter(
+  [/Clara/, /Hugo Renard/, /Papel: owner/, /hugo\.renard/].filter(
     (text) => screen.queryAllByText(text).length > 0,
   );
 
@@ -80,7 +80,7 @@ describe('two people, one after the other, on one device', () => {
     await act(() => auth.getState().login('clara.besson@vastel.demo'));
     await act(async () => page.show(true));
     expect(await screen.findByText('Hugo Renard')).toBeOnTheScreen();
-    expect(screen.getByText('Role: owner')).toBeOnTheScreen();
+    expect(screen.getByText('Papel: owner')).toBeOnTheScreen();
 
     if (reopen) await act(async () => page.show(false));
     await act(() => auth.getState().logout());
@@ -88,12 +88,12 @@ describe('two people, one after the other, on one device', () => {
     await act(() => auth.getState().login('ines.carvalho@vastel.demo'));
     if (reopen) await act(async () => page.show(true));
 
-    expect(await screen.findByText('No wedding set up yet')).toBeOnTheScreen();
+    expect(await screen.findByText('Ainda não há casamento configurado')).toBeOnTheScreen();
     expect(traceOfClara()).toEqual([]);
 
     const asked = api.callsTo(`GET ${w}/overview`).length;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /Atualizar|Refresh/ })));
-    expect(await screen.findByText('No wedding set up yet')).toBeOnTheScreen();
+    expect(await screen.findByText('Ainda não há casamento configurado')).toBeOnTheScreen();
     expect(api.callsTo(`GET ${w}/overview`).length).toBe(asked + 1);
     expect(traceOfClara()).toEqual([]);
   });

@@ -19,7 +19,13 @@ afterEach(async () => {
 
 // The interface opens in Portuguese; the add buttons are English in every language.
 const tabs = ['Equipa', 'Plano', 'Orçamento', 'Decisões', 'Linha do tempo'];
-const addButtons = ['Add Member', 'Add Plan Task', 'Add Budget', 'Add Decision', 'Add Event'];
+const addButtons = [
+  'Adicionar membro',
+  'Adicionar tarefa',
+  'Adicionar ao orçamento',
+  'Adicionar decisão',
+  'Adicionar evento',
+];
 
 const shownAddButton = () =>
   addButtons.find((label) => screen.queryByRole('button', { name: label })) ?? null;
@@ -27,12 +33,12 @@ const shownAddButton = () =>
 describe('what each role may do', () => {
   it.each([
     ['viewer', [null, null, null, null, null], false],
-    ['contributor', [null, null, 'Add Budget', 'Add Decision', 'Add Event'], false],
+    ['contributor', [null, null, 'Adicionar ao orçamento', 'Adicionar decisão', 'Adicionar evento'], false],
     ['planner', addButtons, false],
     ['owner', addButtons, true],
   ])('a %s sees the add buttons %j', async (role, expected, approves) => {
-    await openWorkspace({ role });
-    expect(await screen.findByText(`Role: ${role}`)).toBeOnTheScreen();
+    await openWorkspace({ locale: 'pt', role });
+    expect(await screen.findByText(`Papel: ${role}`)).toBeOnTheScreen();
     const seen: (string | null)[] = [];
     for (const tab of tabs) {
       await fireEvent.press(screen.getByRole('tab', { name: tab }));
@@ -76,22 +82,25 @@ describe('what each role may do', () => {
 
 describe('the first tab and the overview states', () => {
   it.each([
-    ['4', 'Add Event'],
+    ['4', 'Adicionar evento'],
     ['7', 'Adicionar família'],
-    ['-1', 'Add Member'],
-    ['2', 'Add Budget'],
-    ['two', 'Add Member'],
+    ['-1', 'Adicionar membro'],
+    ['2', 'Adicionar ao orçamento'],
+    ['two', 'Adicionar membro'],
   ])('the address tab=%s opens with %s', async (tab, button) => {
-    await openWorkspace({ location: `/client/planning?tab=${tab}` });
+    await openWorkspace({ locale: 'pt', location: `/client/planning?tab=${tab}` });
     expect(await screen.findByRole('button', { name: button })).toBeOnTheScreen();
   });
 
   it('a 403 means no wedding yet and leads to the set-up', async () => {
-    const { router } = await openWorkspace({ overview: new ApiFailure('badResponse', { status: 403 }) });
-    expect(await screen.findByText('No wedding set up yet')).toBeOnTheScreen();
-    expect(screen.queryByText(/Could not load workspace/)).not.toBeOnTheScreen();
+    const { router } = await openWorkspace({
+      locale: 'pt',
+      overview: new ApiFailure('badResponse', { status: 403 }),
+    });
+    expect(await screen.findByText('Ainda não há casamento configurado')).toBeOnTheScreen();
+    expect(screen.queryByText(/Não foi possível carregar o espaço/)).not.toBeOnTheScreen();
     expect(shownAddButton()).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Set up my wedding' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Configurar o meu casamento' }));
     expect(router.calls).toEqual([{ op: 'go', location: '/client/setup', extra: undefined }]);
   });
 
@@ -105,7 +114,7 @@ describe('the first tab and the overview states', () => {
     });
     expect(await screen.findByRole('button', { name: 'Accept invitation of Rui' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Decline invitation of Rui' })).toBeOnTheScreen();
-    expect(screen.queryByText('No wedding set up yet')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Ainda não há casamento configurado')).not.toBeOnTheScreen();
     expect(shownAddButton()).toBeNull();
   });
 
@@ -114,21 +123,21 @@ describe('the first tab and the overview states', () => {
       new ApiFailure('badResponse', { status: 500 }),
       { wedding_id: 1, access_role: 'planner', budget_planned: 12499.5, tasks_done: 3, tasks_total: 10 },
     ];
-    await openWorkspace({ overview: () => answers.shift() ?? {} });
+    await openWorkspace({ locale: 'pt', overview: () => answers.shift() ?? {} });
     expect(
       await screen.findByText(
-        'Could not load workspace: Exception: Failed to load workspace overview: Bad response: status 500',
+        'Não foi possível carregar o espaço do casamento: Algo correu mal do nosso lado; tente de novo daqui a pouco',
       ),
     ).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Tasks Done: 3/10')).toBeOnTheScreen();
-    expect(screen.getByText('Budget Planned: €12500')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(await screen.findByText('Tarefas feitas: 3/10')).toBeOnTheScreen();
+    expect(screen.getByText(/^Orçamento previsto: 12\s499,50\s€$/)).toBeOnTheScreen();
   });
 });
 
 describe('the workspace refresh', () => {
   it('pull-to-refresh fetches again only what the shown tab and the shell watch', async () => {
-    const { client } = await openWorkspace();
+    const { client } = await openWorkspace({ locale: 'pt' });
     expect(await screen.findByText('Member 1')).toBeOnTheScreen();
     const before = client.calls.length;
     const list = screen.getByTestId('team-list');
@@ -145,15 +154,20 @@ describe('the workspace refresh', () => {
 
 describe('the shell speaks the interface language', () => {
   it.each([
-    ['en', 'Wedding Workspace', ['Team', 'Plan', 'Budget', 'Decisions', 'Timeline', 'Guests']],
-    ['fr', 'Espace mariage', ['Équipe', 'Plan', 'Budget', 'Décisions', 'Chronologie', 'Invités']],
-    ['pt', 'Espaço do casamento', tabs],
-  ] as const)('%s', async (locale, title, labels) => {
-    const { locale: language } = await openWorkspace();
+    ['en', 'Wedding Workspace', ['Team', 'Plan', 'Budget', 'Decisions', 'Timeline', 'Guests'], 'Role: owner'],
+    [
+      'fr',
+      'Espace mariage',
+      ['Équipe', 'Plan', 'Budget', 'Décisions', 'Chronologie', 'Invités'],
+      'Rôle : owner',
+    ],
+    ['pt', 'Espaço do casamento', tabs, 'Papel: owner'],
+  ] as const)('%s', async (locale, title, labels, strip) => {
+    const { locale: language } = await openWorkspace({ locale: 'pt' });
     await act(async () => language.getState().setLocale(locale));
     expect(screen.getByText(title)).toBeOnTheScreen();
     for (const label of labels) expect(screen.getByRole('tab', { name: label })).toBeOnTheScreen();
-    // The strip is English whatever the language.
-    expect(await screen.findByText('Role: owner')).toBeOnTheScreen();
+    // The strip too.
+    expect(await screen.findByText(strip)).toBeOnTheScreen();
   });
 });

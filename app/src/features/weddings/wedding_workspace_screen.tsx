@@ -62,7 +62,7 @@ function WorkspaceShell({ initialTab }: { initialTab: number }) {
     () => workspaceTabs.map((tab) => ({ key: tab.key, title: tab.title(t) })),
     [t],
   );
-  const plainLabel = data ? addButtonLabel(index, role) : null;
+  const plainLabel = data ? addButtonLabel(index, role, m) : null;
   const addLabel = plainLabel && workspaceTabs[index]?.key === 'guests' ? m.guests.add : plainLabel;
 
   const renderScene = ({ route }: { route: Route }) => {

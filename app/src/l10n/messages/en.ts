@@ -1,4 +1,7 @@
 import { a11yEn } from './a11y_en';
+import { workspaceEn } from './workspace_en';
+import { marketEn } from './market_en';
+import { clientsEn } from './clients_en';
 import { budgetEn } from './budget_en';
 import { guestsEn } from './guests_en';
 
@@ -13,6 +16,22 @@ import { setupEn } from './setup_en';
 /** English texts. Every key here exists in pt.ts and fr.ts too (the type check says so). */
 export const en = {
   common: {
+    ok: 'OK',
+    selectDate: 'Select date',
+    date: 'Date',
+    dayBetween: 'Choose a day from {first} to {last}.',
+    back: 'Back',
+    delete: 'Delete',
+    remove: 'Remove',
+    close: 'Close',
+    edit: 'Edit',
+    add: 'Add',
+    confirm: 'Confirm',
+    keep: 'Keep',
+    search: 'Search',
+    scrollLeft: 'Scroll left',
+    scrollRight: 'Scroll right',
+    moreTabs: 'More tabs',
     couldNotLoad: 'Could not load this page',
     retry: 'Retry',
     cancel: 'Cancel',
@@ -71,6 +90,9 @@ export const en = {
   welcome: welcomeEn,
   setup: setupEn,
   a11y: a11yEn,
+  clients: clientsEn,
+  market: marketEn,
+  workspace: workspaceEn,
   invitations: {
     share: 'Share link',
     copy: 'Copy link',

@@ -1,4 +1,7 @@
 import { a11yFr } from './a11y_fr';
+import { workspaceFr } from './workspace_fr';
+import { marketFr } from './market_fr';
+import { clientsFr } from './clients_fr';
 import { accountFr } from './account_fr';
 import type { Catalogue } from './catalogue';
 import { budgetFr } from './budget_fr';
@@ -14,6 +17,22 @@ import { setupFr } from './setup_fr';
 /** Textes en français. */
 export const fr: Catalogue = {
   common: {
+    ok: 'OK',
+    selectDate: 'Choisir la date',
+    date: 'Date',
+    dayBetween: 'Choisissez un jour du {first} au {last}.',
+    back: 'Retour',
+    delete: 'Supprimer',
+    remove: 'Retirer',
+    close: 'Fermer',
+    edit: 'Modifier',
+    add: 'Ajouter',
+    confirm: 'Confirmer',
+    keep: 'Garder',
+    search: 'Rechercher',
+    scrollLeft: 'Défiler vers la gauche',
+    scrollRight: 'Défiler vers la droite',
+    moreTabs: 'Autres onglets',
     couldNotLoad: 'Impossible de charger cette page',
     retry: 'Réessayer',
     cancel: 'Annuler',
@@ -72,6 +91,9 @@ export const fr: Catalogue = {
   welcome: welcomeFr,
   setup: setupFr,
   a11y: a11yFr,
+  clients: clientsFr,
+  market: marketFr,
+  workspace: workspaceFr,
   invitations: {
     share: 'Partager le lien',
     copy: 'Copier le lien',

@@ -1,4 +1,7 @@
 import { a11yPt } from './a11y_pt';
+import { workspacePt } from './workspace_pt';
+import { marketPt } from './market_pt';
+import { clientsPt } from './clients_pt';
 import { accountPt } from './account_pt';
 import type { Catalogue } from './catalogue';
 import { budgetPt } from './budget_pt';
@@ -14,6 +17,22 @@ import { setupPt } from './setup_pt';
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
   common: {
+    ok: 'OK',
+    selectDate: 'Escolher a data',
+    date: 'Data',
+    dayBetween: 'Escolha um dia entre {first} e {last}.',
+    back: 'Voltar',
+    delete: 'Eliminar',
+    remove: 'Remover',
+    close: 'Fechar',
+    edit: 'Editar',
+    add: 'Adicionar',
+    confirm: 'Confirmar',
+    keep: 'Manter',
+    search: 'Pesquisar',
+    scrollLeft: 'Deslocar para a esquerda',
+    scrollRight: 'Deslocar para a direita',
+    moreTabs: 'Mais separadores',
     couldNotLoad: 'Não foi possível carregar esta página',
     retry: 'Tentar de novo',
     cancel: 'Cancelar',
@@ -72,6 +91,9 @@ export const pt: Catalogue = {
   welcome: welcomePt,
   setup: setupPt,
   a11y: a11yPt,
+  clients: clientsPt,
+  market: marketPt,
+  workspace: workspacePt,
   invitations: {
     share: 'Partilhar link',
     copy: 'Copiar link',

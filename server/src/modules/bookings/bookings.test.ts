@@ -94,6 +94,7 @@ for (const database of testDatabases()) {
         client_name: 'Marta Pires',
         price: 1200,
         currency: 'EUR',
+        has_review: false,
       });
     });
 

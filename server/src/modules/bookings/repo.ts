@@ -20,6 +20,8 @@ const selectBookings = (db: Db) =>
     .innerJoin('users as supplier', 'supplier.id', 'b.supplier_id')
     .leftJoin('supplier_profiles as sp', 'sp.user_id', 'b.supplier_id')
     .leftJoin('services as s', 's.id', 'b.service_id')
+    // One review per booking at most (its booking_id is unique, so indexed).
+    .leftJoin('reviews as r', 'r.booking_id', 'b.id')
     .select([
       'b.id',
       'b.client_id',
@@ -36,16 +38,19 @@ const selectBookings = (db: Db) =>
       'client.full_name as client_name',
       'sp.business_name',
       'supplier.full_name as supplier_full_name',
+      'r.id as review_id',
     ]);
 
 type SelectedBooking = Awaited<ReturnType<ReturnType<typeof selectBookings>['executeTakeFirstOrThrow']>>;
 
-export type BookingView = Omit<SelectedBooking, 'business_name' | 'supplier_full_name'> & {
+export type BookingView = Omit<SelectedBooking, 'business_name' | 'supplier_full_name' | 'review_id'> & {
   supplier_name: string;
+  /** Whether the couple has reviewed it: "Write Review" is offered only until then. */
+  has_review: boolean;
 };
 
-function bookingView({ business_name, supplier_full_name, ...row }: SelectedBooking): BookingView {
-  return { ...row, supplier_name: business_name || supplier_full_name };
+function bookingView({ business_name, supplier_full_name, review_id, ...row }: SelectedBooking): BookingView {
+  return { ...row, supplier_name: business_name || supplier_full_name, has_review: review_id !== null };
 }
 
 /** The page size of the bookings list when none is asked for. */

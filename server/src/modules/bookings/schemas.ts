@@ -42,4 +42,5 @@ export const BookingJson = Type.Object({
   client_name: NullableText(),
   price: Type.Union([Type.Number(), Type.Null()]),
   currency: NullableText(),
+  has_review: Type.Boolean(),
 });

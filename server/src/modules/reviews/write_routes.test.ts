@@ -96,6 +96,11 @@ for (const database of testDatabases()) {
       assert.deepEqual(await figures(), { rating: 3.5, review_count: 2 });
       const listed = await api.get<Review[]>(`reviews/supplier/${supplier.user.id}`, couple.token);
       assert.deepEqual(listed.body.map((r) => r.id).sort(), [first.body.id, second.body.id].sort());
+      // The couple's bookings say which have their review, so the app stops offering one.
+      const bookings = await api.get<{ id: number; has_review: boolean }[]>('bookings/', couple.token);
+      const reviewed = new Set([first.body.booking_id, second.body.booking_id]);
+      assert.ok(bookings.body.length >= 2);
+      for (const b of bookings.body) assert.equal(b.has_review, reviewed.has(b.id), `booking ${b.id}`);
     });
 
     it('asks for a confirmed e-mail address first', async () => {

@@ -22,6 +22,8 @@ export class Booking {
     readonly serviceName: string | undefined,
     readonly supplierName: string | undefined,
     readonly clientName: string | undefined,
+    /** Whether the couple has reviewed it already. */
+    readonly hasReview: boolean = false,
   ) {}
 
   /** Strict: integers must be JSON integers (3.0 or "3" fail), texts strings, dates ISO-8601. */
@@ -39,6 +41,7 @@ export class Booking {
       serviceName: field.optString('service_name'),
       supplierName: field.optString('supplier_name'),
       clientName: field.optString('client_name'),
+      hasReview: field.boolOr('has_review', false),
     });
     return new Booking(
       r.id,
@@ -53,6 +56,7 @@ export class Booking {
       r.serviceName,
       r.supplierName,
       r.clientName,
+      r.hasReview,
     );
   }
 

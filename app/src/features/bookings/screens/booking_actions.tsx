@@ -74,7 +74,8 @@ export function BookingActions({
       </Button>
     );
   }
-  if (!asSupplier && status === 'completed') {
+  // Once reviewed, the booking has nothing more to ask of the couple.
+  if (!asSupplier && status === 'completed' && !booking.hasReview) {
     return (
       <Button
         mode="contained"

@@ -25,6 +25,7 @@ const everyStatus = [
   booking(4, 'cancelled'),
   booking(5, 'on_hold'),
   booking(null, 'pending'),
+  booking(6, 'completed', { has_review: true }),
 ];
 
 async function showHistory(viewer: Viewer, ...answers: (JsonObject[] | Error)[]) {
@@ -78,6 +79,8 @@ describe('BookingHistoryScreen', () => {
       ['Service cancelled 4', []],
       ['Service on_hold 5', []],
       ['Service pending x', []],
+      // Reviewed already: nothing more to write.
+      ['Service completed 6', []],
     ];
     for (const [card, actions] of expected) {
       const shown = ACTIONS.filter((label) => cardOf(card).queryByText(label));

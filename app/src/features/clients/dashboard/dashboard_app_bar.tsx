@@ -5,7 +5,7 @@ import { Avatar, Text } from 'react-native-paper';
 import { useRouter } from '../../../core/routing';
 import { AppBar, type AppBarAction } from '../../../core/theme/app_bar';
 import { useVastelStyles } from '../../../core/theme/theme';
-import { useTr } from '../../../l10n';
+import { useMessages, useTr } from '../../../l10n';
 import { useAuth, useAuthActions } from '../../auth/providers/auth_provider';
 import { currentRecord } from '../../auth/providers/auth_state';
 import { NotificationBell } from '../../notifications/screens/notification_bell';
@@ -18,12 +18,13 @@ export function DashboardAppBar() {
   const s = useVastelStyles();
   const narrow = useWindowDimensions().width < twoRowsBelow;
   const tr = useTr();
+  const words = useMessages().m.clients.dashboard;
   const router = useRouter();
   const { switchMode } = useAuthActions();
   // The switch reports its own failures through the session and always completes.
   const switching = useMutation({ mutationFn: () => switchMode('supplier') });
   const record = currentRecord(useAuth());
-  const name = record?.userFullName ?? 'Guest';
+  const name = record?.userFullName ?? words.guest;
   const photo = record?.userPhotoUrl ?? '';
 
   // The call's own callback: nothing is opened once the bar has gone.
@@ -31,18 +32,18 @@ export function DashboardAppBar() {
     switching.mutate(undefined, { onSuccess: () => router.go('supplierDashboard') });
 
   const actions: AppBarAction[] = [
-    { icon: 'home', label: 'Home', onPress: () => router.go('clientDashboard') },
-    { icon: 'arrow-left', label: 'Back', onPress: () => (router.canPop() ? router.pop() : undefined) },
-    { icon: 'refresh', label: 'Refresh', onPress: () => router.refreshInPlace() },
+    { icon: 'home', label: words.home, onPress: () => router.go('clientDashboard') },
+    { icon: 'arrow-left', label: words.back, onPress: () => (router.canPop() ? router.pop() : undefined) },
+    { icon: 'refresh', label: words.refresh, onPress: () => router.refreshInPlace() },
   ];
   if (record?.userHasSupplierProfile === true) {
     actions.push({
       icon: 'swap-horizontal',
-      label: 'Switch to Provider',
+      label: words.switchToProvider,
       onPress: switchToSupplier,
     });
   }
-  actions.push({ icon: 'cog-outline', label: 'Settings', onPress: () => router.go('settings') });
+  actions.push({ icon: 'cog-outline', label: words.settings, onPress: () => router.go('settings') });
 
   const greeting = `${tr('Hello', 'Bonjour', 'Olá')}, ${name}`;
   const subtitle = tr('Wedding Dashboard', 'Tableau de bord mariage', 'Painel do casamento');
@@ -53,14 +54,14 @@ export function DashboardAppBar() {
           size={40}
           source={{ uri: photo }}
           accessibilityRole="image"
-          accessibilityLabel="Profile picture"
+          accessibilityLabel={words.profilePicture}
         />
       ) : (
         <Avatar.Icon
           size={40}
           icon="account"
           accessibilityRole="image"
-          accessibilityLabel="Profile picture"
+          accessibilityLabel={words.profilePicture}
         />
       )}
     </View>

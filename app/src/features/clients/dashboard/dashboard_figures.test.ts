@@ -13,7 +13,11 @@ import {
   tasksLeftText,
   weddingCaption,
 } from './dashboard_figures';
-import { EXAMPLE_CARDS, upNextCards } from './up_next';
+import { catalogueOf } from '../../../l10n';
+import { upNextCards } from './up_next';
+
+const en = catalogueOf('en').clients.dashboard;
+const pt = catalogueOf('pt').clients.dashboard;
 
 const overview = (fields: Record<string, string | number>) =>
   WeddingWorkspaceOverview.fromJson({ wedding_id: 42, ...fields });
@@ -33,12 +37,12 @@ describe('the progress card and the tasks counter', () => {
   });
 
   it.each([
-    ['no overview', undefined, 'Wedding'],
-    ['a partner', overview({ partner_name: ' Léa ' }), 'Wedding with  Léa '],
-    ['a partner name of blanks', overview({ partner_name: '   ' }), 'Wedding #42'],
-    ['no partner name', overview({}), 'Wedding #42'],
-  ])('caption with %s', (_case, value, caption) => {
-    expect(weddingCaption(value)).toBe(caption);
+    ['no overview', undefined, 'Wedding', 'Casamento'],
+    ['a partner', overview({ partner_name: ' Léa ' }), 'Wedding with Léa', 'Casamento com Léa'],
+    ['a partner name of blanks', overview({ partner_name: '   ' }), 'Wedding #42', 'Casamento n.º 42'],
+    ['no partner name', overview({}), 'Wedding #42', 'Casamento n.º 42'],
+  ])('caption with %s', (_case, value, english, portuguese) => {
+    expect([weddingCaption(value, en), weddingCaption(value, pt)]).toEqual([english, portuguese]);
   });
 });
 
@@ -114,24 +118,30 @@ describe('up next', () => {
         { id: 15, title: 'Rings', event: 4 },
       ]),
       timeline,
+      { words: pt, locale: 'pt', hasDate: true },
     );
     expect(cards.map((c) => [c.title, c.subtitle, c.done])).toEqual([
-      ['Menu', 'Due in 3 days', false],
-      ['Dress', 'Due in 2 weeks', false],
-      ['Ceremony music', 'Due in 26 weeks', false],
+      ['Menu', 'Daqui a 3 dias', false],
+      ['Dress', 'Daqui a 2 semanas', false],
+      ['Ceremony music', 'Daqui a 26 semanas', false],
     ]);
   });
 
   it.each([
-    ['no plan loaded', undefined],
-    ['a plan without macro tasks', plan([])],
-  ])('%s: the three example cards', (_case, value) => {
-    expect(upNextCards(value, timeline)).toBe(EXAMPLE_CARDS);
+    ['no plan loaded and no date', undefined, false, ['date', 'plan', 'suppliers']],
+    ['a plan without macro tasks, a date chosen', plan([]), true, ['plan', 'suppliers']],
+  ])('%s: the first real steps, none done and none with a due date', (_case, value, hasDate, keys) => {
+    const cards = upNextCards(value, timeline, { words: en, locale: 'en', hasDate });
+    expect(cards.map((c) => c.key)).toEqual(keys);
+    expect(cards.some((c) => c.done || /Due/.test(c.subtitle))).toBe(false);
   });
 
   it('every task completed: one card that says so', () => {
-    expect(upNextCards(plan([{ id: 1, title: 'Venue', status: 'completed' }]), undefined)).toEqual([
-      expect.objectContaining({ title: 'Every plan task is done', done: true }),
-    ]);
+    const cards = upNextCards(plan([{ id: 1, title: 'Venue', status: 'completed' }]), undefined, {
+      words: en,
+      locale: 'en',
+      hasDate: true,
+    });
+    expect(cards).toEqual([expect.objectContaining({ title: 'Every plan task is done', done: true })]);
   });
 });

@@ -1,4 +1,5 @@
 import { parseIsoDateTime } from '../../../core/json';
+import { fill, type Catalogue } from '../../../l10n';
 import type { Booking } from '../../bookings/models/booking';
 import type { SelectionSummary } from '../../selections/models/selection_summary';
 import type { WeddingWorkspaceOverview } from '../../weddings/models/workspace_models';
@@ -23,11 +24,15 @@ export function tasksLeftText(overview: WeddingWorkspaceOverview | undefined): s
   return String(Math.min(9999, Math.max(0, overview.tasksTotal - overview.tasksDone)));
 }
 
-/** The line under the progress bar (English in every language). */
-export function weddingCaption(overview: WeddingWorkspaceOverview | undefined): string {
-  if (!overview) return 'Wedding';
-  if (overview.partnerName.trim() !== '') return 'Wedding with ' + overview.partnerName;
-  return 'Wedding #' + String(overview.weddingId);
+/** The line under the progress bar. */
+export function weddingCaption(
+  overview: WeddingWorkspaceOverview | undefined,
+  words: Catalogue['clients']['dashboard'],
+): string {
+  if (!overview) return words.wedding;
+  const partner = overview.partnerName.trim();
+  if (partner !== '') return fill(words.weddingWith, { name: partner });
+  return fill(words.weddingNumber, { id: overview.weddingId });
 }
 
 const DATE_PART = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)/;

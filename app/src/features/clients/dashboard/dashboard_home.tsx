@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
-import { useTr } from '../../../l10n';
+import { useMessages, useTr } from '../../../l10n';
 import { bookingsProvider } from '../../bookings/queries/booking_queries';
 import { selectionSummaryProvider } from '../../selections/queries/selection_queries';
 import {
@@ -21,13 +21,15 @@ import {
 } from './dashboard_figures';
 import { MetricRow } from './metric_row';
 import { QuickActions } from './quick_actions';
-import { EXAMPLE_CARDS, upNextCards } from './up_next';
+import { firstSteps, upNextCards, type UpNextCard } from './up_next';
 import { UpNextList } from './up_next_list';
 import { WeddingProgressCard } from './wedding_progress_card';
 
 /** The Home tab: progress, counters, shortcuts and what comes next. Loading and errors fall back quietly. */
 export function DashboardHome() {
   const tr = useTr();
+  const { m } = useMessages();
+  const words = m.clients.dashboard;
   const router = useRouter();
   const viewer = useViewer();
   const overview = useQuery(workspaceOverviewProvider(viewer)).data;
@@ -36,6 +38,12 @@ export function DashboardHome() {
   const bookings = useQuery(bookingsProvider(viewer)).data;
   const fraction = progressFraction(overview);
   const openPlan = () => router.go('planning', { tab: 1 });
+  const openCard = (card: UpNextCard) => {
+    if (card.target === 'setup') router.go('weddingSetup');
+    else if (card.target === 'marketplace') router.go('marketplace');
+    else openPlan();
+  };
+  const hasDate = (overview?.weddingDate ?? '').trim() !== '';
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="dashboard-home">
@@ -44,7 +52,7 @@ export function DashboardHome() {
           daysToGo={daysToGoText(overview, new Date())}
           fraction={fraction}
           percent={percentText(fraction)}
-          caption={weddingCaption(overview)}
+          caption={weddingCaption(overview, words)}
           onPress={() => router.go('weddingSetup')}
         />
         <MetricRow
@@ -52,19 +60,19 @@ export function DashboardHome() {
             {
               icon: 'format-list-checks',
               value: tasksLeftText(overview),
-              label: 'Tasks left',
+              label: words.tasksLeft,
               onPress: () => router.go('planning'),
             },
             {
               icon: 'storefront-outline',
               value: String(supplierCount(bookings, summary)),
-              label: 'Suppliers',
+              label: words.suppliers,
               onPress: () => router.go('marketplace'),
             },
             {
               icon: 'calendar-check',
               value: String(bookings?.length ?? 0),
-              label: 'Bookings',
+              label: words.bookings,
               onPress: () => router.go('bookings'),
             },
           ]}
@@ -99,14 +107,17 @@ export function DashboardHome() {
           <PlannedUpNext
             heading={tr('Up Next', 'À venir', 'A seguir')}
             viewAll={tr('View all', 'Voir tout', 'Ver tudo')}
-            onOpen={openPlan}
+            onViewAll={openPlan}
+            onOpen={openCard}
+            hasDate={hasDate}
           />
         ) : (
           <UpNextList
             heading={tr('Up Next', 'À venir', 'A seguir')}
             viewAll={tr('View all', 'Voir tout', 'Ver tudo')}
-            cards={EXAMPLE_CARDS}
-            onOpen={openPlan}
+            cards={firstSteps(words, false)}
+            onViewAll={openPlan}
+            onOpen={openCard}
           />
         )}
       </View>
@@ -118,11 +129,22 @@ export function DashboardHome() {
  * The plan's next tasks. Mounted only once the overview says there is a wedding: without one the
  * plan and the timeline would only be refused, two requests for nothing on every visit.
  */
-function PlannedUpNext(props: { heading: string; viewAll: string; onOpen: () => void }) {
+function PlannedUpNext({
+  hasDate,
+  ...props
+}: {
+  heading: string;
+  viewAll: string;
+  onViewAll: () => void;
+  onOpen: (card: UpNextCard) => void;
+  hasDate: boolean;
+}) {
   const viewer = useViewer();
+  const { m, locale } = useMessages();
   const plan = useQuery(actionPlanProvider(viewer)).data;
   const timeline = useQuery(workspaceTimelineProvider(viewer)).data;
-  return <UpNextList {...props} cards={upNextCards(plan, timeline)} />;
+  const cards = upNextCards(plan, timeline, { words: m.clients.dashboard, locale, hasDate });
+  return <UpNextList {...props} cards={cards} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,33 +1,60 @@
+import { plural, type Catalogue, type LocaleCode } from '../../../l10n';
 import type {
   ActionPlanResponse,
   ActionPlanTask,
   WeddingTimelineState,
 } from '../../weddings/models/workspace_models';
 
+/** Where a card leads: the set-up form, the plan, or the marketplace. */
+export type UpNextTarget = 'setup' | 'plan' | 'marketplace';
+
 export interface UpNextCard {
   readonly key: string;
   readonly title: string;
   readonly subtitle: string;
   readonly done: boolean;
+  readonly target: UpNextTarget;
 }
 
-/** Shown while the couple has no plan yet: an example of what the list will hold. */
-export const EXAMPLE_CARDS: readonly UpNextCard[] = [
-  { key: 'venue', title: 'Book Venue', subtitle: 'Due in 2 weeks', done: true },
-  { key: 'caterer', title: 'Select Caterer', subtitle: 'Due in 3 weeks', done: false },
-  { key: 'guests', title: 'Finalize Guest List', subtitle: 'Due in 4 weeks', done: false },
-];
+type Words = Catalogue['clients']['dashboard'];
 
 const UP_NEXT_COUNT = 3;
 
+/**
+ * Before there is a plan: the couple's real first steps, none of them shown as done and none with
+ * a made-up due date. The date comes first while the wedding has none.
+ */
+export function firstSteps(words: Words, hasDate: boolean): readonly UpNextCard[] {
+  const steps = words.firstSteps;
+  const cards: UpNextCard[] = [
+    { key: 'plan', title: steps.plan, subtitle: steps.planDetail, done: false, target: 'plan' },
+    {
+      key: 'suppliers',
+      title: steps.suppliers,
+      subtitle: steps.suppliersDetail,
+      done: false,
+      target: 'marketplace',
+    },
+  ];
+  if (!hasDate) {
+    cards.unshift({
+      key: 'date',
+      title: steps.date,
+      subtitle: steps.dateDetail,
+      done: false,
+      target: 'setup',
+    });
+  }
+  return cards;
+}
+
 /** When a task is due, from the days between today and its event (as the service counts them). */
-export function dueText(daysFromToday: number | undefined): string {
-  if (daysFromToday === undefined) return 'No date yet';
-  if (daysFromToday < 0) return 'Overdue';
-  if (daysFromToday === 0) return 'Due today';
-  if (daysFromToday < 7) return `Due in ${daysFromToday} ${daysFromToday === 1 ? 'day' : 'days'}`;
-  const weeks = Math.round(daysFromToday / 7);
-  return `Due in ${weeks} ${weeks === 1 ? 'week' : 'weeks'}`;
+export function dueText(daysFromToday: number | undefined, words: Words, locale: LocaleCode): string {
+  if (daysFromToday === undefined) return words.noDateYet;
+  if (daysFromToday < 0) return words.overdue;
+  if (daysFromToday === 0) return words.dueToday;
+  if (daysFromToday < 7) return plural(words.dueInDays, daysFromToday, locale);
+  return plural(words.dueInWeeks, Math.round(daysFromToday / 7), locale);
 }
 
 interface Dated {
@@ -39,14 +66,16 @@ interface Dated {
 
 /**
  * The plan's next open macro tasks: those whose event comes first, then those without a date, each
- * group in the plan's order. Without a plan (not loaded, no wedding, no macro task) the example
- * cards; with every task completed, one card that says so.
+ * group in the plan's order. Without a plan (not loaded, no wedding, no macro task) the first
+ * steps; with every task completed, one card that says so.
  */
 export function upNextCards(
   plan: ActionPlanResponse | undefined,
   timeline: WeddingTimelineState | undefined,
+  context: { words: Words; locale: LocaleCode; hasDate: boolean },
 ): readonly UpNextCard[] {
-  if (!plan || plan.macroTasks.length === 0) return EXAMPLE_CARDS;
+  const { words, locale } = context;
+  if (!plan || plan.macroTasks.length === 0) return firstSteps(words, context.hasDate);
   const events = new Map((timeline?.blocks ?? []).map((b) => [b.id, b]));
   const open: Dated[] = plan.macroTasks
     .filter((task) => task.status !== 'completed')
@@ -62,7 +91,7 @@ export function upNextCards(
       };
     });
   if (open.length === 0) {
-    return [{ key: 'all-done', title: 'Every plan task is done', subtitle: 'Well done!', done: true }];
+    return [{ key: 'all-done', title: words.allDone, subtitle: words.wellDone, done: true, target: 'plan' }];
   }
   open.sort((a, b) => {
     if (a.date !== undefined && b.date !== undefined && a.date !== b.date) return a.date < b.date ? -1 : 1;
@@ -71,8 +100,9 @@ export function upNextCards(
   });
   return open.slice(0, UP_NEXT_COUNT).map(({ task, days }) => ({
     key: String(task.id),
-    title: task.title === '' ? 'Untitled task' : task.title,
-    subtitle: dueText(days),
+    title: task.title === '' ? words.untitledTask : task.title,
+    subtitle: dueText(days, words, locale),
     done: false,
+    target: 'plan' as const,
   }));
 }

@@ -5,17 +5,19 @@ import { useThemeColors } from '../../../core/theme/theme';
 import type { UpNextCard } from './up_next';
 import { nameFromContent } from '../../../core/theme/accessible_state';
 
-/** The next few things to do; every card and "View all" open the plan. */
+/** The next few things to do; each card opens where it is done, "View all" opens the plan. */
 export function UpNextList({
   heading,
   viewAll,
   cards,
   onOpen,
+  onViewAll,
 }: {
   heading: string;
   viewAll: string;
   cards: readonly UpNextCard[];
-  onOpen: () => void;
+  onOpen: (card: UpNextCard) => void;
+  onViewAll: () => void;
 }) {
   const theme = useTheme();
   const colors = useThemeColors();
@@ -25,14 +27,14 @@ export function UpNextList({
         <Text variant="titleMedium" style={[styles.headingText, { color: colors.text }]}>
           {heading}
         </Text>
-        <Button mode="text" compact onPress={onOpen} textColor={theme.colors.primary}>
+        <Button mode="text" compact onPress={onViewAll} textColor={theme.colors.primary}>
           {viewAll}
         </Button>
       </View>
       {cards.map((card) => (
         <Pressable
           key={card.key}
-          onPress={onOpen}
+          onPress={() => onOpen(card)}
           accessibilityRole="button"
           {...nameFromContent(`${card.title}, ${card.subtitle}`)}
           style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}

@@ -28,7 +28,7 @@ const newCouple = (name: string) =>
 
 const form = async (weddings: WeddingRepository) => {
   const values = setupFormValues(await weddings.getActiveWedding());
-  return { ...values, weddingDate: values.weddingDate && shownSetupDay(values.weddingDate) };
+  return { ...values, weddingDate: values.weddingDate && shownSetupDay(values.weddingDate, 'en') };
 };
 
 describe('the set-up form against the service', () => {
@@ -46,17 +46,22 @@ describe('the set-up form against the service', () => {
     await saveSetup(weddings, fields, false);
     expect(await form(weddings)).toEqual({
       partnerName: 'Duarte',
-      weddingDate: '5/3/2027',
-      // Kept to the cent: a second save sends back what was saved, never a rounded figure.
+      weddingDate: '05/03/2027',
       budget: 18000.6,
       guests: 90,
       location: 'Porto',
+      currency: 'EUR',
       canEdit: true,
       accessRole: 'owner',
     });
 
-    await saveSetup(weddings, { ...fields, partnerName: 'Duarte M.', budget: 0, guests: 0 }, true);
-    expect(await form(weddings)).toMatchObject({ partnerName: 'Duarte M.', budget: null, guests: null });
+    await saveSetup(weddings, { ...fields, partnerName: 'Duarte M.', guests: 120, currency: 'MZN' }, true);
+    expect(await form(weddings)).toMatchObject({
+      partnerName: 'Duarte M.',
+      budget: 18000.6,
+      guests: 120,
+      currency: 'MZN',
+    });
   });
 
   test('an edit the service refuses reaches the form with its wrapped message', async () => {

@@ -3,15 +3,19 @@ import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { field, parseIsoDateTime, type JsonObject, decodeRecord } from '../../../core/json';
+import { formatDate } from '../../../l10n/dates';
+import type { LocaleCode } from '../../../l10n/locales';
 
 /** What the form opens with when the active wedding is edited. */
 export interface SetupFormValues {
   readonly partnerName: string;
   readonly weddingDate: Date | undefined;
-  /** Null rather than 0: the field opens empty. */
+  /** Nothing rather than 0, so that the field opens empty. */
   readonly budget: number | null;
   readonly guests: number | null;
   readonly location: string;
+  /** ISO 4217, as the service keeps it for the wedding. */
+  readonly currency: string | undefined;
   readonly canEdit: boolean;
   readonly accessRole: string;
 }
@@ -34,16 +38,17 @@ export function setupFormValues(wedding: JsonObject): SetupFormValues {
     budget: field.realOr('budget', 0),
     guests: field.truncInt('guest_count', 0),
     location: field.text('location'),
+    currency: field.text('currency'),
     canEdit: field.isTrue('can_edit_settings'),
     accessRole: field.text('access_role', 'viewer'),
   });
   return {
     partnerName: read.partnerName,
     weddingDate: dayOf(read.weddingDate),
-    // The budget as saved, cents included: the form shows it in the language's form.
     budget: read.budget > 0 ? read.budget : null,
     guests: read.guests >= 1 ? read.guests : null,
     location: read.location,
+    currency: read.currency === '' ? undefined : read.currency,
     canEdit: read.canEdit,
     accessRole: read.accessRole,
   };
@@ -54,13 +59,15 @@ export function setupDayText(day: Date): string {
   return format(day, 'yyyy-MM-dd');
 }
 
-/** The day as the form shows it: 7/5/2026, no leading zeros. */
-export function shownSetupDay(day: Date): string {
-  return format(day, 'd/M/y');
+/** The day as the form shows it, in the order the language writes days (07/05/2026 in all three). */
+export function shownSetupDay(day: Date, locale: LocaleCode): string {
+  return formatDate(day, locale, 'numeric');
 }
 
-/** From today to today plus 730 days, opening on today plus 180 whatever was chosen. */
-export function setupDayRange(now: Date): { initial: Date; first: Date; last: Date } {
+/** From today to today plus 730 days, opening on the chosen day when it is in that range, else on today plus 180. */
+export function setupDayRange(now: Date, chosen?: Date): { initial: Date; first: Date; last: Date } {
   const today = startOfDay(now);
-  return { initial: addDays(today, 180), first: today, last: addDays(today, 730) };
+  const last = addDays(today, 730);
+  const inRange = chosen !== undefined && chosen >= today && chosen <= last;
+  return { initial: inRange ? startOfDay(chosen) : addDays(today, 180), first: today, last };
 }

@@ -1,13 +1,15 @@
 import type { WeddingRepository } from '../../weddings/data/wedding_repository';
 import { setupDayText } from './setup_form';
 
+/** The form's values once every number in it has been read; nothing unreadable gets this far. */
 export interface SetupFields {
   readonly partnerName: string;
   readonly weddingDate: Date;
-  /** As read from the fields in the language typed; 0 for a field left empty. */
   readonly budget: number;
   readonly location: string;
   readonly guests: number;
+  /** Left out for a new wedding whose couple did not choose: the service takes the place's. */
+  readonly currency?: string;
 }
 
 /**
@@ -20,14 +22,21 @@ export async function saveSetup(
   editing: boolean,
 ): Promise<void> {
   const weddingDate = setupDayText(fields.weddingDate);
-  const budget = fields.budget;
+  const { budget, currency } = fields;
   const guestCount = fields.guests;
   const location = fields.location.trim();
   const partnerName = fields.partnerName.trim();
   if (editing) {
-    await repository.updateActiveWedding({ budget, guestCount, location, partnerName, weddingDate });
+    await repository.updateActiveWedding({
+      budget,
+      guestCount,
+      location,
+      partnerName,
+      weddingDate,
+      currency,
+    });
     return;
   }
-  await repository.saveWeddingSetup({ guestCount, weddingDate, budget, location });
+  await repository.saveWeddingSetup({ guestCount, weddingDate, budget, location, currency });
   if (partnerName !== '') await repository.updateWedding(partnerName);
 }

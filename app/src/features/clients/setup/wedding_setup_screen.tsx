@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Icon, Text } from 'react-native-paper';
+import { Icon, SegmentedButtons, Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { DatePickerDialog } from '../../../core/platform/date_picker';
@@ -11,17 +11,22 @@ import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
-import { failureText, fill, formatNumber, useMessages } from '../../../l10n';
+import { failureText, fill, useMessages } from '../../../l10n';
+import { numericDatePattern } from '../../../l10n/dates';
+import { currencySymbol, MONEY, WHOLE } from '../../../l10n/numbers';
 import { showSnackbar } from '../../common/snackbar';
+import { NumberField, useNumberField } from '../../weddings/screens/budget/money_field';
 import { WeddingRepository } from '../../weddings/data/wedding_repository';
 import { useRefreshWorkspace } from '../../weddings/queries/workspace_queries';
 import { DateField } from './date_field';
 import { setupDayRange, shownSetupDay, type SetupFormValues } from './setup_form';
 import { setupWeddingProvider } from './setup_queries';
-import { readSetupNumber } from './setup_numbers';
 import { saveSetup, type SetupFields } from './wedding_setup_save';
 
 type Range = ReturnType<typeof setupDayRange>;
+
+// The currencies of the places Vastel serves, as the service accepts them.
+const CURRENCIES = ['EUR', 'ZAR', 'MZN'] as const;
 
 /**
  * Creates a wedding (`?mode=new`) or edits the active one (any other mode, or none). A failed read
@@ -38,7 +43,7 @@ export function WeddingSetupScreen() {
   if (!isNewMode && active.isPending) {
     return (
       <View style={s.page}>
-        <AppBar title={m.setup.newTitle} onBack={onBack} />
+        <AppBar title={m.clients.setup.title} onBack={onBack} />
         <View style={styles.centre}>
           <LoadingIndicator accessibilityLabel={m.common.loading} color={palette.rose} />
         </View>
@@ -56,6 +61,7 @@ function SetupForm({ initial }: { initial: SetupFormValues | undefined }) {
   const colors = useThemeColors();
   const s = useVastelStyles();
   const { m, locale } = useMessages();
+  const t = m.clients.setup;
   const save = useMutation({
     mutationFn: (args: { fields: SetupFields; editing: boolean }) =>
       saveSetup(new WeddingRepository(api), args.fields, args.editing),
@@ -65,13 +71,11 @@ function SetupForm({ initial }: { initial: SetupFormValues | undefined }) {
   const accessRole = initial?.accessRole ?? 'owner';
   const [weddingDate, setWeddingDate] = useState<Date | undefined>(initial?.weddingDate);
   const [partnerName, setPartnerName] = useState(initial?.partnerName ?? '');
-  // A saved amount is shown as the language writes it, so saving again keeps it as it was.
-  const shown = (value: number | null | undefined, decimals: number) =>
-    value === null || value === undefined ? '' : formatNumber(value, locale, decimals);
-  const [budget, setBudget] = useState(() => shown(initial?.budget, 2));
+  // A field the wedding has a value for may not be emptied into 0; a new one may stay empty.
+  const budget = useNumberField(initial?.budget, locale, MONEY, { optional: initial?.budget == null });
+  const guests = useNumberField(initial?.guests, locale, WHOLE, { optional: initial?.guests == null });
   const [location, setLocation] = useState(initial?.location ?? '');
-  const [guests, setGuests] = useState(() => shown(initial?.guests, 0));
-  const [problems, setProblems] = useState<{ budget?: string; guests?: string }>({});
+  const [currency, setCurrency] = useState<string | undefined>(initial?.currency);
   const [picking, setPicking] = useState<Range | undefined>(undefined);
   const saving = save.isPending;
 
@@ -79,38 +83,40 @@ function SetupForm({ initial }: { initial: SetupFormValues | undefined }) {
 
   const submit = () => {
     if (saving) return;
+    const budgetValue = budget.read();
+    const guestsValue = guests.read();
+    if (budgetValue === undefined || guestsValue === undefined) {
+      showSnackbar(t.fixFields, { variant: 'error' });
+      return;
+    }
     if (!weddingDate) {
-      showSnackbar(m.setup.dateFirst);
+      showSnackbar(t.needDate);
       return;
     }
-    const readBudget = readSetupNumber(budget, locale, 'money');
-    const readGuests = readSetupNumber(guests, locale, 'count');
-    // Nothing is sent while a field cannot be read: each says why under it.
-    if (!readBudget.ok || !readGuests.ok) {
-      setProblems({
-        budget: readBudget.ok ? undefined : readBudget.problem,
-        guests: readGuests.ok ? undefined : readGuests.problem,
-      });
-      return;
-    }
+    const fields = {
+      partnerName,
+      weddingDate,
+      budget: budgetValue ?? 0,
+      location,
+      guests: guestsValue ?? 0,
+      currency,
+    };
     // The call's own callbacks: nothing is shown or opened once the form has closed.
     save.mutate(
-      {
-        fields: { partnerName, weddingDate, budget: readBudget.value, location, guests: readGuests.value },
-        editing,
-      },
+      { fields, editing },
       {
         onSuccess: () => router.go('clientDashboard'),
-        onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
+        onError: (thrown) =>
+          showSnackbar(fill(t.saveFailed, { reason: failureText(thrown, locale) }), { variant: 'error' }),
       },
     );
   };
 
   const onBack = router.canPop() ? () => router.pop() : undefined;
-  const title = editing ? m.setup.editTitle : m.setup.newTitle;
-  const label = editing ? m.setup.continue : m.setup.start;
-  // A role that may not change the settings sees the fields greyed and cannot type in them.
-  const locked = !canEdit;
+  const title = editing ? t.editTitle : t.title;
+  const label = editing ? t.continue : t.start;
+  // Until the couple chooses, the service takes the currency of the place; euros are the likeliest.
+  const shownCurrency = currency ?? 'EUR';
   return (
     <KeyboardAvoidingView style={s.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <AppBar title={title} onBack={onBack} />
@@ -120,74 +126,58 @@ function SetupForm({ initial }: { initial: SetupFormValues | undefined }) {
             <Icon source="heart-outline" size={40} color={palette.rose} />
           </View>
           <Text variant="headlineSmall" style={styles.headline}>
-            {editing ? m.setup.editHeadline : m.setup.newHeadline}
+            {editing ? t.editHeadline : t.headline}
           </Text>
           {!canEdit ? (
             <View style={[styles.notice, { borderColor: palette.gold, backgroundColor: colors.surface }]}>
               <Icon source="lock-outline" size={20} color={palette.gold} />
               <Text variant="bodyMedium" style={[styles.noticeText, { color: colors.text }]}>
-                {fill(m.setup.readOnly, { role: accessRole })}
+                {fill(t.readOnly, { role: accessRole })}
               </Text>
             </View>
           ) : null}
           <TextField
-            label={m.setup.partner}
-            accessibilityLabel={m.setup.partner}
+            label={t.partnerName}
+            accessibilityLabel={t.partnerName}
             value={partnerName}
             onChangeText={setPartnerName}
-            disabled={locked}
+            editable={canEdit}
           />
           <DateField
-            label={m.setup.date}
-            hint={m.setup.selectDate}
-            shown={weddingDate ? shownSetupDay(weddingDate) : undefined}
-            onPress={() => setPicking(setupDayRange(new Date()))}
-            disabled={locked}
+            label={t.weddingDate}
+            hint={fill(t.selectDate, { pattern: numericDatePattern(locale) })}
+            shown={weddingDate ? shownSetupDay(weddingDate, locale) : undefined}
+            onPress={() => setPicking(setupDayRange(new Date(), weddingDate))}
+            disabled={!canEdit}
+          />
+          <Text variant="labelMedium" style={{ color: colors.muted }}>
+            {t.currency}
+          </Text>
+          <SegmentedButtons
+            value={currency ?? ''}
+            onValueChange={setCurrency}
+            buttons={CURRENCIES.map((code) => ({
+              value: code,
+              label: `${code} (${currencySymbol(code, locale)})`,
+              disabled: !canEdit,
+            }))}
+          />
+          <NumberField
+            label={fill(t.budget, { currency: currencySymbol(shownCurrency, locale) })}
+            field={budget}
+            editable={canEdit}
           />
           <TextField
-            label={m.setup.budget}
-            accessibilityLabel={m.setup.budget}
-            value={budget}
-            onChangeText={(text) => {
-              setBudget(text);
-              setProblems((old) => ({ ...old, budget: undefined }));
-            }}
-            keyboardType="numbers-and-punctuation"
-            error={problems.budget !== undefined}
-            disabled={locked}
-          />
-          {problems.budget !== undefined ? (
-            <HelperText type="error" visible>
-              {problems.budget}
-            </HelperText>
-          ) : null}
-          <TextField
-            label={m.setup.location}
-            accessibilityLabel={m.setup.location}
+            label={t.location}
+            accessibilityLabel={t.location}
             value={location}
             onChangeText={setLocation}
-            disabled={locked}
+            editable={canEdit}
           />
-          <TextField
-            label={m.setup.guests}
-            accessibilityLabel={m.setup.guests}
-            value={guests}
-            onChangeText={(text) => {
-              setGuests(text);
-              setProblems((old) => ({ ...old, guests: undefined }));
-            }}
-            keyboardType="number-pad"
-            error={problems.guests !== undefined}
-            disabled={locked}
-          />
-          {problems.guests !== undefined ? (
-            <HelperText type="error" visible>
-              {problems.guests}
-            </HelperText>
-          ) : null}
+          <NumberField label={t.guests} field={guests} editable={canEdit} />
           <FilledButton
             onPress={submit}
-            disabled={saving || locked}
+            disabled={saving || !canEdit}
             accessibilityLabel={label}
             style={styles.submit}
           >

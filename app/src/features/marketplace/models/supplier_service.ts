@@ -16,6 +16,8 @@ export class SupplierService {
     readonly videoUrls: readonly string[],
     readonly location: string | undefined,
     readonly notes: string | undefined,
+    /** ISO 4217: the supplier's currency, which every price of his is in. */
+    readonly currency: string = 'EUR',
   ) {}
 
   static fromJson(json: JsonValue): SupplierService {
@@ -30,6 +32,7 @@ export class SupplierService {
       videoUrls: field.textList('video_urls'),
       location: field.optString('location'),
       notes: field.optString('notes'),
+      currency: field.stringOr('currency', 'EUR'),
     });
     return new SupplierService(
       r.id,
@@ -42,6 +45,7 @@ export class SupplierService {
       r.videoUrls,
       r.location,
       r.notes,
+      r.currency,
     );
   }
 }

@@ -1,25 +1,18 @@
 import type { IsoDateTime } from '../../../core/json';
+import { formatDate } from '../../../l10n/dates';
+import type { LocaleCode } from '../../../l10n/locales';
 
-/** A price in euros with two decimals: 150 → "€150.00". */
-export function euros(price: number): string {
-  return `€${price.toFixed(2)}`;
-}
-
-/** A rating with exactly one decimal, and the review count in brackets when there are reviews. */
-export function ratingText(rating: number, reviewCount: number): string {
-  const value = rating.toFixed(1);
+/** A rating with exactly one decimal in the language's form, and the review count in brackets when there are reviews. */
+export function ratingText(rating: number, reviewCount: number, locale: LocaleCode): string {
+  const value = new Intl.NumberFormat(locale, { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(
+    rating,
+  );
   return reviewCount > 0 ? `${value} (${reviewCount})` : value;
 }
 
-/** "0 products", "1 product", "7 products". */
-export function productCountText(count: number): string {
-  return `${count} product${count === 1 ? '' : 's'}`;
-}
-
-/** Day, month and year without leading zeros (d/M/y), on the clock the service wrote. */
-export function reviewDate(createdAt: IsoDateTime): string {
-  const d = createdAt.wallClock();
-  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+/** The day a review was written, as the language writes days, on the clock the service wrote. */
+export function reviewDate(createdAt: IsoDateTime, locale: LocaleCode): string {
+  return formatDate(createdAt.wallClock(), locale, 'short');
 }
 
 /** How many of five stars are filled for a rating: clamped to 0..5. */

@@ -60,7 +60,7 @@ describe('MarketplaceScreen', () => {
     await act(async () => client.release(LIST));
     await settle();
     expect(screen.getByText('Error loading suppliers')).toBeOnTheScreen();
-    expect(screen.getByText('Exception: service down')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong; try again')).toBeOnTheScreen();
     // The chips stay usable on the error form.
     expect(screen.getByText('Photography')).toBeOnTheScreen();
 

@@ -9,11 +9,12 @@ import { AppBar } from '../../../core/theme/app_bar';
 import { searchAdornment, TextField } from '../../../core/theme/text_field';
 import { useVastelStyles } from '../../../core/theme/theme';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
+import { failureText, useMessages } from '../../../l10n';
 import type { SupplierListItem } from '../models/supplier_list_item';
 import { useMarketplaceCategory } from '../queries/marketplace_category';
 import { supplierPagesProvider } from '../queries/marketplace_queries';
 import { CategoryChips } from '../../common/category_chips';
-import { MARKETPLACE_CATEGORIES } from './marketplace_categories';
+import { categoryName, MARKETPLACE_CATEGORIES } from './marketplace_categories';
 import { CentredMessage, CentredSpinner } from '../../common/centred_message';
 import { NextPageFooter } from '../../common/next_page_footer';
 import { SupplierCard } from './supplier_card';
@@ -24,6 +25,7 @@ function Suppliers({ category }: { category: string }) {
   const pages = supplierPagesProvider(useViewer(), category);
   const state = useInfiniteQuery(pages);
   const suppliers = rowsOfPages(state.data, (supplier) => supplier.userId);
+  const { m, locale } = useMessages();
   const retry = () => void state.refetch();
 
   if (state.status === 'pending') return <CentredSpinner />;
@@ -32,14 +34,20 @@ function Suppliers({ category }: { category: string }) {
     return (
       <CentredMessage
         icon="alert-circle-outline"
-        title="Error loading suppliers"
-        detail={errorText(state.error)}
+        title={m.market.loadFailed}
+        detail={failureText(state.error, locale)}
         onRetry={retry}
       />
     );
   }
   if (suppliers.length === 0) {
-    return <CentredMessage icon="storefront-outline" title="No suppliers in this category" />;
+    return (
+      <CentredMessage
+        icon="storefront-outline"
+        title={m.market.noSuppliers}
+        detail={m.market.noSuppliersDetail}
+      />
+    );
   }
   return (
     <FlatList<SupplierListItem>
@@ -69,30 +77,31 @@ function Gap() {
 export function MarketplaceScreen() {
   const s = useVastelStyles();
   const router = useRouter();
+  const { m } = useMessages();
   const { category, select } = useMarketplaceCategory();
   return (
     <ScreenWithConnectionStatus>
       <View style={s.page}>
-        <AppBar title="Find Suppliers" onBack={router.canPop() ? () => router.pop() : undefined} />
+        <AppBar title={m.market.findSuppliers} onBack={router.canPop() ? () => router.pop() : undefined} />
         <View style={styles.column}>
           <Pressable
             onPress={() => router.push('products')}
             accessibilityRole="search"
-            accessibilityLabel="Search for venues, photographers..."
+            accessibilityLabel={m.market.searchHint}
             style={styles.search}
           >
             {/* The field only looks like one: searching happens on the products list. */}
             <View style={styles.noTouch}>
-              <TextField
-                editable={false}
-                placeholder="Search for venues, photographers..."
-                left={searchAdornment()}
-                dense
-              />
+              <TextField editable={false} placeholder={m.market.searchHint} left={searchAdornment()} dense />
             </View>
           </Pressable>
           <View>
-            <CategoryChips categories={MARKETPLACE_CATEGORIES} selected={category} onSelect={select} />
+            <CategoryChips
+              categories={MARKETPLACE_CATEGORIES}
+              selected={category}
+              onSelect={select}
+              labelOf={(c) => categoryName(c, m)}
+            />
           </View>
           <View style={styles.fill}>
             <Suppliers category={category} />

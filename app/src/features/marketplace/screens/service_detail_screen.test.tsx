@@ -42,7 +42,7 @@ describe('ServiceDetailScreen', () => {
 
   it.each<[string, JsonValue | Error, string]>([
     ['a service the supplier does not offer', [{ ...bouquet, id: 5 }], 'This service could not be shown.'],
-    ['a list that fails', new Error('offline'), 'Error loading service: Exception: offline'],
+    ['a list that fails', new Error('offline'), 'Error loading service: Something went wrong; try again'],
   ])('%s says so', async (_case, services, message) => {
     await show(services);
     expect(await screen.findByText(message)).toBeOnTheScreen();

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import { errorText } from '../../../core/errors';
+import { failureText, fill, useMessages } from '../../../l10n';
+import { formatMoney } from '../../../l10n/numbers';
 import { usePageParams, useRouter } from '../../../core/routing';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { useVastelStyles } from '../../../core/theme/theme';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
 import { CentredMessage, CentredSpinner } from '../../common/centred_message';
-import { euros } from './format';
 import { NetworkPicture } from './network_picture';
 import { useOfferedService } from './use_offered_service';
 
@@ -28,6 +28,8 @@ function Pill({ icon, text }: { icon: string; text: string }) {
 export function ServiceDetailScreen() {
   const s = useVastelStyles();
   const router = useRouter();
+  const { m, locale } = useMessages();
+  const t = m.market;
   const { supplierId, serviceId } = usePageParams('serviceDetail');
   const { supplierName, service, loading, error } = useOfferedService(supplierId, serviceId);
   const back = router.canPop() ? () => router.pop() : undefined;
@@ -35,7 +37,7 @@ export function ServiceDetailScreen() {
   return (
     <ScreenWithConnectionStatus>
       <View style={s.page}>
-        <AppBar title="Service Details" onBack={back} />
+        <AppBar title={t.serviceDetails} onBack={back} />
         {loading ? (
           <CentredSpinner />
         ) : service === undefined ? (
@@ -43,8 +45,8 @@ export function ServiceDetailScreen() {
             icon="alert-circle-outline"
             title={
               error === undefined
-                ? 'This service could not be shown.'
-                : `Error loading service: ${errorText(error)}`
+                ? t.serviceMissing
+                : fill(t.serviceLoadFailed, { reason: failureText(error, locale) })
             }
           />
         ) : (
@@ -62,21 +64,21 @@ export function ServiceDetailScreen() {
                   {supplierName}
                 </Text>
                 <View style={styles.pills}>
-                  <Pill icon="tag-outline" text={euros(service.price)} />
+                  <Pill icon="tag-outline" text={formatMoney(service.price, service.currency, locale)} />
                   {service.category !== '' ? <Pill icon="shape-outline" text={service.category} /> : null}
                 </View>
               </View>
             </Card>
             <Card mode="contained" style={[s.card, styles.card]}>
               <View style={styles.text}>
-                <Text variant="titleMedium">Description</Text>
+                <Text variant="titleMedium">{t.description}</Text>
                 <Text variant="bodyMedium">
-                  {service.description === '' ? 'No detailed description provided yet.' : service.description}
+                  {service.description === '' ? t.noDescription : service.description}
                 </Text>
               </View>
             </Card>
             <FilledButton icon="calendar" onPress={() => router.push('booking', { supplierId, serviceId })}>
-              Book This Service
+              {t.bookService}
             </FilledButton>
           </ScrollView>
         )}

@@ -4,7 +4,8 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import { palette } from '../../../core/theme/palette';
 import { useVastelStyles } from '../../../core/theme/theme';
 import type { SupplierListItem } from '../models/supplier_list_item';
-import { productCountText, ratingText } from './format';
+import { plural, useMessages } from '../../../l10n';
+import { ratingText } from './format';
 import { NetworkPicture } from './network_picture';
 import { TappableCard } from './tappable_card';
 
@@ -14,10 +15,11 @@ const AVATAR = 56;
 export function SupplierCard({ supplier, onPress }: { supplier: SupplierListItem; onPress: () => void }) {
   const s = useVastelStyles();
   const theme = useTheme();
+  const { m, locale } = useMessages();
   // A blank address shows the person icon; any other is used exactly as it came.
   const picture = supplier.profilePictureUrl.trim() === '' ? '' : supplier.profilePictureUrl;
   return (
-    <TappableCard onPress={onPress} label={supplier.businessName || 'Supplier'}>
+    <TappableCard onPress={onPress} label={supplier.businessName || m.market.supplier}>
       <View style={styles.content}>
         <View style={styles.top}>
           <NetworkPicture uri={picture} style={styles.avatar} icon="account-outline" iconSize={30} />
@@ -35,12 +37,12 @@ export function SupplierCard({ supplier, onPress }: { supplier: SupplierListItem
               {supplier.businessName}
             </Text>
             <Text variant="bodySmall" style={s.mutedText} numberOfLines={1}>
-              {supplier.city === '' ? 'Location not set' : supplier.city}
+              {supplier.city === '' ? m.market.locationNotSet : supplier.city}
             </Text>
           </View>
           <View style={styles.rating}>
             <Icon source="star" size={18} color={palette.gold} />
-            <Text variant="labelLarge">{ratingText(supplier.rating, supplier.reviewCount)}</Text>
+            <Text variant="labelLarge">{ratingText(supplier.rating, supplier.reviewCount, locale)}</Text>
           </View>
         </View>
         {supplier.description !== '' ? (
@@ -51,7 +53,7 @@ export function SupplierCard({ supplier, onPress }: { supplier: SupplierListItem
         <View style={[styles.footer, { borderTopColor: theme.colors.outlineVariant }]}>
           <Icon source="package-variant-closed" size={18} color={theme.colors.onSurfaceVariant} />
           <Text variant="bodySmall" style={[s.mutedText, styles.footerText]}>
-            {productCountText(supplier.productCount)}
+            {plural(m.market.productCount, supplier.productCount, locale)}
           </Text>
           <Icon source="chevron-right" size={20} color={theme.colors.onSurfaceVariant} />
         </View>
@@ -64,11 +66,12 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 10 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  text: { flex: 1, gap: 2, alignItems: 'flex-start' },
+  // minWidth 0 lets a long unbroken name end with an ellipsis instead of pushing the rating off the card.
+  text: { flex: 1, minWidth: 0, gap: 2, alignItems: 'flex-start' },
   pill: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '100%' },
   pillText: { letterSpacing: 0.6 },
-  name: { fontWeight: '700' },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  name: { fontWeight: '700', maxWidth: '100%' },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', flexShrink: 0 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -18,6 +18,8 @@ export class Product {
     readonly notes: string,
     readonly location: string,
     readonly videoUrls: readonly string[],
+    /** ISO 4217: the supplier's currency, which every price of his is in. */
+    readonly currency: string = 'EUR',
   ) {}
 
   static fromJson(json: JsonValue): Product {
@@ -34,6 +36,7 @@ export class Product {
       notes: field.stringOr('notes', ''),
       location: field.stringOr('location', ''),
       videoUrls: field.textList('video_urls'),
+      currency: field.stringOr('currency', 'EUR'),
     });
     return new Product(
       r.id,
@@ -48,6 +51,7 @@ export class Product {
       r.notes,
       r.location,
       r.videoUrls,
+      r.currency,
     );
   }
 

@@ -1,12 +1,15 @@
 import { useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-import { Button, Portal, Switch, Text, useTheme } from 'react-native-paper';
+import { Button, HelperText, Portal, Switch, Text, useTheme } from 'react-native-paper';
 
 import { Modal } from '../../../core/theme/overlays';
 import { FilledButton } from '../../../core/theme/buttons';
 import { useThemeColors } from '../../../core/theme/theme';
+import { useMessages } from '../../../l10n';
+import { formatNumber, MONEY } from '../../../l10n/numbers';
+import { NumberField, useNumberField } from '../../weddings/screens/budget/money_field';
 import { PriceRangeSlider } from './price_range_slider';
-import { priceRangeText } from './product_texts';
+import { PRICE_CEILING, PRICE_FLOOR, priceRangeText } from './product_texts';
 
 export interface SheetValues {
   readonly minPrice: number;
@@ -16,7 +19,9 @@ export interface SheetValues {
 
 /**
  * The bottom sheet of price and availability filters. It works on copies of the values: only
- * "Apply Filters" hands them back; closing it any other way forgets them.
+ * "Apply Filters" hands them back; closing it any other way forgets them. The prices can be
+ * dragged or typed as the language writes numbers; a typed price that cannot be read, or a lowest
+ * above the highest, is refused under its field and nothing is applied.
  */
 export function FilterSheet({
   initial,
@@ -31,7 +36,28 @@ export function FilterSheet({
 }) {
   const colors = useThemeColors();
   const theme = useTheme();
+  const { m, locale } = useMessages();
+  const t = m.market.products;
   const [working, setWorking] = useState(initial);
+  const from = useNumberField(initial.minPrice, locale, MONEY);
+  const to = useNumberField(initial.maxPrice, locale, MONEY);
+  const [crossed, setCrossed] = useState(false);
+  const slide = (minPrice: number, maxPrice: number) => {
+    setWorking((w) => ({ ...w, minPrice, maxPrice }));
+    from.change(formatNumber(minPrice, locale, 2));
+    to.change(formatNumber(maxPrice, locale, 2));
+    setCrossed(false);
+  };
+  const apply = () => {
+    const minPrice = from.read();
+    const maxPrice = to.read();
+    if (minPrice == null || maxPrice == null) return;
+    if (minPrice > maxPrice) {
+      setCrossed(true);
+      return;
+    }
+    onApply({ ...working, minPrice, maxPrice });
+  };
   // Pulled down by its top edge, the sheet closes like a tap outside it.
   const pullDown = useMemo(
     () =>
@@ -56,29 +82,42 @@ export function FilterSheet({
           <View {...pullDown.panHandlers} testID="filter-sheet-top">
             <View style={[styles.handle, { backgroundColor: colors.line }]} />
             <View style={styles.header}>
-              <Text variant="titleLarge">Filters</Text>
+              <Text variant="titleLarge">{t.filters}</Text>
               <Button onPress={onClear} textColor={theme.colors.primary}>
-                Clear
+                {t.clear}
               </Button>
             </View>
           </View>
-          <Text variant="bodyLarge">{priceRangeText(working.minPrice, working.maxPrice)}</Text>
+          <Text variant="bodyLarge">{priceRangeText(working.minPrice, working.maxPrice, m, locale)}</Text>
           <PriceRangeSlider
-            min={working.minPrice}
-            max={working.maxPrice}
-            onChange={(minPrice, maxPrice) => setWorking((w) => ({ ...w, minPrice, maxPrice }))}
+            min={Math.max(PRICE_FLOOR, Math.min(PRICE_CEILING, working.minPrice))}
+            max={Math.max(PRICE_FLOOR, Math.min(PRICE_CEILING, working.maxPrice))}
+            onChange={slide}
           />
+          <View style={styles.prices}>
+            <View style={styles.price}>
+              <NumberField label={t.priceFrom} field={from} testID="price-from" />
+            </View>
+            <View style={styles.price}>
+              <NumberField label={t.priceTo} field={to} testID="price-to" />
+            </View>
+          </View>
+          {crossed ? (
+            <HelperText type="error" visible>
+              {t.minAboveMax}
+            </HelperText>
+          ) : null}
           <View style={styles.switchRow}>
-            <Text variant="bodyLarge">Available only</Text>
+            <Text variant="bodyLarge">{t.availableOnly}</Text>
             <Switch
               value={working.availableOnly}
               onValueChange={(availableOnly) => setWorking((w) => ({ ...w, availableOnly }))}
               color={theme.colors.primary}
-              accessibilityLabel="Available only"
+              accessibilityLabel={t.availableOnly}
             />
           </View>
-          <FilledButton onPress={() => onApply(working)} style={styles.apply}>
-            Apply Filters
+          <FilledButton onPress={apply} style={styles.apply}>
+            {t.apply}
           </FilledButton>
         </View>
       </Modal>
@@ -108,4 +147,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   apply: { alignSelf: 'stretch', marginTop: 8 },
+  prices: { flexDirection: 'row', gap: 12 },
+  price: { flex: 1 },
 });

@@ -3,7 +3,8 @@ import { PanResponder, StyleSheet, View, type AccessibilityActionEvent } from 'r
 import { Text } from 'react-native-paper';
 
 import { palette, useThemeColors } from '../../../core/theme/theme';
-import { PRICE_CEILING, PRICE_FLOOR, PRICE_STEP, wholeEuros } from './product_texts';
+import { useMessages } from '../../../l10n';
+import { PRICE_CEILING, PRICE_FLOOR, PRICE_STEP, wholeAmount } from './product_texts';
 
 const THUMB = 24;
 const RANGE = PRICE_CEILING - PRICE_FLOOR;
@@ -27,6 +28,7 @@ export function PriceRangeSlider({
   onChange: (min: number, max: number) => void;
 }) {
   const colors = useThemeColors();
+  const { m, locale } = useMessages();
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState<Which | null>(null);
   // The responders outlive renders: they read the latest values through this ref.
@@ -73,8 +75,13 @@ export function PriceRangeSlider({
       {...responders[which].panHandlers}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel={which === 'min' ? 'Minimum price' : 'Maximum price'}
-      accessibilityValue={{ min: PRICE_FLOOR, max: PRICE_CEILING, now: value, text: `€${wholeEuros(value)}` }}
+      accessibilityLabel={which === 'min' ? m.market.products.minPrice : m.market.products.maxPrice}
+      accessibilityValue={{
+        min: PRICE_FLOOR,
+        max: PRICE_CEILING,
+        now: value,
+        text: wholeAmount(value, locale),
+      }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction(which)}
       style={[styles.thumbArea, { left: at(value) - THUMB }]}
@@ -82,7 +89,7 @@ export function PriceRangeSlider({
       {dragging === which ? (
         <View style={styles.label}>
           <Text variant="labelMedium" style={styles.labelText}>
-            €{wholeEuros(value)}
+            {wholeAmount(value, locale)}
           </Text>
         </View>
       ) : null}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, List, Text, useTheme } from 'react-native-paper';
 
 import { palette, useVastelStyles } from '../../../core/theme/theme';
+import { fill, plural, useMessages } from '../../../l10n';
 import type { Product } from '../models/product';
 import type { ProductVariant } from '../models/product_variant';
 import { ProductOptions } from './product_options';
@@ -26,7 +27,10 @@ export function ProductDetailBody({
 }) {
   const s = useVastelStyles();
   const theme = useTheme();
-  const base = basePriceLine(product.price, selected);
+  const { m, locale } = useMessages();
+  const t = m.market.products;
+  const money = { currency: product.currency, locale };
+  const base = basePriceLine(product.price, selected, money, m);
   return (
     <View style={styles.body}>
       <View style={[styles.pill, { backgroundColor: theme.colors.primaryContainer }]}>
@@ -37,7 +41,7 @@ export function ProductDetailBody({
       <Text variant="headlineSmall">{product.name}</Text>
       <View>
         <Text variant="headlineMedium" style={{ color: theme.colors.primary }} testID="product-price">
-          {detailPrice(product.price, selected)}
+          {detailPrice(product.price, selected, money)}
         </Text>
         {base ? (
           <Text variant="bodySmall" style={s.mutedText}>
@@ -56,6 +60,7 @@ export function ProductDetailBody({
       {variants !== undefined ? (
         <ProductOptions
           variants={variants}
+          money={money}
           selected={selected}
           onTap={(variant) => onSelect(afterChipTap(variant, selected))}
         />
@@ -70,16 +75,16 @@ export function ProductDetailBody({
           variant="bodyLarge"
           style={[styles.bold, { color: product.isAvailable ? availableGreen : palette.error }]}
         >
-          {product.isAvailable ? `Available (${product.stockQuantity} in stock)` : 'Currently Unavailable'}
+          {product.isAvailable ? plural(t.available, product.stockQuantity, locale) : t.unavailable}
         </Text>
       </View>
       <Divider />
-      <Text variant="titleMedium">Description</Text>
+      <Text variant="titleMedium">{m.market.description}</Text>
       <Text variant="bodyMedium">{product.description}</Text>
       <Card mode="contained" style={s.card}>
         <List.Item
-          title="View Supplier Profile"
-          description={`Supplier ID: ${product.supplierId}`}
+          title={t.viewSupplier}
+          description={fill(t.supplierId, { id: product.supplierId })}
           left={(props) => <List.Icon {...props} icon="briefcase-outline" />}
           right={(props) => <List.Icon {...props} icon="chevron-right" />}
           onPress={onOpenSupplier}

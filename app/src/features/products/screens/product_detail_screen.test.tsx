@@ -50,7 +50,7 @@ async function open(client: MarketplaceClient, id = '5') {
     <PageScope location={`/products/${id}`}>
       <ProductDetailScreen />
     </PageScope>,
-    { api: client, networkStatus: new FakeNetworkStatus() },
+    { api: client, networkStatus: new FakeNetworkStatus(), locale: 'en' },
   );
 }
 
@@ -70,7 +70,7 @@ describe('ProductDetailScreen', () => {
 
     const steps: [string, string, string | null][] = [
       ['Ivory (+€20.00)', '€120.00', '(Base: €100.00 +€20.00)'],
-      ['Cathedral (€-10.00)', '€90.00', '(Base: €100.00 €-10.00)'],
+      ['Cathedral (-€10.00)', '€90.00', '(Base: €100.00 -€10.00)'],
       ['Chapel', '€100.00', null],
       ['Chapel', '€100.00', null],
     ];
@@ -121,9 +121,7 @@ describe('ProductDetailScreen', () => {
     const client = catalogue().on(ADD, new Error('no room'));
     await open(client);
     await fireEvent.press(await screen.findByRole('button', { name: /Add to Selections/ }));
-    expect(
-      await screen.findByText('Failed to add: Exception: Failed to add selection: Exception: no room'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Not added: Something went wrong; try again')).toBeOnTheScreen();
     expect(screen.queryByText(/added to your selections/)).not.toBeOnTheScreen();
   });
 
@@ -140,7 +138,7 @@ describe('ProductDetailScreen', () => {
     const client = catalogue(new Error('lost')).reset(PRODUCT, new Error('lost'), product());
     await open(client);
     expect(await screen.findByText('Error loading product')).toBeOnTheScreen();
-    expect(screen.getByText('Exception: Failed to load product: Exception: lost')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong; try again')).toBeOnTheScreen();
     expect(screen.queryByText('Add to Selections')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
     expect(await screen.findByText('Add to Selections')).toBeOnTheScreen();

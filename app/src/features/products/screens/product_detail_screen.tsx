@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText } from '../../../core/errors';
+import { failureText, fill, useMessages } from '../../../l10n';
 import { useRouteInfo, useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
@@ -27,6 +27,8 @@ const MAX_WIDTH = 960;
 /** The page of one product: pictures, options and the add-to-selections bar. */
 function ProductPage({ product }: { product: Product }) {
   const router = useRouter();
+  const { m, locale } = useMessages();
+  const t = m.market.products;
   const colors = useThemeColors();
   const s = useVastelStyles();
   const insets = useSafeAreaInsets();
@@ -49,16 +51,19 @@ function ProductPage({ product }: { product: Product }) {
     adder.mutate(product, selected, {
       onSuccess: () => {
         hideSnackbar();
-        setAdded({ id: Date.now(), text: addedMessage(product.name, selected) });
+        setAdded({ id: Date.now(), text: addedMessage(product.name, selected, m) });
       },
       onError: (failure) => {
         setAdded(null);
-        showSnackbar('Failed to add: ' + errorText(failure), { variant: 'error', durationMs: 3000 });
+        showSnackbar(fill(t.addFailed, { reason: failureText(failure, locale) }), {
+          variant: 'error',
+          durationMs: 3000,
+        });
       },
     });
   const contact = () => {
     setAdded(null);
-    showSnackbar('Contact supplier feature coming soon', { durationMs: 2000 });
+    showSnackbar(t.contactSoon, { durationMs: 2000 });
   };
 
   return (
@@ -109,7 +114,7 @@ function ProductPage({ product }: { product: Product }) {
             style={styles.button}
             labelStyle={styles.label}
           >
-            Add to Selections
+            {t.addToSelections}
           </FilledButton>
           <OutlinedButton
             icon="message-outline"
@@ -118,7 +123,7 @@ function ProductPage({ product }: { product: Product }) {
             style={styles.button}
             labelStyle={styles.label}
           >
-            Contact
+            {t.contact}
           </OutlinedButton>
         </View>
       </View>
@@ -144,6 +149,7 @@ function ProductPage({ product }: { product: Product }) {
 }
 
 function ProductLoader({ productId }: { productId: number }) {
+  const { m, locale } = useMessages();
   const state = useQuery(productByIdProvider(useViewer(), productId));
   if (state.status === 'pending') {
     return (
@@ -154,11 +160,11 @@ function ProductLoader({ productId }: { productId: number }) {
   }
   if (state.status === 'error') {
     return (
-      <DetailPage title="Product">
+      <DetailPage title={m.market.products.product}>
         <CentredMessage
           icon="alert-circle-outline"
-          title="Error loading product"
-          detail={errorText(state.error)}
+          title={m.market.products.productLoadFailed}
+          detail={failureText(state.error, locale)}
           onRetry={() => void state.refetch()}
         />
       </DetailPage>
@@ -174,13 +180,14 @@ function ProductLoader({ productId }: { productId: number }) {
 /** `/products/{id}`. */
 export function ProductDetailScreen() {
   const productId = supplierIdOf(useRouteInfo().params.id);
+  const t = useMessages().m.market.products;
   if (productId === null) {
     return (
       <NotFoundPage
-        title="Product"
+        title={t.product}
         icon="package-variant-remove"
-        message="This product could not be found."
-        backLabel="Back to the products"
+        message={t.productMissing}
+        backLabel={t.backToProducts}
         backTo="products"
       />
     );

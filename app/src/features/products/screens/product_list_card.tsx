@@ -3,7 +3,8 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { palette } from '../../../core/theme/theme';
 import { useVastelStyles } from '../../../core/theme/theme';
-import { euros } from '../../marketplace/screens/format';
+import { useMessages } from '../../../l10n';
+import { formatMoney } from '../../../l10n/numbers';
 import { NetworkPicture } from '../../marketplace/screens/network_picture';
 import { TappableCard } from '../../marketplace/screens/tappable_card';
 import type { Product } from '../models/product';
@@ -15,7 +16,8 @@ const stockOrange = '#E65100';
 export function ProductListCard({ product, onPress }: { product: Product; onPress: () => void }) {
   const s = useVastelStyles();
   const theme = useTheme();
-  const note = stockNote(product.stockQuantity);
+  const { m, locale } = useMessages();
+  const note = stockNote(product.stockQuantity, m, locale);
   return (
     <TappableCard label={product.name} onPress={onPress} style={styles.card}>
       <NetworkPicture
@@ -32,7 +34,7 @@ export function ProductListCard({ product, onPress }: { product: Product; onPres
           {product.isAvailable ? null : (
             <View style={styles.badge}>
               <Text variant="labelSmall" style={styles.badgeText}>
-                Unavailable
+                {m.market.products.unavailableBadge}
               </Text>
             </View>
           )}
@@ -45,7 +47,7 @@ export function ProductListCard({ product, onPress }: { product: Product; onPres
         </Text>
         <View style={styles.row}>
           <Text variant="titleMedium" style={{ color: theme.colors.primary }}>
-            {euros(product.price)}
+            {formatMoney(product.price, product.currency, locale)}
           </Text>
           {note ? (
             <Text variant="labelMedium" style={{ color: stockOrange }}>

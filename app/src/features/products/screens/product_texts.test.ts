@@ -1,4 +1,5 @@
 import { parseJson } from '../../../core/json';
+import { catalogueOf } from '../../../l10n';
 import { ProductVariant } from '../models/product_variant';
 import {
   addedMessage,
@@ -11,6 +12,11 @@ import {
   stockNote,
   variantGroups,
 } from './product_texts';
+
+const en = catalogueOf('en');
+const pt = catalogueOf('pt');
+// Intl writes a no-break space inside "100,00 €"; compare with plain ones.
+const plain = (text: string | null) => text && text.replace(/[\u00a0\u202f]/g, ' ');
 
 const variant = (id: number | null, name: string, value: string, modifier: number) =>
   ProductVariant.fromJson(
@@ -37,17 +43,18 @@ describe('the products list', () => {
     expect(filtersActive({ ...none, ...change })).toBe(active);
   });
 
-  it.each<[number, string | null]>([
-    [0, null],
-    [1, 'Only 1 left'],
-    [9, 'Only 9 left'],
-    [10, null],
-  ])('stock %i: %s', (stock, note) => {
-    expect(stockNote(stock)).toBe(note);
+  it.each<[number, string | null, string | null]>([
+    [0, null, null],
+    [1, 'Only 1 left', 'Só resta 1'],
+    [9, 'Only 9 left', 'Só restam 9'],
+    [10, null, null],
+  ])('stock %i: %s', (stock, english, portuguese) => {
+    expect([stockNote(stock, en, 'en'), stockNote(stock, pt, 'pt')]).toEqual([english, portuguese]);
   });
 
-  it('writes the price range in whole euros with an en dash', () => {
-    expect(priceRangeText(200.9, 5000)).toBe('Price Range: €200 \u2013 €5000');
+  it('writes the price range in whole amounts as the language groups them, with no currency', () => {
+    expect(priceRangeText(200.9, 5000, en, 'en')).toBe('Price Range: 200 \u2013 5,000');
+    expect(plain(priceRangeText(200.9, 5000, pt, 'pt'))).toBe('Preço: 200 \u2013 5 000');
   });
 });
 
@@ -56,18 +63,25 @@ describe('the product detail', () => {
   const minus10 = variant(2, 'Size', 'Small', -10);
   const same = variant(3, 'Colour', 'Ivory', 0);
 
+  const euros = { currency: 'EUR', locale: 'pt' } as const;
+  const rands = { currency: 'ZAR', locale: 'en' } as const;
+
   it.each<[string, ProductVariant | null, string, string | null]>([
-    ['no option chosen', null, '€100.00', null],
-    ['a dearer option', plus20, '€120.00', '(Base: €100.00 +€20.00)'],
-    ['a cheaper option', minus10, '€90.00', '(Base: €100.00 €-10.00)'],
-    ['an option at the same price', same, '€100.00', null],
-  ])('%s', (_case, chosen, price, base) => {
-    expect(detailPrice(100, chosen)).toBe(price);
-    expect(basePriceLine(100, chosen)).toBe(base);
+    ['no option chosen', null, '100,00 €', null],
+    ['a dearer option', plus20, '120,00 €', '(Base: 100,00 € +20,00 €)'],
+    ['a cheaper option', minus10, '90,00 €', '(Base: 100,00 € -10,00 €)'],
+    ['an option at the same price', same, '100,00 €', null],
+  ])("%s, in the supplier's currency", (_case, chosen, price, base) => {
+    expect(plain(detailPrice(100, chosen, euros))).toBe(price);
+    expect(plain(basePriceLine(100, chosen, euros, pt))).toBe(base);
   });
 
   it('labels chips with their difference and groups them by first appearance', () => {
-    expect([plus20, minus10, same].map(chipLabel)).toEqual(['Large (+€20.00)', 'Small (€-10.00)', 'Ivory']);
+    expect([plus20, minus10, same].map((v) => plain(chipLabel(v, rands)))).toEqual([
+      'Large (+R 20.00)',
+      'Small (-R 10.00)',
+      'Ivory',
+    ]);
     const ivoryAgain = variant(4, 'Colour', 'Blush', 5);
     const groups = variantGroups([same, plus20, ivoryAgain, minus10]);
     expect(groups.map((g) => [g.name, g.variants.map((v) => v.variantValue)])).toEqual([
@@ -89,7 +103,7 @@ describe('the product detail', () => {
   });
 
   it('names the chosen option in the added message', () => {
-    expect(addedMessage('Veil', null)).toBe('Veil added to your selections');
-    expect(addedMessage('Veil', plus20)).toBe('Veil (Size: Large) added to your selections');
+    expect(addedMessage('Veil', null, en)).toBe('Veil added to your selections');
+    expect(addedMessage('Veil', plus20, en)).toBe('Veil (Size: Large) added to your selections');
   });
 });

@@ -1,3 +1,5 @@
+import { fill, plural, type Catalogue, type LocaleCode } from '../../../l10n';
+import { formatMoney, formatNumber } from '../../../l10n/numbers';
 import type { ProductVariant } from '../models/product_variant';
 
 /** The products list's categories, in the order of its chips; each label is also the filter sent. */
@@ -31,37 +33,51 @@ export function filtersActive(f: ListFilters): boolean {
   return f.minPrice > PRICE_FLOOR || f.maxPrice < PRICE_CEILING || f.availableOnly || f.text !== '';
 }
 
-const euroAmount = (amount: number) => `€${amount.toFixed(2)}`;
-/** "+€20.00", "€-10.00": a sign only in front of a rise; a cut keeps its own minus. */
-const signedEuros = (amount: number) => `${amount > 0 ? '+' : ''}${euroAmount(amount)}`;
+/** A price in its supplier's currency, as the reader's language writes money. */
+export interface Money {
+  readonly currency: string;
+  readonly locale: LocaleCode;
+}
 
-/** Whole euros, the fraction dropped. */
-export const wholeEuros = (amount: number) => String(Math.trunc(amount));
+const amount = (value: number, money: Money) => formatMoney(value, money.currency, money.locale);
+/** "+20,00 €", "-10,00 €": a sign only in front of a rise; a cut keeps its own minus. */
+const signed = (value: number, money: Money) => `${value > 0 ? '+' : ''}${amount(value, money)}`;
 
-export function priceRangeText(min: number, max: number): string {
-  return `Price Range: €${wholeEuros(min)} \u2013 €${wholeEuros(max)}`;
+/** Whole amounts, the fraction dropped, without a currency: the list mixes suppliers' currencies. */
+export const wholeAmount = (value: number, locale: LocaleCode) => formatNumber(Math.trunc(value), locale, 0);
+
+export function priceRangeText(min: number, max: number, m: Catalogue, locale: LocaleCode): string {
+  return fill(m.market.products.priceRange, { min: wholeAmount(min, locale), max: wholeAmount(max, locale) });
 }
 
 /** "Only 9 left" below ten pieces; nothing when sold out or plentiful. */
-export function stockNote(stock: number): string | null {
-  return stock >= 1 && stock <= 9 ? `Only ${stock} left` : null;
+export function stockNote(stock: number, m: Catalogue, locale: LocaleCode): string | null {
+  return stock >= 1 && stock <= 9 ? plural(m.market.products.onlyLeft, stock, locale) : null;
 }
 
 /** The price as shown on the detail: the base, or the base with the chosen option's difference. */
-export function detailPrice(price: number, selected: ProductVariant | null): string {
-  return euroAmount(price + (selected?.priceModifier ?? 0));
+export function detailPrice(price: number, selected: ProductVariant | null, money: Money): string {
+  return amount(price + (selected?.priceModifier ?? 0), money);
 }
 
-/** "(Base: €100.00 +€20.00)" while a chosen option changes the price; null otherwise. */
-export function basePriceLine(price: number, selected: ProductVariant | null): string | null {
+/** "(Base: 100,00 € +20,00 €)" while a chosen option changes the price; null otherwise. */
+export function basePriceLine(
+  price: number,
+  selected: ProductVariant | null,
+  money: Money,
+  m: Catalogue,
+): string | null {
   if (!selected || selected.priceModifier === 0) return null;
-  return `(Base: ${euroAmount(price)} ${signedEuros(selected.priceModifier)})`;
+  return fill(m.market.products.base, {
+    base: amount(price, money),
+    change: signed(selected.priceModifier, money),
+  });
 }
 
-export function chipLabel(variant: ProductVariant): string {
+export function chipLabel(variant: ProductVariant, money: Money): string {
   return variant.priceModifier === 0
     ? variant.variantValue
-    : `${variant.variantValue} (${signedEuros(variant.priceModifier)})`;
+    : `${variant.variantValue} (${signed(variant.priceModifier, money)})`;
 }
 
 export interface VariantGroup {
@@ -98,7 +114,7 @@ export function afterChipTap(
   return isChosen(variant, selected) ? null : variant;
 }
 
-export function addedMessage(name: string, selected: ProductVariant | null): string {
+export function addedMessage(name: string, selected: ProductVariant | null, m: Catalogue): string {
   const option = selected ? ` (${selected.variantName}: ${selected.variantValue})` : '';
-  return `${name}${option} added to your selections`;
+  return fill(m.market.products.added, { name: `${name}${option}` });
 }

@@ -95,7 +95,7 @@ describe('ProductsListScreen', () => {
     await fireEvent.press(screen.getByLabelText('Filters'));
     await slide('Minimum price', 2);
     await slide('Maximum price', -50);
-    expect(screen.getByText('Price Range: €200 \u2013 €5000')).toBeOnTheScreen();
+    expect(screen.getByText('Price Range: 200 \u2013 5,000')).toBeOnTheScreen();
     // Closed without applying: the working values are dropped.
     await fireEvent.press(screen.getByTestId('filter-sheet-modal-backdrop'));
     expect(screen.queryByTestId('filter-sheet')).not.toBeOnTheScreen();
@@ -104,7 +104,7 @@ describe('ProductsListScreen', () => {
 
     // Reopened, the sheet starts from the kept values again; applying sets them, the dot shows.
     await fireEvent.press(screen.getByLabelText('Filters'));
-    expect(screen.getByText('Price Range: €0 \u2013 €10000')).toBeOnTheScreen();
+    expect(screen.getByText('Price Range: 0 \u2013 10,000')).toBeOnTheScreen();
     await slide('Minimum price', 2);
     await slide('Maximum price', -50);
     await fireEvent(screen.getByLabelText('Available only'), 'valueChange', true);
@@ -128,6 +128,38 @@ describe('ProductsListScreen', () => {
     expect(screen.getByLabelText('Search products...').props.value).toBe('');
     expect(screen.queryByTestId('filters-active-dot')).not.toBeOnTheScreen();
   });
+
+  it.each<[string, string, string, string | { min: number; max: number }]>([
+    ['typed as the language writes them', '1 500,50', '2.000', { min: 1500.5, max: 2000 }],
+    [
+      'a price that cannot be read',
+      '15o',
+      '2 000',
+      'Escreva só algarismos, com vírgula para as casas decimais',
+    ],
+    ['a lowest above the highest', '3 000', '2 000', 'O preço mínimo não pode ser maior do que o máximo'],
+  ])(
+    'in Portuguese the sheet takes prices %s, or says why not and applies nothing',
+    async (_case, low, high, outcome) => {
+      const client = new MarketplaceClient().on(SEARCH, [product(1)]);
+      const world = await renderMarketplaceScreen(<ProductsListScreen />, client, {
+        location: '/products',
+        locale: 'pt',
+      });
+      await screen.findByText('Product 1');
+      await fireEvent.press(screen.getByLabelText('Filtros'));
+      await fireEvent.changeText(screen.getByLabelText('De'), low);
+      await fireEvent.changeText(screen.getByLabelText('Até'), high);
+      await fireEvent.press(screen.getByText('Aplicar filtros'));
+      if (typeof outcome === 'string') {
+        expect(screen.getByText(outcome)).toBeOnTheScreen();
+        expect(screen.getByTestId('filter-sheet')).toBeOnTheScreen();
+        expect(filters(world)).toMatchObject({ min: 0, max: 10000 });
+      } else {
+        expect(filters(world)).toMatchObject(outcome);
+      }
+    },
+  );
 
   it.each<[string, (world: ScreenWorld) => void, boolean]>([
     ['only a category', (w) => filtersOf(w).getState().change({ category: 'Cakes' }), false],
@@ -184,9 +216,7 @@ describe('ProductsListScreen', () => {
     ]);
     await open(client);
     expect(await screen.findByText('Error loading products')).toBeOnTheScreen();
-    expect(
-      screen.getByText('Exception: Failed to search products: Exception: service down'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong; try again')).toBeOnTheScreen();
     expect(screen.getByText('Venue')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
     expect(await screen.findByText('Back')).toBeOnTheScreen();

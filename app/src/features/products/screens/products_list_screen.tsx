@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
 import { useRouter } from '../../../core/routing';
+import { useMessages } from '../../../l10n';
+import { categoryName } from '../../marketplace/screens/marketplace_categories';
 import { AppBar } from '../../../core/theme/app_bar';
 import { searchAdornment, TextField } from '../../../core/theme/text_field';
 import { palette, useVastelStyles } from '../../../core/theme/theme';
@@ -17,6 +19,8 @@ import { ProductsResults } from './products_results';
 export function ProductsListScreen() {
   const s = useVastelStyles();
   const router = useRouter();
+  const { m } = useMessages();
+  const t = m.market.products;
   const { filters, change } = useProductFilters();
   // The field's own text, taken once from the query the filters kept from last time.
   const [text, setText] = useState(filters.query);
@@ -40,13 +44,13 @@ export function ProductsListScreen() {
   return (
     <ScreenWithConnectionStatus>
       <View style={s.page}>
-        <AppBar title="Products & Services" onBack={router.canPop() ? () => router.pop() : undefined}>
+        <AppBar title={t.title} onBack={router.canPop() ? () => router.pop() : undefined}>
           <View>
             <IconButton
               icon="filter-variant"
               iconColor={s.appBarTitle.color as string}
               onPress={() => setSheetOpen(true)}
-              accessibilityLabel="Filters"
+              accessibilityLabel={t.filters}
             />
             {active ? <View testID="filters-active-dot" style={styles.dot} pointerEvents="none" /> : null}
           </View>
@@ -56,14 +60,18 @@ export function ProductsListScreen() {
             <TextField
               value={text}
               onChangeText={search}
-              placeholder="Search products..."
-              accessibilityLabel="Search products..."
+              placeholder={t.search}
+              accessibilityLabel={t.search}
               dense
               outlineStyle={styles.round}
               left={searchAdornment()}
               right={
                 text === '' ? undefined : (
-                  <TextInput.Icon icon="close" onPress={() => search('')} accessibilityLabel="Clear search" />
+                  <TextInput.Icon
+                    icon="close"
+                    onPress={() => search('')}
+                    accessibilityLabel={t.clearSearch}
+                  />
                 )
               }
             />
@@ -73,6 +81,7 @@ export function ProductsListScreen() {
               categories={PRODUCT_CATEGORIES}
               selected={category}
               onSelect={(label) => change({ category: label })}
+              labelOf={(c) => categoryName(c, m)}
             />
           </View>
           <View style={styles.fill}>

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { errorText } from '../../../core/errors';
+import { failureText, useMessages } from '../../../l10n';
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { CentredMessage, CentredSpinner } from '../../common/centred_message';
@@ -17,6 +17,8 @@ export function ProductsResults({ active, onClear }: { active: boolean; onClear:
   const { filters } = useProductFilters();
   const state = useQuery(filteredProductsProvider(useViewer(), filters));
   const theme = useTheme();
+  const { m, locale } = useMessages();
+  const t = m.market.products;
   const { width } = useWindowDimensions();
   // Side by side on a wide screen, so the pictures keep a sensible shape.
   const columns = width >= 1100 ? 3 : width >= 700 ? 2 : 1;
@@ -29,18 +31,18 @@ export function ProductsResults({ active, onClear }: { active: boolean; onClear:
     return (
       <CentredMessage
         icon="alert-circle-outline"
-        title="Error loading products"
-        detail={errorText(state.error)}
+        title={t.loadFailed}
+        detail={failureText(state.error, locale)}
         onRetry={retry}
       />
     );
   }
   if (state.data.length === 0) {
     return (
-      <CentredMessage icon="package-variant" title="No products found">
+      <CentredMessage icon="package-variant" title={t.noneFound} detail={t.noneFoundDetail}>
         {active ? (
           <Button onPress={onClear} textColor={theme.colors.primary}>
-            Clear all filters
+            {t.clearAll}
           </Button>
         ) : null}
       </CentredMessage>

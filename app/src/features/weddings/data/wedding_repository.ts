@@ -280,6 +280,7 @@ export class WeddingRepository {
         budget: a.budget,
         location: a.location,
         guest_count: a.guestCount,
+        ...(a.currency ? { currency: a.currency } : {}),
       });
     });
   }
@@ -298,6 +299,7 @@ export class WeddingRepository {
           budget: a.budget,
           guest_count: a.guestCount,
           location: a.location ?? '',
+          ...(a.currency ? { currency: a.currency } : {}),
         },
       });
     });

@@ -172,6 +172,8 @@ export interface ActiveWeddingArgs {
   readonly budget: number;
   readonly location: string;
   readonly guestCount: number;
+  /** ISO 4217; left out to keep the wedding's. */
+  readonly currency?: string;
 }
 
 export interface WeddingSetupArgs {
@@ -180,4 +182,6 @@ export interface WeddingSetupArgs {
   readonly budget: number;
   readonly guestCount: number;
   readonly location?: string;
+  /** ISO 4217; left out for the service to choose from the place. */
+  readonly currency?: string;
 }

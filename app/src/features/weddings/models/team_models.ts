@@ -86,6 +86,8 @@ const overviewFields = {
   tasksTotal: field.intOr('tasks_total', 0),
   tasksDone: field.intOr('tasks_done', 0),
   budgetPlanned: field.realOr('budget_planned', 0),
+  /** ISO 4217: the wedding's currency, which its budget and decisions are in. */
+  currency: field.stringOr('currency', 'EUR'),
   decisionsPending: field.intOr('decisions_pending', 0),
   /** The planned number of guests, and those who said yes to the wedding day. */
   guestCount: field.intOr('guest_count', 0),

@@ -41,7 +41,7 @@ function AddMemberForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, '
     }
   };
 
-  const { busy, run } = useFormAction('Failed to add member: ', onDismiss, onRefresh);
+  const { busy, run } = useFormAction(onDismiss, onRefresh);
 
   const submit = async () => {
     const displayName = name.trim();

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
 import { busyIcon } from '../../../core/theme/loading_indicator';
+import { useMessages } from '../../../l10n';
 import { Dialog } from '../../../core/theme/overlays';
 import { useKeyboardHeight } from './plan/use_keyboard_height';
 
@@ -47,7 +48,7 @@ export function FormDialog({
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={onCancel}>Cancel</Button>
+          <Button onPress={onCancel}>{useMessages().m.common.cancel}</Button>
           <Button onPress={onAction} icon={busyIcon(busy)} disabled={busy}>
             {action}
           </Button>

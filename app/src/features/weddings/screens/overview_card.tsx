@@ -2,31 +2,33 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette, useThemeColors } from '../../../core/theme/theme';
-import { fill, useMessages } from '../../../l10n';
+import { fill, useMessages, type Catalogue, type LocaleCode } from '../../../l10n';
+import { formatMoney } from '../../../l10n/numbers';
 import type { WeddingWorkspaceOverview } from '../models/workspace_models';
 
-/** The strip's five labels, in English whatever the language. */
-export function overviewLabels(o: WeddingWorkspaceOverview): string[] {
+/** The strip's five labels in the reader's language, the budget in the wedding's currency. */
+export function overviewLabels(o: WeddingWorkspaceOverview, m: Catalogue, locale: LocaleCode): string[] {
+  const t = m.workspace.strip;
   return [
-    `Role: ${o.accessRole}`,
-    `Team: ${o.teamMembers}`,
-    `Tasks Done: ${o.tasksDone}/${o.tasksTotal}`,
-    `Pending Decisions: ${o.decisionsPending}`,
-    `Budget Planned: €${o.budgetPlanned.toFixed(0)}`,
+    fill(t.role, { role: o.accessRole }),
+    fill(t.team, { count: o.teamMembers }),
+    fill(t.tasksDone, { done: o.tasksDone, total: o.tasksTotal }),
+    fill(t.decisions, { count: o.decisionsPending }),
+    fill(t.budget, { amount: formatMoney(o.budgetPlanned, o.currency, locale) }),
   ];
 }
 
 /** The band of counters above the tabs, ending with the guests confirmed of those planned ("84 of 120 confirmed"). */
 export function OverviewCard({ overview }: { overview: WeddingWorkspaceOverview }) {
   const colors = useThemeColors();
-  const { m } = useMessages();
+  const { m, locale } = useMessages();
   return (
     <View
       style={[styles.band, { backgroundColor: colors.surface, borderColor: colors.line }]}
-      accessibilityLabel="Workspace overview"
+      accessibilityLabel={m.workspace.strip.label}
     >
       {[
-        ...overviewLabels(overview),
+        ...overviewLabels(overview, m, locale),
         fill(m.guests.ofInvited, { attending: overview.guestsConfirmed, invited: overview.guestCount }),
       ].map((label) => (
         <View key={label} style={[styles.pill, { borderColor: palette.rose }]}>

@@ -35,7 +35,7 @@ describe('the role set-up prompt', () => {
     // Without the fixture's own category and label, so that a row may leave them out.
     const { role_category: _category, role_label: _label, ...bare } = memberJson(1, { user_id: 7 });
     const member = { ...bare, ...fields };
-    const { requests } = await openWorkspace({ members: [member], userId });
+    const { requests } = await openWorkspace({ locale: 'en', members: [member], userId });
     expect(await screen.findByText('Role: owner')).toBeOnTheScreen();
     if (opens) expect(await screen.findByText(title)).toBeOnTheScreen();
     else {
@@ -48,6 +48,7 @@ describe('the role set-up prompt', () => {
 
   it('keeps asking after a failed save, then refreshes the workspace once saved', async () => {
     const { client, requests } = await openWorkspace({
+      locale: 'en',
       members: [memberJson(1, { user_id: 7, role_label: 'Member' })],
       userId: 7,
     });
@@ -56,7 +57,9 @@ describe('the role set-up prompt', () => {
     expect(screen.getByRole('switch', { name: 'I am the primary organizer user' }).props.value).toBe(true);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Save role' }));
-    expect(await screen.findByText(/^Could not save role: .*status 500$/)).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Something went wrong on our side; try again in a moment'),
+    ).toBeOnTheScreen();
     expect(screen.getByText(title)).toBeOnTheScreen();
 
     await fireEvent.changeText(screen.getByLabelText('Specific role label'), ' Groom ');
@@ -71,7 +74,7 @@ describe('the role set-up prompt', () => {
   });
 
   it('is skipped quietly when the members cannot be read', async () => {
-    await openWorkspace({ members: new ApiFailure('connectionError'), userId: 7 });
+    await openWorkspace({ locale: 'en', members: new ApiFailure('connectionError'), userId: 7 });
     expect(await screen.findByText(/^Error loading members: /)).toBeOnTheScreen();
     expect(screen.queryByText(title)).not.toBeOnTheScreen();
   });

@@ -7,6 +7,7 @@ import { Dialog } from '../../../core/theme/overlays';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import { TextField } from '../../../core/theme/text_field';
 import { ChoiceDropdown } from '../../../core/theme/choice_dropdown';
+import { useMessages } from '../../../l10n';
 import { roleCategories } from './role_categories';
 import { useFormAction } from './use_form_action';
 import { useRoleChoice } from './use_role_choice';
@@ -21,7 +22,8 @@ export function RoleSetupDialog({ onSaved }: { onSaved: () => void }) {
   const colors = useThemeColors();
   const role = useRoleChoice('fiance');
   const [primary, setPrimary] = useState(true);
-  const { busy, run } = useFormAction('Could not save role: ', onSaved);
+  const { busy, run } = useFormAction(onSaved);
+  const t = useMessages().m.workspace.role;
 
   const save = () =>
     run((r) =>
@@ -36,35 +38,35 @@ export function RoleSetupDialog({ onSaved }: { onSaved: () => void }) {
   return (
     <Portal>
       <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
-        <Dialog.Title>What is your role in this event?</Dialog.Title>
+        <Dialog.Title>{t.title}</Dialog.Title>
         <Dialog.Content style={styles.fields}>
           <ChoiceDropdown
-            label="Role category"
+            label={t.category}
             value={role.choice.category}
             choices={categoryChoices}
             onChange={role.setCategory}
           />
           <TextField
-            label="Specific role label"
-            accessibilityLabel="Specific role label"
+            label={t.label}
+            accessibilityLabel={t.label}
             value={role.labelText}
             onChangeText={role.setLabel}
           />
           <View style={styles.switchRow}>
             <Text variant="bodyMedium" style={[styles.switchLabel, { color: colors.text }]}>
-              I am the primary organizer user
+              {t.primary}
             </Text>
             <Switch
               value={primary}
               onValueChange={setPrimary}
               color={palette.rose}
-              accessibilityLabel="I am the primary organizer user"
+              accessibilityLabel={t.primary}
             />
           </View>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => void save()} icon={busyIcon(busy)} disabled={busy}>
-            Save role
+            {t.save}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -109,7 +109,7 @@ describe('the add-member dialog', () => {
     client.on(invite, new ApiFailure('badResponse', { status: 409 }), { id: 9, wedding_id: 1 });
     await fill('Ana', '+351 1');
     await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    expect(await screen.findByText(/^Failed to add member: .*status 409$/)).toBeOnTheScreen();
+    expect(await screen.findByText('Something went wrong; try again')).toBeOnTheScreen();
     expect(screen.getByLabelText('Name *').props.value).toBe('Ana');
 
     const before = requests(`GET ${w}/members`).length;

@@ -15,19 +15,15 @@ export function firstTabIndex(tab: number): number {
   return Math.min(Math.max(Math.trunc(tab) || 0, 0), workspaceTabCount - 1);
 }
 
-const addLabels = [
-  'Add Member',
-  'Add Plan Task',
-  'Add Budget',
-  'Add Decision',
-  'Add Event',
-  'Add Household',
-] as const;
+import type { Catalogue } from '../../../l10n';
+
+const addKeys = ['member', 'task', 'budget', 'decision', 'event', 'household'] as const;
 
 /** The floating add button's label on a tab, or null when that role gets no button there. */
-export function addButtonLabel(tab: number, role: string): string | null {
+export function addButtonLabel(tab: number, role: string, m: Catalogue): string | null {
   if (!canCreate(role)) return null;
   if (tab === 0 && !canManageMembers(role)) return null;
   if (tab === 1 && role !== 'owner' && role !== 'planner') return null;
-  return addLabels[tab] ?? null;
+  const key = addKeys[tab];
+  return key ? m.workspace.add[key] : null;
 }

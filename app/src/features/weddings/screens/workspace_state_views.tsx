@@ -2,14 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { errorText } from '../../../core/errors';
 import { ApiFailure } from '../../../core/services/api_client';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
+import { failureText, fill, useMessages } from '../../../l10n';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 
 /** The service refuses the workspace with 403 to a user who has no wedding yet. */
 export function meansNoWedding(error: unknown): boolean {
-  if (errorText(error).includes('403')) return true;
   for (let e: unknown = error; e instanceof Error; e = e.cause) {
     if (e instanceof ApiFailure && e.status === 403) return true;
   }
@@ -19,24 +18,29 @@ export function meansNoWedding(error: unknown): boolean {
 export function LoadingView() {
   return (
     <View style={styles.centre}>
-      <LoadingIndicator size="large" color={palette.rose} accessibilityLabel="Loading workspace" />
+      <LoadingIndicator
+        size="large"
+        color={palette.rose}
+        accessibilityLabel={useMessages().m.workspace.state.loading}
+      />
     </View>
   );
 }
 
 export function NoWeddingView({ onSetUp }: { onSetUp: () => void }) {
   const colors = useThemeColors();
+  const t = useMessages().m.workspace.state;
   return (
     <View style={styles.centre}>
       <Icon source="heart-outline" size={88} color={palette.rose} />
       <Text variant="headlineSmall" style={[styles.title, { color: colors.text }]}>
-        No wedding set up yet
+        {t.noWedding}
       </Text>
       <Text variant="bodyMedium" style={[styles.text, { color: colors.muted }]}>
-        Set up your wedding details to unlock the workspace — team, timeline, plan, and more.
+        {t.noWeddingDetail}
       </Text>
       <FilledButton icon="ring" onPress={onSetUp} style={styles.button}>
-        Set up my wedding
+        {t.setUp}
       </FilledButton>
     </View>
   );
@@ -44,14 +48,15 @@ export function NoWeddingView({ onSetUp }: { onSetUp: () => void }) {
 
 export function WorkspaceErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const colors = useThemeColors();
+  const { m, locale } = useMessages();
   return (
     <View style={styles.centre}>
       <Icon source="alert-circle-outline" size={56} color={palette.error} />
       <Text variant="bodyMedium" style={[styles.text, { color: colors.text }]}>
-        Could not load workspace: {errorText(error)}
+        {fill(m.workspace.state.loadFailed, { reason: failureText(error, locale) })}
       </Text>
       <OutlinedButton icon="refresh" onPress={onRetry} style={styles.button}>
-        Retry
+        {m.common.retry}
       </OutlinedButton>
     </View>
   );

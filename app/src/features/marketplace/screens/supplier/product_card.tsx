@@ -3,7 +3,8 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { useVastelStyles } from '../../../../core/theme/theme';
 import type { Product } from '../../../products/models/product';
-import { euros } from '../format';
+import { useMessages } from '../../../../l10n';
+import { formatMoney } from '../../../../l10n/numbers';
 import { NetworkPicture } from '../network_picture';
 import { TappableCard } from '../tappable_card';
 
@@ -13,6 +14,7 @@ export const PRODUCT_CARD_WIDTH = 168;
 export function ProductCard({ product, onPress }: { product: Product; onPress: () => void }) {
   const s = useVastelStyles();
   const theme = useTheme();
+  const { locale } = useMessages();
   return (
     <TappableCard style={styles.card} onPress={onPress} label={product.name}>
       <NetworkPicture uri={product.images[0] ?? ''} style={styles.picture} icon="image-outline" />
@@ -21,7 +23,7 @@ export function ProductCard({ product, onPress }: { product: Product; onPress: (
           {product.name}
         </Text>
         <Text variant="labelLarge" style={{ color: theme.colors.primary }}>
-          {euros(product.price)}
+          {formatMoney(product.price, product.currency, locale)}
         </Text>
         {product.location !== '' ? (
           <View style={styles.place}>

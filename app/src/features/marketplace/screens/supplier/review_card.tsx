@@ -5,6 +5,7 @@ import { palette } from '../../../../core/theme/palette';
 import { useVastelStyles } from '../../../../core/theme/theme';
 import type { Review } from '../../../reviews/models/review';
 import { VerifiedBooking } from '../../../reviews/screens/verified_booking';
+import { fill, useMessages } from '../../../../l10n';
 import { filledStars, reviewDate } from '../format';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -13,11 +14,16 @@ const STARS = [1, 2, 3, 4, 5] as const;
 export function ReviewCard({ review }: { review: Review }) {
   const s = useVastelStyles();
   const filled = filledStars(review.rating);
+  const { m, locale } = useMessages();
   return (
     <Card mode="contained" style={s.card}>
       <View style={styles.content}>
         <View style={styles.top}>
-          <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${filled} of 5 stars`}>
+          <View
+            style={styles.stars}
+            accessibilityRole="image"
+            accessibilityLabel={fill(m.market.stars, { count: filled })}
+          >
             {STARS.map((k) => (
               <View key={k} testID={k <= filled ? 'star-filled' : 'star-outline'}>
                 <Icon source={k <= filled ? 'star' : 'star-outline'} size={18} color={palette.gold} />
@@ -25,13 +31,13 @@ export function ReviewCard({ review }: { review: Review }) {
             ))}
           </View>
           <Text variant="labelLarge" numberOfLines={1} style={styles.name}>
-            {review.clientName ?? 'Anonymous'}
+            {review.clientName ?? m.market.anonymous}
           </Text>
         </View>
         <VerifiedBooking />
         {review.comment !== '' ? <Text variant="bodyMedium">{review.comment}</Text> : null}
         <Text variant="bodySmall" style={s.mutedText}>
-          {review.createdAt ? reviewDate(review.createdAt) : ''}
+          {review.createdAt ? reviewDate(review.createdAt, locale) : ''}
         </Text>
       </View>
     </Card>

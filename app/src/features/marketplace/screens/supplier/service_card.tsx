@@ -3,7 +3,8 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { useVastelStyles } from '../../../../core/theme/theme';
 import type { SupplierService } from '../../models/supplier_service';
-import { euros } from '../format';
+import { useMessages } from '../../../../l10n';
+import { formatMoney } from '../../../../l10n/numbers';
 import { NetworkPicture } from '../network_picture';
 import { TappableCard } from '../tappable_card';
 
@@ -11,6 +12,7 @@ import { TappableCard } from '../tappable_card';
 export function ServiceCard({ service, onPress }: { service: SupplierService; onPress: () => void }) {
   const s = useVastelStyles();
   const theme = useTheme();
+  const { locale } = useMessages();
   return (
     <TappableCard onPress={onPress} label={service.name}>
       <View style={styles.row}>
@@ -20,8 +22,8 @@ export function ServiceCard({ service, onPress }: { service: SupplierService; on
             <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
               {service.name}
             </Text>
-            <Text variant="labelLarge" style={{ color: theme.colors.primary }}>
-              {euros(service.price)}
+            <Text variant="labelLarge" style={[styles.price, { color: theme.colors.primary }]}>
+              {formatMoney(service.price, service.currency, locale)}
             </Text>
           </View>
           {service.description !== '' ? (
@@ -43,8 +45,9 @@ export function ServiceCard({ service, onPress }: { service: SupplierService; on
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 12, gap: 12 },
   picture: { width: 80, height: 80, borderRadius: 12 },
-  text: { flex: 1, gap: 4 },
+  text: { flex: 1, minWidth: 0, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1 },
+  name: { flex: 1, minWidth: 0 },
   category: { fontWeight: '700' },
+  price: { flexShrink: 0 },
 });

@@ -3,7 +3,8 @@ import { Button, List, Portal } from 'react-native-paper';
 
 import { Dialog } from '../../../../core/theme/overlays';
 import type { SupplierService } from '../../models/supplier_service';
-import { euros } from '../format';
+import { useMessages } from '../../../../l10n';
+import { formatMoney } from '../../../../l10n/numbers';
 
 /** "Check Availability": the supplier's services to choose from. */
 export function ServicePickerDialog({
@@ -15,10 +16,11 @@ export function ServicePickerDialog({
   onPick: (service: SupplierService) => void;
   onDismiss: () => void;
 }) {
+  const { m, locale } = useMessages();
   return (
     <Portal>
       <Dialog visible={services !== null} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>Select a Service</Dialog.Title>
+        <Dialog.Title>{m.market.selectService}</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
           <FlatList
             data={services ?? []}
@@ -26,7 +28,7 @@ export function ServicePickerDialog({
             renderItem={({ item }) => (
               <List.Item
                 title={item.name}
-                description={euros(item.price)}
+                description={formatMoney(item.price, item.currency, locale)}
                 right={(props) => <List.Icon {...props} icon="arrow-right" />}
                 onPress={() => onPick(item)}
                 accessibilityRole="button"
@@ -35,7 +37,7 @@ export function ServicePickerDialog({
           />
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={onDismiss}>Cancel</Button>
+          <Button onPress={onDismiss}>{m.common.cancel}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

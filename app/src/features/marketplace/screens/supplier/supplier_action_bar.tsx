@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useMessages } from '../../../../l10n';
 import { FilledButton, OutlinedButton } from '../../../../core/theme/buttons';
 
 /** The fixed bar under the page: two buttons of equal width. */
@@ -15,6 +16,7 @@ export function SupplierActionBar({
   onCheckAvailability: () => void;
 }) {
   const theme = useTheme();
+  const { m } = useMessages();
   return (
     <View
       style={[
@@ -29,10 +31,10 @@ export function SupplierActionBar({
         disabled={opening}
         style={styles.button}
       >
-        Message
+        {m.market.message}
       </OutlinedButton>
       <FilledButton onPress={onCheckAvailability} style={styles.button} labelStyle={styles.label}>
-        Check Availability
+        {m.market.checkAvailability}
       </FilledButton>
     </View>
   );

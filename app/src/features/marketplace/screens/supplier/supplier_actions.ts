@@ -8,8 +8,8 @@ export interface SupplierActionContext {
 }
 
 /** The chat's title for this supplier. */
-export function chatName(businessName: string): string {
-  return businessName === '' ? 'Supplier' : businessName;
+export function chatName(businessName: string, fallback: string): string {
+  return businessName === '' ? fallback : businessName;
 }
 
 /** A chosen service goes to the booking request. */

@@ -1,17 +1,19 @@
 import { useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { useRouter } from '../../../../core/routing';
 import type { Product } from '../../../products/models/product';
 import type { Review } from '../../../reviews/models/review';
+import { useMessages } from '../../../../l10n';
+import { HorizontalRow } from '../../../common/horizontal_row';
 import { showSnackbar } from '../../../common/snackbar';
 import type { SupplierProfile } from '../../models/supplier_profile';
 import type { SupplierService } from '../../models/supplier_service';
 import { CollapsingHeader, HEADER_HEIGHT, useNativeScrollDriver } from './collapsing_header';
 import { headerPicture } from './header_picture';
-import { PRODUCT_CARD_WIDTH, ProductCard } from './product_card';
+import { ProductCard } from './product_card';
 import { ReviewCard } from './review_card';
 import { ServiceCard } from './service_card';
 import { ServicePickerDialog } from './service_picker_dialog';
@@ -38,6 +40,8 @@ export function SupplierDetailsBody({
   reviews,
 }: SupplierDetailsBodyProps) {
   const theme = useTheme();
+  const { m } = useMessages();
+  const t = m.market;
   const router = useRouter();
   const chat = useOpenSupplierChat(supplierId, profile.businessName);
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -45,10 +49,9 @@ export function SupplierDetailsBody({
   const context: SupplierActionContext = { router, supplierId };
 
   const checkAvailability = () => {
-    if (services.status === 'pending') showSnackbar('Loading services...');
-    else if (services.status === 'error' || services.data === undefined)
-      showSnackbar('Error loading services');
-    else if (services.data.length === 0) showSnackbar('No services available for booking');
+    if (services.status === 'pending') showSnackbar(t.loadingServices);
+    else if (services.status === 'error' || services.data === undefined) showSnackbar(t.servicesFailed);
+    else if (services.data.length === 0) showSnackbar(t.noServicesToBook);
     else setPicking(services.data);
   };
 
@@ -65,7 +68,7 @@ export function SupplierDetailsBody({
       case 'progress':
         return (
           <View style={styles.inset}>
-            <LoadingIndicator accessibilityLabel="Loading" />
+            <LoadingIndicator accessibilityLabel={m.common.loading} />
           </View>
         );
       case 'note':
@@ -82,24 +85,16 @@ export function SupplierDetailsBody({
         );
       case 'products':
         return (
-          <FlatList
-            horizontal
-            data={item.products}
-            keyExtractor={(product, index) => `${product.id}#${index}`}
-            renderItem={({ item: product }) => (
+          // A supplier's products are a handful: one row that the wheel and its arrows scroll.
+          <HorizontalRow contentContainerStyle={styles.productRow} testID="supplier-products">
+            {item.products.map((product, index) => (
               <ProductCard
+                key={`${product.id}#${index}`}
                 product={product}
                 onPress={() => router.push('productDetails', { id: product.id })}
               />
-            )}
-            getItemLayout={(_data, index) => ({
-              length: PRODUCT_CARD_WIDTH + 12,
-              offset: (PRODUCT_CARD_WIDTH + 12) * index,
-              index,
-            })}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.productRow}
-          />
+            ))}
+          </HorizontalRow>
         );
       case 'service':
         return (
@@ -122,7 +117,7 @@ export function SupplierDetailsBody({
     <View style={styles.column}>
       <View style={styles.fill}>
         <Animated.FlatList
-          data={supplierRows(products, services, reviews)}
+          data={supplierRows(products, services, reviews, t.rows)}
           keyExtractor={(row) => row.key}
           renderItem={renderRow}
           ItemSeparatorComponent={RowGap}
@@ -136,7 +131,7 @@ export function SupplierDetailsBody({
         />
         <CollapsingHeader
           scrollY={scrollY}
-          title={profile.businessName === '' ? 'Supplier' : profile.businessName}
+          title={profile.businessName === '' ? t.supplier : profile.businessName}
           picture={headerPicture(products, services)}
           photoUrl={profile.photoUrl}
           onBack={router.canPop() ? () => router.pop() : undefined}

@@ -164,7 +164,7 @@ describe('SupplierDetailsScreen', () => {
     await open(client);
     expect(await screen.findByText('Could not load products.')).toBeOnTheScreen();
     expect(screen.getByText('No services listed yet.')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
 
     await act(async () => client.release(REVIEWS));
     await settle();
@@ -174,7 +174,7 @@ describe('SupplierDetailsScreen', () => {
     expect(within(second!).getAllByTestId('star-filled')).toHaveLength(5);
     expect(screen.getByText('Clara')).toBeOnTheScreen();
     expect(screen.getByText('Lovely flowers')).toBeOnTheScreen();
-    expect(screen.getByText('5/3/2024')).toBeOnTheScreen();
+    expect(screen.getByText('5 Mar 2024')).toBeOnTheScreen();
     expect(screen.getByText('Anonymous')).toBeOnTheScreen();
   });
 
@@ -233,7 +233,9 @@ describe('SupplierDetailsScreen', () => {
     const client = supplier({ [PROFILE]: new Error('no such supplier') as unknown as JsonValue });
     client.on(`GET ${PROFILE}`, profile());
     await open(client);
-    expect(await screen.findByText('Error loading supplier: Exception: no such supplier')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Error loading supplier: Something went wrong; try again'),
+    ).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
     expect(await screen.findAllByText('Maison Véu')).toHaveLength(2);
@@ -271,12 +273,15 @@ describe('"Message" on a supplier page', () => {
   });
 
   it.each<[string, JsonValue | Error, string]>([
-    ['a refused request', new ApiFailure('badResponse', { status: 400 }), 'Bad response: status 400'],
     [
-      'an answer without an integer id',
-      { id: '15' },
-      'JsonDecodeError: Conversation answer.id: expected an integer, found a string',
+      'a refused request',
+      new ApiFailure('badResponse', {
+        status: 400,
+        body: { error: 'No such supplier', code: 'supplier_unknown' },
+      }),
+      'No such supplier',
     ],
+    ['an answer without an integer id', { id: '15' }, 'The answer from Vastel could not be read; try again'],
   ])('says so on %s and opens nothing', async (_case, answer, text) => {
     const client = supplier();
     client.on(`POST ${OPEN}`, answer as JsonValue);

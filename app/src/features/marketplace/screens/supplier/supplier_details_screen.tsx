@@ -1,9 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { errorText } from '../../../../core/errors';
 import { invalidateInOrder } from '../../../../core/query';
 import { useRouteInfo } from '../../../../core/routing';
 import { useViewer } from '../../../../core/services/app_services';
+import { failureText, fill, useMessages } from '../../../../l10n';
 import { productsBySupplierProvider } from '../../../products/queries/product_queries';
 import { supplierReviewsProvider } from '../../../reviews/queries/review_queries';
 import { supplierProfileProvider, supplierServicesProvider } from '../../queries/marketplace_queries';
@@ -20,6 +20,7 @@ export function supplierIdOf(id: string | undefined): number | null {
 /** Reads the supplier's four queries at once, so the four requests go out together. */
 function SupplierPage({ supplierId }: { supplierId: number }) {
   const viewer = useViewer();
+  const { m, locale } = useMessages();
   const queryClient = useQueryClient();
   const profileQuery = supplierProfileProvider(viewer, supplierId);
   const servicesQuery = supplierServicesProvider(viewer, supplierId);
@@ -45,10 +46,10 @@ function SupplierPage({ supplierId }: { supplierId: number }) {
         productsQuery.queryKey,
       ]);
     return (
-      <DetailPage title="Supplier">
+      <DetailPage title={m.market.supplier}>
         <CentredMessage
           icon="alert-circle-outline"
-          title={'Error loading supplier: ' + errorText(profile.error)}
+          title={fill(m.market.supplierLoadFailed, { reason: failureText(profile.error, locale) })}
           onRetry={retry}
         />
       </DetailPage>
@@ -70,13 +71,14 @@ function SupplierPage({ supplierId }: { supplierId: number }) {
 /** `/marketplace/supplier/{id}`: one supplier's public page. */
 export function SupplierDetailsScreen() {
   const supplierId = supplierIdOf(useRouteInfo().params.id);
+  const { m } = useMessages();
   if (supplierId === null) {
     return (
       <NotFoundPage
-        title="Supplier"
+        title={m.market.supplier}
         icon="store-remove-outline"
-        message="This supplier could not be found."
-        backLabel="Back to the marketplace"
+        message={m.market.supplierMissing}
+        backLabel={m.market.backToMarketplace}
         backTo="marketplace"
       />
     );

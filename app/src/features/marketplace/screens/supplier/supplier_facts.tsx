@@ -5,21 +5,23 @@ import { palette } from '../../../../core/theme/palette';
 import { useVastelStyles } from '../../../../core/theme/theme';
 import { AvailabilityLine } from '../../../sales/screens/availability_line';
 import type { SupplierProfile } from '../../models/supplier_profile';
+import { useMessages } from '../../../../l10n';
 import { ratingText } from '../format';
 
 /** Category, place and rating, then what the supplier says about itself. */
 export function SupplierFacts({ profile, supplierId }: { profile: SupplierProfile; supplierId: number }) {
   const s = useVastelStyles();
   const theme = useTheme();
+  const { m, locale } = useMessages();
   return (
     <View style={styles.block}>
       <View style={styles.row}>
         <View style={styles.left}>
-          <Text variant="titleMedium">{profile.category === '' ? 'General' : profile.category}</Text>
+          <Text variant="titleMedium">{profile.category === '' ? m.market.general : profile.category}</Text>
           <View style={styles.place}>
             <Icon source="map-marker-outline" size={16} color={theme.colors.onSurfaceVariant} />
             <Text variant="bodyMedium" style={s.mutedText}>
-              {profile.city === '' ? 'Location not set' : profile.city}
+              {profile.city === '' ? m.market.locationNotSet : profile.city}
             </Text>
           </View>
           <AvailabilityLine supplierId={supplierId} />
@@ -27,13 +29,13 @@ export function SupplierFacts({ profile, supplierId }: { profile: SupplierProfil
         <View style={[styles.pill, { backgroundColor: theme.colors.secondaryContainer }]}>
           <Icon source="star" size={18} color={palette.gold} />
           <Text variant="labelLarge" style={{ color: theme.colors.onSecondaryContainer }}>
-            {ratingText(profile.rating, profile.reviewCount)}
+            {ratingText(profile.rating, profile.reviewCount, locale)}
           </Text>
         </View>
       </View>
       {profile.description !== '' ? (
         <View style={styles.about}>
-          <Text variant="titleMedium">About</Text>
+          <Text variant="titleMedium">{m.market.about}</Text>
           <Text variant="bodyMedium">{profile.description}</Text>
         </View>
       ) : null}

@@ -1,5 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
+import type { Catalogue } from '../../../../l10n';
+
 import type { Product } from '../../../products/models/product';
 import type { Review } from '../../../reviews/models/review';
 import type { SupplierService } from '../../models/supplier_service';
@@ -45,24 +47,25 @@ export function supplierRows(
   products: SectionState<readonly Product[]>,
   services: SectionState<readonly SupplierService[]>,
   reviews: SectionState<readonly Review[]>,
+  words: Catalogue['market']['rows'],
 ): SupplierRow[] {
   return [
     { kind: 'facts', key: 'facts' },
     ...section(
       'products',
-      { title: 'Products & Packages', error: 'Could not load products.', empty: 'No products listed yet.' },
+      { title: words.products, error: words.productsFailed, empty: words.productsEmpty },
       products,
       (items) => [{ kind: 'products', key: 'products:row', products: items }],
     ),
     ...section(
       'services',
-      { title: 'Services', error: 'Could not load services.', empty: 'No services listed yet.' },
+      { title: words.services, error: words.servicesFailed, empty: words.servicesEmpty },
       services,
       (items) => items.map((service, i) => ({ kind: 'service', key: `service:${service.id}#${i}`, service })),
     ),
     ...section(
       'reviews',
-      { title: 'Reviews', error: 'Could not load reviews.', empty: 'No reviews yet.' },
+      { title: words.reviews, error: words.reviewsFailed, empty: words.reviewsEmpty },
       reviews,
       (items) =>
         items.map((review, i) => ({ kind: 'review', key: `review:${review.id ?? ''}#${i}`, review })),

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { ScriptedApiClient } from '../../../../../test/fakes/api_client';
 import { FakeNetworkStatus } from '../../../../../test/fakes/network_status';
+import type { LocaleCode } from '../../../../l10n';
 import { renderScreen, type ScreenWorld } from '../../../../../test/screen_harness';
 import { PageScope } from '../../../../core/routing';
 import type { Extra } from '../../../../core/routing/extra';
@@ -42,14 +43,16 @@ export class MarketplaceClient extends ScriptedApiClient {
 export async function renderMarketplaceScreen(
   screen: ReactElement,
   client: ScriptedApiClient,
-  page: { location: string; extra?: Extra; canPop?: boolean } = { location: '/marketplace' },
+  page: { location: string; extra?: Extra; canPop?: boolean; locale?: LocaleCode } = {
+    location: '/marketplace',
+  },
 ): Promise<ScreenWorld> {
   return renderScreen(
     <PageScope location={page.location} extra={page.extra}>
       {screen}
     </PageScope>,
     // A connection that stays up, so no banner covers the page.
-    { api: client, networkStatus: new FakeNetworkStatus(), canPop: page.canPop },
+    { api: client, networkStatus: new FakeNetworkStatus(), canPop: page.canPop, locale: page.locale ?? 'en' },
   );
 }
 

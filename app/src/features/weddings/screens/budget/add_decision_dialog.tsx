@@ -1,5 +1,6 @@
 import { useDraft } from '../../../../core/platform/use_draft';
 import { TextField } from '../../../../core/theme/text_field';
+import { useMessages } from '../../../../l10n';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
 import { FormDialog } from '../form_dialog';
 import { useFormAction } from '../use_form_action';
@@ -15,7 +16,8 @@ function AddDecisionForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps,
   const [title, setTitle] = useDraft('decision:title', '');
   const [category, setCategory] = useDraft('decision:category', '');
   const [details, setDetails] = useDraft('decision:details', '');
-  const { busy, run } = useFormAction('Failed to add decision: ', onDismiss, onRefresh);
+  const { busy, run } = useFormAction(onDismiss, onRefresh);
+  const t = useMessages().m.workspace.decisionForm;
 
   const submit = () => {
     const trimmed = title.trim();
@@ -24,12 +26,17 @@ function AddDecisionForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps,
   };
 
   return (
-    <FormDialog title="Propose Decision" action="Add" busy={busy} onAction={submit} onCancel={onDismiss}>
-      <TextField label="Title *" accessibilityLabel="Title *" value={title} onChangeText={setTitle} />
-      <TextField label="Category" accessibilityLabel="Category" value={category} onChangeText={setCategory} />
+    <FormDialog title={t.title} action={t.action} busy={busy} onAction={submit} onCancel={onDismiss}>
+      <TextField label={t.name} accessibilityLabel={t.name} value={title} onChangeText={setTitle} />
       <TextField
-        label="Details"
-        accessibilityLabel="Details"
+        label={t.category}
+        accessibilityLabel={t.category}
+        value={category}
+        onChangeText={setCategory}
+      />
+      <TextField
+        label={t.details}
+        accessibilityLabel={t.details}
         value={details}
         onChangeText={setDetails}
         multiline

@@ -69,7 +69,7 @@ async function openTab(
   role = 'owner',
   schedule: JsonObject = { payments: [], totals: totals() },
 ) {
-  const world = await openWorkspace({ role });
+  const world = await openWorkspace({ locale: 'pt', role });
   world.client.on(tab === 'Orçamento' ? `GET ${w}/budget` : `GET ${w}/decisions`, answers);
   world.client.on(`GET ${w}/budget/schedule`, schedule);
   await fireEvent.press(await screen.findByRole('tab', { name: tab }));
@@ -237,14 +237,14 @@ describe('the add dialogs', () => {
     ['as Portuguese writes them', [' 12,5 ', '1 500', '0,5'], [12.5, 1500, 0.5]],
     ['with a comma and the defaults left', ['1.500,50', null, null], [1500.5, 0, 0]],
   ])('"Add Budget Item" sends the amounts %s', async (_, texts, amounts) => {
-    const { client, requests } = await openDialog('Orçamento', 'Add Budget');
+    const { client, requests } = await openDialog('Orçamento', 'Adicionar ao orçamento');
     client.on(`POST ${w}/budget`, line(9, 'Cake', 'proposed'));
-    expect(screen.getByLabelText('Committed Amount').props.value).toBe('0');
-    await type('Category *', '  Cake ');
-    const fields = ['Planned Amount *', 'Committed Amount', 'Paid Amount'];
+    expect(screen.getByLabelText('Montante acordado (€)').props.value).toBe('0');
+    await type('Categoria *', '  Cake ');
+    const fields = ['Montante previsto * (€)', 'Montante acordado (€)', 'Montante pago (€)'];
     for (const [i, text] of texts.entries()) if (text !== null) await type(fields[i]!, text);
-    await type('Notes', ' three tiers ');
-    await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await type('Notas', ' three tiers ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
     expect(requests(`POST ${w}/budget`).map((c) => c.data)).toEqual([
       {
         category: 'Cake',
@@ -257,69 +257,74 @@ describe('the add dialogs', () => {
   });
 
   it('"Add Budget Item" sends nothing while an amount cannot be read, and never a 0 for it', async () => {
-    const { requests } = await openDialog('Orçamento', 'Add Budget');
-    await type('Category *', 'Cake');
+    const { requests } = await openDialog('Orçamento', 'Adicionar ao orçamento');
+    await type('Categoria *', 'Cake');
     for (const [planned, paid] of [
       ['', '0'],
       ['abc', '0'],
       ['12', '1,2,3'],
     ]) {
-      await type('Planned Amount *', planned!);
-      await type('Paid Amount', paid!);
-      await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+      await type('Montante previsto * (€)', planned!);
+      await type('Montante pago (€)', paid!);
+      await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
     }
     expect(requests(`POST ${w}/budget`)).toEqual([]);
-    expect(screen.getByLabelText('Paid Amount').props.value).toBe('1,2,3');
+    expect(screen.getByLabelText('Montante pago (€)').props.value).toBe('1,2,3');
   });
 
   it.each([
     [
       'Orçamento',
-      'Add Budget',
-      'Add Budget Item',
-      'Category *',
+      'Adicionar ao orçamento',
+      'Nova linha do orçamento',
+      'Categoria *',
       `POST ${w}/budget`,
-      'Failed to add budget item: Exception: Failed to create budget item: ',
+      'Não foi possível: a categoria já existe',
     ],
     [
       'Decisões',
-      'Add Decision',
-      'Propose Decision',
-      'Title *',
+      'Adicionar decisão',
+      'Propor uma decisão',
+      'Título *',
       `POST ${w}/decisions`,
-      'Failed to add decision: Exception: Failed to create decision: ',
+      'Não foi possível: a categoria já existe',
     ],
   ] as const)(
     'on %s: nothing is sent without the required text; a failure keeps what was typed; success closes and refreshes',
     async (tab, button, title, required, request, failure) => {
       const { client, requests } = await openDialog(tab, button);
-      client.on(request, new ApiFailure('badResponse', { status: 400 }), { id: 9, wedding_id: 1 });
+      // The service's own sentence, without an operation in front of it.
+      const refusal = { error: 'Não foi possível: a categoria já existe', code: 'duplicate' };
+      client.on(request, new ApiFailure('badResponse', { status: 400, body: refusal }), {
+        id: 9,
+        wedding_id: 1,
+      });
       await type(required, '   ');
-      await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
       expect(requests(request)).toEqual([]);
 
       await type(required, 'Cake');
-      if (tab === 'Orçamento') await type('Planned Amount *', '100');
-      await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-      expect(await screen.findByText(`${failure}Bad response: status 400`)).toBeOnTheScreen();
+      if (tab === 'Orçamento') await type('Montante previsto * (€)', '100');
+      await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+      expect(await screen.findByText(failure)).toBeOnTheScreen();
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByLabelText(required).props.value).toBe('Cake');
 
       const list = request.replace('POST', 'GET');
       const before = requests(list).length;
-      await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
       await waitFor(() => expect(screen.queryByText(title)).not.toBeOnTheScreen());
       await waitFor(() => expect(requests(list).length).toBe(before + 1));
     },
   );
 
   it('"Propose Decision" sends the trimmed title, details and category', async () => {
-    const { client, requests } = await openDialog('Decisões', 'Add Decision');
+    const { client, requests } = await openDialog('Decisões', 'Adicionar decisão');
     client.on(`POST ${w}/decisions`, decision(9, 'Cake'));
-    await type('Title *', ' Cake flavour ');
-    await type('Category', ' Catering ');
-    await type('Details', ' Lemon or chocolate ');
-    await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await type('Título *', ' Cake flavour ');
+    await type('Categoria', ' Catering ');
+    await type('Detalhes', ' Lemon or chocolate ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
     expect(requests(`POST ${w}/decisions`).map((c) => c.data)).toEqual([
       { title: 'Cake flavour', details: 'Lemon or chocolate', category: 'Catering' },
     ]);

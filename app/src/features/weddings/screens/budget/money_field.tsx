@@ -43,10 +43,12 @@ export function NumberField({
   label,
   field,
   testID,
+  editable = true,
 }: {
   label: string;
   field: NumberFieldState;
   testID?: string;
+  editable?: boolean;
 }) {
   return (
     <>
@@ -58,6 +60,7 @@ export function NumberField({
         keyboardType="numbers-and-punctuation"
         error={field.problem !== null}
         testID={testID}
+        editable={editable}
       />
       {field.problem !== null ? (
         <HelperText type="error" visible>

@@ -27,7 +27,7 @@ const timeline = {
 
 /** The Plan tab with the add dialog's check answered as given; the timeline loaded or not. */
 async function openAdd(canManage: boolean | Error, withTimeline: boolean) {
-  const world = await openWorkspace({ role: 'planner' });
+  const world = await openWorkspace({ locale: 'pt', role: 'planner' });
   const plan = { macro_tasks: [], can_manage_plan: canManage === true };
   world.client
     .on(`GET ${w}/plan`, plan, canManage instanceof Error ? canManage : plan)
@@ -39,7 +39,7 @@ async function openAdd(canManage: boolean | Error, withTimeline: boolean) {
   }
   await fireEvent.press(await screen.findByRole('tab', { name: 'Plano' }));
   await screen.findByText(/No plan items yet/);
-  await fireEvent.press(screen.getByRole('button', { name: 'Add Plan Task' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Adicionar tarefa' }));
   return world;
 }
 
@@ -107,7 +107,7 @@ describe('the add-macro-task dialog', () => {
 
     await fireEvent.changeText(screen.getByLabelText('Title *'), 'Book the quinta');
     await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    expect(await screen.findByText('Failed to add plan task: Bad response: status 400')).toBeOnTheScreen();
+    expect(await screen.findByText('Algo correu mal; tente de novo')).toBeOnTheScreen();
     expect(screen.getByLabelText('Title *').props.value).toBe('Book the quinta');
 
     const before = requests(`GET ${w}/plan`).length;

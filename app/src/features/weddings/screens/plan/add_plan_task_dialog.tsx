@@ -79,7 +79,7 @@ function PlanTaskForm({
   const [details, setDetails] = useState('');
   const anchor = timeline?.timeline?.anchorEventBlockId;
   const [event, setEvent] = useState(anchor === undefined ? noEvent : String(anchor));
-  const { busy, run } = useFormAction('Failed to add plan task: ', onDismiss, onRefresh);
+  const { busy, run } = useFormAction(onDismiss, onRefresh);
   const events: Choice[] = [
     { value: noEvent, label: 'No specific event' },
     ...(timeline?.blocks ?? []).map((b) => ({ value: String(b.id), label: b.name })),

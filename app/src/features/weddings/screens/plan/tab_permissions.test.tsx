@@ -20,6 +20,7 @@ const shown = (name: string) => screen.queryByRole('button', { name }) !== null;
 /** What one role is offered on the Plan, Budget and Decisions tabs, over the same workspace. */
 async function offered(role: string) {
   const world = await openWorkspace({
+    locale: 'pt',
     role,
     members: [memberJson(1, { access_role: 'owner', display_name: 'Clara' }), memberJson(2)],
   });
@@ -38,7 +39,7 @@ async function offered(role: string) {
   await fireEvent.press(menu);
   await screen.findByText('Open Micro Actions');
   const plan = {
-    add: shown('Add Plan Task'),
+    add: shown('Adicionar tarefa'),
     menu: ['Accept / In Progress', 'Mark Completed', 'Open Micro Actions', 'Assign to…'].filter(
       (item) => screen.queryByText(item) !== null,
     ),
@@ -48,7 +49,7 @@ async function offered(role: string) {
   await fireEvent.press(screen.getByRole('tab', { name: 'Orçamento' }));
   await screen.findByText('Catering');
   const budget = {
-    add: shown('Add Budget'),
+    add: shown('Adicionar ao orçamento'),
     approve: shown('Aprovar Catering'),
     reject: shown('Rejeitar Catering'),
   };
@@ -56,7 +57,7 @@ async function offered(role: string) {
   await fireEvent.press(screen.getByRole('tab', { name: 'Decisões' }));
   await screen.findByText('Fish or meat');
   const decisions = {
-    add: shown('Add Decision'),
+    add: shown('Adicionar decisão'),
     approve: shown('Approve Fish or meat'),
     reject: shown('Reject Fish or meat'),
   };

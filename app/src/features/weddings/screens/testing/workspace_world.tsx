@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { ScriptedApiClient, type ScriptedAnswer } from '../../../../../test/fakes/api_client';
 import { ScriptedContacts } from '../../../../../test/fakes/platform';
 import { signInAnswer } from '../../../../../test/fakes/auth_repository';
+import type { LocaleCode } from '../../../../l10n';
 import { renderScreenAfter } from '../../../../../test/screen_harness';
 import { installPlatform } from '../../../../core/platform';
 import { PageScope } from '../../../../core/routing';
@@ -30,6 +31,8 @@ export interface WorkspaceOptions {
   readonly location?: string;
   /** The signed-in user's id; none for a guest. */
   readonly userId?: number;
+  /** The interface language: Portuguese (the app's default) unless told. */
+  readonly locale?: LocaleCode;
 }
 
 /**
@@ -55,7 +58,7 @@ export async function openWorkspace(options: WorkspaceOptions = {}) {
       repository.signIn = signInAnswer({ id: options.userId, full_name: 'Clara Besson', role: 'client' });
       await act(() => auth.getState().login('clara@example.test'));
     },
-    { api: client },
+    { api: client, locale: options.locale ?? 'pt' },
   );
   const requests = (request: string) => client.calls.filter((c) => `${c.method} ${c.path}` === request);
   return { ...world, client, contacts, requests };

@@ -39,7 +39,7 @@ export function AddEventForm({
   const [links, setLinks] = useState<Links>({ memberIds: [], taskIds: [] });
   const [eventType, setEventType] = useState('custom_event');
   const [iconKey, setIconKey] = useState('event');
-  const { busy, run } = useFormAction('Failed to create event: ', onClose, onAdded);
+  const { busy, run } = useFormAction(onClose, onAdded);
 
   const add = async () => {
     // A nameless event is not sent; the required mark on the field says why.

@@ -37,7 +37,7 @@ export function EditEventDialog({
     memberIds: event.assignedTeamMemberIds,
     taskIds: event.relatedTaskIds,
   });
-  const { busy, run } = useFormAction('Update failed: ', onClose);
+  const { busy, run } = useFormAction(onClose);
 
   const save = async () => {
     await run((r) => r.updateTimelineEvent(event.id, eventFields({ name, reference, offset, place, links })));

@@ -28,7 +28,7 @@ export function SetAnchorDialog({
     location: anchor?.location ?? '',
     notes: anchor?.notes ?? '',
   });
-  const { busy, run } = useFormAction('Failed to save anchor: ', onClose, onSaved);
+  const { busy, run } = useFormAction(onClose, onSaved);
 
   const save = async () => {
     await run((r) =>

@@ -91,7 +91,7 @@ describe('the set-anchor dialog', () => {
     await menuAction('Dinner', 'Manage anchor');
     await type('Location', 'Porto');
     await press('Save');
-    expect(await screen.findByText('Failed to save anchor: Bad response: status 422')).toBeOnTheScreen();
+    expect(await screen.findByText('Algo correu mal; tente de novo')).toBeOnTheScreen();
     expect(valueOf('Location')).toBe('Porto');
 
     const before = requests(`GET ${w}/timeline`).length;
@@ -189,7 +189,7 @@ const createPost = `POST ${w}/timeline/events`;
 
 async function openAddEvent(timeline: JsonObject = anchored) {
   const world = await openTimeline({ timeline });
-  await fireEvent.press(await screen.findByRole('button', { name: 'Add Event' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Adicionar evento' }));
   await screen.findByText(timeline['timeline'] === null ? 'Set Main Anchor Event' : 'Add Timeline Event');
   return world;
 }
@@ -204,7 +204,7 @@ describe('the add-event dialog', () => {
   it('when the team cannot be read opens nothing and says nothing', async () => {
     const world = await openTimeline({ timeline: anchored });
     world.client.reset(`GET ${w}/members`, refused());
-    await fireEvent.press(await screen.findByRole('button', { name: 'Add Event' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Adicionar evento' }));
     await waitFor(() => expect(world.requests(`GET ${w}/members`).length).toBeGreaterThan(1));
     await waitFor(() => expect(screen.queryByLabelText('Loading timeline')).not.toBeOnTheScreen());
     expect(screen.queryByText('Add Timeline Event')).not.toBeOnTheScreen();
@@ -295,7 +295,7 @@ describe('the add-event dialog', () => {
     await type('Event name *', 'Toast');
     await type('Location', 'Garden');
     await press('Add');
-    expect(await screen.findByText('Failed to create event: Bad response: status 422')).toBeOnTheScreen();
+    expect(await screen.findByText('Algo correu mal; tente de novo')).toBeOnTheScreen();
     expect([valueOf('Event name *'), valueOf('Location')]).toEqual(['Toast', 'Garden']);
   });
 });
@@ -340,13 +340,13 @@ describe('the edit-event dialog', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Brunch' }));
     await type('Notes', 'Late');
     await press('Save');
-    expect(await screen.findByText('Update failed: Bad response: status 422')).toBeOnTheScreen();
+    expect(await screen.findByText('Algo correu mal; tente de novo')).toBeOnTheScreen();
     expect(requests(put).map((c) => c.data)).toEqual([
       expect.objectContaining({ relative_to_event_block_id: 3, notes: 'Late' }),
     ]);
     expect(valueOf('Notes')).toBe('Late');
     const before = requests(`GET ${w}/timeline`).length;
-    await press('Cancel');
+    await press('Cancelar');
     await waitFor(() => expect(requests(`GET ${w}/timeline`).length).toBe(before + 1));
   });
 });
@@ -371,7 +371,7 @@ describe('the id-picking dialog', () => {
   it('says when there is nothing to pick', async () => {
     const world = await openTimeline({ timeline: anchored });
     world.client.reset(`GET ${w}/tasks`, []);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Add Event' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Adicionar evento' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Linked tasks: 0' }));
     expect(await screen.findByText('No options available')).toBeOnTheScreen();
   });

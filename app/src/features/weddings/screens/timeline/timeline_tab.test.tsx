@@ -140,7 +140,7 @@ describe('changing the timeline from the list', () => {
     await menuOf('First');
     expect(screen.getByRole('menuitem', { name: 'Move up' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Edit details' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
     await menuOf('Fourth');
     expect(screen.getByRole('menuitem', { name: 'Move down' })).toBeDisabled();
   });
