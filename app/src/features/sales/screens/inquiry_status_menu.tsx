@@ -1,42 +1,29 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import { useContainer, useWatchAsync } from '../../../core/state';
 import { Menu } from '../../../core/theme/overlays';
 import { failureText, fill, useMessages } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
-import { providerInquiriesProvider } from '../../suppliers/providers/dashboard_providers';
-import type { InquiryStatus, LostReason } from '../data/sales_repository';
-import { salesRepositoryProvider } from '../providers/sales_providers';
+import { LOST_REASONS, type InquirySale, type InquiryStatus, type LostReason } from '../models/inquiry_sale';
+import { useUpdateInquiry } from '../queries/sales_mutations';
 
 const STATUSES: readonly InquiryStatus[] = ['new', 'replied', 'quote_sent', 'won'];
-const REASONS: readonly LostReason[] = ['date_taken', 'budget', 'no_reply', 'chose_another', 'other'];
 
-/** The supplier sets where this inquiry stands; a lost one says why. */
-export function InquiryStatusMenu({ conversationId }: { conversationId: number }) {
+/** The supplier sets where this inquiry stands; a lost one says why. Its follow-up day is kept. */
+export function InquiryStatusMenu({ conversationId, sale }: { conversationId: number; sale: InquirySale }) {
   const { m, locale } = useMessages();
   const t = m.sales.inquiry;
-  const container = useContainer();
-  const inquiries = useWatchAsync(providerInquiriesProvider);
   const [open, setOpen] = useState(false);
-  const inquiry =
-    inquiries.kind === 'data' ? inquiries.value.find((i) => i.conversationId === conversationId) : undefined;
-  const change = useMutation({
-    mutationFn: (to: { status: InquiryStatus; lostReason: LostReason | null }) =>
-      container
-        .read(salesRepositoryProvider)
-        .updateInquiry(conversationId, { ...to, followUpOn: inquiry?.sale.followUpOn ?? null }),
-    onSuccess: async (_done, to) => {
-      await container.invalidate(providerInquiriesProvider);
-      showSnackbar(fill(t.changed, { status: t[to.status] }));
-    },
-    onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
-  });
-  if (!inquiry) return null;
+  const change = useUpdateInquiry(conversationId);
   const pick = (status: InquiryStatus, lostReason: LostReason | null = null) => {
     setOpen(false);
-    change.mutate({ status, lostReason });
+    change.mutate(
+      { status, lostReason, followUpOn: sale.followUpOn },
+      {
+        onSuccess: () => showSnackbar(fill(t.changed, { status: t[status] })),
+        onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
+      },
+    );
   };
   return (
     <Menu
@@ -48,16 +35,17 @@ export function InquiryStatusMenu({ conversationId }: { conversationId: number }
           mode="text"
           icon="tag-outline"
           loading={change.isPending}
+          disabled={change.isPending}
           onPress={() => setOpen(true)}
         >
-          {fill(t.status, { status: t[inquiry.sale.status] })}
+          {fill(t.status, { status: t[sale.status] })}
         </Button>
       }
     >
       {STATUSES.map((status) => (
         <Menu.Item key={status} title={t[status]} onPress={() => pick(status)} />
       ))}
-      {REASONS.map((reason) => (
+      {LOST_REASONS.map((reason) => (
         <Menu.Item
           key={reason}
           title={fill(t.lostWhy, { reason: t.reasons[reason] })}

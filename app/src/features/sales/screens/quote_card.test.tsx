@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../core/json';
-import { couple, overrideWith, renderSignedIn } from '../../bookings/screens/testing/signed_in_screen';
+import { couple, renderSignedIn } from '../../bookings/screens/testing/signed_in_screen';
 import { ChatScreen } from '../../messaging/screens/chat_screen';
-import { SalesRepository } from '../data/sales_repository';
-import { salesRepositoryProvider } from '../providers/sales_providers';
 
 const card = (status: string): JsonObject => ({
   id: 40,
@@ -58,7 +56,7 @@ async function openChat(status: string) {
       api.on('POST /api/v1/quotes/40/accept', quote('accepted'));
       api.on('GET /api/v1/bookings/', []);
       api.on('GET /api/v1/weddings/workspace/budget', []);
-      return [overrideWith(salesRepositoryProvider, new SalesRepository(api.asClient()))];
+      return [];
     },
     { location: '/messages/15' },
   );

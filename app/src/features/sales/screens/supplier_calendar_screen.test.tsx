@@ -1,8 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { overrideWith, renderSignedIn, supplier } from '../../bookings/screens/testing/signed_in_screen';
-import { SalesRepository } from '../data/sales_repository';
-import { salesRepositoryProvider } from '../providers/sales_providers';
+import { renderSignedIn, supplier } from '../../bookings/screens/testing/signed_in_screen';
 import { monthGrid } from './month_grid';
 import { SupplierCalendarScreen } from './supplier_calendar_screen';
 
@@ -25,7 +23,7 @@ async function openCalendar() {
         calendar([{ date: day(3), state: 'booked' }]),
       );
       api.on('PUT /api/v1/suppliers/availability/blocked', calendar([]), calendar([]));
-      return [overrideWith(salesRepositoryProvider, new SalesRepository(api.asClient()))];
+      return [];
     },
     { location: '/supplier/calendar' },
   );
