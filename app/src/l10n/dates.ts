@@ -17,9 +17,10 @@ export const INTL_LOCALES: Record<LocaleCode, string> = { pt: 'pt-PT', en: 'en-G
  * - `monthYear`: June 2027 · junho de 2027 · juin 2027
  * - `time`: 14:30
  * - `dateTime`: 12 Jun 2027, 14:30
+ * - `weekday`: the weekday's letter (S)
  */
 export type DateStyle =
-  'numeric' | 'short' | 'long' | 'full' | 'dayMonth' | 'monthYear' | 'time' | 'dateTime';
+  'numeric' | 'short' | 'long' | 'full' | 'dayMonth' | 'monthYear' | 'time' | 'dateTime' | 'weekday';
 
 const OPTIONS: Record<DateStyle, Intl.DateTimeFormatOptions> = {
   numeric: { day: '2-digit', month: '2-digit', year: 'numeric' },
@@ -30,6 +31,7 @@ const OPTIONS: Record<DateStyle, Intl.DateTimeFormatOptions> = {
   monthYear: { month: 'long', year: 'numeric' },
   time: { hour: '2-digit', minute: '2-digit' },
   dateTime: { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' },
+  weekday: { weekday: 'narrow' },
 };
 
 // Building a formatter is the slow part; lists format hundreds of dates with a handful of them.

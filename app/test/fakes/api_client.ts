@@ -1,5 +1,11 @@
 import type { JsonValue } from '../../src/core/json';
-import type { ApiClient, ApiResponse, JsonBody, QueryParameters } from '../../src/core/services/api_client';
+import type {
+  ApiClient,
+  ApiResponse,
+  DownloadedFile,
+  JsonBody,
+  QueryParameters,
+} from '../../src/core/services/api_client';
 
 /** One request as the fake client received it. */
 export interface ScriptedCall {
@@ -19,7 +25,16 @@ export class ScriptedResponse {
   ) {}
 }
 
-type Outcome = JsonValue | Error | ScriptedResponse;
+/** A file answered to `download` (a PDF): its bytes, type and suggested name. */
+export class ScriptedFile implements DownloadedFile {
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly type: string,
+    readonly name: string | null,
+  ) {}
+}
+
+type Outcome = JsonValue | Error | ScriptedResponse | ScriptedFile;
 
 /**
  * An answer body, a thrown failure, a response with its own status, or a function of the request
@@ -78,6 +93,17 @@ export class ScriptedApiClient {
   post(path: string, options: { data?: JsonBody | FormData } = {}): Promise<ApiResponse> {
     return this.answer({ method: 'POST', path, data: options.data });
   }
+  /** Recorded as a GET of the path; answered by a scripted `ScriptedFile`. */
+  async download(path: string, options: { signal?: AbortSignal } = {}): Promise<DownloadedFile> {
+    const answer = await this.outcome({
+      method: 'GET',
+      path,
+      ...(options.signal ? { signal: options.signal } : {}),
+    });
+    if (answer instanceof ScriptedFile) return answer;
+    throw new Error(`A download of ${path} was scripted without a file`);
+  }
+
   put(path: string, data: JsonBody): Promise<ApiResponse> {
     return this.answer({ method: 'PUT', path, data });
   }
@@ -86,6 +112,13 @@ export class ScriptedApiClient {
   }
 
   private async answer(call: ScriptedCall): Promise<ApiResponse> {
+    const answer = await this.outcome(call);
+    if (answer instanceof ScriptedResponse) return { status: answer.status, data: answer.data };
+    if (answer instanceof ScriptedFile) throw new Error(`A file was scripted for ${call.path}`);
+    return { status: 200, data: answer ?? null };
+  }
+
+  private async outcome(call: ScriptedCall): Promise<Exclude<Outcome, Error>> {
     this.calls.push(call);
     const key = `${call.method} ${call.path}`;
     const queue = this.script.get(key);
@@ -93,7 +126,6 @@ export class ScriptedApiClient {
     const next = queue.length > 1 ? queue.shift() : queue[0];
     const answer = typeof next === 'function' ? await next(call) : next;
     if (answer instanceof Error) throw answer;
-    if (answer instanceof ScriptedResponse) return { status: answer.status, data: answer.data };
-    return { status: 200, data: answer ?? null };
+    return answer ?? null;
   }
 }

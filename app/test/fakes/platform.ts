@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../../src/core/platform/key_value_store';
 import { installPlatform, type Platform } from '../../src/core/platform/platform';
 import type { RandomSource } from '../../src/core/platform/random';
 import type { SecureStore } from '../../src/core/platform/secure_store_types';
+import type { FileSaver, SavedFile } from '../../src/core/platform/save_file_types';
 
 type Typed = string | number | boolean;
 
@@ -108,6 +109,17 @@ export class ScriptedContacts implements DeviceContacts {
   }
 }
 
+/** Keeps every file handed to it, or fails as told (a full disk, a refused share). */
+export class RecordingFileSaver implements FileSaver {
+  readonly saved: SavedFile[] = [];
+  failure: Error | null = null;
+
+  async save(file: SavedFile) {
+    if (this.failure) throw this.failure;
+    this.saved.push(file);
+  }
+}
+
 export interface FakePlatform {
   keyValueStore: MemoryKeyValueStore;
   secureStore: MemorySecureStore;
@@ -115,6 +127,7 @@ export interface FakePlatform {
   random: ScriptedRandom;
   uuidV4: () => string;
   contacts: ScriptedContacts;
+  files: RecordingFileSaver;
 }
 
 /** Fresh in-memory fakes for every facility, installed as the platform; returned for inspection. */
@@ -130,6 +143,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
       return `00000000-0000-4000-8000-${counter.toString(16).padStart(12, '0')}`;
     },
     contacts: new ScriptedContacts(),
+    files: new RecordingFileSaver(),
     ...overrides,
   };
   installPlatform(fakes satisfies Platform);

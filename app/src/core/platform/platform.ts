@@ -3,6 +3,8 @@ import type { DeviceContacts } from './contacts_types';
 import { googleSignIn, type GoogleSignIn } from './google_sign_in';
 import { createKeyValueStore, type KeyValueStore } from './key_value_store';
 import { mathRandom, type RandomSource } from './random';
+import { deviceFileSaver } from './save_file';
+import type { FileSaver } from './save_file_types';
 import { createSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store_types';
 import { uuidV4 } from './uuid';
@@ -16,6 +18,8 @@ export interface Platform {
   uuidV4: () => string;
   /** The address book (none in a browser). */
   contacts: DeviceContacts;
+  /** Keeps a file for the person: a download in a browser, the share sheet on a phone. */
+  files: FileSaver;
 }
 
 /**
@@ -29,6 +33,7 @@ export const platform: Platform = {
   random: mathRandom,
   uuidV4,
   contacts: deviceContacts,
+  files: deviceFileSaver,
 };
 
 /** Replaces some facilities (tests install the fakes of `fakes.ts`). */

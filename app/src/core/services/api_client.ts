@@ -1,13 +1,20 @@
 import { appConfig } from '../config';
 import type { JsonReal } from '../json';
 import { platform } from '../platform';
-import { isFormData, sendRequest, type ApiResponse, type HttpRequest } from './send_request';
+import {
+  isFormData,
+  sendForFile,
+  sendRequest,
+  type ApiResponse,
+  type DownloadedFile,
+  type HttpRequest,
+} from './send_request';
 import { canReportProgress, sendWithProgress, type SendProgress } from './send_with_progress';
 
 import { ApiFailure } from './api_failure';
 
 export { ApiFailure, type ApiFailureKind } from './api_failure';
-export type { ApiResponse } from './send_request';
+export type { ApiResponse, DownloadedFile } from './send_request';
 export type { SendProgress } from './send_with_progress';
 
 /** A value that can go into a JSON request body. */
@@ -105,6 +112,12 @@ export class ApiClient {
     return this.send('POST', path, options.data, undefined, options.onSendProgress);
   }
 
+  /** A file (a quote's PDF): fetched with the session's bearer token in its header, never in the address. */
+  async download(path: string, options: { signal?: AbortSignal } = {}): Promise<DownloadedFile> {
+    const request = await this.prepare('GET', path);
+    return this.ended(request, () => sendForFile(request, this.timeoutMs, options.signal));
+  }
+
   put(path: string, data: JsonBody): Promise<ApiResponse> {
     return this.send('PUT', path, data);
   }
@@ -121,6 +134,15 @@ export class ApiClient {
     signal?: AbortSignal,
     onSendProgress?: SendProgress,
   ) {
+    const request = await this.prepare(method, path, data);
+    return this.ended(request, () =>
+      onSendProgress && isFormData(request.body) && canReportProgress()
+        ? sendWithProgress(request, onSendProgress)
+        : sendRequest(request, this.timeoutMs, signal),
+    );
+  }
+
+  private prepare(method: HttpRequest['method'], path: string, data?: JsonBody | FormData) {
     const headers = new Headers();
     let body: string | FormData | undefined;
     // fetch sets the multipart boundary itself; a request without a body has no content type.
@@ -129,17 +151,13 @@ export class ApiClient {
       body = JSON.stringify(data);
       headers.set('Content-Type', 'application/json');
     }
-    const request = await this.interceptor.onRequest({
-      method,
-      url: `${this.baseUrl}${path}`,
-      headers,
-      body,
-    });
+    return this.interceptor.onRequest({ method, url: `${this.baseUrl}${path}`, headers, body });
+  }
+
+  /** Tells of an ended session when a request that carried a token is answered 401. */
+  private async ended<T>(request: HttpRequest, exchange: () => Promise<T>): Promise<T> {
     try {
-      if (onSendProgress && isFormData(body) && canReportProgress()) {
-        return await sendWithProgress(request, onSendProgress);
-      }
-      return await sendRequest(request, this.timeoutMs, signal);
+      return await exchange();
     } catch (error) {
       if (error instanceof ApiFailure && error.status === 401 && request.headers.has('Authorization')) {
         this.onSessionEnded?.();

@@ -49,6 +49,68 @@ export async function sendRequest(
   connectTimeoutMs: number,
   signal?: AbortSignal,
 ): Promise<ApiResponse> {
+  const response = await openResponse(request, connectTimeoutMs, signal);
+  const data = await readBody(response);
+  if (response.status < 200 || response.status > 299) {
+    throw new ApiFailure('badResponse', { status: response.status, body: data });
+  }
+  return { status: response.status, data };
+}
+
+/** A file the service answered: its bytes, its type and the name it suggests (null if none). */
+export interface DownloadedFile {
+  readonly bytes: Uint8Array;
+  readonly type: string;
+  readonly name: string | null;
+}
+
+/** The file name of a `content-disposition` header (`attachment; filename="quote-12.pdf"`). */
+export function fileNameOf(disposition: string | null): string | null {
+  const match = /filename\*?=(?:UTF-8'')?"?([^";]+)"?/i.exec(disposition ?? '');
+  if (!match?.[1]) return null;
+  try {
+    return decodeURIComponent(match[1]).trim() || null;
+  } catch {
+    return match[1].trim() || null;
+  }
+}
+
+/**
+ * Like `sendRequest`, for an answer that is a file: its bytes as they came. A refusal is read as
+ * the service's JSON, so that its code reaches the person as a sentence.
+ */
+export async function sendForFile(
+  request: HttpRequest,
+  connectTimeoutMs: number,
+  signal?: AbortSignal,
+): Promise<DownloadedFile> {
+  const response = await openResponse(request, connectTimeoutMs, signal);
+  if (response.status < 200 || response.status > 299) {
+    throw new ApiFailure('badResponse', { status: response.status, body: await readBody(response) });
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (cause) {
+    throw new ApiFailure('other', { cause });
+  }
+  const type = (response.headers.get('content-type') ?? 'application/octet-stream').split(';')[0]!.trim();
+  return { bytes, type, name: fileNameOf(response.headers.get('content-disposition')) };
+}
+
+async function readBody(response: Response): Promise<JsonValue> {
+  try {
+    return decodeBody(await response.text());
+  } catch (cause) {
+    throw new ApiFailure('other', { cause });
+  }
+}
+
+async function openResponse(
+  request: HttpRequest,
+  connectTimeoutMs: number,
+  signal?: AbortSignal,
+): Promise<Response> {
   const controller = new AbortController();
   // The caller's signal ends the request too; it is reported as 'other', never as a time-out.
   const giveUp = () => controller.abort();
@@ -62,9 +124,8 @@ export async function sendRequest(
         controller.abort();
       }, connectTimeoutMs);
 
-  let response: Response;
   try {
-    response = await fetch(request.url, {
+    return await fetch(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
@@ -78,16 +139,4 @@ export async function sendRequest(
     clearTimeout(timer);
     signal?.removeEventListener('abort', giveUp);
   }
-
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (cause) {
-    throw new ApiFailure('other', { cause });
-  }
-  const data = decodeBody(text);
-  if (response.status < 200 || response.status > 299) {
-    throw new ApiFailure('badResponse', { status: response.status, body: data });
-  }
-  return { status: response.status, data };
 }

@@ -1,10 +1,15 @@
 import { decodeList, decodeObjectList, decodeRecord, field, type JsonValue } from '../../../core/json';
-import type { ApiClient } from '../../../core/services/api_client';
+import type { ApiClient, DownloadedFile } from '../../../core/services/api_client';
 import { availabilityFromJson, type Availability } from '../models/availability';
+import type { InquiryStatus, LostReason } from '../models/inquiry_sale';
 import { quoteFromJson, type Quote } from '../models/quote';
 
-export type InquiryStatus = 'new' | 'replied' | 'quote_sent' | 'won' | 'lost';
-export type LostReason = 'date_taken' | 'budget' | 'no_reply' | 'chose_another' | 'other';
+/** Where an inquiry stands, as the supplier sets it: a lost one says why; a follow-up day or none. */
+export interface InquiryChange {
+  readonly status: InquiryStatus;
+  readonly lostReason: LostReason | null;
+  readonly followUpOn: string | null;
+}
 
 /** What a supplier writes in a quote; amounts in his currency. */
 export interface QuoteDraft {
@@ -26,9 +31,15 @@ export interface QuoteDraft {
 export class SalesRepository {
   constructor(private readonly client: ApiClient) {}
 
-  async getAvailability(supplierId: number, from: string, to: string): Promise<Availability> {
+  async getAvailability(
+    supplierId: number,
+    from: string,
+    to: string,
+    signal?: AbortSignal,
+  ): Promise<Availability> {
     const response = await this.client.get(`/api/v1/suppliers/${supplierId}/availability`, {
       queryParameters: { from, to },
+      ...(signal ? { signal } : {}),
     });
     return availabilityFromJson(response.data);
   }
@@ -41,10 +52,7 @@ export class SalesRepository {
     return availabilityFromJson(response.data);
   }
 
-  async updateInquiry(
-    conversationId: number,
-    change: { status: InquiryStatus; lostReason: LostReason | null; followUpOn: string | null },
-  ): Promise<void> {
+  async updateInquiry(conversationId: number, change: InquiryChange): Promise<void> {
     await this.client.put(`/api/v1/suppliers/dashboard/inquiries/${conversationId}`, {
       status: change.status,
       lost_reason: change.lostReason,
@@ -62,6 +70,11 @@ export class SalesRepository {
 
   async getQuote(id: number): Promise<Quote> {
     return quoteFromJson((await this.client.get(`/api/v1/quotes/${id}`)).data);
+  }
+
+  /** The quote as the service prints it, in its supplier's language and currency. */
+  async quotePdf(id: number): Promise<DownloadedFile> {
+    return this.client.download(`/api/v1/quotes/${id}/pdf`);
   }
 
   async quotesOf(conversationId: number): Promise<Quote[]> {

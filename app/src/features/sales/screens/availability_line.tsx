@@ -1,15 +1,14 @@
+import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useWatchAsync } from '../../../core/state';
+import { useViewer } from '../../../core/services/app_services';
 import { palette } from '../../../core/theme/palette';
 import { fill, useMessages } from '../../../l10n';
-import { useQuery } from '@tanstack/react-query';
-import { useViewer } from '../../../core/services/app_services';
+import { formatDate } from '../../../l10n/dates';
 import { workspaceOverviewProvider } from '../../weddings/queries/workspace_queries';
 import { stateOn } from '../models/availability';
-import { availabilityKey, availabilityProvider } from '../providers/sales_providers';
-import { formatDay } from './format_day';
+import { availabilityProvider } from '../queries/sales_queries';
 
 const LOOK = {
   free: { icon: 'calendar-check', color: palette.online },
@@ -29,15 +28,16 @@ export function AvailabilityLine({ supplierId }: { supplierId: number }) {
 /** Whether this supplier is free on one day: the booking request says so once a day is picked. */
 export function SupplierDayLine({ supplierId, date }: { supplierId: number; date: string }) {
   const { m, locale } = useMessages();
-  const calendar = useWatchAsync(availabilityProvider(availabilityKey(supplierId, date, date)));
-  if (calendar.kind !== 'data') return null;
-  const state = stateOn(calendar.value, date);
+  const calendar = useQuery(availabilityProvider(useViewer(), supplierId, date, date));
+  // A line that helps, never one that blocks: nothing is shown until the service has answered.
+  if (!calendar.data) return null;
+  const state = stateOn(calendar.data, date);
   const look = LOOK[state];
   return (
     <View style={styles.row} testID="availability-line">
       <Icon source={look.icon} size={18} color={look.color} />
       <Text variant="bodyMedium" style={{ color: look.color }}>
-        {fill(m.sales.availability[state], { date: formatDay(date, locale) })}
+        {fill(m.sales.availability[state], { date: formatDate(date, locale) })}
       </Text>
     </View>
   );

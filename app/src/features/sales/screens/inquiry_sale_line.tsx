@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useThemeColors } from '../../../core/theme/theme';
 import { fill, formatNumber, useMessages } from '../../../l10n';
 import type { InquirySale } from '../models/inquiry_sale';
-import { formatDay } from './format_day';
+import { formatDate } from '../../../l10n/dates';
 
 /** Under an inquiry: its status, then the day, place and guests the couple shared. */
 export function InquirySaleLine({ sale }: { sale: InquirySale }) {
@@ -12,10 +12,10 @@ export function InquirySaleLine({ sale }: { sale: InquirySale }) {
   const t = m.sales.inquiry;
   const colors = useThemeColors();
   const facts = [
-    sale.weddingDate ? fill(t.wedding, { date: formatDay(sale.weddingDate, locale) }) : null,
+    sale.weddingDate ? fill(t.wedding, { date: formatDate(sale.weddingDate, locale) }) : null,
     sale.city,
     sale.guestCount !== null ? fill(t.guests, { count: formatNumber(sale.guestCount, locale) }) : null,
-    sale.followUpOn ? fill(t.followUp, { date: formatDay(sale.followUpOn, locale) }) : null,
+    sale.followUpOn ? fill(t.followUp, { date: formatDate(sale.followUpOn, locale) }) : null,
   ].filter((f): f is string => f !== null);
   return (
     <View style={styles.row}>

@@ -1,43 +1,29 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import { useViewer } from '../../../core/services/app_services';
-import { useContainer } from '../../../core/state';
 import { Menu } from '../../../core/theme/overlays';
 import { failureText, fill, useMessages } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
-import { providerInquiriesProvider } from '../../suppliers/queries/supplier_queries';
-import type { InquiryStatus, LostReason } from '../data/sales_repository';
-import { salesRepositoryProvider } from '../providers/sales_providers';
+import { LOST_REASONS, type InquirySale, type InquiryStatus, type LostReason } from '../models/inquiry_sale';
+import { useUpdateInquiry } from '../queries/sales_mutations';
 
 const STATUSES: readonly InquiryStatus[] = ['new', 'replied', 'quote_sent', 'won'];
-const REASONS: readonly LostReason[] = ['date_taken', 'budget', 'no_reply', 'chose_another', 'other'];
 
-/** The supplier sets where this inquiry stands; a lost one says why. */
-export function InquiryStatusMenu({ conversationId }: { conversationId: number }) {
+/** The supplier sets where this inquiry stands; a lost one says why. Its follow-up day is kept. */
+export function InquiryStatusMenu({ conversationId, sale }: { conversationId: number; sale: InquirySale }) {
   const { m, locale } = useMessages();
   const t = m.sales.inquiry;
-  const container = useContainer();
-  const viewer = useViewer();
-  const inquiries = useQuery(providerInquiriesProvider(viewer));
   const [open, setOpen] = useState(false);
-  const inquiry = inquiries.data?.find((i) => i.conversationId === conversationId);
-  const change = useMutation({
-    mutationFn: (to: { status: InquiryStatus; lostReason: LostReason | null }) =>
-      container
-        .read(salesRepositoryProvider)
-        .updateInquiry(conversationId, { ...to, followUpOn: inquiry?.sale.followUpOn ?? null }),
-    onSuccess: async (_done, to) => {
-      await container.queryClient.invalidateQueries({ queryKey: providerInquiriesProvider(viewer).queryKey });
-      showSnackbar(fill(t.changed, { status: t[to.status] }));
-    },
-    onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
-  });
-  if (!inquiry) return null;
+  const change = useUpdateInquiry(conversationId);
   const pick = (status: InquiryStatus, lostReason: LostReason | null = null) => {
     setOpen(false);
-    change.mutate({ status, lostReason });
+    change.mutate(
+      { status, lostReason, followUpOn: sale.followUpOn },
+      {
+        onSuccess: () => showSnackbar(fill(t.changed, { status: t[status] })),
+        onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
+      },
+    );
   };
   return (
     <Menu
@@ -49,16 +35,17 @@ export function InquiryStatusMenu({ conversationId }: { conversationId: number }
           mode="text"
           icon="tag-outline"
           loading={change.isPending}
+          disabled={change.isPending}
           onPress={() => setOpen(true)}
         >
-          {fill(t.status, { status: t[inquiry.sale.status] })}
+          {fill(t.status, { status: t[sale.status] })}
         </Button>
       }
     >
       {STATUSES.map((status) => (
         <Menu.Item key={status} title={t[status]} onPress={() => pick(status)} />
       ))}
-      {REASONS.map((reason) => (
+      {LOST_REASONS.map((reason) => (
         <Menu.Item
           key={reason}
           title={fill(t.lostWhy, { reason: t.reasons[reason] })}

@@ -1,6 +1,6 @@
 import type { LocaleCode } from '../../../l10n';
+import { formatDate } from '../../../l10n/dates';
 
-const LOCALES: Record<LocaleCode, string> = { pt: 'pt-PT', en: 'en-GB', fr: 'fr-FR' };
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The month "yyyy-MM" `by` months away. */
@@ -9,12 +9,8 @@ export function shiftMonth(month: string, by: number): string {
   return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}`;
 }
 
-export function monthTitle(month: string, locale: LocaleCode): string {
-  const date = new Date(`${month}-01T00:00:00Z`);
-  return new Intl.DateTimeFormat(LOCALES[locale], { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
-    date,
-  );
-}
+export const monthTitle = (month: string, locale: LocaleCode): string =>
+  formatDate(`${month}-01`, locale, 'monthYear');
 
 /**
  * A month laid out in weeks from Monday: null for the cells before the first day, then every day
@@ -35,10 +31,6 @@ export function monthGrid(month: string) {
     days,
     weekdays: (locale: LocaleCode) =>
       // 2024-01-01 was a Monday.
-      Array.from({ length: 7 }, (_, d) =>
-        new Intl.DateTimeFormat(LOCALES[locale], { weekday: 'narrow', timeZone: 'UTC' }).format(
-          new Date(Date.UTC(2024, 0, 1 + d)),
-        ),
-      ),
+      Array.from({ length: 7 }, (_, d) => formatDate(`2024-01-0${d + 1}`, locale, 'weekday')),
   };
 }

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../core/json';
-import { couple, overrideWith, renderSignedIn } from '../../bookings/screens/testing/signed_in_screen';
+import { FileSaveUnavailable } from '../../../core/platform/save_file_types';
+import { ApiFailure } from '../../../core/services/api_client';
+import { ScriptedFile, type ScriptedAnswer } from '../../../../test/fakes/api_client';
 import { ChatScreen } from '../../messaging/screens/chat_screen';
-import { SalesRepository } from '../data/sales_repository';
-import { salesRepositoryProvider } from '../providers/sales_providers';
+import { renderSaleScreen } from './testing/sales_screen';
 
 const card = (status: string): JsonObject => ({
   id: 40,
@@ -48,19 +49,19 @@ const quote = (status: string): JsonObject => ({
   accepted_at: null,
 });
 
-async function openChat(status: string) {
-  return renderSignedIn(
+async function openChat(status: string, pdf: ScriptedAnswer = new Error('no PDF scripted')) {
+  return renderSaleScreen(
     <ChatScreen />,
-    couple,
+    'client',
     (api) => {
       api.on('GET /api/v1/conversations/15/messages', [quoteMessage(status)], [quoteMessage('accepted')]);
       api.on('GET /api/v1/quotes/40', quote(status), quote('accepted'));
       api.on('POST /api/v1/quotes/40/accept', quote('accepted'));
+      api.on('GET /api/v1/quotes/40/pdf', pdf);
       api.on('GET /api/v1/bookings/', []);
       api.on('GET /api/v1/weddings/workspace/budget', []);
-      return [overrideWith(salesRepositoryProvider, new SalesRepository(api.asClient()))];
     },
-    { location: '/messages/15' },
+    '/messages/15',
   );
 }
 
@@ -86,5 +87,49 @@ describe('a quote in the chat', () => {
     expect(await screen.findByText('Total 2 310,00 €')).toBeTruthy();
     expect(screen.queryByText('Aceitar')).toBeNull();
     expect(screen.getByText('Ver orçamento')).toBeTruthy();
+  });
+});
+
+describe("a quote's PDF", () => {
+  const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
+
+  async function download(answer: ScriptedAnswer, failure: Error | null = null) {
+    const opened = await openChat('accepted', answer);
+    const files = opened.device.files;
+    files.failure = failure;
+    fireEvent.press(await screen.findByText('Ver orçamento'));
+    fireEvent.press(await screen.findByText('Descarregar PDF'));
+    await waitFor(() => expect(opened.api.callsTo('GET /api/v1/quotes/40/pdf')).toHaveLength(1));
+    return files;
+  }
+
+  test('is fetched from the quote and kept under the name and type the service gave', async () => {
+    const files = await download(new ScriptedFile(pdf, 'application/pdf', 'quote-40.pdf'));
+    expect(await screen.findByText('O PDF do orçamento está pronto')).toBeTruthy();
+    expect(files.saved).toEqual([{ name: 'quote-40.pdf', type: 'application/pdf', bytes: pdf }]);
+  });
+
+  test('without a name from the service it is still named after the quote', async () => {
+    const files = await download(new ScriptedFile(pdf, 'application/pdf', null));
+    await waitFor(() => expect(files.saved.map((f) => f.name)).toEqual(['quote-40.pdf']));
+  });
+
+  test.each<[string, ScriptedAnswer, Error | null, string]>([
+    [
+      'a quote that is no longer there',
+      new ApiFailure('badResponse', { status: 404, body: { error: 'Quote not found', code: 'not_found' } }),
+      null,
+      'Isto já não existe; pode ter sido removido',
+    ],
+    [
+      'a device that cannot keep files',
+      new ScriptedFile(pdf, 'application/pdf', 'quote-40.pdf'),
+      new FileSaveUnavailable(),
+      'Este aparelho não consegue guardar o PDF; abra o orçamento num navegador para o descarregar',
+    ],
+  ])('%s is told in a sentence and nothing is kept', async (_case, answer, failure, sentence) => {
+    const files = await download(answer, failure);
+    expect(await screen.findByText(sentence)).toBeTruthy();
+    expect(files.saved).toEqual([]);
   });
 });

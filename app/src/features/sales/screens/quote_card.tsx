@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { useThemeColors } from '../../../core/theme/theme';
 import { fill, formatMoney, useMessages } from '../../../l10n';
 import type { QuoteCard } from '../models/quote';
-import { formatDay } from './format_day';
+import { formatDate } from '../../../l10n/dates';
 import { QuoteDialog, type QuoteIntent } from './quote_dialog';
 
 /** A quote in the chat: its total, deposit and expiry; the couple may answer it from here. */
@@ -33,7 +33,7 @@ export function QuoteCardView({
         {`${t.title} · ${t.status[card.status]}`}
       </Text>
       <Text variant="bodySmall" style={{ color: colors.muted }}>
-        {fill(t.eventOn, { date: formatDay(card.eventDate, locale) })}
+        {fill(t.eventOn, { date: formatDate(card.eventDate, locale) })}
       </Text>
       <Text variant="titleMedium" style={[styles.total, { color: colors.text }]}>
         {fill(t.total, { amount: money(card.total) })}
@@ -42,7 +42,7 @@ export function QuoteCardView({
         {fill(t.deposit, { amount: money(card.deposit) })}
       </Text>
       <Text variant="bodySmall" style={{ color: colors.muted }}>
-        {fill(t.validUntil, { date: formatDay(card.expiresOn, locale) })}
+        {fill(t.validUntil, { date: formatDate(card.expiresOn, locale) })}
       </Text>
       <View style={styles.actions}>
         <Button compact onPress={() => setIntent('view')}>

@@ -1,20 +1,19 @@
-import { useMutation } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Chip, HelperText, Portal, Text } from 'react-native-paper';
+import { Button, Chip, HelperText, Portal, Text } from 'react-native-paper';
 
-import { useContainer, useWatchAsync } from '../../../core/state';
+import { useViewer } from '../../../core/services/app_services';
 import { Dialog } from '../../../core/theme/overlays';
 import { TextField } from '../../../core/theme/text_field';
 import { failureText, useMessages } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
-import { messagesProvider } from '../../messaging/queries/messaging_queries';
-import { useViewer } from '../../../core/services/app_services';
-import { providerInquiriesProvider } from '../../suppliers/queries/supplier_queries';
-import { myQuotableServicesProvider, salesRepositoryProvider } from '../providers/sales_providers';
+import { useSendQuote } from '../queries/sales_mutations';
+import { myQuotableServicesProvider } from '../queries/sales_queries';
+import { daysFromToday, isoDay } from './calendar_day';
+import { DayField } from './day_field';
 import { readQuoteForm, type QuoteFormFields } from './quote_form_reading';
-
-const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+import { QuoteLinesFields } from './quote_lines_fields';
 
 const blank = (): QuoteFormFields => ({
   serviceId: null,
@@ -26,7 +25,7 @@ const blank = (): QuoteFormFields => ({
   taxes: '0',
   depositPercent: '30',
   depositDueDays: '7',
-  expiresOn: inDays(14),
+  expiresOn: isoDay(daysFromToday(14)),
   notes: '',
 });
 
@@ -40,35 +39,28 @@ export function QuoteFormDialog({
 }) {
   const { m, locale } = useMessages();
   const t = m.sales.quoteForm;
-  const container = useContainer();
-  const viewer = useViewer();
-  const services = useWatchAsync(myQuotableServicesProvider);
+  const services = useQuery(myQuotableServicesProvider(useViewer()));
   const [form, setForm] = useState<QuoteFormFields>(blank);
   const [shown, setShown] = useState(false);
-  const list = services.kind === 'data' ? services.value : [];
+  const list = services.data ?? [];
   const serviceId = form.serviceId ?? list[0]?.id ?? null;
   const reading = readQuoteForm({ ...form, serviceId }, conversationId, locale);
   const set = (change: Partial<QuoteFormFields>) => setForm((f) => ({ ...f, ...change }));
-  const setLine = (index: number, change: Partial<QuoteFormFields['lines'][number]>) =>
-    set({ lines: form.lines.map((l, i) => (i === index ? { ...l, ...change } : l)) });
-
-  const send = useMutation({
-    mutationFn: () => {
-      if (!reading.ok) throw new Error('unreadable form');
-      return container.read(salesRepositoryProvider).sendQuote({ ...reading.draft, language: locale });
-    },
-    onSuccess: async () => {
-      await Promise.all([
-        container.queryClient.invalidateQueries({
-          queryKey: messagesProvider(viewer, conversationId).queryKey,
-        }),
-        container.queryClient.invalidateQueries({ queryKey: providerInquiriesProvider(viewer).queryKey }),
-      ]);
-      showSnackbar(t.sent);
-      onClose();
-    },
-    onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
-  });
+  const send = useSendQuote(conversationId);
+  const submit = () => {
+    setShown(true);
+    if (!reading.ok) return;
+    send.mutate(
+      { ...reading.draft, language: locale },
+      {
+        onSuccess: () => {
+          showSnackbar(t.sent);
+          onClose();
+        },
+        onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
+      },
+    );
+  };
 
   const problem = (key: string) => (shown && !reading.ok ? reading.problems[key] : undefined);
   const field = (
@@ -95,7 +87,10 @@ export function QuoteFormDialog({
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <Text variant="labelLarge">{t.service}</Text>
-            {services.kind === 'data' && list.length === 0 ? <Text>{t.noService}</Text> : null}
+            {services.isError ? (
+              <HelperText type="error">{failureText(services.error, locale)}</HelperText>
+            ) : null}
+            {services.isSuccess && list.length === 0 ? <Text>{t.noService}</Text> : null}
             <View style={styles.chips}>
               {list.map((s) => (
                 <Chip key={s.id} selected={s.id === serviceId} onPress={() => set({ serviceId: s.id })}>
@@ -103,59 +98,34 @@ export function QuoteFormDialog({
                 </Chip>
               ))}
             </View>
-            {field('eventDate', t.eventDate, 'default')}
-            {form.lines.map((line, index) => (
-              <View key={index} style={styles.line}>
-                <TextField
-                  label={t.label}
-                  value={line.label}
-                  onChangeText={(label) => setLine(index, { label })}
-                  testID={`quote-line-${index}-label`}
-                />
-                <View style={styles.pair}>
-                  <TextField
-                    style={styles.half}
-                    label={t.quantity}
-                    value={line.quantity}
-                    keyboardType="decimal-pad"
-                    onChangeText={(quantity) => setLine(index, { quantity })}
-                  />
-                  <TextField
-                    style={styles.half}
-                    label={t.unitPrice}
-                    value={line.unitPrice}
-                    keyboardType="decimal-pad"
-                    onChangeText={(unitPrice) => setLine(index, { unitPrice })}
-                    testID={`quote-line-${index}-price`}
-                  />
-                </View>
-                {problem(`line${index}`) ? (
-                  <HelperText type="error">{problem(`line${index}`)}</HelperText>
-                ) : null}
-                <Checkbox.Item
-                  label={t.perGuest}
-                  status={line.perGuest ? 'checked' : 'unchecked'}
-                  onPress={() => setLine(index, { perGuest: !line.perGuest })}
-                  mode="android"
-                />
-              </View>
-            ))}
-            {problem('lines') ? <HelperText type="error">{problem('lines')}</HelperText> : null}
-            <Button
-              icon="plus"
-              onPress={() =>
-                set({ lines: [...form.lines, { label: '', quantity: '1', unitPrice: '', perGuest: false }] })
-              }
-            >
-              {t.addLine}
-            </Button>
+            <DayField
+              label={t.eventDate}
+              value={form.eventDate}
+              onChange={(eventDate) => set({ eventDate })}
+              range={[0, 5 * 365]}
+              empty={t.couplesDate}
+              problem={problem('eventDate')}
+              testID="quote-eventDate"
+            />
+            <QuoteLinesFields
+              lines={form.lines}
+              onChange={(lines) => set({ lines })}
+              problem={(key) => problem(key)}
+            />
             {field('extraLabel', t.addOn, 'default')}
             {field('extraPrice', t.addOnPrice)}
             {field('fees', t.fees)}
             {field('taxes', t.taxes)}
             {field('depositPercent', t.depositPercent)}
             {field('depositDueDays', t.depositDueDays, 'number-pad')}
-            {field('expiresOn', t.expiresOn, 'default')}
+            <DayField
+              label={t.expiresOn}
+              value={form.expiresOn}
+              onChange={(expiresOn) => set({ expiresOn })}
+              range={[0, 365]}
+              problem={problem('expiresOn')}
+              testID="quote-expiresOn"
+            />
             {field('notes', t.notes, 'default')}
           </ScrollView>
         </Dialog.ScrollArea>
@@ -165,10 +135,7 @@ export function QuoteFormDialog({
             mode="contained"
             disabled={send.isPending || serviceId === null}
             loading={send.isPending}
-            onPress={() => {
-              setShown(true);
-              if (reading.ok) send.mutate();
-            }}
+            onPress={submit}
             testID="quote-send"
           >
             {t.send}
@@ -183,7 +150,4 @@ const styles = StyleSheet.create({
   area: { maxHeight: 520, paddingHorizontal: 16 },
   body: { gap: 8, paddingVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  line: { gap: 4 },
-  pair: { flexDirection: 'row', gap: 8 },
-  half: { flex: 1 },
 });

@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { overrideWith, renderSignedIn, supplier } from '../../bookings/screens/testing/signed_in_screen';
-import { SalesRepository } from '../data/sales_repository';
-import { salesRepositoryProvider } from '../providers/sales_providers';
 import { monthGrid } from './month_grid';
 import { SupplierCalendarScreen } from './supplier_calendar_screen';
+import { renderSaleScreen } from './testing/sales_screen';
 
 const month = new Date().toISOString().slice(0, 7);
 const { first, last } = monthGrid(month);
@@ -12,9 +10,9 @@ const day = (d: number) => `${month}-${String(d).padStart(2, '0')}`;
 const calendar = (days: { date: string; state: string }[]) => ({ from: first, to: last, days });
 
 async function openCalendar() {
-  return renderSignedIn(
+  return renderSaleScreen(
     <SupplierCalendarScreen />,
-    supplier,
+    'supplier',
     (api) => {
       api.on(
         'GET /api/v1/suppliers/7/availability',
@@ -25,9 +23,8 @@ async function openCalendar() {
         calendar([{ date: day(3), state: 'booked' }]),
       );
       api.on('PUT /api/v1/suppliers/availability/blocked', calendar([]), calendar([]));
-      return [overrideWith(salesRepositoryProvider, new SalesRepository(api.asClient()))];
     },
-    { location: '/supplier/calendar' },
+    '/supplier/calendar',
   );
 }
 

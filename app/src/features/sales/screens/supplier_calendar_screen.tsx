@@ -1,20 +1,20 @@
-import { useMutation } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { useRouter } from '../../../core/routing';
-import { useContainer, useWatchAsync } from '../../../core/state';
+import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
 import { palette } from '../../../core/theme/palette';
 import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { failureText, fill, useMessages } from '../../../l10n';
-import { useAuth } from '../../auth/providers/auth_provider';
-import { currentRecord } from '../../auth/providers/auth_state';
+import { formatDate } from '../../../l10n/dates';
+import { QueryView } from '../../common/query_view';
 import { showSnackbar } from '../../common/snackbar';
-import { stateOn, type DayState } from '../models/availability';
-import { availabilityKey, availabilityProvider, salesRepositoryProvider } from '../providers/sales_providers';
-import { formatDay } from './format_day';
+import { stateOn, type Availability, type DayState } from '../models/availability';
+import { useSetBlocked } from '../queries/sales_mutations';
+import { availabilityProvider } from '../queries/sales_queries';
 import { monthGrid, monthTitle, shiftMonth } from './month_grid';
 
 const COLOURS: Record<DayState | 'free', string> = {
@@ -29,30 +29,28 @@ export function SupplierCalendarScreen() {
   const { m, locale } = useMessages();
   const t = m.sales.calendar;
   const router = useRouter();
-  const container = useContainer();
   const s = useVastelStyles();
   const colors = useThemeColors();
-  const supplierId = currentRecord(useAuth())?.userId ?? 0;
+  const viewer = useViewer();
   const [month, setMonth] = useState(() => new Date().toISOString().slice(0, 7));
   const grid = monthGrid(month);
-  const provider = availabilityProvider(availabilityKey(supplierId, grid.first, grid.last));
-  const calendar = useWatchAsync(provider);
-  const availability = calendar.kind === 'data' ? calendar.value : undefined;
+  const calendar = useQuery(availabilityProvider(viewer, viewer.userId ?? 0, grid.first, grid.last));
+  const toggle = useSetBlocked();
 
-  const toggle = useMutation({
-    mutationFn: ({ day, block }: { day: string; block: boolean }) =>
-      container.read(salesRepositoryProvider).setBlocked([day], block),
-    onSuccess: async (_answer, { day, block }) => {
-      await container.invalidate(availabilityProvider);
-      showSnackbar(fill(block ? t.blockedDone : t.freedDone, { date: formatDay(day, locale) }));
-    },
-    onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
-  });
-
-  const tap = (day: string) => {
+  const tap = (availability: Availability, day: string) => {
     const state = stateOn(availability, day);
     if (state === 'booked' || state === 'held') showSnackbar(t.taken);
-    else if (!toggle.isPending) toggle.mutate({ day, block: state === 'free' });
+    else if (!toggle.isPending) {
+      const block = state === 'free';
+      toggle.mutate(
+        { days: [day], block },
+        {
+          onSuccess: () =>
+            showSnackbar(fill(block ? t.blockedDone : t.freedDone, { date: formatDate(day, locale) })),
+          onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
+        },
+      );
+    }
   };
 
   return (
@@ -74,40 +72,44 @@ export function SupplierCalendarScreen() {
             onPress={() => setMonth(shiftMonth(month, 1))}
           />
         </View>
-        <View style={styles.grid}>
-          {grid.weekdays(locale).map((name, index) => (
-            <Text
-              key={`w${index}`}
-              variant="labelSmall"
-              style={[styles.cell, styles.weekday, { color: colors.muted }]}
-            >
-              {name}
-            </Text>
-          ))}
-          {grid.days.map((day, index) => {
-            if (day === null) return <View key={`e${index}`} style={styles.cell} />;
-            const state = stateOn(availability, day);
-            const label = `${formatDay(day, locale)}: ${t[state]}`;
-            return (
-              <TouchableRipple
-                key={day}
-                style={[
-                  styles.cell,
-                  styles.day,
-                  { backgroundColor: COLOURS[state], borderColor: colors.line },
-                ]}
-                onPress={() => tap(day)}
-                accessibilityLabel={label}
-                accessibilityRole="button"
-                testID={`calendar-${day}`}
-              >
-                <Text style={{ color: state === 'free' ? colors.text : palette.white }}>
-                  {Number(day.slice(8))}
+        <QueryView query={calendar}>
+          {(availability) => (
+            <View style={styles.grid}>
+              {grid.weekdays(locale).map((name, index) => (
+                <Text
+                  key={`w${index}`}
+                  variant="labelSmall"
+                  style={[styles.cell, styles.weekday, { color: colors.muted }]}
+                >
+                  {name}
                 </Text>
-              </TouchableRipple>
-            );
-          })}
-        </View>
+              ))}
+              {grid.days.map((day, index) => {
+                if (day === null) return <View key={`e${index}`} style={styles.cell} />;
+                const state = stateOn(availability, day);
+                const label = `${formatDate(day, locale)}: ${t[state]}`;
+                return (
+                  <TouchableRipple
+                    key={day}
+                    style={[
+                      styles.cell,
+                      styles.day,
+                      { backgroundColor: COLOURS[state], borderColor: colors.line },
+                    ]}
+                    onPress={() => tap(availability, day)}
+                    accessibilityLabel={label}
+                    accessibilityRole="button"
+                    testID={`calendar-${day}`}
+                  >
+                    <Text style={{ color: state === 'free' ? colors.text : palette.white }}>
+                      {Number(day.slice(8))}
+                    </Text>
+                  </TouchableRipple>
+                );
+              })}
+            </View>
+          )}
+        </QueryView>
         <View style={styles.legend}>
           {(['booked', 'held', 'blocked', 'free'] as const).map((state) => (
             <View key={state} style={styles.legendItem}>
