@@ -7,7 +7,6 @@ import { ScriptedApiClient } from './fakes/api_client';
 import { recordingRouter, type RecordingRouter } from './fakes/router';
 import { createAppWorld, type AppWorld } from '../src/app/app_container';
 import { AppScope } from '../src/app/app_scope';
-import type { ProviderContainer, Override } from '../src/core/state';
 import { VastelTheme } from '../src/core/theme/theme';
 import { SnackbarHost } from '../src/features/common/snackbar';
 import type { AuthRepository } from '../src/features/auth/data/auth_repository';
@@ -46,7 +45,6 @@ export function ShellFrame({ world, children }: { world: AppWorld; children: Rea
 
 export interface ScreenWorld {
   readonly world: AppWorld;
-  readonly container: ProviderContainer;
   readonly locale: LocaleStore;
   readonly queryClient: QueryClient;
   readonly auth: AuthStore;
@@ -68,8 +66,6 @@ export interface ScreenOptions {
   locale?: LocaleCode;
   networkStatus?: NetworkStatusService;
   heartbeat?: HeartbeatService;
-  /** For the supplier and sales screens still on the provider container. */
-  overrides?: readonly Override<unknown>[];
   canPop?: boolean;
   /** The location the recording router starts at. */
   at?: string;
@@ -94,11 +90,9 @@ export function screenWorld(options: ScreenOptions = {}): ScreenWorld {
     // A device whose network service has not reported yet: no dot, no banner over the page.
     networkStatus: options.networkStatus ?? new FakeNetworkStatus(),
     heartbeat: options.heartbeat,
-    overrides: options.overrides,
   });
   return {
     world,
-    container: world.container,
     locale: world.locale,
     queryClient: world.services.queryClient,
     auth: world.authStore,

@@ -6,14 +6,11 @@ import type { NetworkStatusService } from '../core/platform/network_transport';
 import { clearCacheOnIdentityChange, createQueryClient } from '../core/query';
 import { createAppRouter, type AppRouter } from '../core/routing';
 import { ApiClient } from '../core/services/api_client';
-import { apiClientProvider } from '../core/services/api_client_provider';
 import type { AppServices } from '../core/services/app_services';
 import { createConnectivity } from '../core/services/connectivity_provider';
 import { HeartbeatService } from '../core/services/heartbeat_service';
 import { currentRecord } from '../core/session';
-import { override, ProviderContainer, type Override } from '../core/state';
 import { AuthRepository } from '../features/auth/data/auth_repository';
-import { authRepositoryProvider, authStoreProvider } from '../features/auth/providers/auth_provider';
 import { createAuthStore, type AuthStore } from '../features/auth/providers/auth_store';
 import { createLocaleStore, type LocaleStore } from '../l10n/locale_state';
 import type { LocaleCode } from '../l10n/locales';
@@ -28,11 +25,6 @@ export interface AppWorld {
   readonly locale: LocaleStore;
   readonly themeMode: ThemeModeStore;
   readonly heartbeat: HeartbeatService;
-  /**
-   * The older provider container, kept only for the supplier and sales screens until they are on
-   * the query layer; it shares the one cache, the one client and the one session store.
-   */
-  readonly container: ProviderContainer;
 }
 
 export interface AppWorldOptions {
@@ -43,8 +35,6 @@ export interface AppWorldOptions {
   readonly router?: AppRouter;
   readonly heartbeat?: HeartbeatService;
   readonly locale?: LocaleCode;
-  /** For the supplier and sales screens still on the provider container. */
-  readonly overrides?: readonly Override<unknown>[];
 }
 
 /**
@@ -76,15 +66,6 @@ export function createAppWorld(options: AppWorldOptions = {}): AppWorld {
   late.store = store;
   clearCacheOnIdentityChange(store, queryClient);
   const router = options.router ?? createAppRouter(store);
-  const container = new ProviderContainer({
-    queryClient,
-    overrides: [
-      override(apiClientProvider, apiClient) as Override<unknown>,
-      override(authRepositoryProvider, repository) as Override<unknown>,
-      override(authStoreProvider, store) as Override<unknown>,
-      ...(options.overrides ?? []),
-    ],
-  });
   return {
     services: {
       apiClient,
@@ -99,6 +80,5 @@ export function createAppWorld(options: AppWorldOptions = {}): AppWorld {
     locale: createLocaleStore(options.locale),
     themeMode: createThemeModeStore(),
     heartbeat: options.heartbeat ?? new HeartbeatService(apiClient),
-    container,
   };
 }

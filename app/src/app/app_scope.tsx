@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { AppServicesProvider } from '../core/services/app_services';
-import { ProviderScope } from '../core/state';
 import { AuthStoreProvider } from '../features/auth/providers/auth_provider';
 import { LocaleProvider } from '../l10n/locale_state';
 import type { AppWorld } from './app_container';
@@ -14,10 +13,7 @@ export function AppScope({ world, children }: { world: AppWorld; children: React
     <WorldContext.Provider value={world}>
       <AppServicesProvider services={world.services}>
         <AuthStoreProvider store={world.authStore}>
-          <LocaleProvider store={world.locale}>
-            {/* Only the supplier and sales screens still read this container. */}
-            <ProviderScope container={world.container}>{children}</ProviderScope>
-          </LocaleProvider>
+          <LocaleProvider store={world.locale}>{children}</LocaleProvider>
         </AuthStoreProvider>
       </AppServicesProvider>
     </WorldContext.Provider>

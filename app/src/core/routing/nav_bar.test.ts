@@ -1,4 +1,4 @@
-import { AsyncState } from '../state';
+import { AsyncState } from '../session/async_state';
 import { homePathOf, type AuthValue } from './home_path';
 import { navBarHiddenAt } from './nav_bar';
 

@@ -1,4 +1,4 @@
-import { AsyncState } from '../state';
+import { AsyncState } from '../session/async_state';
 import { resolveLocation, type RedirectRule } from './redirect';
 import type { AuthValue } from './home_path';
 

@@ -1,13 +1,9 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import { platform } from '../../../core/platform';
-import { apiClientProvider } from '../../../core/services/api_client_provider';
 import type { AsyncState } from '../../../core/session';
-import { computedProvider } from '../../../core/state';
-import { AuthRepository } from '../data/auth_repository';
 import type { AuthState } from './auth_state';
-import { createAuthStore, type AuthStore, type AuthStoreState } from './auth_store';
+import type { AuthStore, AuthStoreState } from './auth_store';
 
 const AuthStoreContext = createContext<AuthStore | null>(null);
 
@@ -32,14 +28,3 @@ export function useAuth(): AsyncState<AuthState> {
 export function useAuthActions(): Omit<AuthStoreState, 'session'> {
   return useAuthStore().getState();
 }
-
-/** The account service as the supplier and sales screens, still on the provider container, reach it. */
-export const authRepositoryProvider = computedProvider(
-  'authRepositoryProvider',
-  (container) => new AuthRepository(container.read(apiClientProvider)),
-);
-
-/** The session store as the supplier and sales screens, still on the provider container, reach it. */
-export const authStoreProvider = computedProvider<AuthStore>('authStoreProvider', (container) =>
-  createAuthStore(container.read(authRepositoryProvider), platform),
-);

@@ -56,11 +56,11 @@ describe('ReviewScreen', () => {
     ['goes back to the history', true, { op: 'pop' }],
     ['opens the history when there is nothing to go back to', false, { op: 'go', location: '/bookings' }],
   ])('a submission sends the rating and the trimmed comment, then %s', async (_case, canPop, navigation) => {
-    const { api, router, container } = await openReview((call) => stored(call.data as JsonObject), canPop);
+    const { api, router, world } = await openReview((call) => stored(call.data as JsonObject), canPop);
     // The supplier's reviews as his page (elsewhere) holds them for this couple.
     const reviews = supplierReviewsProvider(viewerOf(api.asClient(), 7, 'client'), 9);
-    await container.queryClient.fetchQuery(reviews);
-    await container.queryClient.fetchQuery(supplierProfileProvider(viewerOf(api.asClient(), 7, 'client'), 9));
+    await world.queryClient.fetchQuery(reviews);
+    await world.queryClient.fetchQuery(supplierProfileProvider(viewerOf(api.asClient(), 7, 'client'), 9));
     await fireEvent.press(screen.getByLabelText('4 stars'));
     await fireEvent.changeText(comment(), '  Lovely flowers, on time.  ');
     expect(screen.getByText('28/500 characters')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('ReviewScreen', () => {
     expect(router.calls).toEqual([navigation]);
     // The supplier's reviews are fetched afresh at their next use; his profile (his rating), on
     // view here for his name, at once.
-    expect(container.queryClient.getQueryState(reviews.queryKey)?.isInvalidated).toBe(true);
+    expect(world.queryClient.getQueryState(reviews.queryKey)?.isInvalidated).toBe(true);
     await waitFor(() => expect(api.callsTo('GET /api/v1/suppliers/9')).toHaveLength(2));
   });
 

@@ -2,18 +2,15 @@ import { asList, asObject, decodeRecord, field } from '../../../../core/json';
 import { installFakePlatform, type FakePlatform } from '../../../../../test/fakes/platform';
 import { installPlatform } from '../../../../core/platform/platform';
 import { ApiClient } from '../../../../core/services/api_client';
-import type { ProviderContainer } from '../../../../core/state';
 import { createAppWorld } from '../../../../app/app_container';
 import { currentRecord, modeOf } from '../../../auth/providers/auth_state';
 import type { AuthStore } from '../../../auth/providers/auth_store';
 import { viewerOf, type Viewer } from '../../../../core/query';
 import type { QueryClient } from '@tanstack/react-query';
 
-/** One signed-in demo user of a contract test: his own device stores and app container. */
+/** One signed-in demo user of a contract test: his own device stores and app world. */
 export interface SignedInUser {
   readonly userId: number;
-  /** The older provider container, for the supplier tools until they are on the query layer. */
-  readonly container: ProviderContainer;
   readonly authStore: AuthStore;
   readonly queryClient: QueryClient;
   /** The app's one client: every request goes with this user's token. */
@@ -42,7 +39,6 @@ export async function signIn(email: string): Promise<SignedInUser> {
   };
   return {
     userId,
-    container: world.container,
     authStore,
     queryClient: world.services.queryClient,
     apiClient: world.services.apiClient,

@@ -6,7 +6,6 @@ import type { RecordingRouter } from '../../../../../test/fakes/router';
 import { ScriptedApiClient } from '../../../../../test/fakes/api_client';
 import { screenWorld, ShellFrame, type ScreenWorld } from '../../../../../test/screen_harness';
 import { PageScope } from '../../../../core/routing/route_info';
-import { override, type ProviderContainer, type Override } from '../../../../core/state';
 import type { AuthRepository } from '../../../auth/data/auth_repository';
 
 export interface Viewer {
@@ -19,8 +18,6 @@ export const couple: Viewer = { role: 'client', activeMode: 'client' };
 export const supplier: Viewer = { role: 'supplier', activeMode: 'supplier' };
 
 export interface SignedInWorld {
-  /** The older provider container, for the sales screens until they are on the query layer. */
-  readonly container: ProviderContainer;
   readonly router: RecordingRouter;
   readonly api: ScriptedApiClient;
   readonly world: ScreenWorld;
@@ -34,8 +31,8 @@ export interface SignedInWorld {
 export async function renderSignedIn(
   screen: ReactElement,
   viewer: Viewer,
-  /** Scripts the service; what it answers replaces providers of the older container (sales screens). */
-  setup: (api: ScriptedApiClient) => readonly Override<unknown>[] | void,
+  /** Scripts the service. */
+  setup: (api: ScriptedApiClient) => void,
   options: {
     canPop?: boolean;
     location?: string;
@@ -53,14 +50,14 @@ export async function renderSignedIn(
 
   const api = new ScriptedApiClient();
   const location = options.location ?? '/';
+  setup(api);
   const world = screenWorld({
     api,
     at: location,
     canPop: options.canPop,
     authRepository: options.authRepository,
-    overrides: setup(api) ?? [],
   });
-  const { container, router } = world;
+  const { router } = world;
   await world.auth.getState().restoreSession();
   await act(async () => {
     render(
@@ -71,10 +68,5 @@ export async function renderSignedIn(
       </ShellFrame>,
     );
   });
-  return { container, router, api, world };
-}
-
-/** Puts a value in place of a computed provider's of the older container (sales screens). */
-export function overrideWith<T>(provider: Parameters<typeof override<T>>[0], value: T): Override<unknown> {
-  return override(provider, value) as Override<unknown>;
+  return { router, api, world };
 }
