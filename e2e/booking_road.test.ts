@@ -38,7 +38,7 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   await expect(couple.getByText('Renard Wedding Planning').first()).toBeVisible();
   const countBefore = await reviewCount(couple);
   await couple.getByText('Ver disponibilidade').click();
-  await expect(couple.getByText('Select a Service')).toBeVisible();
+  await expect(couple.getByText('Escolha um serviço')).toBeVisible();
   // The sheet's choice, drawn after the service's card of the same name on the page beneath.
   await couple
     .getByRole('button', { name: /^Day-of coordination \d/ })
@@ -50,12 +50,12 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   await couple.getByText('Submit Booking Request').click();
   await expect(couple.getByText('Please select a date')).toBeVisible();
   await couple.getByText('Tap to select date').click();
-  await couple.getByLabel('Date', { exact: true }).fill(isoDay(day));
+  await couple.locator('input[type="date"]').fill(isoDay(day));
   await couple.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(couple.getByRole('button', { name: `Date ${shownDay(day)}` })).toBeVisible();
   await couple.getByPlaceholder('Add any special requests or details...').fill(notes);
   await couple.getByText('Submit Booking Request').click();
-  await expect(couple.getByText('Booking request sent successfully!')).toBeVisible();
+  await expect(couple.getByText('Booking request sent successfully!').first()).toBeVisible();
   await expect(couple).toHaveURL(/\/marketplace\/supplier\/\d+$/);
 
   const pending = await ourBooking(couple, notes);

@@ -39,12 +39,13 @@ test('the demo couple finds a product by search, adds it to the selections and s
   await page.getByRole('button', { name: PRODUCT }).filter({ hasNotText: 'Indisponível' }).first().click();
   await expect(page).toHaveURL(/\/products\/\d+$/);
 
-  await page.getByText(/^Cathedral \(\+80,00\s€\)$/).click();
-  await expect(page.getByText(/^320,00\s€$/)).toBeVisible();
-  await expect(page.getByText(/^\(Base: 240,00\s€ \+80,00\s€\)$/)).toBeVisible();
+  // In the shop's own currency (euros or rands, whichever shop has it in stock).
+  await page.getByText(/^Cathedral \(\+80,00\s\S+\)$/).click();
+  await expect(page.getByText(/^320,00\s\S+$/)).toBeVisible();
+  await expect(page.getByText(/^\(Base: 240,00\s\S+ \+80,00\s\S+\)$/)).toBeVisible();
   await page.getByText('Juntar às seleções').click();
-  await expect(page.getByText(`${PRODUCT} (Length: Cathedral) added to your selections`)).toBeVisible();
-  await page.getByText('View', { exact: true }).click();
+  await expect(page.getByText(`${PRODUCT} (Length: Cathedral) juntou-se às suas seleções`)).toBeVisible();
+  await page.getByText('Ver', { exact: true }).click();
 
   await expect(page).toHaveURL(/\/client\/selections$/);
   await expect(page.getByText(PRODUCT)).toBeVisible();

@@ -26,7 +26,9 @@ test('Hugo sends Clara a quote from her inquiry; she accepts it in the chat and 
   const hugo = await signedInPage(browser, hugoUser, undefined, { width: 1280, height: 900 });
   await hugo.goto(chat);
   await hugo.getByRole('button', { name: /Enviar orçamento|Send a quote|Envoyer un devis/ }).click();
-  await hugo.getByTestId('quote-eventDate').fill(eventDay());
+  await hugo.getByTestId('quote-eventDate').click();
+  await hugo.locator('input[type="date"]').fill(eventDay());
+  await hugo.getByRole('button', { name: 'OK', exact: true }).click();
   await hugo.getByTestId('quote-line-0-label').fill(label);
   await hugo.getByTestId('quote-line-0-price').fill('1234');
   await hugo.getByTestId('quote-send').click();

@@ -13,7 +13,7 @@ import { fakePicker } from './testing/fake_date_picker';
 import { shownWizardDay, wizardDayRange, wizardSetup } from './wizard_form';
 
 jest.mock('../../core/platform/image_picker', () => ({ takePhoto: jest.fn() }));
-jest.mock('../../core/platform/date_picker', () => jest.requireActual('./testing/fake_date_picker'));
+jest.mock('../common/date_picker', () => jest.requireActual('./testing/fake_date_picker'));
 
 const w = '/api/v1/weddings';
 

@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { DatePickerDialog } from '../../core/platform/date_picker';
+import { DatePickerDialog } from '../common/date_picker';
 import { takePhoto } from '../../core/platform/image_picker';
 import type { PickedFile } from '../../core/platform/picked_file';
 import { useRouter } from '../../core/routing/route_info';

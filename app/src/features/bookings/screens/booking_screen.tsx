@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { errorText } from '../../../core/errors';
-import { DatePickerDialog } from '../../../core/platform/date_picker';
+import { DatePickerDialog } from '../../common/date_picker';
 import { usePageParams, useRouter } from '../../../core/routing';
 import { useDraft } from '../../../core/platform/use_draft';
 import { AppBar } from '../../../core/theme/app_bar';

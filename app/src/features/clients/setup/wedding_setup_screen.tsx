@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Icon, SegmentedButtons, Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { DatePickerDialog } from '../../../core/platform/date_picker';
+import { DatePickerDialog } from '../../common/date_picker';
 import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
 import { useApiClient, useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';

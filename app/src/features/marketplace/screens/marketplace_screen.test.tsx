@@ -55,7 +55,7 @@ describe('MarketplaceScreen', () => {
       .hold(LIST)
       .on(`GET ${LIST}`, new Error('service down'), [supplier({ business_name: 'Back again' })]);
     await renderMarketplaceScreen(<MarketplaceScreen />, client);
-    expect(screen.getByLabelText('A carregar')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
     await act(async () => client.release(LIST));
     await settle();
@@ -162,16 +162,16 @@ describe('MarketplaceScreen pages', () => {
     await screen.findByText('S1');
     await end();
     await settle();
-    // In the device's language (Portuguese here), as every text of the footer.
-    expect(await screen.findByText(/^Não foi possível carregar mais: /)).toBeOnTheScreen();
+    // In the page's language (English here), as every text of the footer.
+    expect(await screen.findByText(/^Could not load more: /)).toBeOnTheScreen();
     expect(listed()).toHaveLength(20);
     // Scrolling again does not ask again on its own: Retry does.
     await end();
     expect(client.calls).toHaveLength(2);
-    await fireEvent.press(screen.getByRole('button', { name: /Tentar de novo/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
     await settle();
     expect(listed()).toHaveLength(40);
-    expect(screen.queryByText(/^Não foi possível carregar mais/)).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^Could not load more/)).not.toBeOnTheScreen();
 
     await act(async () => fireEvent(screen.getByTestId('supplier-list'), 'refresh'));
     await settle();

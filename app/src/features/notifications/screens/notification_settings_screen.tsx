@@ -1,3 +1,4 @@
+import { nameFromContent } from '../../../core/theme/accessible_state';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -60,7 +61,7 @@ export function NotificationSettingsScreen() {
               left={(props) => <List.Icon {...props} icon="earth" />}
               right={(props) => <List.Icon {...props} icon="chevron-right" />}
               accessibilityRole="button"
-              accessibilityLabel={`${m.notifications.zoneLabel}: ${loaded.timeZone}`}
+              {...nameFromContent(`${m.notifications.zoneLabel}: ${loaded.timeZone}`)}
               disabled={saveZone.isPending}
               onPress={() => setPicking(true)}
               style={styles.zone}

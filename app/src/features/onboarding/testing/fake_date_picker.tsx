@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { Pressable, Text, View } from 'react-native';
 
-import type { DatePickerProps } from '../../../core/platform/date_picker_types';
+import type { DatePickerProps } from '../../common/date_picker_types';
 
 /** The day the fake picker answers with when "Pick day" is pressed. */
 export const fakePicker: { day: Date } = { day: new Date(2027, 2, 5) };

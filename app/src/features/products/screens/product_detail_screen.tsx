@@ -134,7 +134,7 @@ function ProductPage({ product }: { product: Product }) {
         duration={2000}
         style={styles.snackbar}
         action={{
-          label: 'View',
+          label: t.view,
           textColor: palette.gold,
           onPress: () => router.go('selections'),
         }}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, IconButton, Text } from 'react-native-paper';
 
-import { DatePickerDialog } from '../../../core/platform/date_picker';
+import { DatePickerDialog } from '../../common/date_picker';
 import { useThemeColors } from '../../../core/theme/theme';
 import { useMessages } from '../../../l10n';
 import { formatDate } from '../../../l10n/dates';

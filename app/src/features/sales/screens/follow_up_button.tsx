@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button, IconButton } from 'react-native-paper';
 
-import { DatePickerDialog } from '../../../core/platform/date_picker';
+import { DatePickerDialog } from '../../common/date_picker';
 import { failureText, fill, useMessages } from '../../../l10n';
 import { formatDate } from '../../../l10n/dates';
 import { showSnackbar } from '../../common/snackbar';

@@ -15,7 +15,7 @@ afterEach(async () => {
 const invite = `POST ${w}/team/invitations`;
 
 async function openDialog(options: Parameters<typeof openWorkspace>[0] = {}) {
-  const world = await openWorkspace(options);
+  const world = await openWorkspace({ locale: 'en', ...options });
   await fireEvent.press(await screen.findByRole('button', { name: 'Add Member' }));
   expect(await screen.findByText('Add Team Member')).toBeOnTheScreen();
   return world;
@@ -141,7 +141,7 @@ describe('the add-member dialog', () => {
   });
 
   it('is not offered where the device has no address book', async () => {
-    const world = await openWorkspace();
+    const world = await openWorkspace({ locale: 'en' });
     world.contacts.available = false;
     await fireEvent.press(await screen.findByRole('button', { name: 'Add Member' }));
     expect(await screen.findByText('Add Team Member')).toBeOnTheScreen();
@@ -156,7 +156,7 @@ describe('team actions', () => {
   ];
 
   it('removing a member refreshes the team; a refusal says why', async () => {
-    const { client, requests } = await openWorkspace({ members });
+    const { client, requests } = await openWorkspace({ members, locale: 'en' });
     client.on(`DELETE ${w}/members/3`, new ApiFailure('badResponse', { status: 403 }), null);
     await fireEvent.press(await screen.findByRole('button', { name: 'Remove Ana' }));
     expect(
@@ -171,7 +171,7 @@ describe('team actions', () => {
   });
 
   it('a second press on a removal already sent (a double click) sends nothing more', async () => {
-    const { client, requests } = await openWorkspace({ members });
+    const { client, requests } = await openWorkspace({ members, locale: 'en' });
     let answer: () => void = () => undefined;
     client.on(`DELETE ${w}/members/3`, () => new Promise((resolve) => (answer = () => resolve(null))));
     const remove = await screen.findByRole('button', { name: 'Remove Ana' });
@@ -184,7 +184,7 @@ describe('team actions', () => {
   });
 
   it('a member card shows the role line and the contact lines that exist', async () => {
-    await openWorkspace({ members });
+    await openWorkspace({ members, locale: 'en' });
     expect(await screen.findByText('Aunt (family) • active\nana@example.test')).toBeOnTheScreen();
   });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { HelperText } from 'react-native-paper';
 
-import { DatePickerDialog } from '../../../../core/platform/date_picker';
+import { DatePickerDialog } from '../../../common/date_picker';
 import { OutlinedButton } from '../../../../core/theme/buttons';
 import { ChoiceDropdown } from '../../../../core/theme/choice_dropdown';
 import { TextField } from '../../../../core/theme/text_field';

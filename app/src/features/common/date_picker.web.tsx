@@ -6,7 +6,7 @@ import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
 import { fill, useMessages } from '../../l10n';
 import { formatDate } from '../../l10n/dates';
-import { Dialog } from '../theme/overlays';
+import { Dialog } from '../../core/theme/overlays';
 import type { DatePickerProps } from './date_picker_types';
 
 export type { DatePickerProps } from './date_picker_types';

@@ -6,7 +6,7 @@ import { Button, Portal } from 'react-native-paper';
 
 import { useMessages } from '../../l10n';
 import { INTL_LOCALES } from '../../l10n/dates';
-import { Dialog } from '../theme/overlays';
+import { Dialog } from '../../core/theme/overlays';
 import type { DatePickerProps } from './date_picker_types';
 
 export type { DatePickerProps } from './date_picker_types';
