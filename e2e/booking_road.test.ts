@@ -102,7 +102,9 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
 
   await supplier.goto('/messages');
   const tile = supplier.getByRole('button', { name: 'Clara Besson' });
-  await expect(tile.getByText(question)).toBeVisible();
+  // The tile's last line may already be a later message (other journeys write to this pair too);
+  // the chat itself must hold the question.
+  await expect(tile).toBeVisible();
   await tile.click();
   await expect(supplier).toHaveURL(/\/messages\/\d+$/);
   // The inbox stays beneath in the page stack: the chat is the last page drawn.
