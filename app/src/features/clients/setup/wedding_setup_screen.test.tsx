@@ -10,9 +10,7 @@ import { fakePicker } from '../../onboarding/testing/fake_date_picker';
 import { workspaceRefreshOrder } from '../../weddings/queries/workspace_queries';
 import { WeddingSetupScreen } from './wedding_setup_screen';
 
-jest.mock('../../common/date_picker', () =>
-  jest.requireActual('../../onboarding/testing/fake_date_picker'),
-);
+jest.mock('../../common/date_picker', () => jest.requireActual('../../onboarding/testing/fake_date_picker'));
 
 const w = '/api/v1/weddings';
 const active = {

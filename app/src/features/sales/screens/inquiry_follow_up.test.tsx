@@ -6,9 +6,7 @@ import { ChatScreen } from '../../messaging/screens/chat_screen';
 import { fakePicker } from '../../onboarding/testing/fake_date_picker';
 import { renderSaleScreen } from './testing/sales_screen';
 
-jest.mock('../../common/date_picker', () =>
-  jest.requireActual('../../onboarding/testing/fake_date_picker'),
-);
+jest.mock('../../common/date_picker', () => jest.requireActual('../../onboarding/testing/fake_date_picker'));
 
 const UPDATE = 'PUT /api/v1/suppliers/dashboard/inquiries/15';
 const INQUIRIES = 'GET /api/v1/suppliers/dashboard/inquiries';
