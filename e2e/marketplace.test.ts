@@ -11,8 +11,9 @@ test('the demo couple browses a category, opens a supplier and one of its servic
   await page.goto('/marketplace');
   await expect(page.getByText('Encontrar fornecedores')).toBeVisible();
   await page.getByText('Fotografia', { exact: true }).first().click();
-  await expect(page.getByText('PHOTOGRAPHY', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText('VENUE', { exact: true })).toHaveCount(0);
+  // The card's category in the reader's language, as the chips.
+  await expect(page.getByText('FOTOGRAFIA', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('ESPAÇO', { exact: true })).toHaveCount(0);
 
   const photographer = page.getByText('Luz de Agosto Fotografia');
   await photographer.click();

@@ -6,6 +6,7 @@ import { useVastelStyles } from '../../../core/theme/theme';
 import type { SupplierListItem } from '../models/supplier_list_item';
 import { plural, useMessages } from '../../../l10n';
 import { ratingText } from './format';
+import { categoryName } from './marketplace_categories';
 import { NetworkPicture } from './network_picture';
 import { TappableCard } from './tappable_card';
 
@@ -30,7 +31,7 @@ export function SupplierCard({ supplier, onPress }: { supplier: SupplierListItem
                 style={[styles.pillText, { color: theme.colors.onPrimaryContainer }]}
                 numberOfLines={1}
               >
-                {supplier.category.toUpperCase()}
+                {categoryName(supplier.category, m).toUpperCase()}
               </Text>
             </View>
             <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
