@@ -45,6 +45,8 @@ export const suppliersEn = {
     noLocations: 'No view locations recorded yet.',
     recent: 'Recent viewers',
     noViews: 'No profile views yet.',
+    /** Shown for a visit from a place the service could not tell. */
+    unknownPlace: 'Unknown place',
   },
   reviews: {
     title: 'My Reviews',

@@ -48,6 +48,7 @@ export const suppliersFr: CatalogueShape<typeof suppliersEn> = {
     noLocations: 'Aucun lieu de visite enregistré pour l’instant.',
     recent: 'Visiteurs récents',
     noViews: 'Pas encore de visite du profil.',
+    unknownPlace: 'Lieu inconnu',
   },
   reviews: {
     title: 'Mes avis',

@@ -48,6 +48,7 @@ export const suppliersPt: CatalogueShape<typeof suppliersEn> = {
     noLocations: 'Ainda sem localidades registadas.',
     recent: 'Visitantes recentes',
     noViews: 'Ainda sem visitas ao perfil.',
+    unknownPlace: 'Local desconhecido',
   },
   reviews: {
     title: 'As minhas avaliações',

@@ -62,7 +62,7 @@ function ViewsBody({ value }: { value: ProviderViewsResponse }) {
             <View style={styles.row}>
               <Icon source="map-marker-outline" size={22} color={palette.gold} />
               <Text numberOfLines={2} style={[styles.fill, text, breaksAnywhere]}>
-                {place.location}
+                {placeName(place.location, t.unknownPlace)}
               </Text>
               <Text style={[styles.bold, text]}>{formatNumber(place.count, locale, 0)}</Text>
             </View>
@@ -77,7 +77,10 @@ function ViewsBody({ value }: { value: ProviderViewsResponse }) {
       ) : (
         value.views.map((view, index) => {
           const name = view.viewerName.trim() === '' ? m.suppliers.people.anonymous : view.viewerName;
-          const where = [view.locationLabel.trim(), visitTime(view.viewedAt, locale, m.suppliers.people)];
+          const where = [
+            placeName(view.locationLabel.trim(), t.unknownPlace),
+            visitTime(view.viewedAt, locale, m.suppliers.people),
+          ];
           return (
             <Card key={index} mode="contained" style={s.card} accessibilityLabel={name}>
               <View style={styles.row}>
@@ -98,6 +101,14 @@ function ViewsBody({ value }: { value: ProviderViewsResponse }) {
     </>
   );
 }
+
+/** The service records a visit from nowhere it could tell as "Unknown" (or nothing): say so in the reader's language. */
+function placeName(location: string, unknown: string): string {
+  const place = location.trim();
+  return place === '' || place === UNKNOWN_PLACE ? unknown : place;
+}
+
+const UNKNOWN_PLACE = 'Unknown';
 
 function Note({ text }: { text: string }) {
   const s = useVastelStyles();

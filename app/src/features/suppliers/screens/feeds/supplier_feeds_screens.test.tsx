@@ -95,13 +95,18 @@ describe('ProviderProfileViewsScreen', () => {
           { id: 1, viewer_name: 'Clara Besson', location_label: 'Lyon', viewed_at: '2026-03-05T17:08:00' },
           { id: 2, viewer_name: ' ', location_label: '', viewed_at: null },
         ],
-        views_by_location: [{ location: 'Lyon', count: 3 }],
+        views_by_location: [
+          { location: 'Lyon', count: 3 },
+          { location: 'Unknown', count: 2 },
+        ],
       }),
     );
     expect(await screen.findByText('Clara Besson')).toBeTruthy();
     expect(screen.getByText('Lyon • 5 Mar 2026, 17:08')).toBeTruthy();
     expect(screen.getByText('Anonymous visitor')).toBeTruthy();
-    expect(screen.getByText('Unknown time')).toBeTruthy();
+    // The service's "Unknown" (or no place at all) reads in the reader's language.
+    expect(screen.getByText('Unknown place')).toBeTruthy();
+    expect(screen.getByText('Unknown place • Unknown time')).toBeTruthy();
     expect(screen.getByText('3')).toHaveStyle({ fontWeight: '700' });
   });
 
