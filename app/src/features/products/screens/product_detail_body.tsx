@@ -3,6 +3,7 @@ import { Card, Divider, Icon, List, Text, useTheme } from 'react-native-paper';
 
 import { palette, useVastelStyles } from '../../../core/theme/theme';
 import { fill, plural, useMessages } from '../../../l10n';
+import { categoryName } from '../../marketplace/screens/marketplace_categories';
 import type { Product } from '../models/product';
 import type { ProductVariant } from '../models/product_variant';
 import { ProductOptions } from './product_options';
@@ -35,7 +36,7 @@ export function ProductDetailBody({
     <View style={styles.body}>
       <View style={[styles.pill, { backgroundColor: theme.colors.primaryContainer }]}>
         <Text variant="labelMedium" style={{ color: theme.colors.onPrimaryContainer }}>
-          {product.category.toUpperCase()}
+          {categoryName(product.category, m).toUpperCase()}
         </Text>
       </View>
       <Text variant="headlineSmall">{product.name}</Text>

@@ -5,6 +5,7 @@ import { palette } from '../../../core/theme/theme';
 import { useVastelStyles } from '../../../core/theme/theme';
 import { useMessages } from '../../../l10n';
 import { formatMoney } from '../../../l10n/numbers';
+import { categoryName } from '../../marketplace/screens/marketplace_categories';
 import { NetworkPicture } from '../../marketplace/screens/network_picture';
 import { TappableCard } from '../../marketplace/screens/tappable_card';
 import type { Product } from '../models/product';
@@ -29,7 +30,7 @@ export function ProductListCard({ product, onPress }: { product: Product; onPres
       <View style={styles.body}>
         <View style={[styles.row, styles.top]}>
           <Text variant="labelSmall" style={[styles.category, { color: theme.colors.primary }]}>
-            {product.category.toUpperCase()}
+            {categoryName(product.category, m).toUpperCase()}
           </Text>
           {product.isAvailable ? null : (
             <View style={styles.badge}>

@@ -100,6 +100,9 @@ describe('SettingsScreen', () => {
     expect(screen.getAllByText('Become a Provider')).toHaveLength(2);
     expect(screen.getByText('Wedding #4')).toBeOnTheScreen();
     expect(screen.getByText('Active')).toBeOnTheScreen();
+    // The day as the language writes it and the role by its name, not the service's words.
+    expect(screen.getByText('12 September 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Owner')).toBeOnTheScreen();
     expect(requests(client)).toEqual(['GET /weddings/mine']);
   });
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { useTr } from '../../../l10n';
+import { formatDate, useMessages, useTr } from '../../../l10n';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import type { WeddingEntry } from './wedding_entry';
 
@@ -18,11 +18,12 @@ export function WeddingCard({
   readonly onOpen: () => void;
 }) {
   const tr = useTr();
+  const { m, locale } = useMessages();
   const colors = useThemeColors();
   const title =
     wedding.partnerName !== ''
       ? `${tr('Wedding with', 'Mariage avec', 'Casamento com')} ${wedding.partnerName}`
-      : `Wedding #${wedding.weddingId}`;
+      : `${tr('Wedding', 'Mariage', 'Casamento')} #${wedding.weddingId}`;
   const active = wedding.isActive;
   return (
     <Pressable
@@ -47,11 +48,11 @@ export function WeddingCard({
         </Text>
         {wedding.weddingDate !== '' ? (
           <Text variant="bodyMedium" style={{ color: colors.muted }}>
-            {wedding.weddingDate}
+            {formatDate(wedding.weddingDate, locale, 'long')}
           </Text>
         ) : null}
         <Text variant="labelSmall" style={styles.role}>
-          {wedding.role}
+          {accessRoleName(wedding.role, m.common.accessRoles)}
         </Text>
       </View>
       {active ? (
@@ -67,6 +68,11 @@ export function WeddingCard({
       )}
     </Pressable>
   );
+}
+
+/** The role's name in the reader's language; a role this app does not know keeps the service's word. */
+function accessRoleName(role: string, names: Readonly<Record<string, string>>): string {
+  return names[role] ?? role;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { palette, useVastelStyles } from '../../../core/theme/theme';
 import { fill, formatMoney, useMessages } from '../../../l10n';
+import { categoryName } from '../../marketplace/screens/marketplace_categories';
 import { NetworkPicture } from '../../marketplace/screens/network_picture';
 import type { Selection } from '../models/selection';
 
@@ -39,7 +40,7 @@ export function SelectionCard({
             {selection.category !== '' ? (
               <View style={[styles.pill, { backgroundColor: theme.colors.primaryContainer }]}>
                 <Text variant="labelSmall" style={{ color: theme.colors.onPrimaryContainer }}>
-                  {selection.category}
+                  {categoryName(selection.category, m)}
                 </Text>
               </View>
             ) : null}

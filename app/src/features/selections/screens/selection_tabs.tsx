@@ -7,6 +7,7 @@ import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { useVastelStyles } from '../../../core/theme/theme';
 import { formatMoney, formatNumber, plural, useMessages } from '../../../l10n';
+import { categoryName } from '../../marketplace/screens/marketplace_categories';
 import { CentredMessage } from '../../common/centred_message';
 import { QueryView } from '../../common/query_view';
 import type { CategoryBreakdown } from '../models/category_breakdown';
@@ -139,7 +140,7 @@ function CategoryCard({ entry }: { entry: CategoryBreakdown }) {
         <Icon source="shape-outline" size={28} color={theme.colors.primary} />
         <View style={styles.grow}>
           <Text variant="titleMedium" style={styles.bold}>
-            {entry.category}
+            {categoryName(entry.category, m)}
           </Text>
           <Text variant="bodyMedium" style={s.mutedText}>
             {plural(m.selections.items, entry.itemCount, locale)}
