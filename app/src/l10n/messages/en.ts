@@ -1,4 +1,6 @@
 import { a11yEn } from './a11y_en';
+import { messagingEn } from './messaging_en';
+import { listsEn } from './lists_en';
 import { workspaceEn } from './workspace_en';
 import { marketEn } from './market_en';
 import { clientsEn } from './clients_en';
@@ -120,7 +122,6 @@ export const en = {
   reviews: {
     verifiedBooking: 'Verified booking',
   },
-  chat: {
-    loadingOlder: 'Loading earlier messages',
-  },
+  messaging: messagingEn,
+  lists: listsEn,
 } as const;

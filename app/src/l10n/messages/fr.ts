@@ -1,4 +1,6 @@
 import { a11yFr } from './a11y_fr';
+import { messagingFr } from './messaging_fr';
+import { listsFr } from './lists_fr';
 import { workspaceFr } from './workspace_fr';
 import { marketFr } from './market_fr';
 import { clientsFr } from './clients_fr';
@@ -121,7 +123,6 @@ export const fr: Catalogue = {
   reviews: {
     verifiedBooking: 'Réservation vérifiée',
   },
-  chat: {
-    loadingOlder: 'Chargement des messages précédents',
-  },
+  messaging: messagingFr,
+  lists: listsFr,
 };

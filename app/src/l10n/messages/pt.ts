@@ -1,4 +1,6 @@
 import { a11yPt } from './a11y_pt';
+import { messagingPt } from './messaging_pt';
+import { listsPt } from './lists_pt';
 import { workspacePt } from './workspace_pt';
 import { marketPt } from './market_pt';
 import { clientsPt } from './clients_pt';
@@ -121,7 +123,6 @@ export const pt: Catalogue = {
   reviews: {
     verifiedBooking: 'Reserva verificada',
   },
-  chat: {
-    loadingOlder: 'A carregar mensagens anteriores',
-  },
+  messaging: messagingPt,
+  lists: listsPt,
 };
