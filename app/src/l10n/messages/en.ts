@@ -1,6 +1,7 @@
 import { a11yEn } from './a11y_en';
 import { messagingEn } from './messaging_en';
 import { listsEn } from './lists_en';
+import { mapEn } from './map_en';
 import { workspaceEn } from './workspace_en';
 import { marketEn } from './market_en';
 import { clientsEn } from './clients_en';
@@ -124,4 +125,5 @@ export const en = {
   },
   messaging: messagingEn,
   lists: listsEn,
+  map: mapEn,
 } as const;

@@ -1,6 +1,7 @@
 import { a11yFr } from './a11y_fr';
 import { messagingFr } from './messaging_fr';
 import { listsFr } from './lists_fr';
+import { mapFr } from './map_fr';
 import { workspaceFr } from './workspace_fr';
 import { marketFr } from './market_fr';
 import { clientsFr } from './clients_fr';
@@ -125,4 +126,5 @@ export const fr: Catalogue = {
   },
   messaging: messagingFr,
   lists: listsFr,
+  map: mapFr,
 };

@@ -1,6 +1,7 @@
 import { a11yPt } from './a11y_pt';
 import { messagingPt } from './messaging_pt';
 import { listsPt } from './lists_pt';
+import { mapPt } from './map_pt';
 import { workspacePt } from './workspace_pt';
 import { marketPt } from './market_pt';
 import { clientsPt } from './clients_pt';
@@ -125,4 +126,5 @@ export const pt: Catalogue = {
   },
   messaging: messagingPt,
   lists: listsPt,
+  map: mapPt,
 };
