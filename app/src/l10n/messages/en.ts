@@ -15,7 +15,6 @@ import { selectionsEn } from './selections_en';
 import { onboardingEn } from './onboarding_en';
 import { profileEn } from './profile_en';
 import { welcomeEn } from './welcome_en';
-import { setupEn } from './setup_en';
 /** English texts. Every key here exists in pt.ts and fr.ts too (the type check says so). */
 export const en = {
   common: {
@@ -91,7 +90,6 @@ export const en = {
   onboarding: onboardingEn,
   profile: profileEn,
   welcome: welcomeEn,
-  setup: setupEn,
   a11y: a11yEn,
   clients: clientsEn,
   market: marketEn,

@@ -15,7 +15,6 @@ import { selectionsFr } from './selections_fr';
 import { onboardingFr } from './onboarding_fr';
 import { profileFr } from './profile_fr';
 import { welcomeFr } from './welcome_fr';
-import { setupFr } from './setup_fr';
 
 /** Textes en français. */
 export const fr: Catalogue = {
@@ -92,7 +91,6 @@ export const fr: Catalogue = {
   onboarding: onboardingFr,
   profile: profileFr,
   welcome: welcomeFr,
-  setup: setupFr,
   a11y: a11yFr,
   clients: clientsFr,
   market: marketFr,

@@ -15,7 +15,6 @@ import { selectionsPt } from './selections_pt';
 import { onboardingPt } from './onboarding_pt';
 import { profilePt } from './profile_pt';
 import { welcomePt } from './welcome_pt';
-import { setupPt } from './setup_pt';
 
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
@@ -92,7 +91,6 @@ export const pt: Catalogue = {
   onboarding: onboardingPt,
   profile: profilePt,
   welcome: welcomePt,
-  setup: setupPt,
   a11y: a11yPt,
   clients: clientsPt,
   market: marketPt,
