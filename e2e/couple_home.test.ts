@@ -89,7 +89,7 @@ test('the demo couple sees the wedding progress and days to go, then the supplie
 
   // On a phone the card spans the width: the zoom buttons rise above it instead of hiding under it.
   await page.setViewportSize({ width: 390, height: 844 });
-  const zoomIn = page.getByRole('button', { name: 'Zoom in' });
+  const zoomIn = page.getByRole('button', { name: 'Aproximar' });
   await expect
     .poll(async () => {
       const [zoom, below] = [await zoomIn.boundingBox(), await card.boundingBox()];

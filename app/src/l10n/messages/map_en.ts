@@ -9,6 +9,8 @@ export const mapEn = {
   yourPosition: 'Your position',
   vendor: 'Wedding Vendor',
   away: '{distance} km away',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
   viewVendor: 'View Vendor',
   locationError: 'Location error',
   locationFailed: 'Your position could not be read; check that location is on, then try again',

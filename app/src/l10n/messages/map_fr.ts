@@ -12,6 +12,8 @@ export const mapFr: CatalogueShape<typeof mapEn> = {
   yourPosition: 'Votre position',
   vendor: 'Prestataire de mariage',
   away: 'À {distance} km',
+  zoomIn: 'Zoom avant',
+  zoomOut: 'Zoom arrière',
   viewVendor: 'Voir le prestataire',
   locationError: 'Erreur de localisation',
   locationFailed:

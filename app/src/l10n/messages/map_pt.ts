@@ -12,6 +12,8 @@ export const mapPt: CatalogueShape<typeof mapEn> = {
   yourPosition: 'A sua posição',
   vendor: 'Fornecedor de casamentos',
   away: 'A {distance} km',
+  zoomIn: 'Aproximar',
+  zoomOut: 'Afastar',
   viewVendor: 'Ver fornecedor',
   locationError: 'Erro de localização',
   locationFailed:

@@ -63,6 +63,7 @@ function NearbyMap({ position }: { position: GeoPoint }) {
         markers={markers}
         onBackgroundPress={() => select(undefined)}
         bottomInset={selected && cardHeight > 0 ? cardInset(mapWidth, cardHeight) : 0}
+        zoomLabels={m.map}
       />
       <View style={styles.top} pointerEvents="box-none">
         <View style={styles.column}>
