@@ -48,7 +48,7 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   await expect(couple.getByText('Booking Details')).toBeVisible();
 
   await couple.getByText('Submit Booking Request').click();
-  await expect(couple.getByText('Please select a date')).toBeVisible();
+  await expect(couple.getByText('Please select a date').first()).toBeVisible();
   await couple.getByText('Tap to select date').click();
   await couple.locator('input[type="date"]').fill(isoDay(day));
   await couple.getByRole('button', { name: 'OK', exact: true }).click();
