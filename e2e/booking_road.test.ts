@@ -48,7 +48,7 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   await expect(couple.getByText('Booking Details')).toBeVisible();
 
   await couple.getByText('Submit Booking Request').click();
-  await expect(couple.getByText('Please select a date')).toBeVisible();
+  await expect(couple.getByText('Please select a date').first()).toBeVisible();
   await couple.getByText('Tap to select date').click();
   await couple.locator('input[type="date"]').fill(isoDay(day));
   await couple.getByRole('button', { name: 'OK', exact: true }).click();
@@ -95,10 +95,10 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   await couple.getByText('Mensagem', { exact: true }).click();
   await expect(couple).toHaveURL(/\/messages\/\d+$/);
   const question = `Can we meet on ${shownDay(day)}? (${notes})`;
-  await couple.getByPlaceholder('Type a message…').fill(question);
-  await couple.getByLabel('Send').click();
+  await couple.getByPlaceholder('Escreva uma mensagem…').fill(question);
+  await couple.getByLabel('Enviar').click();
   await expect(couple.getByText(question)).toBeVisible();
-  await expect(couple.getByPlaceholder('Type a message…')).toHaveValue('');
+  await expect(couple.getByPlaceholder('Escreva uma mensagem…')).toHaveValue('');
 
   await supplier.goto('/messages');
   const tile = supplier.getByRole('button', { name: 'Clara Besson' });
@@ -110,8 +110,8 @@ test('a couple books, the supplier confirms and completes, the couple reviews, a
   // The inbox stays beneath in the page stack: the chat is the last page drawn.
   await expect(supplier.getByText(question).last()).toBeVisible();
   const answer = `Yes, gladly (${notes})`;
-  await supplier.getByPlaceholder('Type a message…').fill(answer);
-  await supplier.getByPlaceholder('Type a message…').press('Enter');
+  await supplier.getByPlaceholder('Escreva uma mensagem…').fill(answer);
+  await supplier.getByPlaceholder('Escreva uma mensagem…').press('Enter');
   await expect(supplier.getByText(answer).last()).toBeVisible();
 
   // The couple's open chat picks the answer up on its next reload.

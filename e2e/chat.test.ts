@@ -10,7 +10,7 @@ test('a long chat opens on its last message, and a long unbroken word stays insi
   const clara = await testUser(request, 'clara.besson@vastel.demo');
   const hugo = await testUser(request, 'hugo.renard@vastel.demo');
   const page = await signedInPage(browser, clara);
-  const field = page.getByPlaceholder('Type a message…');
+  const field = page.getByPlaceholder('Escreva uma mensagem…');
 
   await page.goto(`/marketplace/supplier/${hugo.id}`);
   await page.getByText('Mensagem', { exact: true }).click();

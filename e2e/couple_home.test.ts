@@ -68,27 +68,28 @@ test('the demo couple sees the wedding progress and days to go, then the supplie
 
   await page.getByRole('tab', { name: 'Mapa' }).click();
   await expect(page.getByRole('tab', { name: 'Mapa' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('Nearby Wedding Vendors')).toBeVisible();
-  await expect(page.getByText(/^\d+ found$/)).toBeVisible();
-  const found = Number((await page.getByText(/^\d+ found$/).textContent())!.split(' ')[0]);
+  await expect(page.getByText('Fornecedores por perto')).toBeVisible();
+  await expect(page.getByText(/^\d+ encontrados?$/)).toBeVisible();
+  const found = Number((await page.getByText(/^\d+ encontrados?$/).textContent())!.split(' ')[0]);
   expect(found).toBeGreaterThan(0);
   // The couple's own mark and one per supplier found.
   await expect(page.locator('.vastel-marker')).toHaveCount(found + 1);
   await expect.poll(() => tiles.length).toBeGreaterThan(0);
 
-  await page.getByText('Venue', { exact: true }).click();
-  await expect(page.getByText(/^\d+ found$/)).toBeVisible();
-  const venues = page.locator('.vastel-marker[aria-label]:not([aria-label="Your position"])');
+  await page.getByText('Espaço', { exact: true }).click();
+  await expect(page.getByText(/^\d+ encontrados?$/)).toBeVisible();
+  const venues = page.locator('.vastel-marker[aria-label]:not([aria-label="A sua posição"])');
   await expect(venues.first()).toBeVisible();
   const name = (await venues.first().getAttribute('aria-label'))!;
   await venues.first().click();
   const card = page.getByTestId('nearby-supplier-card');
   await expect(card.getByText(name)).toBeVisible();
-  await expect(card.getByText(/ km away$/)).toBeVisible();
+  // The distance as Portuguese writes it: a comma before its one decimal.
+  await expect(card.getByText(/^A \d+,\d km$/)).toBeVisible();
 
   // On a phone the card spans the width: the zoom buttons rise above it instead of hiding under it.
   await page.setViewportSize({ width: 390, height: 844 });
-  const zoomIn = page.getByRole('button', { name: 'Zoom in' });
+  const zoomIn = page.getByRole('button', { name: 'Aproximar' });
   await expect
     .poll(async () => {
       const [zoom, below] = [await zoomIn.boundingBox(), await card.boundingBox()];
@@ -97,7 +98,7 @@ test('the demo couple sees the wedding progress and days to go, then the supplie
     .toBe(true);
   await zoomIn.click();
 
-  await card.getByText('View Vendor').click();
+  await card.getByText('Ver fornecedor').click();
   await expect(page).toHaveURL(/\/marketplace\/supplier\/\d+$/);
   // The dashboard stays beneath in the page stack: the supplier page is the last one drawn.
   await expect(page.getByText(name).last()).toBeVisible();

@@ -97,3 +97,29 @@ test('a review being written survives a reload of its page, and is dropped once 
   await page.goForward();
   await expect(comment).toHaveValue('');
 });
+
+test('a chat opened from the inquiries goes back to the inquiries, by the app Back and by the browser', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await continueAs(page, await testUser(request, 'hugo.renard@vastel.demo'), /\/supplier\/dashboard$/);
+  await page.goto('/supplier/inquiries');
+  const inquiries = /\/supplier\/inquiries$/;
+  await at(page, inquiries, 'Pedidos');
+  const clara = page.getByRole('button', { name: 'Clara Besson' }).first();
+
+  await clara.click();
+  await expect(page).toHaveURL(/\/messages\/\d+$/);
+  await expect(page.getByPlaceholder('Escreva uma mensagem…')).toBeVisible();
+  await page
+    .getByRole('button', { name: /^(Back|Voltar)$/ })
+    .last()
+    .click();
+  await at(page, inquiries, 'Pedidos');
+
+  await clara.click();
+  await expect(page).toHaveURL(/\/messages\/\d+$/);
+  await page.goBack();
+  await at(page, inquiries, 'Pedidos');
+});

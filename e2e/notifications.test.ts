@@ -44,9 +44,7 @@ test('the supplier confirms a booking, the couple’s bell shows it, and its not
   await expect(bell).toBeVisible();
   await bell.click();
   await expect(couple).toHaveURL(/\/notifications$/);
-  await couple
-    .getByText(/Booking confirmed|Reserva confirmada|Réservation confirmée/)
-    .first()
-    .click();
+  // Signed in on a Portuguese screen, her account reads in Portuguese too, notifications included.
+  await couple.getByText('Reserva confirmada').first().click();
   await expect(couple).toHaveURL(/\/bookings$/);
 });

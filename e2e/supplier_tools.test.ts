@@ -68,7 +68,7 @@ test('the supplier follows a visit and an inquiry, answers it, and adds a produc
   const chooser = supplier.waitForEvent('filechooser');
   await card.getByText('Upload Image').click();
   await (await chooser).setFiles(resolve(__dirname, 'fixtures/avatar.png'));
-  await expect(supplier.getByText('Product image uploaded')).toBeVisible();
+  await expect(supplier.getByText('Product image uploaded').first()).toBeVisible();
   await expect(supplier.getByRole('button', { name }).getByText('Images: 1  •  Videos: 0')).toBeVisible();
 
   // The couple sees the new product, with the supplier's answer in the chat.

@@ -62,7 +62,8 @@ export function createAppWorld(options: AppWorldOptions = {}): AppWorld {
       },
     });
   const repository = options.authRepository ?? new AuthRepository(apiClient);
-  const store = createAuthStore(repository, platform);
+  const locale = createLocaleStore(options.locale);
+  const store = createAuthStore(repository, platform, () => locale.getState().locale);
   late.store = store;
   clearCacheOnIdentityChange(store, queryClient);
   const router = options.router ?? createAppRouter(store);
@@ -77,7 +78,7 @@ export function createAppWorld(options: AppWorldOptions = {}): AppWorld {
       connectivity: createConnectivity(networkStatus),
     },
     authStore: store,
-    locale: createLocaleStore(options.locale),
+    locale,
     themeMode: createThemeModeStore(),
     heartbeat: options.heartbeat ?? new HeartbeatService(apiClient),
   };

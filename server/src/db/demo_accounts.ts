@@ -1,4 +1,4 @@
-import type { AccountRole, Mode } from './types';
+import type { AccountRole, Language, Mode } from './types';
 
 export interface DemoSupplierProfile {
   business_name: string;
@@ -43,6 +43,18 @@ const supplier = (
   active_mode: 'supplier',
   supplier: profile,
 });
+
+/**
+ * The language a demo person reads, by the country of his phone: Portuguese for Portugal and
+ * Mozambique, French for France, English otherwise. His mails and notifications are written in
+ * it until he chooses another (the app tells the service the one it shows at his sign-in).
+ */
+export function demoLanguage(account: Pick<DemoAccount, 'phone_number'>): Language {
+  const phone = account.phone_number.replace(/\s/g, '');
+  if (phone.startsWith('+351') || phone.startsWith('+258')) return 'pt';
+  if (phone.startsWith('+33')) return 'fr';
+  return 'en';
+}
 
 /** The demonstration accounts; all of them are marked as test users. */
 export const demoAccounts: readonly DemoAccount[] = [

@@ -34,6 +34,27 @@ for (const database of testDatabases()) {
       });
     });
 
+    it('stores each demo person in the language of his country', async () => {
+      const rows = await server.db
+        .selectFrom('users')
+        .select(['email', 'language'])
+        .where('email', 'in', [
+          'ines.carvalho@vastel.demo',
+          'clara.besson@vastel.demo',
+          'tiago.ferreira@vastel.demo',
+        ])
+        .orderBy('email')
+        .execute();
+      assert.deepEqual(
+        rows.map((r) => [r.email, r.language]),
+        [
+          ['clara.besson@vastel.demo', 'fr'],
+          ['ines.carvalho@vastel.demo', 'pt'],
+          ['tiago.ferreira@vastel.demo', 'pt'],
+        ],
+      );
+    });
+
     it('changes nothing when the migrations and the seed run again, and restores what is missing', async () => {
       const first = await counts();
       await migrateToLatest(server.db, server.settings.database.dialect);

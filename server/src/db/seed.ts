@@ -9,7 +9,7 @@ import { seedDemoSelections } from './seed_selections';
 import { seedDemoGuests } from './seed_guests';
 import { seedDemoBudget } from './seed_budget';
 import { seedDemoWedding } from './seed_weddings';
-import { demoAccounts, type DemoAccount } from './demo_accounts';
+import { demoAccounts, demoLanguage, type DemoAccount } from './demo_accounts';
 import { toFlag } from './flags';
 import { DAY_MS, isoTime } from './time';
 import type { Db } from './types';
@@ -23,6 +23,7 @@ async function ensureAccount(db: Db, account: DemoAccount, now: string): Promise
       phone_number: account.phone_number,
       role: account.role,
       active_mode: account.active_mode,
+      language: demoLanguage(account),
       profile_picture_url: null,
       password_hash: null,
       is_test_user: toFlag(true),

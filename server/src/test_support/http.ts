@@ -78,5 +78,5 @@ export const CLARA_USER = {
   role: 'client',
   profile_picture_url: null,
   email_verified: true,
-  language: 'en',
+  language: 'fr',
 } as const;

@@ -86,7 +86,7 @@ describe('ConnectedUsersScreen', () => {
     await show(api);
 
     expect(screen.getByText('Could not load the connected users')).toBeOnTheScreen();
-    expect(screen.getByText('Retry')).toBeOnTheScreen();
+    expect(screen.getByText('Tentar de novo')).toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTimeAsync(connectedUsersPollMs));
     expect(await screen.findByText('1 Online')).toBeOnTheScreen();
@@ -104,7 +104,7 @@ describe('ConnectedUsersScreen', () => {
     expect(await screen.findByText('Could not load the connected users')).toBeOnTheScreen();
 
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    await user.press(screen.getByText('Retry'));
+    await user.press(screen.getByText('Tentar de novo'));
     expect(await screen.findByText('No users currently connected')).toBeOnTheScreen();
     expect(api.calls.map((call) => call.path)).toHaveLength(3);
   });

@@ -31,6 +31,7 @@ export function CentredMessage({
   children?: ReactNode;
 }) {
   const theme = useTheme();
+  const { m } = useMessages();
   const isError = onRetry !== undefined;
   return (
     <View style={styles.centre}>
@@ -45,7 +46,7 @@ export function CentredMessage({
       ) : null}
       {onRetry ? (
         <FilledButton onPress={onRetry} style={styles.retry} icon="refresh">
-          Retry
+          {m.common.retry}
         </FilledButton>
       ) : null}
       {children}

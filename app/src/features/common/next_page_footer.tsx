@@ -3,7 +3,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { OutlinedButton } from '../../core/theme/buttons';
 import { LoadingIndicator } from '../../core/theme/loading_indicator';
-import { failureText, useMessages, useTr } from '../../l10n';
+import { failureText, fill, useMessages } from '../../l10n';
 
 /** What a list read page by page shows below its rows: its next page on the way, or why it did not come. */
 export interface NextPageState {
@@ -15,15 +15,12 @@ export interface NextPageState {
 
 /** The footer of a list read page by page: the waiting mark, or the failure with its Retry. */
 export function NextPageFooter({ query }: { query: NextPageState }) {
-  const tr = useTr();
-  const { locale } = useMessages();
+  const { m, locale } = useMessages();
   const theme = useTheme();
   if (query.isFetchingNextPage) {
     return (
       <View style={styles.footer}>
-        <LoadingIndicator
-          accessibilityLabel={tr('Loading more', 'Chargement de la suite', 'A carregar mais')}
-        />
+        <LoadingIndicator accessibilityLabel={m.lists.loadingMore} />
       </View>
     );
   }
@@ -31,10 +28,10 @@ export function NextPageFooter({ query }: { query: NextPageState }) {
   return (
     <View style={styles.footer} accessibilityRole="alert">
       <Text variant="bodySmall" style={[styles.text, { color: theme.colors.error }]}>
-        {`${tr('Could not load more', 'Impossible de charger la suite', 'Não foi possível carregar mais')}: ${failureText(query.error, locale)}`}
+        {fill(m.lists.couldNotLoadMore, { reason: failureText(query.error, locale) })}
       </Text>
       <OutlinedButton compact icon="refresh" onPress={() => void query.fetchNextPage()}>
-        {tr('Retry', 'Réessayer', 'Tentar de novo')}
+        {m.common.retry}
       </OutlinedButton>
     </View>
   );

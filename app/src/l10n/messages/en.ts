@@ -1,4 +1,7 @@
 import { a11yEn } from './a11y_en';
+import { messagingEn } from './messaging_en';
+import { listsEn } from './lists_en';
+import { mapEn } from './map_en';
 import { workspaceEn } from './workspace_en';
 import { marketEn } from './market_en';
 import { clientsEn } from './clients_en';
@@ -12,7 +15,6 @@ import { selectionsEn } from './selections_en';
 import { onboardingEn } from './onboarding_en';
 import { profileEn } from './profile_en';
 import { welcomeEn } from './welcome_en';
-import { setupEn } from './setup_en';
 /** English texts. Every key here exists in pt.ts and fr.ts too (the type check says so). */
 export const en = {
   common: {
@@ -90,7 +92,6 @@ export const en = {
   onboarding: onboardingEn,
   profile: profileEn,
   welcome: welcomeEn,
-  setup: setupEn,
   a11y: a11yEn,
   clients: clientsEn,
   market: marketEn,
@@ -122,7 +123,7 @@ export const en = {
   reviews: {
     verifiedBooking: 'Verified booking',
   },
-  chat: {
-    loadingOlder: 'Loading earlier messages',
-  },
+  messaging: messagingEn,
+  lists: listsEn,
+  map: mapEn,
 } as const;

@@ -1,4 +1,7 @@
 import { a11yFr } from './a11y_fr';
+import { messagingFr } from './messaging_fr';
+import { listsFr } from './lists_fr';
+import { mapFr } from './map_fr';
 import { workspaceFr } from './workspace_fr';
 import { marketFr } from './market_fr';
 import { clientsFr } from './clients_fr';
@@ -12,7 +15,6 @@ import { selectionsFr } from './selections_fr';
 import { onboardingFr } from './onboarding_fr';
 import { profileFr } from './profile_fr';
 import { welcomeFr } from './welcome_fr';
-import { setupFr } from './setup_fr';
 
 /** Textes en français. */
 export const fr: Catalogue = {
@@ -95,7 +97,6 @@ export const fr: Catalogue = {
   onboarding: onboardingFr,
   profile: profileFr,
   welcome: welcomeFr,
-  setup: setupFr,
   a11y: a11yFr,
   clients: clientsFr,
   market: marketFr,
@@ -127,7 +128,7 @@ export const fr: Catalogue = {
   reviews: {
     verifiedBooking: 'Réservation vérifiée',
   },
-  chat: {
-    loadingOlder: 'Chargement des messages précédents',
-  },
+  messaging: messagingFr,
+  lists: listsFr,
+  map: mapFr,
 };

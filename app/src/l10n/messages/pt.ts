@@ -1,4 +1,7 @@
 import { a11yPt } from './a11y_pt';
+import { messagingPt } from './messaging_pt';
+import { listsPt } from './lists_pt';
+import { mapPt } from './map_pt';
 import { workspacePt } from './workspace_pt';
 import { marketPt } from './market_pt';
 import { clientsPt } from './clients_pt';
@@ -12,7 +15,6 @@ import { selectionsPt } from './selections_pt';
 import { onboardingPt } from './onboarding_pt';
 import { profilePt } from './profile_pt';
 import { welcomePt } from './welcome_pt';
-import { setupPt } from './setup_pt';
 
 /** Textos em português (a língua por omissão). */
 export const pt: Catalogue = {
@@ -90,7 +92,6 @@ export const pt: Catalogue = {
   onboarding: onboardingPt,
   profile: profilePt,
   welcome: welcomePt,
-  setup: setupPt,
   a11y: a11yPt,
   clients: clientsPt,
   market: marketPt,
@@ -122,7 +123,7 @@ export const pt: Catalogue = {
   reviews: {
     verifiedBooking: 'Reserva verificada',
   },
-  chat: {
-    loadingOlder: 'A carregar mensagens anteriores',
-  },
+  messaging: messagingPt,
+  lists: listsPt,
+  map: mapPt,
 };

@@ -350,5 +350,28 @@ for (const database of testDatabases()) {
       assert.equal(await count(), 0);
       assert.equal((await api().get('notifications/unread-count')).status, 401);
     });
+
+    it('reads in the language its reader has now, the date written the way that language writes it', async () => {
+      const reader = await newPerson(server, 'supplier', 'Marta Sousa');
+      const service = await newService(server.db, reader.user.id, 'Bouquet');
+      const booked = await api().post(
+        'bookings/',
+        { supplier_id: reader.user.id, service_id: service, booking_date: '2031-06-12' },
+        couple.token,
+      );
+      assert.equal(booked.status, 201);
+      const shown = [];
+      for (const language of ['en', 'pt', 'fr'] as const) {
+        const changed = await api().put('auth/me', { full_name: 'Marta Sousa', language }, reader.token);
+        assert.equal(changed.status, 200);
+        const [note] = await notesOf(reader);
+        shown.push([note!.title, note!.body]);
+      }
+      assert.deepEqual(shown, [
+        ['New booking request', 'Joana Reis asks for Bouquet on 12 June 2031.'],
+        ['Novo pedido de reserva', 'Joana Reis pede Bouquet para 12 de junho de 2031.'],
+        ['Nouvelle demande de réservation', 'Joana Reis demande Bouquet pour le 12 juin 2031.'],
+      ]);
+    });
   });
 }

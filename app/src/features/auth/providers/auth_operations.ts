@@ -1,6 +1,7 @@
 import { decodeRecord, field, numberValue, type JsonObject, type JsonValue } from '../../../core/json';
 import type { Platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/picked_file';
+import type { LocaleCode } from '../../../l10n/locales';
 import { AsyncState } from '../../../core/session';
 import type { AuthRepository, RegisterFullArgs } from '../data/auth_repository';
 import { AuthState, currentRecord } from './auth_state';
@@ -37,6 +38,8 @@ const decodeUser = (user: JsonObject) =>
     phone: field.optText('phone_number'),
     role: field.optText('role'),
     photoUrl: field.optText('profile_picture_url'),
+    /** The language the service writes his mails and notifications in. */
+    language: field.optText('language'),
     hasSupplierProfile: field.isTrue('has_supplier_profile'),
     /** Absent when the key is missing or null, so a caller can keep what it had. */
     supplierProfileGiven: field.custom((o) => absentOr(o.has_supplier_profile, (v) => v === true)),
@@ -64,6 +67,8 @@ export class AuthOperations {
     private readonly platform: Platform,
     private readonly read: () => AsyncState<AuthState>,
     private readonly write: (next: AsyncState<AuthState>) => void,
+    /** The language the app shows now (the entry screen's flags, the settings). */
+    private readonly shownLanguage?: () => LocaleCode,
   ) {}
 
   private get state(): AsyncState<AuthState> {
@@ -310,6 +315,19 @@ export class AuthOperations {
       await store.setString(LAST_USER_KEYS.mode, next.activeMode ?? 'client');
     }
     this.state = AsyncState.data(next);
+    this.tellLanguage(user);
+  }
+
+  /**
+   * At a sign-in the account takes the language the person has been reading (chosen with the entry
+   * screen's flags, or the app's own), as a choice in the settings does, so that the service's
+   * mails and notifications read like the screens. Sent once signed in, without holding the
+   * sign-in up; a failure changes nothing (the settings can tell it again).
+   */
+  private tellLanguage(user: ReturnType<typeof decodeUser>): void {
+    const shown = this.shownLanguage?.();
+    if (!shown || user.language === undefined || user.language === shown) return;
+    this.repository.updateMe(user.fullName ?? '', user.phone ?? '', undefined, shown).catch(() => undefined);
   }
 
   /** Stores the record's fields; an absent field leaves its key as it was. */

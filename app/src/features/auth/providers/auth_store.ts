@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { JsonObject } from '../../../core/json';
 import type { Platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/picked_file';
+import type { LocaleCode } from '../../../l10n/locales';
 import { AsyncState } from '../../../core/session';
 import type { AuthRepository, RegisterFullArgs } from '../data/auth_repository';
 import { AuthOperations } from './auth_operations';
@@ -35,13 +36,19 @@ export interface AuthStoreState {
 /** The session store (the design's `authProvider`): one per app run. */
 export type AuthStore = StoreApi<AuthStoreState>;
 
-export function createAuthStore(repository: AuthRepository, platform: Platform): AuthStore {
+/** `shownLanguage`: the app's language now, which an account signing in takes on. */
+export function createAuthStore(
+  repository: AuthRepository,
+  platform: Platform,
+  shownLanguage?: () => LocaleCode,
+): AuthStore {
   return createStore<AuthStoreState>()((set, get) => {
     const ops = new AuthOperations(
       repository,
       platform,
       () => get().session,
       (session) => set({ session }),
+      shownLanguage,
     );
     return {
       session: AsyncState.data(AuthState.guest()),

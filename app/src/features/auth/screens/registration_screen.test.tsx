@@ -10,6 +10,7 @@ import { RegistrationScreen } from './registration_screen';
 import { signInAnswer } from '../../../../test/fakes/auth_repository';
 import { neverAnswers, ScriptedApiClient } from '../../../../test/fakes/api_client';
 import { renderScreen, type ScreenOptions, type ScreenWorld } from '../../../../test/screen_harness';
+import { AuthRepository } from '../data/auth_repository';
 
 /** The entry screen once it knows the service's mode (demo on unless told). */
 async function renderEntry(options: ScreenOptions = {}): Promise<ScreenWorld> {
@@ -194,6 +195,65 @@ describe('language flags', () => {
     await highlightSettles();
     expect(screen.getByRole('button', { name: 'Português' })).toBeSelected();
     expect(screen.getByText('Criar novo utilizador')).toBeOnTheScreen();
+  });
+});
+
+describe('the language chosen on the entry screen', () => {
+  const ME = 'PUT /api/v1/auth/me';
+  const clara = (language: string) => ({
+    token: 'token-7',
+    user: {
+      id: 7,
+      full_name: 'Clara Besson',
+      email: 'clara@demo.test',
+      phone_number: '+33 6 12',
+      role: 'client',
+      language,
+    },
+  });
+
+  it.each([
+    [
+      'a French flag, an account in English: the account follows',
+      'en',
+      'fr',
+      [{ full_name: 'Clara Besson', phone_number: '+33 6 12', profile_picture_url: '', language: 'fr' }],
+    ],
+    ['the Portuguese screen, an account in Portuguese: nothing to tell', 'pt', undefined, []],
+  ])('%s', async (_case, stored, flag, told) => {
+    fakes.keyValueStore.values.set('last_user_id', 7);
+    fakes.keyValueStore.values.set('last_user_name', 'Clara Besson');
+    const api = new ScriptedApiClient().on('POST /api/v1/auth/test-login', clara(stored)).on(ME, {});
+    const world = await renderEntry({
+      locale: 'pt',
+      api,
+      authRepository: new AuthRepository(api.asClient()),
+    });
+    await act(() => world.auth.getState().restoreSession());
+    if (flag) await fireEvent.press(screen.getByRole('button', { name: 'Français' }));
+    await act(async () => fireEvent.press(await screen.findByText(/Clara Besson$/)));
+    await waitFor(() => expect(world.router.calls).toHaveLength(1));
+    expect(api.callsTo(ME).map((call) => call.data)).toEqual(told);
+  });
+
+  it('leaves the sign-in standing when the service cannot be told', async () => {
+    fakes.keyValueStore.values.set('last_user_id', 7);
+    fakes.keyValueStore.values.set('last_user_name', 'Clara Besson');
+    const api = new ScriptedApiClient()
+      .on('POST /api/v1/auth/test-login', clara('en'))
+      .on(ME, new ApiFailure('connectionError'));
+    const world = await renderEntry({
+      locale: 'pt',
+      api,
+      authRepository: new AuthRepository(api.asClient()),
+    });
+    await act(() => world.auth.getState().restoreSession());
+    await act(async () => fireEvent.press(await screen.findByText(/Clara Besson$/)));
+    await waitFor(() =>
+      expect(world.router.calls).toEqual([{ op: 'go', location: '/client/dashboard', extra: undefined }]),
+    );
+    expect(api.callsTo(ME)).toHaveLength(1);
+    expect(world.auth.getState().session.kind).toBe('data');
   });
 });
 

@@ -9,6 +9,7 @@ import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import { failureText } from '../../../l10n/failure_text';
 import { fill } from '../../../l10n/messages/catalogue';
+import { formatDate } from '../../../l10n/dates';
 import { useMessages } from '../../../l10n/messages/use_messages';
 import { useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord } from '../../../core/session';
@@ -72,10 +73,9 @@ function InvitationDetails({
 }) {
   const { m, locale } = useMessages();
   const colors = useThemeColors();
-  const dates = useMemo(() => new Intl.DateTimeFormat(locale, { dateStyle: 'long' }), [locale]);
   const couple = [card.ownerName, card.partnerName].filter((name) => name.trim() !== '').join(' & ');
   const weddingDay = card.weddingDate
-    ? fill(m.invitations.weddingOn, { date: dates.format(new Date(`${card.weddingDate}T12:00:00`)) })
+    ? fill(m.invitations.weddingOn, { date: formatDate(card.weddingDate, locale, 'long') })
     : m.invitations.noDate;
   const access =
     m.invitations.access[card.accessRole as keyof typeof m.invitations.access] ?? card.accessRole;
@@ -90,7 +90,7 @@ function InvitationDetails({
         {fill(m.invitations.asRole, { role: card.roleLabel, access })}
       </Text>
       <Text style={[styles.line, { color: colors.muted }]}>
-        {fill(m.invitations.expires, { date: dates.format(new Date(card.expiresAt)) })}
+        {fill(m.invitations.expires, { date: formatDate(card.expiresAt, locale, 'long') })}
       </Text>
       {failure ? <Text style={[styles.line, { color: palette.error }]}>{failure}</Text> : null}
       {pending ? (

@@ -1,14 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
-import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { errorText } from '../../../core/errors';
 import type { GeoPoint } from '../../../core/platform/location';
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
-import { useThemeColors } from '../../../core/theme/theme';
+import { useMessages } from '../../../l10n';
+import { CentredMessage, CentredSpinner } from '../../common/centred_message';
 import { nearbySupplierProvider, userLocationProvider } from '../queries/map_queries';
 import { useDeviceLocation, useMapState } from '../queries/map_state';
 import { TileMap, type MapMarker } from '../view/tile_map';
@@ -22,6 +21,7 @@ const MAP_BACKGROUND = '#EEEEEE';
 
 function NearbyMap({ position }: { position: GeoPoint }) {
   const theme = useTheme();
+  const { m } = useMessages();
   const router = useRouter();
   const { radiusKm, category, selected, select, setRadius, setCategory } = useMapState();
   const search = useQuery(nearbySupplierProvider(useViewer(), { position, radiusKm, category }));
@@ -35,7 +35,7 @@ function NearbyMap({ position }: { position: GeoPoint }) {
       key: 'me',
       point: position,
       size: USER_MARK_SIZE,
-      label: 'Your position',
+      label: m.map.yourPosition,
       content: <UserMark accent={accent} />,
     };
     const found = (suppliers ?? []).map((supplier, index): MapMarker => {
@@ -45,13 +45,13 @@ function NearbyMap({ position }: { position: GeoPoint }) {
         point: { latitude: supplier.latitude, longitude: supplier.longitude },
         size: supplierMarkSize(highlighted),
         raised: highlighted,
-        label: supplier.businessName === '' ? 'Wedding Vendor' : supplier.businessName,
+        label: supplier.businessName === '' ? m.map.vendor : supplier.businessName,
         content: <SupplierMark icon={categoryIcon(supplier.category)} highlighted={highlighted} />,
         onPress: () => select(supplier),
       };
     });
     return [user, ...found];
-  }, [accent, position, select, selected, suppliers]);
+  }, [accent, m, position, select, selected, suppliers]);
 
   return (
     <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setMapWidth(e.nativeEvent.layout.width)}>
@@ -63,6 +63,7 @@ function NearbyMap({ position }: { position: GeoPoint }) {
         markers={markers}
         onBackgroundPress={() => select(undefined)}
         bottomInset={selected && cardHeight > 0 ? cardInset(mapWidth, cardHeight) : 0}
+        zoomLabels={m.map}
       />
       <View style={styles.top} pointerEvents="box-none">
         <View style={styles.column}>
@@ -96,22 +97,18 @@ function NearbyMap({ position }: { position: GeoPoint }) {
 
 /** The couple's surroundings with the suppliers found around them: the dashboard's Map tab. */
 export function MapScreen() {
-  const colors = useThemeColors();
+  const { m } = useMessages();
   const position = useQuery(userLocationProvider(useDeviceLocation()));
-  if (position.status === 'pending') {
-    return (
-      <View style={styles.centre}>
-        <LoadingIndicator accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (position.status === 'pending') return <CentredSpinner />;
   if (position.status === 'error') {
+    // A device failure: its own text is the platform's, in no language of ours.
     return (
-      <View style={styles.centre}>
-        <Text variant="bodyLarge" style={[styles.message, { color: colors.text }]}>
-          {'Location error: ' + errorText(position.error)}
-        </Text>
-      </View>
+      <CentredMessage
+        icon="map-marker-off-outline"
+        title={m.map.locationError}
+        detail={m.map.locationFailed}
+        onRetry={() => void position.refetch()}
+      />
     );
   }
   return <NearbyMap position={position.data} />;
@@ -119,8 +116,6 @@ export function MapScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { textAlign: 'center' },
   top: { position: 'absolute', top: EDGE, left: EDGE, right: EDGE, alignItems: 'center' },
   bottom: { position: 'absolute', bottom: EDGE, left: EDGE, right: EDGE, alignItems: 'center' },
   column: { width: '100%', maxWidth: COLUMN },

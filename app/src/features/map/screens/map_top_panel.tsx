@@ -4,6 +4,8 @@ import { Chip, Icon, Surface, Text, useTheme } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { fill, formatNumber, plural, useMessages } from '../../../l10n';
+import { categoryName } from '../../marketplace/screens/marketplace_categories';
 import type { NearbySupplier } from '../../marketplace/models/nearby_supplier';
 import { MAP_CATEGORIES } from './map_categories';
 import { RadiusSlider } from './radius_slider';
@@ -13,17 +15,18 @@ type SearchResult = Pick<UseQueryResult<NearbySupplier[]>, 'status' | 'data'>;
 function SearchState({ state }: { state: SearchResult }) {
   const theme = useTheme();
   const colors = useThemeColors();
-  if (state.status === 'pending') return <LoadingIndicator size={16} accessibilityLabel="Searching" />;
+  const { m, locale } = useMessages();
+  if (state.status === 'pending') return <LoadingIndicator size={16} accessibilityLabel={m.map.searching} />;
   if (state.status === 'error' || state.data === undefined) {
     return (
-      <View accessibilityLabel="Search failed">
+      <View accessibilityLabel={m.map.searchFailed}>
         <Icon source="alert-circle" size={18} color={theme.colors.error} />
       </View>
     );
   }
   return (
     <Text variant="labelLarge" style={{ color: colors.muted }}>
-      {String(state.data.length) + ' found'}
+      {plural(m.map.found, state.data.length, locale)}
     </Text>
   );
 }
@@ -45,12 +48,13 @@ export function MapTopPanel({
   const theme = useTheme();
   const s = useVastelStyles();
   const colors = useThemeColors();
+  const { m, locale } = useMessages();
   return (
     <Surface elevation={2} style={[styles.panel, { backgroundColor: colors.surface }]}>
       <View style={styles.row}>
         <Icon source="map-marker" size={20} color={theme.colors.primary} />
         <Text variant="titleSmall" style={[styles.title, { color: colors.text }]} numberOfLines={1}>
-          Nearby Wedding Vendors
+          {m.map.title}
         </Text>
         <SearchState state={search} />
       </View>
@@ -75,7 +79,7 @@ export function MapTopPanel({
               textStyle={selected ? s.chipSelectedText : s.chipText}
               onPress={() => onCategory(label)}
             >
-              {label}
+              {categoryName(label, m)}
             </Chip>
           );
         })}
@@ -83,7 +87,7 @@ export function MapTopPanel({
       <View style={styles.row}>
         <Icon source="radar" size={20} color={theme.colors.primary} />
         <Text variant="labelLarge" style={[styles.radius, { color: colors.text }]}>
-          {'Radius: ' + String(Math.round(radiusKm)) + ' km'}
+          {fill(m.map.radiusValue, { km: formatNumber(Math.round(radiusKm), locale) })}
         </Text>
         <RadiusSlider
           value={radiusKm}

@@ -6,6 +6,9 @@ import { FilledButton } from '../../../core/theme/buttons';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import type { NearbySupplier } from '../../marketplace/models/nearby_supplier';
 import { MARK_GRADIENT } from './map_marks';
+import { fill, useMessages } from '../../../l10n';
+import { categoryName } from '../../marketplace/screens/marketplace_categories';
+import { oneDecimal } from './distance';
 
 /** The selected supplier's facts, floating over the bottom of the map. */
 export function NearbySupplierCard({
@@ -18,7 +21,8 @@ export function NearbySupplierCard({
   onView: () => void;
 }) {
   const colors = useThemeColors();
-  const name = supplier.businessName === '' ? 'Wedding Vendor' : supplier.businessName;
+  const { m, locale } = useMessages();
+  const name = supplier.businessName === '' ? m.map.vendor : supplier.businessName;
   return (
     <Surface
       elevation={3}
@@ -39,14 +43,14 @@ export function NearbySupplierCard({
             {name}
           </Text>
           <Text variant="bodySmall" style={{ color: colors.muted }} numberOfLines={1}>
-            {supplier.category}
+            {categoryName(supplier.category, m)}
           </Text>
         </View>
         <IconButton
           icon="close"
           size={20}
           onPress={onClose}
-          accessibilityLabel="Close"
+          accessibilityLabel={m.common.close}
           iconColor={colors.muted}
         />
       </View>
@@ -54,13 +58,13 @@ export function NearbySupplierCard({
         <View style={[styles.pill, { borderColor: colors.line }]}>
           <Icon source="map-marker-distance" size={14} color={palette.rose} />
           <Text variant="labelMedium" style={{ color: colors.text }}>
-            {supplier.distanceKm.toFixed(1) + ' km away'}
+            {fill(m.map.away, { distance: oneDecimal(supplier.distanceKm, locale) })}
           </Text>
         </View>
         <View style={[styles.pill, { borderColor: colors.line }]}>
           <Icon source="star" size={14} color={palette.gold} />
           <Text variant="labelMedium" style={{ color: colors.text }}>
-            {supplier.rating.toFixed(1)}
+            {oneDecimal(supplier.rating, locale)}
           </Text>
         </View>
         <Text variant="labelMedium" style={[styles.city, { color: colors.muted }]} numberOfLines={1}>
@@ -73,7 +77,7 @@ export function NearbySupplierCard({
         </Text>
       ) : null}
       <FilledButton icon="heart-outline" onPress={onView} style={styles.button}>
-        View Vendor
+        {m.map.viewVendor}
       </FilledButton>
     </Surface>
   );

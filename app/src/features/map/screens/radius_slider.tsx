@@ -3,11 +3,13 @@ import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'reac
 
 import { RADIUS_MAX_KM, RADIUS_MIN_KM, RADIUS_STEP_KM, snapRadius } from './map_categories';
 import type { RadiusSliderProps } from './radius_slider_types';
+import { useMessages } from '../../../l10n';
 
 const THUMB = 22;
 
 /** A slider of our own on phones: drag or tap along the track; adjustable for screen readers. */
 export function RadiusSlider({ value, onChange, colour, trackColour }: RadiusSliderProps) {
+  const { m } = useMessages();
   const [width, setWidth] = useState(0);
   const latest = useRef({ value, onChange, width });
   latest.current = { value, onChange, width };
@@ -43,7 +45,7 @@ export function RadiusSlider({ value, onChange, colour, trackColour }: RadiusSli
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel="Radius"
+      accessibilityLabel={m.map.radius}
       accessibilityValue={{ min: RADIUS_MIN_KM, max: RADIUS_MAX_KM, now: snapRadius(value) }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}

@@ -106,6 +106,24 @@ function useBottomInset(map: L.Map | null, inset: number) {
   }, [map, inset]);
 }
 
+/** Names Leaflet's zoom buttons (their title and their name for screen readers). */
+function useZoomLabels(map: L.Map | null, labels: TileMapProps['zoomLabels']): void {
+  const zoomIn = labels?.zoomIn;
+  const zoomOut = labels?.zoomOut;
+  useEffect(() => {
+    const container = map?.getContainer();
+    for (const [selector, text] of [
+      ['.leaflet-control-zoom-in', zoomIn],
+      ['.leaflet-control-zoom-out', zoomOut],
+    ] as const) {
+      const button = container?.querySelector<HTMLElement>(selector);
+      if (!button || text === undefined) continue;
+      button.title = text;
+      button.setAttribute('aria-label', text);
+    }
+  }, [map, zoomIn, zoomOut]);
+}
+
 /** The street map in a browser: Leaflet drawing raster tiles, markers as our own views. */
 export function TileMap({
   centre,
@@ -115,6 +133,7 @@ export function TileMap({
   onBackgroundPress,
   background,
   bottomInset = 0,
+  zoomLabels,
 }: TileMapProps) {
   const host = useRef<ComponentRef<typeof View>>(null);
   const [map, setMap] = useState<L.Map | null>(null);
@@ -160,6 +179,7 @@ export function TileMap({
 
   useCircle(map, circle);
   useBottomInset(map, bottomInset);
+  useZoomLabels(map, zoomLabels);
 
   return (
     <View ref={host} style={[styles.fill, { backgroundColor: background }]} testID="tile-map">

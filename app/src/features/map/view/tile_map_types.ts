@@ -37,6 +37,8 @@ export interface TileMapProps {
   readonly background: string;
   /** Pixels at the bottom covered by our own views: the map's buttons and credit line stay above them. */
   readonly bottomInset?: number;
+  /** The names of the zoom buttons, in the reader's language (where the map draws its own). */
+  readonly zoomLabels?: { readonly zoomIn: string; readonly zoomOut: string };
 }
 
 /** The tile layer: 256-pixel OpenStreetMap raster tiles, native zoom 0 to 19. */

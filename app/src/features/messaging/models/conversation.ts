@@ -46,9 +46,9 @@ export class Conversation {
     );
   }
 
-  /** The other person's name, else "Team Chat" for a team conversation, else "Chat". */
-  get displayName(): string {
+  /** The other person's name, else the words for a team conversation, else those for a chat. */
+  displayName(words: { readonly teamChat: string; readonly chat: string }): string {
     if (this.otherUserName !== '') return this.otherUserName;
-    return this.type === 'team' ? 'Team Chat' : 'Chat';
+    return this.type === 'team' ? words.teamChat : words.chat;
   }
 }

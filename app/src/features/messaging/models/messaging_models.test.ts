@@ -19,6 +19,7 @@ function withKey(base: string, key: string, literal: string | undefined): string
 }
 const conv = (key: string, literal: string | undefined) => withKey(conversation, key, literal);
 const msg = (key: string, literal: string | undefined) => withKey(message, key, literal);
+const words = { teamChat: 'Team Chat', chat: 'Chat' };
 
 describe('Conversation.fromJson', () => {
   test('reads every key; a time with a zone is held in UTC', () => {
@@ -32,21 +33,15 @@ describe('Conversation.fromJson', () => {
       weddingId: undefined,
       lastMessage: 'See you',
       unreadCount: 2,
-      displayName: 'Hugo Renard',
     });
+    expect(c.displayName(words)).toBe('Hugo Renard');
     expect(c.lastMessageAt?.isUtc).toBe(true);
     expect(c.lastMessageAt?.wallClock().getHours()).toBe(17);
   });
 
   test.each([
     ['no type: an enquiry', conv('type', undefined), { type: 'enquiry' }],
-    ['an unknown type kept', conv('type', '"group"'), { type: 'group', displayName: 'Hugo Renard' }],
-    ['an empty name', conv('other_user_name', '""'), { displayName: 'Chat' }],
-    [
-      'an empty name in a team chat',
-      withKey(conv('other_user_name', 'null'), 'type', '"team"'),
-      { otherUserName: '', displayName: 'Team Chat' },
-    ],
+    ['an unknown type kept', conv('type', '"group"'), { type: 'group' }],
     ['a last_message_at that is no date', conv('last_message_at', '"soon"'), { lastMessageAt: undefined }],
     ['a numeric last_message_at', conv('last_message_at', '12'), { lastMessageAt: undefined }],
     ['a null unread_count', conv('unread_count', 'null'), { unreadCount: 0 }],
@@ -66,6 +61,14 @@ describe('Conversation.fromJson', () => {
     ['a name that is a number', conv('other_user_name', '3')],
   ])('fails on %s', (_case, text) => {
     expect(() => Conversation.fromJson(parseJson(text))).toThrow(JsonDecodeError);
+  });
+
+  test.each([
+    ['the other person', conversation, 'Hugo Renard'],
+    ['an enquiry without a name', conv('other_user_name', '""'), 'Chat'],
+    ['a team chat without a name', withKey(conv('other_user_name', 'null'), 'type', '"team"'), 'Team Chat'],
+  ])('is named after %s', (_case, text, name) => {
+    expect(Conversation.fromJson(parseJson(text)).displayName(words)).toBe(name);
   });
 
   test('one bad element fails the whole list', () => {

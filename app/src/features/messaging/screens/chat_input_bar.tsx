@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors } from '../../../core/theme/theme';
+import { useMessages } from '../../../l10n';
 
 /** The line to type in and the send button, which turns into a ring while a message goes out. */
 export function ChatInputBar({
@@ -19,6 +20,7 @@ export function ChatInputBar({
   sending: boolean;
 }) {
   const colors = useThemeColors();
+  const { m } = useMessages();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -31,8 +33,8 @@ export function ChatInputBar({
         <TextField
           value={value}
           onChangeText={onChange}
-          placeholder="Type a message…"
-          accessibilityLabel="Message"
+          placeholder={m.messaging.typeHint}
+          accessibilityLabel={m.messaging.field}
           autoCapitalize="sentences"
           returnKeyType="send"
           submitBehavior="submit"
@@ -42,14 +44,14 @@ export function ChatInputBar({
         />
         <View style={styles.action}>
           {sending ? (
-            <LoadingIndicator size={22} color={palette.rose} accessibilityLabel="Sending" />
+            <LoadingIndicator size={22} color={palette.rose} accessibilityLabel={m.messaging.sending} />
           ) : (
             <IconButton
               icon="send"
               mode="contained"
               containerColor={palette.rose}
               iconColor={palette.white}
-              accessibilityLabel="Send"
+              accessibilityLabel={m.messaging.send}
               onPress={onSend}
             />
           )}

@@ -41,27 +41,29 @@ async function openChat(answers: ScriptedAnswer[], extra: JsonObject | undefined
   );
 }
 
-const field = () => screen.getByPlaceholderText('Type a message…');
+// The app's language, Portuguese, unless chosen.
+const field = () => screen.getByPlaceholderText('Escreva uma mensagem…');
 const fieldText = () => field().props.value as string;
 
 describe('ChatScreen', () => {
-  test('messages of two days get two separators, the second reading "Today"; the title is the name', async () => {
+  test('messages of two days get two separators, the second reading "Hoje"; the title is the name', async () => {
     await openChat([twoDays], { name: 'Hugo Renard' });
     expect(await screen.findByText('Shall we meet?')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Hugo Renard' })).toBeTruthy();
     expect(screen.getAllByText('Hugo Renard')).toHaveLength(3);
-    expect(screen.getByText('14 June 2025')).toBeTruthy();
-    expect(screen.getAllByText('Today')).toHaveLength(1);
+    expect(screen.getByText('14 de junho de 2025')).toBeTruthy();
+    expect(screen.getAllByText('Hoje')).toHaveLength(1);
+    expect(screen.getByText('10:35')).toBeTruthy();
     // The sender's name is shown above the others' bubbles only.
     expect(screen.queryByText('Clara')).toBeNull();
   });
 
   test.each([
-    ['without a name the title is "Chat"', undefined, 'Chat'],
+    ['without a name the title is "Conversa"', undefined, 'Conversa'],
     ['with a name', { name: 'Team' }, 'Team'],
   ])('%s; an empty chat invites a first message', async (_case, extra, title) => {
     await openChat([[]], extra);
-    expect(await screen.findByText('No messages yet.\nSay hello!')).toBeTruthy();
+    expect(await screen.findByText('Ainda sem mensagens.\nDiga olá!')).toBeTruthy();
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
   });
 
@@ -72,9 +74,9 @@ describe('ChatScreen', () => {
     await screen.findByText('Shall we meet?');
 
     await fireEvent.changeText(field(), '  See you Saturday ');
-    await fireEvent.press(screen.getByLabelText('Send'));
+    await fireEvent.press(screen.getByLabelText('Enviar'));
     expect(fieldText()).toBe('');
-    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    expect(screen.getByLabelText('A enviar')).toBeTruthy();
     // A second tap while sending sends nothing.
     await fireEvent(field(), 'submitEditing');
     expect(api.callsTo(SEND)).toEqual([
@@ -83,17 +85,17 @@ describe('ChatScreen', () => {
 
     const loads = api.callsTo(MESSAGES).length;
     await act(async () => answer(message(4, 'See you Saturday', `${today}T10:00:00`, { is_mine: true })));
-    expect(await screen.findByLabelText('Send')).toBeTruthy();
+    expect(await screen.findByLabelText('Enviar')).toBeTruthy();
     await waitFor(() => expect(api.callsTo(MESSAGES).length).toBe(loads + 1));
   });
 
   test('a failed send says why and gives the text back', async () => {
     const { api } = await openChat([twoDays], { name: 'Hugo Renard' });
-    api.on(SEND, new ApiFailure('badResponse', { status: 400 }));
+    api.on(SEND, new ApiFailure('connectionError'));
     await screen.findByText('Shall we meet?');
     await fireEvent.changeText(field(), 'Are you free?');
-    await fireEvent.press(screen.getByLabelText('Send'));
-    expect(await screen.findByText('Could not send: Bad response: status 400')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Enviar'));
+    expect(await screen.findByText('Não foi enviada: Sem ligação — nada foi enviado')).toBeTruthy();
     expect(fieldText()).toBe('Are you free?');
   });
 
@@ -101,7 +103,7 @@ describe('ChatScreen', () => {
     const { api } = await openChat([twoDays], { name: 'Hugo Renard' });
     await screen.findByText('Shall we meet?');
     await fireEvent.changeText(field(), '   ');
-    await fireEvent.press(screen.getByLabelText('Send'));
+    await fireEvent.press(screen.getByLabelText('Enviar'));
     expect(api.callsTo(SEND)).toHaveLength(0);
     expect(fieldText()).toBe('   ');
   });
@@ -121,11 +123,13 @@ describe('ChatScreen', () => {
       await act(async () => jest.advanceTimersByTimeAsync(chatPollMs));
       expect(api.callsTo(MESSAGES)).toHaveLength(2);
       expect(screen.getByText('Shall we meet?')).toBeTruthy();
-      expect(screen.getByText('Could not load messages: Exception: offline')).toBeTruthy();
+      expect(
+        screen.getByText('Não foi possível carregar as mensagens: Algo correu mal; tente de novo'),
+      ).toBeTruthy();
 
       await act(async () => jest.advanceTimersByTimeAsync(chatPollMs));
       expect(screen.getByText('Anyone?')).toBeTruthy();
-      expect(screen.queryByText(/Could not load messages/)).toBeNull();
+      expect(screen.queryByText(/Não foi possível carregar/)).toBeNull();
       expect(fieldText()).toBe('Half-written');
     });
 

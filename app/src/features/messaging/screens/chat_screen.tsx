@@ -3,10 +3,9 @@ import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { errorText } from '../../../core/errors';
 import { usePageParams, useRouter } from '../../../core/routing';
 import { useDraft } from '../../../core/platform/use_draft';
-import { useMessages } from '../../../l10n/messages/use_messages';
+import { failureText, fill, useMessages } from '../../../l10n';
 import { useViewer } from '../../../core/services/app_services';
 import { useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
@@ -35,7 +34,8 @@ export const chatPollMs = 5_000;
 /** One conversation: its messages oldest first, reloaded every five seconds, and a line to write in. */
 export function ChatScreen() {
   const { id: conversationId, name } = usePageParams('chat');
-  const title = name ?? 'Chat';
+  const { m, locale } = useMessages();
+  const title = name ?? m.messaging.chat;
   const router = useRouter();
   const s = useVastelStyles();
   const viewer = useViewer();
@@ -52,7 +52,6 @@ export function ChatScreen() {
   const typed = useRef(input);
   const scroller = useScrollToEnd<Message>();
   const asSupplier = modeOf(currentRecord(useAuth())) === 'supplier';
-  const { m } = useMessages();
   const userId = currentRecord(useAuth())?.userId ?? 0;
   const repository = useMemo(() => new MessagingRepository(viewer.api), [viewer.api]);
   const older = useOlderMessages(repository, userId, conversationId, list, scroller.keepPlace);
@@ -69,7 +68,9 @@ export function ChatScreen() {
     type('');
     send.mutate(text, {
       onError: (thrown) => {
-        showSnackbar(`Could not send: ${errorText(thrown)}`, { variant: 'error' });
+        showSnackbar(fill(m.messaging.sendFailed, { reason: failureText(thrown, locale) }), {
+          variant: 'error',
+        });
         // Nothing typed is lost: the message comes back unless something new was typed meanwhile.
         if (typed.current === '') type(text);
       },
@@ -90,7 +91,7 @@ export function ChatScreen() {
       <View style={styles.fill}>
         {messages.isError ? (
           <Text variant="bodySmall" style={[styles.strip, { color: palette.error }]}>
-            {`Could not load messages: ${errorText(messages.error)}`}
+            {fill(m.messaging.loadFailedWhy, { reason: failureText(messages.error, locale) })}
           </Text>
         ) : null}
         <FlatList
@@ -115,7 +116,7 @@ export function ChatScreen() {
           }}
           ListHeaderComponent={
             older.loading ? (
-              <LoadingIndicator style={styles.older} accessibilityLabel={m.chat.loadingOlder} />
+              <LoadingIndicator style={styles.older} accessibilityLabel={m.messaging.loadingOlder} />
             ) : undefined
           }
           scrollEventThrottle={32}
@@ -128,11 +129,11 @@ export function ChatScreen() {
     ) : (
       <QueryView
         query={messages}
-        errorTitle="Could not load messages"
+        errorTitle={m.messaging.loadFailed}
         empty={{
           when: (held) => held.length === 0,
           icon: 'chat-outline',
-          title: 'No messages yet.\nSay hello!',
+          title: m.messaging.emptyChat,
         }}
       >
         {() => null}

@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 import { palette, useThemeColors } from '../../../core/theme/theme';
 import type { Conversation } from '../models/conversation';
 import { Avatar } from './avatar';
-import { formatTime } from './message_time';
+import { inboxTime } from './message_time';
+import { useMessages } from '../../../l10n';
 import { nameFromContent } from '../../../core/theme/accessible_state';
 
 /** One conversation of the inbox: who, the last message and its time, the unread count. */
@@ -16,13 +17,14 @@ export function ConversationTile({
   onOpen: (conversation: Conversation) => void;
 }) {
   const colors = useThemeColors();
+  const { m, locale } = useMessages();
   const unread = conversation.unreadCount > 0;
-  const preview = conversation.lastMessage === '' ? 'No messages yet' : conversation.lastMessage;
+  const preview = conversation.lastMessage === '' ? m.messaging.noMessagesPreview : conversation.lastMessage;
   return (
     <Pressable
       onPress={() => onOpen(conversation)}
       accessibilityRole="button"
-      {...nameFromContent(conversation.displayName)}
+      {...nameFromContent(conversation.displayName(m.messaging))}
       style={({ pressed }) => [styles.tile, pressed && { backgroundColor: colors.line }]}
     >
       <View>
@@ -46,11 +48,11 @@ export function ConversationTile({
             numberOfLines={1}
             style={[styles.title, { color: colors.text }, unread && styles.bold]}
           >
-            {conversation.displayName}
+            {conversation.displayName(m.messaging)}
           </Text>
           {conversation.lastMessageAt ? (
             <Text variant="bodySmall" style={{ color: unread ? palette.rose : colors.muted }}>
-              {formatTime(conversation.lastMessageAt)}
+              {inboxTime(conversation.lastMessageAt, locale)}
             </Text>
           ) : null}
         </View>

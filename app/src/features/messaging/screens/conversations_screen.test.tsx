@@ -36,11 +36,12 @@ async function openInbox(...answers: ScriptedAnswer[]) {
 
 const tile = (name: string) => within(screen.getByRole('button', { name }));
 
+// In the app's language, Portuguese unless chosen: the clock for today, the day and month before.
 describe('ConversationsScreen', () => {
   test.each([
-    ['Person 1', '9+', '5:08 PM', 'Last of 1'],
-    ['Person 2', '3', '5 Mar', 'Last of 2'],
-    ['Team Chat', null, null, 'No messages yet'],
+    ['Person 1', '9+', '17:08', 'Last of 1'],
+    ['Person 2', '3', '5/03', 'Last of 2'],
+    ['Conversa da equipa', null, null, 'Ainda sem mensagens'],
   ])('%s shows badge %s, time %s and %s', async (name, badge, time, preview) => {
     await openInbox(inbox);
     await screen.findByText('Person 1');
@@ -55,22 +56,27 @@ describe('ConversationsScreen', () => {
 
   test('a tap opens the chat with its name', async () => {
     const { router } = await openInbox(inbox);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Team Chat' }));
-    expect(router.calls).toEqual([{ op: 'push', location: '/messages/3', extra: { name: 'Team Chat' } }]);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Conversa da equipa' }));
+    expect(router.calls).toEqual([
+      { op: 'push', location: '/messages/3', extra: { name: 'Conversa da equipa' } },
+    ]);
   });
 
   test('an empty inbox says where conversations come from', async () => {
     await openInbox([]);
-    expect(await screen.findByText('No conversations yet')).toBeTruthy();
+    expect(await screen.findByText('Ainda sem conversas')).toBeTruthy();
     expect(
-      screen.getByText('Message a supplier from their profile,\nor start a team chat from your workspace.'),
+      screen.getByText(
+        'Envie uma mensagem a um fornecedor a partir do perfil dele,\nou comece uma conversa de equipa no seu espaço.',
+      ),
     ).toBeTruthy();
   });
 
   test('a failed first load offers Retry', async () => {
     await openInbox(new Error('offline'), inbox);
-    expect(await screen.findByText('Could not load messages')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Não foi possível carregar as mensagens')).toBeTruthy();
+    expect(screen.getByText('Algo correu mal; tente de novo')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Tentar de novo'));
     expect(await screen.findByText('Person 1')).toBeTruthy();
   });
 

@@ -2,13 +2,13 @@ import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { errorText } from '../../../core/errors';
 import { nextPageOnEnd, refreshFirstPage, rowsOfPages } from '../../../core/query';
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
 import { OutlinedButton } from '../../../core/theme/buttons';
 import { palette, useVastelStyles } from '../../../core/theme/theme';
+import { failureText, fill, useMessages } from '../../../l10n';
 import type { Conversation } from '../models/conversation';
 import { conversationPagesProvider } from '../queries/messaging_queries';
 import { ConversationTile } from './conversation_tile';
@@ -26,6 +26,7 @@ export const inboxPollMs = 10_000;
 export function ConversationsScreen() {
   const router = useRouter();
   const s = useVastelStyles();
+  const { m, locale } = useMessages();
   const queryClient = useQueryClient();
   const provider = conversationPagesProvider(useViewer());
   const refetchInterval = usePollInterval(inboxPollMs, provider.queryKey);
@@ -40,7 +41,7 @@ export function ConversationsScreen() {
   // A failed next page is told under the list, not above it.
   const reloadFailed = conversations.isError && !conversations.isFetchNextPageError;
 
-  const open = (c: Conversation) => router.push('chat', { id: c.id, name: c.displayName });
+  const open = (c: Conversation) => router.push('chat', { id: c.id, name: c.displayName(m.messaging) });
 
   const body =
     held !== undefined && held.length > 0 ? (
@@ -53,10 +54,10 @@ export function ConversationsScreen() {
           reloadFailed ? (
             <View style={[styles.strip, { borderColor: palette.error }]}>
               <Text variant="bodySmall" style={[styles.stripText, { color: palette.error }]}>
-                {`Could not load messages: ${errorText(conversations.error)}`}
+                {fill(m.messaging.loadFailedWhy, { reason: failureText(conversations.error, locale) })}
               </Text>
               <OutlinedButton onPress={reload} compact style={styles.stripRetry}>
-                Retry
+                {m.common.retry}
               </OutlinedButton>
             </View>
           ) : undefined
@@ -72,12 +73,12 @@ export function ConversationsScreen() {
     ) : (
       <QueryView
         query={conversations}
-        errorTitle="Could not load messages"
+        errorTitle={m.messaging.loadFailed}
         empty={{
           when: (data) => data.pages.every((page) => page.length === 0),
           icon: 'chat-outline',
-          title: 'No conversations yet',
-          detail: 'Message a supplier from their profile,\nor start a team chat from your workspace.',
+          title: m.messaging.noConversations,
+          detail: m.messaging.noConversationsDetail,
         }}
       >
         {() => null}
@@ -87,9 +88,9 @@ export function ConversationsScreen() {
   return (
     <View style={s.page}>
       <AppBar
-        title="Messages"
+        title={m.messaging.inboxTitle}
         onBack={router.canPop() ? () => router.pop() : undefined}
-        actions={[{ icon: 'refresh', label: 'Refresh', onPress: reload }]}
+        actions={[{ icon: 'refresh', label: m.messaging.refresh, onPress: reload }]}
       />
       <View style={styles.fill}>{body}</View>
     </View>

@@ -6,6 +6,7 @@ import type { Message } from '../models/message';
 import { QuoteCardView } from '../../sales/screens/quote_card';
 import { Avatar } from './avatar';
 import { bubbleTime, separatorLabel } from './message_time';
+import { useMessages } from '../../../l10n';
 
 const neutral = '#ECE7E3';
 const dark = '#2B2B2B';
@@ -13,11 +14,12 @@ const dark = '#2B2B2B';
 /** A thin rule, the day, a thin rule. */
 export function DateSeparator({ message }: { message: Message }) {
   const colors = useThemeColors();
+  const { m, locale } = useMessages();
   return (
     <View style={styles.separator}>
       <View style={[styles.rule, { backgroundColor: colors.line }]} />
       <Text variant="labelSmall" style={{ color: colors.muted }}>
-        {separatorLabel(message.createdAt)}
+        {separatorLabel(message.createdAt, locale, m.messaging.today)}
       </Text>
       <View style={[styles.rule, { backgroundColor: colors.line }]} />
     </View>
@@ -27,6 +29,7 @@ export function DateSeparator({ message }: { message: Message }) {
 /** One message: the viewer's own on the right in the accent colour, anyone else's on the left. */
 export function MessageBubble({ message }: { message: Message }) {
   const colors = useThemeColors();
+  const { locale } = useMessages();
   const mine = message.isMine;
   return (
     <View style={[styles.row, mine ? styles.rowMine : styles.rowOther]}>
@@ -47,7 +50,7 @@ export function MessageBubble({ message }: { message: Message }) {
           </View>
         )}
         <Text variant="labelSmall" style={[styles.time, { color: colors.muted }]}>
-          {bubbleTime(message.createdAt)}
+          {bubbleTime(message.createdAt, locale)}
         </Text>
       </View>
     </View>

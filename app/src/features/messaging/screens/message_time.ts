@@ -1,31 +1,35 @@
-import { format } from 'date-fns/format';
-
 import type { IsoDateTime } from '../../../core/json';
+import { formatDate, type LocaleCode } from '../../../l10n';
 
 /*
- * Times are read in the zone they arrived in (a UTC time shows its UTC clock), and formatted with
- * US English names whatever the interface language (date-fns speaks en-US unless told otherwise).
+ * Times are read in the zone they arrived in (a UTC time shows its UTC clock: the wall clock is a
+ * local Date with the same fields), and written as the reader's language writes them.
  */
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-/** The inbox's time: 5:08 PM for today, 5 Mar for an earlier (or later) day. */
-export function formatTime(t: IsoDateTime, now: Date = new Date()): string {
+/** The inbox's time: the clock for today (17:08), else the day and month (5 Mar, 5/03, 5 mars). */
+export function inboxTime(t: IsoDateTime, locale: LocaleCode, now: Date = new Date()): string {
   const clock = t.wallClock();
-  return sameDay(clock, now) ? format(clock, 'h:mm a') : format(clock, 'd MMM');
+  return formatDate(clock, locale, sameDay(clock, now) ? 'time' : 'dayMonth');
 }
 
-/** The time under a bubble: 5:08 PM. */
-export function bubbleTime(t: IsoDateTime): string {
-  return format(t.wallClock(), 'h:mm a');
+/** The time under a bubble: 17:08. */
+export function bubbleTime(t: IsoDateTime, locale: LocaleCode): string {
+  return formatDate(t.wallClock(), locale, 'time');
 }
 
-/** The label of a date separator: "Today", else 5 March 2026. */
-export function separatorLabel(t: IsoDateTime, now: Date = new Date()): string {
+/** The label of a date separator: the language's "Today", else the long date (5 March 2026). */
+export function separatorLabel(
+  t: IsoDateTime,
+  locale: LocaleCode,
+  today: string,
+  now: Date = new Date(),
+): string {
   const clock = t.wallClock();
-  return sameDay(clock, now) ? 'Today' : format(clock, 'd MMMM yyyy');
+  return sameDay(clock, now) ? today : formatDate(clock, locale, 'long');
 }
 
 /** Whether two messages were written on different days, each read in its own zone. */

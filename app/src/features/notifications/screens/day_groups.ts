@@ -1,3 +1,4 @@
+import { formatDate, isoDayOf, localDayOf, type LocaleCode } from '../../../l10n';
 import type { AppNotification } from '../models/app_notification';
 
 export interface DayGroup {
@@ -6,14 +7,11 @@ export interface DayGroup {
   readonly items: readonly AppNotification[];
 }
 
-const dayOf = (instant: Date) =>
-  `${instant.getFullYear()}-${String(instant.getMonth() + 1).padStart(2, '0')}-${String(instant.getDate()).padStart(2, '0')}`;
-
 /** The notifications by the local day they came, newest day first, in the order given within a day. */
 export function groupByDay(items: readonly AppNotification[]): DayGroup[] {
   const groups: { day: string; items: AppNotification[] }[] = [];
   for (const item of items) {
-    const day = dayOf(new Date(item.createdAt));
+    const day = isoDayOf(new Date(item.createdAt));
     const last = groups.at(-1);
     if (last?.day === day) last.items.push(item);
     else groups.push({ day, items: [item] });
@@ -26,10 +24,10 @@ export function dayLabel(
   day: string,
   now: Date,
   words: { today: string; yesterday: string },
-  intlLocale: string,
+  locale: LocaleCode,
 ): string {
-  if (day === dayOf(now)) return words.today;
-  if (day === dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) return words.yesterday;
-  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
-  return new Intl.DateTimeFormat(intlLocale, { dateStyle: 'long' }).format(new Date(y, m - 1, d));
+  if (day === isoDayOf(now)) return words.today;
+  if (day === isoDayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)))
+    return words.yesterday;
+  return formatDate(localDayOf(day) ?? day, locale, 'long');
 }

@@ -8,7 +8,7 @@ import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
 import { OutlinedButton } from '../../../core/theme/buttons';
 import { useVastelStyles } from '../../../core/theme/theme';
-import { useMessages } from '../../../l10n';
+import { formatTime, useMessages } from '../../../l10n';
 import { NextPageFooter } from '../../common/next_page_footer';
 import { QueryView } from '../../common/query_view';
 import type { AppNotification } from '../models/app_notification';
@@ -19,8 +19,6 @@ import {
 } from '../queries/notification_queries';
 import { dayLabel, groupByDay } from './day_groups';
 import { openNotificationLink } from './notification_target';
-
-const INTL_LOCALE = { pt: 'pt-PT', en: 'en-GB', fr: 'fr-FR' } as const;
 
 /** `/notifications`: everything that happened for the person, by day; a tap opens it and reads it. */
 export function NotificationsScreen() {
@@ -41,8 +39,6 @@ export function NotificationsScreen() {
     if (!item.isRead) markRead.mutate(item.id);
     openNotificationLink(router, item.link);
   };
-  const time = (item: AppNotification) =>
-    new Intl.DateTimeFormat(INTL_LOCALE[locale], { timeStyle: 'short' }).format(new Date(item.createdAt));
 
   return (
     <View style={styles.page}>
@@ -76,7 +72,7 @@ export function NotificationsScreen() {
             {groupByDay(shown).map((group) => (
               <List.Section key={group.day}>
                 <List.Subheader accessibilityRole="header">
-                  {dayLabel(group.day, new Date(), m.notifications, INTL_LOCALE[locale])}
+                  {dayLabel(group.day, new Date(), m.notifications, locale)}
                 </List.Subheader>
                 {group.items.map((item) => (
                   <List.Item
@@ -91,7 +87,7 @@ export function NotificationsScreen() {
                     onPress={() => open(item)}
                     right={() => (
                       <Text variant="bodySmall" style={[s.mutedText, styles.time]}>
-                        {time(item)}
+                        {formatTime(item.createdAt, locale)}
                       </Text>
                     )}
                   />

@@ -4,8 +4,9 @@ import type { ProviderInquiry } from '../../models/dashboard_records';
 import { clientNameOf } from './formats';
 
 /**
- * Goes to the inquiry's chat when it has one and answers true; answers false (and goes nowhere)
- * for an inquiry without a chat thread.
+ * Opens the inquiry's chat on top of the page it was opened from (so that Back, the app's or the
+ * browser's, returns there) and answers true; answers false (and goes nowhere) for an inquiry
+ * without a chat thread.
  */
 export function goToInquiryChat(
   router: Navigator,
@@ -13,6 +14,6 @@ export function goToInquiryChat(
   people: Catalogue['suppliers']['people'],
 ): boolean {
   if (inquiry.conversationId <= 0) return false;
-  router.go('chat', { id: inquiry.conversationId, name: clientNameOf(inquiry.clientName, people) });
+  router.push('chat', { id: inquiry.conversationId, name: clientNameOf(inquiry.clientName, people) });
   return true;
 }

@@ -100,7 +100,7 @@ describe('SupplierDashboardScreen', () => {
   });
 
   test.each([
-    ['with a chat thread', 7, { op: 'go', location: '/messages/7', extra: { name: 'Couple 7' } }],
+    ['with a chat thread', 7, { op: 'push', location: '/messages/7', extra: { name: 'Couple 7' } }],
     ['without one', 0, { op: 'go', location: '/supplier/inquiries', extra: undefined }],
   ])('an inquiry %s opens %j', async (_case, id, navigation) => {
     const { router } = await openDashboard({ inquiries: [[inquiry(id, { client_name: 'Couple 7' })]] });

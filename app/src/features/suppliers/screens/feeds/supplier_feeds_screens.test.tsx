@@ -67,7 +67,7 @@ describe('ProviderInquiriesScreen', () => {
   test('an inquiry with a chat opens it; one without says so and stays', async () => {
     const { router } = await open();
     await fireEvent.press(await screen.findByRole('button', { name: 'Ana' }));
-    expect(router.calls).toEqual([{ op: 'go', location: '/messages/4', extra: { name: 'Ana' } }]);
+    expect(router.calls).toEqual([{ op: 'push', location: '/messages/4', extra: { name: 'Ana' } }]);
     await fireEvent.press(screen.getByRole('button', { name: 'Client' }));
     expect(await screen.findByText('This inquiry has no chat thread yet.')).toBeTruthy();
     expect(router.calls).toHaveLength(1);

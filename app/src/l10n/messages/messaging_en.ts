@@ -1,0 +1,20 @@
+/** The inbox and a chat. */
+export const messagingEn = {
+  inboxTitle: 'Messages',
+  refresh: 'Refresh',
+  loadFailed: 'Could not load messages',
+  loadFailedWhy: 'Could not load messages: {reason}',
+  noConversations: 'No conversations yet',
+  noConversationsDetail: 'Message a supplier from their profile,\nor start a team chat from your workspace.',
+  noMessagesPreview: 'No messages yet',
+  chat: 'Chat',
+  teamChat: 'Team Chat',
+  emptyChat: 'No messages yet.\nSay hello!',
+  sendFailed: 'Could not send: {reason}',
+  typeHint: 'Type a message…',
+  field: 'Message',
+  send: 'Send',
+  sending: 'Sending',
+  today: 'Today',
+  loadingOlder: 'Loading earlier messages',
+};
