@@ -63,7 +63,12 @@ export function createAppWorld(options: AppWorldOptions = {}): AppWorld {
     });
   const repository = options.authRepository ?? new AuthRepository(apiClient);
   const locale = createLocaleStore(options.locale);
-  const store = createAuthStore(repository, platform, () => locale.getState().locale);
+  // An account signing in takes on the language the person chose, never the app's mere default.
+  const chosenLanguage = () => {
+    const { chosen, locale: code } = locale.getState();
+    return chosen ? code : undefined;
+  };
+  const store = createAuthStore(repository, platform, chosenLanguage);
   late.store = store;
   clearCacheOnIdentityChange(store, queryClient);
   const router = options.router ?? createAppRouter(store);

@@ -7,6 +7,8 @@ import type { LocaleCode } from './locales';
 export type { LocaleCode } from './locales';
 
 let startLocale: LocaleCode = 'pt';
+/** Whether the start-up language is one the person chose (stored), not the app's default. */
+let startChosen = false;
 
 /** The start-up language, decided once by `main` before the shell starts. */
 export function bootstrapLocale(): LocaleCode {
@@ -15,19 +17,29 @@ export function bootstrapLocale(): LocaleCode {
 
 export function setBootstrapLocale(code: LocaleCode): void {
   startLocale = code;
+  startChosen = true;
 }
 
 /** The current interface language of one app run (storing the choice is the chooser's part). */
 export interface LocaleState {
   readonly locale: LocaleCode;
+  /**
+   * Whether the person chose this language (now or on an earlier run); false while the app shows
+   * its default, which must not overwrite the language an account already has.
+   */
+  readonly chosen: boolean;
   setLocale(code: LocaleCode): void;
 }
 
 export type LocaleStore = StoreApi<LocaleState>;
 
-/** A run's language, starting as the bootstrap language unless told. */
-export function createLocaleStore(initial: LocaleCode = bootstrapLocale()): LocaleStore {
-  return createStore<LocaleState>()((set) => ({ locale: initial, setLocale: (locale) => set({ locale }) }));
+/** A run's language, starting as the bootstrap language unless told (a language told counts as chosen). */
+export function createLocaleStore(initial?: LocaleCode): LocaleStore {
+  return createStore<LocaleState>()((set) => ({
+    locale: initial ?? bootstrapLocale(),
+    chosen: initial !== undefined || startChosen,
+    setLocale: (locale) => set({ locale, chosen: true }),
+  }));
 }
 
 const LocaleContext = createContext<LocaleStore | null>(null);

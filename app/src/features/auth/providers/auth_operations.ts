@@ -67,8 +67,8 @@ export class AuthOperations {
     private readonly platform: Platform,
     private readonly read: () => AsyncState<AuthState>,
     private readonly write: (next: AsyncState<AuthState>) => void,
-    /** The language the app shows now (the entry screen's flags, the settings). */
-    private readonly shownLanguage?: () => LocaleCode,
+    /** The language the person chose (the entry screen's flags, the settings); none while the app shows its default. */
+    private readonly shownLanguage?: () => LocaleCode | undefined,
   ) {}
 
   private get state(): AsyncState<AuthState> {

@@ -36,11 +36,11 @@ export interface AuthStoreState {
 /** The session store (the design's `authProvider`): one per app run. */
 export type AuthStore = StoreApi<AuthStoreState>;
 
-/** `shownLanguage`: the app's language now, which an account signing in takes on. */
+/** `shownLanguage`: the language the person chose, which an account signing in takes on (none: keep his). */
 export function createAuthStore(
   repository: AuthRepository,
   platform: Platform,
-  shownLanguage?: () => LocaleCode,
+  shownLanguage?: () => LocaleCode | undefined,
 ): AuthStore {
   return createStore<AuthStoreState>()((set, get) => {
     const ops = new AuthOperations(

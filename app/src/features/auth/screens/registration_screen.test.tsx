@@ -218,14 +218,23 @@ describe('the language chosen on the entry screen', () => {
       'en',
       'fr',
       [{ full_name: 'Clara Besson', phone_number: '+33 6 12', profile_picture_url: '', language: 'fr' }],
+      'chosen',
     ],
-    ['the Portuguese screen, an account in Portuguese: nothing to tell', 'pt', undefined, []],
-  ])('%s', async (_case, stored, flag, told) => {
+    ['the Portuguese screen, an account in Portuguese: nothing to tell', 'pt', undefined, [], 'chosen'],
+    // Nobody chose a language on this device: the app's default must not overwrite the account's.
+    [
+      'the default Portuguese, an account in French: the account keeps French',
+      'fr',
+      undefined,
+      [],
+      'default',
+    ],
+  ])('%s', async (_case, stored, flag, told, shown) => {
     fakes.keyValueStore.values.set('last_user_id', 7);
     fakes.keyValueStore.values.set('last_user_name', 'Clara Besson');
     const api = new ScriptedApiClient().on('POST /api/v1/auth/test-login', clara(stored)).on(ME, {});
     const world = await renderEntry({
-      locale: 'pt',
+      locale: shown === 'default' ? undefined : 'pt',
       api,
       authRepository: new AuthRepository(api.asClient()),
     });
