@@ -1,3 +1,6 @@
+import { bookingsEn } from './bookings_en';
+import { reviewsEn } from './reviews_en';
+import { adminEn } from './admin_en';
 import { a11yEn } from './a11y_en';
 import { workspaceEn } from './workspace_en';
 import { marketEn } from './market_en';
@@ -117,9 +120,9 @@ export const en = {
       viewer: 'viewer',
     },
   },
-  reviews: {
-    verifiedBooking: 'Verified booking',
-  },
+  reviews: reviewsEn,
+  bookings: bookingsEn,
+  admin: adminEn,
   chat: {
     loadingOlder: 'Loading earlier messages',
   },

@@ -1,3 +1,6 @@
+import { bookingsFr } from './bookings_fr';
+import { reviewsFr } from './reviews_fr';
+import { adminFr } from './admin_fr';
 import { a11yFr } from './a11y_fr';
 import { workspaceFr } from './workspace_fr';
 import { marketFr } from './market_fr';
@@ -118,9 +121,9 @@ export const fr: Catalogue = {
       viewer: 'observateur',
     },
   },
-  reviews: {
-    verifiedBooking: 'Réservation vérifiée',
-  },
+  reviews: reviewsFr,
+  bookings: bookingsFr,
+  admin: adminFr,
   chat: {
     loadingOlder: 'Chargement des messages précédents',
   },

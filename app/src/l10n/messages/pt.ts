@@ -1,3 +1,6 @@
+import { bookingsPt } from './bookings_pt';
+import { reviewsPt } from './reviews_pt';
+import { adminPt } from './admin_pt';
 import { a11yPt } from './a11y_pt';
 import { workspacePt } from './workspace_pt';
 import { marketPt } from './market_pt';
@@ -118,9 +121,9 @@ export const pt: Catalogue = {
       viewer: 'observador',
     },
   },
-  reviews: {
-    verifiedBooking: 'Reserva verificada',
-  },
+  reviews: reviewsPt,
+  bookings: bookingsPt,
+  admin: adminPt,
   chat: {
     loadingOlder: 'A carregar mensagens anteriores',
   },
