@@ -34,10 +34,10 @@ test('the supplier confirms a booking, the couple’s bell shows it, and its not
 
   const supplier = await signedInPage(browser, hugo, /\/supplier\/dashboard$/);
   await supplier.goto('/bookings');
-  await supplier.getByPlaceholder(/^Search (client|supplier), service, date\.\.\.$/).fill(notes);
+  await supplier.getByPlaceholder(/^Procurar (cliente|fornecedor), serviço, data\.\.\.$/).fill(notes);
   const card = supplier.getByTestId('booking-card').filter({ hasText: notes });
-  await card.getByText('Confirm', { exact: true }).click();
-  await expect(card.getByText('CONFIRMED')).toBeVisible();
+  await card.getByText('Confirmar', { exact: true }).click();
+  await expect(card.getByText('CONFIRMADA')).toBeVisible();
 
   const couple = await signedInPage(browser, clara, /\/client\/dashboard$/);
   const bell = couple.getByLabel(/^1 (unread notification|notificação por ler|notification non lue)$/);
