@@ -10,6 +10,8 @@ export const reviewsEn = {
   submit: 'Submit Review',
   noComment: 'Please add a comment',
   sent: 'Review submitted successfully!',
+  alreadyDone: 'You have already reviewed this booking',
+  toBookings: 'My Bookings',
   stars: { one: '{count} star', other: '{count} stars' },
   /** The label of each whole rating, 1 to 5. */
   ratings: {

@@ -13,6 +13,8 @@ export const reviewsFr: CatalogueShape<typeof reviewsEn> = {
   submit: 'Envoyer l’avis',
   noComment: 'Ajoutez un commentaire',
   sent: 'Avis envoyé !',
+  alreadyDone: 'Vous avez déjà donné votre avis sur cette réservation',
+  toBookings: 'Mes réservations',
   stars: { one: '{count} étoile', other: '{count} étoiles' },
   ratings: {
     1: 'Médiocre',

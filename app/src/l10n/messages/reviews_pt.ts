@@ -13,6 +13,8 @@ export const reviewsPt: CatalogueShape<typeof reviewsEn> = {
   submit: 'Enviar avaliação',
   noComment: 'Escreva um comentário',
   sent: 'Avaliação enviada!',
+  alreadyDone: 'Já avaliou esta reserva',
+  toBookings: 'As minhas reservas',
   stars: { one: '{count} estrela', other: '{count} estrelas' },
   ratings: {
     1: 'Fraco',

@@ -15,7 +15,12 @@ const POST = 'POST /api/v1/reviews/';
 const stored = (body: JsonObject): JsonObject => ({ id: 70, client_id: 7, ...body });
 const profile = { user_id: 9, business_name: 'Marina Flowers', rating: 4.5, review_count: 2 };
 
-async function openReview(answer: ScriptedAnswer, canPop = true, locale: LocaleCode = 'en') {
+async function openReview(
+  answer: ScriptedAnswer,
+  canPop = true,
+  locale: LocaleCode = 'en',
+  mine: JsonObject[] = [],
+) {
   const world = await renderSignedIn(
     <ReviewScreen />,
     couple,
@@ -24,6 +29,7 @@ async function openReview(answer: ScriptedAnswer, canPop = true, locale: LocaleC
       api.on('GET /api/v1/reviews/supplier/9', []);
       api.on('GET /api/v1/suppliers/9', profile);
       api.on('GET /api/v1/bookings/', []);
+      api.on('GET /api/v1/reviews/my', mine);
       return [];
     },
     { location: '/review?bookingId=3&supplierId=9', canPop, locale },
@@ -64,6 +70,16 @@ describe('ReviewScreen', () => {
       expect(api.callsTo(POST)).toHaveLength(0);
     },
   );
+
+  test('a booking reviewed already shows so, with no form to send again', async () => {
+    const earlier = stored({ supplier_id: 9, booking_id: 3, rating: 4, comment: 'Lovely' });
+    const { api, router } = await openReview(null, true, 'en', [earlier]);
+    expect(await screen.findByText('You have already reviewed this booking')).toBeTruthy();
+    expect(screen.queryByLabelText('Submit Review')).toBeNull();
+    await fireEvent.press(screen.getByText('My Bookings'));
+    expect(router.calls).toEqual([{ op: 'pop' }]);
+    expect(api.callsTo(POST)).toHaveLength(0);
+  });
 
   test('a comment of blanks is refused and nothing is sent', async () => {
     const { api } = await openReview(null);

@@ -14,7 +14,8 @@ import { failureText, fill, useMessages } from '../../../l10n';
 import { breaksAnywhere } from '../../suppliers/screens/common/long_text';
 import { showSnackbar } from '../../common/snackbar';
 import { supplierProfileProvider } from '../../marketplace/queries/marketplace_queries';
-import { useCreateReview } from '../queries/review_queries';
+import { CentredMessage } from '../../common/centred_message';
+import { myReviewsProvider, useCreateReview } from '../queries/review_queries';
 import { RatingStars } from './rating_stars';
 
 export const maxCommentLength = 500;
@@ -27,9 +28,12 @@ function ratingName(rating: number, names: Readonly<Record<1 | 2 | 3 | 4 | 5, st
 /** The couple rates the supplier of one completed booking and says why. */
 export function ReviewScreen() {
   const args = usePageParams('review');
+  const viewer = useViewer();
   // The address carries the ids; the supplier's name comes from his profile.
-  const supplierName =
-    useQuery(supplierProfileProvider(useViewer(), args.supplierId)).data?.businessName ?? '';
+  const supplierName = useQuery(supplierProfileProvider(viewer, args.supplierId)).data?.businessName ?? '';
+  // An address kept from before (a bookmark, Back and Forward) may open a booking reviewed since.
+  const reviewed =
+    useQuery(myReviewsProvider(viewer)).data?.some((r) => r.bookingId === args.bookingId) ?? false;
   const router = useRouter();
   const s = useVastelStyles();
   const colors = useThemeColors();
@@ -65,6 +69,16 @@ export function ReviewScreen() {
   };
 
   const heading = [styles.heading, { color: colors.text }];
+  if (reviewed && !create.isSuccess) {
+    return (
+      <View style={s.page}>
+        <AppBar title={t.title} onBack={leave} />
+        <CentredMessage icon="check-decagram" title={t.alreadyDone}>
+          <FilledButton onPress={leave}>{t.toBookings}</FilledButton>
+        </CentredMessage>
+      </View>
+    );
+  }
   return (
     <View style={s.page}>
       <AppBar title={t.title} onBack={leave} />
