@@ -290,6 +290,11 @@ const CODE_SENTENCES: ReadonlyMap<string, Sentence> = new Map(
       pt: 'Esta reserva mudou entretanto; a lista mostra agora em que ponto está',
       fr: 'Cette réservation a changé entre-temps ; la liste montre maintenant où elle en est',
     },
+    day_full: {
+      en: 'You are already booked on that day: your confirmed events fill it',
+      pt: 'Já está ocupado nesse dia: os seus eventos confirmados preenchem-no',
+      fr: 'Vous êtes déjà réservé ce jour-là : vos événements confirmés le remplissent',
+    },
     own_service: {
       en: 'You cannot book your own service',
       pt: 'Não pode reservar um serviço seu',
