@@ -40,7 +40,10 @@ test('the supplier confirms a booking, the couple’s bell shows it, and its not
   await expect(card.getByText('CONFIRMADA')).toBeVisible();
 
   const couple = await signedInPage(browser, clara, /\/client\/dashboard$/);
-  const bell = couple.getByLabel(/^1 (unread notification|notificação por ler|notification non lue)$/);
+  // At least this one: other journeys running beside this one may tell Clara of their bookings too.
+  const bell = couple.getByLabel(
+    /^[1-9]\d* (unread notifications?|notificaç(ão|ões) por ler|notifications? non lues?)$/,
+  );
   await expect(bell).toBeVisible();
   await bell.click();
   await expect(couple).toHaveURL(/\/notifications$/);
