@@ -33,7 +33,7 @@ test('Back and Forward walk five pages of the app, agree with the app Back, and 
   await offer.click();
   await at(page, service, 'Detalhes do serviço');
   await page.getByText('Reservar este serviço').click();
-  await at(page, booking, 'Booking Details');
+  await at(page, booking, 'Detalhes da reserva');
 
   await page.goBack();
   await at(page, service, 'Detalhes do serviço');
@@ -64,7 +64,7 @@ test('Back and Forward walk five pages of the app, agree with the app Back, and 
   await page.goForward();
   await at(page, service, 'Detalhes do serviço');
   await page.goForward();
-  await at(page, booking, 'Booking Details');
+  await at(page, booking, 'Detalhes da reserva');
 });
 
 test('a review being written survives a reload of its page, and is dropped once the page is left', async ({
@@ -74,22 +74,22 @@ test('a review being written survives a reload of its page, and is dropped once 
   await page.setViewportSize({ width: 1440, height: 900 });
   await continueAs(page, await testUser(request, 'clara.besson@vastel.demo'), dashboard);
   await page.goto('/bookings');
-  await page.getByText('Write Review').first().click();
+  await page.getByText('Escrever avaliação').first().click();
   await expect(page).toHaveURL(/\/review\?bookingId=\d+&supplierId=\d+$/);
-  const supplierName = page.getByText('Reviewing').locator('xpath=following-sibling::*[1]');
+  const supplierName = page.getByText('A avaliar').locator('xpath=following-sibling::*[1]');
   await expect(supplierName).not.toHaveText('');
   const name = await supplierName.textContent();
 
-  const comment = page.getByPlaceholder('Share details of your experience with this supplier...');
+  const comment = page.getByPlaceholder('Conte como foi a sua experiência com este fornecedor...');
   const text = `Warm and punctual, ${Date.now()}`;
-  await page.getByLabel('3 stars').click();
+  await page.getByLabel('3 estrelas').click();
   await comment.fill(text);
   await page.reload();
 
   await expect(comment).toHaveValue(text);
-  await expect(page.getByText('Good', { exact: true })).toBeVisible();
+  await expect(page.getByText('Bom', { exact: true })).toBeVisible();
   await expect(page.getByText(name ?? '', { exact: true })).toBeVisible();
-  await expect(page.getByText(`${text.length}/500 characters`)).toBeVisible();
+  await expect(page.getByText(`${text.length}/500 caracteres`)).toBeVisible();
 
   // Back abandons the draft: coming Forward to the form again, it is empty.
   await page.goBack();

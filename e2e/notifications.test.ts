@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { signedInPage, testUser } from './support/session';
+import { continueAs, signedInPage, testUser } from './support/session';
 
 async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
   const answer = await request.post('/api/v1/auth/login', { data: { email, password: '' } });
@@ -34,17 +34,24 @@ test('the supplier confirms a booking, the couple’s bell shows it, and its not
 
   const supplier = await signedInPage(browser, hugo, /\/supplier\/dashboard$/);
   await supplier.goto('/bookings');
-  await supplier.getByPlaceholder(/^Search (client|supplier), service, date\.\.\.$/).fill(notes);
+  await supplier.getByPlaceholder(/^Procurar (cliente|fornecedor), serviço, data\.\.\.$/).fill(notes);
   const card = supplier.getByTestId('booking-card').filter({ hasText: notes });
-  await card.getByText('Confirm', { exact: true }).click();
-  await expect(card.getByText('CONFIRMED')).toBeVisible();
+  await card.getByText('Confirmar', { exact: true }).click();
+  await expect(card.getByText('CONFIRMADA')).toBeVisible();
 
-  const couple = await signedInPage(browser, clara, /\/client\/dashboard$/);
-  const bell = couple.getByLabel(/^1 (unread notification|notificação por ler|notification non lue)$/);
+  // Clara chooses Portuguese on the entry screen: from then on her account reads in it too,
+  // the notifications the service writes for her included.
+  const couple = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await couple.goto('/auth');
+  await couple.getByRole('button', { name: 'Português' }).click();
+  await continueAs(couple, clara, /\/client\/dashboard$/);
+  // At least this one: other journeys running beside this one may tell Clara of their bookings too.
+  const bell = couple.getByLabel(
+    /^[1-9]\d* (unread notifications?|notificaç(ão|ões) por ler|notifications? non lues?)$/,
+  );
   await expect(bell).toBeVisible();
   await bell.click();
   await expect(couple).toHaveURL(/\/notifications$/);
-  // Signed in on a Portuguese screen, her account reads in Portuguese too, notifications included.
   await couple.getByText('Reserva confirmada').first().click();
   await expect(couple).toHaveURL(/\/bookings$/);
 });

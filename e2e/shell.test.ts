@@ -24,8 +24,8 @@ test('an administrator sees his own connection among the connected users', async
 
   await page.goto('/admin/connected-users');
   await expect(page).toHaveURL(/\/admin\/connected-users$/);
-  await expect(page.getByText('Connected Users')).toBeVisible();
+  await expect(page.getByText('Utilizadores ligados')).toBeVisible();
   const card = page.getByText(admin!.full_name, { exact: true });
   await expect(card.first()).toBeVisible();
-  await expect(page.getByText('Active now').first()).toBeVisible();
+  await expect(page.getByText('Ativo agora').first()).toBeVisible();
 });

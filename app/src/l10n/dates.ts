@@ -16,11 +16,21 @@ export const INTL_LOCALES: Record<LocaleCode, string> = { pt: 'pt-PT', en: 'en-G
  * - `dayMonth`: 12 Jun · 12/06 · 12 juin
  * - `monthYear`: June 2027 · junho de 2027 · juin 2027
  * - `time`: 14:30
+ * - `clock`: 14:30:05
  * - `dateTime`: 12 Jun 2027, 14:30
  * - `weekday`: the weekday's letter (S)
  */
 export type DateStyle =
-  'numeric' | 'short' | 'long' | 'full' | 'dayMonth' | 'monthYear' | 'time' | 'dateTime' | 'weekday';
+  | 'numeric'
+  | 'short'
+  | 'long'
+  | 'full'
+  | 'dayMonth'
+  | 'monthYear'
+  | 'time'
+  | 'clock'
+  | 'dateTime'
+  | 'weekday';
 
 const OPTIONS: Record<DateStyle, Intl.DateTimeFormatOptions> = {
   numeric: { day: '2-digit', month: '2-digit', year: 'numeric' },
@@ -30,6 +40,7 @@ const OPTIONS: Record<DateStyle, Intl.DateTimeFormatOptions> = {
   dayMonth: { day: 'numeric', month: 'short' },
   monthYear: { month: 'long', year: 'numeric' },
   time: { hour: '2-digit', minute: '2-digit' },
+  clock: { hour: '2-digit', minute: '2-digit', second: '2-digit' },
   dateTime: { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' },
   weekday: { weekday: 'narrow' },
 };

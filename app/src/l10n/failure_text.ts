@@ -285,6 +285,51 @@ const CODE_SENTENCES: ReadonlyMap<string, Sentence> = new Map(
       pt: 'Uma reserva só pode ser concluída a partir da sua data',
       fr: 'Une réservation ne peut être terminée qu’à partir de sa date',
     },
+    booking_transition: {
+      en: 'This booking has moved on in the meantime; the list now shows where it stands',
+      pt: 'Esta reserva mudou entretanto; a lista mostra agora em que ponto está',
+      fr: 'Cette réservation a changé entre-temps ; la liste montre maintenant où elle en est',
+    },
+    day_full: {
+      en: 'You are already booked on that day: your confirmed events fill it',
+      pt: 'Já está ocupado nesse dia: os seus eventos confirmados preenchem-no',
+      fr: 'Vous êtes déjà réservé ce jour-là : vos événements confirmés le remplissent',
+    },
+    own_service: {
+      en: 'You cannot book your own service',
+      pt: 'Não pode reservar um serviço seu',
+      fr: 'Vous ne pouvez pas réserver votre propre prestation',
+    },
+    date_in_past: {
+      en: 'This day has passed; choose a day from today on',
+      pt: 'Este dia já passou; escolha um dia a partir de hoje',
+      fr: 'Ce jour est passé ; choisissez un jour à partir d’aujourd’hui',
+    },
+    service_not_offered: {
+      en: 'This supplier no longer offers this service',
+      pt: 'Este fornecedor já não oferece este serviço',
+      fr: 'Ce prestataire ne propose plus cette prestation',
+    },
+    booking_not_completed: {
+      en: 'A booking can be reviewed once it is completed',
+      pt: 'Uma reserva só pode ser avaliada depois de concluída',
+      fr: 'Une réservation ne peut être évaluée qu’une fois terminée',
+    },
+    already_reviewed: {
+      en: 'You have already reviewed this booking',
+      pt: 'Já avaliou esta reserva',
+      fr: 'Vous avez déjà donné votre avis sur cette réservation',
+    },
+    wrong_supplier: {
+      en: 'This booking is with another supplier',
+      pt: 'Esta reserva é com outro fornecedor',
+      fr: 'Cette réservation concerne un autre prestataire',
+    },
+    comment_too_long: {
+      en: 'A review holds at most 500 characters',
+      pt: 'Uma avaliação tem no máximo 500 caracteres',
+      fr: 'Un avis compte au plus 500 caractères',
+    },
     duplicate_booking: {
       en: 'You have already asked for this service on this day',
       pt: 'Já pediu este serviço para este dia',

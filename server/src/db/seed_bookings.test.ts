@@ -25,6 +25,12 @@ for (const database of testDatabases()) {
         const { token } = await signIn(server, email);
         const bookings = (await api.get<BookingView[]>('bookings/', token)).body;
         assert.deepEqual([...new Set(bookings.map((b) => b.status))].sort(), ALL_STATUSES, email);
+        // Every card shows its price, in the supplier's currency.
+        assert.deepEqual(
+          bookings.filter((b) => b.price === null || b.currency === null).map((b) => b.id),
+          [],
+          email,
+        );
         const conversations = (await api.get<ConversationView[]>('conversations', token)).body;
         assert.ok(
           conversations.some((c) => c.unread_count > 0 && c.last_message !== ''),

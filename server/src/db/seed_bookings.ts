@@ -1,6 +1,7 @@
 import type { BookingStatus } from './tables/bookings';
 import { insertReview } from '../modules/reviews/repo';
 import { localDay } from '../modules/bookings/calendar';
+import { DEFAULT_CURRENCY } from '../money/currency';
 import { DEMO_CLIENT_EMAIL, DEMO_SUPPLIER_EMAIL } from './demo_accounts';
 import { demoIds } from './seed_people';
 import { DAY_MS, isoTimeBefore } from './time';
@@ -131,18 +132,33 @@ const bookings: readonly DemoBooking[] = [
   },
 ];
 
-/** The first service each supplier offers, in one query. */
-async function firstServices(db: Db, supplierIds: readonly number[]): Promise<Map<number, number>> {
+interface OfferedService {
+  readonly id: number;
+  readonly price: number;
+  readonly currency: string;
+}
+
+/** The first service each supplier offers, with its price in his currency, in one query. */
+async function firstServices(db: Db, supplierIds: readonly number[]): Promise<Map<number, OfferedService>> {
   if (supplierIds.length === 0) return new Map();
   const rows = await db
     .selectFrom('services')
-    .select(['supplier_id', 'id'])
-    .where('supplier_id', 'in', [...supplierIds])
-    .where('deleted_at', 'is', null)
-    .orderBy('id')
+    .leftJoin('supplier_profiles as sp', 'sp.user_id', 'services.supplier_id')
+    .select(['services.supplier_id', 'services.id', 'services.price', 'sp.currency'])
+    .where('services.supplier_id', 'in', [...supplierIds])
+    .where('services.deleted_at', 'is', null)
+    .orderBy('services.id')
     .execute();
-  const first = new Map<number, number>();
-  for (const row of rows) if (!first.has(row.supplier_id)) first.set(row.supplier_id, row.id);
+  const first = new Map<number, OfferedService>();
+  for (const row of rows) {
+    if (!first.has(row.supplier_id)) {
+      first.set(row.supplier_id, {
+        id: row.id,
+        price: row.price,
+        currency: row.currency ?? DEFAULT_CURRENCY,
+      });
+    }
+  }
   return first;
 }
 
@@ -170,8 +186,8 @@ export async function seedDemoBookings(db: Db, now: Date = new Date()): Promise<
     for (const booking of bookings) {
       const clientId = ids.get(booking.couple);
       const supplierId = ids.get(booking.supplier);
-      const serviceId = supplierId === undefined ? undefined : services.get(supplierId);
-      if (clientId === undefined || supplierId === undefined || serviceId === undefined) continue;
+      const service = supplierId === undefined ? undefined : services.get(supplierId);
+      if (clientId === undefined || supplierId === undefined || service === undefined) continue;
       if (existing.has(`${clientId}:${supplierId}:${booking.notes}`)) continue;
       const asked = isoTimeBefore(now, booking.askedDaysAgo * DAY_MS);
       const { id } = await trx
@@ -179,7 +195,10 @@ export async function seedDemoBookings(db: Db, now: Date = new Date()): Promise<
         .values({
           client_id: clientId,
           supplier_id: supplierId,
-          service_id: serviceId,
+          service_id: service.id,
+          // At the service's price, as a request made in the app is.
+          price: service.price,
+          currency: service.currency,
           booking_date: localDay(new Date(now.getTime() + booking.inDays * DAY_MS)),
           notes: booking.notes,
           status: booking.status,

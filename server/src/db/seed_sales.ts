@@ -1,5 +1,6 @@
 import { ApiError } from '../http/errors';
 import { localDay } from '../modules/bookings/calendar';
+import { DEFAULT_CURRENCY } from '../money/currency';
 import { recordMissingInquiries } from '../modules/inquiries/backfill';
 import { storeMessage } from '../modules/messaging/messages_repo';
 import { acceptQuote } from '../modules/quotes/accept';
@@ -165,10 +166,11 @@ export async function seedDemoSales(db: Db, now: Date = new Date()): Promise<voi
   if (hugo === undefined) return;
   const service = await db
     .selectFrom('services')
-    .select('id')
-    .where('supplier_id', '=', hugo)
-    .where('deleted_at', 'is', null)
-    .orderBy('id')
+    .leftJoin('supplier_profiles as sp', 'sp.user_id', 'services.supplier_id')
+    .select(['services.id', 'services.price', 'sp.currency'])
+    .where('services.supplier_id', '=', hugo)
+    .where('services.deleted_at', 'is', null)
+    .orderBy('services.id')
     .executeTakeFirst();
   const stamp = now.toISOString();
   await db.transaction().execute(async (trx) => {
@@ -195,6 +197,8 @@ export async function seedDemoSales(db: Db, now: Date = new Date()): Promise<voi
           client_id: clientId,
           supplier_id: hugo,
           service_id: service.id,
+          price: service.price,
+          currency: service.currency ?? DEFAULT_CURRENCY,
           booking_date: day(now, booking.inDays),
           notes: booking.notes,
           status: booking.status,

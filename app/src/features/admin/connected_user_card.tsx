@@ -4,19 +4,21 @@ import { Avatar, Card, Icon, MD2Colors, Text } from 'react-native-paper';
 
 import { fonts, palette } from '../../core/theme/palette';
 import { useVastelStyles } from '../../core/theme/theme';
-import { activityText, formatDateTime } from './format_age';
+import { useMessages } from '../../l10n';
+import { activityText, formatAge } from './format_age';
 import type { ConnectedUser } from './models/connected_user';
 import { accessibleState } from '../../core/theme/accessible_state';
 
 const inactiveGrey = MD2Colors.grey500;
 
 function StatusLine({ user, now }: { user: ConnectedUser; now: Date }) {
+  const { m, locale } = useMessages();
   if (!user.isActive) {
     return (
       <View style={styles.status}>
         <View style={[styles.statusMark, styles.disconnectedMark]} />
         <Text variant="bodySmall" style={{ color: inactiveGrey }}>
-          Disconnected
+          {m.admin.disconnected}
         </Text>
       </View>
     );
@@ -25,7 +27,7 @@ function StatusLine({ user, now }: { user: ConnectedUser; now: Date }) {
     <View style={styles.status}>
       <View style={[styles.statusMark, { backgroundColor: palette.online }]} />
       <Text variant="bodySmall" style={{ color: palette.online }}>
-        {activityText(user.lastActivity, now)}
+        {activityText(user.lastActivity, now, locale)}
       </Text>
     </View>
   );
@@ -48,6 +50,8 @@ function DetailRow({ label, value, lines = 1 }: { label: string; value: string; 
 export function ConnectedUserCard({ user, now }: { user: ConnectedUser; now: Date }) {
   const [expanded, setExpanded] = useState(false);
   const s = useVastelStyles();
+  const { m, locale } = useMessages();
+  const t = m.admin.details;
   return (
     <Card mode="contained" style={[s.card, styles.card]}>
       <Pressable
@@ -74,12 +78,12 @@ export function ConnectedUserCard({ user, now }: { user: ConnectedUser; now: Dat
       </Pressable>
       {expanded ? (
         <View style={styles.details}>
-          <DetailRow label="User ID" value={String(user.userId)} />
-          <DetailRow label="IP Address" value={user.ipAddress} />
-          <DetailRow label="Connection ID" value={user.connectionId} />
-          <DetailRow label="Connected At" value={formatDateTime(user.connectedAt, now)} />
-          <DetailRow label="Last Activity" value={formatDateTime(user.lastActivity, now)} />
-          <DetailRow label="User Agent" value={user.userAgent} lines={3} />
+          <DetailRow label={t.userId} value={String(user.userId)} />
+          <DetailRow label={t.ipAddress} value={user.ipAddress} />
+          <DetailRow label={t.connectionId} value={user.connectionId} />
+          <DetailRow label={t.connectedAt} value={formatAge(user.connectedAt, now, locale)} />
+          <DetailRow label={t.lastActivity} value={formatAge(user.lastActivity, now, locale)} />
+          <DetailRow label={t.userAgent} value={user.userAgent} lines={3} />
         </View>
       ) : null}
     </Card>

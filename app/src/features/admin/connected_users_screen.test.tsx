@@ -7,6 +7,7 @@ import { FakeNetworkStatus } from '../../../test/fakes/network_status';
 import { renderScreen } from '../../../test/screen_harness';
 import { ConnectedUsersScreen } from './connected_users_screen';
 import { connectedUsersPollMs } from './queries/connected_users_queries';
+import type { LocaleCode } from '../../l10n';
 
 const now = new Date('2025-03-10T12:00:00Z');
 
@@ -35,10 +36,11 @@ const ok = (body: unknown, status = 200) =>
 /** A client answering the list with these answers in turn, the last one repeating. */
 const answering = (...answers: ScriptedAnswer[]) => new ScriptedApiClient().on(list, ...answers);
 
-async function show(api: ScriptedApiClient) {
+async function show(api: ScriptedApiClient, locale: LocaleCode = 'en') {
   await renderScreen(<ConnectedUsersScreen />, {
     api,
     networkStatus: new FakeNetworkStatus(),
+    locale,
   });
   // Let the first fetch settle.
   await act(() => jest.advanceTimersByTimeAsync(0));
@@ -73,10 +75,62 @@ describe('ConnectedUsersScreen', () => {
     await user.press(screen.getByText('clara'));
     expect(screen.getByText('User ID')).toBeOnTheScreen();
     expect(screen.getByText('42')).toBeOnTheScreen();
-    expect(screen.getByText('1 hours ago')).toBeOnTheScreen();
+    expect(screen.getByText('1 hour ago')).toBeOnTheScreen();
     expect(screen.getByText('Just now')).toBeOnTheScreen();
     expect(screen.getByText('Mozilla/5.0')).toHaveProp('numberOfLines', 3);
   });
+
+  test.each([
+    [
+      'en',
+      'Connected Users',
+      'Active Connections',
+      /^Last updated: 12:00:\d\d$/,
+      '2 Online',
+      'Disconnected',
+      'Connected At',
+      '1 hour ago',
+    ],
+    [
+      'pt',
+      'Utilizadores ligados',
+      'Ligações ativas',
+      /^Atualizado às 12:00:\d\d$/,
+      '2 em linha',
+      'Desligado',
+      'Início da ligação',
+      'Há 1 hora',
+    ],
+    [
+      'fr',
+      'Utilisateurs connectés',
+      'Connexions actives',
+      /^Mis à jour à 12:00:\d\d$/,
+      '2 en ligne',
+      'Déconnecté',
+      'Début de la connexion',
+      'Il y a 1 heure',
+    ],
+  ] as const)(
+    'in %s every label, count and age is in the language',
+    async (locale, title, heading, updated, online, disconnected, connectedAt, age) => {
+      const api = answering(
+        ok({
+          connected_count: 2,
+          connections: [connection(), connection({ user_name: 'Hugo', is_active: false, id: 2 })],
+        }),
+      );
+      await show(api, locale);
+      for (const text of [title, heading, online, disconnected])
+        expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText(updated)).toBeOnTheScreen();
+
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await user.press(screen.getByText('clara'));
+      expect(screen.getByText(connectedAt)).toBeOnTheScreen();
+      expect(screen.getByText(age)).toBeOnTheScreen();
+    },
+  );
 
   test('an answer without connections shows the error view; polling goes on and a good answer clears it', async () => {
     const api = answering(

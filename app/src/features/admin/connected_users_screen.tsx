@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useViewer } from '../../core/services/app_services';
 import { useVastelStyles } from '../../core/theme/theme';
+import { useMessages } from '../../l10n';
 import { AppBar } from '../../core/theme/app_bar';
 import { CentredSpinner } from '../common/centred_message';
 import { QueryView } from '../common/query_view';
@@ -15,6 +16,7 @@ import { connectedUsersProvider } from './queries/connected_users_queries';
 
 function Connections({ answer }: { answer: ConnectedUsersAnswer }) {
   const s = useVastelStyles();
+  const { m } = useMessages();
   // Every fetch redraws the screen, so this is the time of the last answer on view.
   const now = new Date();
   return (
@@ -23,7 +25,7 @@ function Connections({ answer }: { answer: ConnectedUsersAnswer }) {
       {answer.connections.length === 0 ? (
         <View style={styles.centre}>
           <Text variant="bodyLarge" style={s.mutedText}>
-            No users currently connected
+            {m.admin.none}
           </Text>
         </View>
       ) : (
@@ -42,14 +44,15 @@ function Connections({ answer }: { answer: ConnectedUsersAnswer }) {
 export function ConnectedUsersScreen() {
   const connected = useQuery(connectedUsersProvider(useViewer()));
   const s = useVastelStyles();
+  const t = useMessages().m.admin;
   return (
     <ScreenWithConnectionStatus>
       <View style={s.page}>
         <AppBar
-          title="Connected Users"
-          actions={[{ icon: 'refresh', label: 'Refresh', onPress: () => void connected.refetch() }]}
+          title={t.title}
+          actions={[{ icon: 'refresh', label: t.refresh, onPress: () => void connected.refetch() }]}
         />
-        <QueryView query={connected} errorTitle="Could not load the connected users">
+        <QueryView query={connected} errorTitle={t.loadFailed}>
           {(answer) => (answer === null ? <CentredSpinner /> : <Connections answer={answer} />)}
         </QueryView>
       </View>

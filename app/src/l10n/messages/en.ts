@@ -1,3 +1,6 @@
+import { bookingsEn } from './bookings_en';
+import { reviewsEn } from './reviews_en';
+import { adminEn } from './admin_en';
 import { a11yEn } from './a11y_en';
 import { messagingEn } from './messaging_en';
 import { listsEn } from './lists_en';
@@ -120,9 +123,9 @@ export const en = {
       viewer: 'viewer',
     },
   },
-  reviews: {
-    verifiedBooking: 'Verified booking',
-  },
+  reviews: reviewsEn,
+  bookings: bookingsEn,
+  admin: adminEn,
   messaging: messagingEn,
   lists: listsEn,
   map: mapEn,

@@ -1,3 +1,6 @@
+import { bookingsFr } from './bookings_fr';
+import { reviewsFr } from './reviews_fr';
+import { adminFr } from './admin_fr';
 import { a11yFr } from './a11y_fr';
 import { messagingFr } from './messaging_fr';
 import { listsFr } from './lists_fr';
@@ -125,9 +128,9 @@ export const fr: Catalogue = {
       viewer: 'observateur',
     },
   },
-  reviews: {
-    verifiedBooking: 'Réservation vérifiée',
-  },
+  reviews: reviewsFr,
+  bookings: bookingsFr,
+  admin: adminFr,
   messaging: messagingFr,
   lists: listsFr,
   map: mapFr,

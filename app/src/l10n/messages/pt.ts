@@ -1,3 +1,6 @@
+import { bookingsPt } from './bookings_pt';
+import { reviewsPt } from './reviews_pt';
+import { adminPt } from './admin_pt';
 import { a11yPt } from './a11y_pt';
 import { messagingPt } from './messaging_pt';
 import { listsPt } from './lists_pt';
@@ -120,9 +123,9 @@ export const pt: Catalogue = {
       viewer: 'observador',
     },
   },
-  reviews: {
-    verifiedBooking: 'Reserva verificada',
-  },
+  reviews: reviewsPt,
+  bookings: bookingsPt,
+  admin: adminPt,
   messaging: messagingPt,
   lists: listsPt,
   map: mapPt,

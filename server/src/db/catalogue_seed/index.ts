@@ -1,4 +1,4 @@
-import { currencyOfCity } from '../../money/currency';
+import { currencyOfCity, DEFAULT_CURRENCY } from '../../money/currency';
 import type { Transaction } from 'kysely';
 import { insertReview } from '../../modules/reviews/repo';
 import { demoAccounts, DEMO_SUPPLIER_EMAIL } from '../demo_accounts';
@@ -131,6 +131,13 @@ const REVIEWERS_JOINED_DAYS_AGO = 3 * 365;
 /** Reviews from couples, each after a completed booking, spread over the last two years. */
 async function seedReviews(trx: Trx, supplier: Supplier, serviceId: number, reviewers: number[], now: Date) {
   const count = supplier.full ? 5 : (supplier.index * 7) % 6;
+  // Each booking at the service's price, in the supplier's currency, as one asked in the app.
+  const offered = await trx
+    .selectFrom('services')
+    .leftJoin('supplier_profiles as sp', 'sp.user_id', 'services.supplier_id')
+    .select(['services.price', 'sp.currency'])
+    .where('services.id', '=', serviceId)
+    .executeTakeFirst();
   for (let n = 0; n < count; n += 1) {
     const clientId = reviewers[(supplier.index * 3 + n) % reviewers.length]!;
     const rating = RATING_CYCLE[(supplier.index + n * 5) % RATING_CYCLE.length]!;
@@ -145,6 +152,8 @@ async function seedReviews(trx: Trx, supplier: Supplier, serviceId: number, revi
         client_id: clientId,
         supplier_id: supplier.id,
         service_id: serviceId,
+        price: offered?.price ?? null,
+        currency: offered?.currency ?? DEFAULT_CURRENCY,
         booking_date: isoTime(eventDay).slice(0, 10),
         notes: '',
         status: 'completed',

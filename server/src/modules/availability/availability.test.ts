@@ -180,7 +180,7 @@ for (const database of testDatabases()) {
         sale.supplier.token,
       );
       assert.equal(answer.status, 409);
-      assert.equal(answer.body.code, 'day_booked');
+      assert.equal(answer.body.code, 'day_full');
     });
 
     it('frees a blocked day, bounds the span and keeps blocking to suppliers', async () => {

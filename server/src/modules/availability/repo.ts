@@ -145,6 +145,7 @@ export async function requireRoomToConfirm(db: Db, bookingId: number, now = new 
     await dayStates(db, booking.supplier_id, booking.booking_date, booking.booking_date, now)
   ).get(booking.booking_date);
   if (state === 'booked') {
-    throw conflict('You are already booked on that day: your confirmed events fill it', 'day_booked');
+    // Its own code: the couple's "this supplier is booked" would be the wrong sentence for him.
+    throw conflict('You are already booked on that day: your confirmed events fill it', 'day_full');
   }
 }

@@ -149,7 +149,11 @@ for (const database of testDatabases()) {
               assert.equal(answer.status, 200, rule);
               assert.equal(answer.body.status, to, rule);
             } else {
-              assert.equal(answer.status, 409, rule);
+              assert.deepEqual(
+                [answer.status, (answer.body as { code?: string }).code],
+                [409, 'booking_transition'],
+                rule,
+              );
               assert.match(answer.body.error ?? '', new RegExp(`from ${from} to ${to}`), rule);
             }
             assert.equal(await stored(id), ALLOWED.has(rule) ? to : from, rule);

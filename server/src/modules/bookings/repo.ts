@@ -115,11 +115,13 @@ async function checkRequest(
   request: BookingRequest,
   now: Date,
 ): Promise<{ price: number; currency: string }> {
-  if (request.supplierId === request.clientId) throw badRequest('You cannot book your own service');
+  if (request.supplierId === request.clientId)
+    throw badRequest('You cannot book your own service', 'own_service');
   if (!isCalendarDay(request.bookingDate)) {
-    throw badRequest('booking_date must be a real calendar day written yyyy-MM-dd');
+    throw badRequest('booking_date must be a real calendar day written yyyy-MM-dd', 'invalid_date');
   }
-  if (request.bookingDate < localDay(now)) throw badRequest('booking_date cannot be in the past');
+  if (request.bookingDate < localDay(now))
+    throw badRequest('booking_date cannot be in the past', 'date_in_past');
   const service = await db
     .selectFrom('services')
     .leftJoin('supplier_profiles as sp', 'sp.user_id', 'services.supplier_id')
@@ -128,7 +130,7 @@ async function checkRequest(
     .where('services.supplier_id', '=', request.supplierId)
     .where('services.deleted_at', 'is', null)
     .executeTakeFirst();
-  if (!service) throw badRequest('This supplier does not offer this service');
+  if (!service) throw badRequest('This supplier does not offer this service', 'service_not_offered');
   return { price: service.price, currency: service.currency ?? DEFAULT_CURRENCY };
 }
 
@@ -227,7 +229,10 @@ export async function changeStatus(
   if (!booking || !side) throw notFound('Booking not found');
   const who = side === 'supplier' ? 'The supplier' : 'The couple';
   if (!mayChange(side, booking.status, target)) {
-    throw conflict(`${who} cannot change a booking from ${booking.status} to ${target}`);
+    throw conflict(
+      `${who} cannot change a booking from ${booking.status} to ${target}`,
+      'booking_transition',
+    );
   }
   if (price !== undefined && !(side === 'supplier' && target === 'confirmed')) {
     throw badRequest('Only the supplier sets the price, when he confirms', 'price_not_allowed');
@@ -245,7 +250,10 @@ export async function changeStatus(
       .where('status', '=', booking.status)
       .executeTakeFirst();
     if (Number(result.numUpdatedRows) !== 1) {
-      throw conflict(`The booking is no longer ${booking.status}; reload it and try again`);
+      throw conflict(
+        `The booking is no longer ${booking.status}; reload it and try again`,
+        'booking_transition',
+      );
     }
     await notifyBooking(trx, bookingId, bookingEvent(side, target), now);
     // The couple's budget follows: a confirmed booking is a line at its price, a cancelled one is marked so.

@@ -129,36 +129,34 @@ for (const database of testDatabases()) {
       assert.equal((await review(couple, { booking_id: completed })).status, 201);
       const elsewhere = await newPerson(server, 'supplier', 'Tomas Gil');
       const before = await figures();
-      const refusals: [string, SignIn, () => Promise<Record<string, unknown>>, number][] = [
-        ['no such booking', couple, async () => ({ booking_id: 999999 }), 404],
-        ['a pending booking', couple, async () => ({ booking_id: await bookingOf(couple, 'pending') }), 409],
-        [
-          'a confirmed booking',
-          couple,
-          async () => ({ booking_id: await bookingOf(couple, 'confirmed') }),
-          409,
-        ],
-        [
-          'a cancelled booking',
-          couple,
-          async () => ({ booking_id: await bookingOf(couple, 'cancelled') }),
-          409,
-        ],
-        ['a second review', couple, async () => ({ booking_id: completed }), 409],
-        ['somebody else’s booking', otherCouple, async () => ({ booking_id: completed }), 404],
-        ['the supplier himself', supplier, async () => ({ booking_id: completed }), 404],
+      const refusals: [string, SignIn, () => Promise<Record<string, unknown>>, number, string][] = [
+        ['no such booking', couple, async () => ({ booking_id: 999999 }), 404, 'not_found'],
+        ...(['pending', 'confirmed', 'cancelled'] as const).map(
+          (status): [string, SignIn, () => Promise<Record<string, unknown>>, number, string] => [
+            `a ${status} booking`,
+            couple,
+            async () => ({ booking_id: await bookingOf(couple, status) }),
+            409,
+            'booking_not_completed',
+          ],
+        ),
+        ['a second review', couple, async () => ({ booking_id: completed }), 409, 'already_reviewed'],
+        ['somebody else’s booking', otherCouple, async () => ({ booking_id: completed }), 404, 'not_found'],
+        ['the supplier himself', supplier, async () => ({ booking_id: completed }), 404, 'not_found'],
         [
           'another supplier than the booking’s',
           couple,
           async () => ({ booking_id: await bookingOf(couple, 'completed'), supplier_id: elsewhere.user.id }),
           400,
+          'wrong_supplier',
         ],
         ...[0, 6, 4.5, '5'].map(
-          (rating): [string, SignIn, () => Promise<Record<string, unknown>>, number] => [
+          (rating): [string, SignIn, () => Promise<Record<string, unknown>>, number, string] => [
             `a rating of ${JSON.stringify(rating)}`,
             couple,
             async () => ({ booking_id: await bookingOf(couple, 'completed'), rating }),
             400,
+            'validation',
           ],
         ),
         [
@@ -166,11 +164,12 @@ for (const database of testDatabases()) {
           couple,
           async () => ({ booking_id: await bookingOf(couple, 'completed'), comment: 'x'.repeat(501) }),
           400,
+          'comment_too_long',
         ],
       ];
-      for (const [name, who, body, status] of refusals) {
+      for (const [name, who, body, status, code] of refusals) {
         const answer = await review(who, await body());
-        assert.equal(answer.status, status, name);
+        assert.deepEqual([answer.status, (answer.body as { code?: string }).code], [status, code], name);
         assert.ok(answer.body.error, name);
       }
       assert.deepEqual(await figures(), before);

@@ -34,14 +34,16 @@ async function checkEligible(db: Db, clientId: number, supplierId: number, booki
     .where('client_id', '=', clientId)
     .executeTakeFirst();
   if (!booking) throw notFound('Booking not found');
-  if (booking.supplier_id !== supplierId) throw badRequest('This booking is not with this supplier');
-  if (booking.status !== 'completed') throw conflict('Only a completed booking can be reviewed');
+  if (booking.supplier_id !== supplierId)
+    throw badRequest('This booking is not with this supplier', 'wrong_supplier');
+  if (booking.status !== 'completed')
+    throw conflict('Only a completed booking can be reviewed', 'booking_not_completed');
   const earlier = await db
     .selectFrom('reviews')
     .select('id')
     .where('booking_id', '=', bookingId)
     .executeTakeFirst();
-  if (earlier) throw conflict('This booking has already been reviewed');
+  if (earlier) throw conflict('This booking has already been reviewed', 'already_reviewed');
 }
 
 export async function reviewWriteRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
@@ -54,7 +56,7 @@ export async function reviewWriteRoutes(app: TypedApp, ctx: AppContext): Promise
       const { supplier_id, booking_id, rating } = request.body;
       const comment = (request.body.comment ?? '').trim();
       if (comment.length > COMMENT_MAX) {
-        throw badRequest(`A review comment holds at most ${COMMENT_MAX} characters`);
+        throw badRequest(`A review comment holds at most ${COMMENT_MAX} characters`, 'comment_too_long');
       }
       const { user } = callerOf(request);
       // A review speaks for a real person: his address must be his.
@@ -81,7 +83,8 @@ export async function reviewWriteRoutes(app: TypedApp, ctx: AppContext): Promise
         });
       } catch (error) {
         // Two submissions of the same booking at once: the unique booking reference keeps one.
-        if (isUniqueViolation(error)) throw conflict('This booking has already been reviewed');
+        if (isUniqueViolation(error))
+          throw conflict('This booking has already been reviewed', 'already_reviewed');
         throw error;
       }
       return reply.status(201).send(reviewJson(await reviewById(db, reviewId)));

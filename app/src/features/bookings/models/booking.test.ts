@@ -5,7 +5,8 @@ const full = `{
   "id": 42, "client_id": 3, "supplier_id": 7, "service_id": 11, "booking_date": "2026-03-05",
   "status": "pending", "notes": "Outdoor ceremony", "created_at": "2025-06-14T10:30:00Z",
   "updated_at": "2025-06-15T08:00:00.123+02:00", "service_name": "Full planning",
-  "supplier_name": "Renard Wedding Planning", "client_name": "Clara Besson", "extra": [1]
+  "supplier_name": "Renard Wedding Planning", "client_name": "Clara Besson", "price": 1500.5,
+  "currency": "ZAR", "has_review": true, "extra": [1]
 }`;
 
 /** The full booking with one key replaced by a JSON literal, or dropped when the literal is undefined. */
@@ -29,6 +30,9 @@ describe('Booking.fromJson', () => {
       serviceName: 'Full planning',
       supplierName: 'Renard Wedding Planning',
       clientName: 'Clara Besson',
+      price: 1500.5,
+      currency: 'ZAR',
+      hasReview: true,
     });
     expect(booking.createdAt?.toDate().toISOString()).toBe('2025-06-14T10:30:00.000Z');
     expect(booking.updatedAt?.toDate().toISOString()).toBe('2025-06-15T06:00:00.123Z');
@@ -45,6 +49,10 @@ describe('Booking.fromJson', () => {
     ['a blank in place of the T', withKey('created_at', '"2025-06-14 10:30:00"'), {}],
     ['a date alone', withKey('created_at', '"2025-06-14"'), {}],
     ['no dates', withKey('updated_at', 'null'), { updatedAt: undefined }],
+    ['no price yet', withKey('price', 'null'), { price: undefined }],
+    ['a whole price', withKey('price', '1500'), { price: 1500 }],
+    ['no currency: euros', withKey('currency', undefined), { currency: 'EUR' }],
+    ['no review mark', withKey('has_review', undefined), { hasReview: false }],
   ])('accepts %s', (_case, text, expected) => {
     expect(Booking.fromJson(parseJson(text))).toMatchObject(expected);
   });
@@ -61,6 +69,7 @@ describe('Booking.fromJson', () => {
     ['notes that are not text', withKey('notes', '5')],
     ['a created_at of 14/06/2025', withKey('created_at', '"14/06/2025"')],
     ['a name that is not text', withKey('supplier_name', 'true')],
+    ['a price as text', withKey('price', '"1500"')],
   ])('fails on %s', (_case, text) => {
     expect(() => Booking.fromJson(parseJson(text))).toThrow(JsonDecodeError);
   });

@@ -24,6 +24,10 @@ export class Booking {
     readonly clientName: string | undefined,
     /** Whether the couple has reviewed it already. */
     readonly hasReview: boolean = false,
+    /** The agreed price (the service's at the request until the supplier confirms); none when unknown. */
+    readonly price: number | undefined = undefined,
+    /** ISO 4217: the supplier's currency, which the price is in. */
+    readonly currency: string = 'EUR',
   ) {}
 
   /** Strict: integers must be JSON integers (3.0 or "3" fail), texts strings, dates ISO-8601. */
@@ -42,6 +46,8 @@ export class Booking {
       supplierName: field.optString('supplier_name'),
       clientName: field.optString('client_name'),
       hasReview: field.boolOr('has_review', false),
+      price: field.optReal('price'),
+      currency: field.stringOr('currency', 'EUR'),
     });
     return new Booking(
       r.id,
@@ -57,6 +63,8 @@ export class Booking {
       r.supplierName,
       r.clientName,
       r.hasReview,
+      r.price,
+      r.currency,
     );
   }
 

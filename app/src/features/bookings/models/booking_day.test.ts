@@ -1,12 +1,11 @@
-import { bookingDayRange, bookingDayText, sameDay, shownDay } from './booking_day';
+import { bookingDayRange, bookingDayText, sameDay } from './booking_day';
 
 describe('booking days', () => {
   test.each([
-    [new Date(2026, 2, 5, 23, 59), '2026-03-05', '5/3/2026'],
-    [new Date(2026, 11, 25, 0, 0), '2026-12-25', '25/12/2026'],
-  ])('%s is sent as %s and shown as %s', (day, sent, shown) => {
+    [new Date(2026, 2, 5, 23, 59), '2026-03-05'],
+    [new Date(2026, 11, 25, 0, 0), '2026-12-25'],
+  ])('%s is sent as %s, the local calendar day', (day, sent) => {
     expect(bookingDayText(day)).toBe(sent);
-    expect(shownDay(day)).toBe(shown);
   });
 
   test('the picker opens on tomorrow and offers today up to today plus 365 days', () => {

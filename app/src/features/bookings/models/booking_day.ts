@@ -7,11 +7,6 @@ export function bookingDayText(day: Date): string {
   return format(day, 'yyyy-MM-dd');
 }
 
-/** The day as the request screen shows it: d/M/y, no leading zeros (5/3/2026). */
-export function shownDay(day: Date): string {
-  return format(day, 'd/M/y');
-}
-
 export interface DayRange {
   /** Where the picker opens: tomorrow (now plus 24 hours, taken as a day). */
   readonly initial: Date;

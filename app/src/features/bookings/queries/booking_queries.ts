@@ -47,6 +47,8 @@ export function useUpdateBookingStatus() {
   return useMutation({
     mutationFn: ({ id, status }: { id: number; status: string }) =>
       repository.updateBookingStatus(id, status),
-    onSuccess: () => void invalidateInOrder(queryClient, afterBookingChange),
+    // A refused move (the other side moved first, say) leaves the list out of date: it is read
+    // again either way, so the screen shows where the booking stands after the message.
+    onSettled: () => void invalidateInOrder(queryClient, afterBookingChange),
   });
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useMessages } from '../../../l10n';
 import type { Booking } from '../models/booking';
 import { bookingColours, useStatusTones } from './status_look';
 
@@ -23,6 +24,7 @@ export function BookingActions({
   handlers: BookingActionHandlers;
 }) {
   const tones = useStatusTones();
+  const t = useMessages().m.bookings.actions;
   const id = booking.id;
   if (id === undefined) return null;
   const { status } = booking;
@@ -35,7 +37,7 @@ export function BookingActions({
           style={[styles.half, shape, { borderColor: tones.red }]}
           onPress={() => handlers.onStatus(id, 'cancelled')}
         >
-          Decline
+          {t.decline}
         </Button>
         <Button
           mode="contained"
@@ -44,7 +46,7 @@ export function BookingActions({
           style={[styles.half, shape]}
           onPress={() => handlers.onStatus(id, 'confirmed')}
         >
-          Confirm
+          {t.confirm}
         </Button>
       </View>
     );
@@ -58,7 +60,7 @@ export function BookingActions({
         style={[styles.full, shape]}
         onPress={() => handlers.onStatus(id, 'completed')}
       >
-        Mark as Completed
+        {t.complete}
       </Button>
     );
   }
@@ -70,7 +72,7 @@ export function BookingActions({
         style={[styles.full, shape, { borderColor: tones.red }]}
         onPress={() => handlers.onCancel(id)}
       >
-        Cancel Booking
+        {t.cancel}
       </Button>
     );
   }
@@ -85,7 +87,7 @@ export function BookingActions({
         style={[styles.full, shape]}
         onPress={() => handlers.onReview(booking)}
       >
-        Write Review
+        {t.review}
       </Button>
     );
   }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../core/json';
+import { ApiFailure } from '../../../core/services/api_client';
+import type { LocaleCode } from '../../../l10n';
 
 import { BookingHistoryScreen } from './booking_history_screen';
 import { couple, renderSignedIn, supplier, type Viewer } from './testing/signed_in_screen';
@@ -28,14 +30,25 @@ const everyStatus = [
   booking(6, 'completed', { has_review: true }),
 ];
 
-async function showHistory(viewer: Viewer, ...answers: (JsonObject[] | Error)[]) {
-  const world = await renderSignedIn(<BookingHistoryScreen />, viewer, (api) => {
-    api.on('GET /api/v1/bookings/', ...answers);
-    return [];
-  });
-  await screen.findByText(/Results: |No bookings yet|Error loading bookings/);
+/** The history once its first answer is shown, in any of the three languages. */
+async function showIn(locale: LocaleCode, viewer: Viewer, ...answers: (JsonObject[] | Error)[]) {
+  const world = await renderSignedIn(
+    <BookingHistoryScreen />,
+    viewer,
+    (api) => {
+      api.on('GET /api/v1/bookings/', ...answers);
+      return [];
+    },
+    { locale },
+  );
+  await screen.findByText(
+    /^(Results: |Resultados: |Résultats : )|^(No bookings yet|Error loading bookings|Ainda não há reservas|Não foi possível carregar as reservas|Pas encore de réservation|Impossible de charger les réservations)$/,
+  );
   return world;
 }
+
+const showHistory = (viewer: Viewer, ...answers: (JsonObject[] | Error)[]) =>
+  showIn('en', viewer, ...answers);
 
 const cardOf = (title: string) =>
   within(screen.getAllByTestId('booking-card').find((c) => within(c).queryByText(title))!);
@@ -107,9 +120,9 @@ describe('BookingHistoryScreen', () => {
     expect(api.calls.filter((c) => c.method === 'GET').length).toBe(loads + 1);
   });
 
-  test('a couple cancels only after saying yes; a failure is told with its cause', async () => {
+  test('a couple cancels only after saying yes; a failure is told in words', async () => {
     const { api } = await showHistory(couple, everyStatus);
-    api.on('PUT /api/v1/bookings/1', null, new Error('offline'));
+    api.on('PUT /api/v1/bookings/1', null, new ApiFailure('connectionError'));
 
     await act(async () => fireEvent.press(cardOf('Service pending 1').getByText('Cancel Booking')));
     expect(screen.getByText('Are you sure you want to cancel this booking?')).toBeTruthy();
@@ -125,11 +138,24 @@ describe('BookingHistoryScreen', () => {
 
     await act(async () => fireEvent.press(cardOf('Service pending 1').getByText('Cancel Booking')));
     await act(async () => fireEvent.press(screen.getByText('Yes')));
+    expect(await screen.findByText('No connection — nothing was sent')).toBeTruthy();
+  });
+
+  test('a refused move says why and reads the list again, which shows where the booking stands', async () => {
+    const { api } = await showHistory(supplier, [booking(1, 'pending')], [booking(1, 'cancelled')]);
+    const refusal = {
+      error: 'The supplier cannot change a booking from cancelled to confirmed',
+      code: 'booking_transition',
+    };
+    api.on('PUT /api/v1/bookings/1', new ApiFailure('badResponse', { status: 409, body: refusal }));
+    await act(async () => fireEvent.press(cardOf('Service pending 1').getByText('Confirm')));
     expect(
       await screen.findByText(
-        'Error cancelling booking: Exception: Failed to update booking: Exception: offline',
+        'This booking has moved on in the meantime; the list now shows where it stands',
       ),
     ).toBeTruthy();
+    expect(await screen.findByText('CANCELLED')).toBeTruthy();
+    expect(screen.queryByText('Confirm')).toBeNull();
   });
 
   test('Write Review goes to the review of that booking, naming "Supplier" when the name is missing', async () => {
@@ -139,7 +165,7 @@ describe('BookingHistoryScreen', () => {
   });
 
   test.each([
-    ['MAR', 'all', 4],
+    ['MARI', 'all', 4],
     ['   ', 'all', 6],
     ['pend', 'all', 2],
     ['', 'completed', 1],
@@ -159,19 +185,76 @@ describe('BookingHistoryScreen', () => {
     expect(screen.queryByText('No bookings match your filters.') !== null).toBe(count === 0);
   });
 
+  const priced = booking(1, 'pending', { price: 1500.5, currency: 'ZAR', notes: 'Garden' });
   test.each([
-    [supplier, 'Bookings from clients will appear here'],
-    [couple, 'Start booking services from the marketplace'],
-  ])('an empty list says so, without search or filters', async (viewer, subtitle) => {
-    await showHistory(viewer, []);
-    expect(screen.getByText('No bookings yet')).toBeTruthy();
-    expect(screen.getByText(subtitle)).toBeTruthy();
-    expect(screen.queryByPlaceholderText(/^Search /)).toBeNull();
-  });
+    [
+      'en',
+      'My Bookings',
+      'PENDING',
+      '5 March 2026',
+      /^R\s1,500\.50$/,
+      'Cancel Booking',
+      'march',
+      'Results: 1',
+    ],
+    [
+      'pt',
+      'As minhas reservas',
+      'PENDENTE',
+      '5 de março de 2026',
+      /^1\s500,50\sR$/,
+      'Cancelar reserva',
+      'pendente',
+      'Resultados: 1',
+    ],
+    [
+      'fr',
+      'Mes réservations',
+      'EN ATTENTE',
+      '5 mars 2026',
+      /^1\s500,50\sR$/,
+      'Annuler la réservation',
+      'mars',
+      'Résultats : 1',
+    ],
+  ] as const)(
+    'in %s the card shows status, day and price the language’s way, and the search finds what is shown',
+    async (locale, title, badge, day, price, action, searched, results) => {
+      await showIn(locale, couple, [priced, booking(2, 'confirmed', { booking_date: '2026-07-01' })]);
+      expect(screen.getByText(title)).toBeTruthy();
+      const card = cardOf('Service pending 1');
+      for (const text of [badge, day, price, action]) expect(card.getByText(text)).toBeTruthy();
+      await fireEvent.changeText(
+        screen.getByLabelText(/^(Search bookings|Procurar reservas|Rechercher des réservations)$/),
+        searched,
+      );
+      expect(screen.getByText(results)).toBeTruthy();
+    },
+  );
 
-  test('a failed load shows its text, and Retry loads again', async () => {
-    await showHistory(couple, new Error('offline'), [booking(1, 'pending')]);
-    expect(screen.getByText('Exception: Failed to load bookings: Exception: offline')).toBeTruthy();
+  test.each([
+    ['en', supplier, 'No bookings yet', 'Bookings from clients will appear here'],
+    ['en', couple, 'No bookings yet', 'Start booking services from the marketplace'],
+    ['pt', couple, 'Ainda não há reservas', 'Comece a reservar serviços no mercado'],
+    ['fr', supplier, 'Pas encore de réservation', 'Les réservations de vos clients apparaîtront ici'],
+  ] as const)(
+    'in %s an empty list says so in the words of the side, without search or filters',
+    async (locale, viewer, title, subtitle) => {
+      await showIn(locale, viewer, []);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(subtitle)).toBeTruthy();
+      expect(
+        screen.queryByLabelText(/^(Search bookings|Procurar reservas|Rechercher des réservations)$/),
+      ).toBeNull();
+    },
+  );
+
+  test('a failed load says so in words, and Retry loads again', async () => {
+    await showHistory(couple, new ApiFailure('connectTimeout'), [booking(1, 'pending')]);
+    expect(screen.getByText('Error loading bookings')).toBeTruthy();
+    expect(
+      screen.getByText('Vastel did not answer in time; check your connection and try again'),
+    ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(await screen.findByText('Results: 1')).toBeTruthy();
   });

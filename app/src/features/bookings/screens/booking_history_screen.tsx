@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { errorText } from '../../../core/errors';
 import { nextPageOnEnd, refreshFirstPage, rowsOfPages } from '../../../core/query';
 import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { failureText, formatDate, useMessages } from '../../../l10n';
 import { useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
 import { showSnackbar } from '../../common/snackbar';
@@ -20,6 +20,7 @@ import { BookingCard } from './booking_card';
 import { matchesFilters } from './booking_filters';
 import { BookingListHeader } from './booking_list_header';
 import { CancelBookingDialog } from './cancel_booking_dialog';
+import { statusName } from './status_look';
 import { CentredSpinner } from '../../common/centred_message';
 import { NextPageFooter } from '../../common/next_page_footer';
 
@@ -28,6 +29,8 @@ export function BookingHistoryScreen() {
   const router = useRouter();
   const s = useVastelStyles();
   const colors = useThemeColors();
+  const { m, locale } = useMessages();
+  const t = m.bookings.history;
   const pages = bookingPagesProvider(useViewer());
   const bookings = useInfiniteQuery(pages);
   const loaded = rowsOfPages(bookings.data, (b) => b.id);
@@ -41,14 +44,21 @@ export function BookingHistoryScreen() {
 
   const reload = () => void bookings.refetch();
 
+  // The supplier's moves; his cancellation of a request is his refusal of it.
+  const doneText = (status: string) =>
+    status === 'confirmed'
+      ? m.bookings.done.confirmed
+      : status === 'completed'
+        ? m.bookings.done.completed
+        : m.bookings.done.declined;
+
   // The lines of a screen that is still shown: a mutation's own callbacks die with the screen.
   const changeStatus = (id: number, status: string) =>
     updateStatus.mutate(
       { id, status },
       {
-        onSuccess: () => showSnackbar(`Booking ${status}`, { variant: 'success' }),
-        onError: (thrown) =>
-          showSnackbar(`Error updating booking: ${errorText(thrown)}`, { variant: 'error' }),
+        onSuccess: () => showSnackbar(doneText(status), { variant: 'success' }),
+        onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
       },
     );
 
@@ -56,9 +66,8 @@ export function BookingHistoryScreen() {
     updateStatus.mutate(
       { id, status: 'cancelled' },
       {
-        onSuccess: () => showSnackbar('Booking cancelled successfully', { variant: 'warning' }),
-        onError: (thrown) =>
-          showSnackbar(`Error cancelling booking: ${errorText(thrown)}`, { variant: 'error' }),
+        onSuccess: () => showSnackbar(m.bookings.done.cancelled, { variant: 'warning' }),
+        onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
       },
     );
 
@@ -87,13 +96,13 @@ export function BookingHistoryScreen() {
       <View style={styles.centre}>
         <Icon source="alert-circle-outline" size={48} color={palette.error} />
         <Text variant="titleMedium" style={{ color: colors.text }}>
-          Error loading bookings
+          {t.loadFailed}
         </Text>
         <Text variant="bodySmall" style={[styles.centreText, s.mutedText]}>
-          {errorText(bookings.error)}
+          {failureText(bookings.error, locale)}
         </Text>
         <FilledButton onPress={reload} style={styles.retry}>
-          Retry
+          {m.common.retry}
         </FilledButton>
       </View>
     );
@@ -102,22 +111,36 @@ export function BookingHistoryScreen() {
       <View style={styles.centre}>
         <Icon source="calendar-blank-outline" size={56} color={colors.muted} />
         <Text variant="titleMedium" style={{ color: colors.text }}>
-          No bookings yet
+          {t.emptyTitle}
         </Text>
         <Text variant="bodyMedium" style={[styles.centreText, s.mutedText]}>
-          {asSupplier
-            ? 'Bookings from clients will appear here'
-            : 'Start booking services from the marketplace'}
+          {asSupplier ? t.emptySupplier : t.emptyCouple}
         </Text>
       </View>
     );
   } else {
-    const shown = loaded.filter((b) => matchesFilters(b, filter, search));
+    // The day and the status as the card writes them, for the card and for the search alike.
+    const words = (b: Booking) => ({
+      day: formatDate(b.bookingDate, locale, 'long'),
+      status: statusName(b.status, m.bookings.status),
+    });
+    const shown = loaded.filter((b) => {
+      const { day, status } = words(b);
+      return matchesFilters(b, filter, search, [day, status]);
+    });
     body = (
       <FlatList
         data={shown}
         keyExtractor={(b, index) => `${b.id ?? 'new'}#${index}`}
-        renderItem={({ item }) => <BookingCard booking={item} asSupplier={asSupplier} handlers={handlers} />}
+        renderItem={({ item }) => (
+          <BookingCard
+            booking={item}
+            asSupplier={asSupplier}
+            handlers={handlers}
+            day={words(item).day}
+            statusName={words(item).status}
+          />
+        )}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={
           <BookingListHeader
@@ -144,7 +167,7 @@ export function BookingHistoryScreen() {
   return (
     <View style={s.page}>
       <AppBar
-        title={asSupplier ? 'Supplier Booking Operations' : 'My Bookings'}
+        title={asSupplier ? t.titleSupplier : t.titleCouple}
         onBack={router.canPop() ? () => router.pop() : undefined}
       />
       <View style={styles.fill}>{body}</View>

@@ -3,6 +3,7 @@ import { Chip, Text, TextInput } from 'react-native-paper';
 
 import { searchAdornment, TextField } from '../../../core/theme/text_field';
 import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { fill, useMessages } from '../../../l10n';
 import { statusFilters } from './booking_filters';
 
 export interface BookingListHeaderProps {
@@ -25,22 +26,24 @@ export function BookingListHeader({
 }: BookingListHeaderProps) {
   const s = useVastelStyles();
   const colors = useThemeColors();
+  const { m } = useMessages();
+  const t = m.bookings.history;
   return (
     <View style={styles.header}>
       <TextField
         value={search}
         onChangeText={onSearch}
-        placeholder={asSupplier ? 'Search client, service, date...' : 'Search supplier, service, date...'}
-        accessibilityLabel="Search bookings"
+        placeholder={asSupplier ? t.searchSupplier : t.searchCouple}
+        accessibilityLabel={t.searchLabel}
         left={searchAdornment()}
         right={
           search !== '' ? (
-            <TextInput.Icon icon="close" accessibilityLabel="Clear search" onPress={() => onSearch('')} />
+            <TextInput.Icon icon="close" accessibilityLabel={t.clearSearch} onPress={() => onSearch('')} />
           ) : undefined
         }
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {statusFilters.map(({ label, value }) => {
+        {statusFilters.map((value) => {
           const selected = value === filter;
           return (
             <Chip
@@ -52,16 +55,18 @@ export function BookingListHeader({
               textStyle={selected ? s.chipSelectedText : s.chipText}
               accessibilityState={{ selected }}
             >
-              {label}
+              {value === 'all' ? t.all : m.bookings.status[value]}
             </Chip>
           );
         })}
       </ScrollView>
-      <Text variant="bodyMedium" style={{ color: colors.muted }}>{`Results: ${results}`}</Text>
+      <Text variant="bodyMedium" style={{ color: colors.muted }}>
+        {fill(t.results, { count: results })}
+      </Text>
       {results === 0 ? (
         <View style={[s.card, styles.noMatch, { borderColor: colors.line }]}>
           <Text variant="bodyMedium" style={{ color: colors.text }}>
-            No bookings match your filters.
+            {t.noMatch}
           </Text>
         </View>
       ) : null}

@@ -54,7 +54,10 @@ async function bookingsOfTheCouple(): Promise<number> {
 
 async function showHistory() {
   installFakePlatform();
-  const world = createAppWorld({ router: recordingRouter('/bookings') as unknown as AppRouter });
+  const world = createAppWorld({
+    router: recordingRouter('/bookings') as unknown as AppRouter,
+    locale: 'en',
+  });
   await world.authStore.getState().login(demoCouple);
   await render(createElement(ShellFrame, { world, children: createElement(BookingHistoryScreen) }));
 }

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { errorText } from '../../../core/errors';
 import { DatePickerDialog } from '../../common/date_picker';
 import { usePageParams, useRouter } from '../../../core/routing';
 import { useDraft } from '../../../core/platform/use_draft';
@@ -11,10 +10,12 @@ import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { breaksAnywhere } from '../../suppliers/screens/common/long_text';
+import { failureText, fill, formatDate, formatMoney, useMessages } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
 import { useOfferedService } from '../../marketplace/screens/use_offered_service';
 import { SupplierDayLine } from '../../sales/screens/availability_line';
-import { bookingDayRange, bookingDayText, sameDay, shownDay } from '../models/booking_day';
+import { bookingDayRange, bookingDayText, sameDay } from '../models/booking_day';
 import { useCreateBooking } from '../queries/booking_queries';
 
 /** A couple asks a supplier for one service on one day. */
@@ -25,6 +26,8 @@ export function BookingScreen() {
   const createBooking = useCreateBooking();
   const colors = useThemeColors();
   const s = useVastelStyles();
+  const { m, locale } = useMessages();
+  const t = m.bookings.request;
   const [day, setDay] = useState<Date | undefined>(undefined);
   const [notes, setNotes, discardNotes] = useDraft(`booking:${args.supplierId}:${args.serviceId}`, '');
   const submitting = createBooking.isPending;
@@ -40,7 +43,7 @@ export function BookingScreen() {
   const submitBooking = () => {
     if (submitting) return;
     if (!day) {
-      showSnackbar('Please select a date');
+      showSnackbar(t.noDate);
       return;
     }
     createBooking.mutate(
@@ -48,64 +51,76 @@ export function BookingScreen() {
       {
         onSuccess: () => {
           discardNotes();
-          showSnackbar('Booking request sent successfully!', { variant: 'success' });
+          showSnackbar(t.sent, { variant: 'success' });
           if (router.canPop()) router.pop();
         },
-        onError: (thrown) =>
-          showSnackbar(`Error creating booking: ${errorText(thrown)}`, { variant: 'error' }),
+        onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
       },
     );
   };
 
   const label = [styles.label, s.mutedText];
   const heading = [styles.heading, { color: colors.text }];
+  const value = [breaksAnywhere, { color: colors.text }];
+  const shownDay = day ? formatDate(day, locale, 'long') : undefined;
+  const service = offered.service;
   return (
     <View style={s.page}>
-      <AppBar title="Book Service" onBack={router.canPop() ? () => router.pop() : undefined} />
+      <AppBar title={t.title} onBack={router.canPop() ? () => router.pop() : undefined} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={[s.card, styles.card, { borderColor: colors.line }]}>
             <Text variant="titleMedium" style={heading}>
-              Booking Details
+              {t.details}
             </Text>
             <Text variant="labelSmall" style={label}>
-              Supplier
+              {t.supplier}
             </Text>
-            <Text variant="bodyLarge" style={{ color: colors.text }}>
+            <Text variant="bodyLarge" style={value}>
               {offered.supplierName}
             </Text>
             <Text variant="labelSmall" style={[label, styles.gap]}>
-              Service
+              {t.service}
             </Text>
-            <Text variant="bodyLarge" style={{ color: colors.text }}>
-              {offered.service?.name ?? ''}
+            <Text variant="bodyLarge" style={value}>
+              {service?.name ?? ''}
             </Text>
+            {service ? (
+              <>
+                <Text variant="labelSmall" style={[label, styles.gap]}>
+                  {t.price}
+                </Text>
+                <Text variant="bodyLarge" style={value}>
+                  {formatMoney(service.price, service.currency, locale)}
+                </Text>
+              </>
+            ) : null}
           </View>
 
           <Text variant="titleMedium" style={heading}>
-            Select Date
+            {t.selectDate}
           </Text>
           <Pressable
             onPress={_selectDate}
             accessibilityRole="button"
-            accessibilityLabel={day ? `Date ${shownDay(day)}` : 'Tap to select date'}
+            accessibilityLabel={shownDay ? fill(t.dateLabel, { date: shownDay }) : t.tapToSelect}
             style={[styles.dateBox, { borderColor: colors.line, backgroundColor: colors.surface }]}
           >
             <Icon source="calendar" size={22} color={palette.rose} />
             <Text variant="bodyLarge" style={{ color: day ? colors.text : colors.muted }}>
-              {day ? shownDay(day) : 'Tap to select date'}
+              {shownDay ?? t.tapToSelect}
             </Text>
           </Pressable>
           {day && args ? <SupplierDayLine supplierId={args.supplierId} date={bookingDayText(day)} /> : null}
 
           <Text variant="titleMedium" style={heading}>
-            Additional Notes
+            {t.notes}
           </Text>
           <TextField
             value={notes}
             onChangeText={setNotes}
-            placeholder="Add any special requests or details..."
-            accessibilityLabel="Additional Notes"
+            placeholder={t.notesHint}
+            accessibilityLabel={t.notes}
             multiline
             numberOfLines={4}
             style={styles.notes}
@@ -114,16 +129,16 @@ export function BookingScreen() {
           <FilledButton
             onPress={() => void submitBooking()}
             disabled={submitting}
-            accessibilityLabel="Submit Booking Request"
+            accessibilityLabel={t.submit}
             style={styles.submit}
           >
-            {submitting ? <LoadingIndicator size={18} color={palette.white} /> : 'Submit Booking Request'}
+            {submitting ? <LoadingIndicator size={18} color={palette.white} /> : t.submit}
           </FilledButton>
 
           <View style={[styles.info, { borderColor: colors.line, backgroundColor: colors.surface }]}>
             <Icon source="information-outline" size={20} color={palette.gold} />
             <Text variant="bodyMedium" style={[styles.infoText, { color: colors.text }]}>
-              Your booking will be pending until confirmed by the supplier.
+              {t.pendingInfo}
             </Text>
           </View>
         </View>

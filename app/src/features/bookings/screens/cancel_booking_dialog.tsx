@@ -1,6 +1,7 @@
 import { Button, Portal, Text } from 'react-native-paper';
 
 import { Dialog } from '../../../core/theme/overlays';
+import { useMessages } from '../../../l10n';
 import { useStatusTones } from './status_look';
 
 /** Asks the couple before a pending request is withdrawn; dismissing it answers no. */
@@ -12,17 +13,18 @@ export function CancelBookingDialog({
   onAnswer: (yes: boolean) => void;
 }) {
   const tones = useStatusTones();
+  const t = useMessages().m.bookings.cancelDialog;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
-        <Dialog.Title>Cancel Booking</Dialog.Title>
+        <Dialog.Title>{t.title}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">Are you sure you want to cancel this booking?</Text>
+          <Text variant="bodyMedium">{t.question}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)}>No</Button>
+          <Button onPress={() => onAnswer(false)}>{t.no}</Button>
           <Button textColor={tones.red} onPress={() => onAnswer(true)}>
-            Yes
+            {t.yes}
           </Button>
         </Dialog.Actions>
       </Dialog>

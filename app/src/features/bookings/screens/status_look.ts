@@ -1,4 +1,5 @@
 import { useVastelTheme } from '../../../core/theme/theme';
+import type { KnownBookingStatus } from '../models/booking';
 
 /** How a status is drawn: its colour and icon; an unknown status is grey with a question mark. */
 export interface StatusLook {
@@ -43,4 +44,9 @@ export function statusLook(status: string, tones: StatusTones = bookingColours):
   const known = Object.prototype.hasOwnProperty.call(icons, status) ? icons[status] : undefined;
   if (!known) return { colour: tones.grey, icon: 'help-circle-outline' };
   return { colour: tones[known.tone], icon: known.icon };
+}
+
+/** A status in the reader's words; a status the app does not know is shown as it came. */
+export function statusName(status: string, names: Readonly<Record<KnownBookingStatus, string>>): string {
+  return Object.prototype.hasOwnProperty.call(names, status) ? names[status as KnownBookingStatus] : status;
 }

@@ -28,7 +28,7 @@ export interface ReviewArgs {
 /**
  * A couple's review of one booking. After it: that supplier's reviews, the user's own; and, since
  * the supplier's rating and review count change with it, his profile and the supplier list (still
- * kept under the older container's names).
+ * kept under the older container's names); and the bookings, whose `has_review` it sets.
  */
 export function useCreateReview() {
   const viewer = useViewer();
@@ -48,6 +48,8 @@ export function useCreateReview() {
         // The supplier's rating and review count change with the review: his page and the list show them.
         ['supplierProfile'],
         ['suppliers'],
+        // The reviewed booking offers no "Write Review" any more.
+        ['bookings'],
       ]),
   });
 }

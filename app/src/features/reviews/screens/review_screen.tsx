@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { errorText } from '../../../core/errors';
 import { useDraft } from '../../../core/platform/use_draft';
 import { usePageParams, useRouter } from '../../../core/routing';
 import { useQuery } from '@tanstack/react-query';
@@ -11,22 +10,35 @@ import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { failureText, fill, useMessages } from '../../../l10n';
+import { breaksAnywhere } from '../../suppliers/screens/common/long_text';
 import { showSnackbar } from '../../common/snackbar';
 import { supplierProfileProvider } from '../../marketplace/queries/marketplace_queries';
-import { useCreateReview } from '../queries/review_queries';
-import { RatingStars, ratingLabels } from './rating_stars';
+import { CentredMessage } from '../../common/centred_message';
+import { myReviewsProvider, useCreateReview } from '../queries/review_queries';
+import { RatingStars } from './rating_stars';
 
 export const maxCommentLength = 500;
+
+/** The word of a whole rating; a draft kept from elsewhere outside 1 to 5 has none. */
+function ratingName(rating: number, names: Readonly<Record<1 | 2 | 3 | 4 | 5, string>>): string {
+  return rating in names ? names[rating as 1 | 2 | 3 | 4 | 5] : '';
+}
 
 /** The couple rates the supplier of one completed booking and says why. */
 export function ReviewScreen() {
   const args = usePageParams('review');
+  const viewer = useViewer();
   // The address carries the ids; the supplier's name comes from his profile.
-  const supplierName =
-    useQuery(supplierProfileProvider(useViewer(), args.supplierId)).data?.businessName ?? '';
+  const supplierName = useQuery(supplierProfileProvider(viewer, args.supplierId)).data?.businessName ?? '';
+  // An address kept from before (a bookmark, Back and Forward) may open a booking reviewed since.
+  const reviewed =
+    useQuery(myReviewsProvider(viewer)).data?.some((r) => r.bookingId === args.bookingId) ?? false;
   const router = useRouter();
   const s = useVastelStyles();
   const colors = useThemeColors();
+  const { m, locale } = useMessages();
+  const t = m.reviews;
   const [rating, setRating, discardRating] = useDraft(`review:${args.bookingId}:rating`, 5);
   const [comment, setComment, discardComment] = useDraft(`review:${args.bookingId}:comment`, '');
   const create = useCreateReview();
@@ -39,7 +51,7 @@ export function ReviewScreen() {
     if (submitting) return;
     const text = comment.trim();
     if (text === '') {
-      showSnackbar('Please add a comment');
+      showSnackbar(t.noComment);
       return;
     }
     create.mutate(
@@ -48,65 +60,74 @@ export function ReviewScreen() {
         onSuccess: () => {
           discardRating();
           discardComment();
-          showSnackbar('Review submitted successfully!', { variant: 'success' });
+          showSnackbar(t.sent, { variant: 'success' });
           leave();
         },
-        onError: (thrown) =>
-          showSnackbar(`Error submitting review: ${errorText(thrown)}`, { variant: 'error' }),
+        onError: (thrown) => showSnackbar(failureText(thrown, locale), { variant: 'error' }),
       },
     );
   };
 
   const heading = [styles.heading, { color: colors.text }];
+  if (reviewed && !create.isSuccess) {
+    return (
+      <View style={s.page}>
+        <AppBar title={t.title} onBack={leave} />
+        <CentredMessage icon="check-decagram" title={t.alreadyDone}>
+          <FilledButton onPress={leave}>{t.toBookings}</FilledButton>
+        </CentredMessage>
+      </View>
+    );
+  }
   return (
     <View style={s.page}>
-      <AppBar title="Write a Review" onBack={leave} />
+      <AppBar title={t.title} onBack={leave} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={[s.card, styles.card, { borderColor: colors.line }]}>
             <Icon source="storefront-outline" size={32} color={palette.rose} />
             <View style={styles.fill}>
               <Text variant="labelSmall" style={s.mutedText}>
-                Reviewing
+                {t.reviewing}
               </Text>
-              <Text variant="titleMedium" style={[styles.bold, { color: colors.text }]}>
+              <Text variant="titleMedium" style={[styles.bold, breaksAnywhere, { color: colors.text }]}>
                 {supplierName}
               </Text>
             </View>
           </View>
 
           <Text variant="titleMedium" style={heading}>
-            Your Rating
+            {t.yourRating}
           </Text>
           <RatingStars rating={rating} onRate={setRating} />
           <Text variant="titleSmall" style={[styles.centred, { color: colors.text }]}>
-            {ratingLabels[rating]}
+            {ratingName(rating, t.ratings)}
           </Text>
 
           <Text variant="titleMedium" style={heading}>
-            Your Review
+            {t.yourReview}
           </Text>
           <TextField
             value={comment}
             onChangeText={setComment}
-            placeholder="Share details of your experience with this supplier..."
-            accessibilityLabel="Your Review"
+            placeholder={t.commentHint}
+            accessibilityLabel={t.yourReview}
             multiline
             numberOfLines={6}
             maxLength={maxCommentLength}
             style={styles.comment}
           />
           <Text variant="bodySmall" style={s.mutedText}>
-            {`${comment.length}/${maxCommentLength} characters`}
+            {fill(t.characters, { count: comment.length, max: maxCommentLength })}
           </Text>
 
           <FilledButton
             onPress={submitReview}
             disabled={submitting}
-            accessibilityLabel="Submit Review"
+            accessibilityLabel={t.submit}
             style={styles.submit}
           >
-            {submitting ? <LoadingIndicator size={18} color={palette.white} /> : 'Submit Review'}
+            {submitting ? <LoadingIndicator size={18} color={palette.white} /> : t.submit}
           </FilledButton>
         </View>
       </ScrollView>

@@ -7,6 +7,7 @@ import { ScriptedApiClient } from '../../../../../test/fakes/api_client';
 import { screenWorld, ShellFrame, type ScreenWorld } from '../../../../../test/screen_harness';
 import { PageScope } from '../../../../core/routing/route_info';
 import type { AuthRepository } from '../../../auth/data/auth_repository';
+import type { LocaleCode } from '../../../../l10n';
 
 export interface Viewer {
   readonly role: string;
@@ -39,6 +40,8 @@ export async function renderSignedIn(
     extra?: Readonly<Record<string, unknown>>;
     /** The account service behind the session (a mode switch, say). */
     authRepository?: AuthRepository;
+    /** The language of the run; the bootstrap language unless told. */
+    locale?: LocaleCode;
   } = {},
 ): Promise<SignedInWorld> {
   const fakes = installFakePlatform();
@@ -56,6 +59,7 @@ export async function renderSignedIn(
     at: location,
     canPop: options.canPop,
     authRepository: options.authRepository,
+    locale: options.locale,
   });
   const { router } = world;
   await world.auth.getState().restoreSession();
