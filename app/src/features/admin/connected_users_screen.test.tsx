@@ -140,7 +140,7 @@ describe('ConnectedUsersScreen', () => {
     await show(api);
 
     expect(screen.getByText('Could not load the connected users')).toBeOnTheScreen();
-    expect(screen.getByText('Tentar de novo')).toBeOnTheScreen();
+    expect(screen.getByText('Retry')).toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTimeAsync(connectedUsersPollMs));
     expect(await screen.findByText('1 Online')).toBeOnTheScreen();
@@ -158,7 +158,7 @@ describe('ConnectedUsersScreen', () => {
     expect(await screen.findByText('Could not load the connected users')).toBeOnTheScreen();
 
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    await user.press(screen.getByText('Tentar de novo'));
+    await user.press(screen.getByText('Retry'));
     expect(await screen.findByText('No users currently connected')).toBeOnTheScreen();
     expect(api.calls.map((call) => call.path)).toHaveLength(3);
   });
