@@ -23,7 +23,7 @@ const probe = (first) => {
     supplier: () =>
       drawn() &&
       location.pathname.startsWith('/marketplace/supplier/') &&
-      document.body.textContent.includes('Products & Packages'),
+      /Products & Packages|Produtos e pacotes|Produits et formules/.test(document.body.textContent),
   };
   window.__reached = {};
   const waits = [];
@@ -109,7 +109,9 @@ async function oursRun(browser, url, profile) {
     { id: couple.id, name: couple.full_name },
   );
   await page.reload();
-  await page.getByText(`Continue as ${couple.full_name}`).click();
+  // The entry screen speaks the app's default language, Portuguese, unless told otherwise.
+  const name = couple.full_name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByText(new RegExp(`^(Continue as|Continuar como|Continuer en tant que) ${name}$`)).click();
   await page.waitForURL((address) => address.pathname === '/client/dashboard');
   await page.waitForLoadState('networkidle');
 

@@ -1,12 +1,13 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './app_navigator';
 import { useStore } from 'zustand';
+import { startMetrics } from '../core/platform/safe_area_metrics';
 import { useVastelFonts } from '../core/theme/fonts';
 import { VastelTheme, type VastelThemeData } from '../core/theme/theme';
 import { paperIconSettings } from '../core/theme/vastel_icon';
@@ -57,6 +58,7 @@ export function VastelApp() {
   const router = world.services.router;
   const deviceScheme = useColorScheme();
   const fontsReady = useVastelFonts();
+  const [metrics] = useState(startMetrics);
 
   const dark = themeMode === 'dark' || (themeMode === 'system' && deviceScheme === 'dark');
   const theme = dark ? VastelTheme.darkTheme : VastelTheme.lightTheme;
@@ -85,7 +87,7 @@ export function VastelApp() {
   }, [world, router]);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme} settings={paperIconSettings}>
         <AppLocalizationsScope>
           <CoreLabelsScope>

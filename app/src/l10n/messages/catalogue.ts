@@ -7,10 +7,13 @@ import type { CatalogueShape, PluralText } from './shape';
 /** One catalogue per language with the same keys: a missing or misspelt key fails the type check. */
 export type Catalogue = CatalogueShape<typeof en>;
 
-const CATALOGUES: Readonly<Record<LocaleCode, Catalogue>> = { en, pt, fr };
-
+/**
+ * Named at the call, not gathered in a table: the web bundle evaluates a module on its first use,
+ * so a start-up builds only the current language's texts.
+ */
 export function catalogueOf(locale: LocaleCode): Catalogue {
-  return CATALOGUES[locale];
+  if (locale === 'en') return en;
+  return locale === 'fr' ? fr : pt;
 }
 
 const INTL_LOCALE: Record<LocaleCode, string> = { pt: 'pt-PT', en: 'en-GB', fr: 'fr-FR' };
