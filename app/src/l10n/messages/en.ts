@@ -1,5 +1,8 @@
 import { a11yEn } from './a11y_en';
 import { workspaceEn } from './workspace_en';
+import { teamEn } from './team_en';
+import { planEn } from './plan_en';
+import { timelineEn } from './timeline_en';
 import { marketEn } from './market_en';
 import { clientsEn } from './clients_en';
 import { budgetEn } from './budget_en';
@@ -93,6 +96,9 @@ export const en = {
   clients: clientsEn,
   market: marketEn,
   workspace: workspaceEn,
+  team: teamEn,
+  plan: planEn,
+  timeline: timelineEn,
   invitations: {
     share: 'Share link',
     copy: 'Copy link',

@@ -1,5 +1,8 @@
 import { a11yFr } from './a11y_fr';
 import { workspaceFr } from './workspace_fr';
+import { teamFr } from './team_fr';
+import { planFr } from './plan_fr';
+import { timelineFr } from './timeline_fr';
 import { marketFr } from './market_fr';
 import { clientsFr } from './clients_fr';
 import { accountFr } from './account_fr';
@@ -94,6 +97,9 @@ export const fr: Catalogue = {
   clients: clientsFr,
   market: marketFr,
   workspace: workspaceFr,
+  team: teamFr,
+  plan: planFr,
+  timeline: timelineFr,
   invitations: {
     share: 'Partager le lien',
     copy: 'Copier le lien',
