@@ -98,6 +98,7 @@ export const timelineEn = {
     moves: 'The wedding’s date moves with it.',
   },
   autopilot: {
+    badDay: 'Write the day as YYYY-MM-DD, for example 2027-06-12',
     title: 'Autopilot Timeline',
     generate: 'Generate',
     pack: 'Cultural pack',

@@ -105,6 +105,7 @@ export const timelineFr: CatalogueShape<typeof timelineEn> = {
     moves: 'La date du mariage change avec elle.',
   },
   autopilot: {
+    badDay: 'Écrivez le jour sous la forme AAAA-MM-JJ, par exemple 2027-06-12',
     title: 'Chronologie automatique',
     generate: 'Générer',
     pack: 'Tradition',

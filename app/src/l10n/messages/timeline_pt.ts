@@ -105,6 +105,7 @@ export const timelinePt: CatalogueShape<typeof timelineEn> = {
     moves: 'A data do casamento muda com ela.',
   },
   autopilot: {
+    badDay: 'Escreva o dia como AAAA-MM-DD, por exemplo 2027-06-12',
     title: 'Linha do tempo automática',
     generate: 'Gerar',
     pack: 'Tradição',

@@ -17,9 +17,9 @@ export const workspacePt: CatalogueShape<typeof workspaceEn> = {
     empty:
       'Ainda não há decisões. Proponha uma escolha à equipa (um local, um menu, uma data) e o titular aprova-a ou recusa-a.',
     general: 'Geral',
-    status: { proposed: 'Proposta', approved: 'Aprovada', rejected: 'Recusada' },
+    status: { proposed: 'Proposta', approved: 'Aprovada', rejected: 'Rejeitada' },
     approve: 'Aprovar {title}',
-    reject: 'Recusar {title}',
+    reject: 'Rejeitar {title}',
   },
   strip: {
     label: 'Resumo do espaço do casamento',
