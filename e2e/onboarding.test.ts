@@ -66,8 +66,8 @@ test('an invited person makes the wedding active in the settings and accepts in 
 
   await page.goto('/client/planning');
   await page.getByRole('tab', { name: 'Equipa' }).click();
-  await page.getByRole('button', { name: 'Accept invitation of Inês Carvalho' }).click();
-  await expect(page.getByRole('button', { name: 'Accept invitation of Inês Carvalho' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Aceitar o convite de Inês Carvalho' }).click();
+  await expect(page.getByRole('button', { name: 'Aceitar o convite de Inês Carvalho' })).toHaveCount(0);
 
   await page.goto('/profile/settings');
   await expect(page.getByText('Ativo', { exact: true })).toBeVisible();
