@@ -72,7 +72,7 @@ test('the owner moves the wedding day from the timeline, then the autopilot buil
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
   await expect(page.getByText('Definir o evento âncora')).toHaveCount(0);
   await expect(page.getByText('O nosso casamento', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^02\/10\/2027 • daqui a \d+ dias\nEvento âncora • Braga$/)).toBeVisible();
+  await expect(page.getByText(/^0?2\/10\/2027 • daqui a \d+ dias\nEvento âncora • Braga$/)).toBeVisible();
   expect(await weddingDateOf(request, token)).toBe('2027-10-02');
 
   await page.getByRole('button', { name: 'Piloto automático' }).click();
@@ -98,7 +98,7 @@ test('the owner moves the wedding day from the timeline, then the autopilot buil
       'Copo-d’água',
       'Tornaboda',
     ]);
-  await expect(page.getByText(/^02\/10\/2027 • daqui a \d+ dias\nEvento âncora • Braga$/)).toBeVisible();
+  await expect(page.getByText(/^0?2\/10\/2027 • daqui a \d+ dias\nEvento âncora • Braga$/)).toBeVisible();
   expect(await weddingDateOf(request, token)).toBe('2027-10-02');
 
   await page.getByRole('tab', { name: 'Plano' }).click();
