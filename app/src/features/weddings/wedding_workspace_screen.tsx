@@ -156,6 +156,17 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // Narrow enough that on a phone the fourth tab shows in part, a sign that the row scrolls.
   tab: { width: 'auto', minWidth: 88, paddingHorizontal: 12 },
-  more: { position: 'absolute', right: 0, top: 0, bottom: 0, margin: 0, borderRadius: 0, height: '100%' },
+  // Above the row, which scrolls beneath it.
+  more: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    margin: 0,
+    borderRadius: 0,
+    height: '100%',
+    zIndex: 1,
+    elevation: 2,
+  },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.rose },
 });
