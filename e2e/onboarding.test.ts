@@ -66,8 +66,8 @@ test('an invited person makes the wedding active in the settings and accepts in 
 
   await page.goto('/client/planning');
   await page.getByRole('tab', { name: 'Equipa' }).click();
-  await page.getByRole('button', { name: 'Accept invitation of Inês Carvalho' }).click();
-  await expect(page.getByRole('button', { name: 'Accept invitation of Inês Carvalho' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Aceitar o convite de Inês Carvalho' }).click();
+  await expect(page.getByRole('button', { name: 'Aceitar o convite de Inês Carvalho' })).toHaveCount(0);
 
   await page.goto('/profile/settings');
   await expect(page.getByText('Ativo', { exact: true })).toBeVisible();
@@ -84,7 +84,7 @@ test('a couple becomes a provider in the settings, then moves between the two si
   await expect(page.getByText('Modo ativo')).toHaveCount(0);
   await page.getByLabel('Nome da empresa', { exact: true }).fill('Pires Doces');
   await page.getByRole('button', { name: 'Tornar-se fornecedor' }).click();
-  await expect(page.getByText('A empresa, a categoria e a cidade são obrigatórias')).toBeVisible();
+  await expect(page.getByText('A empresa, a categoria e a cidade são obrigatórias').first()).toBeVisible();
   await page.getByLabel('Especialidade / categoria', { exact: true }).fill('Catering');
   await page.getByLabel('Cidade', { exact: true }).fill('Braga');
   await page.getByRole('button', { name: 'Tornar-se fornecedor' }).click();

@@ -52,7 +52,10 @@ test('a Portuguese couple types amounts as Portuguese people write them and meet
   await expect(page.getByText('Qual é o seu papel neste casamento?')).toBeVisible();
   await page.getByRole('button', { name: 'Guardar papel' }).click();
   await expect(page.getByText('Qual é o seu papel neste casamento?')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Adicionar ao orçamento' }).click();
+  // The empty budget says what it is for and offers its first line.
+  const empty = page.getByTestId('empty-state');
+  await expect(empty).toContainText('Ainda não há linhas no orçamento');
+  await empty.getByRole('button', { name: 'Adicionar ao orçamento' }).click();
   const dialog = page.getByTestId('form-dialog');
   await expect(dialog).toContainText('Nova linha do orçamento');
   await dialog.getByLabel('Categoria *', { exact: true }).fill('Flores');

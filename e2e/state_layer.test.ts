@@ -26,7 +26,7 @@ async function logOut(page: Page): Promise<void> {
 }
 
 async function expectNoTraceOfClara(page: Page): Promise<void> {
-  for (const trace of [/Tomás Ferreira/, /Hugo Renard/, /Papel: owner/, /Clara Besson/]) {
+  for (const trace of [/Tomás Ferreira/, /Hugo Renard/, /Papel: Titular/, /Clara Besson/]) {
     await expect(page.getByText(trace)).toHaveCount(0);
   }
 }
@@ -40,7 +40,7 @@ test('the next person on the device sees nothing of Clara, before and after Refr
   await page.getByText('Tarefas por fazer').click();
   await expect(page).toHaveURL(/\/client\/planning$/);
   await expect(page.getByText('Hugo Renard')).toBeVisible();
-  await expect(page.getByText('Papel: owner')).toBeVisible();
+  await expect(page.getByText('Papel: Titular')).toBeVisible();
   await bar(page, /^(Home|Accueil|Início)$/).click();
   await expect(page).toHaveURL(/\/client\/dashboard$/);
 

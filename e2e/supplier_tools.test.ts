@@ -94,7 +94,7 @@ test('in Portuguese, a price typed as "1 250,50" is kept, and a name of 120 lett
   await supplier.getByLabel('Categoria', { exact: true }).fill('Decoração');
   await supplier.getByLabel('Preço', { exact: true }).fill('1 250,50');
   await supplier.getByText('Criar', { exact: true }).click();
-  await expect(supplier.getByText('Produto acrescentado ao seu catálogo')).toBeVisible();
+  await expect(supplier.getByText('Produto acrescentado ao seu catálogo').first()).toBeVisible();
 
   const card = supplier.getByRole('button', { name });
   const price = card.getByText(/^1\s250,50\s€$/);

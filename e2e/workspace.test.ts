@@ -23,40 +23,40 @@ test('the owner sees the team, invites a member by phone and cancels the invitat
   const phone = `+351 91${String(Date.now()).slice(-7)}`;
   await signInAs(page, request, 'clara.besson@vastel.demo');
   await page.goto('/client/planning');
-  await expect(page.getByText('Papel: owner')).toBeVisible();
+  await expect(page.getByText('Papel: Titular')).toBeVisible();
   await expect(page.getByText('Hugo Renard')).toBeVisible();
   // An owner is never offered for removal.
-  await expect(page.getByRole('button', { name: 'Remove Clara Besson' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Remover Clara Besson' })).toHaveCount(0);
 
   // Escape closes a dialog, as a click beside it does.
   await page.getByRole('button', { name: 'Adicionar membro' }).click();
-  await expect(page.getByText('Add Team Member')).toBeVisible();
+  await expect(page.getByText('Adicionar membro à equipa')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByText('Add Team Member')).toHaveCount(0);
+  await expect(page.getByText('Adicionar membro à equipa')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Adicionar membro' }).click();
-  await expect(page.getByText('Add Team Member')).toBeVisible();
+  await expect(page.getByText('Adicionar membro à equipa')).toBeVisible();
   // A browser has no address book to pick from.
-  await expect(page.getByText('Pick from contacts')).toHaveCount(0);
-  await page.getByLabel('Name *', { exact: true }).fill(name);
-  await page.getByLabel('Phone *', { exact: true }).fill(phone);
+  await expect(page.getByText('Escolher dos contactos')).toHaveCount(0);
+  await page.getByLabel('Nome *', { exact: true }).fill(name);
+  await page.getByLabel('Telefone *', { exact: true }).fill(phone);
   // Escape in the dropdown closes the dropdown only: the dialog and what was typed stay.
-  await page.getByRole('combobox', { name: 'Role category' }).click();
-  await expect(page.getByRole('menuitem', { name: 'Friend' })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Categoria do papel' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Amigo(a)' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('menuitem', { name: 'Friend' })).toHaveCount(0);
-  await expect(page.getByLabel('Name *', { exact: true })).toHaveValue(name);
-  await page.getByRole('combobox', { name: 'Role category' }).click();
-  await page.getByRole('menuitem', { name: 'Friend' }).click();
-  await page.getByLabel('Specific role label (e.g. Mother)', { exact: true }).fill('Best man');
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(page.getByText('Add Team Member')).toHaveCount(0);
+  await expect(page.getByRole('menuitem', { name: 'Amigo(a)' })).toHaveCount(0);
+  await expect(page.getByLabel('Nome *', { exact: true })).toHaveValue(name);
+  await page.getByRole('combobox', { name: 'Categoria do papel' }).click();
+  await page.getByRole('menuitem', { name: 'Amigo(a)' }).click();
+  await page.getByLabel('Nome do papel (ex.: Mãe)', { exact: true }).fill('Best man');
+  await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+  await expect(page.getByText('Adicionar membro à equipa')).toHaveCount(0);
 
   const invitation = page.getByText(`${name} • Best man`);
   await invitation.scrollIntoViewIfNeeded();
   await expect(invitation).toBeVisible();
-  await page.getByRole('button', { name: `Cancel invitation of ${name}` }).click();
-  await expect(page.getByRole('button', { name: `Cancel invitation of ${name}` })).toHaveCount(0);
+  await page.getByRole('button', { name: `Cancelar o convite de ${name}` }).click();
+  await expect(page.getByRole('button', { name: `Cancelar o convite de ${name}` })).toHaveCount(0);
 });
 
 test('the tabs speak the interface language and the add button follows the tab', async ({

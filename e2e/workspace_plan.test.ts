@@ -45,32 +45,32 @@ test('the owner gives a plan task to a member by dragging his chip, then through
   const title = `Taste the wedding cake ${Date.now() % 100000}`;
   const page = await signedIn(browser, request, CLARA);
   await openTab(page, 'Plano');
-  await expect(page.getByText('Drag a team member onto a macro task to assign')).toBeVisible();
+  await expect(page.getByText('Arraste um membro da equipa para uma tarefa para a atribuir')).toBeVisible();
 
   await page.getByRole('button', { name: 'Adicionar tarefa' }).click();
-  await expect(page.getByText('Add Macro Plan Task')).toBeVisible();
-  await page.getByLabel('Title *', { exact: true }).fill(title);
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(page.getByText('Add Macro Plan Task')).toHaveCount(0);
+  await expect(page.getByText('Nova tarefa do plano')).toBeVisible();
+  await page.getByLabel('Título *', { exact: true }).fill(title);
+  await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+  await expect(page.getByText('Nova tarefa do plano')).toHaveCount(0);
 
   const card = page.getByRole('button', { name: title }).first();
   await card.scrollIntoViewIfNeeded();
-  await expect(card).toContainText('Not Accepted • Unassigned');
+  await expect(card).toContainText('Por aceitar • Sem responsável');
 
   await dragOnto(page, page.getByLabel('Hugo Renard, Wedding Planner'), card);
-  await expect(card).toContainText('Not Accepted • Hugo Renard');
+  await expect(card).toContainText('Por aceitar • Hugo Renard');
 
-  await page.getByRole('button', { name: `Actions for ${title}` }).click();
-  await page.getByRole('menuitem', { name: 'Assign to…' }).click();
-  await page.getByRole('button', { name: 'Assign to Léa Martin' }).click();
-  await expect(card).toContainText('Not Accepted • Léa Martin');
+  await page.getByRole('button', { name: `Ações de ${title}` }).click();
+  await page.getByRole('menuitem', { name: 'Atribuir a…' }).click();
+  await page.getByRole('button', { name: 'Atribuir a Léa Martin' }).click();
+  await expect(card).toContainText('Por aceitar • Léa Martin');
 });
 
 test('the planner proposes a budget line and only the owner approves it', async ({ browser, request }) => {
   const category = `Cake ${Date.now() % 100000}`;
   const hugo = await signedIn(browser, request, HUGO);
   await openTab(hugo, 'Orçamento');
-  await expect(hugo.getByText('Papel: planner')).toBeVisible();
+  await expect(hugo.getByText('Papel: Organizador')).toBeVisible();
   await hugo.getByRole('button', { name: 'Adicionar ao orçamento' }).click();
   await expect(hugo.getByText('Nova linha do orçamento')).toBeVisible();
   await hugo.getByLabel('Categoria *', { exact: true }).fill(category);

@@ -41,56 +41,65 @@ async function openTimeline(page: Page, request: APIRequestContext): Promise<str
   await continueAs(page, owner);
   await page.goto('/client/planning');
   await page.getByRole('tab', { name: 'Linha do tempo' }).click();
-  await expect(page.getByText('Timeline Builder')).toBeVisible();
+  await expect(page.getByText('Construir a linha do tempo')).toBeVisible();
   return owner.token;
 }
 
 const eventNames = (page: Page) => page.getByTestId('event-name').allTextContents();
 
-test('the owner sets the anchor, has the autopilot build the timeline from a pack and finds its plan tasks', async ({
+const weddingDateOf = async (request: APIRequestContext, token: string): Promise<string> => {
+  const answer = await request.get('/api/v1/weddings/active-wedding', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { wedding_date: string }).wedding_date;
+};
+
+test('the owner moves the wedding day from the timeline, then the autopilot builds around it and finds its plan tasks', async ({
   page,
   request,
 }) => {
-  await openTimeline(page, request);
-  await expect(page.getByText('Add events relative to your anchor event.')).toBeVisible();
+  const token = await openTimeline(page, request);
+  await expect(page.getByText('Acrescente eventos em relação ao evento âncora.')).toBeVisible();
   await expect(page.getByText('Wedding Day', { exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Set Anchor' }).click();
-  await expect(page.getByText('Set Main Anchor Event')).toBeVisible();
-  await expect(page.getByLabel('Exact date override (YYYY-MM-DD)', { exact: true })).toHaveValue(
-    '2027-09-18',
-  );
-  await page.getByLabel('Event name *', { exact: true }).fill('Our wedding');
-  await page.getByLabel('Days from today (e.g. 90)', { exact: true }).fill('150');
-  await page.getByLabel('Exact date override (YYYY-MM-DD)', { exact: true }).fill('');
-  await page.getByLabel('Location', { exact: true }).fill('Braga');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByText('Set Main Anchor Event')).toHaveCount(0);
-  await expect(page.getByText('Our wedding', { exact: true })).toBeVisible();
-  await expect(page.getByText(/ • in 150 days\nAnchor event • Braga$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Definir âncora' }).click();
+  await expect(page.getByText('Definir o evento âncora')).toBeVisible();
+  // It opens on the wedding's own date; moving it moves the wedding's date.
+  await expect(page.getByLabel('Dia do casamento (AAAA-MM-DD)', { exact: true })).toHaveValue('2027-09-18');
+  await page.getByLabel('Nome do evento *', { exact: true }).fill('O nosso casamento');
+  await page.getByLabel('Dia do casamento (AAAA-MM-DD)', { exact: true }).fill('2027-10-02');
+  await page.getByLabel('Local', { exact: true }).fill('Braga');
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await expect(page.getByText('Definir o evento âncora')).toHaveCount(0);
+  await expect(page.getByText('O nosso casamento', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^0?2\/10\/2027 • daqui a \d+ dias\nEvento âncora • Braga$/)).toBeVisible();
+  expect(await weddingDateOf(request, token)).toBe('2027-10-02');
 
-  await page.getByRole('button', { name: 'Autopilot' }).click();
-  await expect(page.getByText('Autopilot Timeline')).toBeVisible();
-  await page.getByRole('combobox', { name: 'Cultural pack' }).click();
+  await page.getByRole('button', { name: 'Piloto automático' }).click();
+  await expect(page.getByText('Linha do tempo automática')).toBeVisible();
+  await expect(page.getByText('Construída à volta do dia do casamento, 2 de outubro de 2027.')).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Substituir os eventos existentes' })).not.toBeChecked();
+  await page.getByRole('combobox', { name: 'Tradição' }).click();
   await page.getByRole('menuitem', { name: 'Portuguese Catholic • Portugal' }).click();
-  await page.getByLabel('Wedding day in N days', { exact: true }).fill('200');
-  await page.getByRole('button', { name: 'Generate', exact: true }).click();
-  await expect(page.getByText('Autopilot Timeline')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Gerar', exact: true }).click();
+  await expect(page.getByText('Linha do tempo automática')).toHaveCount(0);
 
-  // The pack's events, named in the interface language, in date order around the wedding day.
-  await expect(page.getByText('Autopilot context: Portuguese Catholic')).toBeVisible();
-  await expect(page.getByText('180 days before Dia do Casamento')).toBeVisible();
+  // The pack's events, named in the interface language, in date order around the wedding day,
+  // which kept its name and its date: nothing was replaced.
+  await expect(page.getByText('Contexto do piloto automático: Portuguese Catholic')).toBeVisible();
+  await expect(page.getByText('180 dias antes de O nosso casamento')).toBeVisible();
   await expect
     .poll(() => eventNames(page))
     .toEqual([
       'Pedido de casamento',
       'Curso de preparação para o matrimónio',
       'Processo preliminar no registo civil',
-      'Dia do Casamento',
+      'O nosso casamento',
       'Copo-d’água',
       'Tornaboda',
     ]);
-  await expect(page.getByText(/ • in 200 days\nAnchor event/)).toBeVisible();
+  await expect(page.getByText(/^0?2\/10\/2027 • daqui a \d+ dias\nEvento âncora • Braga$/)).toBeVisible();
+  expect(await weddingDateOf(request, token)).toBe('2027-10-02');
 
   await page.getByRole('tab', { name: 'Plano' }).click();
   for (const task of ['Organizar o encontro das famílias', 'Reservar o local', 'Agradecer aos convidados']) {
@@ -105,15 +114,15 @@ test('an event is moved by dragging its handle with the mouse, and by its menu',
   request,
 }) => {
   const token = await openTimeline(page, request);
-  await page.getByRole('button', { name: 'Autopilot' }).click();
-  await page.getByRole('button', { name: 'Generate', exact: true }).click();
-  await expect(page.getByText('Autopilot Timeline')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Piloto automático' }).click();
+  await page.getByRole('button', { name: 'Gerar', exact: true }).click();
+  await expect(page.getByText('Linha do tempo automática')).toHaveCount(0);
   await expect.poll(async () => (await eventNames(page)).length).toBeGreaterThan(3);
   const before = await eventNames(page);
 
   // The service's order follows the drop; the list then shows the dates' order again.
-  const first = (await page.getByRole('button', { name: `Drag ${before[0]}` }).boundingBox())!;
-  const third = (await page.getByRole('button', { name: `Drag ${before[2]}` }).boundingBox())!;
+  const first = (await page.getByRole('button', { name: `Arrastar ${before[0]}` }).boundingBox())!;
+  const third = (await page.getByRole('button', { name: `Arrastar ${before[2]}` }).boundingBox())!;
   const moved = page.waitForRequest((r) => r.url().endsWith('/timeline/events/reorder'));
   await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
   await page.mouse.down();
@@ -139,10 +148,10 @@ test('an event is moved by dragging its handle with the mouse, and by its menu',
   const shoes = listed.indexOf('Shoe fitting');
   expect(listed[shoes + 1]).toBe('Dress fitting');
 
-  await page.getByRole('button', { name: 'Actions for Shoe fitting' }).click();
-  await expect(page.getByRole('menuitem', { name: 'Move up' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Ações de Shoe fitting' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Subir' })).toBeDisabled();
   const viaMenu = page.waitForRequest((r) => r.url().endsWith('/timeline/events/reorder'));
-  await page.getByRole('menuitem', { name: 'Move down' }).click();
+  await page.getByRole('menuitem', { name: 'Descer' }).click();
   const menuIds = ((await viaMenu).postDataJSON() as { ordered_event_block_ids: number[] })
     .ordered_event_block_ids;
   expect(menuIds).toHaveLength(listed.length);

@@ -65,6 +65,11 @@ const CODE_SENTENCES: ReadonlyMap<string, Sentence> = new Map(
       pt: 'Esta linha foi cancelada: já nada é devido por ela',
       fr: 'Cette ligne a été annulée : plus rien n’est dû à ce titre',
     },
+    wedding_date_required: {
+      en: 'Choose the wedding day first',
+      pt: 'Escolha primeiro o dia do casamento',
+      fr: 'Choisissez d’abord le jour du mariage',
+    },
     unknown_payer: {
       en: 'The payer is no longer in the team; choose another one',
       pt: 'Quem paga já não está na equipa; escolha outra pessoa',

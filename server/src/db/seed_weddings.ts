@@ -98,7 +98,6 @@ export async function seedDemoWedding(db: Db, now: Date = new Date()): Promise<v
       pack,
       {
         pack_key: 'pt_catholic',
-        anchor_relative_day: WEDDING_IN_DAYS,
         language: 'pt',
         replace_existing: true,
       },

@@ -80,7 +80,7 @@ describe('two people, one after the other, on one device', () => {
     await act(() => auth.getState().login('clara.besson@vastel.demo'));
     await act(async () => page.show(true));
     expect(await screen.findByText('Hugo Renard')).toBeOnTheScreen();
-    expect(screen.getByText('Papel: owner')).toBeOnTheScreen();
+    expect(screen.getByText('Papel: Titular')).toBeOnTheScreen();
 
     if (reopen) await act(async () => page.show(false));
     await act(() => auth.getState().logout());

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { installFakePlatform } from '../../../test/fakes/platform';
 import { ApiFailure } from '../../core/services/api_client';
@@ -30,6 +31,13 @@ const addButtons = [
 const shownAddButton = () =>
   addButtons.find((label) => screen.queryByRole('button', { name: label })) ?? null;
 
+const ROLE_NAMES: Readonly<Record<string, string>> = {
+  owner: 'Titular',
+  planner: 'Organizador',
+  contributor: 'Colaborador',
+  viewer: 'Observador',
+};
+
 describe('what each role may do', () => {
   it.each([
     ['viewer', [null, null, null, null, null], false],
@@ -38,7 +46,7 @@ describe('what each role may do', () => {
     ['owner', addButtons, true],
   ])('a %s sees the add buttons %j', async (role, expected, approves) => {
     await openWorkspace({ locale: 'pt', role });
-    expect(await screen.findByText(`Papel: ${role}`)).toBeOnTheScreen();
+    expect(await screen.findByText(`Papel: ${ROLE_NAMES[role]}`)).toBeOnTheScreen();
     const seen: (string | null)[] = [];
     for (const tab of tabs) {
       await fireEvent.press(screen.getByRole('tab', { name: tab }));
@@ -54,6 +62,7 @@ describe('what each role may do', () => {
     ['contributor', false],
   ])('on the Team tab a %s may remove members but never an owner: %s', async (role, manages) => {
     await openWorkspace({
+      locale: 'en',
       role,
       members: [
         memberJson(1, { access_role: 'owner', display_name: 'Clara' }),
@@ -106,6 +115,7 @@ describe('the first tab and the overview states', () => {
 
   it('someone only invited sees his invitation to answer, and nothing of the wedding', async () => {
     await openWorkspace({
+      locale: 'en',
       overview: new ApiFailure('badResponse', {
         status: 403,
         body: { error: 'Accept the invitation first', code: 'invitation_not_accepted' },
@@ -152,16 +162,44 @@ describe('the workspace refresh', () => {
   });
 });
 
+describe('the tab row on a phone', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const wide = (width: number) =>
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 844, scale: 3, fontScale: 1 });
+
+  it('at 390 px shows an arrow that steps to the tabs that follow, up to the last', async () => {
+    wide(390);
+    await openWorkspace({ locale: 'pt' });
+    const more = await screen.findByRole('button', { name: 'Mais separadores' });
+    const reached: (string | null)[] = [];
+    for (let step = 0; step < 4; step += 1) {
+      await fireEvent.press(more);
+      reached.push(shownAddButton());
+    }
+    // Plano, Orçamento, Decisões, Linha do tempo: each reached by the arrow alone.
+    expect(reached).toEqual(addButtons.slice(1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mais separadores' }));
+    expect(screen.queryByRole('button', { name: 'Mais separadores' })).not.toBeOnTheScreen();
+  });
+
+  it('on a wide screen, where every tab shows, has no arrow', async () => {
+    wide(1280);
+    await openWorkspace({ locale: 'pt' });
+    expect(await screen.findByRole('tab', { name: 'Decisões' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Mais separadores' })).not.toBeOnTheScreen();
+  });
+});
+
 describe('the shell speaks the interface language', () => {
   it.each([
-    ['en', 'Wedding Workspace', ['Team', 'Plan', 'Budget', 'Decisions', 'Timeline', 'Guests'], 'Role: owner'],
+    ['en', 'Wedding Workspace', ['Team', 'Plan', 'Budget', 'Decisions', 'Timeline', 'Guests'], 'Role: Owner'],
     [
       'fr',
       'Espace mariage',
       ['Équipe', 'Plan', 'Budget', 'Décisions', 'Chronologie', 'Invités'],
-      'Rôle : owner',
+      'Rôle : Titulaire',
     ],
-    ['pt', 'Espaço do casamento', tabs, 'Papel: owner'],
+    ['pt', 'Espaço do casamento', tabs, 'Papel: Titular'],
   ] as const)('%s', async (locale, title, labels, strip) => {
     const { locale: language } = await openWorkspace({ locale: 'pt' });
     await act(async () => language.getState().setLocale(locale));

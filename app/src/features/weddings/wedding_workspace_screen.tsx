@@ -1,14 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { FAB, IconButton } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { useViewer } from '../../core/services/app_services';
 
 import { usePageParams, useRouter } from '../../core/routing';
 import { AppBar } from '../../core/theme/app_bar';
 import { palette, useThemeColors } from '../../core/theme/theme';
-import { useMessages, useTr } from '../../l10n';
+import { useMessages } from '../../l10n';
 import { failureCode } from '../../l10n/failure_text';
 import { useRefreshWorkspace, workspaceOverviewProvider } from './queries/workspace_queries';
 import { InvitedView } from './screens/invited_view';
@@ -39,7 +39,6 @@ export function WeddingWorkspaceScreen() {
 }
 
 function WorkspaceShell({ initialTab }: { initialTab: number }) {
-  const t = useTr();
   const { m } = useMessages();
   const colors = useThemeColors();
   const refreshWorkspace = useRefreshWorkspace();
@@ -59,8 +58,8 @@ function WorkspaceShell({ initialTab }: { initialTab: number }) {
 
   const role = data?.accessRole ?? 'viewer';
   const routes = useMemo<Route[]>(
-    () => workspaceTabs.map((tab) => ({ key: tab.key, title: tab.title(t) })),
-    [t],
+    () => workspaceTabs.map((tab) => ({ key: tab.key, title: m.workspace.tabs[tab.key] })),
+    [m],
   );
   const plainLabel = data ? addButtonLabel(index, role, m) : null;
   const addLabel = plainLabel && workspaceTabs[index]?.key === 'guests' ? m.guests.add : plainLabel;
@@ -86,23 +85,38 @@ function WorkspaceShell({ initialTab }: { initialTab: number }) {
         canApprove={canApprove(role)}
         canManageMembers={canManageMembers(role)}
         onRefresh={refreshAll}
+        onAdd={plainLabel ? () => setAdding(index) : undefined}
       />
     );
   };
+  // On a narrow screen the row cannot show all six tabs: an arrow says more follow and steps to them.
+  const rowOverflows = layout.width < workspaceTabs.length * TAB_WIDTH;
+  const last = routes.length - 1;
 
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<Route> }) => (
     <View>
-      <TabBar
-        {...props}
-        // Follow the press at once as well, so the floating button changes with the tab label.
-        onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
-        scrollEnabled
-        tabStyle={styles.tab}
-        style={{ backgroundColor: colors.surface }}
-        indicatorStyle={{ backgroundColor: palette.rose }}
-        activeColor={palette.rose}
-        inactiveColor={colors.muted}
-      />
+      <View>
+        <TabBar
+          {...props}
+          // Follow the press at once as well, so the floating button changes with the tab label.
+          onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
+          scrollEnabled
+          tabStyle={styles.tab}
+          style={{ backgroundColor: colors.surface }}
+          indicatorStyle={{ backgroundColor: palette.rose }}
+          activeColor={palette.rose}
+          inactiveColor={colors.muted}
+        />
+        {rowOverflows && index < last ? (
+          <IconButton
+            icon="chevron-right"
+            testID="workspace-more-tabs"
+            accessibilityLabel={m.common.moreTabs}
+            onPress={() => setIndex((at) => Math.min(at + 1, last))}
+            style={[styles.more, { backgroundColor: colors.surface }]}
+          />
+        ) : null}
+      </View>
       {data ? <OverviewCard overview={data} /> : null}
     </View>
   );
@@ -110,10 +124,7 @@ function WorkspaceShell({ initialTab }: { initialTab: number }) {
   const AddDialog = adding === null ? null : workspaceTabs[adding]!.AddDialog;
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
-      <AppBar
-        title={t('Wedding Workspace', 'Espace mariage', 'Espaço do casamento')}
-        onBack={router.canPop() ? () => router.pop() : undefined}
-      />
+      <AppBar title={m.workspace.title} onBack={router.canPop() ? () => router.pop() : undefined} />
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
@@ -138,8 +149,24 @@ function WorkspaceShell({ initialTab }: { initialTab: number }) {
   );
 }
 
+/** About the width a tab takes with its label; six of them need a tablet's width. */
+const TAB_WIDTH = 112;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tab: { width: 'auto', minWidth: 96, paddingHorizontal: 16 },
+  // Narrow enough that on a phone the fourth tab shows in part, a sign that the row scrolls.
+  tab: { width: 'auto', minWidth: 88, paddingHorizontal: 12 },
+  // Above the row, which scrolls beneath it.
+  more: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    margin: 0,
+    borderRadius: 0,
+    height: '100%',
+    zIndex: 1,
+    elevation: 2,
+  },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.rose },
 });

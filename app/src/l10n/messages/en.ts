@@ -6,6 +6,9 @@ import { messagingEn } from './messaging_en';
 import { listsEn } from './lists_en';
 import { mapEn } from './map_en';
 import { workspaceEn } from './workspace_en';
+import { teamEn } from './team_en';
+import { planEn } from './plan_en';
+import { timelineEn } from './timeline_en';
 import { marketEn } from './market_en';
 import { clientsEn } from './clients_en';
 import { budgetEn } from './budget_en';
@@ -99,6 +102,9 @@ export const en = {
   clients: clientsEn,
   market: marketEn,
   workspace: workspaceEn,
+  team: teamEn,
+  plan: planEn,
+  timeline: timelineEn,
   invitations: {
     share: 'Share link',
     copy: 'Copy link',

@@ -6,6 +6,9 @@ import { messagingFr } from './messaging_fr';
 import { listsFr } from './lists_fr';
 import { mapFr } from './map_fr';
 import { workspaceFr } from './workspace_fr';
+import { teamFr } from './team_fr';
+import { planFr } from './plan_fr';
+import { timelineFr } from './timeline_fr';
 import { marketFr } from './market_fr';
 import { clientsFr } from './clients_fr';
 import { accountFr } from './account_fr';
@@ -104,6 +107,9 @@ export const fr: Catalogue = {
   clients: clientsFr,
   market: marketFr,
   workspace: workspaceFr,
+  team: teamFr,
+  plan: planFr,
+  timeline: timelineFr,
   invitations: {
     share: 'Partager le lien',
     copy: 'Copier le lien',

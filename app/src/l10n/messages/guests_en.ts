@@ -54,6 +54,8 @@ export const guestsEn = {
     importHelp:
       'Pick a CSV file with the columns household, name, side, phone, email, language, tags, child, plus_one.',
     pick: 'Pick a file',
+    csvField: 'CSV text',
+    exportFailed: 'The list was not saved: {reason}',
     preview: '{households} new households and {guests} people will be added',
     errors: 'Line {line}: {message}',
     confirm: 'Import',

@@ -52,6 +52,8 @@ export const guestsFr: CatalogueShape<typeof guestsEn> = {
     importHelp:
       'Choisissez un fichier CSV avec les colonnes foyer, nom, côté, téléphone, e-mail, langue, étiquettes, enfant, accompagnant.',
     pick: 'Choisir un fichier',
+    csvField: 'Texte CSV',
+    exportFailed: 'La liste n’a pas été enregistrée : {reason}',
     preview: '{households} nouveaux foyers et {guests} personnes seront ajoutés',
     errors: 'Ligne {line} : {message}',
     confirm: 'Importer',

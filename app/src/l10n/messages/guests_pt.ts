@@ -52,6 +52,8 @@ export const guestsPt: CatalogueShape<typeof guestsEn> = {
     importHelp:
       'Escolha um ficheiro CSV com as colunas família, nome, lado, telefone, email, idioma, etiquetas, criança, acompanhante.',
     pick: 'Escolher ficheiro',
+    csvField: 'Texto CSV',
+    exportFailed: 'A lista não foi guardada: {reason}',
     preview: 'Serão adicionadas {households} famílias novas e {guests} pessoas',
     errors: 'Linha {line}: {message}',
     confirm: 'Importar',

@@ -6,6 +6,9 @@ import { messagingPt } from './messaging_pt';
 import { listsPt } from './lists_pt';
 import { mapPt } from './map_pt';
 import { workspacePt } from './workspace_pt';
+import { teamPt } from './team_pt';
+import { planPt } from './plan_pt';
+import { timelinePt } from './timeline_pt';
 import { marketPt } from './market_pt';
 import { clientsPt } from './clients_pt';
 import { accountPt } from './account_pt';
@@ -99,6 +102,9 @@ export const pt: Catalogue = {
   clients: clientsPt,
   market: marketPt,
   workspace: workspacePt,
+  team: teamPt,
+  plan: planPt,
+  timeline: timelinePt,
   invitations: {
     share: 'Partilhar link',
     copy: 'Copiar link',

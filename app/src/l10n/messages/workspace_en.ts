@@ -1,5 +1,24 @@
 /** The wedding workspace: its strip, team, plan, decisions and timeline. */
 export const workspaceEn = {
+  title: 'Wedding Workspace',
+  tabs: {
+    team: 'Team',
+    plan: 'Plan',
+    budget: 'Budget',
+    decisions: 'Decisions',
+    timeline: 'Timeline',
+    guests: 'Guests',
+  },
+  decisions: {
+    loading: 'Loading decisions',
+    loadFailed: 'Could not load the decisions: {reason}',
+    empty:
+      'No decisions yet. Propose a choice to the team (a venue, a menu, a date) and the owner approves or rejects it.',
+    general: 'General',
+    status: { proposed: 'Proposed', approved: 'Approved', rejected: 'Rejected' },
+    approve: 'Approve {title}',
+    reject: 'Reject {title}',
+  },
   strip: {
     label: 'Workspace overview',
     role: 'Role: {role}',

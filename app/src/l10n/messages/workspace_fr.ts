@@ -2,6 +2,25 @@ import type { CatalogueShape } from './shape';
 import type { workspaceEn } from './workspace_en';
 
 export const workspaceFr: CatalogueShape<typeof workspaceEn> = {
+  title: 'Espace mariage',
+  tabs: {
+    team: 'Équipe',
+    plan: 'Plan',
+    budget: 'Budget',
+    decisions: 'Décisions',
+    timeline: 'Chronologie',
+    guests: 'Invités',
+  },
+  decisions: {
+    loading: 'Chargement des décisions',
+    loadFailed: 'Impossible de charger les décisions : {reason}',
+    empty:
+      'Aucune décision pour l’instant. Proposez un choix à l’équipe (un lieu, un menu, une date) : le titulaire l’approuve ou le refuse.',
+    general: 'Général',
+    status: { proposed: 'Proposée', approved: 'Approuvée', rejected: 'Refusée' },
+    approve: 'Approuver {title}',
+    reject: 'Refuser {title}',
+  },
   strip: {
     label: 'Aperçu de l’espace mariage',
     role: 'Rôle : {role}',

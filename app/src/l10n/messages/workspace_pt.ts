@@ -2,6 +2,25 @@ import type { CatalogueShape } from './shape';
 import type { workspaceEn } from './workspace_en';
 
 export const workspacePt: CatalogueShape<typeof workspaceEn> = {
+  title: 'Espaço do casamento',
+  tabs: {
+    team: 'Equipa',
+    plan: 'Plano',
+    budget: 'Orçamento',
+    decisions: 'Decisões',
+    timeline: 'Linha do tempo',
+    guests: 'Convidados',
+  },
+  decisions: {
+    loading: 'A carregar as decisões',
+    loadFailed: 'Não foi possível carregar as decisões: {reason}',
+    empty:
+      'Ainda não há decisões. Proponha uma escolha à equipa (um local, um menu, uma data) e o titular aprova-a ou recusa-a.',
+    general: 'Geral',
+    status: { proposed: 'Proposta', approved: 'Aprovada', rejected: 'Rejeitada' },
+    approve: 'Aprovar {title}',
+    reject: 'Rejeitar {title}',
+  },
   strip: {
     label: 'Resumo do espaço do casamento',
     role: 'Papel: {role}',

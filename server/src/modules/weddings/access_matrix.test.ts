@@ -103,6 +103,19 @@ for (const database of testDatabases()) {
           ),
       },
       {
+        what: 'move the wedding day from the timeline',
+        need: 'planner',
+        send: (t) =>
+          post(
+            'weddings/workspace/timeline/anchor',
+            {
+              event_name: 'Wedding Day',
+              exact_date: `2032-01-${String((++phoneSerial % 28) + 1).padStart(2, '0')}`,
+            },
+            t,
+          ),
+      },
+      {
         what: 'add an event',
         need: 'contributor',
         send: (t) => post('weddings/workspace/timeline/events', { name: 'Fitting', offset_days: -30 }, t),
@@ -144,7 +157,6 @@ for (const database of testDatabases()) {
             'weddings/workspace/timeline/autopilot/generate',
             {
               pack_key: 'international_default',
-              anchor_relative_day: 120,
               language: 'en',
               replace_existing: false,
             },

@@ -7,10 +7,12 @@ import { ensureTimeline, eventsOf, nextSortOrder, timelineState } from './timeli
 import { exactDate, json } from './timeline_rules';
 import { AnchorBody, TimelineStateAnswer } from './timeline_schemas';
 import type { WorkspaceTools } from './workspace_context';
+import { followAnchor, startDay, weddingDateOf } from './wedding_day';
 
 /**
  * The anchor (usually the wedding day) goes on its exact date when one is given, else today plus
- * `relative_day`; that date is stored, so the anchor stays put as the days pass.
+ * `relative_day`, else the wedding's own date; that date is stored, so the anchor stays put as the
+ * days pass, and the wedding's date follows it.
  */
 export async function anchorRoutes(app: TypedApp, tools: WorkspaceTools): Promise<void> {
   const { db } = tools;
@@ -30,7 +32,6 @@ export async function anchorRoutes(app: TypedApp, tools: WorkspaceTools): Promis
         name: body.event_name.trim() || 'Wedding Day',
         event_type: body.event_type || 'main_wedding',
         icon_key: body.icon_key || 'rings',
-        anchor_date: exact || addDays(tools.today(), body.relative_day),
         exact_date_override: exact,
         relative_to_event_block_id: null,
         offset_days: 0,
@@ -45,15 +46,28 @@ export async function anchorRoutes(app: TypedApp, tools: WorkspaceTools): Promis
       await db.transaction().execute(async (trx) => {
         const timeline = await ensureTimeline(trx, workspace.weddingId, workspace.userId, now);
         const current = (await eventsOf(trx, timeline.id)).find((e) => e.is_anchor === 1);
+        const asked =
+          exact || (body.relative_day === undefined ? '' : addDays(tools.today(), body.relative_day));
+        const day = startDay(
+          asked,
+          await weddingDateOf(trx, workspace.weddingId),
+          current?.anchor_date ?? null,
+        );
+        await followAnchor(trx, workspace, day, now);
         let anchorId = current?.id;
         if (current) {
-          await trx.updateTable('timeline_event_blocks').set(fields).where('id', '=', current.id).execute();
+          await trx
+            .updateTable('timeline_event_blocks')
+            .set({ ...fields, anchor_date: day })
+            .where('id', '=', current.id)
+            .execute();
         } else {
           const sortOrder = await nextSortOrder(trx, timeline.id);
           const created = await trx
             .insertInto('timeline_event_blocks')
             .values({
               ...fields,
+              anchor_date: day,
               timeline_id: timeline.id,
               is_anchor: 1,
               sort_order: sortOrder,

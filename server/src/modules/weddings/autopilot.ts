@@ -9,6 +9,8 @@ import { readList } from './json_lists';
 import { languageOf, type PackEvent } from './packs/types';
 import { ensureTimeline, eventsOf, nextSortOrder } from './timeline_repo';
 import type { AutopilotBody } from './timeline_schemas';
+import { exactDate } from './timeline_rules';
+import { followAnchor, startDay, weddingDateOf } from './wedding_day';
 
 const isPackEvent = (value: unknown): value is PackEvent =>
   typeof value === 'object' && value !== null && typeof (value as PackEvent).key === 'string';
@@ -52,8 +54,8 @@ async function clearGenerated(trx: Db, weddingId: number, removedEventIds: numbe
 }
 
 /**
- * Builds the timeline from a pack in one transaction: the anchor at `anchor_relative_day`, the
- * pack's events named in the asked language, and their macro and micro tasks. With
+ * Builds the timeline from a pack in one transaction: the anchor on `anchor_date` (or today plus
+ * `anchor_relative_day`; by default the wedding's own date), the wedding's date with it, the pack's events named in the asked language, and their macro and micro tasks. With
  * `replace_existing` the earlier events (the anchor aside) and generated tasks go first; without
  * it only the pack events the timeline lacks are added.
  */
@@ -102,8 +104,16 @@ export async function generateIn(
   for (const e of existing) if (e.pack_event_key) ids.set(e.pack_event_key, e.id);
 
   const anchorPlan = packEvents.find((e) => e.is_anchor);
-  const anchorDate = addDays(today, body.anchor_relative_day);
   let anchor = existing.find((e) => e.is_anchor === 1);
+  const asked =
+    exactDate(body.anchor_date, 'anchor_date') ||
+    (body.anchor_relative_day === undefined ? '' : addDays(today, body.anchor_relative_day));
+  const anchorDate = startDay(
+    asked,
+    await weddingDateOf(trx, workspace.weddingId),
+    anchor?.anchor_date ?? null,
+  );
+  await followAnchor(trx, workspace, anchorDate, now);
   if (anchor) {
     const rename =
       replace && anchorPlan

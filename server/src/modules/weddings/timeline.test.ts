@@ -213,6 +213,71 @@ for (const database of testDatabases()) {
       });
     }
 
+    it("starts from the wedding's own date, and the wedding's date follows the anchor wherever it moves", async () => {
+      const who = await signIn(server, 'rafael.costa@vastel.demo');
+      const api = client(server);
+      await api.post('weddings/setup', { wedding_date: '2031-05-17', budget: 0, guest_count: 0 }, who.token);
+      const dates = async () => {
+        const state = await api.get<State>('weddings/workspace/timeline', who.token);
+        const wedding = await api.get<{ wedding_date: string }>('weddings/active-wedding', who.token);
+        return [state.body.blocks.find((b) => b.is_anchor)?.calculated_date, wedding.body.wedding_date];
+      };
+      const run = { pack_key: 'international_default', language: 'en' };
+      const own = await api.post('weddings/workspace/timeline/autopilot/generate', run, who.token);
+      assert.equal(own.status, 200);
+      assert.deepEqual(await dates(), ['2031-05-17', '2031-05-17']);
+
+      const anchorId = async () =>
+        (await api.get<State>('weddings/workspace/timeline', who.token)).body.blocks.find((b) => b.is_anchor)
+          ?.id;
+      const moves: [string, () => Promise<{ status: number }>][] = [
+        [
+          '2031-06-14',
+          () =>
+            api.post(
+              'weddings/workspace/timeline/autopilot/generate',
+              { ...run, anchor_date: '2031-06-14' },
+              who.token,
+            ),
+        ],
+        [
+          '2031-07-05',
+          () =>
+            api.post(
+              'weddings/workspace/timeline/anchor',
+              { event_name: 'Wedding Day', exact_date: '2031-07-05' },
+              who.token,
+            ),
+        ],
+        [
+          '2031-08-02',
+          async () =>
+            api.put(
+              `weddings/workspace/timeline/events/${await anchorId()}`,
+              { name: 'Wedding Day', exact_date_override: '2031-08-02' },
+              who.token,
+            ),
+        ],
+      ];
+      for (const [day, move] of moves) {
+        assert.equal((await move()).status, 200, day);
+        assert.deepEqual(await dates(), [day, day]);
+      }
+    });
+
+    it('asks for a day when neither the wedding nor the request names one', async () => {
+      const who = await signIn(server, 'amara.okafor@vastel.demo');
+      const api = client(server);
+      await api.post('weddings/setup', { wedding_date: '', budget: 0, guest_count: 0 }, who.token);
+      const answer = await api.post<{ code: string }>(
+        'weddings/workspace/timeline/autopilot/generate',
+        { pack_key: 'international_default', language: 'en' },
+        who.token,
+      );
+      assert.equal(answer.status, 400);
+      assert.equal(answer.body.code, 'wedding_date_required');
+    });
+
     it('adds only what is missing without replace, and with replace keeps what people made, unlinked', async () => {
       const who = await signIn(server, 'elodie.marchand@vastel.demo');
       const api = client(server);

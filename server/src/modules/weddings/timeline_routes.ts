@@ -23,6 +23,7 @@ import {
   UpdateEventBody,
 } from './timeline_schemas';
 import type { WorkspaceTools } from './workspace_context';
+import { followAnchor } from './wedding_day';
 
 export async function timelineRoutes(app: TypedApp, tools: WorkspaceTools): Promise<void> {
   const { db } = tools;
@@ -107,26 +108,30 @@ export async function timelineRoutes(app: TypedApp, tools: WorkspaceTools): Prom
       const isAnchor = event.is_anchor === 1;
       const reference = isAnchor ? null : (body.relative_to_event_block_id ?? null);
       if (!isAnchor) checkReference(events, event.id, reference);
-      await db
-        .updateTable('timeline_event_blocks')
-        .set({
-          name,
-          // The anchor keeps its stored date unless a new exact date is given; it refers to nothing.
-          ...(isAnchor
-            ? { exact_date_override: exact, anchor_date: exact || event.anchor_date }
-            : {
-                exact_date_override: exact,
-                relative_to_event_block_id: reference,
-                offset_days: body.offset_days ?? 0,
-              }),
-          location: (body.location ?? '').trim(),
-          notes: (body.notes ?? '').trim(),
-          assigned_team_member_ids: json(body.assigned_team_member_ids),
-          related_task_ids: json(body.related_task_ids),
-          updated_at: isoTime(tools.clock()),
-        })
-        .where('id', '=', event.id)
-        .execute();
+      const now = tools.clock();
+      await db.transaction().execute(async (trx) => {
+        if (isAnchor) await followAnchor(trx, workspace, exact, now);
+        await trx
+          .updateTable('timeline_event_blocks')
+          .set({
+            name,
+            // The anchor keeps its stored date unless a new exact date is given; it refers to nothing.
+            ...(isAnchor
+              ? { exact_date_override: exact, anchor_date: exact || event.anchor_date }
+              : {
+                  exact_date_override: exact,
+                  relative_to_event_block_id: reference,
+                  offset_days: body.offset_days ?? 0,
+                }),
+            location: (body.location ?? '').trim(),
+            notes: (body.notes ?? '').trim(),
+            assigned_team_member_ids: json(body.assigned_team_member_ids),
+            related_task_ids: json(body.related_task_ids),
+            updated_at: isoTime(now),
+          })
+          .where('id', '=', event.id)
+          .execute();
+      });
       return state(workspace.weddingId);
     },
   );

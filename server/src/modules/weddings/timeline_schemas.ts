@@ -74,7 +74,7 @@ export const AnchorBody = Type.Object({
   event_name: Text(LIMITS.name),
   event_type: Type.Optional(Text(LIMITS.text)),
   icon_key: Type.Optional(Text(LIMITS.text)),
-  relative_day: Days,
+  relative_day: Type.Optional(Days),
   exact_date: Type.Optional(Text(20)),
   location: Type.Optional(Text(LIMITS.text)),
   notes: Type.Optional(Text(LIMITS.description)),
@@ -122,7 +122,9 @@ export const AutopilotBody = Type.Object({
   wedding_type: Type.Optional(Text(LIMITS.text)),
   complexity_level: Type.Optional(Text(40)),
   culture_context: Type.Optional(Text(LIMITS.text)),
-  anchor_relative_day: Days,
+  /** The wedding day (yyyy-MM-dd); without it and without `anchor_relative_day`, the wedding's own date. */
+  anchor_date: Type.Optional(Text(20)),
+  anchor_relative_day: Type.Optional(Days),
   language: Type.Optional(Text(20)),
   replace_existing: Type.Optional(Type.Boolean()),
 });

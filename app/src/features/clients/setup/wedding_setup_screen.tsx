@@ -15,7 +15,7 @@ import { failureText, fill, useMessages } from '../../../l10n';
 import { numericDatePattern } from '../../../l10n/dates';
 import { currencySymbol, MONEY, WHOLE } from '../../../l10n/numbers';
 import { showSnackbar } from '../../common/snackbar';
-import { NumberField, useNumberField } from '../../weddings/screens/budget/money_field';
+import { NumberField, useNumberField } from '../../common/number_field';
 import { WeddingRepository } from '../../weddings/data/wedding_repository';
 import { useRefreshWorkspace } from '../../weddings/queries/workspace_queries';
 import { DateField } from './date_field';

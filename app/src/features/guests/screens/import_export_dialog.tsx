@@ -4,6 +4,7 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { canPickTextFile, pickTextFile, saveTextFile } from '../../../core/platform/text_file';
 import { failureText, fill, useMessages } from '../../../l10n';
+import { showSnackbar } from '../../common/snackbar';
 import { FormDialog } from '../../weddings/screens/form_dialog';
 import type { ImportResult } from '../models/guest_models';
 import { useGuestRepository, useImportGuests } from '../providers/guest_queries';
@@ -38,6 +39,8 @@ export function ImportExportDialog({ onClose }: { onClose: () => void }) {
         contacts ? 'guests.csv' : 'guests-no-contacts.csv',
         await repository.exportCsv(contacts, locale),
       );
+    } catch (thrown) {
+      showSnackbar(fill(t.exportFailed, { reason: failureText(thrown, locale) }), { variant: 'error' });
     } finally {
       setExporting(false);
     }
@@ -65,8 +68,8 @@ export function ImportExportDialog({ onClose }: { onClose: () => void }) {
         mode="outlined"
         multiline
         numberOfLines={4}
-        label="CSV"
-        accessibilityLabel="CSV"
+        label={t.csvField}
+        accessibilityLabel={t.csvField}
         value={csv}
         onChangeText={setCsv}
         onBlur={() => check(csv)}

@@ -7,7 +7,7 @@ import { FilledButton } from '../../../core/theme/buttons';
 import { useThemeColors } from '../../../core/theme/theme';
 import { useMessages } from '../../../l10n';
 import { formatNumber, MONEY } from '../../../l10n/numbers';
-import { NumberField, useNumberField } from '../../weddings/screens/budget/money_field';
+import { NumberField, useNumberField } from '../../common/number_field';
 import { PriceRangeSlider } from './price_range_slider';
 import { PRICE_CEILING, PRICE_FLOOR, priceRangeText } from './product_texts';
 

@@ -86,13 +86,23 @@ describe('the wedding repository against the service', () => {
     const [pack] = await weddings.getTimelineEventPacks();
     expect(pack?.packKey).not.toBe('');
 
+    // By default the timeline is built around the wedding's own date.
     const state = await weddings.generateTimelineAutopilot({
       packKey: pack!.packKey,
-      anchorRelativeDay: 200,
       language: 'pt',
-      replaceExisting: true,
+      replaceExisting: false,
     });
     expect(state.blocks.length).toBeGreaterThan(1);
+    expect(state.blocks.find((b) => b.isAnchor)?.calculatedDate).toBe('2027-07-10');
+    // A day chosen for the run moves the wedding's date with it: the two never disagree.
+    const moved = await weddings.generateTimelineAutopilot({
+      packKey: pack!.packKey,
+      anchorDate: '2027-08-14',
+      language: 'pt',
+      replaceExisting: false,
+    });
+    expect(moved.blocks.find((b) => b.isAnchor)?.calculatedDate).toBe('2027-08-14');
+    expect((await weddings.getWorkspaceOverview()).weddingDate).toBe('2027-08-14');
     const plan = await weddings.getActionPlan(true);
     expect(plan.canManagePlan).toBe(true);
     expect(plan.macroTasks.length).toBeGreaterThan(0);

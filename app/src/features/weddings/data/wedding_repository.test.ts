@@ -112,8 +112,7 @@ describe('requests go out exactly as the service documents them', () => {
       (r) =>
         r.setTimelineAnchor({
           eventName: 'Wedding Day',
-          relativeDay: 200,
-          exactDate: '',
+          exactDate: '2027-06-12',
           location: 'Lisbon',
           notes: 'n',
         }),
@@ -121,8 +120,7 @@ describe('requests go out exactly as the service documents them', () => {
         event_name: 'Wedding Day',
         event_type: 'main_wedding',
         icon_key: 'rings',
-        relative_day: 200,
-        exact_date: '',
+        exact_date: '2027-06-12',
         location: 'Lisbon',
         notes: 'n',
         dress_code: '',
@@ -138,7 +136,7 @@ describe('requests go out exactly as the service documents them', () => {
       (r) =>
         r.generateTimelineAutopilot({
           packKey: 'pt',
-          anchorRelativeDay: 90,
+          anchorDate: '2027-06-12',
           language: 'fr',
           replaceExisting: true,
         }),
@@ -150,7 +148,7 @@ describe('requests go out exactly as the service documents them', () => {
         wedding_type: '',
         complexity_level: 'standard',
         culture_context: '',
-        anchor_relative_day: 90,
+        anchor_date: '2027-06-12',
         language: 'fr',
         replace_existing: true,
       },

@@ -8,8 +8,8 @@ import type { JsonBody } from '../../../core/services/api_client';
 
 export interface TimelineAnchorArgs {
   readonly eventName: string;
-  /** Days from today; used by the service when no exact date is given. */
-  readonly relativeDay: number;
+  /** Days from today; without it and without an exact date, the service keeps the wedding's date. */
+  readonly relativeDay?: number;
   /** yyyy-MM-dd, or "" for none. */
   readonly exactDate: string;
   readonly location: string;
@@ -21,7 +21,7 @@ export function anchorBody(a: TimelineAnchorArgs): JsonBody {
     event_name: a.eventName,
     event_type: 'main_wedding',
     icon_key: 'rings',
-    relative_day: a.relativeDay,
+    ...(a.relativeDay === undefined ? {} : { relative_day: a.relativeDay }),
     exact_date: a.exactDate,
     location: a.location,
     notes: a.notes,
@@ -94,7 +94,8 @@ export function updateEventBody(a: UpdateTimelineEventArgs): JsonBody {
 
 export interface AutopilotArgs {
   readonly packKey: string;
-  readonly anchorRelativeDay: number;
+  /** The wedding day (yyyy-MM-dd); without it the service starts from the wedding's own date. */
+  readonly anchorDate?: string;
   /** The language the generated events are named in: "pt", "en" or "fr". */
   readonly language: string;
   readonly replaceExisting: boolean;
@@ -109,7 +110,7 @@ export function autopilotBody(a: AutopilotArgs): JsonBody {
     wedding_type: '',
     complexity_level: 'standard',
     culture_context: '',
-    anchor_relative_day: a.anchorRelativeDay,
+    ...(a.anchorDate ? { anchor_date: a.anchorDate } : {}),
     language: a.language,
     replace_existing: a.replaceExisting,
   };

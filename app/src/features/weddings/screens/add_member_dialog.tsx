@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { usePlatform } from '../../../core/services/app_services';
 
-import { errorText } from '../../../core/errors';
+import { failureText } from '../../../l10n/failure_text';
+import { fill, useMessages } from '../../../l10n';
 
 import { OutlinedButton } from '../../../core/theme/buttons';
 import { TextField } from '../../../core/theme/text_field';
@@ -9,11 +10,9 @@ import { showSnackbar } from '../../common/snackbar';
 import { ChoiceDropdown } from '../../../core/theme/choice_dropdown';
 import { FormDialog } from './form_dialog';
 import { useFormAction } from './use_form_action';
-import { accessRoleChoices, roleCategories } from './role_categories';
+import { accessRoleChoices, categoryChoices } from './role_categories';
 import type { WorkspaceAddDialogProps } from './tabs/tab_props';
 import { useRoleChoice } from './use_role_choice';
-
-const categoryChoices = roleCategories.map((c) => ({ value: c.value, label: c.addMemberName }));
 
 /** Invites a person to the team by phone number, with the role they will have. */
 export function AddMemberDialog({ visible, onDismiss, onRefresh }: WorkspaceAddDialogProps) {
@@ -24,6 +23,8 @@ export function AddMemberDialog({ visible, onDismiss, onRefresh }: WorkspaceAddD
 
 function AddMemberForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
   const contacts = usePlatform().contacts;
+  const { m, locale } = useMessages();
+  const t = m.team.addForm;
   const role = useRoleChoice('family');
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -37,7 +38,7 @@ function AddMemberForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, '
       const [first] = contact.phoneNumbers;
       if (first !== undefined) setPhone(first);
     } catch (thrown) {
-      showSnackbar(`Could not open contacts: ${errorText(thrown)}`, { variant: 'error' });
+      showSnackbar(fill(t.contactsFailed, { reason: failureText(thrown, locale) }), { variant: 'error' });
     }
   };
 
@@ -47,7 +48,7 @@ function AddMemberForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, '
     const displayName = name.trim();
     const phoneNumber = phone.trim();
     if (displayName === '' || phoneNumber === '') {
-      showSnackbar('Name and phone are required', { variant: 'warning' });
+      showSnackbar(t.required, { variant: 'warning' });
       return;
     }
     await run((r) =>
@@ -63,22 +64,22 @@ function AddMemberForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, '
 
   return (
     <FormDialog
-      title="Add Team Member"
-      action="Add"
+      title={t.title}
+      action={t.action}
       busy={busy}
       onAction={() => void submit()}
       onCancel={onDismiss}
     >
       <TextField
-        label="Name *"
-        accessibilityLabel="Name *"
+        label={t.name}
+        accessibilityLabel={t.name}
         value={name}
         onChangeText={setName}
         autoComplete="name"
       />
       <TextField
-        label="Phone *"
-        accessibilityLabel="Phone *"
+        label={t.phone}
+        accessibilityLabel={t.phone}
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
@@ -87,25 +88,25 @@ function AddMemberForm({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, '
       {/* A browser has no address book, so the picker is only offered on a phone. */}
       {contacts.available ? (
         <OutlinedButton icon="account-box-outline" onPress={() => void pickContact()}>
-          Pick from contacts
+          {t.pickContact}
         </OutlinedButton>
       ) : null}
       <ChoiceDropdown
-        label="Role category"
+        label={t.category}
         value={role.choice.category}
-        choices={categoryChoices}
+        choices={categoryChoices(m, 'short')}
         onChange={role.setCategory}
       />
       <TextField
-        label="Specific role label (e.g. Mother)"
-        accessibilityLabel="Specific role label (e.g. Mother)"
+        label={t.label}
+        accessibilityLabel={t.label}
         value={role.labelText}
         onChangeText={role.setLabel}
       />
       <ChoiceDropdown
-        label="Role"
+        label={t.access}
         value={role.choice.accessRole}
-        choices={accessRoleChoices}
+        choices={accessRoleChoices(m)}
         onChange={role.setAccessRole}
       />
     </FormDialog>

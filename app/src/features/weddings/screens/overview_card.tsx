@@ -5,12 +5,13 @@ import { palette, useThemeColors } from '../../../core/theme/theme';
 import { fill, useMessages, type Catalogue, type LocaleCode } from '../../../l10n';
 import { formatMoney } from '../../../l10n/numbers';
 import type { WeddingWorkspaceOverview } from '../models/workspace_models';
+import { accessName } from './role_categories';
 
 /** The strip's five labels in the reader's language, the budget in the wedding's currency. */
 export function overviewLabels(o: WeddingWorkspaceOverview, m: Catalogue, locale: LocaleCode): string[] {
   const t = m.workspace.strip;
   return [
-    fill(t.role, { role: o.accessRole }),
+    fill(t.role, { role: accessName(o.accessRole, m) }),
     fill(t.team, { count: o.teamMembers }),
     fill(t.tasksDone, { done: o.tasksDone, total: o.tasksTotal }),
     fill(t.decisions, { count: o.decisionsPending }),

@@ -36,7 +36,7 @@ describe('the role set-up prompt', () => {
     const { role_category: _category, role_label: _label, ...bare } = memberJson(1, { user_id: 7 });
     const member = { ...bare, ...fields };
     const { requests } = await openWorkspace({ locale: 'en', members: [member], userId });
-    expect(await screen.findByText('Role: owner')).toBeOnTheScreen();
+    expect(await screen.findByText('Role: Owner')).toBeOnTheScreen();
     if (opens) expect(await screen.findByText(title)).toBeOnTheScreen();
     else {
       await waitFor(() => expect(requests(`GET ${w}/members`).length).toBeGreaterThan(0));
@@ -75,7 +75,9 @@ describe('the role set-up prompt', () => {
 
   it('is skipped quietly when the members cannot be read', async () => {
     await openWorkspace({ locale: 'en', members: new ApiFailure('connectionError'), userId: 7 });
-    expect(await screen.findByText(/^Error loading members: /)).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Could not load the team: No connection — nothing was sent'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText(title)).not.toBeOnTheScreen();
   });
 
@@ -84,6 +86,9 @@ describe('the role set-up prompt', () => {
     [{ roleCategory: 'family', roleLabel: '' }, true],
     [{ roleCategory: 'family', roleLabel: ' Member ' }, false],
     [{ roleCategory: 'planner', roleLabel: 'Planner' }, false],
+    // The "other" category's default label, whichever language gave it.
+    [{ roleCategory: 'family', roleLabel: 'Membro' }, true],
+    [{ roleCategory: 'friend', roleLabel: 'Membre' }, true],
   ])('needsRoleSetup(%j) is %s', (member, expected) => {
     expect(needsRoleSetup(member)).toBe(expected);
   });

@@ -8,11 +8,9 @@ import { palette, useThemeColors } from '../../../core/theme/theme';
 import { TextField } from '../../../core/theme/text_field';
 import { ChoiceDropdown } from '../../../core/theme/choice_dropdown';
 import { useMessages } from '../../../l10n';
-import { roleCategories } from './role_categories';
+import { categoryChoices } from './role_categories';
 import { useFormAction } from './use_form_action';
 import { useRoleChoice } from './use_role_choice';
-
-const categoryChoices = roleCategories.map((c) => ({ value: c.value, label: c.roleDialogName }));
 
 /**
  * Asks a member who they are in this event. It cannot be dismissed: it closes only once the
@@ -23,7 +21,8 @@ export function RoleSetupDialog({ onSaved }: { onSaved: () => void }) {
   const role = useRoleChoice('fiance');
   const [primary, setPrimary] = useState(true);
   const { busy, run } = useFormAction(onSaved);
-  const t = useMessages().m.workspace.role;
+  const { m } = useMessages();
+  const t = m.workspace.role;
 
   const save = () =>
     run((r) =>
@@ -43,7 +42,7 @@ export function RoleSetupDialog({ onSaved }: { onSaved: () => void }) {
           <ChoiceDropdown
             label={t.category}
             value={role.choice.category}
-            choices={categoryChoices}
+            choices={categoryChoices(m, 'dialog')}
             onChange={role.setCategory}
           />
           <TextField

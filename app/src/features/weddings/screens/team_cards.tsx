@@ -3,16 +3,29 @@ import { IconButton } from 'react-native-paper';
 
 import { canShareSheet } from '../../../core/platform/share_link';
 import { palette } from '../../../core/theme/theme';
+import { fill, type Catalogue } from '../../../l10n';
 import { useMessages } from '../../../l10n/messages/use_messages';
 import type { EventTeamInvitation, WorkspaceMember } from '../models/workspace_models';
 import { RejectApproveButtons, WorkspaceCard } from './workspace_card';
 
 /** The member's role line, then the e-mail and the phone on their own lines when known. */
-export function memberSubtitle(m: WorkspaceMember): string {
-  const lines = [`${m.roleLabel} (${m.roleCategory}) • ${m.invitationStatus}`];
-  if (m.email !== '') lines.push(m.email);
-  if (m.phoneNumber !== '') lines.push(m.phoneNumber);
+export function memberSubtitle(member: WorkspaceMember, m: Catalogue): string {
+  const category = categoryName(member.roleCategory, m);
+  const lines = [`${member.roleLabel} (${category}) • ${statusName(member.invitationStatus, m)}`];
+  if (member.email !== '') lines.push(member.email);
+  if (member.phoneNumber !== '') lines.push(member.phoneNumber);
   return lines.join('\n');
+}
+
+/** A member's or an invitation's status in the reader's language; an unknown one as written. */
+function statusName(status: string, m: Catalogue): string {
+  const names: Readonly<Record<string, string>> = m.team.memberStatus;
+  return names[status.toLowerCase()] ?? status;
+}
+
+function categoryName(category: string, m: Catalogue): string {
+  const names: Readonly<Record<string, { short: string }>> = m.team.categories;
+  return names[category]?.short ?? category;
 }
 
 export function invitationTitle(i: EventTeamInvitation): string {
@@ -28,6 +41,7 @@ export function MemberCard({
   canManageMembers: boolean;
   onDelete: (member: WorkspaceMember) => void;
 }) {
+  const { m } = useMessages();
   // An owner is never removed, whoever asks.
   const deletable = canManageMembers && member.accessRole !== 'owner';
   return (
@@ -35,13 +49,13 @@ export function MemberCard({
       icon="account-circle-outline"
       iconColor={palette.rose}
       title={member.displayName}
-      subtitle={memberSubtitle(member)}
+      subtitle={memberSubtitle(member, m)}
     >
       {deletable ? (
         <IconButton
           icon="delete-outline"
           iconColor={palette.error}
-          accessibilityLabel={`Remove ${member.displayName}`}
+          accessibilityLabel={fill(m.team.remove, { name: member.displayName })}
           onPress={() => onDelete(member)}
         />
       ) : null}
@@ -86,7 +100,7 @@ function InvitationLinkButtons({
       <IconButton
         icon="close-circle-outline"
         iconColor={palette.error}
-        accessibilityLabel={`Cancel invitation of ${name}`}
+        accessibilityLabel={fill(m.team.cancelInvitation, { name })}
         onPress={() => actions.onCancel(invitation)}
       />
     </View>
@@ -102,6 +116,7 @@ export function InvitationCard({
   canManageMembers: boolean;
   actions: InvitationActions;
 }) {
+  const { m } = useMessages();
   const pending = invitation.invitationStatus === 'pending';
   const name = invitation.invitedDisplayName || invitation.invitedPhoneNumber;
   return (
@@ -109,14 +124,14 @@ export function InvitationCard({
       icon="email-outline"
       iconColor={palette.gold}
       title={invitationTitle(invitation)}
-      subtitle={`${invitation.invitedPhoneNumber}\nStatus: ${invitation.invitationStatus}`}
+      subtitle={`${invitation.invitedPhoneNumber}\n${fill(m.team.invitationStatus, { status: statusName(invitation.invitationStatus, m) })}`}
     >
       {!pending ? null : canManageMembers ? (
         <InvitationLinkButtons invitation={invitation} name={name} actions={actions} />
       ) : (
         <RejectApproveButtons
-          rejectLabel={`Decline invitation of ${name}`}
-          approveLabel={`Accept invitation of ${name}`}
+          rejectLabel={fill(m.team.declineInvitation, { name })}
+          approveLabel={fill(m.team.acceptInvitation, { name })}
           onReject={() => actions.onDecline(invitation)}
           onApprove={() => actions.onAccept(invitation)}
         />

@@ -157,13 +157,13 @@ describe('team actions', () => {
 
   it('removing a member refreshes the team; a refusal says why', async () => {
     const { client, requests } = await openWorkspace({ members, locale: 'en' });
-    client.on(`DELETE ${w}/members/3`, new ApiFailure('badResponse', { status: 403 }), null);
+    client.on(
+      `DELETE ${w}/members/3`,
+      new ApiFailure('badResponse', { status: 403, body: { code: 'forbidden' } }),
+      null,
+    );
     await fireEvent.press(await screen.findByRole('button', { name: 'Remove Ana' }));
-    expect(
-      await screen.findByText(
-        'Failed to delete member: Exception: Failed to delete workspace member: Bad response: status 403',
-      ),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('You do not have permission to do this')).toBeOnTheScreen();
 
     const before = requests(`GET ${w}/members`).length;
     await fireEvent.press(screen.getByRole('button', { name: 'Remove Ana' }));
@@ -180,13 +180,20 @@ describe('team actions', () => {
     await act(async () => answer());
     await fireEvent.press(screen.getByRole('button', { name: 'Remove Ana' }));
     expect(requests(`DELETE ${w}/members/3`)).toHaveLength(1);
-    expect(screen.queryByText(/^Failed to delete member/)).not.toBeOnTheScreen();
+    expect(screen.queryByText('You do not have permission to do this')).not.toBeOnTheScreen();
   });
 
-  it('a member card shows the role line and the contact lines that exist', async () => {
-    await openWorkspace({ members, locale: 'en' });
-    expect(await screen.findByText('Aunt (family) • active\nana@example.test')).toBeOnTheScreen();
-  });
+  it.each([
+    ['en', 'Aunt (Family) • active\nana@example.test'],
+    ['pt', 'Aunt (Família) • ativo\nana@example.test'],
+    ['fr', 'Aunt (Famille) • actif\nana@example.test'],
+  ] as const)(
+    'a member card shows the role line and the contact lines that exist (%s)',
+    async (locale, text) => {
+      await openWorkspace({ members, locale });
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     ['Accept', 'accept', 'contributor'],
@@ -196,6 +203,7 @@ describe('team actions', () => {
     '%s on a pending invitation calls the service and refreshes, failing quietly',
     async (verb, path, role) => {
       const { client, requests } = await openWorkspace({
+        locale: 'en',
         role,
         invitations: [{ id: 4, wedding_id: 1, invited_display_name: 'Rui', invitation_status: 'pending' }],
       });

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { useMessages } from '../../../l10n';
+
 import { chooseCategory, typedLabel, type RoleChoice } from './role_categories';
 
 /**
@@ -7,13 +9,14 @@ import { chooseCategory, typedLabel, type RoleChoice } from './role_categories';
  * label (and the label field's text); typing in the label field keeps the last non-empty label.
  */
 export function useRoleChoice(initialCategory: string) {
-  const [choice, setChoice] = useState<RoleChoice>(() => chooseCategory(initialCategory));
+  const { m } = useMessages();
+  const [choice, setChoice] = useState<RoleChoice>(() => chooseCategory(initialCategory, m));
   const [labelText, setLabelText] = useState(choice.label);
   return {
     choice,
     labelText,
     setCategory(value: string) {
-      const next = chooseCategory(value);
+      const next = chooseCategory(value, m);
       setChoice(next);
       setLabelText(next.label);
     },

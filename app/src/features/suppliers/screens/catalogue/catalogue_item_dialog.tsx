@@ -10,7 +10,7 @@ import { MONEY, useMessages, WHOLE } from '../../../../l10n';
 import { showSnackbar } from '../../../common/snackbar';
 import type { CatalogueKind } from '../../data/catalogue_kinds';
 import { splitUrls, type CatalogueDraft, type CatalogueItem } from '../../models/catalogue_items';
-import { AmountField, useAmountField } from '../common/amount_field';
+import { NumberField, useNumberField } from '../../../common/number_field';
 import { currencySign } from '../common/formats';
 
 /** A plain text field with its label, and as many lines as asked. */
@@ -63,9 +63,9 @@ export function CatalogueItemDialog({
   const t = m.suppliers.catalogue;
   const [name, setName] = useState(item?.name ?? '');
   const [description, setDescription] = useState(item?.description ?? '');
-  const price = useAmountField(item?.price, MONEY);
+  const price = useNumberField(item?.price, locale, MONEY);
   const [category, setCategory] = useState(item?.category ?? '');
-  const stock = useAmountField(item ? (item.stockQuantity ?? 0) : 1, WHOLE);
+  const stock = useNumberField(item ? (item.stockQuantity ?? 0) : 1, locale, WHOLE);
   const [notes, setNotes] = useState(item?.notes ?? '');
   const [location, setLocation] = useState(item?.location ?? '');
   const [pictures, setPictures] = useState(item?.pictures.join(', ') ?? '');
@@ -112,9 +112,9 @@ export function CatalogueItemDialog({
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <Field label={t.name} value={name} onChange={setName} />
             <Field label={t.description} value={description} onChange={setDescription} lines={3} />
-            <AmountField label={t.price} field={price} sign={currencySign(currency, locale)} />
+            <NumberField label={t.price} field={price} sign={currencySign(currency, locale)} />
             <Field label={t.category} value={category} onChange={setCategory} />
-            {kind.hasStock ? <AmountField label={t.stock} field={stock} /> : null}
+            {kind.hasStock ? <NumberField label={t.stock} field={stock} /> : null}
             <Field label={t.notes} value={notes} onChange={setNotes} lines={2} />
             <Field label={t.location} value={location} onChange={setLocation} />
             <Field label={t.imageUrls} value={pictures} onChange={setPictures} lines={2} />

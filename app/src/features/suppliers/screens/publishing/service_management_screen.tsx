@@ -17,7 +17,7 @@ import { failureText, fill, MONEY, useMessages } from '../../../../l10n';
 import { showSnackbar } from '../../../common/snackbar';
 import { usePublishService } from '../../queries/catalogue_mutations';
 import { supplierCurrencyProvider } from '../../queries/supplier_queries';
-import { AmountField, useAmountField } from '../common/amount_field';
+import { NumberField, useNumberField } from '../../../common/number_field';
 import { currencySign } from '../common/formats';
 import { MediaPickerStrip, mediaSummary, PickedVideoRows } from './media_picker_strip';
 import { serviceCategories, type UploadProgress } from '../../data/publish_service';
@@ -37,7 +37,7 @@ export function ServiceManagementScreen() {
   const publish = usePublishService();
   const [name, setName] = useState('');
   const [category, setCategory] = useState<string | null>(null);
-  const price = useAmountField(undefined, MONEY);
+  const price = useNumberField(undefined, locale, MONEY);
   const [description, setDescription] = useState('');
   const [notes, setNotes] = useState('');
   const [location, setLocation] = useState('');
@@ -111,7 +111,7 @@ export function ServiceManagementScreen() {
           choices={categoryChoices}
           onChange={setCategory}
         />
-        <AmountField label={t.price} field={price} sign={currencySign(currency, locale)} />
+        <NumberField label={t.price} field={price} sign={currencySign(currency, locale)} />
         <TextField
           label={t.description}
           accessibilityLabel={t.description}

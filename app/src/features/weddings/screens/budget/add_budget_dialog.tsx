@@ -8,7 +8,7 @@ import { fill } from '../../../../l10n';
 import { currencySymbol, MONEY } from '../../../../l10n/numbers';
 import { workspaceOverviewProvider } from '../../queries/workspace_queries';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
-import { NumberField, useNumberField } from './money_field';
+import { NumberField, useNumberField } from '../../../common/number_field';
 import { FormDialog } from '../form_dialog';
 import { useFormAction } from '../use_form_action';
 

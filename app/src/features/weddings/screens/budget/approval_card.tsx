@@ -1,3 +1,4 @@
+import { fill, useMessages } from '../../../../l10n';
 import { palette } from '../../../../core/theme/theme';
 import { RejectApproveButtons, WorkspaceCard } from '../workspace_card';
 
@@ -22,13 +23,14 @@ export function ApprovalCard({
   onApprove: () => void;
   onReject: () => void;
 }) {
+  const { m } = useMessages();
   const decidable = canApprove && status === 'proposed';
   return (
     <WorkspaceCard icon={icon} iconColor={palette.rose} title={title} subtitle={subtitle}>
       {decidable ? (
         <RejectApproveButtons
-          rejectLabel={`Reject ${title}`}
-          approveLabel={`Approve ${title}`}
+          rejectLabel={fill(m.workspace.decisions.reject, { title })}
+          approveLabel={fill(m.workspace.decisions.approve, { title })}
           onReject={onReject}
           onApprove={onApprove}
         />

@@ -3,7 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
-import { errorText } from '../../../../core/errors';
+import { fill, useMessages } from '../../../../l10n';
+import { failureText } from '../../../../l10n/failure_text';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
 
@@ -11,22 +12,29 @@ import { palette, useThemeColors } from '../../../../core/theme/theme';
 export function ApprovalList<T extends { id: number }>({
   query,
   what,
-  errorPrefix,
+  loading,
+  failed,
+  empty,
   renderItem,
   onRefresh,
 }: {
   query: UseQueryResult<readonly T[]>;
   /** Names the list for assistive technology: "budget", "decisions". */
   what: string;
-  errorPrefix: string;
+  /** Said while the list loads, and the sentence of a failure ({reason}). */
+  loading: string;
+  failed: string;
+  /** What the list shows when it has nothing. */
+  empty: ReactElement;
   renderItem: (item: T) => ReactElement;
   onRefresh: () => void;
 }) {
   const colors = useThemeColors();
+  const { locale } = useMessages();
   if (query.status === 'pending') {
     return (
       <View style={styles.centre}>
-        <LoadingIndicator color={palette.rose} accessibilityLabel={`Loading ${what}`} />
+        <LoadingIndicator color={palette.rose} accessibilityLabel={loading} />
       </View>
     );
   }
@@ -34,8 +42,7 @@ export function ApprovalList<T extends { id: number }>({
     return (
       <View style={styles.centre}>
         <Text style={{ color: colors.text, textAlign: 'center' }}>
-          {errorPrefix}
-          {errorText(query.error)}
+          {fill(failed, { reason: failureText(query.error, locale) })}
         </Text>
       </View>
     );
@@ -46,6 +53,7 @@ export function ApprovalList<T extends { id: number }>({
       data={query.data}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => renderItem(item)}
+      ListEmptyComponent={empty}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={query.isFetching} onRefresh={onRefresh} />}
     />

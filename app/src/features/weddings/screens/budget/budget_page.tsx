@@ -1,3 +1,4 @@
+import { EmptyState } from '../empty_state';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -27,7 +28,7 @@ type View_ = 'overview' | 'payers' | 'scenarios';
  * opening its payments), who pays what, and the scenarios. Owners and planners keep payments and
  * scenarios; contributors propose; viewers read.
  */
-export function BudgetPage({ accessRole, canApprove, canCreate, onRefresh }: WorkspaceTabProps) {
+export function BudgetPage({ accessRole, canApprove, canCreate, onRefresh, onAdd }: WorkspaceTabProps) {
   const { m, locale, money } = useBudgetFormat();
   const colors = useThemeColors();
   const error = useTheme().colors.error;
@@ -126,7 +127,9 @@ export function BudgetPage({ accessRole, canApprove, canCreate, onRefresh }: Wor
               })}
             </Text>
           ))}
-          {lines.data.length === 0 ? <Text style={{ color: colors.muted }}>{m.budget.empty}</Text> : null}
+          {lines.data.length === 0 ? (
+            <EmptyState text={m.budget.empty} actionLabel={m.workspace.add.budget} onAdd={onAdd} />
+          ) : null}
           {[...byCategory.entries()].map(([category, group]) => (
             <View key={category} style={styles.section}>
               {group.map((line) => (

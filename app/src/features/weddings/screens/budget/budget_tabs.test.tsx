@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../../../../test/fakes/platform';
 import type { JsonObject } from '../../../../core/json';
@@ -158,13 +158,38 @@ describe('the Decisions tab', () => {
       decision(1, 'Fish or meat', { category: 'Catering', details: 'Ask the caterer for both menus' }),
       decision(2, 'Dress code', { category: '', details: '' }),
     ]);
-    expect(await screen.findByText('Catering • proposed\nAsk the caterer for both menus')).toBeOnTheScreen();
-    expect(screen.getByText('General • proposed')).toBeOnTheScreen();
+    expect(await screen.findByText('Catering • Proposta\nAsk the caterer for both menus')).toBeOnTheScreen();
+    expect(screen.getByText('Geral • Proposta')).toBeOnTheScreen();
   });
 
   it('a failure to load is said in place', async () => {
     await openTab('Decisões', new ApiFailure('badResponse', { status: 500 }));
-    expect(await screen.findByText(/^Error loading decisions: .*status 500$/)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'Não foi possível carregar as decisões: Algo correu mal do nosso lado; tente de novo daqui a pouco',
+      ),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('an empty tab', () => {
+  it.each([
+    ['Orçamento', /^Ainda não há linhas no orçamento/, 'Adicionar ao orçamento', 'Nova linha do orçamento'],
+    ['Decisões', /^Ainda não há decisões/, 'Adicionar decisão', 'Propor uma decisão'],
+  ] as const)(
+    '%s says what it is for and offers the add, which opens its dialog',
+    async (tab, sentence, add, title) => {
+      await openTab(tab, []);
+      expect(await screen.findByText(sentence)).toBeOnTheScreen();
+      await fireEvent.press(within(screen.getByTestId('empty-state')).getByRole('button', { name: add }));
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+    },
+  );
+
+  it.each(['Orçamento', 'Decisões'] as const)('%s offers a viewer the sentence only', async (tab) => {
+    await openTab(tab, [], 'viewer');
+    const empty = await screen.findByTestId('empty-state');
+    expect(within(empty).queryByRole('button')).not.toBeOnTheScreen();
   });
 });
 
@@ -183,7 +208,7 @@ describe('approving and rejecting', () => {
       client.on(request, new ApiFailure('badResponse', { status: 409 }), null);
       const list = `GET ${w}/${path}`;
 
-      const label = `${tab === 'Orçamento' ? PT_VERBS[verb] : verb} ${title}`;
+      const label = `${PT_VERBS[verb]} ${title}`;
       await fireEvent.press(await screen.findByRole('button', { name: label }));
       await waitFor(() => expect(requests(request)).toHaveLength(1));
       expect(requests(list)).toHaveLength(1);
@@ -210,11 +235,10 @@ describe('settling twice', () => {
         () => new Promise((resolve) => (answer = () => resolve(null))),
       );
 
-      const pt = tab === 'Orçamento';
-      const approve = await screen.findByRole('button', { name: `${pt ? 'Aprovar' : 'Approve'} ${title}` });
+      const approve = await screen.findByRole('button', { name: `Aprovar ${title}` });
       await fireEvent.press(approve);
       await fireEvent.press(approve);
-      await fireEvent.press(screen.getByRole('button', { name: `${pt ? 'Rejeitar' : 'Reject'} ${title}` }));
+      await fireEvent.press(screen.getByRole('button', { name: `Rejeitar ${title}` }));
       expect(requests(`POST ${w}/${path}/4/approve`)).toHaveLength(1);
       expect(requests(`POST ${w}/${path}/4/reject`)).toEqual([]);
 
@@ -227,7 +251,8 @@ describe('settling twice', () => {
 describe('the add dialogs', () => {
   async function openDialog(tab: 'Orçamento' | 'Decisões', button: string) {
     const world = await openTab(tab, []);
-    await fireEvent.press(await screen.findByRole('button', { name: button }));
+    // The floating button; the empty list offers the same add.
+    await fireEvent.press((await screen.findAllByRole('button', { name: button })).at(-1)!);
     return world;
   }
   const type = async (field: string, text: string) =>

@@ -11,7 +11,7 @@ import type { BudgetLine, BudgetPayment } from '../../models/budget_models';
 import { useBudgetChange } from '../../providers/budget_queries';
 import { useBudgetFormat } from './budget_format';
 import { usePerGuestText } from './line_card';
-import { NumberField, useNumberField } from './money_field';
+import { NumberField, useNumberField } from '../../../common/number_field';
 import { PaymentRow } from './payment_row';
 
 export type PaymentAction = { kind: 'add' } | { kind: 'edit' | 'paid'; payment: BudgetPayment };

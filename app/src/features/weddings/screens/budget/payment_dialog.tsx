@@ -16,7 +16,7 @@ import { useBudgetChange } from '../../providers/budget_queries';
 import { workspaceMembersProvider } from '../../queries/workspace_queries';
 import { FormDialog } from '../form_dialog';
 import { dayOf, isoDay, useBudgetFormat } from './budget_format';
-import { NumberField, useNumberField } from './money_field';
+import { NumberField, useNumberField } from '../../../common/number_field';
 
 const YEAR_MS = 365 * 86_400_000;
 const OTHER = 'other';

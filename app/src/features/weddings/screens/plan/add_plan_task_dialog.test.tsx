@@ -27,7 +27,7 @@ const timeline = {
 
 /** The Plan tab with the add dialog's check answered as given; the timeline loaded or not. */
 async function openAdd(canManage: boolean | Error, withTimeline: boolean) {
-  const world = await openWorkspace({ locale: 'pt', role: 'planner' });
+  const world = await openWorkspace({ locale: 'en', role: 'planner' });
   const plan = { macro_tasks: [], can_manage_plan: canManage === true };
   world.client
     .on(`GET ${w}/plan`, plan, canManage instanceof Error ? canManage : plan)
@@ -37,9 +37,9 @@ async function openAdd(canManage: boolean | Error, withTimeline: boolean) {
     const viewer = viewerOf(world.api.asClient(), undefined, 'client');
     await act(() => world.queryClient.fetchQuery(workspaceTimelineProvider(viewer)));
   }
-  await fireEvent.press(await screen.findByRole('tab', { name: 'Plano' }));
+  await fireEvent.press(await screen.findByRole('tab', { name: 'Plan' }));
   await screen.findByText(/No plan items yet/);
-  await fireEvent.press(screen.getByRole('button', { name: 'Adicionar tarefa' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Add Plan Task' }));
   return world;
 }
 
@@ -107,7 +107,7 @@ describe('the add-macro-task dialog', () => {
 
     await fireEvent.changeText(screen.getByLabelText('Title *'), 'Book the quinta');
     await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    expect(await screen.findByText('Algo correu mal; tente de novo')).toBeOnTheScreen();
+    expect(await screen.findByText('Something went wrong; try again')).toBeOnTheScreen();
     expect(screen.getByLabelText('Title *').props.value).toBe('Book the quinta');
 
     const before = requests(`GET ${w}/plan`).length;

@@ -1,3 +1,4 @@
+import { useMessages } from '../../../../l10n';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
@@ -33,13 +34,14 @@ function AddPlanTask({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'vi
   const queryClient = useQueryClient();
   const viewer = useViewer();
   const [timeline, setTimeline] = useState<WeddingTimelineState | null | undefined>(undefined);
+  const t = useMessages().m.plan.addForm;
 
   useEffect(() => {
     void (async () => {
       try {
         const plan = await repository.getActionPlan(false);
         if (!plan.canManagePlan) {
-          showSnackbar('Only Planner or Fiancé(e) can create macro plan tasks', {
+          showSnackbar(t.notAllowed, {
             variant: 'warning',
             durationMs: 4000,
           });
@@ -61,7 +63,7 @@ function AddPlanTask({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'vi
       <Portal>
         <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
           <Dialog.Content style={styles.waiting}>
-            <LoadingIndicator color={palette.rose} accessibilityLabel="Checking the plan" />
+            <LoadingIndicator color={palette.rose} accessibilityLabel={t.checking} />
           </Dialog.Content>
         </Dialog>
       </Portal>
@@ -75,13 +77,14 @@ function PlanTaskForm({
   onDismiss,
   onRefresh,
 }: Omit<WorkspaceAddDialogProps, 'visible'> & { timeline: WeddingTimelineState | null }) {
+  const t = useMessages().m.plan.addForm;
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
   const anchor = timeline?.timeline?.anchorEventBlockId;
   const [event, setEvent] = useState(anchor === undefined ? noEvent : String(anchor));
   const { busy, run } = useFormAction(onDismiss, onRefresh);
   const events: Choice[] = [
-    { value: noEvent, label: 'No specific event' },
+    { value: noEvent, label: t.noEvent },
     ...(timeline?.blocks ?? []).map((b) => ({ value: String(b.id), label: b.name })),
   ];
 
@@ -101,22 +104,22 @@ function PlanTaskForm({
 
   return (
     <FormDialog
-      title="Add Macro Plan Task"
-      action="Add"
+      title={t.title}
+      action={t.action}
       busy={busy}
       onAction={() => void submit()}
       onCancel={onDismiss}
     >
-      <TextField label="Title *" accessibilityLabel="Title *" value={title} onChangeText={setTitle} />
+      <TextField label={t.name} accessibilityLabel={t.name} value={title} onChangeText={setTitle} />
       <TextField
-        label="Details"
-        accessibilityLabel="Details"
+        label={t.details}
+        accessibilityLabel={t.details}
         value={details}
         onChangeText={setDetails}
         multiline
         numberOfLines={2}
       />
-      <ChoiceDropdown label="Timeline event" value={event} choices={events} onChange={setEvent} />
+      <ChoiceDropdown label={t.event} value={event} choices={events} onChange={setEvent} />
     </FormDialog>
   );
 }

@@ -1,3 +1,4 @@
+import { fill, useMessages } from '../../../../l10n';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Portal, TouchableRipple, Text } from 'react-native-paper';
 
@@ -19,10 +20,11 @@ export function AssignDialog({
   onDismiss: () => void;
 }) {
   const colors = useThemeColors();
+  const { m } = useMessages();
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>Assign to…</Dialog.Title>
+        <Dialog.Title>{m.plan.assign.title}</Dialog.Title>
         <Dialog.Content>
           <Text style={{ color: colors.muted }}>{task.title}</Text>
         </Dialog.Content>
@@ -34,7 +36,7 @@ export function AssignDialog({
                 borderless
                 style={styles.pick}
                 accessibilityRole="button"
-                accessibilityLabel={`Assign to ${member.displayName}`}
+                accessibilityLabel={fill(m.plan.assign.to, { name: member.displayName })}
                 onPress={() => onPick(member)}
               >
                 <ChipFace member={member} />
@@ -43,7 +45,7 @@ export function AssignDialog({
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={onDismiss}>Cancel</Button>
+          <Button onPress={onDismiss}>{m.common.cancel}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,3 +1,4 @@
+import { fill, useMessages, type Catalogue } from '../../../../l10n';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
@@ -12,16 +13,13 @@ import { nameFromContent } from '../../../../core/theme/accessible_state';
 
 export type MacroAction = 'accept' | 'complete' | 'micro' | 'assign';
 
-const everyone: readonly MenuChoice<MacroAction>[] = [
-  { value: 'accept', label: 'Accept / In Progress' },
-  { value: 'complete', label: 'Mark Completed' },
-  { value: 'micro', label: 'Open Micro Actions' },
-];
-/** The drop's alternative, for whoever finds dragging awkward. */
-const withAssign: readonly MenuChoice<MacroAction>[] = [
-  ...everyone,
-  { value: 'assign', label: 'Assign to…' },
-];
+/** The menu's choices; "Assign to…" is the drop's alternative, for whoever finds dragging awkward. */
+function menuChoices(m: Catalogue, canAssign: boolean): MenuChoice<MacroAction>[] {
+  const actions: MacroAction[] = canAssign
+    ? ['accept', 'complete', 'micro', 'assign']
+    : ['accept', 'complete', 'micro'];
+  return actions.map((value) => ({ value, label: m.plan.menu[value] }));
+}
 
 /** The status icon on a circle of its colour at 18 % opacity. */
 export function StatusBadge({ status, loading }: { status: string; loading: boolean }) {
@@ -59,6 +57,7 @@ export function MacroCard({
   onAction: (action: MacroAction) => void;
 }) {
   const colors = useThemeColors();
+  const { m } = useMessages();
   const dark = useVastelTheme().dark;
   const drag = useDrag();
   const card = useRef<HostInstance>(null);
@@ -89,7 +88,7 @@ export function MacroCard({
         onPress={onOpen}
         accessibilityRole="button"
         {...nameFromContent(task.title)}
-        accessibilityHint="Opens its micro actions"
+        accessibilityHint={m.plan.opensMicro}
       >
         <StatusBadge status={task.status} loading={loading} />
         <View style={styles.texts}>
@@ -97,13 +96,13 @@ export function MacroCard({
             {task.title}
           </Text>
           <Text variant="bodyMedium" style={{ color: colors.muted }}>
-            {macroSubtitle(task)}
+            {macroSubtitle(task, m)}
           </Text>
         </View>
       </Pressable>
       <ActionMenu
-        label={`Actions for ${task.title}`}
-        choices={canAssign ? withAssign : everyone}
+        label={fill(m.plan.actionsFor, { title: task.title })}
+        choices={menuChoices(m, canAssign)}
         onChoose={onAction}
       />
     </View>

@@ -1,3 +1,4 @@
+import { fill, useMessages } from '../../../../l10n';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
@@ -10,13 +11,9 @@ import type { ActionPlanTask } from '../../models/workspace_models';
 import { useWeddingRepository } from '../../queries/workspace_queries';
 import { ActionMenu, type MenuChoice } from './action_menu';
 import { BottomSheet } from './bottom_sheet';
-import { statusColor, statusLook } from './plan_status';
+import { statusColor, statusLook, statusName } from './plan_status';
 
 type MicroAction = 'accept' | 'complete';
-const microChoices: readonly MenuChoice<MicroAction>[] = [
-  { value: 'accept', label: 'Accept / In Progress' },
-  { value: 'complete', label: 'Mark Completed' },
-];
 
 /**
  * The micro actions of one macro task, from the list fetched before it opened. It keeps its own
@@ -32,6 +29,13 @@ export function MicroTaskSheet({
   onDismiss: () => void;
 }) {
   const colors = useThemeColors();
+  const { m } = useMessages();
+  const t = m.plan.micro;
+  const microChoices: readonly MenuChoice<MicroAction>[] = [
+    { value: 'accept', label: m.plan.menu.accept },
+    { value: 'complete', label: m.plan.menu.complete },
+  ];
+  const title = fill(t.title, { title: macro.title });
   const dark = useVastelTheme().dark;
   const repository = useWeddingRepository();
   const [tasks, setTasks] = useState(initial);
@@ -74,13 +78,13 @@ export function MicroTaskSheet({
   };
 
   return (
-    <BottomSheet onDismiss={onDismiss} label={`Micro Actions • ${macro.title}`} testID="micro-sheet">
+    <BottomSheet onDismiss={onDismiss} label={title} testID="micro-sheet">
       <Text variant="titleMedium" style={[styles.title, { color: colors.text }]}>
-        Micro Actions • {macro.title}
+        {title}
       </Text>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {tasks.length === 0 ? (
-          <Text style={[styles.empty, { color: colors.muted }]}>No micro actions yet</Text>
+          <Text style={[styles.empty, { color: colors.muted }]}>{t.empty}</Text>
         ) : (
           tasks.map((task) => {
             const look = statusLook(task.status);
@@ -92,11 +96,11 @@ export function MicroTaskSheet({
                     {task.title}
                   </Text>
                   <Text variant="bodySmall" style={{ color: colors.muted }}>
-                    {look.label}
+                    {statusName(task.status, m)}
                   </Text>
                 </View>
                 <ActionMenu
-                  label={`Actions for ${task.title}`}
+                  label={fill(m.plan.actionsFor, { title: task.title })}
                   choices={microChoices}
                   onChoose={(action) => act(task, action)}
                 />
@@ -106,9 +110,9 @@ export function MicroTaskSheet({
         )}
       </ScrollView>
       <TextField
-        label="Add micro action"
-        accessibilityLabel="Add micro action"
-        placeholder="e.g. Confirm witness list"
+        label={t.add}
+        accessibilityLabel={t.add}
+        placeholder={t.placeholder}
         value={text}
         onChangeText={setText}
         onSubmitEditing={add}
@@ -123,7 +127,7 @@ export function MicroTaskSheet({
           icon={busyIcon(busy)}
           disabled={busy}
         >
-          Add Micro
+          {t.addButton}
         </Button>
       </View>
     </BottomSheet>

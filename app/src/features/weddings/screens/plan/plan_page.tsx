@@ -1,3 +1,4 @@
+import { useMessages } from '../../../../l10n';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -27,6 +28,7 @@ export interface PlanPageProps {
  */
 export default function PlanPage({ members, plan, refreshing, onRefresh }: PlanPageProps) {
   const colors = useThemeColors();
+  const { m } = useMessages();
   const [height, setHeight] = useState(0);
   const [assigning, setAssigning] = useState<ActionPlanTask | null>(null);
   const actions = usePlanActions(onRefresh);
@@ -60,9 +62,7 @@ export default function PlanPage({ members, plan, refreshing, onRefresh }: PlanP
           <View style={styles.macros}>
             <ScrollView style={styles.fill} contentContainerStyle={styles.list} nestedScrollEnabled>
               {plan.macroTasks.length === 0 ? (
-                <Text style={[styles.message, styles.empty, { color: colors.muted }]}>
-                  No plan items yet. Timeline autopilot will generate macro actions automatically.
-                </Text>
+                <Text style={[styles.message, styles.empty, { color: colors.muted }]}>{m.plan.empty}</Text>
               ) : (
                 plan.macroTasks.map((task, index) => (
                   <MacroCard

@@ -1,31 +1,32 @@
+import { fill, plural, type Catalogue, type LocaleCode } from '../../../../l10n';
 import { MD2Colors } from 'react-native-paper';
 
 import { darkPalette, palette } from '../../../../core/theme/theme';
 import type { WorkspaceMember } from '../../models/workspace_models';
 
-/** How a task status is shown, on macro cards and micro rows alike. */
+/** How a task status is shown, on macro cards and micro rows alike; its name is in the catalogue. */
 export interface StatusLook {
-  readonly label: string;
+  readonly key: keyof Catalogue['plan']['status'];
   readonly color: string;
   readonly macroIcon: string;
   readonly microIcon: string;
 }
 
 const accepted: StatusLook = {
-  label: 'Accepted / In Progress',
+  key: 'accepted',
   color: palette.rose,
   macroIcon: 'play',
   microIcon: 'radiobox-marked',
 };
 const completed: StatusLook = {
-  label: 'Completed',
+  key: 'completed',
   color: MD2Colors.green600,
   macroIcon: 'check',
   microIcon: 'check-circle',
 };
 /** Every other value, the service's "not_accepted" included. */
 const notAccepted: StatusLook = {
-  label: 'Not Accepted',
+  key: 'notAccepted',
   color: palette.muted,
   macroIcon: 'dots-horizontal',
   microIcon: 'radiobox-blank',
@@ -36,6 +37,9 @@ export function statusLook(status: string): StatusLook {
   if (status === 'completed') return completed;
   return notAccepted;
 }
+
+/** The status's name in the reader's language. */
+export const statusName = (status: string, m: Catalogue): string => m.plan.status[statusLook(status).key];
 
 /** The dark look's primary: the rose seed's light tone. */
 const darkRose = '#FFB2BC';
@@ -56,10 +60,15 @@ export function assignableMembers(members: readonly WorkspaceMember[]): Workspac
 }
 
 /** The grey line under the chips, or null when everyone can be assigned. */
-export function pendingLine(all: number, assignable: number): string | null {
+export function pendingLine(
+  all: number,
+  assignable: number,
+  m: Catalogue,
+  locale: LocaleCode,
+): string | null {
   const n = all - assignable;
   if (n <= 0) return null;
-  return `${n} pending member${n === 1 ? '' : 's'} cannot be assigned until accepted.`;
+  return plural(m.plan.pending, n, locale);
 }
 
 /** The chip's letter: the name's first character upper-cased, "?" for no name. */
@@ -69,11 +78,10 @@ export function initialOf(name: string): string {
 }
 
 /** The macro card's lines under the title. */
-export function macroSubtitle(task: {
-  status: string;
-  assignedMemberName: string;
-  microTaskCount: number;
-}): string {
-  const who = task.assignedMemberName === '' ? 'Unassigned' : task.assignedMemberName;
-  return `${statusLook(task.status).label} • ${who}\nMicro actions: ${task.microTaskCount}`;
+export function macroSubtitle(
+  task: { status: string; assignedMemberName: string; microTaskCount: number },
+  m: Catalogue,
+): string {
+  const who = task.assignedMemberName === '' ? m.plan.unassigned : task.assignedMemberName;
+  return `${statusName(task.status, m)} • ${who}\n${fill(m.plan.microCount, { count: task.microTaskCount })}`;
 }

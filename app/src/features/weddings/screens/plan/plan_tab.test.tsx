@@ -73,13 +73,13 @@ interface PlanOptions {
 }
 
 async function openPlan(options: PlanOptions = {}) {
-  const world = await openWorkspace({ members: [...(options.members ?? members)] });
+  const world = await openWorkspace({ locale: 'en', members: [...(options.members ?? members)] });
   world.client.on(`GET ${w}/plan`, {
     macro_tasks: [...(options.macros ?? macros)],
     my_micro_tasks: [],
     can_manage_plan: options.canManage ?? true,
   });
-  await fireEvent.press(await screen.findByRole('tab', { name: 'Plano' }));
+  await fireEvent.press(await screen.findByRole('tab', { name: 'Plan' }));
   await screen.findByText('Drag a team member onto a macro task to assign');
   return world;
 }
@@ -128,13 +128,13 @@ describe('the macro list', () => {
   });
 
   it.each([
-    ['members', { members: new ApiFailure('badResponse', { status: 500 }) }, 'Error loading members: '],
-    ['the plan', {}, 'Error loading action plan: '],
+    ['members', { members: new ApiFailure('badResponse', { status: 500 }) }, 'Could not load the team: '],
+    ['the plan', {}, 'Could not load the action plan: '],
   ])('a failure to load %s is said in place', async (_, options, prefix) => {
-    const world = await openWorkspace(options);
+    const world = await openWorkspace({ locale: 'en', ...options });
     world.client.on(`GET ${w}/plan`, new ApiFailure('badResponse', { status: 500 }));
-    await fireEvent.press(await screen.findByRole('tab', { name: 'Plano' }));
-    expect(await screen.findByText(new RegExp(`^${prefix}.*status 500$`))).toBeOnTheScreen();
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Plan' }));
+    expect(await screen.findByText(new RegExp(`^${prefix}.+`))).toBeOnTheScreen();
   });
 });
 
@@ -176,10 +176,17 @@ describe('dragging a member onto a task', () => {
 
   it('refreshes the plan after the assignment and says why one was refused', async () => {
     const { client, requests } = await openPlan();
-    client.on(`POST ${w}/plan/tasks/5/assign`, new ApiFailure('badResponse', { status: 400 }), null);
+    client.on(
+      `POST ${w}/plan/tasks/5/assign`,
+      new ApiFailure('badResponse', {
+        status: 400,
+        body: { error: 'Rui has left the team', code: 'unknown_member' },
+      }),
+      null,
+    );
     place();
     await drop({ x: 50, y: 420 });
-    expect(await screen.findByText('Assignment failed: Bad response: status 400')).toBeOnTheScreen();
+    expect(await screen.findByText('The task was not assigned: Rui has left the team')).toBeOnTheScreen();
     const before = requests(`GET ${w}/plan`).length;
     await drop({ x: 50, y: 420 });
     await waitFor(() => expect(requests(`GET ${w}/plan`).length).toBe(before + 1));
@@ -198,9 +205,11 @@ describe('the task menu', () => {
   ])('%s moves the task and refreshes; a refusal is said', async (item, step) => {
     const { client, requests } = await openPlan();
     const request = `POST ${w}/plan/tasks/6/${step}`;
-    client.on(request, new ApiFailure('badResponse', { status: 409 }), null);
+    client.on(request, new ApiFailure('badResponse', { status: 409, body: { code: 'forbidden' } }), null);
     await choose('Choose flowers', item);
-    expect(await screen.findByText('Action failed: Bad response: status 409')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('The task was not changed: You do not have permission to do this'),
+    ).toBeOnTheScreen();
     const before = requests(`GET ${w}/plan`).length;
     await choose('Choose flowers', item);
     await waitFor(() => expect(requests(`GET ${w}/plan`).length).toBe(before + 1));
@@ -323,7 +332,7 @@ describe('the micro-action sheet', () => {
     const { client } = await openPlan();
     client.on(`GET ${w}/plan/tasks/5/micro`, new ApiFailure('connectionError'));
     await fireEvent.press(screen.getByRole('button', { name: 'Book the venue' }));
-    expect(await screen.findByText(/^Cannot load micro actions: /)).toBeOnTheScreen();
+    expect(await screen.findByText(/^Could not load the micro actions: /)).toBeOnTheScreen();
     expect(screen.queryByText('Micro Actions • Book the venue')).not.toBeOnTheScreen();
   });
 });

@@ -35,16 +35,16 @@ async function offered(role: string) {
     .on(`GET ${w}/decisions`, [{ id: 1, wedding_id: 1, title: 'Fish or meat', status: 'proposed' }]);
 
   await fireEvent.press(await screen.findByRole('tab', { name: 'Plano' }));
-  const menu = await screen.findByRole('button', { name: 'Actions for Book the venue' });
+  const menu = await screen.findByRole('button', { name: 'Ações de Book the venue' });
   await fireEvent.press(menu);
-  await screen.findByText('Open Micro Actions');
+  await screen.findByText('Abrir as pequenas ações');
   const plan = {
     add: shown('Adicionar tarefa'),
-    menu: ['Accept / In Progress', 'Mark Completed', 'Open Micro Actions', 'Assign to…'].filter(
+    menu: ['Aceitar / Em curso', 'Marcar como concluída', 'Abrir as pequenas ações', 'Atribuir a…'].filter(
       (item) => screen.queryByText(item) !== null,
     ),
   };
-  await fireEvent.press(screen.getByText('Open Micro Actions'));
+  await fireEvent.press(screen.getByText('Abrir as pequenas ações'));
 
   await fireEvent.press(screen.getByRole('tab', { name: 'Orçamento' }));
   await screen.findByText('Catering');
@@ -58,13 +58,13 @@ async function offered(role: string) {
   await screen.findByText('Fish or meat');
   const decisions = {
     add: shown('Adicionar decisão'),
-    approve: shown('Approve Fish or meat'),
-    reject: shown('Reject Fish or meat'),
+    approve: shown('Aprovar Fish or meat'),
+    reject: shown('Rejeitar Fish or meat'),
   };
   return { plan, budget, decisions };
 }
 
-const everyone = ['Accept / In Progress', 'Mark Completed', 'Open Micro Actions'];
+const everyone = ['Aceitar / Em curso', 'Marcar como concluída', 'Abrir as pequenas ações'];
 const settles = { approve: true, reject: true };
 const watches = { approve: false, reject: false };
 
@@ -72,8 +72,8 @@ describe('what each role is offered on the plan, budget and decisions', () => {
   it.each([
     ['viewer', { add: false, menu: everyone }, { add: false, ...watches }],
     ['contributor', { add: false, menu: everyone }, { add: true, ...watches }],
-    ['planner', { add: true, menu: [...everyone, 'Assign to…'] }, { add: true, ...watches }],
-    ['owner', { add: true, menu: [...everyone, 'Assign to…'] }, { add: true, ...settles }],
+    ['planner', { add: true, menu: [...everyone, 'Atribuir a…'] }, { add: true, ...watches }],
+    ['owner', { add: true, menu: [...everyone, 'Atribuir a…'] }, { add: true, ...settles }],
   ])('a %s', async (role, plan, settling) => {
     expect(await offered(role)).toEqual({ plan, budget: settling, decisions: settling });
   });

@@ -1,3 +1,4 @@
+import { useMessages } from '../../../../l10n';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,7 +11,8 @@ import { pendingLine } from './plan_status';
 export function TeamPanel({ assignable, total }: { assignable: readonly WorkspaceMember[]; total: number }) {
   const colors = useThemeColors();
   const dark = useVastelTheme().dark;
-  const pending = pendingLine(total, assignable.length);
+  const { m, locale } = useMessages();
+  const pending = pendingLine(total, assignable.length, m, locale);
   return (
     <View
       style={[
@@ -19,12 +21,10 @@ export function TeamPanel({ assignable, total }: { assignable: readonly Workspac
       ]}
     >
       <Text variant="titleMedium" style={{ color: colors.text }}>
-        Team
+        {m.plan.team}
       </Text>
       {assignable.length === 0 ? (
-        <Text style={[styles.none, { color: colors.muted }]}>
-          No accepted team members available for assignment yet.
-        </Text>
+        <Text style={[styles.none, { color: colors.muted }]}>{m.plan.noAssignable}</Text>
       ) : (
         <ScrollView
           horizontal
@@ -38,7 +38,7 @@ export function TeamPanel({ assignable, total }: { assignable: readonly Workspac
         </ScrollView>
       )}
       <Text variant="bodySmall" style={{ color: colors.text }}>
-        Drag a team member onto a macro task to assign
+        {m.plan.dragHint}
       </Text>
       {pending ? (
         <Text variant="bodySmall" style={{ color: colors.muted }}>

@@ -1,6 +1,6 @@
+import { fill, useMessages } from '../../../../l10n';
+import { failureText } from '../../../../l10n/failure_text';
 import { useState } from 'react';
-
-import { errorText } from '../../../../core/errors';
 
 import { showSnackbar } from '../../../common/snackbar';
 import type { ActionPlanTask, WorkspaceMember } from '../../models/workspace_models';
@@ -14,12 +14,15 @@ export interface OpenSheet {
   readonly fromMenu: boolean;
 }
 
-const fail = (prefix: string, thrown: unknown) =>
-  showSnackbar(`${prefix}${errorText(thrown)}`, { variant: 'error' });
-
 /** What the Plan tab does to its tasks, each followed by the workspace refresh. */
 export function usePlanActions(onRefresh: () => void) {
   const repository = useWeddingRepository();
+  const { m, locale } = useMessages();
+  // The lists may be out of date when a change is refused: the refresh shows what is true now.
+  const fail = (text: string, thrown: unknown, refresh = true) => {
+    showSnackbar(fill(text, { reason: failureText(thrown, locale) }), { variant: 'error' });
+    if (refresh) onRefresh();
+  };
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [fetching, setFetching] = useState<number | null>(null);
 
@@ -29,7 +32,7 @@ export function usePlanActions(onRefresh: () => void) {
       await repository.assignPlanTask(taskId, member.id);
       onRefresh();
     } catch (thrown) {
-      fail('Assignment failed: ', thrown);
+      fail(m.plan.failed.assign, thrown);
     }
   };
 
@@ -38,7 +41,7 @@ export function usePlanActions(onRefresh: () => void) {
       await (step === 'accept' ? repository.acceptPlanTask(task.id) : repository.completePlanTask(task.id));
       onRefresh();
     } catch (thrown) {
-      fail('Action failed: ', thrown);
+      fail(m.plan.failed.move, thrown);
     }
   };
 
@@ -48,7 +51,7 @@ export function usePlanActions(onRefresh: () => void) {
       const tasks = await repository.getPlanMicroTasks(macro.id);
       setSheet({ macro, tasks, fromMenu });
     } catch (thrown) {
-      fail('Cannot load micro actions: ', thrown);
+      fail(m.plan.failed.micro, thrown, false);
     } finally {
       setFetching(null);
     }

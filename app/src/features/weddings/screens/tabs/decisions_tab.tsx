@@ -1,3 +1,5 @@
+import { useMessages, type Catalogue } from '../../../../l10n';
+import { EmptyState } from '../empty_state';
 import { useQuery } from '@tanstack/react-query';
 import { useViewer } from '../../../../core/services/app_services';
 
@@ -10,26 +12,32 @@ import type { WorkspaceTabProps } from './tab_props';
 
 export { AddDecisionDialog } from '../budget/add_decision_dialog';
 
-export function decisionSubtitle(d: WeddingDecision): string {
-  const line = `${d.category === '' ? 'General' : d.category} • ${d.status}`;
+export function decisionSubtitle(d: WeddingDecision, m: Catalogue): string {
+  const t = m.workspace.decisions;
+  const statuses: Readonly<Record<string, string>> = t.status;
+  const line = `${d.category === '' ? t.general : d.category} • ${statuses[d.status] ?? d.status}`;
   return d.details === '' ? line : `${line}\n${d.details}`;
 }
 
 /** The decisions put to the team, with the owner's approve and reject while one is proposed. */
-export function DecisionsTab({ canApprove, onRefresh }: WorkspaceTabProps) {
+export function DecisionsTab({ canApprove, onRefresh, onAdd }: WorkspaceTabProps) {
+  const { m } = useMessages();
+  const t = m.workspace.decisions;
   const decisions = useQuery(workspaceDecisionsProvider(useViewer()));
   const settle = useSettle(onRefresh);
   return (
     <ApprovalList
       query={decisions}
       what="decisions"
-      errorPrefix="Error loading decisions: "
+      loading={t.loading}
+      failed={t.loadFailed}
+      empty={<EmptyState text={t.empty} actionLabel={m.workspace.add.decision} onAdd={onAdd} />}
       onRefresh={onRefresh}
       renderItem={(d) => (
         <ApprovalCard
           icon="vote-outline"
           title={d.title}
-          subtitle={decisionSubtitle(d)}
+          subtitle={decisionSubtitle(d, m)}
           status={d.status}
           canApprove={canApprove}
           onApprove={() => settle(d.id, (r) => r.approveDecision(d.id))}

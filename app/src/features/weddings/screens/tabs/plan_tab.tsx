@@ -1,3 +1,5 @@
+import { fill, useMessages } from '../../../../l10n';
+import { failureText } from '../../../../l10n/failure_text';
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -5,7 +7,6 @@ import { Text } from 'react-native-paper';
 import { useViewer } from '../../../../core/services/app_services';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
-import { errorText } from '../../../../core/errors';
 
 import { palette, useThemeColors } from '../../../../core/theme/theme';
 import { actionPlanProvider, workspaceMembersProvider } from '../../queries/workspace_queries';
@@ -24,13 +25,14 @@ function Centred({ children }: { children: ReactNode }) {
 /** The action plan: the team to drag from, above the macro tasks to drop on. */
 export function PlanTab({ onRefresh }: WorkspaceTabProps) {
   const colors = useThemeColors();
+  const { m, locale } = useMessages();
   const members = useQuery(workspaceMembersProvider(useViewer()));
   const plan = useQuery(actionPlanProvider(useViewer()));
 
   if (members.status === 'pending') {
     return (
       <Centred>
-        <LoadingIndicator color={palette.rose} accessibilityLabel="Loading members" />
+        <LoadingIndicator color={palette.rose} accessibilityLabel={m.plan.loadingMembers} />
       </Centred>
     );
   }
@@ -38,7 +40,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
     return (
       <Centred>
         <Text style={[styles.message, { color: colors.text }]}>
-          Error loading members: {errorText(members.error)}
+          {fill(m.team.loadFailed, { reason: failureText(members.error, locale) })}
         </Text>
       </Centred>
     );
@@ -46,7 +48,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
   if (plan.status === 'pending') {
     return (
       <Centred>
-        <LoadingIndicator color={palette.rose} accessibilityLabel="Loading action plan" />
+        <LoadingIndicator color={palette.rose} accessibilityLabel={m.plan.loadingPlan} />
       </Centred>
     );
   }
@@ -54,7 +56,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
     return (
       <Centred>
         <Text style={[styles.message, { color: colors.text }]}>
-          Error loading action plan: {errorText(plan.error)}
+          {fill(m.plan.loadFailed, { reason: failureText(plan.error, locale) })}
         </Text>
       </Centred>
     );
@@ -63,7 +65,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
     <Suspense
       fallback={
         <Centred>
-          <LoadingIndicator color={palette.rose} accessibilityLabel="Loading action plan" />
+          <LoadingIndicator color={palette.rose} accessibilityLabel={m.plan.loadingPlan} />
         </Centred>
       }
     >

@@ -10,6 +10,8 @@ export interface WorkspaceTabProps {
   readonly canManageMembers: boolean;
   /** The workspace refresh: call it after every successful change and as pull-to-refresh. */
   readonly onRefresh: () => void;
+  /** Opens the tab's add dialog (what the floating button does); absent when this role may not add here. */
+  readonly onAdd?: () => void;
 }
 
 /** The dialog the floating add button opens on a tab. */

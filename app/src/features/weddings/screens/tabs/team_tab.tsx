@@ -4,10 +4,10 @@ import { Text } from 'react-native-paper';
 import { useViewer } from '../../../../core/services/app_services';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
-import { errorText } from '../../../../core/errors';
 
 import { shareLink } from '../../../../core/platform/share_link';
 import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { fill } from '../../../../l10n';
 import { failureText } from '../../../../l10n/failure_text';
 import { useMessages } from '../../../../l10n/messages/use_messages';
 import { showSnackbar } from '../../../common/snackbar';
@@ -27,6 +27,7 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
   const members = useQuery(workspaceMembersProvider(useViewer()));
   const invitations = useQuery(teamInvitationsProvider(useViewer()));
   const repository = useWeddingRepository();
+  const { m, locale } = useMessages();
 
   // A second press on the same member (a double click) would only be told "not found".
   const once = useOncePerItem();
@@ -34,7 +35,8 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
     try {
       if (await once(member.id, () => repository.deleteWorkspaceMember(member.id))) onRefresh();
     } catch (thrown) {
-      showSnackbar(`Failed to delete member: ${errorText(thrown)}`, { variant: 'error' });
+      showSnackbar(failureText(thrown, locale), { variant: 'error' });
+      onRefresh();
     }
   };
 
@@ -47,7 +49,6 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
       // ignored
     }
   };
-  const { m, locale } = useMessages();
   // A snackbar outlives its screen harmlessly: no mounted check is needed for these lines.
   const share = async (invitation: EventTeamInvitation) => {
     if (!invitation.link) return;
@@ -78,7 +79,7 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
   if (members.status === 'pending') {
     return (
       <View style={styles.centre}>
-        <LoadingIndicator accessibilityLabel="Loading members" />
+        <LoadingIndicator accessibilityLabel={m.team.loading} />
       </View>
     );
   }
@@ -86,7 +87,7 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
     return (
       <View style={styles.centre}>
         <Text style={{ color: colors.text, textAlign: 'center' }}>
-          Error loading members: {errorText(members.error)}
+          {fill(m.team.loadFailed, { reason: failureText(members.error, locale) })}
         </Text>
       </View>
     );
@@ -94,14 +95,18 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
 
   const invitationsSection =
     invitations.status === 'pending' ? (
-      <LoadingIndicator color={palette.rose} style={styles.bar} accessibilityLabel="Loading invitations" />
+      <LoadingIndicator
+        color={palette.rose}
+        style={styles.bar}
+        accessibilityLabel={m.team.loadingInvitations}
+      />
     ) : invitations.status === 'error' ? undefined : (
       <View>
         <Text variant="titleMedium" style={[styles.heading, { color: colors.text }]}>
-          Invitations
+          {m.team.invitations}
         </Text>
         {invitations.data.length === 0 ? (
-          <Text style={{ color: colors.muted }}>No invitations yet</Text>
+          <Text style={{ color: colors.muted }}>{m.team.noInvitations}</Text>
         ) : (
           invitations.data.map((invitation) => (
             <InvitationCard
@@ -121,8 +126,13 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
       data={members.data}
       keyExtractor={(member) => String(member.id)}
       renderItem={({ item }) => (
-        <MemberCard member={item} canManageMembers={canManageMembers} onDelete={(m) => void remove(m)} />
+        <MemberCard
+          member={item}
+          canManageMembers={canManageMembers}
+          onDelete={(member) => void remove(member)}
+        />
       )}
+      ListEmptyComponent={<Text style={{ color: colors.muted }}>{m.team.empty}</Text>}
       ListFooterComponent={invitationsSection}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={members.isFetching} onRefresh={onRefresh} />}

@@ -1,3 +1,4 @@
+import { useMessages } from '../../../../l10n';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,11 +14,12 @@ const TimelineView = lazy(() => import('../gesture_pages').then((m) => ({ defaul
 
 /** The Timeline tab of the workspace. */
 export function TimelineTab(props: WorkspaceTabProps) {
+  const { m } = useMessages();
   return (
     <Suspense
       fallback={
         <View style={styles.centre}>
-          <LoadingIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
+          <LoadingIndicator color={palette.rose} accessibilityLabel={m.timeline.loading} />
         </View>
       }
     >

@@ -50,6 +50,7 @@ export interface TimelineOptions {
 export async function openTimeline(options: TimelineOptions = {}) {
   const role = options.role ?? 'owner';
   const world = await openWorkspace({
+    locale: 'en',
     role,
     members: team,
     overview: { wedding_id: 1, access_role: role, ...options.overview },
@@ -58,7 +59,7 @@ export async function openTimeline(options: TimelineOptions = {}) {
     .on(`GET ${w}/timeline`, options.timeline ?? timelineJson([anchorJson()]))
     .on(`GET ${w}/tasks`, tasks)
     .on(`GET ${w}/timeline/packs`, options.packs ?? []);
-  await fireEvent.press(await screen.findByRole('tab', { name: 'Linha do tempo' }));
+  await fireEvent.press(await screen.findByRole('tab', { name: 'Timeline' }));
   return world;
 }
 

@@ -1,3 +1,4 @@
+import { useMessages } from '../../../../l10n';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
@@ -29,6 +30,7 @@ export function AddEventDialog({ visible, onDismiss, onRefresh }: WorkspaceAddDi
 
 function AddEventFlow({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'visible'>) {
   const repository = useWeddingRepository();
+  const { m } = useMessages();
   const [prepared, setPrepared] = useState<Prepared | null>(null);
 
   useEffect(() => {
@@ -54,7 +56,7 @@ function AddEventFlow({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'v
       <Portal>
         <Dialog visible onDismiss={onDismiss} style={styles.waiting}>
           <Dialog.Content style={styles.centre}>
-            <LoadingIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
+            <LoadingIndicator color={palette.rose} accessibilityLabel={m.timeline.loading} />
           </Dialog.Content>
         </Dialog>
       </Portal>

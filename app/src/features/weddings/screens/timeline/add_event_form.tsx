@@ -1,3 +1,4 @@
+import { useMessages } from '../../../../l10n';
 import { useState } from 'react';
 
 import { TextField } from '../../../../core/theme/text_field';
@@ -31,6 +32,8 @@ export function AddEventForm({
   readonly onClose: () => void;
   readonly onAdded: () => void;
 }) {
+  const { m, locale } = useMessages();
+  const t = m.timeline.form;
   const [name, setName] = useState('');
   const [reference, setReference] = useState(referenceValue(state.timeline?.anchorEventBlockId));
   const [preset, setPreset] = useState('-7');
@@ -56,31 +59,31 @@ export function AddEventForm({
   return (
     <FormDialog
       wide
-      title="Add Timeline Event"
-      action="Add"
+      title={t.addTitle}
+      action={t.add}
       busy={busy}
       onAction={() => void add()}
       onCancel={onClose}
     >
-      <TextField label="Event name *" accessibilityLabel="Event name *" value={name} onChangeText={setName} />
+      <TextField label={t.name} accessibilityLabel={t.name} value={name} onChangeText={setName} />
       <ChoiceDropdown
-        label="Relative to event"
+        label={t.relativeTo}
         value={reference}
-        choices={referenceChoices(state.blocks)}
+        choices={referenceChoices(state.blocks, m)}
         onChange={setReference}
       />
       <ChoiceDropdown
-        label="Offset preset"
+        label={t.preset}
         value={preset}
-        choices={offsetPresetChoices}
+        choices={offsetPresetChoices(m, locale)}
         onChange={(value) => {
           setPreset(value);
           setOffset(value);
         }}
       />
       <TextField
-        label="Custom offset in days"
-        accessibilityLabel="Custom offset in days"
+        label={t.customOffset}
+        accessibilityLabel={t.customOffset}
         value={offset}
         onChangeText={setOffset}
         keyboardType={signedNumberKeyboard}
@@ -88,12 +91,12 @@ export function AddEventForm({
       <EventPlaceFields value={place} onChange={setPlace} />
       <LinkButtons members={members} tasks={tasks} links={links} onChange={setLinks} />
       <ChoiceDropdown
-        label="Event type"
+        label={t.eventType}
         value={eventType}
-        choices={eventTypeChoices}
+        choices={eventTypeChoices(m)}
         onChange={setEventType}
       />
-      <ChoiceDropdown label="Icon" value={iconKey} choices={eventIconChoices} onChange={setIconKey} />
+      <ChoiceDropdown label={t.icon} value={iconKey} choices={eventIconChoices(m)} onChange={setIconKey} />
     </FormDialog>
   );
 }

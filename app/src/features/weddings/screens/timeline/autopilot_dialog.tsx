@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { HelperText, Switch, Text } from 'react-native-paper';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useViewer } from '../../../../core/services/app_services';
-import { useMessages } from '../../../../l10n';
-
-import { errorText } from '../../../../core/errors';
+import { fill, useMessages } from '../../../../l10n';
+import { formatDate, localDayOf } from '../../../../l10n/dates';
+import { failureText } from '../../../../l10n/failure_text';
 
 import { palette, useThemeColors } from '../../../../core/theme/theme';
 import { TextField } from '../../../../core/theme/text_field';
@@ -13,7 +13,6 @@ import { showSnackbar } from '../../../common/snackbar';
 import type { TimelineEventPack } from '../../models/workspace_models';
 import { timelineEventPacksProvider, useWeddingRepository } from '../../queries/workspace_queries';
 import { ChoiceDropdown } from '../../../../core/theme/choice_dropdown';
-import { parseDays } from './event_choices';
 import { FormDialog } from '../form_dialog';
 
 export const packLabel = (pack: TimelineEventPack): string =>
@@ -26,6 +25,7 @@ export const packLabel = (pack: TimelineEventPack): string =>
 export function useAutopilotOpener() {
   const queryClient = useQueryClient();
   const viewer = useViewer();
+  const { m } = useMessages();
   const [packs, setPacks] = useState<readonly TimelineEventPack[] | null>(null);
   const [loading, setLoading] = useState(false);
 
@@ -40,7 +40,7 @@ export function useAutopilotOpener() {
     }
     setLoading(false);
     if (loaded.length === 0) {
-      showSnackbar('No autopilot packs available');
+      showSnackbar(m.timeline.autopilot.noPacks);
       return;
     }
     setPacks(loaded);
@@ -48,26 +48,35 @@ export function useAutopilotOpener() {
   return { packs, loading, open: () => void open(), close: () => setPacks(null) };
 }
 
-/** Has the service build a whole timeline from a cultural pack around a wedding day N days away. */
+/**
+ * Has the service build a whole timeline from a cultural pack around the wedding's own day; only a
+ * wedding without a date asks for one (and gets it). Existing events stay unless asked otherwise.
+ */
 export function AutopilotDialog({
   packs,
+  weddingDate,
   onClose,
   onGenerated,
 }: {
   readonly packs: readonly TimelineEventPack[];
+  /** The wedding's date (yyyy-MM-dd), "" while it has none. */
+  readonly weddingDate: string;
   readonly onClose: () => void;
   readonly onGenerated: () => void;
 }) {
   const repository = useWeddingRepository();
   const colors = useThemeColors();
-  const [language] = useState(useMessages().locale);
-  const [days, setDays] = useState('90');
+  const { m, locale } = useMessages();
+  const t = m.timeline.autopilot;
+  const [language] = useState(locale);
+  const [day, setDay] = useState('');
+  const [dayProblem, setDayProblem] = useState(false);
   const [packKey, setPackKey] = useState(packs[0]?.packKey ?? '');
-  const [replace, setReplace] = useState(true);
+  const [replace, setReplace] = useState(false);
   const generate = useMutation({
     mutationFn: () =>
       repository.generateTimelineAutopilot({
-        anchorRelativeDay: parseDays(days, 90),
+        anchorDate: weddingDate === '' ? day.trim() : undefined,
         language,
         packKey,
         replaceExisting: replace,
@@ -77,40 +86,57 @@ export function AutopilotDialog({
       onGenerated();
     },
     onError: (thrown) =>
-      showSnackbar(`Autopilot generation failed: ${errorText(thrown)}`, { variant: 'error' }),
+      showSnackbar(fill(t.failed, { reason: failureText(thrown, locale) }), { variant: 'error' }),
   });
+  const submit = () => {
+    const unreadable = weddingDate === '' && localDayOf(day.trim()) === undefined;
+    setDayProblem(unreadable);
+    if (!unreadable) generate.mutate();
+  };
 
   return (
     <FormDialog
       wide
-      title="Autopilot Timeline"
-      action="Generate"
+      title={t.title}
+      action={t.generate}
       busy={generate.isPending}
-      onAction={() => generate.mutate()}
+      onAction={submit}
       onCancel={onClose}
     >
       <ChoiceDropdown
-        label="Cultural pack"
+        label={t.pack}
         value={packKey}
         choices={packs.map((p) => ({ value: p.packKey, label: packLabel(p) }))}
         onChange={setPackKey}
       />
-      <TextField
-        label="Wedding day in N days"
-        accessibilityLabel="Wedding day in N days"
-        value={days}
-        onChangeText={setDays}
-        keyboardType="numeric"
-      />
+      {weddingDate !== '' ? (
+        <Text variant="bodyLarge" style={{ color: colors.text }} testID="autopilot-day">
+          {fill(t.onWeddingDay, { date: formatDate(weddingDate, locale, 'long') })}
+        </Text>
+      ) : (
+        <View>
+          <Text variant="bodyMedium" style={{ color: colors.muted }}>
+            {t.noDate}
+          </Text>
+          <TextField
+            label={t.weddingDay}
+            accessibilityLabel={t.weddingDay}
+            value={day}
+            onChangeText={setDay}
+            error={dayProblem}
+          />
+          {dayProblem ? <HelperText type="error">{t.badDay}</HelperText> : null}
+        </View>
+      )}
       <View style={styles.row}>
         <Text variant="bodyLarge" style={[styles.text, { color: colors.text }]}>
-          Replace existing timeline events
+          {t.replace}
         </Text>
         <Switch
           value={replace}
           onValueChange={setReplace}
           color={palette.rose}
-          accessibilityLabel="Replace existing timeline events"
+          accessibilityLabel={t.replace}
         />
       </View>
     </FormDialog>

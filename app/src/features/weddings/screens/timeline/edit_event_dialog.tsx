@@ -1,3 +1,4 @@
+import { useMessages } from '../../../../l10n';
 import { useState } from 'react';
 
 import { TextField } from '../../../../core/theme/text_field';
@@ -25,6 +26,8 @@ export function EditEventDialog({
   readonly tasks: readonly WeddingTaskItem[];
   readonly onClose: () => void;
 }) {
+  const { m } = useMessages();
+  const t = m.timeline.form;
   const [name, setName] = useState(event.name);
   const [reference, setReference] = useState(referenceValue(event.relativeToEventBlockId));
   const [offset, setOffset] = useState(String(event.offsetDays));
@@ -46,22 +49,25 @@ export function EditEventDialog({
   return (
     <FormDialog
       wide
-      title="Edit Timeline Event"
-      action="Save"
+      title={t.editTitle}
+      action={t.save}
       busy={busy}
       onAction={() => void save()}
       onCancel={onClose}
     >
-      <TextField label="Event name" accessibilityLabel="Event name" value={name} onChangeText={setName} />
+      <TextField label={t.editName} accessibilityLabel={t.editName} value={name} onChangeText={setName} />
       <ChoiceDropdown
-        label="Relative to"
+        label={t.editRelativeTo}
         value={reference}
-        choices={referenceChoices(events.filter((e) => e.id !== event.id))}
+        choices={referenceChoices(
+          events.filter((e) => e.id !== event.id),
+          m,
+        )}
         onChange={setReference}
       />
       <TextField
-        label="Offset days"
-        accessibilityLabel="Offset days"
+        label={t.offsetDays}
+        accessibilityLabel={t.offsetDays}
         value={offset}
         onChangeText={setOffset}
         keyboardType={signedNumberKeyboard}

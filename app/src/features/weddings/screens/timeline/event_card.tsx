@@ -1,3 +1,5 @@
+import { fill, plural, useMessages, type Catalogue, type LocaleCode } from '../../../../l10n';
+import { formatDate } from '../../../../l10n/dates';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
@@ -9,10 +11,33 @@ import { daysLabel, iconForTimeline } from './timeline_order';
 
 export type EventAction = 'edit' | 'delete' | 'anchor' | 'up' | 'down';
 
+/** How an event sits among the others ("7 days before Wedding Day"), in the reader's language. */
+export function relativeText(
+  e: TimelineEventBlock,
+  referenceName: string | undefined,
+  m: Catalogue,
+  locale: LocaleCode,
+): string {
+  const t = m.timeline.relative;
+  if (e.isAnchor) return t.anchor;
+  if (e.exactDateOverride !== '') return t.fixed;
+  const name = referenceName ?? t.theAnchor;
+  const n = e.offsetDays;
+  if (n === 0) return fill(t.same, { name });
+  return plural(n < 0 ? t.before : t.after, Math.abs(n), locale, { name });
+}
+
 /** The two lines under an event's name: when it is, then how it sits among the others and where. */
-export function eventSubtitle(e: TimelineEventBlock): string {
-  const when = `${e.calculatedDate === '' ? 'No date yet' : e.calculatedDate} • ${daysLabel(e.daysFromToday)}`;
-  const where = e.location === '' ? e.relativeLabel : `${e.relativeLabel} • ${e.location}`;
+export function eventSubtitle(
+  e: TimelineEventBlock,
+  referenceName: string | undefined,
+  m: Catalogue,
+  locale: LocaleCode,
+): string {
+  const date = e.calculatedDate === '' ? m.timeline.card.noDate : formatDate(e.calculatedDate, locale);
+  const when = `${date} • ${daysLabel(e.daysFromToday, m, locale)}`;
+  const relative = relativeText(e, referenceName, m, locale);
+  const where = e.location === '' ? relative : `${relative} • ${e.location}`;
   return `${when}\n${where}`;
 }
 
@@ -22,18 +47,23 @@ export function eventSubtitle(e: TimelineEventBlock): string {
  */
 export function EventCard({
   event,
+  referenceName,
   handle,
   canMoveUp,
   canMoveDown,
   onAction,
 }: {
   readonly event: TimelineEventBlock;
+  /** The name of the event this one is placed from (the anchor's when it names none). */
+  readonly referenceName?: string;
   readonly handle?: ReactNode;
   readonly canMoveUp: boolean;
   readonly canMoveDown: boolean;
   readonly onAction?: (action: EventAction) => void;
 }) {
   const colors = useThemeColors();
+  const { m, locale } = useMessages();
+  const t = m.timeline.card;
   const [menuOpen, setMenuOpen] = useState(false);
   const pick = (action: EventAction) => () => {
     setMenuOpen(false);
@@ -43,7 +73,7 @@ export function EventCard({
     <IconButton
       icon="dots-vertical"
       iconColor={colors.muted}
-      accessibilityLabel={`Actions for ${event.name}`}
+      accessibilityLabel={fill(t.actionsFor, { name: event.name })}
       onPress={() => setMenuOpen(true)}
     />
   );
@@ -61,12 +91,12 @@ export function EventCard({
           </Text>
           {event.isAnchor ? (
             <View style={[styles.badge, { backgroundColor: palette.rose }]}>
-              <Text style={styles.badgeText}>ANCHOR</Text>
+              <Text style={styles.badgeText}>{t.anchorBadge}</Text>
             </View>
           ) : null}
         </View>
         <Text variant="bodySmall" style={{ color: colors.muted }}>
-          {eventSubtitle(event)}
+          {eventSubtitle(event, referenceName, m, locale)}
         </Text>
       </View>
       {onAction === undefined ? null : !menuOpen ? (
@@ -74,11 +104,11 @@ export function EventCard({
       ) : (
         // Mounted only while open, as the house's other menus: a closed menu's fade can swallow a tap.
         <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton} anchorPosition="bottom">
-          <Menu.Item title="Edit details" onPress={pick('edit')} />
-          {event.isAnchor ? null : <Menu.Item title="Delete" onPress={pick('delete')} />}
-          <Menu.Item title="Manage anchor" onPress={pick('anchor')} />
-          <Menu.Item title="Move up" disabled={!canMoveUp} onPress={pick('up')} />
-          <Menu.Item title="Move down" disabled={!canMoveDown} onPress={pick('down')} />
+          <Menu.Item title={t.edit} onPress={pick('edit')} />
+          {event.isAnchor ? null : <Menu.Item title={t.delete} onPress={pick('delete')} />}
+          <Menu.Item title={t.manageAnchor} onPress={pick('anchor')} />
+          <Menu.Item title={t.up} disabled={!canMoveUp} onPress={pick('up')} />
+          <Menu.Item title={t.down} disabled={!canMoveDown} onPress={pick('down')} />
         </Menu>
       )}
     </View>

@@ -1,46 +1,43 @@
 import { Platform, type KeyboardTypeOptions } from 'react-native';
 
 import type { Choice } from '../../../../core/theme/choice_dropdown';
+import { plural, type Catalogue, type LocaleCode } from '../../../../l10n';
 import type { UpdateTimelineEventArgs } from '../../data/wedding_requests';
 import type { EventPlace } from './event_place_fields';
 import type { Links } from './linked_pickers';
 
-/** What the add-event dialog offers, in the order it offers it. */
+/** What the add-event dialog offers, in the order it offers it, named in the reader's language. */
+const eventTypes = [
+  'civil_ceremony',
+  'traditional_ceremony',
+  'reception',
+  'family_meeting',
+  'custom_event',
+] as const;
+const eventIcons = ['rings', 'courthouse', 'family_table', 'gift_exchange', 'champagne', 'event'] as const;
 
-export const eventTypeChoices: readonly Choice[] = [
-  { value: 'civil_ceremony', label: 'Civil Ceremony' },
-  { value: 'traditional_ceremony', label: 'Traditional Ceremony' },
-  { value: 'reception', label: 'Reception' },
-  { value: 'family_meeting', label: 'Family Meeting' },
-  { value: 'custom_event', label: 'Custom Event' },
-];
+export const eventTypeChoices = (m: Catalogue): Choice[] =>
+  eventTypes.map((value) => ({ value, label: m.timeline.types[value] }));
 
-export const eventIconChoices: readonly Choice[] = [
-  { value: 'rings', label: 'Rings' },
-  { value: 'courthouse', label: 'Courthouse' },
-  { value: 'family_table', label: 'Family Table' },
-  { value: 'gift_exchange', label: 'Gift Exchange' },
-  { value: 'champagne', label: 'Reception' },
-  { value: 'event', label: 'Custom' },
-];
+export const eventIconChoices = (m: Catalogue): Choice[] =>
+  eventIcons.map((value) => ({ value, label: m.timeline.icons[value] }));
 
 const offsetPresets = [-90, -60, -30, -14, -7, -1, 0, 1, 2, 7, 14, 30] as const;
 
-/** "Same day" for 0, else the number and " days" (also "1 days"). */
-export const offsetPresetLabel = (days: number): string => (days === 0 ? 'Same day' : `${days} days`);
+/** "Same day" for 0, else the signed number of days ("-7 days", "1 day"). */
+export const offsetPresetLabel = (days: number, m: Catalogue, locale: LocaleCode): string =>
+  days === 0 ? m.timeline.offset.same : plural(m.timeline.offset.days, days, locale);
 
-export const offsetPresetChoices: readonly Choice[] = offsetPresets.map((days) => ({
-  value: String(days),
-  label: offsetPresetLabel(days),
-}));
+export const offsetPresetChoices = (m: Catalogue, locale: LocaleCode): Choice[] =>
+  offsetPresets.map((days) => ({ value: String(days), label: offsetPresetLabel(days, m, locale) }));
 
 /** The "Anchor by default" entry of a relative-to dropdown: no reference event. */
 export const noReference = '';
 
 /** A relative-to dropdown: no reference first, then the given events by name. */
-export function referenceChoices(events: readonly { id: number; name: string }[]): Choice[] {
+export function referenceChoices(events: readonly { id: number; name: string }[], m: Catalogue): Choice[] {
   return [
-    { value: noReference, label: 'Anchor by default' },
+    { value: noReference, label: m.timeline.form.anchorDefault },
     ...events.map((e) => ({ value: String(e.id), label: e.name })),
   ];
 }

@@ -1,3 +1,4 @@
+import { fill, useMessages } from '../../../../l10n';
 import type { ReactElement } from 'react';
 import { Platform, Pressable, RefreshControl, StyleSheet, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
@@ -19,12 +20,13 @@ export interface EventListHandlers {
 
 function DragHandle({ name }: { name: string }) {
   const colors = useThemeColors();
+  const { m } = useMessages();
   const drag = useReorderableDrag();
   return (
     <Pressable
       onPressIn={drag}
       accessibilityRole="button"
-      accessibilityLabel={`Drag ${name}`}
+      accessibilityLabel={fill(m.timeline.card.drag, { name })}
       hitSlop={8}
       style={Platform.OS === 'web' ? [styles.handle, handleOnWeb] : styles.handle}
     >
@@ -56,6 +58,11 @@ export function EventList({
   readonly onRefresh: () => void;
 }) {
   const last = events.length - 1;
+  const anchor = events.find((e) => e.isAnchor);
+  const referenceOf = (event: TimelineEventBlock) =>
+    event.relativeToEventBlockId === undefined
+      ? anchor
+      : events.find((e) => e.id === event.relativeToEventBlockId);
   return (
     <ReorderableList
       testID="timeline-list"
@@ -70,6 +77,7 @@ export function EventList({
       renderItem={({ item, index }) => (
         <EventCard
           event={item}
+          referenceName={referenceOf(item)?.name}
           handle={canCreate ? <DragHandle name={item.name} /> : undefined}
           canMoveUp={index > 0 && sameDay(events[index - 1], item)}
           canMoveDown={index < last && sameDay(events[index + 1], item)}

@@ -1,4 +1,5 @@
 import { TextField } from '../../../../core/theme/text_field';
+import { useMessages } from '../../../../l10n';
 
 /** Where and when an event stands beyond its offset, as typed. */
 export interface EventPlace {
@@ -11,26 +12,31 @@ export interface EventPlace {
 export function EventPlaceFields({
   value,
   onChange,
+  dateLabel,
 }: {
   readonly value: EventPlace;
   readonly onChange: (place: EventPlace) => void;
+  /** What the date means here, when it is more than an override (the anchor's is the wedding day). */
+  readonly dateLabel?: string;
 }) {
+  const t = useMessages().m.timeline.form;
   const { exactDate, location, notes } = value;
   const onExactDate = (text: string) => onChange({ ...value, exactDate: text });
   const onLocation = (text: string) => onChange({ ...value, location: text });
   const onNotes = (text: string) => onChange({ ...value, notes: text });
+  const date = dateLabel ?? t.exactDate;
   return (
     <>
+      <TextField label={date} accessibilityLabel={date} value={exactDate} onChangeText={onExactDate} />
       <TextField
-        label="Exact date override (YYYY-MM-DD)"
-        accessibilityLabel="Exact date override (YYYY-MM-DD)"
-        value={exactDate}
-        onChangeText={onExactDate}
+        label={t.location}
+        accessibilityLabel={t.location}
+        value={location}
+        onChangeText={onLocation}
       />
-      <TextField label="Location" accessibilityLabel="Location" value={location} onChangeText={onLocation} />
       <TextField
-        label="Notes"
-        accessibilityLabel="Notes"
+        label={t.notes}
+        accessibilityLabel={t.notes}
         value={notes}
         onChangeText={onNotes}
         multiline

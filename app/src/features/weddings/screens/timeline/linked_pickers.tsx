@@ -1,3 +1,4 @@
+import { fill, useMessages } from '../../../../l10n';
 import { useState } from 'react';
 
 import { OutlinedButton } from '../../../../core/theme/buttons';
@@ -27,18 +28,19 @@ export function LinkButtons({
   readonly links: Links;
   readonly onChange: (links: Links) => void;
 }) {
+  const { m } = useMessages();
   const [picking, setPicking] = useState<'members' | 'tasks' | null>(null);
   return (
     <>
       <OutlinedButton icon="account-multiple-plus-outline" onPress={() => setPicking('members')}>
-        {`Assigned team: ${links.memberIds.length}`}
+        {fill(m.timeline.form.assigned, { count: links.memberIds.length })}
       </OutlinedButton>
       <OutlinedButton icon="checkbox-multiple-marked-outline" onPress={() => setPicking('tasks')}>
-        {`Linked tasks: ${links.taskIds.length}`}
+        {fill(m.timeline.form.linked, { count: links.taskIds.length })}
       </OutlinedButton>
       {picking === 'members' ? (
         <PickIdsDialog
-          title="Assign Team Members"
+          title={m.timeline.pick.members}
           options={memberOptions(members)}
           selected={links.memberIds}
           onCancel={() => setPicking(null)}
@@ -50,7 +52,7 @@ export function LinkButtons({
       ) : null}
       {picking === 'tasks' ? (
         <PickIdsDialog
-          title="Link Checklist Tasks"
+          title={m.timeline.pick.tasks}
           options={taskOptions(tasks)}
           selected={links.taskIds}
           onCancel={() => setPicking(null)}

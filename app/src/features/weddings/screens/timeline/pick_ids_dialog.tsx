@@ -1,3 +1,4 @@
+import { useMessages } from '../../../../l10n';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Button, Icon, Portal, Text } from 'react-native-paper';
@@ -28,6 +29,7 @@ export function PickIdsDialog({
   readonly onApply: (ids: number[]) => void;
   readonly onCancel: () => void;
 }) {
+  const { m } = useMessages();
   const [ids, setIds] = useState<number[]>(() => [...selected]);
   const toggle = (id: number) =>
     setIds((current) => (current.includes(id) ? current.filter((x) => x !== id) : [...current, id]));
@@ -39,7 +41,7 @@ export function PickIdsDialog({
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView contentContainerStyle={styles.list}>
             {options.length === 0 ? (
-              <Text style={styles.empty}>No options available</Text>
+              <Text style={styles.empty}>{m.timeline.pick.none}</Text>
             ) : (
               options.map((option) => (
                 <Tick
@@ -53,8 +55,8 @@ export function PickIdsDialog({
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={onCancel}>Cancel</Button>
-          <Button onPress={() => onApply(ids)}>Apply</Button>
+          <Button onPress={onCancel}>{m.common.cancel}</Button>
+          <Button onPress={() => onApply(ids)}>{m.timeline.pick.apply}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -43,45 +43,46 @@ const anchored = timelineJson([
 const anchorPost = `POST ${w}/timeline/anchor`;
 
 describe('the set-anchor dialog', () => {
+  const fields = ['Event name *', 'Wedding day (YYYY-MM-DD)', 'Location', 'Notes'];
   it.each([
-    ['an anchor', anchored, ['Wedding Day', '120', '2026-09-12', ' Sintra ', 'Garden']],
-    ['no timeline', { timeline: null, blocks: [] }, ['Wedding Day', '90', '', '', '']],
-  ])('with %s starts from it', async (_, timeline, values) => {
-    await openTimeline({ timeline });
+    ['an anchor', anchored, {}, ['Wedding Day', '2026-09-12', ' Sintra ', 'Garden']],
+    [
+      'no timeline, on the wedding’s date',
+      { timeline: null, blocks: [] },
+      { wedding_date: '2027-06-12' },
+      ['Wedding Day', '2027-06-12', '', ''],
+    ],
+    ['no timeline nor date', { timeline: null, blocks: [] }, {}, ['Wedding Day', '', '', '']],
+  ])('with %s starts from it', async (_, timeline, overview, values) => {
+    await openTimeline({ timeline, overview });
     await fireEvent.press(await screen.findByRole('button', { name: 'Set Anchor' }));
     expect(await screen.findByText('Set Main Anchor Event')).toBeOnTheScreen();
-    const labels = [
-      'Event name *',
-      'Days from today (e.g. 90)',
-      'Exact date override (YYYY-MM-DD)',
-      'Location',
-      'Notes',
-    ];
-    expect(labels.map(valueOf)).toEqual(values);
+    expect(fields.map(valueOf)).toEqual(values);
+    expect(screen.queryByLabelText(/Days from today/)).not.toBeOnTheScreen();
   });
 
   it.each([
-    ['a blank name and no number', '   ', 'abc', 'Wedding Day', 90],
-    ['a typed name and days', ' Our day ', ' 45 ', 'Our day', 45],
-    ['negative days', 'Civil', '-3', 'Civil', -3],
-  ])('sends %s trimmed, with the fallbacks', async (_, name, days, eventName, relativeDay) => {
+    ['a blank name', '   ', 'Wedding Day'],
+    ['a typed name', ' Our day ', 'Our day'],
+  ])('sends %s trimmed, with the day typed and no count of days', async (_, name, eventName) => {
     const { client, requests } = await openTimeline({ timeline: anchored });
     client.on(anchorPost, anchored);
     await fireEvent.press(await screen.findByRole('button', { name: 'Set Anchor' }));
     await type('Event name *', name);
-    await type('Days from today (e.g. 90)', days);
+    await type('Wedding day (YYYY-MM-DD)', ' 2026-10-03 ');
     await press('Save');
-    expect(requests(anchorPost).map((c) => c.data)).toEqual([
+    const [sent] = requests(anchorPost).map((c) => c.data as JsonObject);
+    expect(sent).toEqual(
       expect.objectContaining({
         event_name: eventName,
         event_type: 'main_wedding',
         icon_key: 'rings',
-        relative_day: relativeDay,
-        exact_date: '2026-09-12',
+        exact_date: '2026-10-03',
         location: 'Sintra',
         notes: 'Garden',
       }),
-    ]);
+    );
+    expect(sent).not.toHaveProperty('relative_day');
     await waitFor(() => expect(screen.queryByText('Set Main Anchor Event')).not.toBeOnTheScreen());
   });
 
@@ -91,7 +92,7 @@ describe('the set-anchor dialog', () => {
     await menuAction('Dinner', 'Manage anchor');
     await type('Location', 'Porto');
     await press('Save');
-    expect(await screen.findByText('Algo correu mal; tente de novo')).toBeOnTheScreen();
+    expect(await screen.findByText('Something went wrong; try again')).toBeOnTheScreen();
     expect(valueOf('Location')).toBe('Porto');
 
     const before = requests(`GET ${w}/timeline`).length;
@@ -139,49 +140,66 @@ describe('the autopilot', () => {
   });
 
   it.each([
-    ['as it opens', [], { pack_key: 'pt_catholic', anchor_relative_day: 90, replace_existing: true }],
     [
-      'with another pack, days and no replacing',
-      [['pack', 'Civil only'], ['days', ' 200 '], ['switch']],
-      { pack_key: 'civil_only', anchor_relative_day: 200, replace_existing: false },
+      'as it opens: the wedding’s own day, nothing replaced',
+      [],
+      { pack_key: 'pt_catholic', replace_existing: false },
     ],
     [
-      'with days that are no number',
-      [['days', 'soon']],
-      { pack_key: 'pt_catholic', anchor_relative_day: 90 },
+      'with another pack, replacing',
+      [['pack', 'Civil only'], ['switch']],
+      { pack_key: 'civil_only', replace_existing: true },
     ],
   ])('generates %s, in the interface language, then closes and refreshes', async (_, steps, body) => {
-    const { client, requests } = await openTimeline({ packs });
+    const { client, requests } = await openTimeline({ packs, overview: { wedding_date: '2027-06-12' } });
     client.on(generate, anchored);
     await fireEvent.press(await screen.findByRole('button', { name: 'Autopilot' }));
     expect(await screen.findByText('Autopilot Timeline')).toBeOnTheScreen();
+    expect(screen.getByText('Built around your wedding day, 12 June 2027.')).toBeOnTheScreen();
     expect(screen.getByRole('combobox', { name: 'Cultural pack' }).props.accessibilityValue).toEqual({
       text: 'Portuguese Catholic • Portugal',
     });
+    expect(screen.getByLabelText('Replace existing timeline events').props.value).toBe(false);
     for (const [kind, value] of steps as string[][]) {
       if (kind === 'pack') await choose('Cultural pack', value!);
-      else if (kind === 'days') await type('Wedding day in N days', value!);
-      else await fireEvent(screen.getByLabelText('Replace existing timeline events'), 'valueChange', false);
+      else await fireEvent(screen.getByLabelText('Replace existing timeline events'), 'valueChange', true);
     }
     const before = requests(`GET ${w}/timeline`).length;
     await press('Generate');
-    expect(requests(generate).map((c) => c.data)).toEqual([
-      expect.objectContaining({ language: 'pt', ...body }),
-    ]);
+    const [sent] = requests(generate).map((c) => c.data as JsonObject);
+    expect(sent).toEqual(expect.objectContaining({ language: 'en', ...body }));
+    // No count of days from today: the service starts from the wedding's date.
+    expect(sent).not.toHaveProperty('anchor_relative_day');
+    expect(sent).not.toHaveProperty('anchor_date');
     await waitFor(() => expect(screen.queryByText('Autopilot Timeline')).not.toBeOnTheScreen());
     expect(requests(`GET ${w}/timeline`).length).toBe(before + 1);
   });
 
+  it('for a wedding without a date asks for the day, refusing one it cannot read', async () => {
+    const { client, requests } = await openTimeline({ packs });
+    client.on(generate, anchored);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Autopilot' }));
+    await type('Wedding day (YYYY-MM-DD)', 'soon');
+    await press('Generate');
+    expect(await screen.findByText('Write the day as YYYY-MM-DD, for example 2027-06-12')).toBeOnTheScreen();
+    expect(requests(generate)).toHaveLength(0);
+    await type('Wedding day (YYYY-MM-DD)', ' 2027-06-12 ');
+    await press('Generate');
+    expect(requests(generate).map((c) => c.data)).toEqual([
+      expect.objectContaining({ anchor_date: '2027-06-12' }),
+    ]);
+  });
+
   it('says why generating failed and stays open', async () => {
-    const { client } = await openTimeline({ packs });
+    const { client } = await openTimeline({ packs, overview: { wedding_date: '2027-06-12' } });
     client.on(generate, refused());
     await fireEvent.press(await screen.findByRole('button', { name: 'Autopilot' }));
-    await type('Wedding day in N days', '120');
+    await fireEvent(screen.getByLabelText('Replace existing timeline events'), 'valueChange', true);
     await press('Generate');
     expect(
-      await screen.findByText('Autopilot generation failed: Bad response: status 422'),
+      await screen.findByText('The timeline was not generated: Something went wrong; try again'),
     ).toBeOnTheScreen();
-    expect(valueOf('Wedding day in N days')).toBe('120');
+    expect(screen.getByLabelText('Replace existing timeline events').props.value).toBe(true);
   });
 });
 
@@ -189,7 +207,7 @@ const createPost = `POST ${w}/timeline/events`;
 
 async function openAddEvent(timeline: JsonObject = anchored) {
   const world = await openTimeline({ timeline });
-  await fireEvent.press(await screen.findByRole('button', { name: 'Adicionar evento' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Add Event' }));
   await screen.findByText(timeline['timeline'] === null ? 'Set Main Anchor Event' : 'Add Timeline Event');
   return world;
 }
@@ -204,7 +222,7 @@ describe('the add-event dialog', () => {
   it('when the team cannot be read opens nothing and says nothing', async () => {
     const world = await openTimeline({ timeline: anchored });
     world.client.reset(`GET ${w}/members`, refused());
-    await fireEvent.press(await screen.findByRole('button', { name: 'Adicionar evento' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Add Event' }));
     await waitFor(() => expect(world.requests(`GET ${w}/members`).length).toBeGreaterThan(1));
     await waitFor(() => expect(screen.queryByLabelText('Loading timeline')).not.toBeOnTheScreen());
     expect(screen.queryByText('Add Timeline Event')).not.toBeOnTheScreen();
@@ -295,7 +313,7 @@ describe('the add-event dialog', () => {
     await type('Event name *', 'Toast');
     await type('Location', 'Garden');
     await press('Add');
-    expect(await screen.findByText('Algo correu mal; tente de novo')).toBeOnTheScreen();
+    expect(await screen.findByText('Something went wrong; try again')).toBeOnTheScreen();
     expect([valueOf('Event name *'), valueOf('Location')]).toEqual(['Toast', 'Garden']);
   });
 });
@@ -340,13 +358,13 @@ describe('the edit-event dialog', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Brunch' }));
     await type('Notes', 'Late');
     await press('Save');
-    expect(await screen.findByText('Algo correu mal; tente de novo')).toBeOnTheScreen();
+    expect(await screen.findByText('Something went wrong; try again')).toBeOnTheScreen();
     expect(requests(put).map((c) => c.data)).toEqual([
       expect.objectContaining({ relative_to_event_block_id: 3, notes: 'Late' }),
     ]);
     expect(valueOf('Notes')).toBe('Late');
     const before = requests(`GET ${w}/timeline`).length;
-    await press('Cancelar');
+    await press('Cancel');
     await waitFor(() => expect(requests(`GET ${w}/timeline`).length).toBe(before + 1));
   });
 });
@@ -371,7 +389,7 @@ describe('the id-picking dialog', () => {
   it('says when there is nothing to pick', async () => {
     const world = await openTimeline({ timeline: anchored });
     world.client.reset(`GET ${w}/tasks`, []);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Adicionar evento' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Add Event' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Linked tasks: 0' }));
     expect(await screen.findByText('No options available')).toBeOnTheScreen();
   });

@@ -1,3 +1,4 @@
+import { fill, useMessages } from '../../../../l10n';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MD2Colors, ProgressBar, Text } from 'react-native-paper';
@@ -18,6 +19,8 @@ export function TimelineCard({ children }: { readonly children: ReactNode }) {
 /** How much of the invited team has accepted. */
 export function TeamAssemblyCard({ members, total }: { readonly members: number; readonly total: number }) {
   const colors = useThemeColors();
+  const { m } = useMessages();
+  const t = m.timeline.team;
   const theme = useVastelTheme();
   const fraction = teamFraction(members, total);
   const colour = fraction === 1 ? MD2Colors.green600 : theme.colors.primary;
@@ -25,16 +28,16 @@ export function TeamAssemblyCard({ members, total }: { readonly members: number;
     <TimelineCard>
       <View style={styles.row}>
         <Text variant="titleMedium" style={[styles.grow, { color: colors.text }]}>
-          Team Assembly
+          {t.title}
         </Text>
         <Text variant="bodyMedium" style={{ color: colour }}>
-          {`${members} / ${total} accepted · ${teamPercent(fraction)}%`}
+          {fill(t.accepted, { members, total, percent: teamPercent(fraction) })}
         </Text>
       </View>
-      <ProgressBar progress={fraction} color={colour} style={styles.bar} accessibilityLabel="Team Assembly" />
+      <ProgressBar progress={fraction} color={colour} style={styles.bar} accessibilityLabel={t.title} />
       {total === 0 ? (
         <Text variant="bodySmall" style={{ color: colors.muted }}>
-          No team members invited yet.
+          {t.none}
         </Text>
       ) : null}
     </TimelineCard>
@@ -54,17 +57,18 @@ export function BuilderCard({
   readonly autopilotLoading: boolean;
 }) {
   const colors = useThemeColors();
+  const t = useMessages().m.timeline.builder;
   return (
     <TimelineCard>
       <Text variant="titleMedium" style={{ color: colors.text }}>
-        Timeline Builder
+        {t.title}
       </Text>
       <Text variant="bodyMedium" style={{ color: colors.muted }}>
         {hint}
       </Text>
       <View style={styles.buttons}>
         <OutlinedButton icon="anchor" onPress={onSetAnchor} style={styles.button}>
-          Set Anchor
+          {t.setAnchor}
         </OutlinedButton>
         <OutlinedButton
           icon="auto-fix"
@@ -72,7 +76,7 @@ export function BuilderCard({
           loading={autopilotLoading}
           style={styles.button}
         >
-          Autopilot
+          {t.autopilot}
         </OutlinedButton>
       </View>
     </TimelineCard>

@@ -1,3 +1,4 @@
+import { catalogueOf } from '../../../../l10n';
 import { TimelineEventBlock } from '../../models/workspace_models';
 import { offsetPresetChoices, parseDays } from './event_choices';
 import {
@@ -77,13 +78,18 @@ describe('a move in the shown list', () => {
 
 describe('texts and figures of the tab', () => {
   it.each([
-    [-1, '1 days ago'],
-    [-30, '30 days ago'],
-    [0, 'today'],
-    [1, 'in 1 days'],
-    [12, 'in 12 days'],
-  ])('%i days from today reads %s', (days, text) => {
-    expect(daysLabel(days)).toBe(text);
+    ['en', -1, '1 day ago'],
+    ['en', -30, '30 days ago'],
+    ['en', 0, 'today'],
+    ['en', 1, 'in 1 day'],
+    ['en', 12, 'in 12 days'],
+    ['pt', -1, 'há 1 dia'],
+    ['pt', 12, 'daqui a 12 dias'],
+    ['fr', 0, 'aujourd’hui'],
+    ['fr', 1, 'dans 1 jour'],
+    ['fr', -30, 'il y a 30 jours'],
+  ] as const)('in %s, %i days from today reads %s', (locale, days, text) => {
+    expect(daysLabel(days, catalogueOf(locale), locale)).toBe(text);
   });
 
   it.each([
@@ -118,15 +124,15 @@ describe('texts and figures of the tab', () => {
   });
 
   it('offers the offset presets in order, 0 as "Same day"', () => {
-    expect(offsetPresetChoices.map((c) => c.label)).toEqual([
+    expect(offsetPresetChoices(catalogueOf('en'), 'en').map((c) => c.label)).toEqual([
       '-90 days',
       '-60 days',
       '-30 days',
       '-14 days',
       '-7 days',
-      '-1 days',
+      '-1 day',
       'Same day',
-      '1 days',
+      '1 day',
       '2 days',
       '7 days',
       '14 days',

@@ -1,3 +1,4 @@
+import { plural, type Catalogue, type LocaleCode } from '../../../../l10n';
 import type { TimelineEventBlock } from '../../models/workspace_models';
 
 /** How the timeline is shown and reordered: pure rules, shared by the tab and its tests. */
@@ -32,11 +33,11 @@ export function reorderedIds(events: readonly TimelineEventBlock[], from: number
 /** The drag library reports where the item landed; this is the same move counted before removal. */
 export const beforeRemoval = (from: number, landed: number): number => (landed > from ? landed + 1 : landed);
 
-/** "today", "3 days ago", "in 12 days" (no singular form). */
-export function daysLabel(days: number): string {
-  if (days === 0) return 'today';
-  if (days < 0) return `${Math.abs(days)} days ago`;
-  return `in ${days} days`;
+/** "today", "3 days ago", "in 1 day" in the reader's language. */
+export function daysLabel(days: number, m: Catalogue, locale: LocaleCode): string {
+  const t = m.timeline.days;
+  if (days === 0) return t.today;
+  return days < 0 ? plural(t.ago, -days, locale) : plural(t.ahead, days, locale);
 }
 
 /** Accepted members over invited members, within 0 to 1; 0 with nobody invited. */

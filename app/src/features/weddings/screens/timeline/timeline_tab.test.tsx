@@ -26,17 +26,17 @@ const menuOffers = (items: readonly string[]) => {
 };
 
 describe('what the tab shows', () => {
-  it('lists the events undated first, then by date, then by sort order, with their two lines', async () => {
+  it('lists the events undated first, then by date, then by sort order, with their two lines in words', async () => {
     await openTimeline({
       timeline: timelineJson([
         anchorJson({ calculated_date: '2026-06-01', sort_order: 1, days_from_today: 12 }),
-        eventJson(2, { name: 'Undated', sort_order: 5, days_from_today: 0, relative_label: 'Not placed' }),
+        eventJson(2, { name: 'Undated', sort_order: 5, days_from_today: 0 }),
         eventJson(3, {
           name: 'Civil',
           calculated_date: '2026-05-30',
           sort_order: 2,
           days_from_today: -1,
-          relative_label: '2 days before Wedding Day',
+          offset_days: -2,
           location: 'Town hall',
         }),
         eventJson(4, { name: 'Dinner', calculated_date: '2026-06-01', sort_order: 0 }),
@@ -44,11 +44,12 @@ describe('what the tab shows', () => {
     });
     expect(await screen.findByText('Wedding Day')).toBeOnTheScreen();
     expect(shownEvents()).toEqual(['Undated', 'Civil', 'Dinner', 'Wedding Day']);
-    expect(screen.getByText('No date yet • today\nNot placed')).toBeOnTheScreen();
+    expect(screen.getByText('No date yet • today\nSame day as Wedding Day')).toBeOnTheScreen();
     expect(
-      screen.getByText('2026-05-30 • 1 days ago\n2 days before Wedding Day • Town hall'),
+      screen.getByText('30 May 2026 • 1 day ago\n2 days before Wedding Day • Town hall'),
     ).toBeOnTheScreen();
-    expect(screen.getByText('2026-06-01 • in 12 days\n')).toBeOnTheScreen();
+    expect(screen.getByText('1 Jun 2026 • in 12 days\nAnchor event')).toBeOnTheScreen();
+    expect(screen.getByText('1 Jun 2026 • today\nSame day as Wedding Day')).toBeOnTheScreen();
     expect(screen.getAllByText('ANCHOR')).toHaveLength(1);
   });
 
@@ -83,7 +84,11 @@ describe('what the tab shows', () => {
 
     client.reset(`GET ${w}/timeline`, new ApiFailure('badResponse', { status: 500 }));
     await fireEvent(screen.getByTestId('timeline-list'), 'refresh');
-    expect(await screen.findByText(/^Error loading timeline: .*status 500$/)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'Could not load the timeline: Something went wrong on our side; try again in a moment',
+      ),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -140,7 +145,7 @@ describe('changing the timeline from the list', () => {
     await menuOf('First');
     expect(screen.getByRole('menuitem', { name: 'Move up' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Edit details' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
     await menuOf('Fourth');
     expect(screen.getByRole('menuitem', { name: 'Move down' })).toBeDisabled();
   });
@@ -167,11 +172,19 @@ describe('changing the timeline from the list', () => {
   });
 
   it.each([
-    ['reorder', 'Move down', reorder, 'Reorder failed: Bad response: status 409'],
-    ['delete', 'Delete', `DELETE ${w}/timeline/events/2`, 'Delete failed: Bad response: status 409'],
+    ['reorder', 'Move down', reorder, 'The new order was not saved: Someone else moved these events'],
+    [
+      'delete',
+      'Delete',
+      `DELETE ${w}/timeline/events/2`,
+      'The event was not deleted: Someone else moved these events',
+    ],
   ])('a refused %s says why and keeps the list', async (_, item, request, message) => {
     const { client, requests } = await openTimeline({ timeline: four });
-    client.on(request, new ApiFailure('badResponse', { status: 409 }));
+    client.on(
+      request,
+      new ApiFailure('badResponse', { status: 409, body: { error: 'Someone else moved these events' } }),
+    );
     await menuOf('Second');
     await fireEvent.press(screen.getByRole('menuitem', { name: item }));
     expect(await screen.findByText(message)).toBeOnTheScreen();

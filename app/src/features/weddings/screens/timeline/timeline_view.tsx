@@ -1,3 +1,5 @@
+import { fill, useMessages, type Catalogue } from '../../../../l10n';
+import { failureText } from '../../../../l10n/failure_text';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,7 +8,6 @@ import { Text } from 'react-native-paper';
 import { useViewer } from '../../../../core/services/app_services';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
-import { errorText } from '../../../../core/errors';
 
 import { palette, useThemeColors } from '../../../../core/theme/theme';
 import type {
@@ -30,12 +31,12 @@ import { beforeRemoval, sortTimelineEvents } from './timeline_order';
 import { useTimelineActions } from './use_timeline_actions';
 import type { WorkspaceTabProps } from '../tabs/tab_props';
 
-function builderHint(state: WeddingTimelineState): string {
-  if (state.timeline === undefined) {
-    return 'Create your anchor event first (usually Wedding Day), then stack events around it.';
-  }
-  if (state.timeline.cultureContext !== '') return `Autopilot context: ${state.timeline.cultureContext}`;
-  return 'Add events relative to your anchor event.';
+function builderHint(state: WeddingTimelineState, m: Catalogue): string {
+  const t = m.timeline.hint;
+  if (state.timeline === undefined) return t.noAnchor;
+  if (state.timeline.cultureContext !== '')
+    return fill(t.context, { context: state.timeline.cultureContext });
+  return t.plain;
 }
 
 interface Editing {
@@ -48,6 +49,7 @@ interface Editing {
 /** The wedding's calendar of events around its anchor, with the builder's tools. */
 export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps) {
   const colors = useThemeColors();
+  const { m, locale } = useMessages();
   const timeline = useQuery(workspaceTimelineProvider(useViewer()));
   const members = useQuery(workspaceMembersProvider(useViewer()));
   const tasks = useQuery(workspaceTasksProvider(useViewer()));
@@ -60,7 +62,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
   if (timeline.status === 'pending') {
     return (
       <View style={styles.centre}>
-        <LoadingIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
+        <LoadingIndicator color={palette.rose} accessibilityLabel={m.timeline.loading} />
       </View>
     );
   }
@@ -68,7 +70,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
     return (
       <View style={styles.centre}>
         <Text style={[styles.message, { color: colors.text }]}>
-          Error loading timeline: {errorText(timeline.error)}
+          {fill(m.timeline.loadFailed, { reason: failureText(timeline.error, locale) })}
         </Text>
       </View>
     );
@@ -91,13 +93,13 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
     <View>
       <TeamAssemblyCard members={counts?.teamMembers ?? 0} total={counts?.teamMembersTotal ?? 0} />
       <BuilderCard
-        hint={builderHint(timeline.data)}
+        hint={builderHint(timeline.data, m)}
         onSetAnchor={() => setSettingAnchor(true)}
         onAutopilot={autopilot.open}
         autopilotLoading={autopilot.loading}
       />
       {actions.working ? (
-        <LoadingIndicator color={palette.rose} style={styles.bar} accessibilityLabel="Saving" />
+        <LoadingIndicator color={palette.rose} style={styles.bar} accessibilityLabel={m.timeline.saving} />
       ) : null}
     </View>
   );
@@ -114,7 +116,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
         header={header}
         empty={
           <TimelineCard>
-            <Text style={{ color: colors.muted }}>No events yet. Set an anchor and add event blocks.</Text>
+            <Text style={{ color: colors.muted }}>{m.timeline.empty}</Text>
           </TimelineCard>
         }
         refreshing={timeline.isFetching}
@@ -123,12 +125,18 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
       {settingAnchor ? (
         <SetAnchorDialog
           anchor={anchorOf(timeline.data)}
+          weddingDate={counts?.weddingDate ?? ''}
           onClose={() => setSettingAnchor(false)}
           onSaved={onRefresh}
         />
       ) : null}
       {autopilot.packs ? (
-        <AutopilotDialog packs={autopilot.packs} onClose={autopilot.close} onGenerated={onRefresh} />
+        <AutopilotDialog
+          packs={autopilot.packs}
+          weddingDate={counts?.weddingDate ?? ''}
+          onClose={autopilot.close}
+          onGenerated={onRefresh}
+        />
       ) : null}
       {editing ? (
         <EditEventDialog

@@ -1,8 +1,8 @@
+import { fill, useMessages } from '../../../../l10n';
+import { failureText } from '../../../../l10n/failure_text';
 import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useViewer } from '../../../../core/services/app_services';
-
-import { errorText } from '../../../../core/errors';
 
 import { showSnackbar } from '../../../common/snackbar';
 import type { TimelineEventBlock } from '../../models/workspace_models';
@@ -17,10 +17,11 @@ export function useTimelineActions(onRefresh: () => void) {
   const queryClient = useQueryClient();
   const viewer = useViewer();
   const repository = useWeddingRepository();
+  const { m, locale } = useMessages();
   const [working, setWorking] = useState(false);
   const [dropped, setDropped] = useState<number[] | null>(null);
 
-  const run = async (prefix: string, change: () => Promise<unknown>) => {
+  const run = async (failed: string, change: () => Promise<unknown>) => {
     setWorking(true);
     try {
       await change();
@@ -29,7 +30,9 @@ export function useTimelineActions(onRefresh: () => void) {
       // shows on the tab itself).
       await queryClient.fetchQuery(workspaceTimelineProvider(viewer)).catch(() => undefined);
     } catch (thrown) {
-      showSnackbar(`${prefix}${errorText(thrown)}`, { variant: 'error' });
+      showSnackbar(fill(failed, { reason: failureText(thrown, locale) }), { variant: 'error' });
+      // What was refused may be out of date here: the list is read again.
+      onRefresh();
     } finally {
       {
         setDropped(null);
@@ -39,13 +42,13 @@ export function useTimelineActions(onRefresh: () => void) {
   };
 
   const remove = (event: TimelineEventBlock) =>
-    void run('Delete failed: ', () => repository.deleteTimelineEvent(event.id));
+    void run(m.timeline.failed.delete, () => repository.deleteTimelineEvent(event.id));
 
   /** `to` counts the places before the item is taken out (0 → 4 moves the first of four to the end). */
   const move = (shown: readonly TimelineEventBlock[], from: number, to: number) => {
     const ids = reorderedIds(shown, from, to);
     setDropped(ids);
-    void run('Reorder failed: ', () => repository.reorderTimelineEvents(ids));
+    void run(m.timeline.failed.reorder, () => repository.reorderTimelineEvents(ids));
   };
 
   /** The shown order: as dropped while the move is under way, else `sorted`. */

@@ -1,0 +1,48 @@
+/** The workspace's Plan tab and its dialogs and sheets, in English; pt and fr have the same keys. */
+export const planEn = {
+  loadingMembers: 'Loading members',
+  loadingPlan: 'Loading action plan',
+  loadFailed: 'Could not load the action plan: {reason}',
+  empty: 'No plan items yet. Timeline autopilot will generate macro actions automatically.',
+  team: 'Team',
+  noAssignable: 'No accepted team members available for assignment yet.',
+  dragHint: 'Drag a team member onto a macro task to assign',
+  pending: {
+    one: '{count} pending member cannot be assigned until accepted.',
+    other: '{count} pending members cannot be assigned until accepted.',
+  },
+  status: { accepted: 'Accepted / In Progress', completed: 'Completed', notAccepted: 'Not Accepted' },
+  unassigned: 'Unassigned',
+  microCount: 'Micro actions: {count}',
+  opensMicro: 'Opens its micro actions',
+  actionsFor: 'Actions for {title}',
+  menu: {
+    accept: 'Accept / In Progress',
+    complete: 'Mark Completed',
+    micro: 'Open Micro Actions',
+    assign: 'Assign to…',
+  },
+  assign: { title: 'Assign to…', to: 'Assign to {name}' },
+  failed: {
+    assign: 'The task was not assigned: {reason}',
+    move: 'The task was not changed: {reason}',
+    micro: 'Could not load the micro actions: {reason}',
+  },
+  micro: {
+    title: 'Micro Actions • {title}',
+    empty: 'No micro actions yet',
+    add: 'Add micro action',
+    placeholder: 'e.g. Confirm witness list',
+    addButton: 'Add Micro',
+  },
+  addForm: {
+    checking: 'Checking the plan',
+    notAllowed: 'Only Planner or Fiancé(e) can create macro plan tasks',
+    title: 'Add Macro Plan Task',
+    action: 'Add',
+    name: 'Title *',
+    details: 'Details',
+    event: 'Timeline event',
+    noEvent: 'No specific event',
+  },
+} as const;
