@@ -46,8 +46,6 @@ export const en = {
     save: 'Save',
     undo: 'Undo',
     loading: 'Loading…',
-    /** A wedding team's access roles, as the service names them. */
-    accessRoles: { owner: 'Owner', planner: 'Planner', contributor: 'Contributor', viewer: 'Viewer' },
   },
   session: {
     ended: 'Your session has ended; sign in again',

@@ -47,12 +47,6 @@ export const fr: Catalogue = {
     save: 'Enregistrer',
     undo: 'Annuler l’action',
     loading: 'Chargement…',
-    accessRoles: {
-      owner: 'Titulaire',
-      planner: 'Organisateur',
-      contributor: 'Contributeur',
-      viewer: 'Lecteur',
-    },
   },
   session: {
     ended: 'Votre session a pris fin ; reconnectez-vous',

@@ -47,7 +47,6 @@ export const pt: Catalogue = {
     save: 'Guardar',
     undo: 'Anular',
     loading: 'A carregar…',
-    accessRoles: { owner: 'Titular', planner: 'Organizador', contributor: 'Colaborador', viewer: 'Leitor' },
   },
   session: {
     ended: 'A sua sessão terminou; inicie sessão de novo',

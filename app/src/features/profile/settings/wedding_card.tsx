@@ -52,7 +52,7 @@ export function WeddingCard({
           </Text>
         ) : null}
         <Text variant="labelSmall" style={styles.role}>
-          {accessRoleName(wedding.role, m.common.accessRoles)}
+          {accessRoleName(wedding.role, m.team.access)}
         </Text>
       </View>
       {active ? (
