@@ -54,10 +54,9 @@ export async function supplierPublicRoutes(app: TypedApp, ctx: AppContext): Prom
       const key = `${origin} ${page.limit} ${page.offset} ${category ?? ''}`;
       const kept = await cachedAnswer(db, key, async () => {
         const rows = await supplierList(db, category, page);
-        const items = rows.map(({ picture, product_count, ...row }) => ({
+        const items = rows.map(({ picture, ...row }) => ({
           ...row,
           profile_picture_url: mediaUrl(origin, picture),
-          product_count: Number(product_count),
         }));
         // Serialised through the route's answer schema, as any answer is.
         return String(reply.serialize(items));
