@@ -1,4 +1,5 @@
-import { fork, type ChildProcess } from 'node:child_process';
+import { fork, spawnSync, type ChildProcess } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import type { LoadEndpoint, LoadTargets } from './load_server';
@@ -7,10 +8,28 @@ import type { LoadEndpoint, LoadTargets } from './load_server';
  * Our endpoints under load against bare Fastify routes answering the same bytes: at each number
  * of connections, rounds alternate the two sides (which goes first changes every round), and
  * the figure is the median over rounds of bare req/s ÷ ours, with the lowest and highest round.
+ * Many short rounds: a moment when the shared machine is busy falls on one round's two sides
+ * alike, and the median leaves out the rounds it spoilt anyway.
  */
 export const CONNECTIONS = [1, 10, 50] as const;
-const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 4);
-const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 0.5);
+const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 9);
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 0.25);
+
+/**
+ * BENCH_PIN=1: the service's process on the machine's last two cores and this process (the load
+ * generator) on the two before them (`taskset`, every thread), so that the two never take each
+ * other's CPU; other work on the machine still may.
+ */
+const PIN = process.env.BENCH_PIN === '1';
+const cores = (from: number) => {
+  const last = os.availableParallelism() - 1;
+  return `${Math.max(0, last - from - 1)},${Math.max(0, last - from)}`;
+};
+
+function pin(pid: number, which: string): void {
+  const done = spawnSync('taskset', ['-a', '-p', '-c', which, String(pid)], { encoding: 'utf8' });
+  if (done.status !== 0) throw new Error(`taskset could not pin ${pid}: ${done.stderr || done.error?.message}`);
+}
 
 export interface LoadLevel {
   connections: number;
@@ -103,6 +122,7 @@ function startTargets(
     env,
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
+  if (PIN && child.pid) pin(child.pid, cores(0));
   return new Promise((resolve, reject) => {
     child.once('message', (targets) => resolve({ child, targets: targets as LoadTargets }));
     child.once('exit', (code) => reject(new Error(`the load server stopped (${code})`)));
@@ -112,6 +132,7 @@ function startTargets(
 /** Every endpoint of both scenarios on one database (PostgreSQL when `databaseUrl` is given). */
 export async function measureLoad(database: string, databaseUrl: string | undefined): Promise<LoadRow[]> {
   const rows: LoadRow[] = [];
+  if (PIN) pin(process.pid, cores(2));
   for (const scenario of ['demo', 'catalogue']) {
     const { child, targets } = await startTargets(scenario, databaseUrl);
     try {
