@@ -13,7 +13,10 @@ import type { LoadEndpoint, LoadTargets } from './load_server';
  */
 export const CONNECTIONS = [1, 10, 50] as const;
 const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 9);
-const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 0.25);
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 0.3);
+const WARM_UP_SECONDS = 0.5;
+/** autocannon looks at the clock once per sample: at its default of a second, no shot is shorter. */
+const SAMPLE_MS = 50;
 
 /**
  * BENCH_PIN=1: the service's process on the machine's last two cores and this process (the load
@@ -28,7 +31,8 @@ const cores = (from: number) => {
 
 function pin(pid: number, which: string): void {
   const done = spawnSync('taskset', ['-a', '-p', '-c', which, String(pid)], { encoding: 'utf8' });
-  if (done.status !== 0) throw new Error(`taskset could not pin ${pid}: ${done.stderr || done.error?.message}`);
+  if (done.status !== 0)
+    throw new Error(`taskset could not pin ${pid}: ${done.stderr || done.error?.message}`);
 }
 
 export interface LoadLevel {
@@ -68,6 +72,7 @@ async function shot(
     method: endpoint.method,
     connections,
     duration: seconds,
+    sampleInt: SAMPLE_MS,
     headers: {
       authorization: `Bearer ${token}`,
       ...(endpoint.body ? { 'content-type': 'application/json' } : {}),
@@ -78,7 +83,8 @@ async function shot(
   const failed = result.non2xx + result.errors + result.timeouts;
   if (failed > 0)
     throw new Error(`${endpoint.name}: ${failed} failed requests at ${connections} connections`);
-  return { perSecond: result.requests.total / seconds, p99: result.latency.p99 };
+  // Over the time it actually ran, which ends on a sample.
+  return { perSecond: result.requests.total / result.duration, p99: result.latency.p99 };
 }
 
 async function measureEndpoint(targets: LoadTargets, endpoint: LoadEndpoint): Promise<LoadLevel[]> {
@@ -86,8 +92,8 @@ async function measureEndpoint(targets: LoadTargets, endpoint: LoadEndpoint): Pr
   const bare = `${targets.bareUrl}${endpoint.barePath}`;
   const levels: LoadLevel[] = [];
   for (const connections of CONNECTIONS) {
-    await shot(ours, endpoint, targets.token, connections, SECONDS / 2);
-    await shot(bare, endpoint, targets.token, connections, SECONDS / 2);
+    await shot(ours, endpoint, targets.token, connections, WARM_UP_SECONDS);
+    await shot(bare, endpoint, targets.token, connections, WARM_UP_SECONDS);
     const rounds: { ours: Awaited<ReturnType<typeof shot>>; bare: Awaited<ReturnType<typeof shot>> }[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       const first = round % 2 === 0 ? ours : bare;

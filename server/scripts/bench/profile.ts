@@ -40,7 +40,9 @@ async function main(): Promise<void> {
     execArgv: ['--cpu-prof', `--cpu-prof-dir=${dir}`, '--import', 'tsx'],
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
-  const targets = await new Promise<LoadTargets>((resolve) => child.once('message', (t) => resolve(t as LoadTargets)));
+  const targets = await new Promise<LoadTargets>((resolve) =>
+    child.once('message', (t) => resolve(t as LoadTargets)),
+  );
   const endpoint = targets.endpoints.find((e) => e.name.toLowerCase().includes(fragment.toLowerCase()));
   if (!endpoint) throw new Error(`No endpoint matches "${fragment}"`);
   const result = await autocannon({
