@@ -1,4 +1,3 @@
-import { inboxVersion } from '../../db/change_marks';
 import { HOUR_MS, MINUTE_MS } from '../../db/time';
 import { badRequest } from '../../http/errors';
 import type { AppContext, TypedApp } from '../../http/context';
@@ -57,13 +56,14 @@ export async function messagingRoutes(app: TypedApp, ctx: AppContext): Promise<v
     '/conversations',
     { schema: { querystring: PageQuery, response: answers(ListOf(ConversationJson)) } },
     async (request, reply) => {
-      const me = callerOf(request).user.id;
+      const { user, marks } = callerOf(request);
+      const me = user.id;
       const origin = publicOrigin(settings, request);
       const page = pageOf(request.query);
-      // Kept per user until his inbox mark moves (any write of what his list shows).
+      // Kept per user until his inbox mark (read with his session) moves: any write of what his list shows.
       const kept = await keptInboxes(db).get(
         `${me} ${origin} ${page.limit} ${page.offset}`,
-        await inboxVersion(db, me),
+        marks.inbox,
         async () => String(reply.serialize(await listConversations(db, me, origin, { page }))),
       );
       return sendKept(request, reply, kept);

@@ -9,6 +9,7 @@ import { productById, productsOf, searchProducts, variantsOf } from './repo';
 import { IdParams, ProductJson, ProductSearchQuery, VariantJson } from './schemas';
 import { readSearch } from './search_filters';
 import { sendKept } from '../../http/kept_answers';
+import { callerOf } from '../accounts/authenticate';
 import { cachedAnswer } from '../suppliers/list_cache';
 
 export function productJson(origin: string, row: ProductRow) {
@@ -40,7 +41,7 @@ export async function productReadRoutes(app: TypedApp, ctx: AppContext): Promise
       const origin = publicOrigin(settings, request);
       // The filters as read (words normalised, numbers parsed): one key for every way of writing them.
       const key = `${origin} ${JSON.stringify(search)}`;
-      const kept = await cachedAnswer(db, 'search', key, async () => {
+      const kept = await cachedAnswer(db, 'search', key, callerOf(request).marks.catalogue, async () => {
         const rows = await searchProducts(db, dialect, search);
         const products = await withCurrency(
           db,

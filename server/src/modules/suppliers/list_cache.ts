@@ -1,4 +1,3 @@
-import { catalogueVersion } from '../../db/change_marks';
 import type { Db } from '../../db/types';
 import type { KeptAnswer } from '../../http/compression';
 import { keptAnswersPerDatabase } from '../../http/kept_answers';
@@ -17,12 +16,17 @@ const stores = {
 
 export type CatalogueAnswer = keyof typeof stores;
 
-/** The kept answer for `key` while the catalogue is as it was when it was built; else a new one. */
-export async function cachedAnswer(
+/**
+ * The kept answer for `key` while the catalogue is as it was when it was built; else a new one.
+ * `version` is the catalogue's change mark as read before building (the caller's sign-in check
+ * reads it: `Caller.marks`).
+ */
+export function cachedAnswer(
   db: Db,
   which: CatalogueAnswer,
   key: string,
+  version: number,
   build: () => Promise<string>,
 ): Promise<KeptAnswer> {
-  return stores[which](db).get(key, await catalogueVersion(db), build);
+  return stores[which](db).get(key, version, build);
 }

@@ -4,6 +4,7 @@ import { badRequest } from '../../http/errors';
 import { answers, ListOf } from '../../http/response_schemas';
 import { LIMITS } from '../../http/schema_types';
 import { sendKept } from '../../http/kept_answers';
+import { callerOf } from '../accounts/authenticate';
 import { cachedAnswer } from './list_cache';
 import { nearbySuppliers } from './nearby_repo';
 import { SupplierSummaryFields } from './schemas';
@@ -69,7 +70,7 @@ export async function supplierNearbyRoutes(app: TypedApp, ctx: AppContext): Prom
       };
       // The numbers as read, so "38.7" and "38.70" share an answer; no addresses in it.
       const key = JSON.stringify(search);
-      const kept = await cachedAnswer(db, 'nearby', key, async () =>
+      const kept = await cachedAnswer(db, 'nearby', key, callerOf(request).marks.catalogue, async () =>
         String(reply.serialize(await nearbySuppliers(db, dialect, search))),
       );
       return sendKept(request, reply, kept);

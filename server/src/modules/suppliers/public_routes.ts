@@ -50,7 +50,7 @@ export async function supplierPublicRoutes(app: TypedApp, ctx: AppContext): Prom
       const { category } = request.query;
       const page = pageOf(request.query);
       const key = `${origin} ${page.limit} ${page.offset} ${category ?? ''}`;
-      const kept = await cachedAnswer(db, 'suppliers', key, async () => {
+      const kept = await cachedAnswer(db, 'suppliers', key, callerOf(request).marks.catalogue, async () => {
         const rows = await supplierList(db, category, page);
         const items = rows.map(({ picture, ...row }) => ({
           ...row,
