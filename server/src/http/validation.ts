@@ -13,11 +13,6 @@ function integerFields(schema: TSchema): string[] {
     .map(([name]) => name);
 }
 
-/**
- * TypeBox's compiler, with one rule before it converts text: a path or query value declared as
- * an integer must be written in plain decimal digits. Conversion alone reads `2.9`, `0x2`, `2e0`,
- * `+2` or `02` as a number, so one resource would answer to many spellings.
- */
 const PLAIN = new Set(['string', 'integer', 'number', 'boolean']);
 
 /** An object of plain typed values only (no unions), which TypeBox's conversion leaves alone once they check. */
@@ -41,6 +36,11 @@ function checkedFirst(route: Parameters<FastifySchemaCompiler<TSchema>>[0]) {
   return (value: unknown) => (compiled.Check(value) ? { value } : convertAndCheck(value));
 }
 
+/**
+ * TypeBox's compiler, with one rule before it converts text: a path or query value declared as
+ * an integer must be written in plain decimal digits. Conversion alone reads `2.9`, `0x2`, `2e0`,
+ * `+2` or `02` as a number, so one resource would answer to many spellings.
+ */
 export const validatorCompiler: FastifySchemaCompiler<TSchema> = (route) => {
   if (route.httpPart !== 'params' && route.httpPart !== 'querystring') return TypeBoxValidatorCompiler(route);
   const check = checkedFirst(route);
