@@ -36,17 +36,20 @@ const recountFigures = (s: string) =>
    where ${s} is not null
    on conflict (supplier_id) do update set bookings = excluded.bookings, inquiries = excluded.inquiries`;
 
+// In user order, so that two transactions bumping the same users lock them in the same order.
 const bumpUsers = (select: string) =>
   `insert into inbox_marks (user_id, version) ${select}
    on conflict (user_id) do update set version = inbox_marks.version + 1`;
 const bumpUser = (u: string) => bumpUsers(`select ${u}, 1 where ${u} is not null`);
 const bumpConversation = (c: string) =>
-  bumpUsers(`select distinct user_id, 1 from conversation_participants where conversation_id = ${c}`);
+  bumpUsers(
+    `select distinct user_id, 1 from conversation_participants where conversation_id = ${c} order by user_id`,
+  );
 /** Everybody in a conversation with this user, whose list shows his name or picture. */
 const bumpPartners = (u: string) =>
   bumpUsers(`select distinct p.user_id, 1 from conversations as c
      join conversation_participants as p on p.conversation_id = c.id
-     where c.client_id = ${u} or c.supplier_id = ${u}`);
+     where c.client_id = ${u} or c.supplier_id = ${u} order by p.user_id`);
 
 const TRIGGERS: RowTrigger[] = [
   {
