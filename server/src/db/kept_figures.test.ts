@@ -16,6 +16,7 @@ async function kept(db: Db) {
     .execute();
   const figures = await db.selectFrom('supplier_figures').selectAll().execute();
   const places = await db.selectFrom('supplier_view_places').selectAll().execute();
+  const statuses = await db.selectFrom('supplier_inquiry_statuses').selectAll().execute();
   const counts = new Map(figures.map((f) => [f.supplier_id, f]));
   return {
     profiles: profiles.map((p) => ({ ...p, rating: Number(p.rating) })),
@@ -25,6 +26,7 @@ async function kept(db: Db) {
       inquiries: Number(counts.get(id)?.inquiries ?? 0),
     })),
     places: places.map((p) => `${p.supplier_id} ${p.place} ${p.views}`).sort(),
+    statuses: statuses.map((s) => `${s.supplier_id} ${s.status} ${s.inquiries}`).sort(),
   };
 }
 
@@ -36,6 +38,17 @@ async function counted(db: Db): Promise<Awaited<ReturnType<typeof kept>>> {
   const bookings = await db.selectFrom('bookings').select('supplier_id').execute();
   const chats = await db.selectFrom('conversations').select(['supplier_id', 'type']).execute();
   const views = await db.selectFrom('profile_views').select(['supplier_id', 'place']).execute();
+  const details = await db.selectFrom('inquiry_details').select(['conversation_id', 'status']).execute();
+  const enquiries = await db
+    .selectFrom('conversations')
+    .select(['id', 'supplier_id'])
+    .where('type', '=', 'enquiry')
+    .execute();
+  const byStatus = new Map<string, number>();
+  for (const e of enquiries) {
+    const key = `${e.supplier_id} ${details.find((d) => d.conversation_id === e.id)?.status ?? 'new'}`;
+    byStatus.set(key, (byStatus.get(key) ?? 0) + 1);
+  }
   const byPlace = new Map<string, number>();
   for (const v of views)
     byPlace.set(`${v.supplier_id} ${v.place}`, (byPlace.get(`${v.supplier_id} ${v.place}`) ?? 0) + 1);
@@ -56,6 +69,7 @@ async function counted(db: Db): Promise<Awaited<ReturnType<typeof kept>>> {
       inquiries: chats.filter((c) => c.supplier_id === id && c.type === 'enquiry').length,
     })),
     places: [...byPlace].map(([key, n]) => `${key} ${n}`).sort(),
+    statuses: [...byStatus].map(([key, n]) => `${key} ${n}`).sort(),
   };
 }
 
@@ -157,6 +171,42 @@ const WRITES: { name: string; write(w: World): Promise<unknown>; same?: true }[]
   },
   { name: 'an enquiry opened', write: (w) => openEnquiry(w.db, w.couple, w.supplier) },
   { name: 'an enquiry opened again', write: (w) => openEnquiry(w.db, w.couple, w.supplier), same: true },
+  {
+    name: 'an enquiry answered, with its record',
+    write: (w) =>
+      w.db
+        .insertInto('inquiry_details')
+        .values({
+          conversation_id: w.db
+            .selectFrom('conversations')
+            .select('id')
+            .where('supplier_id', '=', w.supplier),
+          supplier_id: w.supplier,
+          wedding_id: null,
+          wedding_date: null,
+          city: null,
+          guest_count: null,
+          budget_min: null,
+          budget_max: null,
+          status: 'replied',
+          lost_reason: null,
+          follow_up_on: null,
+          asked_at: stamp,
+          first_reply_at: stamp,
+          created_at: stamp,
+          updated_at: stamp,
+        })
+        .execute(),
+  },
+  {
+    name: 'an enquiry won',
+    write: (w) =>
+      w.db
+        .updateTable('inquiry_details')
+        .set({ status: 'won' })
+        .where('supplier_id', '=', w.supplier)
+        .execute(),
+  },
   {
     name: 'visits from two places',
     write: async (w) => {

@@ -8,8 +8,9 @@ import { createRowTriggers, type RowTrigger } from './row_triggers';
  * - a supplier's product count (`supplier_profiles.product_count`, shown in the supplier list),
  *   rating and review count (already stored, until now recomputed by the review route only: a
  *   review removed with its author's account left them behind);
- * - his bookings and enquiries received (`supplier_figures`) and his visits per place
- *   (`supplier_view_places`): the dashboard's statistics;
+ * - his bookings and enquiries received (`supplier_figures`), his enquiries per status
+ *   (`supplier_inquiry_statuses`) and his visits per place (`supplier_view_places`): the
+ *   dashboard's statistics;
  * - a mark per user (`inbox_marks`) that moves whenever anything his conversation list shows
  *   changes, so that the list may be kept per user until then.
  * Recounts (indexed, per supplier) where a row may move between suppliers; the visits, too many to
@@ -37,6 +38,16 @@ const recountFigures = (s: string) =>
    on conflict (supplier_id) do update set bookings = excluded.bookings, inquiries = excluded.inquiries`;
 
 // In user order, so that two transactions bumping the same users lock them in the same order.
+/** The supplier's enquiries per status (an enquiry without details yet is new). */
+const recountStatuses = (s: string) => [
+  `delete from supplier_inquiry_statuses where supplier_id = ${s}`,
+  `insert into supplier_inquiry_statuses (supplier_id, status, inquiries)
+   select c.supplier_id, coalesce(d.status, 'new'), count(*) from conversations as c
+   left join inquiry_details as d on d.conversation_id = c.id
+   where c.supplier_id = ${s} and c.type = 'enquiry'
+   group by c.supplier_id, coalesce(d.status, 'new')`,
+];
+
 const bumpUsers = (select: string) =>
   `insert into inbox_marks (user_id, version) ${select}
    on conflict (user_id) do update set version = inbox_marks.version + 1`;
@@ -77,8 +88,15 @@ const TRIGGERS: RowTrigger[] = [
     name: 'kept_inquiries',
     table: 'conversations',
     columns: ['supplier_id', 'type'],
-    onOld: (r) => [recountFigures(r('supplier_id'))],
-    onNew: (r) => [recountFigures(r('supplier_id'))],
+    onOld: (r) => [recountFigures(r('supplier_id')), ...recountStatuses(r('supplier_id'))],
+    onNew: (r) => [recountFigures(r('supplier_id')), ...recountStatuses(r('supplier_id'))],
+  },
+  {
+    name: 'kept_inquiry_statuses',
+    table: 'inquiry_details',
+    columns: ['supplier_id', 'status'],
+    onOld: (r) => recountStatuses(r('supplier_id')),
+    onNew: (r) => recountStatuses(r('supplier_id')),
   },
   {
     name: 'kept_view_places',
@@ -156,6 +174,11 @@ async function backfill(db: Kysely<unknown>): Promise<void> {
       (select count(*) from conversations as c where c.supplier_id = s.supplier_id and c.type = 'enquiry')
     from (select supplier_id from bookings
       union select supplier_id from conversations where supplier_id is not null) as s`.execute(db);
+  await sql`insert into supplier_inquiry_statuses (supplier_id, status, inquiries)
+    select c.supplier_id, coalesce(d.status, 'new'), count(*) from conversations as c
+    left join inquiry_details as d on d.conversation_id = c.id
+    where c.type = 'enquiry' and c.supplier_id is not null
+    group by c.supplier_id, coalesce(d.status, 'new')`.execute(db);
   await sql`insert into supplier_view_places (supplier_id, place, views)
     select supplier_id, place, count(*) from profile_views group by supplier_id, place`.execute(db);
 }
@@ -178,6 +201,13 @@ export async function up(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
     .addColumn('place', 'text', (c) => c.notNull())
     .addColumn('views', 'integer', (c) => c.notNull().defaultTo(0))
     .addPrimaryKeyConstraint('supplier_view_places_pk', ['supplier_id', 'place'])
+    .execute();
+  await db.schema
+    .createTable('supplier_inquiry_statuses')
+    .addColumn('supplier_id', 'integer', (c) => c.notNull())
+    .addColumn('status', 'text', (c) => c.notNull())
+    .addColumn('inquiries', 'integer', (c) => c.notNull().defaultTo(0))
+    .addPrimaryKeyConstraint('supplier_inquiry_statuses_pk', ['supplier_id', 'status'])
     .execute();
   await db.schema
     .createTable('inbox_marks')

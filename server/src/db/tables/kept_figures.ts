@@ -17,6 +17,13 @@ export interface SupplierViewPlacesTable {
   views: number;
 }
 
+/** A supplier's enquiries per status; a status he has none of has no row. */
+export interface SupplierInquiryStatusesTable {
+  supplier_id: number;
+  status: string;
+  inquiries: number;
+}
+
 /** Moves whenever anything a user's conversation list shows changes; no row: never moved. */
 export interface InboxMarksTable {
   user_id: number;
@@ -26,5 +33,6 @@ export interface InboxMarksTable {
 export interface KeptFigureTables {
   supplier_figures: SupplierFiguresTable;
   supplier_view_places: SupplierViewPlacesTable;
+  supplier_inquiry_statuses: SupplierInquiryStatusesTable;
   inbox_marks: InboxMarksTable;
 }
