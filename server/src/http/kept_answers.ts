@@ -21,6 +21,7 @@ export interface KeptLimits {
  */
 export class KeptAnswers {
   private readonly entries = new Map<string, Entry>();
+  private readonly building = new Map<string, { version: number; answer: Promise<KeptAnswer> }>();
   private bytes = 0;
 
   constructor(private readonly limits: KeptLimits) {}
@@ -32,10 +33,32 @@ export class KeptAnswers {
       this.keep(key, known);
       return known.answer;
     }
-    // Kept encoded: a large answer is not turned into UTF-8 again on every request.
-    const answer = new KeptAnswer(Buffer.from(await build()));
-    if (answer.body.length <= this.limits.bytes / 4) this.keep(key, { version, answer });
+    // The requests that arrive while it is built (all of them, just after a write) wait for it.
+    const building = this.building.get(key);
+    if (building?.version === version) return building.answer;
+    const answer = this.build(key, version, build);
+    this.building.set(key, { version, answer });
     return answer;
+  }
+
+  private async build(key: string, version: number, build: () => Promise<string>): Promise<KeptAnswer> {
+    try {
+      // Kept encoded: a large answer is not turned into UTF-8 again on every request.
+      const answer = new KeptAnswer(Buffer.from(await build()));
+      const kept = this.entries.get(key);
+      // Marks only move up: an answer built under an older one never replaces a newer one's.
+      if (kept && kept.version > version) return answer;
+      if (kept) this.forget(key, kept);
+      if (answer.body.length <= this.limits.bytes / 4) this.keep(key, { version, answer });
+      return answer;
+    } finally {
+      if (this.building.get(key)?.version === version) this.building.delete(key);
+    }
+  }
+
+  /** Whether an answer is kept for `key` under this version (it stays where it is in the order). */
+  has(key: string, version: number): boolean {
+    return this.entries.get(key)?.version === version;
   }
 
   private keep(key: string, entry: Entry): void {
