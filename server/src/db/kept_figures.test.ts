@@ -253,6 +253,27 @@ for (const database of testDatabases()) {
       assert.deepEqual(await kept(server.db), await counted(server.db));
     });
 
+    it('match a fresh count after many writers at once for one supplier', async () => {
+      await Promise.all(
+        Array.from({ length: 24 }, (_, n) =>
+          world.db.transaction().execute(async (trx) => {
+            await trx
+              .insertInto('products')
+              .values(product(world.supplier, `Laço ${n}`))
+              .execute();
+            await insertReview(trx, {
+              supplierId: world.supplier,
+              clientId: world.viewer,
+              bookingId: null,
+              rating: 1 + (n % 5),
+              comment: '',
+            });
+          }),
+        ),
+      );
+      assert.deepEqual(await kept(server.db), await counted(server.db));
+    });
+
     for (const { name, write, same } of WRITES) {
       it(`match a fresh count after ${name}`, async () => {
         const before = await kept(server.db);

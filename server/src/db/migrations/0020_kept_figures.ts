@@ -65,6 +65,7 @@ const bumpPartners = (u: string) =>
 const TRIGGERS: RowTrigger[] = [
   {
     name: 'kept_product_count',
+    lockOn: 'supplier_id',
     table: 'products',
     columns: ['supplier_id', 'deleted_at'],
     onOld: (r) => [recountProducts(r('supplier_id'))],
@@ -72,6 +73,7 @@ const TRIGGERS: RowTrigger[] = [
   },
   {
     name: 'kept_rating',
+    lockOn: 'supplier_id',
     table: 'reviews',
     columns: ['supplier_id', 'rating'],
     onOld: (r) => [recountReviews(r('supplier_id'))],
@@ -79,6 +81,7 @@ const TRIGGERS: RowTrigger[] = [
   },
   {
     name: 'kept_bookings',
+    lockOn: 'supplier_id',
     table: 'bookings',
     columns: ['supplier_id'],
     onOld: (r) => [recountFigures(r('supplier_id'))],
@@ -86,6 +89,7 @@ const TRIGGERS: RowTrigger[] = [
   },
   {
     name: 'kept_inquiries',
+    lockOn: 'supplier_id',
     table: 'conversations',
     columns: ['supplier_id', 'type'],
     onOld: (r) => [recountFigures(r('supplier_id')), ...recountStatuses(r('supplier_id'))],
@@ -93,6 +97,7 @@ const TRIGGERS: RowTrigger[] = [
   },
   {
     name: 'kept_inquiry_statuses',
+    lockOn: 'supplier_id',
     table: 'inquiry_details',
     columns: ['supplier_id', 'status'],
     onOld: (r) => recountStatuses(r('supplier_id')),

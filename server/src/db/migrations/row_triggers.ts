@@ -14,6 +14,13 @@ export interface RowTrigger {
   events?: ('insert' | 'update' | 'delete')[];
   onOld?: (ref: (column: string) => string) => string[];
   onNew?: (ref: (column: string) => string) => string[];
+  /**
+   * For recounts: the column naming what is recounted (the supplier). On PostgreSQL two
+   * transactions could otherwise each count without the other's rows and the last to write would
+   * win; a lock per value (one for every trigger that names one: several recount the same row),
+   * taken before the count, makes the second count after the first commit.
+   */
+  lockOn?: string;
 }
 
 async function sqliteTrigger(db: Kysely<unknown>, t: RowTrigger): Promise<void> {
@@ -40,8 +47,14 @@ async function sqliteTrigger(db: Kysely<unknown>, t: RowTrigger): Promise<void> 
  * opposite orders; a recount then sees the transaction's final rows.
  */
 async function postgresTrigger(db: Kysely<unknown>, t: RowTrigger): Promise<void> {
-  const oldPart = t.onOld ? t.onOld((c) => `OLD.${c}`) : [];
-  const newPart = t.onNew ? t.onNew((c) => `NEW.${c}`) : [];
+  const lock = (row: string) =>
+    t.lockOn
+      ? [
+          `if ${row}.${t.lockOn} is not null then perform pg_advisory_xact_lock(hashtext('row_triggers'), ${row}.${t.lockOn}); end if`,
+        ]
+      : [];
+  const oldPart = t.onOld ? [...lock('OLD'), ...t.onOld((c) => `OLD.${c}`)] : [];
+  const newPart = t.onNew ? [...lock('NEW'), ...t.onNew((c) => `NEW.${c}`)] : [];
   const body = [
     oldPart.length ? `if TG_OP <> 'INSERT' then ${oldPart.map((s) => `${s};`).join(' ')} end if;` : '',
     newPart.length ? `if TG_OP <> 'DELETE' then ${newPart.map((s) => `${s};`).join(' ')} end if;` : '',
