@@ -180,7 +180,7 @@ const WRITES: { name: string; write(w: World): Promise<unknown>; same?: true }[]
           conversation_id: w.db
             .selectFrom('conversations')
             .select('id')
-            .where('supplier_id', '=', w.supplier),
+            .where('enquiry_key', '=', `${w.couple}:${w.supplier}`),
           supplier_id: w.supplier,
           wedding_id: null,
           wedding_date: null,
@@ -260,6 +260,16 @@ for (const database of testDatabases()) {
             await trx
               .insertInto('products')
               .values(product(world.supplier, `Laço ${n}`))
+              .execute();
+            await trx
+              .insertInto('conversations')
+              .values({
+                type: 'enquiry',
+                client_id: world.viewer,
+                supplier_id: world.supplier,
+                enquiry_key: `many-${n}`,
+                created_at: stamp,
+              })
               .execute();
             await insertReview(trx, {
               supplierId: world.supplier,
