@@ -102,11 +102,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   registerSecurityHeaders(app, settings);
   // API answers carry tokens and personal data: no browser or proxy keeps a copy, of a refusal
   // or of the answer to an unknown path either.
-  app.addHook('onSend', async (request, reply, payload) => {
+  // A plain callback, not an async hook: it runs on every answer and needs no promise.
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (request.url.startsWith('/api/')) {
       if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
     }
-    return payload;
+    done(null, payload);
   });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MULTIPART_MAX_BYTES, files: 1, fields: 10, parts: 11 },

@@ -1,4 +1,5 @@
-import { fork, type ChildProcess } from 'node:child_process';
+import { fork, spawnSync, type ChildProcess } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import type { LoadEndpoint, LoadTargets } from './load_server';
@@ -7,10 +8,32 @@ import type { LoadEndpoint, LoadTargets } from './load_server';
  * Our endpoints under load against bare Fastify routes answering the same bytes: at each number
  * of connections, rounds alternate the two sides (which goes first changes every round), and
  * the figure is the median over rounds of bare req/s ÷ ours, with the lowest and highest round.
+ * Many short rounds: a moment when the shared machine is busy falls on one round's two sides
+ * alike, and the median leaves out the rounds it spoilt anyway.
  */
 export const CONNECTIONS = [1, 10, 50] as const;
-const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 4);
-const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 0.5);
+const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 9);
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 0.3);
+const WARM_UP_SECONDS = 0.5;
+/** autocannon looks at the clock once per sample: at its default of a second, no shot is shorter. */
+const SAMPLE_MS = 50;
+
+/**
+ * BENCH_PIN=1: the service's process on the machine's last two cores and this process (the load
+ * generator) on the two before them (`taskset`, every thread), so that the two never take each
+ * other's CPU; other work on the machine still may.
+ */
+const PIN = process.env.BENCH_PIN === '1';
+const cores = (from: number) => {
+  const last = os.availableParallelism() - 1;
+  return `${Math.max(0, last - from - 1)},${Math.max(0, last - from)}`;
+};
+
+function pin(pid: number, which: string): void {
+  const done = spawnSync('taskset', ['-a', '-p', '-c', which, String(pid)], { encoding: 'utf8' });
+  if (done.status !== 0)
+    throw new Error(`taskset could not pin ${pid}: ${done.stderr || done.error?.message}`);
+}
 
 export interface LoadLevel {
   connections: number;
@@ -49,6 +72,7 @@ async function shot(
     method: endpoint.method,
     connections,
     duration: seconds,
+    sampleInt: SAMPLE_MS,
     headers: {
       authorization: `Bearer ${token}`,
       ...(endpoint.body ? { 'content-type': 'application/json' } : {}),
@@ -59,7 +83,8 @@ async function shot(
   const failed = result.non2xx + result.errors + result.timeouts;
   if (failed > 0)
     throw new Error(`${endpoint.name}: ${failed} failed requests at ${connections} connections`);
-  return { perSecond: result.requests.total / seconds, p99: result.latency.p99 };
+  // Over the time it actually ran, which ends on a sample.
+  return { perSecond: result.requests.total / result.duration, p99: result.latency.p99 };
 }
 
 async function measureEndpoint(targets: LoadTargets, endpoint: LoadEndpoint): Promise<LoadLevel[]> {
@@ -67,8 +92,8 @@ async function measureEndpoint(targets: LoadTargets, endpoint: LoadEndpoint): Pr
   const bare = `${targets.bareUrl}${endpoint.barePath}`;
   const levels: LoadLevel[] = [];
   for (const connections of CONNECTIONS) {
-    await shot(ours, endpoint, targets.token, connections, SECONDS / 2);
-    await shot(bare, endpoint, targets.token, connections, SECONDS / 2);
+    await shot(ours, endpoint, targets.token, connections, WARM_UP_SECONDS);
+    await shot(bare, endpoint, targets.token, connections, WARM_UP_SECONDS);
     const rounds: { ours: Awaited<ReturnType<typeof shot>>; bare: Awaited<ReturnType<typeof shot>> }[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       const first = round % 2 === 0 ? ours : bare;
@@ -103,6 +128,7 @@ function startTargets(
     env,
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
+  if (PIN && child.pid) pin(child.pid, cores(0));
   return new Promise((resolve, reject) => {
     child.once('message', (targets) => resolve({ child, targets: targets as LoadTargets }));
     child.once('exit', (code) => reject(new Error(`the load server stopped (${code})`)));
@@ -112,6 +138,7 @@ function startTargets(
 /** Every endpoint of both scenarios on one database (PostgreSQL when `databaseUrl` is given). */
 export async function measureLoad(database: string, databaseUrl: string | undefined): Promise<LoadRow[]> {
   const rows: LoadRow[] = [];
+  if (PIN) pin(process.pid, cores(2));
   for (const scenario of ['demo', 'catalogue']) {
     const { child, targets } = await startTargets(scenario, databaseUrl);
     try {

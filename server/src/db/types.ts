@@ -3,6 +3,7 @@ import type { AccountSecurityTables } from './tables/account_security';
 import type { BookingTables } from './tables/bookings';
 import type { BudgetTables } from './tables/budget';
 import type { ChangeMarkTables } from './tables/change_marks';
+import type { KeptFigureTables } from './tables/kept_figures';
 import type { CatalogueTables } from './tables/catalogue';
 import type { GuestTables } from './tables/guests';
 import type { MessagingTables } from './tables/messaging';
@@ -72,6 +73,8 @@ export interface SupplierProfilesTable {
   photo_url: string | null;
   rating: Generated<number>;
   review_count: Generated<number>;
+  /** Products not deleted: kept by the database on each product write. */
+  product_count: Generated<number>;
   /** ISO 4217: the currency every price of this supplier is in. */
   currency: Generated<string>;
   created_at: string;
@@ -125,7 +128,8 @@ export type Database = AccountTables &
   WeddingTables &
   GuestTables &
   SalesTables &
-  ChangeMarkTables;
+  ChangeMarkTables &
+  KeptFigureTables;
 
 export type Db = Kysely<Database>;
 export type UserRow = Selectable<UsersTable>;

@@ -67,7 +67,7 @@ export interface ProductVariantsTable {
  * A couple's review of a supplier. `booking_id` is unique when set: one review per booking.
  *
  * `supplier_profiles.rating` / `review_count` are kept as figures denormalised from this table
- * (recomputed by `insertReview` in the transaction that adds a review), so that the supplier list
+ * (recomputed by a trigger in the transaction of each write of the reviews), so that the supplier list
  * is a plain indexed read: aggregating the reviews in the list query instead measured about 30%
  * slower over 1,000 suppliers and 5,000 reviews (`npm run bench`), and would grow with the reviews.
  */

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db, UserRow } from '../../db/types';
 import { forbidden, unauthorized } from '../../http/errors';
-import { userForToken } from './sessions_repo';
+import { userForToken, type CallerMarks } from './sessions_repo';
 import { bearerToken } from './tokens';
 
 export interface Caller {
@@ -10,6 +10,8 @@ export interface Caller {
   token: string;
   /** The session the token opened. */
   sessionId: number;
+  /** The kept answers' change marks, read with the session, before any answer is built. */
+  marks: CallerMarks;
 }
 
 declare module 'fastify' {
@@ -28,7 +30,7 @@ export function requireCaller(db: Db) {
     if (!token) throw unauthorized('Sign in first');
     const found = await userForToken(db, token);
     if (!found) throw unauthorized('Your session is not valid; sign in again');
-    request.caller = { user: found.user, token, sessionId: found.sessionId };
+    request.caller = { user: found.user, token, sessionId: found.sessionId, marks: found.marks };
   };
 }
 

@@ -91,26 +91,52 @@ export async function openSession(
   return token;
 }
 
-/** Every signed-in request runs it: built and compiled once. */
+/**
+ * Every signed-in request runs it: built and compiled once. It brings the change marks of the
+ * kept answers along (two lookups by key), so that a kept answer costs no round trip of its own.
+ */
 const sessionOfToken = fixedQuery(2, (db: Db, tokenHash: string, usedSince: string) =>
   db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
+    .leftJoin('inbox_marks', 'inbox_marks.user_id', 'users.id')
     .selectAll('users')
-    .select(['sessions.id as session_id', 'sessions.last_used_at as session_used_at'])
+    .select((eb) => [
+      'sessions.id as session_id',
+      'sessions.last_used_at as session_used_at',
+      'inbox_marks.version as inbox_version',
+      eb
+        .selectFrom('change_marks')
+        .select('version')
+        .where('name', '=', 'supplier_list')
+        .as('catalogue_version'),
+    ])
     .where('sessions.token_hash', '=', tokenHash)
     .where('sessions.last_used_at', '>=', usedSince),
 );
+
+/** The versions of the kept answers as the caller's sign-in check read them (see `db/change_marks`). */
+export interface CallerMarks {
+  inbox: number;
+  catalogue: number;
+}
 
 /** The active account a live token belongs to, and which session it is; null for an unknown, expired or disabled one. */
 export async function userForToken(
   db: Db,
   token: string,
   now: Date = new Date(),
-): Promise<{ user: UserRow; sessionId: number } | null> {
+): Promise<{ user: UserRow; sessionId: number; marks: CallerMarks } | null> {
   const [row] = await sessionOfToken(db, hashToken(token), isoTimeBefore(now, SESSION_IDLE_LIMIT_MS));
   if (!row || !fromFlag(row.is_active)) return null;
-  const { session_id: sessionId, session_used_at: usedAt, ...user } = row;
+  const {
+    session_id: sessionId,
+    session_used_at: usedAt,
+    inbox_version: inbox,
+    catalogue_version: catalogue,
+    ...user
+  } = row;
+  const marks = { inbox: Number(inbox ?? 0), catalogue: Number(catalogue ?? -1) };
   if (!usedAt || usedAt < isoTimeBefore(now, TOUCH_EVERY_MS)) {
     await db
       .updateTable('sessions')
@@ -118,7 +144,7 @@ export async function userForToken(
       .where('id', '=', sessionId)
       .execute();
   }
-  return { user, sessionId };
+  return { user, sessionId, marks };
 }
 
 /** Removes the sessions that have expired; answers how many. */

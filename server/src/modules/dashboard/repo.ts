@@ -23,43 +23,31 @@ export interface DashboardStats {
 const byCountThenName = (a: PlaceCount, b: PlaceCount) =>
   b.count - a.count || (a.location < b.location ? -1 : a.location > b.location ? 1 : 0);
 
+/** A supplier's visits per place, kept by the database as they are recorded. */
 function viewsByPlaceQuery(db: Db, supplierId: number) {
   return db
-    .selectFrom('profile_views')
-    .select((eb) => [
-      sql<string>`'views'`.as('kind'),
-      'place as label',
-      eb.fn.countAll<number | string>().as('count'),
-    ])
-    .where('supplier_id', '=', supplierId)
-    .groupBy('place');
+    .selectFrom('supplier_view_places')
+    .select([sql<string>`'views'`.as('kind'), 'place as label', 'views as count'])
+    .where('supplier_id', '=', supplierId);
 }
 
 /**
- * Every headline figure in one statement: the visits per place (whose sum is the view count),
- * then one row each for the enquiry conversations and the bookings received.
+ * Every headline figure in one statement, read from the figures the database keeps on each write:
+ * the visits per place (whose sum is the view count), then one row with the enquiry conversations
+ * and the bookings received.
  */
 export async function dashboardStats(db: Db, supplierId: number): Promise<DashboardStats> {
   const rows = await viewsByPlaceQuery(db, supplierId)
     .unionAll(
       db
-        .selectFrom('conversations')
-        .select((eb) => [
-          sql<string>`'inquiries'`.as('kind'),
-          sql<string>`''`.as('label'),
-          eb.fn.countAll<number | string>().as('count'),
-        ])
-        .where('supplier_id', '=', supplierId)
-        .where('type', '=', 'enquiry'),
+        .selectFrom('supplier_figures')
+        .select([sql<string>`'inquiries'`.as('kind'), sql<string>`''`.as('label'), 'inquiries as count'])
+        .where('supplier_id', '=', supplierId),
     )
     .unionAll(
       db
-        .selectFrom('bookings')
-        .select((eb) => [
-          sql<string>`'bookings'`.as('kind'),
-          sql<string>`''`.as('label'),
-          eb.fn.countAll<number | string>().as('count'),
-        ])
+        .selectFrom('supplier_figures')
+        .select([sql<string>`'bookings'`.as('kind'), sql<string>`''`.as('label'), 'bookings as count'])
         .where('supplier_id', '=', supplierId),
     )
     .execute();
@@ -81,7 +69,6 @@ export async function viewsByPlace(db: Db, supplierId: number): Promise<PlaceCou
   return rows.map((row) => ({ location: row.label, count: Number(row.count) })).sort(byCountThenName);
 }
 
-/** The supplier's enquiry conversations, newest activity first, as his inbox would show them. */
 export async function inquiriesOf(db: Db, supplierId: number, origin: string) {
   const rows = await db
     .selectFrom('conversations as c')

@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import type { InquiryStatus, LostReason } from '../../db/tables/sales';
 import { DAY_MS, isoTime } from '../../db/time';
 import type { Db } from '../../db/types';
@@ -8,9 +7,6 @@ import { INQUIRY_STATUSES } from './schemas';
 
 /** The window of the median first-reply time. */
 export const REPLY_WINDOW_DAYS = 90;
-
-/** An enquiry older than its record reads new; written out so that both databases group by the same text. */
-const STATUS_OR_NEW = sql<string>`coalesce(d.status, 'new')`;
 
 export interface InquiryChange {
   status: InquiryStatus;
@@ -87,17 +83,15 @@ export function median(values: readonly number[]): number | null {
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
 
-/** Counts per status (one grouped statement) and the median first reply over the recent window. */
+/** Counts per status (kept on write) and the median first reply over the recent window. */
 export async function inquiryFigures(db: Db, supplierId: number, now = new Date()) {
   const since = isoTime(new Date(now.getTime() - REPLY_WINDOW_DAYS * DAY_MS));
   const [counts, replies] = await Promise.all([
+    // Kept by the database on each write of the enquiries (`0020_kept_figures`).
     db
-      .selectFrom('conversations as c')
-      .leftJoin('inquiry_details as d', 'd.conversation_id', 'c.id')
-      .select((eb) => [STATUS_OR_NEW.as('status'), eb.fn.countAll<number | string>().as('count')])
-      .where('c.supplier_id', '=', supplierId)
-      .where('c.type', '=', 'enquiry')
-      .groupBy(STATUS_OR_NEW)
+      .selectFrom('supplier_inquiry_statuses')
+      .select(['status', 'inquiries as count'])
+      .where('supplier_id', '=', supplierId)
       .execute(),
     db
       .selectFrom('inquiry_details')

@@ -1,6 +1,7 @@
 import { HOUR_MS, MINUTE_MS } from '../../db/time';
 import { badRequest } from '../../http/errors';
 import type { AppContext, TypedApp } from '../../http/context';
+import { keptAnswersPerDatabase, sendKept } from '../../http/kept_answers';
 import { publicOrigin } from '../../http/public_url';
 import { answers, ListOf } from '../../http/response_schemas';
 import { PageQuery, pageOf } from '../../http/schema_types';
@@ -19,6 +20,9 @@ import {
   OpenConversationBody,
   SendMessageBody,
 } from './schemas';
+
+/** Each user's conversation list, kept until it changes: opened on every visit of the inbox. */
+const keptInboxes = keptAnswersPerDatabase({ entries: 2000, bytes: 32 * 1024 * 1024 });
 
 export async function messagingRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
   const { db, settings } = ctx;
@@ -51,10 +55,19 @@ export async function messagingRoutes(app: TypedApp, ctx: AppContext): Promise<v
   app.get(
     '/conversations',
     { schema: { querystring: PageQuery, response: answers(ListOf(ConversationJson)) } },
-    async (request) =>
-      listConversations(db, callerOf(request).user.id, publicOrigin(settings, request), {
-        page: pageOf(request.query),
-      }),
+    async (request, reply) => {
+      const { user, marks } = callerOf(request);
+      const me = user.id;
+      const origin = publicOrigin(settings, request);
+      const page = pageOf(request.query);
+      // Kept per user until his inbox mark (read with his session) moves: any write of what his list shows.
+      const kept = await keptInboxes(db).get(
+        `${me} ${origin} ${page.limit} ${page.offset}`,
+        marks.inbox,
+        async () => String(reply.serialize(await listConversations(db, me, origin, { page }))),
+      );
+      return sendKept(request, reply, kept);
+    },
   );
 
   app.get(

@@ -8,6 +8,9 @@ import { mediaList } from './media';
 import { productById, productsOf, searchProducts, variantsOf } from './repo';
 import { IdParams, ProductJson, ProductSearchQuery, VariantJson } from './schemas';
 import { readSearch } from './search_filters';
+import { sendKept } from '../../http/kept_answers';
+import { callerOf } from '../accounts/authenticate';
+import { cachedAnswer } from '../suppliers/list_cache';
 
 export function productJson(origin: string, row: ProductRow) {
   return {
@@ -33,13 +36,20 @@ export async function productReadRoutes(app: TypedApp, ctx: AppContext): Promise
   app.get(
     '/products/search',
     { schema: { querystring: ProductSearchQuery, response: answers(ListOf(ProductJson)) } },
-    async (request) => {
-      const rows = await searchProducts(db, dialect, readSearch(request.query));
+    async (request, reply) => {
+      const search = readSearch(request.query);
       const origin = publicOrigin(settings, request);
-      return withCurrency(
-        db,
-        rows.map((row) => productJson(origin, row)),
-      );
+      // The filters as read (words normalised, numbers parsed): one key for every way of writing them.
+      const key = `${origin} ${JSON.stringify(search)}`;
+      const kept = await cachedAnswer(db, 'search', key, callerOf(request).marks.catalogue, async () => {
+        const rows = await searchProducts(db, dialect, search);
+        const products = await withCurrency(
+          db,
+          rows.map((row) => productJson(origin, row)),
+        );
+        return String(reply.serialize(products));
+      });
+      return sendKept(request, reply, kept);
     },
   );
 

@@ -13,9 +13,9 @@ export interface NewReview {
 }
 
 /**
- * Adds a review and brings the supplier's `rating` / `review_count` back in step with its reviews,
- * in the caller's transaction, so that the list never shows figures the reviews do not add up to.
- * Answers the new review's id.
+ * Adds a review; the database brings the supplier's `rating` / `review_count` back in step with
+ * his reviews in the same transaction (a trigger, as for any write of the reviews). Answers the
+ * new review's id.
  */
 export async function insertReview(
   trx: Transaction<Database> | Kysely<Database>,
@@ -33,28 +33,7 @@ export async function insertReview(
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  await refreshSupplierRating(trx, review.supplierId);
   return id;
-}
-
-/** Recomputes one supplier's average and count from its reviews. */
-export async function refreshSupplierRating(db: Kysely<Database>, supplierId: number): Promise<void> {
-  const figures = await db
-    .selectFrom('reviews')
-    .select((eb) => [
-      eb.fn.avg<number | string | null>('rating').as('average'),
-      eb.fn.countAll<number | string>().as('count'),
-    ])
-    .where('supplier_id', '=', supplierId)
-    .executeTakeFirstOrThrow();
-  const count = Number(figures.count);
-  // One decimal, as every screen shows it; also keeps the list order free of rounding noise.
-  const rating = count === 0 ? 0 : Math.round(Number(figures.average) * 10) / 10;
-  await db
-    .updateTable('supplier_profiles')
-    .set({ rating, review_count: count })
-    .where('user_id', '=', supplierId)
-    .execute();
 }
 
 function reviewQuery(db: Db) {

@@ -3,10 +3,9 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { sql } from 'kysely';
-import { openDatabase } from '../../db/connection';
 import type { Db } from '../../db/types';
 import { client, signIn, type SignIn } from '../../test_support/http';
+import { secondConnection } from '../../test_support/second_connection';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
 
 interface ListItem {
@@ -17,15 +16,6 @@ interface ListItem {
 }
 
 const stamp = new Date().toISOString();
-
-/** Where the server's own database is: its file, or the throw-away PostgreSQL database it made. */
-async function sameDatabase(server: TestServer, url: string) {
-  if (server.settings.database.dialect === 'sqlite') return server.settings.database;
-  const { rows } = await sql<{ name: string }>`select current_database() as name`.execute(server.db);
-  const own = new URL(url);
-  own.pathname = `/${rows[0]!.name}`;
-  return { dialect: 'postgres' as const, url: own.toString() };
-}
 
 /** Each write, made by another connection (as another copy of the service would), and what the list must then show. */
 const WRITES: {
@@ -110,7 +100,7 @@ for (const database of testDatabases()) {
       dir = await fs.mkdtemp(path.join(os.tmpdir(), 'vastel-list-'));
       const url = database.name === 'sqlite' ? path.join(dir, 'list.db') : database.databaseUrl;
       server = await startTestServer({ databaseUrl: url });
-      other = openDatabase(await sameDatabase(server, url)).db;
+      other = await secondConnection(server, url);
       clara = await signIn(server, 'clara.besson@vastel.demo');
     });
     after(async () => {

@@ -1,47 +1,32 @@
-import { fixedQuery } from '../../db/fixed_query';
 import type { Db } from '../../db/types';
-import { KeptAnswer } from '../../http/compression';
+import type { KeptAnswer } from '../../http/compression';
+import { keptAnswersPerDatabase } from '../../http/kept_answers';
 
 /**
- * The supplier list is the marketplace's busiest read and changes rarely, so its serialised
- * answer is kept until a row it reads changes. The `supplier_list` change mark says when: its
- * version moves in the very transaction of such a write (database triggers), on SQLite and
- * PostgreSQL alike and whichever copy of the service wrote. The mark is read before the list is
- * built, so a write that lands in between makes the next request build it again, never keeps an
- * old list under a new mark.
+ * The marketplace's reads of public data (the supplier list, the product search, the map's
+ * search) change rarely, so their encoded answers are kept, per normalised query, until a row of
+ * the catalogue changes (its change mark moves). The answers hold nobody's private data: the same
+ * query answers every caller alike.
  */
-interface Entry {
-  version: number;
-  answer: KeptAnswer;
-}
+const stores = {
+  suppliers: keptAnswersPerDatabase({ entries: 256, bytes: 32 * 1024 * 1024 }),
+  search: keptAnswersPerDatabase({ entries: 512, bytes: 16 * 1024 * 1024 }),
+  nearby: keptAnswersPerDatabase({ entries: 512, bytes: 16 * 1024 * 1024 }),
+};
 
-/** Categories and pages come from the query string: a bound on how many answers are kept. */
-const MAX_ENTRIES = 256;
+export type CatalogueAnswer = keyof typeof stores;
 
-const caches = new WeakMap<Db, Map<string, Entry>>();
-
-const markOfList = fixedQuery(0, (db: Db) =>
-  db.selectFrom('change_marks').select('version').where('name', '=', 'supplier_list'),
-);
-
-async function listVersion(db: Db): Promise<number> {
-  const [row] = await markOfList(db);
-  return Number(row?.version ?? -1);
-}
-
-/** The kept answer for `key` while no row it reads was written since it was built; else a new one. */
-export async function cachedAnswer(db: Db, key: string, build: () => Promise<string>): Promise<KeptAnswer> {
-  let cache = caches.get(db);
-  if (!cache) {
-    cache = new Map();
-    caches.set(db, cache);
-  }
-  const version = await listVersion(db);
-  const known = cache.get(key);
-  if (known && known.version === version) return known.answer;
-  // Kept encoded: a large answer is not turned into UTF-8 again on every request.
-  const answer = new KeptAnswer(Buffer.from(await build()));
-  if (cache.size >= MAX_ENTRIES) cache.clear();
-  cache.set(key, { version, answer });
-  return answer;
+/**
+ * The kept answer for `key` while the catalogue is as it was when it was built; else a new one.
+ * `version` is the catalogue's change mark as read before building (the caller's sign-in check
+ * reads it: `Caller.marks`).
+ */
+export function cachedAnswer(
+  db: Db,
+  which: CatalogueAnswer,
+  key: string,
+  version: number,
+  build: () => Promise<string>,
+): Promise<KeptAnswer> {
+  return stores[which](db).get(key, version, build);
 }

@@ -3,6 +3,9 @@ import type { AppContext, TypedApp } from '../../http/context';
 import { badRequest } from '../../http/errors';
 import { answers, ListOf } from '../../http/response_schemas';
 import { LIMITS } from '../../http/schema_types';
+import { sendKept } from '../../http/kept_answers';
+import { callerOf } from '../accounts/authenticate';
+import { cachedAnswer } from './list_cache';
 import { nearbySuppliers } from './nearby_repo';
 import { SupplierSummaryFields } from './schemas';
 
@@ -57,14 +60,20 @@ export async function supplierNearbyRoutes(app: TypedApp, ctx: AppContext): Prom
   app.get(
     '/suppliers/nearby',
     { schema: { querystring: NearbyQueryString, response: answers(ListOf(NearbySupplierJson)) } },
-    async (request) => {
+    async (request, reply) => {
       const query = request.query;
-      return nearbySuppliers(db, dialect, {
+      const search = {
         latitude: numberIn(query.lat, LAT),
         longitude: numberIn(query.lng, LNG),
         radiusKm: numberIn(query.radius_km, RADIUS),
         category: query.category,
-      });
+      };
+      // The numbers as read, so "38.7" and "38.70" share an answer; no addresses in it.
+      const key = JSON.stringify(search);
+      const kept = await cachedAnswer(db, 'nearby', key, callerOf(request).marks.catalogue, async () =>
+        String(reply.serialize(await nearbySuppliers(db, dialect, search))),
+      );
+      return sendKept(request, reply, kept);
     },
   );
 }

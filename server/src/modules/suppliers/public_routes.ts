@@ -1,5 +1,4 @@
 import { withCurrency } from '../../money/supplier_currency';
-import type { Static } from 'typebox';
 import type { ServiceRow } from '../../db/tables/catalogue';
 import type { AppContext, TypedApp } from '../../http/context';
 import { notFound } from '../../http/errors';
@@ -9,6 +8,7 @@ import { pageOf } from '../../http/schema_types';
 import { callerOf } from '../accounts/authenticate';
 import { mediaList, mediaUrl } from '../products/media';
 import { cachedAnswer } from './list_cache';
+import { sendKept } from '../../http/kept_answers';
 import { recordProfileView } from './profile_views';
 import { listedSupplier, publicServices, supplierList } from './repo';
 import {
@@ -38,8 +38,6 @@ export function serviceJson(origin: string, row: ServiceRow) {
 
 const NOT_A_SUPPLIER = 'Supplier not found';
 
-type SupplierListAnswer = Static<typeof SupplierListItemJson>[];
-
 /** The couple's side of the marketplace: the supplier list, one supplier's page and services. */
 export async function supplierPublicRoutes(app: TypedApp, ctx: AppContext): Promise<void> {
   const { db, settings } = ctx;
@@ -52,21 +50,16 @@ export async function supplierPublicRoutes(app: TypedApp, ctx: AppContext): Prom
       const { category } = request.query;
       const page = pageOf(request.query);
       const key = `${origin} ${page.limit} ${page.offset} ${category ?? ''}`;
-      const kept = await cachedAnswer(db, key, async () => {
+      const kept = await cachedAnswer(db, 'suppliers', key, callerOf(request).marks.catalogue, async () => {
         const rows = await supplierList(db, category, page);
-        const items = rows.map(({ picture, product_count, ...row }) => ({
+        const items = rows.map(({ picture, ...row }) => ({
           ...row,
           profile_picture_url: mediaUrl(origin, picture),
-          product_count: Number(product_count),
         }));
         // Serialised through the route's answer schema, as any answer is.
         return String(reply.serialize(items));
       });
-      // Bytes that are already the schema's JSON (compressed once if the client takes it): Fastify
-      // and the compression hook send them unchanged.
-      const { bytes, encoding } = kept.forRequest(request.headers['accept-encoding']);
-      if (encoding) void reply.header('content-encoding', encoding).header('vary', 'accept-encoding');
-      return reply.type('application/json; charset=utf-8').send(bytes as unknown as SupplierListAnswer);
+      return sendKept(request, reply, kept);
     },
   );
 

@@ -13,8 +13,8 @@ export const SUMMARY_COLUMNS = [
 ] as const;
 
 /**
- * Suppliers the marketplace shows: an active account and a business name. Rating and review
- * count are the figures `insertReview` keeps in step with the reviews.
+ * Suppliers the marketplace shows: an active account and a business name. Rating, review count
+ * and product count are figures the database keeps in step with the rows they count.
  */
 function listedSuppliers(db: Db) {
   return db
@@ -27,20 +27,10 @@ function listedSuppliers(db: Db) {
 /** The marketplace list, best rated first; name and id break ties so a refresh never reshuffles. */
 export function supplierList(db: Db, category: string | undefined, page: { limit: number; offset: number }) {
   let query = listedSuppliers(db)
-    .leftJoin(
-      (eb) =>
-        eb
-          .selectFrom('products')
-          .select((p) => ['products.supplier_id', p.fn.countAll<number | string>().as('count')])
-          .where('products.deleted_at', 'is', null)
-          .groupBy('products.supplier_id')
-          .as('pc'),
-      (join) => join.onRef('pc.supplier_id', '=', 'sp.user_id'),
-    )
-    .select((eb) => [
+    .select([
       ...SUMMARY_COLUMNS,
       sql<string | null>`coalesce(nullif(sp.photo_url, ''), u.profile_picture_url)`.as('picture'),
-      eb.fn.coalesce('pc.count', eb.lit(0)).as('product_count'),
+      'sp.product_count',
     ])
     .orderBy('sp.rating', 'desc')
     .orderBy('sp.review_count', 'desc')

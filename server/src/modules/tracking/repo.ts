@@ -1,10 +1,26 @@
 import { DAY_MS, MINUTE_MS, isoTime, isoTimeBefore } from '../../db/time';
+import { fixedQuery } from '../../db/fixed_query';
 import type { Db } from '../../db/types';
 
 /** A connection counts as active for 2.5 heartbeat periods: one lost beat is tolerated. */
 export const ACTIVE_WINDOW_MS = 5 * MINUTE_MS;
 /** Connections are listed, and kept, for a day after their last beat. */
 export const RETENTION_MS = DAY_MS;
+
+/**
+ * A beat this soon after the last one written for the same connection and device changes nothing
+ * that anyone reads (a connection is active for minutes), so it writes nothing: a client beating
+ * faster than the app's period costs one read, not a write transaction with its sync to disk.
+ */
+export const FRESH_BEAT_MS = 30_000;
+
+const lastBeat = fixedQuery(2, (db: Db, connectionId: string, userId: number) =>
+  db
+    .selectFrom('connections')
+    .select(['ip_address', 'user_agent', 'last_activity'])
+    .where('connection_id', '=', connectionId)
+    .where('user_id', '=', userId),
+);
 
 export interface Heartbeat {
   connectionId: string;
@@ -18,7 +34,8 @@ export interface Heartbeat {
  * `last_activity`; a new connection id from the same device (the app restarted) replaces that
  * device's row; another user reporting under the same connection id (someone else signed in on
  * that copy) gets a row of his own and never rewrites the first user's. However many devices an
- * account claims, it keeps `perAccount` rows at most, the most recently seen.
+ * account claims, it keeps `perAccount` rows at most, the most recently seen. A beat within
+ * `FRESH_BEAT_MS` of the row's last one, from the same device, leaves the row as it is.
  */
 export async function recordHeartbeat(
   db: Db,
@@ -26,6 +43,14 @@ export async function recordHeartbeat(
   now: Date = new Date(),
   perAccount = 20,
 ): Promise<void> {
+  const [last] = await lastBeat(db, beat.connectionId, beat.userId);
+  const fresh =
+    last !== undefined &&
+    last.ip_address === beat.ipAddress &&
+    last.user_agent === beat.userAgent &&
+    last.last_activity >= isoTimeBefore(now, FRESH_BEAT_MS) &&
+    last.last_activity <= isoTime(now);
+  if (fresh) return;
   const stamp = isoTime(now);
   await db.transaction().execute(async (trx) => {
     await trx

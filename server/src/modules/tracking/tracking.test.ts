@@ -75,6 +75,24 @@ for (const database of testDatabases()) {
       assert.equal(byUser.get('hugo.renard@vastel.demo')?.connection_id, 'conn-a');
     });
 
+    // A beat just after one written for the same connection and device writes nothing; any other does.
+    const again: [string, number, string, boolean][] = [
+      ['the same device 10 s later', 10_000, 'VastelApp/1.0', false],
+      ['the same device 40 s later', 40_000, 'VastelApp/1.0', true],
+      ['another user agent 10 s later', 10_000, 'VastelApp/2.0', true],
+    ];
+    for (const [name, ago, userAgent, written] of again) {
+      it(`${written ? 'records' : 'skips'} a beat from ${name}`, async () => {
+        await beat(clara, 'conn-b');
+        await age('conn-b', ago);
+        const [before] = (await list()).body.connections;
+        assert.equal((await beat(clara, 'conn-b', userAgent)).status, 200);
+        const [now] = (await list()).body.connections;
+        assert.equal(now?.last_activity !== before?.last_activity, written);
+        assert.equal(now?.user_agent, userAgent);
+      });
+    }
+
     it('lists the last day of connections, most recent first, active for five minutes after a beat', async () => {
       const ages: [string, SignIn, number][] = [
         ['idle', clara, 6 * MINUTE_MS],
