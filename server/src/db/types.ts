@@ -10,6 +10,7 @@ import type { NotificationTables } from './tables/notifications';
 import type { SalesTables } from './tables/sales';
 import type { SecretTables } from './tables/secrets';
 import type { SelectionTables } from './tables/selections';
+import type { UndoTables } from './tables/undo';
 import type { WeddingTables } from './tables/weddings';
 
 /** How an account started; "admin" is the only value that changes what the account may do. */
@@ -125,7 +126,8 @@ export type Database = AccountTables &
   WeddingTables &
   GuestTables &
   SalesTables &
-  ChangeMarkTables;
+  ChangeMarkTables &
+  UndoTables;
 
 export type Db = Kysely<Database>;
 export type UserRow = Selectable<UsersTable>;
