@@ -1,4 +1,5 @@
 import { a11yEn } from './a11y_en';
+import { undoEn } from './undo_en';
 import { workspaceEn } from './workspace_en';
 import { marketEn } from './market_en';
 import { clientsEn } from './clients_en';
@@ -90,6 +91,7 @@ export const en = {
   welcome: welcomeEn,
   setup: setupEn,
   a11y: a11yEn,
+  undo: undoEn,
   clients: clientsEn,
   market: marketEn,
   workspace: workspaceEn,

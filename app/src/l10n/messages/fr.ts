@@ -1,4 +1,5 @@
 import { a11yFr } from './a11y_fr';
+import { undoFr } from './undo_fr';
 import { workspaceFr } from './workspace_fr';
 import { marketFr } from './market_fr';
 import { clientsFr } from './clients_fr';
@@ -91,6 +92,7 @@ export const fr: Catalogue = {
   welcome: welcomeFr,
   setup: setupFr,
   a11y: a11yFr,
+  undo: undoFr,
   clients: clientsFr,
   market: marketFr,
   workspace: workspaceFr,

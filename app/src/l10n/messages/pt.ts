@@ -1,4 +1,5 @@
 import { a11yPt } from './a11y_pt';
+import { undoPt } from './undo_pt';
 import { workspacePt } from './workspace_pt';
 import { marketPt } from './market_pt';
 import { clientsPt } from './clients_pt';
@@ -91,6 +92,7 @@ export const pt: Catalogue = {
   welcome: welcomePt,
   setup: setupPt,
   a11y: a11yPt,
+  undo: undoPt,
   clients: clientsPt,
   market: marketPt,
   workspace: workspacePt,
