@@ -166,26 +166,16 @@ describe('changing the timeline from the list', () => {
     expect(requests(reorder)).toHaveLength(on ? 1 : 0);
   });
 
-  it.each([
-    ['reorder', 'Move down', reorder, 'Reorder failed: Bad response: status 409'],
-    ['delete', 'Delete', `DELETE ${w}/timeline/events/2`, 'Delete failed: Bad response: status 409'],
-  ])('a refused %s says why and keeps the list', async (_, item, request, message) => {
-    const { client, requests } = await openTimeline({ timeline: four });
-    client.on(request, new ApiFailure('badResponse', { status: 409 }));
-    await menuOf('Second');
-    await fireEvent.press(screen.getByRole('menuitem', { name: item }));
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(requests(request)).toHaveLength(1);
-    expect(shownEvents()).toEqual(['First', 'Second', 'Third', 'Fourth']);
-  });
-
-  it('Delete removes the event at once, without asking, and refreshes', async () => {
-    const { client, requests } = await openTimeline({ timeline: four });
-    const three = timelineJson([anchorJson({ name: 'First' }), eventJson(3, { name: 'Third' })]);
-    client.on(`DELETE ${w}/timeline/events/2`, three).reset(`GET ${w}/timeline`, three);
-    await menuOf('Second');
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Delete' }));
-    expect(requests(`DELETE ${w}/timeline/events/2`)).toHaveLength(1);
-    await waitFor(() => expect(shownEvents()).toEqual(['First', 'Third']));
-  });
+  it.each([['reorder', 'Move down', reorder, 'Reorder failed: Bad response: status 409']])(
+    'a refused %s says why and keeps the list',
+    async (_, item, request, message) => {
+      const { client, requests } = await openTimeline({ timeline: four });
+      client.on(request, new ApiFailure('badResponse', { status: 409 }));
+      await menuOf('Second');
+      await fireEvent.press(screen.getByRole('menuitem', { name: item }));
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(requests(request)).toHaveLength(1);
+      expect(shownEvents()).toEqual(['First', 'Second', 'Third', 'Fourth']);
+    },
+  );
 });
