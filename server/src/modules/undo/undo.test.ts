@@ -270,6 +270,13 @@ for (const database of testDatabases()) {
           shift = 0;
         }
       }
+
+      // Nothing of an account deleted meanwhile comes back.
+      const contributor = (await members()).find((m) => m.user_id === team.contributor.user.id) as Member;
+      ok(await api().delete(`weddings/workspace/members/${contributor.id}`, team.planner.token));
+      ok(await api().delete('auth/me', team.contributor.token, {}));
+      const gone = await api().post<Refusal>(member.restore(contributor.id), {}, team.planner.token);
+      assert.deepEqual([gone.status, gone.body.code], [409, 'undo_conflict']);
     });
 
     it('keeps a planner from removing himself and anyone from removing the owner', async () => {

@@ -89,3 +89,10 @@ export async function takeUndo<T>(
   if (Number(taken.numDeletedRows) !== 1) throw notFound(UNDO_UNAVAILABLE, 'undo_unavailable');
   return JSON.parse(entry.snapshot) as T;
 }
+
+/** True when the account was deleted since: nothing of his is put back (its row is only a tombstone). */
+export async function isDeletedAccount(db: Db, userId: number | null): Promise<boolean> {
+  if (userId === null) return false;
+  const row = await db.selectFrom('users').select('deleted_at').where('id', '=', userId).executeTakeFirst();
+  return !row || row.deleted_at !== null;
+}

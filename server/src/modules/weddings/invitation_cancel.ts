@@ -1,7 +1,7 @@
 import type { InvitationRow, MemberRow } from '../../db/tables/weddings';
 import type { Db } from '../../db/types';
 import { conflict } from '../../http/errors';
-import { keepUndo, takeUndo } from '../undo/undo_entries';
+import { isDeletedAccount, keepUndo, takeUndo } from '../undo/undo_entries';
 import { closeInvitationIn } from './invitation_answers';
 
 /** What cancelling took away: the pending member row the invitation stood for, the invitee's view of the wedding. */
@@ -48,6 +48,8 @@ export async function restoreInvitation(trx: Db, weddingId: number, invitationId
     { weddingId },
     now,
   );
+  if (await isDeletedAccount(trx, invitation.invited_user_id))
+    throw conflict('This account was deleted meanwhile', 'undo_conflict');
   if (member) await trx.insertInto('wedding_members').values(member).execute();
   const reopened = await trx
     .updateTable('wedding_invitations')

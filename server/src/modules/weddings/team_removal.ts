@@ -2,7 +2,7 @@ import type { MemberRow } from '../../db/tables/weddings';
 import type { Db } from '../../db/types';
 import { conflict } from '../../http/errors';
 import { addTeamParticipant, removeTeamParticipant } from '../messaging/team';
-import { keepUndo, takeUndo } from '../undo/undo_entries';
+import { isDeletedAccount, keepUndo, takeUndo } from '../undo/undo_entries';
 import { JOINED } from './access';
 import { ints } from './json_lists';
 
@@ -92,6 +92,8 @@ export async function restoreMember(trx: Db, weddingId: number, memberId: number
     { weddingId },
     now,
   );
+  if (await isDeletedAccount(trx, member.user_id))
+    throw conflict('This account was deleted meanwhile', 'undo_conflict');
   if (member.user_id !== null) {
     const again = await trx
       .selectFrom('wedding_members')
