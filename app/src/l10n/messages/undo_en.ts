@@ -7,7 +7,6 @@ export const undoEn = {
     body: '{name} will no longer see this wedding or its team chat; tasks and events given to {name} will have nobody.',
     confirm: 'Remove',
     done: '{name} was removed from the team',
-    removeLabel: 'Remove {name}',
   },
   event: {
     title: 'Delete “{name}”?',
@@ -32,6 +31,5 @@ export const undoEn = {
     confirm: 'Cancel invitation',
     done: 'The invitation of {name} was cancelled',
     restored: 'The invitation of {name} is open again',
-    cancelLabel: 'Cancel invitation of {name}',
   },
 } as const;

@@ -10,7 +10,6 @@ export const undoFr: CatalogueShape<typeof undoEn> = {
     body: '{name} ne verra plus ce mariage ni la discussion de l’équipe ; les tâches et événements confiés à {name} n’auront plus personne.',
     confirm: 'Retirer',
     done: '{name} a été retiré(e) de l’équipe',
-    removeLabel: 'Retirer {name}',
   },
   event: {
     title: 'Supprimer « {name} » ?',
@@ -36,6 +35,5 @@ export const undoFr: CatalogueShape<typeof undoEn> = {
     confirm: 'Annuler l’invitation',
     done: 'L’invitation de {name} a été annulée',
     restored: 'L’invitation de {name} est de nouveau ouverte',
-    cancelLabel: 'Annuler l’invitation de {name}',
   },
 };

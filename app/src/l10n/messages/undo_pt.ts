@@ -10,7 +10,6 @@ export const undoPt: CatalogueShape<typeof undoEn> = {
     body: '{name} deixa de ver este casamento e a conversa da equipa; as tarefas e os eventos atribuídos a {name} ficam sem ninguém.',
     confirm: 'Remover',
     done: '{name} foi removido(a) da equipa',
-    removeLabel: 'Remover {name}',
   },
   event: {
     title: 'Eliminar «{name}»?',
@@ -36,6 +35,5 @@ export const undoPt: CatalogueShape<typeof undoEn> = {
     confirm: 'Cancelar convite',
     done: 'O convite de {name} foi cancelado',
     restored: 'O convite de {name} está aberto de novo',
-    cancelLabel: 'Cancelar o convite de {name}',
   },
 };
