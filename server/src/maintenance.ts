@@ -6,6 +6,7 @@ import { pruneSessions } from './modules/accounts/sessions_repo';
 import { removeUnusedAvatars } from './modules/uploads/cleanup';
 import { expireQuotes } from './modules/quotes/repo';
 import { pruneConnections } from './modules/tracking/repo';
+import { pruneUndo } from './modules/undo/undo_entries';
 
 export interface CleanupReport {
   avatarsRemoved: number;
@@ -13,6 +14,8 @@ export interface CleanupReport {
   sessionsExpired: number;
   /** Quotes past their expiry day without an answer: their days are free again. */
   quotesExpired: number;
+  /** What could be undone once: a snapshot of removed rows is kept no longer than it is useful. */
+  undoEntriesCleared: number;
 }
 
 export async function runCleanups(db: Db, uploadDir: string, now: Date = new Date()): Promise<CleanupReport> {
@@ -21,6 +24,7 @@ export async function runCleanups(db: Db, uploadDir: string, now: Date = new Dat
     connectionsPruned: await pruneConnections(db, now),
     sessionsExpired: await pruneSessions(db, now),
     quotesExpired: await expireQuotes(db, now),
+    undoEntriesCleared: await pruneUndo(db, now),
   };
 }
 

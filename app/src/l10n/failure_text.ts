@@ -355,6 +355,31 @@ const CODE_SENTENCES: ReadonlyMap<string, Sentence> = new Map(
       pt: 'A ligação está lenta demais para enviar isto; tente de novo com uma melhor',
       fr: 'La connexion est trop lente pour envoyer ceci ; réessayez avec une meilleure',
     },
+    undo_expired: {
+      en: 'It is too late to undo this',
+      pt: 'Já é tarde para anular isto',
+      fr: 'Il est trop tard pour annuler ceci',
+    },
+    undo_unavailable: {
+      en: 'There is nothing to undo here any more',
+      pt: 'Já não há nada para anular aqui',
+      fr: 'Il n’y a plus rien à annuler ici',
+    },
+    undo_conflict: {
+      en: 'This cannot be put back: what it belonged to changed in the meantime',
+      pt: 'Não é possível repor isto: aquilo a que pertencia mudou entretanto',
+      fr: 'Impossible de remettre ceci : ce à quoi il appartenait a changé entre-temps',
+    },
+    cannot_remove_self: {
+      en: 'You cannot remove yourself; ask the owner or another planner',
+      pt: 'Não se pode remover a si próprio; peça ao dono ou a outro organizador',
+      fr: 'Vous ne pouvez pas vous retirer vous-même ; demandez au propriétaire ou à un autre organisateur',
+    },
+    owner_not_removable: {
+      en: 'The wedding’s owner cannot be removed from the team',
+      pt: 'O dono do casamento não pode ser removido da equipa',
+      fr: 'Le propriétaire du mariage ne peut pas être retiré de l’équipe',
+    },
     database_unavailable: {
       en: 'Vastel is briefly unavailable; try again in a moment',
       pt: 'O Vastel está indisponível por instantes; tente de novo daqui a pouco',

@@ -11,6 +11,7 @@ import type { NotificationTables } from './tables/notifications';
 import type { SalesTables } from './tables/sales';
 import type { SecretTables } from './tables/secrets';
 import type { SelectionTables } from './tables/selections';
+import type { UndoTables } from './tables/undo';
 import type { WeddingTables } from './tables/weddings';
 
 /** How an account started; "admin" is the only value that changes what the account may do. */
@@ -129,7 +130,8 @@ export type Database = AccountTables &
   GuestTables &
   SalesTables &
   ChangeMarkTables &
-  KeptFigureTables;
+  KeptFigureTables &
+  UndoTables;
 
 export type Db = Kysely<Database>;
 export type UserRow = Selectable<UsersTable>;

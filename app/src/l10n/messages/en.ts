@@ -5,6 +5,7 @@ import { a11yEn } from './a11y_en';
 import { messagingEn } from './messaging_en';
 import { listsEn } from './lists_en';
 import { mapEn } from './map_en';
+import { undoEn } from './undo_en';
 import { workspaceEn } from './workspace_en';
 import { teamEn } from './team_en';
 import { planEn } from './plan_en';
@@ -97,6 +98,7 @@ export const en = {
   profile: profileEn,
   welcome: welcomeEn,
   a11y: a11yEn,
+  undo: undoEn,
   clients: clientsEn,
   market: marketEn,
   workspace: workspaceEn,

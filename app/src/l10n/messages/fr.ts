@@ -5,6 +5,7 @@ import { a11yFr } from './a11y_fr';
 import { messagingFr } from './messaging_fr';
 import { listsFr } from './lists_fr';
 import { mapFr } from './map_fr';
+import { undoFr } from './undo_fr';
 import { workspaceFr } from './workspace_fr';
 import { teamFr } from './team_fr';
 import { planFr } from './plan_fr';
@@ -98,6 +99,7 @@ export const fr: Catalogue = {
   profile: profileFr,
   welcome: welcomeFr,
   a11y: a11yFr,
+  undo: undoFr,
   clients: clientsFr,
   market: marketFr,
   workspace: workspaceFr,

@@ -5,6 +5,7 @@ import { a11yPt } from './a11y_pt';
 import { messagingPt } from './messaging_pt';
 import { listsPt } from './lists_pt';
 import { mapPt } from './map_pt';
+import { undoPt } from './undo_pt';
 import { workspacePt } from './workspace_pt';
 import { teamPt } from './team_pt';
 import { planPt } from './plan_pt';
@@ -98,6 +99,7 @@ export const pt: Catalogue = {
   profile: profilePt,
   welcome: welcomePt,
   a11y: a11yPt,
+  undo: undoPt,
   clients: clientsPt,
   market: marketPt,
   workspace: workspacePt,

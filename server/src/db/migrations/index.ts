@@ -18,6 +18,7 @@ import * as supplierSales from './0015_supplier_sales';
 import * as notifications from './0016_notifications';
 import * as changeMarks from './0017_change_marks';
 import * as bookingPages from './0018_booking_pages';
+import * as undoEntries from './0019_undo_entries';
 import * as keptFigures from './0020_kept_figures';
 
 export interface CodeMigration {
@@ -45,5 +46,6 @@ export const migrations: Record<string, CodeMigration> = {
   '0016_notifications': notifications,
   '0017_change_marks': changeMarks,
   '0018_booking_pages': bookingPages,
+  '0019_undo_entries': undoEntries,
   '0020_kept_figures': keptFigures,
 };

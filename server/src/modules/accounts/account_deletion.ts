@@ -87,6 +87,7 @@ export async function deleteAccount(
       await trx.deleteFrom(table).where('user_id', '=', userId).execute();
     }
     await trx.deleteFrom('selections').where('client_id', '=', userId).execute();
+    await trx.deleteFrom('undo_entries').where('supplier_id', '=', userId).execute();
     await trx.deleteFrom('profile_views').where('viewer_id', '=', userId).execute();
     // What others booked stays on record, but nobody can book it any more.
     await trx

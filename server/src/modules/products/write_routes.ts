@@ -7,6 +7,7 @@ import { publicOrigin } from '../../http/public_url';
 import { answers, ListOf } from '../../http/response_schemas';
 import { cleanText } from '../suppliers/catalogue_lists';
 import { requireRoom } from '../suppliers/catalogue_repo';
+import { restoreDeleted } from '../suppliers/own_items';
 import { supplierCaller } from '../suppliers/supplier_access';
 import { receiveMedia, storeMedia } from '../uploads/media';
 import { mediaList } from './media';
@@ -100,8 +101,19 @@ export async function productWriteRoutes(app: TypedApp, ctx: AppContext): Promis
     { schema: { params: IdParams, response: answers(DeletedProductJson) } },
     async (request) => {
       const supplierId = await supplierCaller(db, request);
-      await deleteProduct(db, supplierId, request.params.id);
+      await deleteProduct(db, supplierId, request.params.id, ctx.clock());
       return { id: request.params.id };
+    },
+  );
+
+  app.post(
+    '/products/:id/restore',
+    { schema: { params: IdParams, response: answers(ProductJson) } },
+    async (request) => {
+      const supplierId = await supplierCaller(db, request);
+      await restoreDeleted(db, 'products', supplierId, request.params.id, ctx.clock());
+      const row = await ownProduct(db, supplierId, request.params.id);
+      return oneWithCurrency(db, productJson(publicOrigin(settings, request), row));
     },
   );
 

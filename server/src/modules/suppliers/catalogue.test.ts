@@ -276,7 +276,7 @@ for (const database of testDatabases()) {
       );
     });
 
-    it('keeps a booked service for its bookings and deletes an unbooked one for real', async () => {
+    it('hides a deleted service everywhere, keeping it (for Undo) and its name on its bookings', async () => {
       const booked = (
         await send<Service>(server, 'POST', 'suppliers/services', owner.token, serviceBody('Booked'))
       ).body;
@@ -304,7 +304,10 @@ for (const database of testDatabases()) {
       const left = (await rows()).services.filter((s) => [booked.id, unbooked.id].includes(s.id));
       assert.deepEqual(
         left.map((s) => [s.name, s.deleted_at !== null]),
-        [['Booked', true]],
+        [
+          ['Booked', true],
+          ['Spare', true],
+        ],
       );
       for (const [token, path] of [
         [owner.token, 'suppliers/services'],

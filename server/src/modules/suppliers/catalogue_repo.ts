@@ -9,11 +9,6 @@ import { markDeleted, ownLive, ownLiveItem } from './own_items';
 
 export const SERVICE_NOT_FOUND = 'Service not found';
 
-const isForeignKeyViolation = (error: unknown) => {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
-};
-
 /** What a create or an update writes; a key left out of an update keeps its value. */
 export type ServiceFields = Partial<
   Pick<ServicesTable, 'name' | 'category' | 'price' | 'description' | 'notes' | 'location' | 'image_url'> & {
@@ -93,9 +88,9 @@ export async function updateService(
 }
 
 /**
- * Deletes one of his services. One that bookings name is only marked deleted (hidden from the
- * marketplace and the catalogue; the bookings keep its name); the check and the removal are one
- * statement, so a booking made meanwhile is never left without its service.
+ * Deletes one of his services: it is only marked deleted, hidden from the marketplace and the
+ * catalogue, so that Undo can give it back and the bookings that name it keep its name. Answers
+ * whether bookings name it.
  */
 export async function deleteService(
   db: Db,
@@ -103,23 +98,14 @@ export async function deleteService(
   serviceId: number,
   now = new Date(),
 ): Promise<{ keptForBookings: boolean }> {
-  await ownService(db, supplierId, serviceId);
-  const removed = await db
-    .deleteFrom('services')
-    .where('id', '=', serviceId)
-    .where('supplier_id', '=', supplierId)
-    .where(({ not, exists, selectFrom }) =>
-      not(exists(selectFrom('bookings').select('bookings.id').where('bookings.service_id', '=', serviceId))),
-    )
-    .executeTakeFirst()
-    // A booking committed between the check and the removal: the service is kept for it.
-    .catch((error: unknown) => {
-      if (isForeignKeyViolation(error)) return { numDeletedRows: 0n };
-      throw error;
-    });
-  if (Number(removed.numDeletedRows) === 1) return { keptForBookings: false };
   if (!(await markDeleted(db, 'services', supplierId, serviceId, now))) throw notFound(SERVICE_NOT_FOUND);
-  return { keptForBookings: true };
+  const booked = await db
+    .selectFrom('bookings')
+    .select('id')
+    .where('service_id', '=', serviceId)
+    .limit(1)
+    .executeTakeFirst();
+  return { keptForBookings: booked !== undefined };
 }
 
 /** Refuses one more picture (or video) to a list that is full; nothing is added then. */

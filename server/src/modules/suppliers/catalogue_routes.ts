@@ -22,6 +22,7 @@ import {
 import { DeletedServiceJson, ServiceBody, ServiceParams, StoredMediaJson } from './catalogue_schemas';
 import { serviceJson } from './public_routes';
 import { SupplierServiceJson } from './schemas';
+import { restoreDeleted } from './own_items';
 import { supplierCaller } from './supplier_access';
 
 function required(field: string, value: string): string {
@@ -114,8 +115,19 @@ export async function serviceCatalogueRoutes(app: TypedApp, ctx: AppContext): Pr
     { schema: { params: ServiceParams, response: answers(DeletedServiceJson) } },
     async (request) => {
       const supplierId = await supplierCaller(db, request);
-      const { keptForBookings } = await deleteService(db, supplierId, request.params.id);
+      const { keptForBookings } = await deleteService(db, supplierId, request.params.id, ctx.clock());
       return { id: request.params.id, kept_for_bookings: keptForBookings };
+    },
+  );
+
+  app.post(
+    '/suppliers/services/:id/restore',
+    { schema: { params: ServiceParams, response: answers(SupplierServiceJson) } },
+    async (request) => {
+      const supplierId = await supplierCaller(db, request);
+      await restoreDeleted(db, 'services', supplierId, request.params.id, ctx.clock());
+      const row = await ownService(db, supplierId, request.params.id);
+      return oneWithCurrency(db, serviceJson(publicOrigin(settings, request), row));
     },
   );
 

@@ -57,35 +57,50 @@ export async function closeInvitation(
   /** The invited person's name, when he is the one declining: the inviter hears of it. */
   decliner?: string,
 ): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    const closed = await trx
-      .updateTable('wedding_invitations')
-      .set({
-        invitation_status: status,
-        member_id: null,
-        invited_user_id: invitedUserId,
-        responded_at: isoTime(now),
-      })
-      .where('id', '=', invitation.id)
-      .where('invitation_status', '=', 'pending')
+  await db
+    .transaction()
+    .execute((trx) => closeInvitationIn(trx, invitation, status, invitedUserId, now, decliner));
+}
+
+/** The same inside the caller's transaction; answers whether the invited person lost it as his active wedding. */
+export async function closeInvitationIn(
+  trx: Db,
+  invitation: InvitationRow,
+  status: 'declined' | 'cancelled',
+  invitedUserId: number | null,
+  now: Date,
+  decliner?: string,
+): Promise<boolean> {
+  const closed = await trx
+    .updateTable('wedding_invitations')
+    .set({
+      invitation_status: status,
+      member_id: null,
+      invited_user_id: invitedUserId,
+      responded_at: isoTime(now),
+    })
+    .where('id', '=', invitation.id)
+    .where('invitation_status', '=', 'pending')
+    .executeTakeFirst();
+  if (Number(closed.numUpdatedRows) !== 1)
+    throw conflict('This invitation was answered meanwhile', 'invitation_answered');
+  if (decliner) await notifyInvitationAnswered(trx, invitation, 'declined', decliner, now);
+  let leftActive = false;
+  // Whoever was only looking at the wedding while invited no longer has it as his active one.
+  if (invitedUserId !== null && !(await isJoined(trx, invitation.wedding_id, invitedUserId))) {
+    const left = await trx
+      .deleteFrom('active_weddings')
+      .where('user_id', '=', invitedUserId)
+      .where('wedding_id', '=', invitation.wedding_id)
       .executeTakeFirst();
-    if (Number(closed.numUpdatedRows) !== 1)
-      throw conflict('This invitation was answered meanwhile', 'invitation_answered');
-    if (decliner) await notifyInvitationAnswered(trx, invitation, 'declined', decliner, now);
-    // Whoever was only looking at the wedding while invited no longer has it as his active one.
-    if (invitedUserId !== null && !(await isJoined(trx, invitation.wedding_id, invitedUserId))) {
-      await trx
-        .deleteFrom('active_weddings')
-        .where('user_id', '=', invitedUserId)
-        .where('wedding_id', '=', invitation.wedding_id)
-        .execute();
-    }
-    if (invitation.member_id !== null) {
-      await trx
-        .deleteFrom('wedding_members')
-        .where('id', '=', invitation.member_id)
-        .where('invitation_status', '=', 'pending')
-        .execute();
-    }
-  });
+    leftActive = Number(left.numDeletedRows) === 1;
+  }
+  if (invitation.member_id !== null) {
+    await trx
+      .deleteFrom('wedding_members')
+      .where('id', '=', invitation.member_id)
+      .where('invitation_status', '=', 'pending')
+      .execute();
+  }
+  return leftActive;
 }

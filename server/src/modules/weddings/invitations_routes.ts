@@ -11,6 +11,7 @@ import { spend } from '../../ops/action_limits';
 import { callerOf } from '../accounts/authenticate';
 import { atLeast, isAccessRole, isAddressedTo, requireRole, type Workspace } from './access';
 import { acceptInvitation, closeInvitation, requireOpen } from './invitation_answers';
+import { cancelInvitation, restoreInvitation } from './invitation_cancel';
 import { linkAddress, linkKey, newLink } from './invitation_links';
 import { INVITATION_DAYS, invitationAnswer, invitationsFor, invite } from './invitations_repo';
 import { toE164 } from './phone';
@@ -178,7 +179,20 @@ export async function invitationRoutes(app: TypedApp, tools: WorkspaceTools, ctx
       const invitation = await invitationOf(workspace.weddingId, request.params.id);
       if (invitation.invitation_status !== 'pending')
         throw conflict(`This invitation is already ${invitation.invitation_status}`, 'invitation_answered');
-      await closeInvitation(db, invitation, 'cancelled', invitation.invited_user_id, tools.clock());
+      await cancelInvitation(db, invitation, tools.clock());
+      return { ok: true };
+    },
+  );
+
+  app.post(
+    '/weddings/workspace/team/invitations/:id/restore',
+    { schema: { params: Params, response: answers(Done) } },
+    async (request) => {
+      const workspace = await tools.workspace(request);
+      requireRole(workspace, 'planner');
+      await db
+        .transaction()
+        .execute((trx) => restoreInvitation(trx, workspace.weddingId, request.params.id, tools.clock()));
       return { ok: true };
     },
   );

@@ -1,65 +1,20 @@
 import { Type } from 'typebox';
 import { isoTime } from '../../db/time';
-import type { Db } from '../../db/types';
 import type { TypedApp } from '../../http/context';
-import { forbidden, notFound } from '../../http/errors';
+import { conflict, forbidden, notFound } from '../../http/errors';
 import { answers } from '../../http/response_schemas';
 import { Id } from '../../http/schema_types';
 import { callerOf } from '../accounts/authenticate';
-import { removeTeamParticipant } from '../messaging/team';
 import { weddingNotifications } from '../notifications/repo';
 import { atLeast, isAccessRole, requireRole } from './access';
 import { memberAnswer, memberIn, membersOf } from './members_repo';
 import { categoryOf, labelOf } from './roles';
+import { removeMember, restoreMember } from './team_removal';
 import { MeRoleBody, MemberAnswer, NotificationAnswer } from './team_schemas';
 import type { WorkspaceTools } from './workspace_context';
 
 const Params = Type.Object({ id: Id() });
 const Done = Type.Object({ ok: Type.Boolean() });
-
-/** Takes a member out of the wedding: his tasks and events lose him, he leaves the team chat. */
-async function removeMember(
-  trx: Db,
-  weddingId: number,
-  memberId: number,
-  userId: number | null,
-): Promise<void> {
-  await trx
-    .updateTable('plan_tasks')
-    .set({ assigned_member_id: null })
-    .where('assigned_member_id', '=', memberId)
-    .execute();
-  const blocks = await trx
-    .selectFrom('timeline_event_blocks')
-    .innerJoin('wedding_timelines', 'wedding_timelines.id', 'timeline_event_blocks.timeline_id')
-    .select(['timeline_event_blocks.id', 'timeline_event_blocks.assigned_team_member_ids'])
-    .where('wedding_timelines.wedding_id', '=', weddingId)
-    .execute();
-  for (const block of blocks) {
-    const ids: unknown = JSON.parse(block.assigned_team_member_ids || '[]');
-    if (!Array.isArray(ids) || !ids.includes(memberId)) continue;
-    await trx
-      .updateTable('timeline_event_blocks')
-      .set({ assigned_team_member_ids: JSON.stringify(ids.filter((id) => id !== memberId)) })
-      .where('id', '=', block.id)
-      .execute();
-  }
-  await trx
-    .updateTable('wedding_invitations')
-    .set({ invitation_status: 'cancelled' })
-    .where('member_id', '=', memberId)
-    .where('invitation_status', '=', 'pending')
-    .execute();
-  await trx.deleteFrom('wedding_members').where('id', '=', memberId).execute();
-  if (userId !== null) {
-    await removeTeamParticipant(trx, weddingId, userId);
-    await trx
-      .deleteFrom('active_weddings')
-      .where('user_id', '=', userId)
-      .where('wedding_id', '=', weddingId)
-      .execute();
-  }
-}
 
 export async function teamRoutes(app: TypedApp, tools: WorkspaceTools): Promise<void> {
   const { db } = tools;
@@ -81,11 +36,27 @@ export async function teamRoutes(app: TypedApp, tools: WorkspaceTools): Promise<
       requireRole(workspace, 'planner');
       const member = await memberIn(db, workspace.weddingId, request.params.id);
       if (!member) throw notFound('No such member in this wedding');
-      if (member.access_role === 'owner') throw forbidden('The wedding’s owner cannot be removed');
-      await db
-        .transaction()
-        .execute((trx) => removeMember(trx, workspace.weddingId, member.id, member.user_id));
+      // The owner, who always has a planner's rights, stays: a wedding never loses its last planner.
+      if (member.access_role === 'owner')
+        throw forbidden('The wedding’s owner cannot be removed', 'owner_not_removable');
+      // Out of the team he could not put himself back: someone else with the right does it.
+      if (member.id === workspace.memberId)
+        throw conflict('Ask the owner or another planner to take you out of the team', 'cannot_remove_self');
+      await db.transaction().execute((trx) => removeMember(trx, member, tools.clock()));
       return { ok: true };
+    },
+  );
+
+  app.post(
+    '/weddings/workspace/members/:id/restore',
+    { schema: { params: Params, response: answers(MemberAnswer) } },
+    async (request) => {
+      const workspace = await tools.workspace(request);
+      requireRole(workspace, 'planner');
+      const member = await db
+        .transaction()
+        .execute((trx) => restoreMember(trx, workspace.weddingId, request.params.id, tools.clock()));
+      return memberAnswer(member);
     },
   );
 

@@ -5,16 +5,9 @@ import { badRequest, conflict, notFound } from '../../http/errors';
 import { answers } from '../../http/response_schemas';
 import { requireRole } from './access';
 import { checkMemberIds, checkTaskIds } from './references';
-import { repointAfterDelete } from './timeline_engine';
+import { deleteEvent, restoreEvent } from './timeline_removal';
 import { checkReference, eventName, exactDate, json } from './timeline_rules';
-import {
-  ensureTimeline,
-  eventsOf,
-  nextSortOrder,
-  timelineOf,
-  timelineState,
-  toEngine,
-} from './timeline_repo';
+import { ensureTimeline, eventsOf, nextSortOrder, timelineOf, timelineState } from './timeline_repo';
 import {
   CreateEventBody,
   EventParams,
@@ -145,26 +138,22 @@ export async function timelineRoutes(app: TypedApp, tools: WorkspaceTools): Prom
       const { events, event } = await eventIn(workspace.weddingId, request.params.id);
       if (event.is_anchor === 1)
         throw conflict('The anchor event cannot be deleted; set another date instead');
-      const moves = repointAfterDelete(events.map(toEngine), event.id, tools.today());
-      await db.transaction().execute(async (trx) => {
-        for (const move of moves) {
-          await trx
-            .updateTable('timeline_event_blocks')
-            .set({
-              relative_to_event_block_id: move.relative_to_event_block_id,
-              offset_days: move.offset_days,
-              exact_date_override: move.exact_date_override,
-            })
-            .where('id', '=', move.id)
-            .execute();
-        }
-        await trx
-          .updateTable('plan_tasks')
-          .set({ timeline_event_block_id: null })
-          .where('timeline_event_block_id', '=', event.id)
-          .execute();
-        await trx.deleteFrom('timeline_event_blocks').where('id', '=', event.id).execute();
-      });
+      await db
+        .transaction()
+        .execute((trx) => deleteEvent(trx, workspace.weddingId, events, event, tools.today(), tools.clock()));
+      return state(workspace.weddingId);
+    },
+  );
+
+  app.post(
+    '/weddings/workspace/timeline/events/:id/restore',
+    { schema: { ...schema, params: EventParams } },
+    async (request) => {
+      const workspace = await tools.workspace(request);
+      requireRole(workspace, 'contributor');
+      await db
+        .transaction()
+        .execute((trx) => restoreEvent(trx, workspace.weddingId, request.params.id, tools.clock()));
       return state(workspace.weddingId);
     },
   );

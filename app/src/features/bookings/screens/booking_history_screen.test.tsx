@@ -105,39 +105,50 @@ describe('BookingHistoryScreen', () => {
   });
 
   test.each([
-    ['Confirm', 'confirmed', 'Booking confirmed'],
-    ['Decline', 'cancelled', 'Booking cancelled'],
-  ])('a supplier who taps %s sends the status, says so and reloads', async (label, status, message) => {
-    const { api } = await showHistory(supplier, everyStatus);
-    api.on('PUT /api/v1/bookings/1', null);
-    const loads = api.calls.filter((c) => c.method === 'GET').length;
-    await act(async () => fireEvent.press(cardOf('Service pending 1').getByText(label)));
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(api.calls.find((c) => c.method === 'PUT')).toMatchObject({
-      path: '/api/v1/bookings/1',
-      data: { status },
-    });
-    expect(api.calls.filter((c) => c.method === 'GET').length).toBe(loads + 1);
-  });
+    ['Confirm', '', '', 'confirmed', 'Booking confirmed'],
+    // Declining tells the couple at once: asked once, naming whom.
+    ['Decline', 'Decline the request of Clara Besson?', 'Decline', 'cancelled', 'Booking cancelled'],
+  ])(
+    'a supplier who taps %s sends the status, says so and reloads',
+    async (label, question, yes, status, message) => {
+      const { api } = await showHistory(supplier, everyStatus);
+      api.on('PUT /api/v1/bookings/1', null);
+      const loads = api.calls.filter((c) => c.method === 'GET').length;
+      await act(async () => fireEvent.press(cardOf('Service pending 1').getByText(label)));
+      if (question) {
+        expect(screen.getByText(question)).toBeTruthy();
+        expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+        await act(async () => fireEvent.press(screen.getByText(yes)));
+      }
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(api.calls.find((c) => c.method === 'PUT')).toMatchObject({
+        path: '/api/v1/bookings/1',
+        data: { status },
+      });
+      expect(api.calls.filter((c) => c.method === 'GET').length).toBe(loads + 1);
+    },
+  );
 
   test('a couple cancels only after saying yes; a failure is told in words', async () => {
     const { api } = await showHistory(couple, everyStatus);
     api.on('PUT /api/v1/bookings/1', null, new ApiFailure('connectionError'));
 
     await act(async () => fireEvent.press(cardOf('Service pending 1').getByText('Cancel Booking')));
-    expect(screen.getByText('Are you sure you want to cancel this booking?')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('No')));
+    expect(screen.getByText('Cancel the booking of Service pending 1?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Keep booking')));
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
 
     await act(async () => fireEvent.press(cardOf('Service pending 1').getByText('Cancel Booking')));
-    await act(async () => fireEvent.press(screen.getByText('Yes')));
+    await act(async () => fireEvent.press(screen.getByText('Cancel booking')));
     expect(await screen.findByText('Booking cancelled successfully')).toBeTruthy();
+    // The supplier was told: there is nothing to undo.
+    expect(screen.queryByText('Undo')).toBeNull();
     expect(api.calls.filter((c) => c.method === 'PUT')).toEqual([
       { method: 'PUT', path: '/api/v1/bookings/1', data: { status: 'cancelled' } },
     ]);
 
     await act(async () => fireEvent.press(cardOf('Service pending 1').getByText('Cancel Booking')));
-    await act(async () => fireEvent.press(screen.getByText('Yes')));
+    await act(async () => fireEvent.press(screen.getByText('Cancel booking')));
     expect(await screen.findByText('No connection — nothing was sent')).toBeTruthy();
   });
 

@@ -19,7 +19,7 @@ import type { BookingActionHandlers } from './booking_actions';
 import { BookingCard } from './booking_card';
 import { matchesFilters } from './booking_filters';
 import { BookingListHeader } from './booking_list_header';
-import { CancelBookingDialog } from './cancel_booking_dialog';
+import { CancelBookingQuestion } from './cancel_booking_question';
 import { statusName } from './status_look';
 import { CentredSpinner } from '../../common/centred_message';
 import { NextPageFooter } from '../../common/next_page_footer';
@@ -72,7 +72,8 @@ export function BookingHistoryScreen() {
     );
 
   const handlers: BookingActionHandlers = {
-    onStatus: changeStatus,
+    // Declining tells the couple at once, as cancelling tells the supplier: both ask first.
+    onStatus: (id, status) => (status === 'cancelled' ? setCancelling(id) : changeStatus(id, status)),
     onCancel: setCancelling,
     onReview: (booking: Booking) => {
       // A booking the service answered without its id cannot be reviewed (nothing to send it for).
@@ -84,7 +85,9 @@ export function BookingHistoryScreen() {
   const answered = (yes: boolean) => {
     const id = cancelling;
     setCancelling(undefined);
-    if (yes && id !== undefined) cancelBooking(id);
+    if (!yes || id === undefined) return;
+    if (asSupplier) changeStatus(id, 'cancelled');
+    else cancelBooking(id);
   };
 
   let body;
@@ -171,7 +174,13 @@ export function BookingHistoryScreen() {
         onBack={router.canPop() ? () => router.pop() : undefined}
       />
       <View style={styles.fill}>{body}</View>
-      <CancelBookingDialog visible={cancelling !== undefined} onAnswer={answered} />
+      {cancelling !== undefined ? (
+        <CancelBookingQuestion
+          booking={loaded.find((b) => b.id === cancelling)}
+          asSupplier={asSupplier}
+          onAnswer={answered}
+        />
+      ) : null}
     </View>
   );
 }

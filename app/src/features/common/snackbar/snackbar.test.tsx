@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -69,6 +69,24 @@ describe('SnackbarHost', () => {
     await act(async () => showSnackbar('Message', variant ? { variant } : {}));
     expect(screen.getByTestId('app-snackbar')).toHaveStyle({ backgroundColor: colour });
     expect(screen.getByText('Message')).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  it('offers its action as a named button for 7 seconds; pressing it runs once and hides the bar', async () => {
+    const undo = jest.fn();
+    await renderHost();
+    await act(async () => showSnackbar('Event deleted', { action: { label: 'Undo', onPress: undo } }));
+    const button = screen.getByRole('button', { name: 'Undo' });
+    await advance(6500);
+    expect(button).toBeOnTheScreen();
+    await act(async () => fireEvent.press(button));
+    expect(undo).toHaveBeenCalledTimes(1);
+    await advance(500);
+    expect(screen.queryByText('Event deleted')).not.toBeOnTheScreen();
+
+    await act(async () => showSnackbar('Removed', { action: { label: 'Undo', onPress: undo } }));
+    await advance(7500);
+    expect(screen.queryByRole('button', { name: 'Undo' })).not.toBeOnTheScreen();
+    expect(undo).toHaveBeenCalledTimes(1);
   });
 
   it('says each message to the screen reader as it appears, the same text twice too', async () => {

@@ -48,6 +48,15 @@ export function SnackbarHost() {
         duration={Number.POSITIVE_INFINITY}
         style={[styles.bar, { backgroundColor: backgroundOf(message.variant, kinds) }]}
         wrapperStyle={{ bottom: lift }}
+        // A real button, named by its label and reached with Tab; white as the message, on every variant.
+        action={
+          message.action && {
+            label: message.action.label,
+            onPress: message.action.onPress,
+            textColor: '#FFFFFF',
+            testID: 'app-snackbar-action',
+          }
+        }
         testID="app-snackbar"
       >
         <Text variant="bodyMedium" style={styles.text}>

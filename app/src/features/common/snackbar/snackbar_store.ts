@@ -8,14 +8,24 @@ export interface SnackbarMessage {
   readonly message: string;
   readonly variant: SnackbarVariant;
   readonly durationMs: number;
+  readonly action?: SnackbarAction;
+}
+
+/** A button on the bar (Undo): pressing it runs `onPress` and hides the bar. */
+export interface SnackbarAction {
+  readonly label: string;
+  readonly onPress: () => void;
 }
 
 export interface SnackbarOptions {
   readonly variant?: SnackbarVariant;
   readonly durationMs?: number;
+  readonly action?: SnackbarAction;
 }
 
 export const defaultSnackbarDurationMs = 4000;
+/** Long enough to read the message, find the button and press it, keyboard and screen reader included. */
+export const actionSnackbarDurationMs = 7000;
 
 interface SnackbarStoreState {
   readonly current: SnackbarMessage | null;
@@ -43,12 +53,15 @@ export function showSnackbar(message: string, options: SnackbarOptions = {}): vo
   const durationMs =
     options.durationMs !== undefined && options.durationMs > 0
       ? options.durationMs
-      : defaultSnackbarDurationMs;
+      : options.action
+        ? actionSnackbarDurationMs
+        : defaultSnackbarDurationMs;
   const shown: SnackbarMessage = {
     id: nextId++,
     message,
     variant: options.variant ?? 'default',
     durationMs,
+    ...(options.action && { action: options.action }),
   };
   snackbarStore.setState({ current: shown });
   hideTimer = setTimeout(() => hideSnackbar(shown.id), durationMs);

@@ -16,6 +16,8 @@ export interface CatalogueKind {
   readonly listPath: string;
   readonly createPath: string;
   readonly itemPath: (id: number) => string;
+  /** Undo of a deletion, within the service's short window. */
+  readonly restorePath: (id: number) => string;
   readonly uploadPath: (id: number) => string;
   readonly fromJson: (json: JsonValue) => CatalogueItem;
   readonly body: (draft: CatalogueDraft) => JsonBody;
@@ -27,6 +29,7 @@ export const productKind: CatalogueKind = {
   listPath: '/api/v1/products/supplier/me',
   createPath: '/api/v1/products/',
   itemPath: (id) => `/api/v1/products/${id}`,
+  restorePath: (id) => `/api/v1/products/${id}/restore`,
   uploadPath: (id) => `/api/v1/products/${id}/image`,
   fromJson: productItemFromJson,
   body: productBody,
@@ -38,6 +41,7 @@ export const serviceKind: CatalogueKind = {
   listPath: '/api/v1/suppliers/services',
   createPath: '/api/v1/suppliers/services',
   itemPath: (id) => `/api/v1/suppliers/services/${id}`,
+  restorePath: (id) => `/api/v1/suppliers/services/${id}/restore`,
   uploadPath: (id) => `/api/v1/suppliers/services/${id}/images`,
   fromJson: serviceItemFromJson,
   body: serviceBody,

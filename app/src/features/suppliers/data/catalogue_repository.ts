@@ -29,6 +29,10 @@ export class CatalogueRepository {
     await this.api.delete(kind.itemPath(id));
   }
 
+  async restore(kind: CatalogueKind, id: number): Promise<void> {
+    await this.api.post(kind.restorePath(id));
+  }
+
   async upload(kind: CatalogueKind, id: number, file: PickedFile, onProgress?: SendProgress): Promise<void> {
     await this.api.post(kind.uploadPath(id), {
       data: await uploadForm('file', file),

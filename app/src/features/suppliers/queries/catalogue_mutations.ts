@@ -58,6 +58,13 @@ export function useDeleteCatalogueItem() {
   );
 }
 
+/** Undo of a deletion: the item is back in both lists once they are refetched. */
+export function useRestoreCatalogueItem() {
+  return useCatalogueChange(kindOfArgs, (repository, { kind, id }: { kind: CatalogueKind; id: number }) =>
+    repository.restore(kind, id),
+  );
+}
+
 export interface MediaUpload {
   readonly kind: CatalogueKind;
   readonly id: number;

@@ -1,4 +1,5 @@
 import { errorText } from '../../../core/errors';
+import { failureCode } from '../../../l10n/failure_text';
 import { contractService, freshDeviceEachTest } from '../../../../test/contract_server';
 import { ApiClient } from '../../../core/services/api_client';
 import { AuthRepository } from '../../auth/data/auth_repository';
@@ -108,6 +109,24 @@ describe('the wedding repository against the service', () => {
     expect(plan.macroTasks.length).toBeGreaterThan(0);
     await expect(weddings.getPlanMicroTasks(plan.macroTasks[0]!.id)).resolves.toEqual(expect.any(Array));
     await expect(weddings.getWorkspaceTasks()).resolves.not.toHaveLength(0);
+  });
+
+  test('a deleted event comes back with Undo, once', async () => {
+    const weddings = await newCouple('Rita Lobo', '+351 913 000 104');
+    await weddings.saveWeddingSetup({ weddingDate: '2027-09-18', budget: 9000, guestCount: 60 });
+    const [pack] = await weddings.getTimelineEventPacks();
+    const state = await weddings.generateTimelineAutopilot({
+      packKey: pack!.packKey,
+      language: 'en',
+      replaceExisting: true,
+    });
+    const event = state.blocks.find((b) => !b.isAnchor)!;
+    const left = await weddings.deleteTimelineEvent(event.id);
+    expect(left.blocks.map((b) => b.id)).not.toContain(event.id);
+    const back = await weddings.restoreTimelineEvent(event.id);
+    expect(back.blocks.map((b) => b.id)).toContain(event.id);
+    const again = await weddings.restoreTimelineEvent(event.id).catch((e: unknown) => failureCode(e));
+    expect(again).toBe('undo_unavailable');
   });
 
   test('an invitation reaches the one its link is handed to, who accepts it and joins', async () => {

@@ -137,6 +137,11 @@ export class WeddingRepository {
     return this.timeline(this.client.delete(`${workspace}/timeline/events/${eventId}`));
   }
 
+  /** Undo of a deletion, within the service's short window. */
+  restoreTimelineEvent(eventId: number): Promise<WeddingTimelineState> {
+    return this.timeline(this.client.post(`${workspace}/timeline/events/${eventId}/restore`));
+  }
+
   /** `orderedEventBlockIds`: every event of the timeline, in the new order. */
   reorderTimelineEvents(orderedEventBlockIds: readonly number[]): Promise<WeddingTimelineState> {
     return this.timeline(
@@ -245,6 +250,14 @@ export class WeddingRepository {
 
   async cancelInvitation(invitationId: number): Promise<void> {
     await this.client.post(`${workspace}/team/invitations/${invitationId}/cancel`);
+  }
+
+  async restoreInvitation(invitationId: number): Promise<void> {
+    await this.client.post(`${workspace}/team/invitations/${invitationId}/restore`);
+  }
+
+  async restoreWorkspaceMember(memberId: number): Promise<void> {
+    await this.client.post(`${workspace}/members/${memberId}/restore`);
   }
 
   deleteWorkspaceMember(memberId: number): Promise<void> {

@@ -155,34 +155,6 @@ describe('team actions', () => {
     memberJson(3, { display_name: 'Ana', email: 'ana@example.test' }),
   ];
 
-  it('removing a member refreshes the team; a refusal says why', async () => {
-    const { client, requests } = await openWorkspace({ members, locale: 'en' });
-    client.on(
-      `DELETE ${w}/members/3`,
-      new ApiFailure('badResponse', { status: 403, body: { code: 'forbidden' } }),
-      null,
-    );
-    await fireEvent.press(await screen.findByRole('button', { name: 'Remove Ana' }));
-    expect(await screen.findByText('You do not have permission to do this')).toBeOnTheScreen();
-
-    const before = requests(`GET ${w}/members`).length;
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove Ana' }));
-    expect(requests(`GET ${w}/members`).length).toBe(before + 1);
-  });
-
-  it('a second press on a removal already sent (a double click) sends nothing more', async () => {
-    const { client, requests } = await openWorkspace({ members, locale: 'en' });
-    let answer: () => void = () => undefined;
-    client.on(`DELETE ${w}/members/3`, () => new Promise((resolve) => (answer = () => resolve(null))));
-    const remove = await screen.findByRole('button', { name: 'Remove Ana' });
-    await fireEvent.press(remove);
-    await fireEvent.press(remove);
-    await act(async () => answer());
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove Ana' }));
-    expect(requests(`DELETE ${w}/members/3`)).toHaveLength(1);
-    expect(screen.queryByText('You do not have permission to do this')).not.toBeOnTheScreen();
-  });
-
   it.each([
     ['en', 'Aunt (Family) • active\nana@example.test'],
     ['pt', 'Aunt (Família) • ativo\nana@example.test'],
@@ -198,7 +170,6 @@ describe('team actions', () => {
   it.each([
     ['Accept', 'accept', 'contributor'],
     ['Decline', 'decline', 'viewer'],
-    ['Cancel', 'cancel', 'planner'],
   ])(
     '%s on a pending invitation calls the service and refreshes, failing quietly',
     async (verb, path, role) => {

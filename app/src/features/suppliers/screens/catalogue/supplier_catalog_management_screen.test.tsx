@@ -268,6 +268,8 @@ describe('SupplierCatalogManagementScreen', () => {
       'Cancel',
       'Delete',
       'Product deleted',
+      'Undo',
+      'Silk ribbon is back',
     ],
     [
       'fr',
@@ -276,13 +278,15 @@ describe('SupplierCatalogManagementScreen', () => {
       'Annuler',
       'Supprimer',
       'Produit supprimé',
+      'Annuler l’action',
+      'Silk ribbon est de retour',
     ],
   ] as const)(
-    'in %s deleting asks once, then deletes and reloads',
-    async (locale, label, question, no, yes, done) => {
+    'in %s deleting asks once, then deletes, reloads and offers Undo, which puts it back',
+    async (locale, label, question, no, yes, done, undo, restored) => {
       const { api } = await open(
-        { products: [[product()], []] },
-        (a) => a.on('DELETE /api/v1/products/4', { id: 4 }),
+        { products: [[product()], [], [product()]] },
+        (a) => a.on('DELETE /api/v1/products/4', { id: 4 }).on('POST /api/v1/products/4/restore', product()),
         locale,
       );
       await fireEvent.press(await screen.findByLabelText(label));
@@ -294,6 +298,12 @@ describe('SupplierCatalogManagementScreen', () => {
       expect(await screen.findByText(done)).toBeTruthy();
       expect(api.callsTo('DELETE /api/v1/products/4')).toHaveLength(1);
       await waitFor(() => expect(api.callsTo(PRODUCTS)).toHaveLength(2));
+
+      await fireEvent.press(screen.getByRole('button', { name: undo }));
+      expect(await screen.findByText(restored)).toBeTruthy();
+      expect(api.callsTo('POST /api/v1/products/4/restore')).toHaveLength(1);
+      expect(await screen.findByLabelText(label)).toBeTruthy();
+      expect(api.callsTo(PRODUCTS)).toHaveLength(3);
     },
   );
 

@@ -11,10 +11,12 @@ import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 import { failureText, fill, useMessages } from '../../../../l10n';
 import { showSnackbar } from '../../../common/snackbar';
+import { useOfferUndo } from '../../../common/undo/offer_undo';
 import { productKind, serviceKind, type CatalogueKind } from '../../data/catalogue_kinds';
 import type { CatalogueDraft, CatalogueItem } from '../../models/catalogue_items';
 import {
   useDeleteCatalogueItem,
+  useRestoreCatalogueItem,
   useSaveCatalogueItem,
   useUploadCatalogueMedia,
 } from '../../queries/catalogue_mutations';
@@ -47,6 +49,8 @@ export function SupplierCatalogManagementScreen() {
   const currency = useQuery(supplierCurrencyProvider(viewer)).data ?? '';
   const save = useSaveCatalogueItem();
   const remove = useDeleteCatalogueItem();
+  const restore = useRestoreCatalogueItem();
+  const offerUndo = useOfferUndo();
   const upload = useUploadCatalogueMedia();
   const [tab, setTab] = useState<CatalogueKind>(productKind);
   const [form, setForm] = useState<OpenForm | null>(null);
@@ -76,9 +80,20 @@ export function SupplierCatalogManagementScreen() {
     const open = deleting;
     setDeleting(null);
     if (!yes || !open?.item) return;
+    const { kind, item } = open;
     remove.mutate(
-      { kind: open.kind, id: open.item.id },
-      { onSuccess: () => showSnackbar(t[open.kind.key].deleted, { variant: 'success' }), onError: failed },
+      { kind, id: item.id },
+      {
+        // Both lists are refetched after the deletion and after Undo (the mutations' own refresh).
+        onSuccess: () =>
+          offerUndo({
+            message: t[kind.key].deleted,
+            restore: () => restore.mutateAsync({ kind, id: item.id }),
+            restored: fill(m.undo.restored, { name: item.name }),
+            refresh: () => undefined,
+          }),
+        onError: failed,
+      },
     );
   };
 

@@ -19,7 +19,7 @@ import {
 } from '../../queries/workspace_queries';
 import { InvitationCard, MemberCard, type InvitationActions } from '../team_cards';
 import type { WorkspaceTabProps } from './tab_props';
-import { useOncePerItem } from '../use_once_per_item';
+import { useTeamRemovals } from '../team_removals';
 
 /** The wedding's team and the invitations to it. */
 export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
@@ -29,16 +29,10 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
   const repository = useWeddingRepository();
   const { m, locale } = useMessages();
 
-  // A second press on the same member (a double click) would only be told "not found".
-  const once = useOncePerItem();
-  const remove = async (member: WorkspaceMember) => {
-    try {
-      if (await once(member.id, () => repository.deleteWorkspaceMember(member.id))) onRefresh();
-    } catch (thrown) {
-      showSnackbar(failureText(thrown, locale), { variant: 'error' });
-      onRefresh();
-    }
-  };
+  const removals = useTeamRemovals(onRefresh);
+  const me = useViewer().userId;
+  // Nobody removes himself by one tap: his own card has no remove control.
+  const removable = (member: WorkspaceMember) => canManageMembers && (me === null || member.userId !== me);
 
   // The invitation buttons stay quiet on failure: the refreshed list shows what happened.
   const settle = (operation: (id: number) => Promise<void>) => async (invitation: EventTeamInvitation) => {
@@ -71,7 +65,7 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
   const actions: InvitationActions = {
     onAccept: settle((id) => repository.acceptInvitation(id)),
     onDecline: settle((id) => repository.declineInvitation(id)),
-    onCancel: settle((id) => repository.cancelInvitation(id)),
+    onCancel: removals.askCancel,
     onShare: (invitation) => void share(invitation),
     onRenew: (invitation) => void renew(invitation),
   };
@@ -126,12 +120,10 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
       data={members.data}
       keyExtractor={(member) => String(member.id)}
       renderItem={({ item }) => (
-        <MemberCard
-          member={item}
-          canManageMembers={canManageMembers}
-          onDelete={(member) => void remove(member)}
-        />
+        <MemberCard member={item} canManageMembers={removable(item)} onDelete={removals.askRemove} />
       )}
+      // The question is drawn in a portal of its own; the header only holds its place in the tree.
+      ListHeaderComponent={removals.dialog}
       ListEmptyComponent={<Text style={{ color: colors.muted }}>{m.team.empty}</Text>}
       ListFooterComponent={invitationsSection}
       contentContainerStyle={styles.list}

@@ -171,34 +171,18 @@ describe('changing the timeline from the list', () => {
     expect(requests(reorder)).toHaveLength(on ? 1 : 0);
   });
 
-  it.each([
-    ['reorder', 'Move down', reorder, 'The new order was not saved: Someone else moved these events'],
-    [
-      'delete',
-      'Delete',
-      `DELETE ${w}/timeline/events/2`,
-      'The event was not deleted: Someone else moved these events',
-    ],
-  ])('a refused %s says why and keeps the list', async (_, item, request, message) => {
+  it('a refused reorder says why and keeps the list', async () => {
     const { client, requests } = await openTimeline({ timeline: four });
     client.on(
-      request,
+      reorder,
       new ApiFailure('badResponse', { status: 409, body: { error: 'Someone else moved these events' } }),
     );
     await menuOf('Second');
-    await fireEvent.press(screen.getByRole('menuitem', { name: item }));
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(requests(request)).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Move down' }));
+    expect(
+      await screen.findByText('The new order was not saved: Someone else moved these events'),
+    ).toBeOnTheScreen();
+    expect(requests(reorder)).toHaveLength(1);
     expect(shownEvents()).toEqual(['First', 'Second', 'Third', 'Fourth']);
-  });
-
-  it('Delete removes the event at once, without asking, and refreshes', async () => {
-    const { client, requests } = await openTimeline({ timeline: four });
-    const three = timelineJson([anchorJson({ name: 'First' }), eventJson(3, { name: 'Third' })]);
-    client.on(`DELETE ${w}/timeline/events/2`, three).reset(`GET ${w}/timeline`, three);
-    await menuOf('Second');
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Delete' }));
-    expect(requests(`DELETE ${w}/timeline/events/2`)).toHaveLength(1);
-    await waitFor(() => expect(shownEvents()).toEqual(['First', 'Third']));
   });
 });

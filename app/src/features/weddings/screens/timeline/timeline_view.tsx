@@ -28,6 +28,7 @@ import { EventList } from './event_list';
 import { anchorOf, SetAnchorDialog } from './set_anchor_dialog';
 import { BuilderCard, TeamAssemblyCard, TimelineCard } from './timeline_header';
 import { beforeRemoval, sortTimelineEvents } from './timeline_order';
+import { useEventRemoval } from './use_event_removal';
 import { useTimelineActions } from './use_timeline_actions';
 import type { WorkspaceTabProps } from '../tabs/tab_props';
 
@@ -55,6 +56,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
   const tasks = useQuery(workspaceTasksProvider(useViewer()));
   const overview = useQuery(workspaceOverviewProvider(useViewer()));
   const actions = useTimelineActions(onRefresh);
+  const removal = useEventRemoval(onRefresh);
   const autopilot = useAutopilotOpener();
   const [settingAnchor, setSettingAnchor] = useState(false);
   const [editing, setEditing] = useState<Editing | null>(null);
@@ -80,7 +82,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
   const counts = overview.data;
   const onAction = (event: TimelineEventBlock, action: string) => {
     const at = events.indexOf(event);
-    if (action === 'delete') actions.remove(event);
+    if (action === 'delete') removal.ask(event);
     else if (action === 'anchor') setSettingAnchor(true);
     else if (action === 'up') actions.move(events, at, at - 1);
     else if (action === 'down') actions.move(events, at, at + 2);
@@ -106,6 +108,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
 
   return (
     <GestureHandlerRootView style={styles.page}>
+      {removal.dialog}
       <EventList
         events={events}
         canCreate={canCreate}

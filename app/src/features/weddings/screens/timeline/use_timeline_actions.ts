@@ -10,7 +10,7 @@ import { useWeddingRepository, workspaceTimelineProvider } from '../../queries/w
 import { reorderedIds } from './timeline_order';
 
 /**
- * The tab's changes that need no dialog: deleting an event and moving one. A moved list stays as
+ * The tab's changes that need no dialog: moving an event (deleting one asks first: `useEventRemoval`). A moved list stays as
  * dropped until the refreshed timeline has arrived, which is then shown in its own order.
  */
 export function useTimelineActions(onRefresh: () => void) {
@@ -41,9 +41,6 @@ export function useTimelineActions(onRefresh: () => void) {
     }
   };
 
-  const remove = (event: TimelineEventBlock) =>
-    void run(m.timeline.failed.delete, () => repository.deleteTimelineEvent(event.id));
-
   /** `to` counts the places before the item is taken out (0 → 4 moves the first of four to the end). */
   const move = (shown: readonly TimelineEventBlock[], from: number, to: number) => {
     const ids = reorderedIds(shown, from, to);
@@ -59,5 +56,5 @@ export function useTimelineActions(onRefresh: () => void) {
     return arranged.length === sorted.length ? arranged : sorted;
   };
 
-  return { working, remove, move, arrange };
+  return { working, move, arrange };
 }
