@@ -118,7 +118,7 @@ describe('BookingHistoryScreen', () => {
       if (question) {
         expect(screen.getByText(question)).toBeTruthy();
         expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
-        await act(async () => fireEvent.press(screen.getByText(yes)));
+        await act(async () => fireEvent.press(screen.getAllByText(yes).at(-1)!));
       }
       expect(await screen.findByText(message)).toBeTruthy();
       expect(api.calls.find((c) => c.method === 'PUT')).toMatchObject({
