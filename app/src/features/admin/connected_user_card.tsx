@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Card, Icon, MD2Colors, Text } from 'react-native-paper';
 
 import { fonts, palette } from '../../core/theme/palette';
-import { useVastelStyles } from '../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../core/theme/theme';
 import { activityText, formatDateTime } from './format_age';
 import type { ConnectedUser } from './models/connected_user';
 import { accessibleState } from '../../core/theme/accessible_state';
@@ -11,6 +11,7 @@ import { accessibleState } from '../../core/theme/accessible_state';
 const inactiveGrey = MD2Colors.grey500;
 
 function StatusLine({ user, now }: { user: ConnectedUser; now: Date }) {
+  const colors = useThemeColors();
   if (!user.isActive) {
     return (
       <View style={styles.status}>
@@ -24,7 +25,7 @@ function StatusLine({ user, now }: { user: ConnectedUser; now: Date }) {
   return (
     <View style={styles.status}>
       <View style={[styles.statusMark, { backgroundColor: palette.online }]} />
-      <Text variant="bodySmall" style={{ color: palette.online }}>
+      <Text variant="bodySmall" style={{ color: colors.success }}>
         {activityText(user.lastActivity, now)}
       </Text>
     </View>

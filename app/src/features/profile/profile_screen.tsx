@@ -80,7 +80,7 @@ export function ProfileScreen() {
                 accessibilityLabel={m.profile.rows[row.title]}
                 style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.page }]}
               >
-                <Icon source={row.icon} size={24} color={palette.rose} />
+                <Icon source={row.icon} size={24} color={colors.rose} />
                 <Text variant="bodyLarge" style={[styles.rowTitle, { color: colors.text }]}>
                   {m.profile.rows[row.title]}
                 </Text>

@@ -99,8 +99,8 @@ function WorkspaceShell({ initialTab }: { initialTab: number }) {
         scrollEnabled
         tabStyle={styles.tab}
         style={{ backgroundColor: colors.surface }}
-        indicatorStyle={{ backgroundColor: palette.rose }}
-        activeColor={palette.rose}
+        indicatorStyle={{ backgroundColor: colors.rose }}
+        activeColor={colors.rose}
         inactiveColor={colors.muted}
       />
       {data ? <OverviewCard overview={data} /> : null}

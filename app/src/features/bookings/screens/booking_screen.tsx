@@ -91,7 +91,7 @@ export function BookingScreen() {
             accessibilityLabel={day ? `Date ${shownDay(day)}` : 'Tap to select date'}
             style={[styles.dateBox, { borderColor: colors.line, backgroundColor: colors.surface }]}
           >
-            <Icon source="calendar" size={22} color={palette.rose} />
+            <Icon source="calendar" size={22} color={colors.rose} />
             <Text variant="bodyLarge" style={{ color: day ? colors.text : colors.muted }}>
               {day ? shownDay(day) : 'Tap to select date'}
             </Text>
@@ -121,7 +121,7 @@ export function BookingScreen() {
           </FilledButton>
 
           <View style={[styles.info, { borderColor: colors.line, backgroundColor: colors.surface }]}>
-            <Icon source="information-outline" size={20} color={palette.gold} />
+            <Icon source="information-outline" size={20} color={colors.gold} />
             <Text variant="bodyMedium" style={[styles.infoText, { color: colors.text }]}>
               Your booking will be pending until confirmed by the supplier.
             </Text>

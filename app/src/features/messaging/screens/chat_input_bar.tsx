@@ -42,12 +42,12 @@ export function ChatInputBar({
         />
         <View style={styles.action}>
           {sending ? (
-            <LoadingIndicator size={22} color={palette.rose} accessibilityLabel="Sending" />
+            <LoadingIndicator size={22} accessibilityLabel="Sending" />
           ) : (
             <IconButton
               icon="send"
               mode="contained"
-              containerColor={palette.rose}
+              containerColor={colors.roseFill}
               iconColor={palette.white}
               accessibilityLabel="Send"
               onPress={onSend}

@@ -49,7 +49,7 @@ export function ConversationTile({
             {conversation.displayName}
           </Text>
           {conversation.lastMessageAt ? (
-            <Text variant="bodySmall" style={{ color: unread ? palette.rose : colors.muted }}>
+            <Text variant="bodySmall" style={{ color: unread ? colors.rose : colors.muted }}>
               {formatTime(conversation.lastMessageAt)}
             </Text>
           ) : null}

@@ -8,7 +8,7 @@ import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
 import { OutlinedButton } from '../../../core/theme/buttons';
-import { palette, useVastelStyles } from '../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import type { Conversation } from '../models/conversation';
 import { conversationPagesProvider } from '../queries/messaging_queries';
 import { ConversationTile } from './conversation_tile';
@@ -26,6 +26,7 @@ export const inboxPollMs = 10_000;
 export function ConversationsScreen() {
   const router = useRouter();
   const s = useVastelStyles();
+  const colors = useThemeColors();
   const queryClient = useQueryClient();
   const provider = conversationPagesProvider(useViewer());
   const refetchInterval = usePollInterval(inboxPollMs, provider.queryKey);
@@ -51,8 +52,8 @@ export function ConversationsScreen() {
         ItemSeparatorComponent={Rule}
         ListHeaderComponent={
           reloadFailed ? (
-            <View style={[styles.strip, { borderColor: palette.error }]}>
-              <Text variant="bodySmall" style={[styles.stripText, { color: palette.error }]}>
+            <View style={[styles.strip, { borderColor: colors.error }]}>
+              <Text variant="bodySmall" style={[styles.stripText, { color: colors.error }]}>
                 {`Could not load messages: ${errorText(conversations.error)}`}
               </Text>
               <OutlinedButton onPress={reload} compact style={styles.stripRetry}>

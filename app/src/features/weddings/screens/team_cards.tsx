@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { canShareSheet } from '../../../core/platform/share_link';
-import { palette } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 import { useMessages } from '../../../l10n/messages/use_messages';
 import type { EventTeamInvitation, WorkspaceMember } from '../models/workspace_models';
 import { RejectApproveButtons, WorkspaceCard } from './workspace_card';
@@ -30,17 +30,18 @@ export function MemberCard({
 }) {
   // An owner is never removed, whoever asks.
   const deletable = canManageMembers && member.accessRole !== 'owner';
+  const colors = useThemeColors();
   return (
     <WorkspaceCard
       icon="account-circle-outline"
-      iconColor={palette.rose}
+      iconColor={colors.rose}
       title={member.displayName}
       subtitle={memberSubtitle(member)}
     >
       {deletable ? (
         <IconButton
           icon="delete-outline"
-          iconColor={palette.error}
+          iconColor={colors.error}
           accessibilityLabel={`Remove ${member.displayName}`}
           onPress={() => onDelete(member)}
         />
@@ -69,6 +70,7 @@ function InvitationLinkButtons({
 }) {
   const { m } = useMessages();
   const shareLabel = canShareSheet() ? m.invitations.share : m.invitations.copy;
+  const colors = useThemeColors();
   return (
     <View style={styles.buttons}>
       {invitation.link ? (
@@ -85,7 +87,7 @@ function InvitationLinkButtons({
       />
       <IconButton
         icon="close-circle-outline"
-        iconColor={palette.error}
+        iconColor={colors.error}
         accessibilityLabel={`Cancel invitation of ${name}`}
         onPress={() => actions.onCancel(invitation)}
       />
@@ -103,11 +105,12 @@ export function InvitationCard({
   actions: InvitationActions;
 }) {
   const pending = invitation.invitationStatus === 'pending';
+  const colors = useThemeColors();
   const name = invitation.invitedDisplayName || invitation.invitedPhoneNumber;
   return (
     <WorkspaceCard
       icon="email-outline"
-      iconColor={palette.gold}
+      iconColor={colors.gold}
       title={invitationTitle(invitation)}
       subtitle={`${invitation.invitedPhoneNumber}\nStatus: ${invitation.invitationStatus}`}
     >

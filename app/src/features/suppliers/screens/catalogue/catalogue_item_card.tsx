@@ -43,12 +43,12 @@ export function CatalogueItemCard({
           >
             {item.name}
           </Text>
-          <Text variant="titleSmall" style={[styles.price, { color: palette.rose }]}>
+          <Text variant="titleSmall" style={[styles.price, { color: colors.rose }]}>
             {priceLabel(item.price, item.currency || currency, locale)}
           </Text>
           <IconButton
             icon="delete-outline"
-            iconColor={palette.error}
+            iconColor={colors.error}
             accessibilityLabel={t[kind.key].delete}
             onPress={onDelete}
             style={styles.delete}

@@ -1,4 +1,4 @@
-import { palette } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import { RejectApproveButtons, WorkspaceCard } from '../workspace_card';
 
 /**
@@ -23,8 +23,9 @@ export function ApprovalCard({
   onReject: () => void;
 }) {
   const decidable = canApprove && status === 'proposed';
+  const colors = useThemeColors();
   return (
-    <WorkspaceCard icon={icon} iconColor={palette.rose} title={title} subtitle={subtitle}>
+    <WorkspaceCard icon={icon} iconColor={colors.rose} title={title} subtitle={subtitle}>
       {decidable ? (
         <RejectApproveButtons
           rejectLabel={`Reject ${title}`}

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 
 /** The three forms of a Budget or Decisions list: progress, the error line, the cards. */
 export function ApprovalList<T extends { id: number }>({
@@ -26,7 +26,7 @@ export function ApprovalList<T extends { id: number }>({
   if (query.status === 'pending') {
     return (
       <View style={styles.centre}>
-        <LoadingIndicator color={palette.rose} accessibilityLabel={`Loading ${what}`} />
+        <LoadingIndicator accessibilityLabel={`Loading ${what}`} />
       </View>
     );
   }

@@ -1,32 +1,31 @@
-import { MD2Colors } from 'react-native-paper';
-
-import { darkPalette, palette } from '../../../../core/theme/theme';
+import type { ThemeColors } from '../../../../core/theme/theme';
 import type { WorkspaceMember } from '../../models/workspace_models';
 
 /** How a task status is shown, on macro cards and micro rows alike. */
 export interface StatusLook {
   readonly label: string;
-  readonly color: string;
+  /** Its colour among the theme's tones. */
+  readonly tone: 'rose' | 'success' | 'muted';
   readonly macroIcon: string;
   readonly microIcon: string;
 }
 
 const accepted: StatusLook = {
   label: 'Accepted / In Progress',
-  color: palette.rose,
+  tone: 'rose',
   macroIcon: 'play',
   microIcon: 'radiobox-marked',
 };
 const completed: StatusLook = {
   label: 'Completed',
-  color: MD2Colors.green600,
+  tone: 'success',
   macroIcon: 'check',
   microIcon: 'check-circle',
 };
 /** Every other value, the service's "not_accepted" included. */
 const notAccepted: StatusLook = {
   label: 'Not Accepted',
-  color: palette.muted,
+  tone: 'muted',
   macroIcon: 'dots-horizontal',
   microIcon: 'radiobox-blank',
 };
@@ -37,14 +36,9 @@ export function statusLook(status: string): StatusLook {
   return notAccepted;
 }
 
-/** The dark look's primary: the rose seed's light tone. */
-const darkRose = '#FFB2BC';
-
-/** The status colour on the current look: on the dark one the rose and the grey are lifted. */
-export function statusColor(status: string, dark: boolean): string {
-  const look = statusLook(status);
-  if (!dark || look === completed) return look.color;
-  return look === accepted ? darkRose : darkPalette.muted;
+/** The status colour on the current look. */
+export function statusColor(status: string, colors: ThemeColors): string {
+  return colors[statusLook(status).tone];
 }
 
 /** Members who joined the team: only they can be given a task. */

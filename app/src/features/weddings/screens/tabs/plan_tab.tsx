@@ -7,7 +7,7 @@ import { useViewer } from '../../../../core/services/app_services';
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import { actionPlanProvider, workspaceMembersProvider } from '../../queries/workspace_queries';
 import type { WorkspaceTabProps } from './tab_props';
 
@@ -30,7 +30,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
   if (members.status === 'pending') {
     return (
       <Centred>
-        <LoadingIndicator color={palette.rose} accessibilityLabel="Loading members" />
+        <LoadingIndicator accessibilityLabel="Loading members" />
       </Centred>
     );
   }
@@ -46,7 +46,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
   if (plan.status === 'pending') {
     return (
       <Centred>
-        <LoadingIndicator color={palette.rose} accessibilityLabel="Loading action plan" />
+        <LoadingIndicator accessibilityLabel="Loading action plan" />
       </Centred>
     );
   }
@@ -63,7 +63,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
     <Suspense
       fallback={
         <Centred>
-          <LoadingIndicator color={palette.rose} accessibilityLabel="Loading action plan" />
+          <LoadingIndicator accessibilityLabel="Loading action plan" />
         </Centred>
       }
     >

@@ -7,7 +7,7 @@ import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 
 import { shareLink } from '../../../../core/platform/share_link';
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import { failureText } from '../../../../l10n/failure_text';
 import { useMessages } from '../../../../l10n/messages/use_messages';
 import { showSnackbar } from '../../../common/snackbar';
@@ -94,7 +94,7 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
 
   const invitationsSection =
     invitations.status === 'pending' ? (
-      <LoadingIndicator color={palette.rose} style={styles.bar} accessibilityLabel="Loading invitations" />
+      <LoadingIndicator style={styles.bar} accessibilityLabel="Loading invitations" />
     ) : invitations.status === 'error' ? undefined : (
       <View>
         <Text variant="titleMedium" style={[styles.heading, { color: colors.text }]}>

@@ -7,7 +7,7 @@ import { useMessages } from '../../../../l10n';
 
 import { errorText } from '../../../../core/errors';
 
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import { TextField } from '../../../../core/theme/text_field';
 import { showSnackbar } from '../../../common/snackbar';
 import type { TimelineEventPack } from '../../models/workspace_models';
@@ -109,7 +109,6 @@ export function AutopilotDialog({
         <Switch
           value={replace}
           onValueChange={setReplace}
-          color={palette.rose}
           accessibilityLabel="Replace existing timeline events"
         />
       </View>

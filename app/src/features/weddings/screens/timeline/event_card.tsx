@@ -51,8 +51,8 @@ export function EventCard({
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       {handle}
-      <View style={[styles.circle, { backgroundColor: `${palette.rose}22` }]}>
-        <Icon source={iconForTimeline(event.iconKey)} size={22} color={palette.rose} />
+      <View style={[styles.circle, { backgroundColor: colors.roseWash }]}>
+        <Icon source={iconForTimeline(event.iconKey)} size={22} color={colors.rose} />
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
@@ -60,7 +60,7 @@ export function EventCard({
             {event.name}
           </Text>
           {event.isAnchor ? (
-            <View style={[styles.badge, { backgroundColor: palette.rose }]}>
+            <View style={[styles.badge, { backgroundColor: colors.roseFill }]}>
               <Text style={styles.badgeText}>ANCHOR</Text>
             </View>
           ) : null}

@@ -8,7 +8,7 @@ import { useViewer } from '../../../../core/services/app_services';
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { errorText } from '../../../../core/errors';
 
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import type {
   TimelineEventBlock,
   WeddingTaskItem,
@@ -60,7 +60,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
   if (timeline.status === 'pending') {
     return (
       <View style={styles.centre}>
-        <LoadingIndicator color={palette.rose} accessibilityLabel="Loading timeline" />
+        <LoadingIndicator accessibilityLabel="Loading timeline" />
       </View>
     );
   }
@@ -96,9 +96,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
         onAutopilot={autopilot.open}
         autopilotLoading={autopilot.loading}
       />
-      {actions.working ? (
-        <LoadingIndicator color={palette.rose} style={styles.bar} accessibilityLabel="Saving" />
-      ) : null}
+      {actions.working ? <LoadingIndicator style={styles.bar} accessibilityLabel="Saving" /> : null}
     </View>
   );
 
