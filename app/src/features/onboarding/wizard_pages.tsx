@@ -42,7 +42,7 @@ export function PhotoPage({
         {photo ? (
           <Image source={{ uri: photo.uri }} style={styles.photoImage} />
         ) : (
-          <Icon source="camera" size={64} color="#9E9E9E" />
+          <Icon source="camera" size={64} color={colors.muted} />
         )}
       </Pressable>
       <Button mode="text" textColor={colors.rose} onPress={onPick}>

@@ -1,7 +1,7 @@
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useThemeColors, useVastelTheme } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import type { WorkspaceMember } from '../../models/workspace_models';
 import { TeamAvatarChip } from './member_chip';
 import { pendingLine } from './plan_status';
@@ -9,15 +9,9 @@ import { pendingLine } from './plan_status';
 /** The team strip above the plan: the chips that can be dragged, and who cannot be yet. */
 export function TeamPanel({ assignable, total }: { assignable: readonly WorkspaceMember[]; total: number }) {
   const colors = useThemeColors();
-  const dark = useVastelTheme().dark;
   const pending = pendingLine(total, assignable.length);
   return (
-    <View
-      style={[
-        styles.panel,
-        { backgroundColor: dark ? 'rgba(164, 90, 102, 0.12)' : 'rgba(164, 90, 102, 0.06)' },
-      ]}
-    >
+    <View style={[styles.panel, { backgroundColor: colors.roseWash }]}>
       <Text variant="titleMedium" style={{ color: colors.text }}>
         Team
       </Text>
@@ -31,6 +25,8 @@ export function TeamPanel({ assignable, total }: { assignable: readonly Workspac
           // A mouse cannot swipe the row: on the web its scroll bar stays in view.
           showsHorizontalScrollIndicator={Platform.OS === 'web'}
           contentContainerStyle={styles.row}
+          // The chips are dragged, not tabbed to: the strip itself takes the focus, so arrows can scroll it.
+          focusable
         >
           {assignable.map((member) => (
             <TeamAvatarChip key={member.id} member={member} />
