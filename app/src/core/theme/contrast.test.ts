@@ -7,9 +7,10 @@ const LARGE = 3;
 const BORDER = 3;
 
 /** Every colour the shared components draw text or a control's edge in, on each surface it lies on. */
+/** What is drawn, its colour, the colour beneath it, the least ratio, and what lies under a translucent background. */
 type Row = [what: string, foreground: string, background: string, min: number, beneath?: string];
 
-function pairs(theme: VastelThemeData): Row[] {
+function pairs(theme: VastelThemeData): Required<Row>[] {
   const c = theme.colors;
   const v = theme.vastel.components;
   const surfaces: [string, string][] = [
@@ -76,7 +77,8 @@ function pairs(theme: VastelThemeData): Row[] {
     ['text on the rose fill', t.onRoseFill, t.roseFill, TEXT],
     ['text on the gold fill', t.onGoldFill, t.goldFill, TEXT],
   );
-  return rows;
+  // Every row the same length: the test's arity must not read as a done callback.
+  return rows.map(([what, fg, bg, min, beneath]) => [what, fg, bg, min, beneath ?? v.page]);
 }
 
 describe.each([
@@ -84,7 +86,7 @@ describe.each([
   ['dark', VastelTheme.darkTheme],
 ] as const)('the %s theme', (_name, theme) => {
   test.each(pairs(theme))('%s is readable (%s on %s, at least %p:1)', (_what, fg, bg, min, beneath) => {
-    expect(contrastRatio(fg, bg, beneath ?? theme.vastel.components.page)).toBeGreaterThanOrEqual(min);
+    expect(contrastRatio(fg, bg, beneath)).toBeGreaterThanOrEqual(min);
   });
 });
 

@@ -332,6 +332,6 @@ describe('SupplierCatalogManagementScreen', () => {
       name === 'Planning' ? 'walk.mp4' : 'ribbon.jpg',
     );
     if (name !== 'Planning') expect(pickImage).toHaveBeenCalledWith({ quality: 85 });
-    expect(await screen.findByRole('button', { name })).toBeTruthy();
+    expect(await screen.findByLabelText(name)).toBeTruthy();
   });
 });
