@@ -4,9 +4,10 @@ import { audit, judge, settled, type AxeFinding, type KnownFault } from './suppo
 import { continueAs, testUser } from './support/session';
 
 /*
- * axe over every page of the route table and its main dialogs. Every page is checked on a phone in
- * the light theme and Portuguese; a representative set again in the dark theme, at desktop size and
- * in English. Serious and critical faults fail the run; moderate ones are listed in its output.
+ * axe over every page of the route table and its main dialogs, in four looks: every page on a phone
+ * in the light theme (Portuguese) and in the dark theme (English), and again at desktop size in the
+ * dark theme (Portuguese); a representative set at desktop size in the light theme (English).
+ * Serious and critical faults fail the run; moderate ones are listed in its output.
  */
 
 const CLARA = 'clara.besson@vastel.demo';
@@ -19,67 +20,22 @@ interface Look {
   readonly colorScheme: 'light' | 'dark';
   readonly locale: 'pt' | 'en';
   readonly mobile: boolean;
+  /** Every page of the route table, or only the representative ones. */
+  readonly every: boolean;
 }
 
-const PHONE_LIGHT_PT: Look = {
-  name: 'phone, light, pt',
-  viewport: { width: 390, height: 844 },
-  colorScheme: 'light',
-  locale: 'pt',
-  mobile: true,
-};
-const OTHER_LOOKS: Look[] = [
-  {
-    name: 'desktop, dark, en',
-    viewport: { width: 1440, height: 900 },
-    colorScheme: 'dark',
-    locale: 'en',
-    mobile: false,
-  },
-  {
-    name: 'phone, dark, pt',
-    viewport: { width: 390, height: 844 },
-    colorScheme: 'dark',
-    locale: 'pt',
-    mobile: true,
-  },
-  {
-    name: 'desktop, light, en',
-    viewport: { width: 1440, height: 900 },
-    colorScheme: 'light',
-    locale: 'en',
-    mobile: false,
-  },
+const PHONE = { viewport: { width: 390, height: 844 }, mobile: true } as const;
+const DESKTOP = { viewport: { width: 1440, height: 900 }, mobile: false } as const;
+
+const LOOKS: Look[] = [
+  { name: 'phone, light, pt', ...PHONE, colorScheme: 'light', locale: 'pt', every: true },
+  { name: 'phone, dark, en', ...PHONE, colorScheme: 'dark', locale: 'en', every: true },
+  { name: 'desktop, dark, pt', ...DESKTOP, colorScheme: 'dark', locale: 'pt', every: true },
+  { name: 'desktop, light, en', ...DESKTOP, colorScheme: 'light', locale: 'en', every: false },
 ];
 
 /** Faults found and not yet mended in the screens that draw them; every other one fails the run. */
-const KNOWN: KnownFault[] = [
-  {
-    where: /^\/(auth|client\/planning|messages|supplier\/dashboard) \((phone|desktop), dark/,
-    rule: 'color-contrast',
-    why: "these screens draw the light look's rose or gold as text in the dark look too, not the theme's accent",
-  },
-  {
-    where: /^\/client\/dashboard\?tab=map /,
-    rule: 'target-size',
-    why: 'the marks of suppliers close together overlap on the map',
-  },
-  {
-    where: /^\/client\/planning\?tab=[15] /,
-    rule: 'scrollable-region-focusable',
-    why: 'a scrolling strip of the plan and of the guests holds nothing the keyboard reaches',
-  },
-  {
-    where: /^\/client\/planning\?tab=5 /,
-    rule: 'role-img-alt',
-    why: 'the search bar of the guests draws its icons as unnamed images',
-  },
-  {
-    where: /^\/supplier\/catalog /,
-    rule: 'nested-interactive',
-    why: 'a catalogue card is one button and holds its own Delete, Upload and Edit buttons',
-  },
-];
+const KNOWN: KnownFault[] = [];
 
 async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
   const answer = await request.post('/api/v1/auth/login', { data: { email, password: '' } });
@@ -277,12 +233,11 @@ async function auditAs(
 test.describe('accessibility', () => {
   test.describe.configure({ timeout: 240_000 });
 
-  for (const look of [PHONE_LIGHT_PT, ...OTHER_LOOKS]) {
-    const every = look === PHONE_LIGHT_PT;
+  for (const look of LOOKS) {
     for (const who of ['open', 'client', 'supplier', 'admin'] as const) {
       test(`${who} pages have no serious fault (${look.name})`, async ({ browser, request }, info) => {
         const pages = pagesOf(await demoAddresses(request))[who].filter(
-          (visit) => every || REPRESENTATIVE.has(visit.path),
+          (visit) => look.every || REPRESENTATIVE.has(visit.path),
         );
         test.skip(pages.length === 0, 'no representative page of this kind');
         const email = { open: null, client: CLARA, supplier: HUGO, admin: ADMIN }[who];
@@ -296,7 +251,7 @@ test('a dialog takes the keyboard focus when it opens, Escape closes it and focu
   browser,
   request,
 }) => {
-  const context = await lookContext(browser, OTHER_LOOKS[0]!);
+  const context = await lookContext(browser, LOOKS[3]!);
   const page = await context.newPage();
   await continueAs(page, await testUser(request, CLARA), /\/client\//);
   await page.goto('/profile');

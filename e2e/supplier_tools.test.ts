@@ -61,7 +61,7 @@ test('the supplier follows a visit and an inquiry, answers it, and adds a produc
   await supplier.getByLabel('Price', { exact: true }).fill('12.50');
   await supplier.getByText('Create', { exact: true }).click();
   await expect(supplier.getByText('Product added to your catalogue')).toBeVisible();
-  const card = supplier.getByRole('button', { name });
+  const card = supplier.getByRole('group', { name });
   await expect(card.getByText('€12.50')).toBeVisible();
   await expect(card.getByText('Images: 0  •  Videos: 0')).toBeVisible();
 
@@ -69,7 +69,7 @@ test('the supplier follows a visit and an inquiry, answers it, and adds a produc
   await card.getByText('Upload Image').click();
   await (await chooser).setFiles(resolve(__dirname, 'fixtures/avatar.png'));
   await expect(supplier.getByText('Product image uploaded').first()).toBeVisible();
-  await expect(supplier.getByRole('button', { name }).getByText('Images: 1  •  Videos: 0')).toBeVisible();
+  await expect(supplier.getByRole('group', { name }).getByText('Images: 1  •  Videos: 0')).toBeVisible();
 
   // The couple sees the new product, with the supplier's answer in the chat.
   await couple.goto(`/marketplace/supplier/${hugo.id}`);
@@ -96,7 +96,7 @@ test('in Portuguese, a price typed as "1 250,50" is kept, and a name of 120 lett
   await supplier.getByText('Criar', { exact: true }).click();
   await expect(supplier.getByText('Produto acrescentado ao seu catálogo').first()).toBeVisible();
 
-  const card = supplier.getByRole('button', { name });
+  const card = supplier.getByRole('group', { name });
   const price = card.getByText(/^1\s250,50\s€$/);
   await expect(price).toBeVisible();
   const outer = await card.boundingBox();

@@ -7,7 +7,10 @@ const LARGE = 3;
 const BORDER = 3;
 
 /** Every colour the shared components draw text or a control's edge in, on each surface it lies on. */
-function pairs(theme: VastelThemeData): [string, string, string, number][] {
+/** What is drawn, its colour, the colour beneath it, the least ratio, and what lies under a translucent background. */
+type Row = [what: string, foreground: string, background: string, min: number, beneath?: string];
+
+function pairs(theme: VastelThemeData): Required<Row>[] {
   const c = theme.colors;
   const v = theme.vastel.components;
   const surfaces: [string, string][] = [
@@ -16,7 +19,7 @@ function pairs(theme: VastelThemeData): [string, string, string, number][] {
     ['dialog', c.elevation.level3],
     ['menu', c.elevation.level2],
   ];
-  const rows: [string, string, string, number][] = [];
+  const rows: Row[] = [];
   const each = (what: string, colour: string, min: number) => {
     for (const [where, bg] of surfaces) rows.push([`${what} on the ${where}`, colour, bg, min]);
   };
@@ -28,6 +31,22 @@ function pairs(theme: VastelThemeData): [string, string, string, number][] {
   each('outlined button edge', v.outlinedButton.border, BORDER);
   each('field edge', v.field.border, BORDER);
   each('chip edge', v.chip.border, BORDER);
+  const t = v.tones;
+  each('rose text and icons', t.rose, TEXT);
+  each('gold text and icons', t.gold, TEXT);
+  each('success text', t.success, TEXT);
+  each('warning text', t.warning, TEXT);
+  each('error text of the screens', t.error, TEXT);
+  // The wash lies on cards and on the page; what is written on it must still read.
+  for (const [where, bg] of surfaces.slice(0, 2)) {
+    for (const [what, colour] of [
+      ['text', v.text],
+      ['muted text', v.mutedText],
+      ['rose text', t.rose],
+    ] as const) {
+      rows.push([`${what} on the rose wash over the ${where}`, colour, t.roseWash, TEXT, bg]);
+    }
+  }
   rows.push(
     ['field text', v.text, v.field.background, TEXT],
     ['field label', v.field.label, v.field.background, TEXT],
@@ -55,16 +74,19 @@ function pairs(theme: VastelThemeData): [string, string, string, number][] {
     ['text on the inverse surface', c.inverseOnSurface, c.inverseSurface, TEXT],
     ['online badge label', palette.white, theme.vastel.status.online, TEXT],
     ['offline badge label', palette.white, theme.vastel.status.offline, TEXT],
+    ['text on the rose fill', t.onRoseFill, t.roseFill, TEXT],
+    ['text on the gold fill', t.onGoldFill, t.goldFill, TEXT],
   );
-  return rows;
+  // Every row the same length: the test's arity must not read as a done callback.
+  return rows.map(([what, fg, bg, min, beneath]) => [what, fg, bg, min, beneath ?? v.page]);
 }
 
 describe.each([
   ['light', VastelTheme.lightTheme],
   ['dark', VastelTheme.darkTheme],
 ] as const)('the %s theme', (_name, theme) => {
-  test.each(pairs(theme))('%s is readable (%s on %s, at least %p:1)', (_what, fg, bg, min) => {
-    expect(contrastRatio(fg, bg, theme.vastel.components.page)).toBeGreaterThanOrEqual(min);
+  test.each(pairs(theme))('%s is readable (%s on %s, at least %p:1)', (_what, fg, bg, min, beneath) => {
+    expect(contrastRatio(fg, bg, beneath)).toBeGreaterThanOrEqual(min);
   });
 });
 

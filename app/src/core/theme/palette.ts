@@ -4,8 +4,10 @@ import { MD2Colors } from 'react-native-paper';
 export const palette = {
   /** Couples' accent, primary buttons, selection, focus; dark enough for text on the page (4.5:1). */
   rose: '#9E5461',
-  /** Suppliers' accent, supplier marks. */
+  /** Suppliers' accent, supplier marks, rating stars; too light for text on a light surface. */
   gold: '#C8A46B',
+  /** The gold deepened for text and icons on the light surfaces (4.5:1). */
+  deepGold: '#7A5C1F',
   /** Main text, snackbar background. */
   ink: '#2B2B2B',
   /** Secondary text, hints, unselected items. */
@@ -34,6 +36,8 @@ export const darkPalette = {
   muted: '#B3A9AA',
   line: '#3A3434',
   edge: '#857A7B',
+  /** The rose lightened for text and icons on the dark surfaces (4.5:1), the dark accent. */
+  lightRose: '#FFB2BC',
 } as const;
 
 /**

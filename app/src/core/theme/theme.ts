@@ -2,17 +2,44 @@ import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-nati
 
 import { darkPalette, palette } from './palette';
 import { vastelStyles, type VastelStyles } from './styles';
-import type { VastelShapes, VastelThemeData } from './theme_types';
+import type { VastelShapes, VastelThemeData, VastelTones } from './theme_types';
 import { vastelTypescale } from './typography';
 
 export { darkPalette, fonts, palette } from './palette';
 export { textRoles, vastelTypescale } from './typography';
-export type { VastelComponents, VastelShapes, VastelThemeData } from './theme_types';
+export type { VastelComponents, VastelShapes, VastelThemeData, VastelTones } from './theme_types';
 
 const shapes: VastelShapes = { card: 16, button: 12, field: 12, chip: 24 };
 const status = { online: palette.online, offline: palette.offline };
 /** The message kinds keep their colours in both looks, each dark enough for white text. */
 const snackbarKinds = { error: palette.error, success: '#2E7D32', warning: '#BF360C' };
+
+const fills = {
+  roseFill: palette.rose,
+  onRoseFill: palette.white,
+  goldFill: palette.gold,
+  onGoldFill: palette.ink,
+} as const;
+
+const lightTones: VastelTones = {
+  ...fills,
+  rose: palette.rose,
+  gold: palette.deepGold,
+  roseWash: '#FBEFF1',
+  success: '#1B6E31',
+  warning: '#8A5A00',
+  error: palette.error,
+};
+
+const darkTones: VastelTones = {
+  ...fills,
+  rose: darkPalette.lightRose,
+  gold: palette.gold,
+  roseWash: 'rgba(158, 84, 97, 0.16)',
+  success: '#81C784',
+  warning: '#FFCA28',
+  error: '#F2B8B5',
+};
 
 /** Rose at 35 % opacity: the filled button when it cannot be pressed. */
 const roseDisabled = 'rgba(158, 84, 97, 0.35)';
@@ -100,6 +127,7 @@ const lightTheme: VastelThemeData = {
       navigationBar: { background: palette.white, selected: palette.rose, unselected: palette.muted },
       snackbar: { background: palette.ink, foreground: palette.white, ...snackbarKinds },
       divider: { color: palette.line, thickness: 1 },
+      tones: lightTones,
     },
   },
 };
@@ -116,7 +144,7 @@ const darkTheme: VastelThemeData = {
   fonts: vastelTypescale,
   colors: {
     ...MD3DarkTheme.colors,
-    primary: '#FFB2BC',
+    primary: darkPalette.lightRose,
     onPrimary: '#670025',
     primaryContainer: '#881A3A',
     onPrimaryContainer: '#FFDADD',
@@ -177,7 +205,7 @@ const darkTheme: VastelThemeData = {
       field: {
         background: darkPalette.surface,
         border: darkPalette.edge,
-        focusedBorder: '#FFB2BC',
+        focusedBorder: darkPalette.lightRose,
         focusedBorderWidth: 1.6,
         label: darkPalette.muted,
       },
@@ -195,6 +223,7 @@ const darkTheme: VastelThemeData = {
       },
       snackbar: { background: '#EBE0E1', foreground: '#372E2F', ...snackbarKinds },
       divider: { color: darkPalette.line, thickness: 1 },
+      tones: darkTones,
     },
   },
 };
@@ -222,16 +251,19 @@ export function useVastelStyles(): VastelStyles {
   return vastelStyles(useVastelTheme());
 }
 
-/** The theme's page, text, surface and line colours, for the styles screens make themselves. */
-export function useThemeColors(): {
+/** The theme's colours for the styles screens make themselves: page, text, surface, line and tones. */
+export interface ThemeColors extends VastelTones {
   page: string;
   text: string;
   muted: string;
   surface: string;
   line: string;
-} {
+}
+
+export function useThemeColors(): ThemeColors {
   const { components } = useVastelTheme().vastel;
   return {
+    ...components.tones,
     page: components.page,
     text: components.text,
     muted: components.mutedText,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Card, Icon, MD2Colors, Text } from 'react-native-paper';
 
 import { fonts, palette } from '../../core/theme/palette';
-import { useVastelStyles } from '../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../core/theme/theme';
 import { useMessages } from '../../l10n';
 import { activityText, formatAge } from './format_age';
 import type { ConnectedUser } from './models/connected_user';
@@ -13,6 +13,7 @@ const inactiveGrey = MD2Colors.grey500;
 
 function StatusLine({ user, now }: { user: ConnectedUser; now: Date }) {
   const { m, locale } = useMessages();
+  const colors = useThemeColors();
   if (!user.isActive) {
     return (
       <View style={styles.status}>
@@ -26,7 +27,7 @@ function StatusLine({ user, now }: { user: ConnectedUser; now: Date }) {
   return (
     <View style={styles.status}>
       <View style={[styles.statusMark, { backgroundColor: palette.online }]} />
-      <Text variant="bodySmall" style={{ color: palette.online }}>
+      <Text variant="bodySmall" style={{ color: colors.success }}>
         {activityText(user.lastActivity, now, locale)}
       </Text>
     </View>

@@ -3,15 +3,16 @@ import { Button, HelperText, Icon, Text } from 'react-native-paper';
 
 import type { PickedFile } from '../../core/platform/picked_file';
 import { TextField } from '../../core/theme/text_field';
-import { palette, useThemeColors } from '../../core/theme/theme';
+import { useThemeColors } from '../../core/theme/theme';
 import { fill, useMessages } from '../../l10n';
 import { shownWizardDay } from './wizard_form';
 
 const PHOTO = 180;
 
 export function PageTitle({ children }: { readonly children: string }) {
+  const colors = useThemeColors();
   return (
-    <Text variant="displaySmall" style={styles.title}>
+    <Text variant="displaySmall" style={[styles.title, { color: colors.rose }]}>
       {children}
     </Text>
   );
@@ -41,10 +42,10 @@ export function PhotoPage({
         {photo ? (
           <Image source={{ uri: photo.uri }} style={styles.photoImage} />
         ) : (
-          <Icon source="camera" size={64} color="#9E9E9E" />
+          <Icon source="camera" size={64} color={colors.muted} />
         )}
       </Pressable>
-      <Button mode="text" textColor={palette.rose} onPress={onPick}>
+      <Button mode="text" textColor={colors.rose} onPress={onPick}>
         {m.onboarding.takePhoto}
       </Button>
     </View>
@@ -73,7 +74,7 @@ export function DatePage({
         <Text variant="titleMedium" style={{ color: day ? colors.text : colors.muted }}>
           {shown}
         </Text>
-        <Icon source="calendar" size={24} color={palette.rose} />
+        <Icon source="calendar" size={24} color={colors.rose} />
       </Pressable>
     </View>
   );
@@ -116,7 +117,7 @@ export function NumberPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', gap: 20, paddingTop: 16 },
-  title: { color: palette.rose, textAlign: 'center' },
+  title: { textAlign: 'center' },
   text: { textAlign: 'center', maxWidth: 420 },
   photo: {
     width: PHOTO,

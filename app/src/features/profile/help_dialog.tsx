@@ -2,7 +2,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
 import { Dialog } from '../../core/theme/overlays';
-import { palette } from '../../core/theme/theme';
+import { useThemeColors } from '../../core/theme/theme';
 import { fill, useMessages } from '../../l10n';
 import { showSnackbar } from '../common/snackbar';
 
@@ -26,6 +26,7 @@ export function HelpDialog({
   };
   // The address stands out inside the sentence, wherever the language puts it.
   const [before = '', after = ''] = m.profile.help.writeTo.split('{address}');
+  const colors = useThemeColors();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
@@ -34,7 +35,7 @@ export function HelpDialog({
           <Text variant="bodyMedium">{m.profile.help.about}</Text>
           <Text variant="bodyMedium">
             {before}
-            <Text variant="bodyMedium" style={styles.email}>
+            <Text variant="bodyMedium" style={[styles.email, { color: colors.rose }]}>
               {supportEmail}
             </Text>
             {after}
@@ -52,5 +53,5 @@ export function HelpDialog({
 const styles = StyleSheet.create({
   dialog: { maxWidth: 480, width: '90%', alignSelf: 'center' },
   content: { gap: 12 },
-  email: { color: palette.rose, fontWeight: '600' },
+  email: { fontWeight: '600' },
 });

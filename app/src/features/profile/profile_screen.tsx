@@ -13,7 +13,6 @@ import { initialsOf } from './initials';
 import { profileMenuRows, visibleMenuRows, type ProfileMenuTarget } from './profile_menu';
 import { OutlinedButton } from '../../core/theme/buttons';
 
-const supplierRose = palette.rose;
 const clientBlue = '#1E88E5';
 const CIRCLE = 96;
 
@@ -30,7 +29,7 @@ export function ProfileScreen() {
   const name = record?.userFullName ?? m.profile.fallbackName;
   const email = record?.email ?? '';
   const mode = modeOf(record);
-  const badgeColour = mode === 'supplier' ? supplierRose : clientBlue;
+  const badgeColour = mode === 'supplier' ? colors.rose : clientBlue;
 
   const open = (target: ProfileMenuTarget) => {
     if (target.kind === 'help') setHelpShown(true);
@@ -80,7 +79,7 @@ export function ProfileScreen() {
                 accessibilityLabel={m.profile.rows[row.title]}
                 style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.page }]}
               >
-                <Icon source={row.icon} size={24} color={palette.rose} />
+                <Icon source={row.icon} size={24} color={colors.rose} />
                 <Text variant="bodyLarge" style={[styles.rowTitle, { color: colors.text }]}>
                   {m.profile.rows[row.title]}
                 </Text>

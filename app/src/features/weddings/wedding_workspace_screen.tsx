@@ -104,7 +104,7 @@ function WorkspaceShell({ initialTab }: { initialTab: number }) {
           tabStyle={styles.tab}
           style={{ backgroundColor: colors.surface }}
           indicatorStyle={{ backgroundColor: palette.rose }}
-          activeColor={palette.rose}
+          activeColor={colors.rose}
           inactiveColor={colors.muted}
         />
         {rowOverflows && index < last ? (

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LightLook } from '../../../core/theme/light_look';
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { appConfig } from '../../../core/config';
 import { goAfterSignIn } from '../../../core/routing/after_sign_in';
@@ -48,7 +49,16 @@ export function testAccounts(t: Catalogue['welcome']['testAccounts']): readonly 
 }
 
 /** Signs in as one of the two demonstration accounts, by e-mail address alone. */
+/** The screen stays light over its picture in both looks. */
 export function TestAccountSelectionScreen() {
+  return (
+    <LightLook>
+      <TestAccountsPage />
+    </LightLook>
+  );
+}
+
+function TestAccountsPage() {
   const authStore = useAuthStore();
   const router = useRouter();
   const { location } = useRouteInfo();
@@ -134,7 +144,7 @@ export function TestAccountSelectionScreen() {
       <Portal>
         <Dialog visible={signingIn} dismissable={false} dismissableBackButton={false} style={styles.dialog}>
           <Dialog.Content style={styles.dialogContent}>
-            <LoadingIndicator size="large" color={palette.rose} accessibilityLabel={t.signingIn} />
+            <LoadingIndicator size="large" accessibilityLabel={t.signingIn} />
           </Dialog.Content>
         </Dialog>
       </Portal>

@@ -3,7 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouter } from '../../../core/routing/route_info';
-import { palette, useThemeColors } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 import { FilledButton } from '../../../core/theme/buttons';
 import { useMessages } from '../../../l10n';
 
@@ -15,7 +15,7 @@ export function EmailConfirmationScreen() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.page }]}>
       <View style={styles.column}>
-        <Icon source="email-outline" size={96} color={palette.rose} />
+        <Icon source="email-outline" size={96} color={colors.rose} />
         <Text
           variant="headlineMedium"
           style={[styles.title, { color: colors.text }]}

@@ -7,7 +7,7 @@ import { pickImage } from '../../../core/platform/image_picker';
 import type { PickedFile } from '../../../core/platform/picked_file';
 import { goAfterSignIn } from '../../../core/routing/after_sign_in';
 import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
-import { palette, useThemeColors } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 import { AppBar } from '../../../core/theme/app_bar';
 import { showSnackbar } from '../../common/snackbar';
 import { failureText, fill, useMessages } from '../../../l10n';
@@ -145,7 +145,7 @@ export function NewUserScreen() {
                 <Avatar.Icon
                   size={AVATAR}
                   icon="account-outline"
-                  color={palette.rose}
+                  color={colors.rose}
                   style={styles.avatarIcon}
                 />
               ) : (

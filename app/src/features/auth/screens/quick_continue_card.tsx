@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
-import { palette } from '../../../core/theme/theme';
+import { palette, useThemeColors } from '../../../core/theme/theme';
 import { fill, useMessages } from '../../../l10n';
 import { accessibleState } from '../../../core/theme/accessible_state';
 
@@ -57,12 +57,13 @@ export function QuickContinueCard({
 /** The photo when there is one that loads, else the person icon. */
 function QuickContinueAvatar({ photoUrl }: { readonly photoUrl?: string }) {
   const [photoFailed, setPhotoFailed] = useState(false);
+  const colors = useThemeColors();
   if (photoUrl === undefined || photoUrl === '' || photoFailed) {
     return (
       <Avatar.Icon
         size={AVATAR}
         icon="account"
-        color={palette.rose}
+        color={colors.rose}
         style={styles.icon}
         testID="quick-continue-icon"
       />

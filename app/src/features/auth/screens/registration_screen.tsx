@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LightLook } from '../../../core/theme/light_look';
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import background from '../../../../assets/images/african_wedding.webp';
 import { useLocale, useLocaleStore, type LocaleCode } from '../../../l10n/locale_state';
@@ -32,7 +33,16 @@ const veil = ['rgba(0, 0, 0, 0.28)', 'rgba(0, 0, 0, 0.71)'] as const;
  * continue as the last user, a test sign-in and a new demo user; those are offered only once the
  * service has said it is in demo mode, so a deployment never shows them.
  */
+/** The screen stays light over its picture in both looks. */
 export function RegistrationScreen() {
+  return (
+    <LightLook>
+      <EntryScreen />
+    </LightLook>
+  );
+}
+
+function EntryScreen() {
   const authStore = useAuthStore();
   const localeStore = useLocaleStore();
   const platform = usePlatform();
@@ -167,13 +177,7 @@ export function RegistrationScreen() {
               </OutlinedButton>
             </>
           ) : null}
-          {busy ? (
-            <LoadingIndicator
-              color={palette.rose}
-              style={styles.progress}
-              accessibilityLabel={m.common.loading}
-            />
-          ) : null}
+          {busy ? <LoadingIndicator style={styles.progress} accessibilityLabel={m.common.loading} /> : null}
         </View>
       </View>
     </View>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePageParams, useRouter } from '../../../core/routing/route_info';
 import { AppBar } from '../../../core/theme/app_bar';
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { palette, useThemeColors } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 import { failureText, useMessages } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
 import { useAuth, useAuthStore } from '../providers/auth_provider';
@@ -54,21 +54,21 @@ export function RoleSelectionScreen() {
             title={t.coupleTitle}
             description={t.coupleText}
             icon="heart"
-            accent={palette.rose}
+            accent={colors.rose}
             onPress={busy ? undefined : () => choose('client')}
           />
           <RoleChoiceCard
             title={t.supplierTitle}
             description={t.supplierText}
             icon="storefront"
-            accent={palette.gold}
+            accent={colors.gold}
             onPress={busy ? undefined : () => choose('supplier')}
           />
         </View>
       </ScrollView>
       {busy ? (
         <View style={styles.overlay} accessibilityLabel={m.common.loading}>
-          <LoadingIndicator size="large" color={palette.rose} />
+          <LoadingIndicator size="large" />
         </View>
       ) : null}
     </View>

@@ -8,7 +8,7 @@ import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
 import { FilledButton } from '../../../core/theme/buttons';
-import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { failureText, formatDate, useMessages } from '../../../l10n';
 import { useAuth } from '../../auth/providers/auth_provider';
 import { currentRecord, modeOf } from '../../auth/providers/auth_state';
@@ -97,7 +97,7 @@ export function BookingHistoryScreen() {
     // (A next page that failed is told under the list it leaves on view.)
     body = (
       <View style={styles.centre}>
-        <Icon source="alert-circle-outline" size={48} color={palette.error} />
+        <Icon source="alert-circle-outline" size={48} color={colors.error} />
         <Text variant="titleMedium" style={{ color: colors.text }}>
           {t.loadFailed}
         </Text>

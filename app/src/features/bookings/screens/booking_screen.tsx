@@ -106,7 +106,7 @@ export function BookingScreen() {
             accessibilityLabel={shownDay ? fill(t.dateLabel, { date: shownDay }) : t.tapToSelect}
             style={[styles.dateBox, { borderColor: colors.line, backgroundColor: colors.surface }]}
           >
-            <Icon source="calendar" size={22} color={palette.rose} />
+            <Icon source="calendar" size={22} color={colors.rose} />
             <Text variant="bodyLarge" style={{ color: day ? colors.text : colors.muted }}>
               {shownDay ?? t.tapToSelect}
             </Text>
@@ -136,7 +136,7 @@ export function BookingScreen() {
           </FilledButton>
 
           <View style={[styles.info, { borderColor: colors.line, backgroundColor: colors.surface }]}>
-            <Icon source="information-outline" size={20} color={palette.gold} />
+            <Icon source="information-outline" size={20} color={colors.gold} />
             <Text variant="bodyMedium" style={[styles.infoText, { color: colors.text }]}>
               {t.pendingInfo}
             </Text>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { palette, useThemeColors } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 import { nameFromContent } from '../../../core/theme/accessible_state';
 
 /** A field that shows a chosen day (or its hint) and opens the date picker when tapped. */
@@ -27,7 +27,7 @@ export function DateField({
       {...nameFromContent(`${label}: ${shown ?? hint}`)}
       style={[styles.box, { borderColor: colors.line, backgroundColor: colors.surface }]}
     >
-      <Icon source="calendar" size={22} color={palette.rose} />
+      <Icon source="calendar" size={22} color={colors.rose} />
       <View style={styles.texts}>
         <Text variant="labelSmall" style={{ color: colors.muted }}>
           {label}

@@ -45,7 +45,7 @@ export function WeddingSetupScreen() {
       <View style={s.page}>
         <AppBar title={m.clients.setup.title} onBack={onBack} />
         <View style={styles.centre}>
-          <LoadingIndicator accessibilityLabel={m.common.loading} color={palette.rose} />
+          <LoadingIndicator accessibilityLabel={m.common.loading} />
         </View>
       </View>
     );
@@ -123,14 +123,14 @@ function SetupForm({ initial }: { initial: SetupFormValues | undefined }) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={styles.mark}>
-            <Icon source="heart-outline" size={40} color={palette.rose} />
+            <Icon source="heart-outline" size={40} color={colors.rose} />
           </View>
-          <Text variant="headlineSmall" style={styles.headline}>
+          <Text variant="headlineSmall" style={[styles.headline, { color: colors.rose }]}>
             {editing ? t.editHeadline : t.headline}
           </Text>
           {!canEdit ? (
-            <View style={[styles.notice, { borderColor: palette.gold, backgroundColor: colors.surface }]}>
-              <Icon source="lock-outline" size={20} color={palette.gold} />
+            <View style={[styles.notice, { borderColor: colors.gold, backgroundColor: colors.surface }]}>
+              <Icon source="lock-outline" size={20} color={colors.gold} />
               <Text variant="bodyMedium" style={[styles.noticeText, { color: colors.text }]}>
                 {fill(t.readOnly, { role: accessRole })}
               </Text>
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 96, alignItems: 'center' },
   column: { width: '100%', maxWidth: 560, gap: 14 },
   mark: { alignItems: 'center', marginTop: 8 },
-  headline: { color: palette.rose, textAlign: 'center', marginBottom: 8 },
+  headline: { textAlign: 'center', marginBottom: 8 },
   notice: {
     flexDirection: 'row',
     gap: 10,

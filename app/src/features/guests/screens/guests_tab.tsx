@@ -65,6 +65,11 @@ export function GuestsTab({ canCreate }: WorkspaceTabProps) {
             onChangeText={setQ}
             style={styles.search}
             accessibilityLabel={t.search}
+            // Named icons go through our registry; the toolkit's defaults draw unnamed images.
+            icon="magnify"
+            clearIcon="close"
+            searchAccessibilityLabel={t.search}
+            clearAccessibilityLabel={m.a11y.clearSearch}
           />
           <GuestFilterBar filters={filters} events={events.data ?? []} tags={tags} onChange={setFilters} />
           <Button icon="swap-vertical" onPress={() => setIo(true)} style={styles.io}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
+import { useThemeColors } from '../../../core/theme/theme';
 import { failureText, fill, useMessages } from '../../../l10n';
 import { FormDialog } from '../../weddings/screens/form_dialog';
 import type { PersonArgs } from '../data/guest_repository';
@@ -30,6 +31,7 @@ export function HouseholdDialog({
 }) {
   const { m, locale } = useMessages();
   const t = m.guests.household;
+  const colors = useThemeColors();
   const attended = events.filter((e) => e.guestsAttend);
   const [name, setName] = useState(household?.name ?? '');
   const [side, setSide] = useState(household?.side ?? 'both');
@@ -161,7 +163,7 @@ export function HouseholdDialog({
           <View>
             <Text>{fill(t.deleteConfirm, { name: household.name })}</Text>
             <Button
-              textColor="#b3261e"
+              textColor={colors.error}
               loading={remove.isPending}
               onPress={() => remove.mutate(household.id, { onSuccess: onClose })}
             >

@@ -8,7 +8,13 @@ import type { GuestSummary } from '../models/guest_models';
 export function SummaryStrip({ summary }: { summary: GuestSummary }) {
   const { m } = useMessages();
   return (
-    <ScrollView horizontal contentContainerStyle={styles.strip} showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      horizontal
+      contentContainerStyle={styles.strip}
+      showsHorizontalScrollIndicator={false}
+      // The cards hold nothing to tab to: the strip itself takes the focus, so arrows can scroll it.
+      focusable
+    >
       {summary.events.map((event) => (
         <Card key={event.eventId} style={styles.card} accessibilityLabel={event.name}>
           <Card.Content>

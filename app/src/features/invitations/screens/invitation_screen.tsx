@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { usePageParams, useRouter } from '../../../core/routing/route_info';
 import { useApiClient } from '../../../core/services/app_services';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
-import { palette, useThemeColors } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 import { failureText } from '../../../l10n/failure_text';
 import { fill } from '../../../l10n/messages/catalogue';
 import { formatDate } from '../../../l10n/dates';
@@ -92,7 +92,7 @@ function InvitationDetails({
       <Text style={[styles.line, { color: colors.muted }]}>
         {fill(m.invitations.expires, { date: formatDate(card.expiresAt, locale, 'long') })}
       </Text>
-      {failure ? <Text style={[styles.line, { color: palette.error }]}>{failure}</Text> : null}
+      {failure ? <Text style={[styles.line, { color: colors.error }]}>{failure}</Text> : null}
       {pending ? (
         <View style={styles.buttons}>
           <OutlinedButton disabled={busy} onPress={() => onAnswer('decline')}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Surface, Text } from 'react-native-paper';
 
 import { FilledButton } from '../../../core/theme/buttons';
-import { palette, useThemeColors } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 import type { NearbySupplier } from '../../marketplace/models/nearby_supplier';
 import { MARK_GRADIENT } from './map_marks';
 import { fill, useMessages } from '../../../l10n';
@@ -56,13 +56,13 @@ export function NearbySupplierCard({
       </View>
       <View style={styles.pills}>
         <View style={[styles.pill, { borderColor: colors.line }]}>
-          <Icon source="map-marker-distance" size={14} color={palette.rose} />
+          <Icon source="map-marker-distance" size={14} color={colors.rose} />
           <Text variant="labelMedium" style={{ color: colors.text }}>
             {fill(m.map.away, { distance: oneDecimal(supplier.distanceKm, locale) })}
           </Text>
         </View>
         <View style={[styles.pill, { borderColor: colors.line }]}>
-          <Icon source="star" size={14} color={palette.gold} />
+          <Icon source="star" size={14} color={colors.gold} />
           <Text variant="labelMedium" style={{ color: colors.text }}>
             {oneDecimal(supplier.rating, locale)}
           </Text>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../../../core/config';
 import { ensureLeafletStyles } from './leaflet_styles';
+import { spreadMarks, type Shift } from './mark_spread';
 import {
   MAX_NATIVE_ZOOM,
   TILE_ATTRIBUTION,
@@ -17,7 +18,7 @@ import {
 export type { MapCircle, MapMarker, TileMapProps } from './tile_map_types';
 
 /** One marker: Leaflet places an empty box, React draws the marker's view into it. */
-function LeafletMarker({ map, marker }: { map: L.Map; marker: MapMarker }) {
+function LeafletMarker({ map, marker, shift }: { map: L.Map; marker: MapMarker; shift?: Shift }) {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const layer = useRef<L.Marker | null>(null);
   const press = useRef(marker.onPress);
@@ -54,9 +55,9 @@ function LeafletMarker({ map, marker }: { map: L.Map; marker: MapMarker }) {
     if (!element) return;
     element.style.width = `${marker.size}px`;
     element.style.height = `${marker.size}px`;
-    element.style.marginLeft = `${-marker.size / 2}px`;
-    element.style.marginTop = `${-marker.size / 2}px`;
-  }, [element, marker.size]);
+    element.style.marginLeft = `${-marker.size / 2 + (shift?.dx ?? 0)}px`;
+    element.style.marginTop = `${-marker.size / 2 + (shift?.dy ?? 0)}px`;
+  }, [element, marker.size, shift?.dx, shift?.dy]);
 
   useEffect(() => {
     element?.setAttribute('aria-label', marker.label);
@@ -96,6 +97,33 @@ function useCircle(map: L.Map | null, circle: MapCircle | undefined): void {
   useEffect(() => {
     layer.current?.setRadius(radius);
   }, [radius]);
+}
+
+/**
+ * How far each marker is drawn from its point at the current zoom, so that none covers another:
+ * those of suppliers close together open out around their spot. A marker without an action (the
+ * couple's own position) stays on its point.
+ */
+function useMarkerShifts(map: L.Map | null, markers: readonly MapMarker[]): Map<string, Shift> {
+  const [shifts, setShifts] = useState<Map<string, Shift>>(() => new Map());
+  useEffect(() => {
+    if (!map) return;
+    const place = () =>
+      setShifts(
+        spreadMarks(
+          markers.map((m) => {
+            const at = map.latLngToLayerPoint([m.point.latitude, m.point.longitude]);
+            return { key: m.key, x: at.x, y: at.y, size: m.size, fixed: m.onPress === undefined };
+          }),
+        ),
+      );
+    place();
+    map.on('zoomend', place);
+    return () => {
+      map.off('zoomend', place);
+    };
+  }, [map, markers]);
+  return shifts;
 }
 
 /** Lifts the zoom buttons and the credit line above whatever covers the map's bottom edge. */
@@ -180,10 +208,15 @@ export function TileMap({
   useCircle(map, circle);
   useBottomInset(map, bottomInset);
   useZoomLabels(map, zoomLabels);
+  const shifts = useMarkerShifts(map, markers);
 
   return (
     <View ref={host} style={[styles.fill, { backgroundColor: background }]} testID="tile-map">
-      {map ? markers.map((marker) => <LeafletMarker key={marker.key} map={map} marker={marker} />) : null}
+      {map
+        ? markers.map((marker) => (
+            <LeafletMarker key={marker.key} map={map} marker={marker} shift={shifts.get(marker.key)} />
+          ))
+        : null}
     </View>
   );
 }

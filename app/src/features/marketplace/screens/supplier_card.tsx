@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { palette } from '../../../core/theme/palette';
-import { useVastelStyles } from '../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import type { SupplierListItem } from '../models/supplier_list_item';
 import { plural, useMessages } from '../../../l10n';
 import { ratingText } from './format';
@@ -15,6 +14,7 @@ const AVATAR = 56;
 /** One supplier of the list; the whole card opens the supplier's page. */
 export function SupplierCard({ supplier, onPress }: { supplier: SupplierListItem; onPress: () => void }) {
   const s = useVastelStyles();
+  const colors = useThemeColors();
   const theme = useTheme();
   const { m, locale } = useMessages();
   // A blank address shows the person icon; any other is used exactly as it came.
@@ -42,7 +42,7 @@ export function SupplierCard({ supplier, onPress }: { supplier: SupplierListItem
             </Text>
           </View>
           <View style={styles.rating}>
-            <Icon source="star" size={18} color={palette.gold} />
+            <Icon source="star" size={18} color={colors.gold} />
             <Text variant="labelLarge">{ratingText(supplier.rating, supplier.reviewCount, locale)}</Text>
           </View>
         </View>

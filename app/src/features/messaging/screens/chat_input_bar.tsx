@@ -44,12 +44,12 @@ export function ChatInputBar({
         />
         <View style={styles.action}>
           {sending ? (
-            <LoadingIndicator size={22} color={palette.rose} accessibilityLabel={m.messaging.sending} />
+            <LoadingIndicator size={22} accessibilityLabel={m.messaging.sending} />
           ) : (
             <IconButton
               icon="send"
               mode="contained"
-              containerColor={palette.rose}
+              containerColor={colors.roseFill}
               iconColor={palette.white}
               accessibilityLabel={m.messaging.send}
               onPress={onSend}

@@ -12,7 +12,7 @@ import { currentRecord, modeOf } from '../../auth/providers/auth_state';
 import { SendQuoteButton } from '../../sales/screens/send_quote_button';
 import { AppBar } from '../../../core/theme/app_bar';
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { palette, useVastelStyles } from '../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { showSnackbar } from '../../common/snackbar';
 import type { Message } from '../models/message';
 import { messagesProvider, useSendMessage } from '../queries/messaging_queries';
@@ -38,6 +38,7 @@ export function ChatScreen() {
   const title = name ?? m.messaging.chat;
   const router = useRouter();
   const s = useVastelStyles();
+  const colors = useThemeColors();
   const viewer = useViewer();
   const provider = messagesProvider(viewer, conversationId);
   const refetchInterval = usePollInterval(chatPollMs, provider.queryKey);
@@ -90,7 +91,7 @@ export function ChatScreen() {
     list !== undefined && list.length > 0 ? (
       <View style={styles.fill}>
         {messages.isError ? (
-          <Text variant="bodySmall" style={[styles.strip, { color: palette.error }]}>
+          <Text variant="bodySmall" style={[styles.strip, { color: colors.error }]}>
             {fill(m.messaging.loadFailedWhy, { reason: failureText(messages.error, locale) })}
           </Text>
         ) : null}

@@ -51,7 +51,7 @@ export function ConversationTile({
             {conversation.displayName(m.messaging)}
           </Text>
           {conversation.lastMessageAt ? (
-            <Text variant="bodySmall" style={{ color: unread ? palette.rose : colors.muted }}>
+            <Text variant="bodySmall" style={{ color: unread ? colors.rose : colors.muted }}>
               {inboxTime(conversation.lastMessageAt, locale)}
             </Text>
           ) : null}

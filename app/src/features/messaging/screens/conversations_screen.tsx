@@ -7,7 +7,7 @@ import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
 import { OutlinedButton } from '../../../core/theme/buttons';
-import { palette, useVastelStyles } from '../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { failureText, fill, useMessages } from '../../../l10n';
 import type { Conversation } from '../models/conversation';
 import { conversationPagesProvider } from '../queries/messaging_queries';
@@ -24,6 +24,7 @@ export const inboxPollMs = 10_000;
  * list is scrolled; the pages read so far are reloaded every ten seconds.
  */
 export function ConversationsScreen() {
+  const colors = useThemeColors();
   const router = useRouter();
   const s = useVastelStyles();
   const { m, locale } = useMessages();
@@ -52,8 +53,8 @@ export function ConversationsScreen() {
         ItemSeparatorComponent={Rule}
         ListHeaderComponent={
           reloadFailed ? (
-            <View style={[styles.strip, { borderColor: palette.error }]}>
-              <Text variant="bodySmall" style={[styles.stripText, { color: palette.error }]}>
+            <View style={[styles.strip, { borderColor: colors.error }]}>
+              <Text variant="bodySmall" style={[styles.stripText, { color: colors.error }]}>
                 {fill(m.messaging.loadFailedWhy, { reason: failureText(conversations.error, locale) })}
               </Text>
               <OutlinedButton onPress={reload} compact style={styles.stripRetry}>

@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, List, Text, useTheme } from 'react-native-paper';
 
-import { palette, useVastelStyles } from '../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { fill, plural, useMessages } from '../../../l10n';
 import { categoryName } from '../../marketplace/screens/marketplace_categories';
 import type { Product } from '../models/product';
 import type { ProductVariant } from '../models/product_variant';
 import { ProductOptions } from './product_options';
 import { afterChipTap, basePriceLine, detailPrice } from './product_texts';
-
-const availableGreen = '#2E7D32';
 
 /** Everything under the pictures: facts, options, availability, description, supplier. */
 export function ProductDetailBody({
@@ -27,6 +25,7 @@ export function ProductDetailBody({
   onOpenSupplier: () => void;
 }) {
   const s = useVastelStyles();
+  const colors = useThemeColors();
   const theme = useTheme();
   const { m, locale } = useMessages();
   const t = m.market.products;
@@ -70,11 +69,11 @@ export function ProductDetailBody({
         <Icon
           source={product.isAvailable ? 'check-circle' : 'close-circle'}
           size={20}
-          color={product.isAvailable ? availableGreen : palette.error}
+          color={product.isAvailable ? colors.success : colors.error}
         />
         <Text
           variant="bodyLarge"
-          style={[styles.bold, { color: product.isAvailable ? availableGreen : palette.error }]}
+          style={[styles.bold, { color: product.isAvailable ? colors.success : colors.error }]}
         >
           {product.isAvailable ? plural(t.available, product.stockQuantity, locale) : t.unavailable}
         </Text>

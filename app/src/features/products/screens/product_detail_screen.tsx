@@ -135,7 +135,7 @@ function ProductPage({ product }: { product: Product }) {
         style={styles.snackbar}
         action={{
           label: t.view,
-          textColor: palette.gold,
+          textColor: colors.gold,
           onPress: () => router.go('selections'),
         }}
         testID="added-snackbar"

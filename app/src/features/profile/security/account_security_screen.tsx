@@ -7,7 +7,7 @@ import { saveTextFile } from '../../../core/platform/save_file';
 import { useRouter } from '../../../core/routing/route_info';
 import { AppBar } from '../../../core/theme/app_bar';
 import { OutlinedButton } from '../../../core/theme/buttons';
-import { useVastelStyles } from '../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { failureText } from '../../../l10n/failure_text';
 import { useMessages } from '../../../l10n/messages/use_messages';
 import {
@@ -28,6 +28,7 @@ export function AccountSecurityScreen() {
   const { m, locale } = useMessages();
   const router = useRouter();
   const s = useVastelStyles();
+  const colors = useThemeColors();
   const repository = useAccountRepository();
   const userId = useAccountUserId();
   const options = useQuery(authOptionsProvider(repository));
@@ -70,7 +71,7 @@ export function AccountSecurityScreen() {
             </OutlinedButton>
           </Section>
           <Section title={m.account.security.deleteHeading}>
-            <OutlinedButton icon="delete-outline" textColor="#B3261E" onPress={() => setDeleting(true)}>
+            <OutlinedButton icon="delete-outline" textColor={colors.error} onPress={() => setDeleting(true)}>
               {m.account.security.deleteHeading}
             </OutlinedButton>
           </Section>

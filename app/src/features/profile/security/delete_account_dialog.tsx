@@ -4,6 +4,7 @@ import { Button, HelperText, Portal, Text } from 'react-native-paper';
 
 import { useRouter } from '../../../core/routing/route_info';
 import { Dialog } from '../../../core/theme/overlays';
+import { useThemeColors } from '../../../core/theme/theme';
 import { failureText } from '../../../l10n/failure_text';
 import { useMessages } from '../../../l10n/messages/use_messages';
 import { useAccountRepository } from '../../auth/providers/account_queries';
@@ -28,6 +29,7 @@ export function DeleteAccountDialog({
   const repository = useAccountRepository();
   const actions = useAuthActions();
   const router = useRouter();
+  const colors = useThemeColors();
   const [password, setPassword] = useState('');
   const remove = useMutation({
     mutationFn: async () => {
@@ -59,7 +61,7 @@ export function DeleteAccountDialog({
         <Dialog.Actions>
           <Button onPress={onDismiss}>{m.common.cancel}</Button>
           <Button
-            textColor="#B3261E"
+            textColor={colors.error}
             onPress={() => remove.mutate()}
             disabled={remove.isPending || (passwordNeeded && password === '')}
             loading={remove.isPending}

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { OutlinedButton } from '../../../core/theme/buttons';
-import { palette, useThemeColors } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 import { useTr } from '../../../l10n';
 
 const SIZE = 72;
@@ -36,7 +36,7 @@ export function AvatarRow({
             onError={() => setFailed(true)}
           />
         ) : (
-          <Icon source="account-outline" size={40} color={palette.rose} />
+          <Icon source="account-outline" size={40} color={colors.rose} />
         )}
       </View>
       <OutlinedButton

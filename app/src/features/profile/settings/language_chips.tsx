@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { fonts, palette, useThemeColors, useVastelTheme } from '../../../core/theme/theme';
+import { fonts, useThemeColors, useVastelTheme } from '../../../core/theme/theme';
 import type { LocaleCode } from '../../../l10n/locales';
 import { flagChoices } from '../../auth/screens/flag_language_selector';
 import { FlagIcon } from '../../auth/screens/flag_icons';
@@ -61,7 +61,7 @@ function LanguageChip({
         style={[
           styles.chip,
           selected
-            ? { backgroundColor: `${palette.rose}26`, borderColor: palette.rose, borderWidth: 1.5 }
+            ? { backgroundColor: colors.roseWash, borderColor: colors.rose, borderWidth: 1.5 }
             : { backgroundColor: idleFill, borderColor: colors.line, borderWidth: 1 },
           { opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) },
         ]}
@@ -69,7 +69,11 @@ function LanguageChip({
         <FlagIcon code={code} size={18} />
         <Text
           variant="labelLarge"
-          style={selected ? styles.selectedLabel : { color: colors.text, fontFamily: fonts.body }}
+          style={
+            selected
+              ? [styles.selectedLabel, { color: colors.rose }]
+              : { color: colors.text, fontFamily: fonts.body }
+          }
         >
           {label}
         </Text>
@@ -88,5 +92,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
   },
-  selectedLabel: { color: palette.rose, fontFamily: fonts.bodyBold },
+  selectedLabel: { fontFamily: fonts.bodyBold },
 });

@@ -81,9 +81,7 @@ export function SettingsScreen() {
               ? tr('Provider Profile', 'Profil prestataire', 'Perfil do fornecedor')
               : tr('Become a Provider', 'Devenir prestataire', 'Tornar-se fornecedor')}
           </Text>
-          {settings.loadingSupplier ? (
-            <LoadingIndicator color={palette.rose} accessibilityLabel={m.common.loading} />
-          ) : null}
+          {settings.loadingSupplier ? <LoadingIndicator accessibilityLabel={m.common.loading} /> : null}
           {field(m.profile.settings.businessName, 'businessName')}
           {field(m.profile.settings.category, 'category')}
           {field(m.profile.settings.city, 'city')}
@@ -131,7 +129,7 @@ export function SettingsScreen() {
             </OutlinedButton>
           </View>
           {settings.loadingWeddings ? (
-            <LoadingIndicator color={palette.rose} accessibilityLabel={m.common.loading} />
+            <LoadingIndicator accessibilityLabel={m.common.loading} />
           ) : settings.weddings.length === 0 ? (
             <Text variant="bodyMedium" style={{ color: colors.muted }}>
               {tr('No weddings found.', 'Aucun mariage trouvé.', 'Nenhum casamento encontrado.')}
@@ -165,10 +163,10 @@ export function SettingsScreen() {
 
           <OutlinedButton
             icon="logout"
-            textColor={palette.rose}
-            labelStyle={{ color: palette.rose }}
+            textColor={colors.rose}
+            labelStyle={{ color: colors.rose }}
             onPress={() => void settings.logOut()}
-            style={[styles.logout, { borderColor: palette.rose }]}
+            style={[styles.logout, { borderColor: colors.rose }]}
           >
             {tr('Log Out', 'Se déconnecter', 'Terminar sessão')}
           </OutlinedButton>

@@ -34,12 +34,12 @@ export function WeddingCard({
         styles.card,
         {
           backgroundColor: pressed ? colors.page : colors.surface,
-          borderColor: active ? palette.rose : 'transparent',
+          borderColor: active ? colors.rose : 'transparent',
         },
         active ? styles.activeBorder : null,
       ]}
     >
-      <View style={[styles.circle, { backgroundColor: active ? palette.rose : colors.page }]}>
+      <View style={[styles.circle, { backgroundColor: active ? colors.roseFill : colors.page }]}>
         <Icon source="heart" size={20} color={active ? palette.white : colors.muted} />
       </View>
       <View style={styles.texts}>
@@ -62,7 +62,7 @@ export function WeddingCard({
           </Text>
         </View>
       ) : (
-        <Button mode="text" textColor={palette.rose} onPress={onUse}>
+        <Button mode="text" textColor={colors.rose} onPress={onUse}>
           {tr('Use this', 'Utiliser celui-ci', 'Usar este')}
         </Button>
       )}
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  role: { color: palette.rose, textTransform: 'none' },
+  role: { textTransform: 'none' },
   chip: { backgroundColor: palette.rose, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
   chipText: { color: palette.white },
 });

@@ -85,7 +85,7 @@ export function ReviewScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={[s.card, styles.card, { borderColor: colors.line }]}>
-            <Icon source="storefront-outline" size={32} color={palette.rose} />
+            <Icon source="storefront-outline" size={32} color={colors.rose} />
             <View style={styles.fill}>
               <Text variant="labelSmall" style={s.mutedText}>
                 {t.reviewing}

@@ -7,7 +7,7 @@ import { useRouter } from '../../../core/routing';
 import { useViewer } from '../../../core/services/app_services';
 import { AppBar } from '../../../core/theme/app_bar';
 import { palette } from '../../../core/theme/palette';
-import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { useThemeColors, useVastelStyles, type ThemeColors } from '../../../core/theme/theme';
 import { failureText, fill, useMessages } from '../../../l10n';
 import { formatDate } from '../../../l10n/dates';
 import { QueryView } from '../../common/query_view';
@@ -23,6 +23,12 @@ const COLOURS: Record<DayState | 'free', string> = {
   blocked: '#6B6B6B',
   free: 'transparent',
 };
+
+/** The day's number on its colour: white on red and grey, ink on the gold. */
+function dayText(state: DayState | 'free', colors: ThemeColors): string {
+  if (state === 'free') return colors.text;
+  return state === 'held' ? colors.onGoldFill : palette.white;
+}
 
 /** The supplier's month: his booked, held and blocked days; a tap blocks a free day or frees a blocked one. */
 export function SupplierCalendarScreen() {
@@ -101,9 +107,7 @@ export function SupplierCalendarScreen() {
                     accessibilityRole="button"
                     testID={`calendar-${day}`}
                   >
-                    <Text style={{ color: state === 'free' ? colors.text : palette.white }}>
-                      {Number(day.slice(8))}
-                    </Text>
+                    <Text style={{ color: dayText(state, colors) }}>{Number(day.slice(8))}</Text>
                   </TouchableRipple>
                 );
               })}

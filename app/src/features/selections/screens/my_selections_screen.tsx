@@ -5,7 +5,7 @@ import { TabBar, TabView, type NavigationState, type SceneRendererProps } from '
 
 import { useRouter } from '../../../core/routing';
 import { AppBar } from '../../../core/theme/app_bar';
-import { palette, useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { useMessages } from '../../../l10n';
 import { ScreenWithConnectionStatus } from '../../common/screen_with_connection_status';
 import { CategoriesTab, ProductsTab, SummaryTab } from './selection_tabs';
@@ -48,8 +48,8 @@ export function MySelectionsScreen() {
     <TabBar
       {...props}
       style={{ backgroundColor: colors.surface }}
-      indicatorStyle={{ backgroundColor: palette.rose }}
-      activeColor={palette.rose}
+      indicatorStyle={{ backgroundColor: colors.rose }}
+      activeColor={colors.rose}
       inactiveColor={colors.muted}
       options={tabOptions}
     />

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
-import { palette, useVastelStyles } from '../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
 import { fill, formatMoney, useMessages } from '../../../l10n';
 import { categoryName } from '../../marketplace/screens/marketplace_categories';
 import { NetworkPicture } from '../../marketplace/screens/network_picture';
@@ -18,6 +18,7 @@ export function SelectionCard({
   onDelete: () => void;
 }) {
   const s = useVastelStyles();
+  const colors = useThemeColors();
   const theme = useTheme();
   const { m, locale } = useMessages();
   return (
@@ -61,7 +62,7 @@ export function SelectionCard({
           <Button icon="pencil-outline" onPress={onEdit} textColor={theme.colors.primary}>
             {m.selections.edit}
           </Button>
-          <Button icon="delete-outline" onPress={onDelete} textColor={palette.error}>
+          <Button icon="delete-outline" onPress={onDelete} textColor={colors.error}>
             {m.selections.delete}
           </Button>
         </View>

@@ -4,7 +4,7 @@ import { Button, HelperText, Portal, Text } from 'react-native-paper';
 
 import { Dialog } from '../../../core/theme/overlays';
 import { TextField } from '../../../core/theme/text_field';
-import { palette } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 import { failureText, formatNumber, useMessages } from '../../../l10n';
 import { showSnackbar } from '../../common/snackbar';
 import type { Selection } from '../models/selection';
@@ -83,6 +83,7 @@ export function EditSelectionDialog({ selection, onClose }: { selection: Selecti
 export function DeleteSelectionDialog({ selection, onClose }: { selection: Selection; onClose: () => void }) {
   const { m } = useMessages();
   const remove = useDeleteSelection();
+  const colors = useThemeColors();
   const outcome = useOutcome(onClose);
   return (
     <Portal>
@@ -96,7 +97,7 @@ export function DeleteSelectionDialog({ selection, onClose }: { selection: Selec
           <Button
             onPress={() => remove.mutate(selection.id, outcome(m.selections.deleted))}
             disabled={remove.isPending}
-            textColor={palette.error}
+            textColor={colors.error}
           >
             {m.selections.delete}
           </Button>

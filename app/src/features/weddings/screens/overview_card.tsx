@@ -32,7 +32,7 @@ export function OverviewCard({ overview }: { overview: WeddingWorkspaceOverview 
         ...overviewLabels(overview, m, locale),
         fill(m.guests.ofInvited, { attending: overview.guestsConfirmed, invited: overview.guestCount }),
       ].map((label) => (
-        <View key={label} style={[styles.pill, { borderColor: palette.rose }]}>
+        <View key={label} style={[styles.pill, { borderColor: colors.rose }]}>
           <Text variant="labelMedium" style={{ color: colors.text }}>
             {label}
           </Text>

@@ -4,7 +4,7 @@ import { Button, Portal, Switch, Text } from 'react-native-paper';
 
 import { busyIcon } from '../../../core/theme/loading_indicator';
 import { Dialog } from '../../../core/theme/overlays';
-import { palette, useThemeColors } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 import { TextField } from '../../../core/theme/text_field';
 import { ChoiceDropdown } from '../../../core/theme/choice_dropdown';
 import { useMessages } from '../../../l10n';
@@ -55,12 +55,7 @@ export function RoleSetupDialog({ onSaved }: { onSaved: () => void }) {
             <Text variant="bodyMedium" style={[styles.switchLabel, { color: colors.text }]}>
               {t.primary}
             </Text>
-            <Switch
-              value={primary}
-              onValueChange={setPrimary}
-              color={palette.rose}
-              accessibilityLabel={t.primary}
-            />
+            <Switch value={primary} onValueChange={setPrimary} accessibilityLabel={t.primary} />
           </View>
         </Dialog.Content>
         <Dialog.Actions>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { canShareSheet } from '../../../core/platform/share_link';
-import { palette } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 import { fill, type Catalogue } from '../../../l10n';
 import { useMessages } from '../../../l10n/messages/use_messages';
 import type { EventTeamInvitation, WorkspaceMember } from '../models/workspace_models';
@@ -44,17 +44,18 @@ export function MemberCard({
   const { m } = useMessages();
   // An owner is never removed, whoever asks.
   const deletable = canManageMembers && member.accessRole !== 'owner';
+  const colors = useThemeColors();
   return (
     <WorkspaceCard
       icon="account-circle-outline"
-      iconColor={palette.rose}
+      iconColor={colors.rose}
       title={member.displayName}
       subtitle={memberSubtitle(member, m)}
     >
       {deletable ? (
         <IconButton
           icon="delete-outline"
-          iconColor={palette.error}
+          iconColor={colors.error}
           accessibilityLabel={fill(m.team.remove, { name: member.displayName })}
           onPress={() => onDelete(member)}
         />
@@ -83,6 +84,7 @@ function InvitationLinkButtons({
 }) {
   const { m } = useMessages();
   const shareLabel = canShareSheet() ? m.invitations.share : m.invitations.copy;
+  const colors = useThemeColors();
   return (
     <View style={styles.buttons}>
       {invitation.link ? (
@@ -99,7 +101,7 @@ function InvitationLinkButtons({
       />
       <IconButton
         icon="close-circle-outline"
-        iconColor={palette.error}
+        iconColor={colors.error}
         accessibilityLabel={fill(m.team.cancelInvitation, { name })}
         onPress={() => actions.onCancel(invitation)}
       />
@@ -118,11 +120,12 @@ export function InvitationCard({
 }) {
   const { m } = useMessages();
   const pending = invitation.invitationStatus === 'pending';
+  const colors = useThemeColors();
   const name = invitation.invitedDisplayName || invitation.invitedPhoneNumber;
   return (
     <WorkspaceCard
       icon="email-outline"
-      iconColor={palette.gold}
+      iconColor={colors.gold}
       title={invitationTitle(invitation)}
       subtitle={`${invitation.invitedPhoneNumber}\n${fill(m.team.invitationStatus, { status: statusName(invitation.invitationStatus, m) })}`}
     >

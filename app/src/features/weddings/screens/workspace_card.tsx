@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, MD2Colors, Text } from 'react-native-paper';
+import { Icon, IconButton, Text } from 'react-native-paper';
 
-import { palette, useThemeColors } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 
 /**
  * One card: an icon, a title over its lines, and the actions at the right. Plain views rather than
@@ -50,17 +50,13 @@ export function RejectApproveButtons({
   onReject: () => void;
   onApprove: () => void;
 }) {
+  const colors = useThemeColors();
   return (
     <View style={styles.row}>
-      <IconButton
-        icon="close"
-        iconColor={palette.error}
-        accessibilityLabel={rejectLabel}
-        onPress={onReject}
-      />
+      <IconButton icon="close" iconColor={colors.error} accessibilityLabel={rejectLabel} onPress={onReject} />
       <IconButton
         icon="check"
-        iconColor={MD2Colors.green600}
+        iconColor={colors.success}
         accessibilityLabel={approveLabel}
         onPress={onApprove}
       />

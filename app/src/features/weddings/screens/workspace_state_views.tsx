@@ -5,7 +5,7 @@ import { LoadingIndicator } from '../../../core/theme/loading_indicator';
 import { ApiFailure } from '../../../core/services/api_client';
 import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
 import { failureText, fill, useMessages } from '../../../l10n';
-import { palette, useThemeColors } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 
 /** The service refuses the workspace with 403 to a user who has no wedding yet. */
 export function meansNoWedding(error: unknown): boolean {
@@ -18,11 +18,7 @@ export function meansNoWedding(error: unknown): boolean {
 export function LoadingView() {
   return (
     <View style={styles.centre}>
-      <LoadingIndicator
-        size="large"
-        color={palette.rose}
-        accessibilityLabel={useMessages().m.workspace.state.loading}
-      />
+      <LoadingIndicator size="large" accessibilityLabel={useMessages().m.workspace.state.loading} />
     </View>
   );
 }
@@ -32,7 +28,7 @@ export function NoWeddingView({ onSetUp }: { onSetUp: () => void }) {
   const t = useMessages().m.workspace.state;
   return (
     <View style={styles.centre}>
-      <Icon source="heart-outline" size={88} color={palette.rose} />
+      <Icon source="heart-outline" size={88} color={colors.rose} />
       <Text variant="headlineSmall" style={[styles.title, { color: colors.text }]}>
         {t.noWedding}
       </Text>
@@ -51,7 +47,7 @@ export function WorkspaceErrorView({ error, onRetry }: { error: unknown; onRetry
   const { m, locale } = useMessages();
   return (
     <View style={styles.centre}>
-      <Icon source="alert-circle-outline" size={56} color={palette.error} />
+      <Icon source="alert-circle-outline" size={56} color={colors.error} />
       <Text variant="bodyMedium" style={[styles.text, { color: colors.text }]}>
         {fill(m.workspace.state.loadFailed, { reason: failureText(error, locale) })}
       </Text>

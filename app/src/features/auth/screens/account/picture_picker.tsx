@@ -3,7 +3,7 @@ import { Avatar } from 'react-native-paper';
 
 import type { PickedFile } from '../../../../core/platform/picked_file';
 import { OutlinedButton } from '../../../../core/theme/buttons';
-import { palette } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import { useMessages } from '../../../../l10n/messages/use_messages';
 
 const SIZE = 64;
@@ -19,13 +19,14 @@ export function PicturePicker({
   disabled: boolean;
 }) {
   const { m } = useMessages();
+  const colors = useThemeColors();
   const label = picked ? m.account.create.changePicture : m.account.create.addPicture;
   return (
     <View style={styles.row}>
       {picked ? (
         <Avatar.Image size={SIZE} source={{ uri: picked.uri }} accessibilityLabel={label} />
       ) : (
-        <Avatar.Icon size={SIZE} icon="account-outline" color={palette.rose} style={styles.icon} />
+        <Avatar.Icon size={SIZE} icon="account-outline" color={colors.rose} style={styles.icon} />
       )}
       <OutlinedButton icon="camera" onPress={onPick} disabled={disabled} style={styles.button}>
         {label}

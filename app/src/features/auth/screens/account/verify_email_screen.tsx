@@ -6,7 +6,6 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { homePathOf } from '../../../../core/routing/home_path';
 import { usePageParams, useRouter } from '../../../../core/routing/route_info';
 import { FilledButton } from '../../../../core/theme/buttons';
-import { palette } from '../../../../core/theme/theme';
 import { failureText } from '../../../../l10n/failure_text';
 import { fill } from '../../../../l10n/messages/catalogue';
 import { useMessages } from '../../../../l10n/messages/use_messages';
@@ -45,7 +44,7 @@ export function VerifyEmailScreen() {
         </Text>
       ) : (
         <>
-          <ActivityIndicator color={palette.rose} />
+          <ActivityIndicator />
           <Text variant="bodyLarge">{m.account.verify.working}</Text>
         </>
       )}

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import { palette } from '../../../../core/theme/palette';
-import { useVastelStyles } from '../../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 import type { Review } from '../../../reviews/models/review';
 import { VerifiedBooking } from '../../../reviews/screens/verified_booking';
 import { fill, useMessages } from '../../../../l10n';
@@ -13,6 +12,7 @@ const STARS = [1, 2, 3, 4, 5] as const;
 /** One review: its stars, who wrote it, the comment and the day. */
 export function ReviewCard({ review }: { review: Review }) {
   const s = useVastelStyles();
+  const colors = useThemeColors();
   const filled = filledStars(review.rating);
   const { m, locale } = useMessages();
   return (
@@ -26,7 +26,7 @@ export function ReviewCard({ review }: { review: Review }) {
           >
             {STARS.map((k) => (
               <View key={k} testID={k <= filled ? 'star-filled' : 'star-outline'}>
-                <Icon source={k <= filled ? 'star' : 'star-outline'} size={18} color={palette.gold} />
+                <Icon source={k <= filled ? 'star' : 'star-outline'} size={18} color={colors.gold} />
               </View>
             ))}
           </View>

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { palette } from '../../../../core/theme/palette';
-import { useVastelStyles } from '../../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 import { AvailabilityLine } from '../../../sales/screens/availability_line';
 import type { SupplierProfile } from '../../models/supplier_profile';
 import { useMessages } from '../../../../l10n';
@@ -11,6 +10,7 @@ import { ratingText } from '../format';
 /** Category, place and rating, then what the supplier says about itself. */
 export function SupplierFacts({ profile, supplierId }: { profile: SupplierProfile; supplierId: number }) {
   const s = useVastelStyles();
+  const colors = useThemeColors();
   const theme = useTheme();
   const { m, locale } = useMessages();
   return (
@@ -27,7 +27,7 @@ export function SupplierFacts({ profile, supplierId }: { profile: SupplierProfil
           <AvailabilityLine supplierId={supplierId} />
         </View>
         <View style={[styles.pill, { backgroundColor: theme.colors.secondaryContainer }]}>
-          <Icon source="star" size={18} color={palette.gold} />
+          <Icon source="star" size={18} color={colors.gold} />
           <Text variant="labelLarge" style={{ color: theme.colors.onSecondaryContainer }}>
             {ratingText(profile.rating, profile.reviewCount, locale)}
           </Text>

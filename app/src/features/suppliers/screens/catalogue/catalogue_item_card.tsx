@@ -1,16 +1,18 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Card, IconButton, Text } from 'react-native-paper';
 
 import { OutlinedButton } from '../../../../core/theme/buttons';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 import { fill, useMessages } from '../../../../l10n';
-import { TappableCard } from '../../../marketplace/screens/tappable_card';
 import type { CatalogueKind } from '../../data/catalogue_kinds';
 import type { CatalogueItem } from '../../models/catalogue_items';
 import { priceLabel } from '../common/formats';
 import { breaksAnywhere, shrinkable } from '../common/long_text';
 
-/** One product or service: its facts, its pictures, and the ways to change it. */
+/**
+ * One product or service: its facts, its pictures, and the ways to change it. The card is a named
+ * group, not a button: its actions (Delete, Upload, Edit) are buttons of their own beside each other.
+ */
 export function CatalogueItemCard({
   item,
   kind,
@@ -32,7 +34,7 @@ export function CatalogueItemCard({
   const { m, locale } = useMessages();
   const t = m.suppliers.catalogue;
   return (
-    <TappableCard label={item.name} onPress={onEdit}>
+    <Card mode="contained" style={s.card} role="group" accessibilityLabel={item.name}>
       <View style={styles.body}>
         <View style={styles.row}>
           <Text
@@ -43,12 +45,12 @@ export function CatalogueItemCard({
           >
             {item.name}
           </Text>
-          <Text variant="titleSmall" style={[styles.price, { color: palette.rose }]}>
+          <Text variant="titleSmall" style={[styles.price, { color: colors.rose }]}>
             {priceLabel(item.price, item.currency || currency, locale)}
           </Text>
           <IconButton
             icon="delete-outline"
-            iconColor={palette.error}
+            iconColor={colors.error}
             accessibilityLabel={t[kind.key].delete}
             onPress={onDelete}
             style={styles.delete}
@@ -82,7 +84,7 @@ export function CatalogueItemCard({
           </OutlinedButton>
         </View>
       </View>
-    </TappableCard>
+    </Card>
   );
 }
 

@@ -5,7 +5,7 @@ import { Button, Portal, Switch, Text } from 'react-native-paper';
 import { busyIcon } from '../../../../core/theme/loading_indicator';
 import { Dialog } from '../../../../core/theme/overlays';
 import { TextField } from '../../../../core/theme/text_field';
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import { MONEY, useMessages, WHOLE } from '../../../../l10n';
 import { showSnackbar } from '../../../common/snackbar';
 import type { CatalogueKind } from '../../data/catalogue_kinds';
@@ -121,12 +121,7 @@ export function CatalogueItemDialog({
             <Field label={t.videoUrls} value={videos} onChange={setVideos} lines={2} />
             <View style={styles.switchRow}>
               <Text style={{ color: colors.text }}>{t.available}</Text>
-              <Switch
-                value={isAvailable}
-                onValueChange={setAvailable}
-                color={palette.rose}
-                accessibilityLabel={t.available}
-              />
+              <Switch value={isAvailable} onValueChange={setAvailable} accessibilityLabel={t.available} />
             </View>
           </ScrollView>
         </Dialog.ScrollArea>
@@ -134,7 +129,7 @@ export function CatalogueItemDialog({
           <Button onPress={() => onClose(null)} textColor={colors.muted}>
             {t.cancel}
           </Button>
-          <Button onPress={submit} textColor={palette.rose} icon={busyIcon(busy)} disabled={busy}>
+          <Button onPress={submit} textColor={colors.rose} icon={busyIcon(busy)} disabled={busy}>
             {item ? t.save : t.create}
           </Button>
         </Dialog.Actions>

@@ -80,7 +80,7 @@ describe('SupplierCatalogManagementScreen', () => {
     'in %s a product card shows its price in its currency, place and counts',
     async (locale, name, price, place, counts) => {
       await open({}, undefined, locale);
-      const card = within(await screen.findByRole('button', { name }));
+      const card = within(await screen.findByLabelText(name));
       expect(card.getByText(price)).toBeTruthy();
       expect(card.getByText(place)).toBeTruthy();
       expect(card.getByText(counts)).toBeTruthy();
@@ -91,7 +91,7 @@ describe('SupplierCatalogManagementScreen', () => {
   test("a service answered without a currency is shown in the supplier's; its one image_url counts", async () => {
     await open();
     await showServices();
-    const card = within(await screen.findByRole('button', { name: 'Planning' }));
+    const card = within(await screen.findByLabelText('Planning'));
     expect(await card.findByText('R 12.00')).toBeTruthy();
     expect(card.getByText('Images: 1  •  Videos: 0')).toBeTruthy();
     expect(card.getByText('Planner  •  Lyon')).toBeTruthy();
@@ -335,13 +335,13 @@ describe('SupplierCatalogManagementScreen', () => {
     jest.mocked(pickPictureOrVideo).mockResolvedValue({ uri: 'file:///p/walk.mp4', name: 'walk.mp4' });
     const { api } = await open({}, (a) => a.on(path, answer));
     if (name === 'Planning') await showServices();
-    const card = within(await screen.findByRole('button', { name }));
+    const card = within(await screen.findByLabelText(name));
     await fireEvent.press(card.getByText(name === 'Planning' ? 'Upload Media' : 'Upload Image'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect((api.callsTo(path)[0]?.data as FormData).get('file')).toBe(
       name === 'Planning' ? 'walk.mp4' : 'ribbon.jpg',
     );
     if (name !== 'Planning') expect(pickImage).toHaveBeenCalledWith({ quality: 85 });
-    expect(await screen.findByRole('button', { name })).toBeTruthy();
+    expect(await screen.findByLabelText(name)).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ import { useRouter } from '../../../../core/routing';
 import { useViewer } from '../../../../core/services/app_services';
 import { AppBar } from '../../../../core/theme/app_bar';
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
-import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 import { failureText, fill, useMessages } from '../../../../l10n';
 import { showSnackbar } from '../../../common/snackbar';
 import { useOfferUndo } from '../../../common/undo/offer_undo';
@@ -121,7 +121,7 @@ export function SupplierCatalogManagementScreen() {
           <Text variant="bodySmall" style={s.mutedText}>
             {fill(t.uploading, { percent: Math.round(sent * 100) })}
           </Text>
-          <ProgressBar progress={sent} color={palette.rose} />
+          <ProgressBar progress={sent} />
         </View>
       ) : null}
     </View>
@@ -164,9 +164,9 @@ export function SupplierCatalogManagementScreen() {
                 key={kind.key}
                 onPress={() => setTab(kind)}
                 {...accessibleState('tab', { selected })}
-                style={[styles.tab, selected ? { borderBottomColor: palette.rose } : null]}
+                style={[styles.tab, selected ? { borderBottomColor: colors.rose } : null]}
               >
-                <Text variant="titleSmall" style={{ color: selected ? palette.rose : colors.muted }}>
+                <Text variant="titleSmall" style={{ color: selected ? colors.rose : colors.muted }}>
                   {t[kind.key].tab}
                 </Text>
               </Pressable>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { PlainPage } from '../../../../core/routing';
-import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 import { useMessages, type Catalogue } from '../../../../l10n';
 
 type DashboardTexts = Catalogue['suppliers']['dashboard'];
@@ -43,7 +43,7 @@ export function QuickActionsGrid({ onGo }: { onGo: (route: PlainPage) => void })
               style={[styles.ripple, { borderRadius: s.card.borderRadius }]}
             >
               <View style={styles.tileBody}>
-                <Icon source={a.icon} size={28} color={palette.rose} />
+                <Icon source={a.icon} size={28} color={colors.rose} />
                 <Text variant="titleSmall" style={{ color: colors.text }}>
                   {t[a.title]}
                 </Text>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, IconButton, Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
-import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 import { failureText, useMessages } from '../../../../l10n';
 import { TappableCard } from '../../../marketplace/screens/tappable_card';
 import type { ProviderInquiry } from '../../models/dashboard_records';
@@ -55,7 +55,7 @@ export function RecentInquiries({
     body = note(<LoadingIndicator size={18} />, t.loadingInquiries);
   } else if (inquiries.status === 'error') {
     body = note(
-      <Icon source="alert-circle-outline" size={24} color={palette.error} />,
+      <Icon source="alert-circle-outline" size={24} color={colors.error} />,
       t.inquiriesFailed,
       failureText(inquiries.error, locale),
       <IconButton
@@ -101,7 +101,7 @@ export function RecentInquiries({
         <Text variant="titleMedium" style={[styles.heading, text]}>
           {t.recentInquiries}
         </Text>
-        <Button onPress={onViewAll} textColor={palette.rose} compact>
+        <Button onPress={onViewAll} textColor={colors.rose} compact>
           {t.viewAll}
         </Button>
       </View>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 import { nameFromContent } from '../../../../core/theme/accessible_state';
 
 export interface StatItem {
@@ -28,7 +28,7 @@ export function StatsCard({ items }: { items: readonly StatItem[] }) {
             {...nameFromContent(`${item.label}: ${item.value}`)}
             style={styles.item}
           >
-            <Icon source={item.icon} size={26} color={palette.gold} />
+            <Icon source={item.icon} size={26} color={colors.gold} />
             <Text
               variant="headlineSmall"
               style={[styles.value, { color: colors.text }]}

@@ -5,7 +5,7 @@ import { Card, Icon, Text } from 'react-native-paper';
 import { useRouter } from '../../../../core/routing';
 import { useViewer } from '../../../../core/services/app_services';
 import { AppBar } from '../../../../core/theme/app_bar';
-import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
+import { useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 import { formatNumber, useMessages } from '../../../../l10n';
 import { QueryView } from '../../../common/query_view';
 import type { ProviderViewsResponse } from '../../models/dashboard_records';
@@ -60,7 +60,7 @@ function ViewsBody({ value }: { value: ProviderViewsResponse }) {
         value.viewsByLocation.map((place, index) => (
           <Card key={`${place.location}#${index}`} mode="contained" style={s.card}>
             <View style={styles.row}>
-              <Icon source="map-marker-outline" size={22} color={palette.gold} />
+              <Icon source="map-marker-outline" size={22} color={colors.gold} />
               <Text numberOfLines={2} style={[styles.fill, text, breaksAnywhere]}>
                 {placeName(place.location, t.unknownPlace)}
               </Text>

@@ -58,7 +58,7 @@ export function MediaPickerStrip({
           accessibilityLabel={tile.label}
           style={[styles.square, styles.tile, { borderColor: colors.line, backgroundColor: colors.surface }]}
         >
-          <Icon source={tile.icon} size={28} color={palette.rose} />
+          <Icon source={tile.icon} size={28} color={colors.rose} />
           <Text variant="labelSmall" style={{ color: colors.text }}>
             {tile.label}
           </Text>
@@ -82,7 +82,7 @@ export function PickedVideoRows({
     <View style={styles.videos}>
       {videos.map((video, index) => (
         <View key={`${video.uri}#${index}`} style={[styles.videoRow, { borderColor: colors.line }]}>
-          <Icon source="video-outline" size={22} color={palette.gold} />
+          <Icon source="video-outline" size={22} color={colors.gold} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.fill, { color: colors.text }]}>
             {video.name}
           </Text>

@@ -174,7 +174,7 @@ export function ServiceManagementScreen() {
                 percent: Math.round(progress.fraction * 100),
               })}
             </Text>
-            <ProgressBar progress={progress.fraction} color={palette.rose} />
+            <ProgressBar progress={progress.fraction} />
           </View>
         ) : null}
       </ScrollView>

@@ -1,5 +1,5 @@
 import { fill, useMessages } from '../../../../l10n';
-import { palette } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import { RejectApproveButtons, WorkspaceCard } from '../workspace_card';
 
 /**
@@ -25,8 +25,9 @@ export function ApprovalCard({
 }) {
   const { m } = useMessages();
   const decidable = canApprove && status === 'proposed';
+  const colors = useThemeColors();
   return (
-    <WorkspaceCard icon={icon} iconColor={palette.rose} title={title} subtitle={subtitle}>
+    <WorkspaceCard icon={icon} iconColor={colors.rose} title={title} subtitle={subtitle}>
       {decidable ? (
         <RejectApproveButtons
           rejectLabel={fill(m.workspace.decisions.reject, { title })}

@@ -6,7 +6,7 @@ import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { fill, useMessages } from '../../../../l10n';
 import { failureText } from '../../../../l10n/failure_text';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 
 /** The three forms of a Budget or Decisions list: progress, the error line, the cards. */
 export function ApprovalList<T extends { id: number }>({
@@ -34,7 +34,7 @@ export function ApprovalList<T extends { id: number }>({
   if (query.status === 'pending') {
     return (
       <View style={styles.centre}>
-        <LoadingIndicator color={palette.rose} accessibilityLabel={loading} />
+        <LoadingIndicator accessibilityLabel={loading} />
       </View>
     );
   }

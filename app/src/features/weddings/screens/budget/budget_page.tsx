@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import { fill } from '../../../../l10n/messages/catalogue';
 import { failureText } from '../../../../l10n/failure_text';
 import type { BudgetLine } from '../../models/budget_models';
@@ -44,7 +44,7 @@ export function BudgetPage({ accessRole, canApprove, canCreate, onRefresh, onAdd
   if (lines.isPending || schedule.isPending) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.rose} accessibilityLabel={m.common.loading} />
+        <ActivityIndicator accessibilityLabel={m.common.loading} />
       </View>
     );
   }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Chip, HelperText, Text } from 'react-native-paper';
 
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import { fill } from '../../../../l10n/messages/catalogue';
 import { failureText } from '../../../../l10n/failure_text';
 import type { BudgetScenario } from '../../models/scenario_models';
@@ -47,8 +47,7 @@ export function ScenariosView({
     setPicked((now) =>
       now.includes(id) ? now.filter((p) => p !== id) : now.length < MAX_COMPARED ? [...now, id] : now,
     );
-  if (scenarios.isPending)
-    return <ActivityIndicator color={palette.rose} accessibilityLabel={m.common.loading} />;
+  if (scenarios.isPending) return <ActivityIndicator accessibilityLabel={m.common.loading} />;
   if (scenarios.isError)
     return <Text style={{ color: colors.text }}>{failureText(scenarios.error, locale)}</Text>;
   const list = scenarios.data;
@@ -108,14 +107,14 @@ export function ScenariosView({
                 asking === scenario.id ? (
                   <Button
                     mode="text"
-                    textColor={palette.error}
+                    textColor={colors.error}
                     onPress={() => remove.mutate(scenario.id, { onSettled: () => setAsking(null) })}
                     accessibilityLabel={fill(m.budget.scenarios.removeConfirm, { name: scenario.name })}
                   >
                     {fill(m.budget.scenarios.removeConfirm, { name: scenario.name })}
                   </Button>
                 ) : (
-                  <Button mode="text" textColor={palette.error} onPress={() => setAsking(scenario.id)}>
+                  <Button mode="text" textColor={colors.error} onPress={() => setAsking(scenario.id)}>
                     {m.budget.scenarios.remove}
                   </Button>
                 )

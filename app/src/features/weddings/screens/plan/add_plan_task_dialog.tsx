@@ -9,7 +9,6 @@ import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { Dialog } from '../../../../core/theme/overlays';
 
 import { TextField } from '../../../../core/theme/text_field';
-import { palette } from '../../../../core/theme/theme';
 import { showSnackbar } from '../../../common/snackbar';
 import type { WeddingTimelineState } from '../../models/workspace_models';
 import { useWeddingRepository, workspaceTimelineProvider } from '../../queries/workspace_queries';
@@ -63,7 +62,7 @@ function AddPlanTask({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'vi
       <Portal>
         <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
           <Dialog.Content style={styles.waiting}>
-            <LoadingIndicator color={palette.rose} accessibilityLabel={t.checking} />
+            <LoadingIndicator accessibilityLabel={t.checking} />
           </Dialog.Content>
         </Dialog>
       </Portal>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
-import { palette, useThemeColors, useVastelTheme } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import type { ActionPlanTask } from '../../models/workspace_models';
 import { ActionMenu, type MenuChoice } from './action_menu';
 import { useDrag } from './drag_drop';
@@ -24,7 +24,7 @@ function menuChoices(m: Catalogue, canAssign: boolean): MenuChoice<MacroAction>[
 /** The status icon on a circle of its colour at 18 % opacity. */
 export function StatusBadge({ status, loading }: { status: string; loading: boolean }) {
   const look = statusLook(status);
-  const color = statusColor(status, useVastelTheme().dark);
+  const color = statusColor(status, useThemeColors());
   return (
     <View style={[styles.badge, { backgroundColor: `${color}2E` }]}>
       {loading ? (
@@ -58,7 +58,6 @@ export function MacroCard({
 }) {
   const colors = useThemeColors();
   const { m } = useMessages();
-  const dark = useVastelTheme().dark;
   const drag = useDrag();
   const card = useRef<HostInstance>(null);
   const { registerZone } = drag;
@@ -68,8 +67,8 @@ export function MacroCard({
     [registerZone, task.id, canManagePlan],
   );
 
-  // Alternately plain and light rose; on the dark look a rose tint of the dark surface.
-  const tint = dark ? 'rgba(164, 90, 102, 0.16)' : '#FBEFF1';
+  // Alternately plain and the rose wash.
+  const tint = colors.roseWash;
   const background = index % 2 === 0 ? colors.surface : tint;
   const targeted = drag.hovered === task.id;
   return (
@@ -79,7 +78,7 @@ export function MacroCard({
       testID={`macro-card-${task.id}`}
       style={[
         styles.card,
-        { backgroundColor: background, borderColor: targeted ? palette.rose : colors.line },
+        { backgroundColor: background, borderColor: targeted ? colors.rose : colors.line },
         targeted && styles.targeted,
       ]}
     >

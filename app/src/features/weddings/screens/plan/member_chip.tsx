@@ -15,7 +15,7 @@ export function ChipFace({ member, raised = false }: { member: WorkspaceMember; 
     <View
       style={[
         styles.chip,
-        { backgroundColor: colors.surface, borderColor: raised ? palette.rose : colors.line },
+        { backgroundColor: colors.surface, borderColor: raised ? colors.rose : colors.line },
         raised && styles.raised,
       ]}
     >

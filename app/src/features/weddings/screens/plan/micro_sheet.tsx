@@ -6,7 +6,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { busyIcon } from '../../../../core/theme/loading_indicator';
 import { TextField } from '../../../../core/theme/text_field';
-import { palette, useThemeColors, useVastelTheme } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import type { ActionPlanTask } from '../../models/workspace_models';
 import { useWeddingRepository } from '../../queries/workspace_queries';
 import { ActionMenu, type MenuChoice } from './action_menu';
@@ -36,7 +36,6 @@ export function MicroTaskSheet({
     { value: 'complete', label: m.plan.menu.complete },
   ];
   const title = fill(t.title, { title: macro.title });
-  const dark = useVastelTheme().dark;
   const repository = useWeddingRepository();
   const [tasks, setTasks] = useState(initial);
   const [text, setText] = useState('');
@@ -90,7 +89,7 @@ export function MicroTaskSheet({
             const look = statusLook(task.status);
             return (
               <View key={task.id} style={[styles.row, { borderColor: colors.line }]}>
-                <Icon source={look.microIcon} size={20} color={statusColor(task.status, dark)} />
+                <Icon source={look.microIcon} size={20} color={statusColor(task.status, colors)} />
                 <View style={styles.texts}>
                   <Text variant="bodyMedium" style={{ color: colors.text }}>
                     {task.title}
@@ -121,8 +120,8 @@ export function MicroTaskSheet({
       <View style={styles.actions}>
         <Button
           mode="contained"
-          buttonColor={palette.rose}
-          textColor={palette.white}
+          buttonColor={colors.roseFill}
+          textColor={colors.onRoseFill}
           onPress={add}
           icon={busyIcon(busy)}
           disabled={busy}

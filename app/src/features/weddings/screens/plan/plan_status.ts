@@ -1,33 +1,32 @@
 import { fill, plural, type Catalogue, type LocaleCode } from '../../../../l10n';
-import { MD2Colors } from 'react-native-paper';
-
-import { darkPalette, palette } from '../../../../core/theme/theme';
+import type { ThemeColors } from '../../../../core/theme/theme';
 import type { WorkspaceMember } from '../../models/workspace_models';
 
 /** How a task status is shown, on macro cards and micro rows alike; its name is in the catalogue. */
 export interface StatusLook {
   readonly key: keyof Catalogue['plan']['status'];
-  readonly color: string;
+  /** Its colour among the theme's tones. */
+  readonly tone: 'rose' | 'success' | 'muted';
   readonly macroIcon: string;
   readonly microIcon: string;
 }
 
 const accepted: StatusLook = {
   key: 'accepted',
-  color: palette.rose,
+  tone: 'rose',
   macroIcon: 'play',
   microIcon: 'radiobox-marked',
 };
 const completed: StatusLook = {
   key: 'completed',
-  color: MD2Colors.green600,
+  tone: 'success',
   macroIcon: 'check',
   microIcon: 'check-circle',
 };
 /** Every other value, the service's "not_accepted" included. */
 const notAccepted: StatusLook = {
   key: 'notAccepted',
-  color: palette.muted,
+  tone: 'muted',
   macroIcon: 'dots-horizontal',
   microIcon: 'radiobox-blank',
 };
@@ -41,14 +40,9 @@ export function statusLook(status: string): StatusLook {
 /** The status's name in the reader's language. */
 export const statusName = (status: string, m: Catalogue): string => m.plan.status[statusLook(status).key];
 
-/** The dark look's primary: the rose seed's light tone. */
-const darkRose = '#FFB2BC';
-
-/** The status colour on the current look: on the dark one the rose and the grey are lifted. */
-export function statusColor(status: string, dark: boolean): string {
-  const look = statusLook(status);
-  if (!dark || look === completed) return look.color;
-  return look === accepted ? darkRose : darkPalette.muted;
+/** The status colour on the current look. */
+export function statusColor(status: string, colors: ThemeColors): string {
+  return colors[statusLook(status).tone];
 }
 
 /** Members who joined the team: only they can be given a task. */

@@ -2,7 +2,7 @@ import { useMessages } from '../../../../l10n';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useThemeColors, useVastelTheme } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import type { WorkspaceMember } from '../../models/workspace_models';
 import { TeamAvatarChip } from './member_chip';
 import { pendingLine } from './plan_status';
@@ -10,16 +10,10 @@ import { pendingLine } from './plan_status';
 /** The team strip above the plan: the chips that can be dragged, and who cannot be yet. */
 export function TeamPanel({ assignable, total }: { assignable: readonly WorkspaceMember[]; total: number }) {
   const colors = useThemeColors();
-  const dark = useVastelTheme().dark;
   const { m, locale } = useMessages();
   const pending = pendingLine(total, assignable.length, m, locale);
   return (
-    <View
-      style={[
-        styles.panel,
-        { backgroundColor: dark ? 'rgba(164, 90, 102, 0.12)' : 'rgba(164, 90, 102, 0.06)' },
-      ]}
-    >
+    <View style={[styles.panel, { backgroundColor: colors.roseWash }]}>
       <Text variant="titleMedium" style={{ color: colors.text }}>
         {m.plan.team}
       </Text>
@@ -31,6 +25,8 @@ export function TeamPanel({ assignable, total }: { assignable: readonly Workspac
           // A mouse cannot swipe the row: on the web its scroll bar stays in view.
           showsHorizontalScrollIndicator={Platform.OS === 'web'}
           contentContainerStyle={styles.row}
+          // The chips are dragged, not tabbed to: the strip itself takes the focus, so arrows can scroll it.
+          focusable
         >
           {assignable.map((member) => (
             <TeamAvatarChip key={member.id} member={member} />

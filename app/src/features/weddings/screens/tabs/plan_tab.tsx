@@ -8,7 +8,7 @@ import { useViewer } from '../../../../core/services/app_services';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import { actionPlanProvider, workspaceMembersProvider } from '../../queries/workspace_queries';
 import type { WorkspaceTabProps } from './tab_props';
 
@@ -32,7 +32,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
   if (members.status === 'pending') {
     return (
       <Centred>
-        <LoadingIndicator color={palette.rose} accessibilityLabel={m.plan.loadingMembers} />
+        <LoadingIndicator accessibilityLabel={m.plan.loadingMembers} />
       </Centred>
     );
   }
@@ -48,7 +48,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
   if (plan.status === 'pending') {
     return (
       <Centred>
-        <LoadingIndicator color={palette.rose} accessibilityLabel={m.plan.loadingPlan} />
+        <LoadingIndicator accessibilityLabel={m.plan.loadingPlan} />
       </Centred>
     );
   }
@@ -65,7 +65,7 @@ export function PlanTab({ onRefresh }: WorkspaceTabProps) {
     <Suspense
       fallback={
         <Centred>
-          <LoadingIndicator color={palette.rose} accessibilityLabel={m.plan.loadingPlan} />
+          <LoadingIndicator accessibilityLabel={m.plan.loadingPlan} />
         </Centred>
       }
     >

@@ -6,7 +6,7 @@ import { useViewer } from '../../../../core/services/app_services';
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 
 import { shareLink } from '../../../../core/platform/share_link';
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import { fill } from '../../../../l10n';
 import { failureText } from '../../../../l10n/failure_text';
 import { useMessages } from '../../../../l10n/messages/use_messages';
@@ -89,11 +89,7 @@ export function TeamTab({ canManageMembers, onRefresh }: WorkspaceTabProps) {
 
   const invitationsSection =
     invitations.status === 'pending' ? (
-      <LoadingIndicator
-        color={palette.rose}
-        style={styles.bar}
-        accessibilityLabel={m.team.loadingInvitations}
-      />
+      <LoadingIndicator style={styles.bar} accessibilityLabel={m.team.loadingInvitations} />
     ) : invitations.status === 'error' ? undefined : (
       <View>
         <Text variant="titleMedium" style={[styles.heading, { color: colors.text }]}>

@@ -3,7 +3,6 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
-import { palette } from '../../../../core/theme/theme';
 import type { WorkspaceTabProps } from './tab_props';
 
 export { AddEventDialog } from '../timeline/add_event_dialog';
@@ -19,7 +18,7 @@ export function TimelineTab(props: WorkspaceTabProps) {
     <Suspense
       fallback={
         <View style={styles.centre}>
-          <LoadingIndicator color={palette.rose} accessibilityLabel={m.timeline.loading} />
+          <LoadingIndicator accessibilityLabel={m.timeline.loading} />
         </View>
       }
     >

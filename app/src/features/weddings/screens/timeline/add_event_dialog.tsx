@@ -6,7 +6,6 @@ import { Portal } from 'react-native-paper';
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 import { Dialog } from '../../../../core/theme/overlays';
 
-import { palette } from '../../../../core/theme/theme';
 import type { WeddingTaskItem, WeddingTimelineState, WorkspaceMember } from '../../models/workspace_models';
 import { useWeddingRepository } from '../../queries/workspace_queries';
 import type { WorkspaceAddDialogProps } from '../tabs/tab_props';
@@ -56,7 +55,7 @@ function AddEventFlow({ onDismiss, onRefresh }: Omit<WorkspaceAddDialogProps, 'v
       <Portal>
         <Dialog visible onDismiss={onDismiss} style={styles.waiting}>
           <Dialog.Content style={styles.centre}>
-            <LoadingIndicator color={palette.rose} accessibilityLabel={m.timeline.loading} />
+            <LoadingIndicator accessibilityLabel={m.timeline.loading} />
           </Dialog.Content>
         </Dialog>
       </Portal>

@@ -7,7 +7,7 @@ import { fill, useMessages } from '../../../../l10n';
 import { formatDate, localDayOf } from '../../../../l10n/dates';
 import { failureText } from '../../../../l10n/failure_text';
 
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import { TextField } from '../../../../core/theme/text_field';
 import { showSnackbar } from '../../../common/snackbar';
 import type { TimelineEventPack } from '../../models/workspace_models';
@@ -132,12 +132,7 @@ export function AutopilotDialog({
         <Text variant="bodyLarge" style={[styles.text, { color: colors.text }]}>
           {t.replace}
         </Text>
-        <Switch
-          value={replace}
-          onValueChange={setReplace}
-          color={palette.rose}
-          accessibilityLabel={t.replace}
-        />
+        <Switch value={replace} onValueChange={setReplace} accessibilityLabel={t.replace} />
       </View>
     </FormDialog>
   );

@@ -81,8 +81,8 @@ export function EventCard({
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       {handle}
-      <View style={[styles.circle, { backgroundColor: `${palette.rose}22` }]}>
-        <Icon source={iconForTimeline(event.iconKey)} size={22} color={palette.rose} />
+      <View style={[styles.circle, { backgroundColor: colors.roseWash }]}>
+        <Icon source={iconForTimeline(event.iconKey)} size={22} color={colors.rose} />
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Button, Icon, Portal, Text } from 'react-native-paper';
 
 import { Dialog } from '../../../../core/theme/overlays';
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import { accessibleState } from '../../../../core/theme/accessible_state';
 
 export interface IdOption {
@@ -79,7 +79,7 @@ function Tick({ label, checked, onPress }: { label: string; checked: boolean; on
       <Icon
         source={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
-        color={checked ? palette.rose : colors.muted}
+        color={checked ? colors.rose : colors.muted}
       />
       <Text variant="bodyLarge" style={[styles.label, { color: colors.text }]}>
         {label}

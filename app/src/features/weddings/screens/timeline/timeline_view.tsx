@@ -9,7 +9,7 @@ import { useViewer } from '../../../../core/services/app_services';
 
 import { LoadingIndicator } from '../../../../core/theme/loading_indicator';
 
-import { palette, useThemeColors } from '../../../../core/theme/theme';
+import { useThemeColors } from '../../../../core/theme/theme';
 import type {
   TimelineEventBlock,
   WeddingTaskItem,
@@ -64,7 +64,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
   if (timeline.status === 'pending') {
     return (
       <View style={styles.centre}>
-        <LoadingIndicator color={palette.rose} accessibilityLabel={m.timeline.loading} />
+        <LoadingIndicator accessibilityLabel={m.timeline.loading} />
       </View>
     );
   }
@@ -101,7 +101,7 @@ export default function TimelineView({ canCreate, onRefresh }: WorkspaceTabProps
         autopilotLoading={autopilot.loading}
       />
       {actions.working ? (
-        <LoadingIndicator color={palette.rose} style={styles.bar} accessibilityLabel={m.timeline.saving} />
+        <LoadingIndicator style={styles.bar} accessibilityLabel={m.timeline.saving} />
       ) : null}
     </View>
   );
