@@ -16,7 +16,7 @@ test('a deleted product asks once, then comes back with Undo, pressed from the k
   await supplier.getByLabel('Category', { exact: true }).fill('Decor');
   await supplier.getByLabel('Price', { exact: true }).fill('18');
   await supplier.getByText('Create', { exact: true }).click();
-  const card = supplier.getByRole('button', { name });
+  const card = supplier.getByRole('group', { name });
   await expect(card).toBeVisible();
 
   await card.getByLabel('Delete Product').click();
@@ -33,5 +33,5 @@ test('a deleted product asks once, then comes back with Undo, pressed from the k
 
   // Back for good: a fresh load of the page lists it too.
   await supplier.reload();
-  await expect(supplier.getByRole('button', { name })).toBeVisible();
+  await expect(supplier.getByRole('group', { name })).toBeVisible();
 });
