@@ -292,7 +292,7 @@ test.describe('accessibility', () => {
   }
 });
 
-test('a dialog takes the keyboard focus when it opens, Escape closes it and focus returns to its opener', async ({
+test('a dialog takes the keyboard focus when it opens and keeps it, Escape closes it and focus returns to its opener', async ({
   browser,
   request,
 }) => {
@@ -308,9 +308,16 @@ test('a dialog takes the keyboard focus when it opens, Escape closes it and focu
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
-  // Tab moves on to the dialog's next button.
+  // Tab and Shift-Tab go round the dialog's controls and never out to the page behind it.
+  const inside = () => dialog.evaluate((d) => d.contains(document.activeElement));
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await inside(), `focus after ${key}`).toBe(true);
+  }
+  // Focus lost to the page (a click on no control) comes back into the dialog with the next Tab.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press('Tab');
-  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  expect(await inside()).toBe(true);
 
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);

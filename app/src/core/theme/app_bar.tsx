@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
 
 import { useCoreLabels } from './core_labels';
@@ -26,6 +26,14 @@ export interface AppBarProps {
   children?: ReactNode;
 }
 
+/**
+ * The toolkit's tooltip shows on a long press on a phone; a browser shows every icon-only control's
+ * name on hover and on keyboard focus by itself (core/platform/icon_tooltips.web.ts).
+ */
+function PhoneTooltip({ title, children }: { title: string; children: ReactElement }) {
+  return Platform.OS === 'web' ? children : <Tooltip title={title}>{children}</Tooltip>;
+}
+
 /** The one app bar of the house: the theme's bar colours and title type, in both looks. */
 export function AppBar({ title, subtitle, leading, onBack, actions = [], children }: AppBarProps) {
   const s = useVastelStyles();
@@ -35,9 +43,9 @@ export function AppBar({ title, subtitle, leading, onBack, actions = [], childre
     <Appbar.Header style={s.appBar}>
       {/* Paper's BackAction draws its arrow from an icon font the app does not ship: the registry's arrow instead. */}
       {onBack ? (
-        <Tooltip title={labels.back}>
+        <PhoneTooltip title={labels.back}>
           <Appbar.Action icon="arrow-left" color={color} onPress={onBack} accessibilityLabel={labels.back} />
-        </Tooltip>
+        </PhoneTooltip>
       ) : null}
       {leading}
       {subtitle === undefined ? (
@@ -57,7 +65,7 @@ export function AppBar({ title, subtitle, leading, onBack, actions = [], childre
         />
       )}
       {actions.map((action) => (
-        <Tooltip key={action.label} title={action.label}>
+        <PhoneTooltip key={action.label} title={action.label}>
           <Appbar.Action
             icon={action.icon}
             color={color}
@@ -65,7 +73,7 @@ export function AppBar({ title, subtitle, leading, onBack, actions = [], childre
             disabled={action.disabled}
             onPress={action.onPress}
           />
-        </Tooltip>
+        </PhoneTooltip>
       ))}
       {children}
     </Appbar.Header>

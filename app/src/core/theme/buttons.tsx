@@ -1,4 +1,5 @@
 import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { busyIcon } from './loading_indicator';
@@ -38,10 +39,12 @@ export function FilledButton({
   );
 }
 
+/** A disabled outlined button keeps the house colours at the toolkit's disabled strength, as the filled one fades. */
 export function OutlinedButton({
   style,
   contentStyle,
   labelStyle,
+  disabled,
   loading,
   icon,
   ...props
@@ -50,12 +53,15 @@ export function OutlinedButton({
   return (
     <Button
       mode="outlined"
+      disabled={disabled}
       textColor={look.textColor}
       {...props}
       icon={busyIcon(loading, icon)}
-      style={[look.style, style]}
+      style={[look.style, disabled ? styles.faded : null, style]}
       contentStyle={[look.contentStyle, contentStyle]}
       labelStyle={[look.labelStyle, labelStyle]}
     />
   );
 }
+
+const styles = StyleSheet.create({ faded: { opacity: 0.38 } });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
+import { ChoiceChip } from '../../../core/theme/choice_chip';
 
 import { searchAdornment, TextField } from '../../../core/theme/text_field';
 import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
@@ -42,19 +43,7 @@ export function BookingListHeader({
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {statusFilters.map(({ label, value }) => {
           const selected = value === filter;
-          return (
-            <Chip
-              key={value}
-              selected={selected}
-              showSelectedCheck={false}
-              onPress={() => onFilter(value)}
-              style={selected ? s.chipSelected : s.chip}
-              textStyle={selected ? s.chipSelectedText : s.chipText}
-              accessibilityState={{ selected }}
-            >
-              {label}
-            </Chip>
-          );
+          return <ChoiceChip key={value} label={label} selected={selected} onPress={() => onFilter(value)} />;
         })}
       </ScrollView>
       <Text variant="bodyMedium" style={{ color: colors.muted }}>{`Results: ${results}`}</Text>

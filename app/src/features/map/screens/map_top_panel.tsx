@@ -1,9 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Icon, Surface, Text, useTheme } from 'react-native-paper';
+import { Icon, Surface, Text, useTheme } from 'react-native-paper';
+import { ChoiceChip } from '../../../core/theme/choice_chip';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 import type { NearbySupplier } from '../../marketplace/models/nearby_supplier';
 import { MAP_CATEGORIES } from './map_categories';
 import { RadiusSlider } from './radius_slider';
@@ -43,7 +44,6 @@ export function MapTopPanel({
   onRadius: (km: number) => void;
 }) {
   const theme = useTheme();
-  const s = useVastelStyles();
   const colors = useThemeColors();
   return (
     <Surface elevation={2} style={[styles.panel, { backgroundColor: colors.surface }]}>
@@ -57,26 +57,8 @@ export function MapTopPanel({
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {MAP_CATEGORIES.map((label) => {
           const selected = label === category;
-          const textColour = (selected ? s.chipSelectedText.color : s.chipText.color) as string;
           return (
-            <Chip
-              key={label}
-              compact
-              mode="outlined"
-              selected={selected}
-              showSelectedCheck={false}
-              // Paper paints a chip's own icon in the primary colour, which is the selected chip's fill:
-              // the check is drawn here in the label's colour instead.
-              icon={
-                selected ? ({ size }) => <Icon source="check" size={size} color={textColour} /> : undefined
-              }
-              selectedColor={textColour}
-              style={selected ? s.chipSelected : s.chip}
-              textStyle={selected ? s.chipSelectedText : s.chipText}
-              onPress={() => onCategory(label)}
-            >
-              {label}
-            </Chip>
+            <ChoiceChip key={label} label={label} selected={selected} onPress={() => onCategory(label)} />
           );
         })}
       </ScrollView>
