@@ -40,7 +40,7 @@ export function AppBar({ title, subtitle, leading, onBack, actions = [], childre
   const color = s.appBarTitle.color as string;
   const labels = useCoreLabels();
   return (
-    <Appbar.Header style={s.appBar}>
+    <Appbar.Header style={[s.appBar, barThatWraps]}>
       {/* Paper's BackAction draws its arrow from an icon font the app does not ship: the registry's arrow instead. */}
       {onBack ? (
         <PhoneTooltip title={labels.back}>
@@ -79,6 +79,12 @@ export function AppBar({ title, subtitle, leading, onBack, actions = [], childre
     </Appbar.Header>
   );
 }
+
+/**
+ * A bar whose buttons go on to a second line when a narrow window or large text leaves them too
+ * little room, rather than being pushed past its edge; at the usual sizes it is one line of 64.
+ */
+export const barThatWraps = { height: 'auto', minHeight: 64, flexWrap: 'wrap' } as const;
 
 // Two lines fit the bar's height only with a smaller first line.
 const styles = StyleSheet.create({ twoLineTitle: { fontSize: 17, lineHeight: 21 } });

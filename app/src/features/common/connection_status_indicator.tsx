@@ -6,9 +6,9 @@ import { useConnectivity } from '../../core/services/app_services';
 import { palette } from '../../core/theme/palette';
 import { useMessages } from '../../l10n';
 
-const DOT = 10;
+const DOT = 8;
 /** From the screen's top-right corner: inside the bar's padding, above and beside its last button. */
-const EDGE = 2;
+const EDGE = 1;
 
 /** `#RRGGBB` at the given opacity, for the glow. */
 function withOpacity(hex: string, opacity: number): string {

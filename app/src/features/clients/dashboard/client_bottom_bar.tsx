@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
   item: { flex: 1, paddingVertical: 8 },
   content: { alignItems: 'center', gap: 2 },
-  pill: { paddingHorizontal: 16, paddingVertical: 3, borderRadius: 14 },
+  // 56 wide, narrower when five tabs share a narrow window (the icon stays whole).
+  pill: { width: 56, maxWidth: '100%', alignItems: 'center', paddingVertical: 3, borderRadius: 14 },
   bold: { fontWeight: '700' },
 });
