@@ -4,6 +4,7 @@ import { Appbar, Text, Tooltip } from 'react-native-paper';
 
 import { useCoreLabels } from './core_labels';
 import { useVastelStyles } from './theme';
+import { CONTROL_TEXT_SCALE } from './typography';
 
 export interface AppBarAction {
   icon: string;
@@ -49,15 +50,29 @@ export function AppBar({ title, subtitle, leading, onBack, actions = [], childre
       ) : null}
       {leading}
       {subtitle === undefined ? (
-        <Appbar.Content title={title} titleStyle={s.appBarTitle} />
+        <Appbar.Content
+          title={title}
+          titleStyle={s.appBarTitle}
+          titleMaxFontSizeMultiplier={CONTROL_TEXT_SCALE}
+        />
       ) : (
         <Appbar.Content
           title={
             <View>
-              <Text style={[s.appBarTitle, styles.twoLineTitle]} numberOfLines={1}>
+              <Text
+                style={[s.appBarTitle, styles.twoLineTitle]}
+                numberOfLines={1}
+                accessibilityRole="header"
+                maxFontSizeMultiplier={CONTROL_TEXT_SCALE}
+              >
                 {title}
               </Text>
-              <Text variant="bodySmall" style={{ color }} numberOfLines={1}>
+              <Text
+                variant="bodySmall"
+                style={{ color }}
+                numberOfLines={1}
+                maxFontSizeMultiplier={CONTROL_TEXT_SCALE}
+              >
                 {subtitle}
               </Text>
             </View>

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { busyIcon } from './loading_indicator';
 import { useVastelStyles } from './theme';
+import { CONTROL_TEXT_SCALE } from './typography';
 
 type HouseButtonProps = Omit<ComponentProps<typeof Button>, 'mode'>;
 
@@ -27,6 +28,7 @@ export function FilledButton({
   return (
     <Button
       mode="contained"
+      maxFontSizeMultiplier={CONTROL_TEXT_SCALE}
       disabled={disabled}
       buttonColor={look.buttonColor}
       textColor={look.textColor}
@@ -53,6 +55,7 @@ export function OutlinedButton({
   return (
     <Button
       mode="outlined"
+      maxFontSizeMultiplier={CONTROL_TEXT_SCALE}
       disabled={disabled}
       textColor={look.textColor}
       {...props}

@@ -3,6 +3,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { accessibleState } from './accessible_state';
 import { useVastelStyles } from './theme';
+import { CONTROL_TEXT_SCALE } from './typography';
 
 /**
  * An outlined chip that can be chosen; the chosen one is filled and carries a check mark. One of a
@@ -41,7 +42,9 @@ export function ChoiceChip({
       >
         <View style={styles.content}>
           {selected ? <Icon source="check" size={18} color={text.color as string} /> : null}
-          <Text style={text}>{label}</Text>
+          <Text style={text} maxFontSizeMultiplier={CONTROL_TEXT_SCALE}>
+            {label}
+          </Text>
         </View>
       </TouchableRipple>
     </View>

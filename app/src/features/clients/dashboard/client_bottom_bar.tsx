@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useVastelTheme } from '../../../core/theme/theme';
 import { accessibleState, nameFromContent } from '../../../core/theme/accessible_state';
+import { CONTROL_TEXT_SCALE } from '../../../core/theme/typography';
 
 export interface BottomItem {
   readonly icon: string;
@@ -43,6 +44,7 @@ export function ClientBottomBar({ items, selected }: { items: readonly BottomIte
                 variant="labelSmall"
                 style={[{ color: colour }, isSelected && styles.bold]}
                 numberOfLines={1}
+                maxFontSizeMultiplier={CONTROL_TEXT_SCALE}
               >
                 {item.label}
               </Text>
