@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import type { OverlayRole } from './dialog_focus';
+
 /** The newest open overlay drawn with this test id (overlays opened later lie later in the page). */
 function overlayOf(testID: string): HTMLElement | undefined {
   const all = document.querySelectorAll<HTMLElement>(`[data-testid="${testID}"]`);
@@ -16,20 +18,62 @@ function tabStops(overlay: HTMLElement): HTMLElement[] {
   );
 }
 
+/**
+ * The control that had focus last. A button that opens an overlay may be drawn anew in the same
+ * frame (a menu draws its button again inside itself), and the focus it had is lost with it
+ * before the overlay sees who opened it.
+ */
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
+
+function openerNow(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : lastFocused;
+}
+
+/**
+ * The opener, or the control drawn in its place while the overlay was open (a menu's button is
+ * drawn again inside the menu): the one with its role and name.
+ */
+function sameControl(opener: HTMLElement | null): HTMLElement | null {
+  if (!opener || opener.isConnected) return opener;
+  const name = opener.getAttribute('aria-label');
+  const role = opener.getAttribute('role');
+  if (name === null) return null;
+  const twins = Array.from(document.querySelectorAll<HTMLElement>('[aria-label]')).filter(
+    (el) => el.getAttribute('aria-label') === name && el.getAttribute('role') === role,
+  );
+  return twins.length === 1 ? twins[0]! : null;
+}
+
 /** The open overlays, the newest last: only the newest keeps the keyboard. */
 const open: HTMLElement[] = [];
 let listening = false;
 
+/** Arrow keys walk a menu's items as Tab and Shift-Tab do. */
+function directionOf(event: KeyboardEvent, overlay: HTMLElement): 'next' | 'back' | undefined {
+  if (event.key === 'Tab') return event.shiftKey ? 'back' : 'next';
+  if (overlay.getAttribute('role') !== 'menu') return undefined;
+  if (event.key === 'ArrowDown') return 'next';
+  if (event.key === 'ArrowUp') return 'back';
+  return undefined;
+}
+
 /**
  * Tab and Shift-Tab go round the controls of the newest overlay: from its last control to its
- * first and back, and from anywhere outside it (after a click on the page behind) into it. A menu
- * opened from the overlay is drawn outside it and keeps the keys for itself.
+ * first and back, and from anywhere outside it (after a click on the page behind) into it.
  */
 function onTab(event: KeyboardEvent): void {
   const overlay = open[open.length - 1];
-  if (event.key !== 'Tab' || !overlay?.isConnected) return;
+  if (!overlay?.isConnected) return;
+  const direction = directionOf(event, overlay);
+  if (direction === undefined) return;
+  const back = direction === 'back';
   const active = document.activeElement;
-  if (active instanceof Element && active.closest('[role=menu]') && !overlay.contains(active)) return;
   const stops = tabStops(overlay);
   if (stops.length === 0) {
     event.preventDefault();
@@ -38,10 +82,24 @@ function onTab(event: KeyboardEvent): void {
   const first = stops[0]!;
   const last = stops[stops.length - 1]!;
   const inside = active instanceof Node && overlay.contains(active);
-  if (!inside || (event.shiftKey && (active === first || active === overlay))) {
+  if (event.key !== 'Tab' && inside) {
+    // A menu's arrows: the browser has no move of its own for them.
     event.preventDefault();
-    (event.shiftKey ? last : first).focus();
-  } else if (!event.shiftKey && active === last) {
+    const at = stops.indexOf(active as HTMLElement);
+    const next = back
+      ? at <= 0
+        ? last
+        : stops[at - 1]!
+      : at < 0 || at === stops.length - 1
+        ? first
+        : stops[at + 1]!;
+    next.focus();
+    return;
+  }
+  if (!inside || (back && (active === first || active === overlay))) {
+    event.preventDefault();
+    (back ? last : first).focus();
+  } else if (!back && active === last) {
     event.preventDefault();
     first.focus();
   }
@@ -65,13 +123,13 @@ function keep(overlay: HTMLElement): () => void {
 
 /**
  * While an overlay is open, keyboard focus is inside it and stays there, and a screen reader knows
- * it as a modal dialog; when it closes, focus goes back to what had it before (the control that
- * opened it).
+ * it as a modal dialog (or as a menu); when it closes, focus goes back to what had it before (the
+ * control that opened it).
  */
-export function useDialogFocus(visible: boolean, testID: string): void {
+export function useDialogFocus(visible: boolean, testID: string, role: OverlayRole = 'dialog'): void {
   useEffect(() => {
     if (!visible || typeof document === 'undefined') return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = openerNow();
     let release: (() => void) | undefined;
     // The toolkit draws the overlay through a portal some frames after this render: look for it
     // on each frame for a while.
@@ -83,10 +141,16 @@ export function useDialogFocus(visible: boolean, testID: string): void {
         if (++tries < 60) frame = requestAnimationFrame(settle);
         return;
       }
-      overlay.setAttribute('role', 'dialog');
-      overlay.setAttribute('aria-modal', 'true');
+      overlay.setAttribute('role', role);
+      if (role === 'dialog') overlay.setAttribute('aria-modal', 'true');
       release = keep(overlay);
       if (overlay.contains(document.activeElement)) return;
+      // A menu is there to pick from: its first item takes focus.
+      const firstItem = role === 'menu' ? tabStops(overlay)[0] : undefined;
+      if (firstItem) {
+        firstItem.focus();
+        return;
+      }
       // The dialog itself takes focus (its title is read), Tab goes on to its first control: a
       // text field focused by the dialog would take keys meant for a control the person chose.
       overlay.tabIndex = -1;
@@ -96,7 +160,7 @@ export function useDialogFocus(visible: boolean, testID: string): void {
     return () => {
       cancelAnimationFrame(frame);
       release?.();
-      if (opener?.isConnected) opener.focus();
+      sameControl(opener)?.focus();
     };
-  }, [visible, testID]);
+  }, [visible, testID, role]);
 }
