@@ -324,3 +324,22 @@ test('a dialog takes the keyboard focus when it opens and keeps it, Escape close
   await expect(opener).toBeFocused();
   await context.close();
 });
+
+test("a page's title is a heading of the first level and its sections' titles of the second", async ({
+  browser,
+  request,
+}) => {
+  const context = await lookContext(browser, OTHER_LOOKS[0]!);
+  const page = await context.newPage();
+  await continueAs(page, await testUser(request, CLARA), /\/client\//);
+  await page.goto('/profile/security');
+  await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+  const levels = await page
+    .getByRole('heading')
+    .evaluateAll((all) => all.filter((h) => h.getClientRects().length > 0).map((h) => h.tagName));
+  expect(levels[0]).toBe('H1');
+  expect(levels.length).toBeGreaterThan(1);
+  expect(levels.slice(1).filter((tag) => tag !== 'H2')).toEqual([]);
+  await context.close();
+});

@@ -11,7 +11,7 @@ function iconOnlyControl(target: EventTarget | null): HTMLElement | null {
   if (!(target instanceof Element)) return null;
   const control = target.closest<HTMLElement>(CONTROL);
   const name = control?.getAttribute('aria-label')?.trim();
-  if (!control || !name) return null;
+  if (!control || !name || control.closest('[data-own-hint]')) return null;
   return control.innerText.trim() === '' ? control : null;
 }
 
