@@ -55,3 +55,27 @@ test.describe('200 % zoom', () => {
     });
   }
 });
+
+test('the network dot covers no control, on a phone and on a desktop', async ({ browser, request }) => {
+  test.setTimeout(120_000);
+  const found: string[] = [];
+  let shown = 0;
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1440, height: 900 },
+  ]) {
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    await continueAs(page, await testUser(request, WHO.client), /\/client\//);
+    for (const path of PAGES.client) {
+      await page.goto(path);
+      await settled(page);
+      if (await page.getByTestId('connection-status-indicator').isVisible()) shown++;
+      for (const fault of await layoutFaults(page))
+        if (fault.kind === 'covered') found.push(`${path} at ${viewport.width}: ${fault.what}`);
+    }
+    await context.close();
+  }
+  expect(found).toEqual([]);
+  expect(shown, 'pages that show the dot').toBeGreaterThan(2);
+});
