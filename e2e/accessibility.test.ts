@@ -247,7 +247,7 @@ test.describe('accessibility', () => {
   }
 });
 
-test('a dialog takes the keyboard focus when it opens, Escape closes it and focus returns to its opener', async ({
+test('a dialog takes the keyboard focus when it opens and keeps it, Escape closes it and focus returns to its opener', async ({
   browser,
   request,
 }) => {
@@ -263,12 +263,38 @@ test('a dialog takes the keyboard focus when it opens, Escape closes it and focu
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
-  // Tab moves on to the dialog's next button.
+  // Tab and Shift-Tab go round the dialog's controls and never out to the page behind it.
+  const inside = () => dialog.evaluate((d) => d.contains(document.activeElement));
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await inside(), `focus after ${key}`).toBe(true);
+  }
+  // Focus lost to the page (a click on no control) comes back into the dialog with the next Tab.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press('Tab');
-  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  expect(await inside()).toBe(true);
 
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(opener).toBeFocused();
+  await context.close();
+});
+
+test("a page's title is a heading of the first level and its sections' titles of the second", async ({
+  browser,
+  request,
+}) => {
+  const context = await lookContext(browser, LOOKS[3]!);
+  const page = await context.newPage();
+  await continueAs(page, await testUser(request, CLARA), /\/client\//);
+  await page.goto('/profile/security');
+  await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+  const levels = await page
+    .getByRole('heading')
+    .evaluateAll((all) => all.filter((h) => h.getClientRects().length > 0).map((h) => h.tagName));
+  expect(levels[0]).toBe('H1');
+  expect(levels.length).toBeGreaterThan(1);
+  expect(levels.slice(1).filter((tag) => tag !== 'H2')).toEqual([]);
   await context.close();
 });

@@ -38,7 +38,7 @@ async function dragOnto(page: Page, from: Locator, to: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-test('the owner gives a plan task to a member by dragging his chip, then through the menu', async ({
+test('the owner gives a plan task to a member by dragging his chip, then through the menu by keyboard', async ({
   browser,
   request,
 }) => {
@@ -60,10 +60,30 @@ test('the owner gives a plan task to a member by dragging his chip, then through
   await dragOnto(page, page.getByLabel('Hugo Renard, Wedding Planner'), card);
   await expect(card).toContainText('Por aceitar • Hugo Renard');
 
-  await page.getByRole('button', { name: `Ações de ${title}` }).click();
-  await page.getByRole('menuitem', { name: 'Atribuir a…' }).click();
-  await page.getByRole('button', { name: 'Atribuir a Léa Martin' }).click();
+  // What the drag does, the task's menu does with the keyboard alone: Enter opens it on its first
+  // item, the arrows walk it, Enter picks; in the dialog Tab reaches the member.
+  const menuButton = page.getByRole('button', { name: `Ações de ${title}` });
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem').first()).toBeFocused();
+  // Escape closes the menu and gives focus back to its button.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(menuButton).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem').first()).toBeFocused();
+  const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+  for (let i = 0; i < 8 && (await focusedText()) !== 'Atribuir a…'; i++)
+    await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  const lea = page.getByRole('button', { name: 'Atribuir a Léa Martin' });
+  for (let i = 0; i < 12 && !(await lea.evaluate((el) => el === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
   await expect(card).toContainText('Por aceitar • Léa Martin');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(menuButton).toBeFocused();
 });
 
 test('the planner proposes a budget line and only the owner approves it', async ({ browser, request }) => {

@@ -16,6 +16,7 @@ import { AppLocalizationsScope } from '../l10n';
 import { CoreLabelsScope } from '../features/common/core_labels_scope';
 import { useSessionFollowing } from './session_following';
 import { useDocumentLanguage } from './document_language';
+import { useKeyboardAids } from '../core/platform/keyboard_aids';
 import { useLocale } from '../l10n/locale_state';
 import { useAppWorld } from './app_scope';
 import { afterFirstFrame, onSignInChange } from './session_start';
@@ -74,6 +75,7 @@ export function VastelApp() {
     [world],
   );
   useDocumentLanguage(locale);
+  useKeyboardAids({ ink: theme.colors.onSurface, paper: theme.colors.surface });
 
   const started = useRef(false);
   const onReady = useCallback(() => {

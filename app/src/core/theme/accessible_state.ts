@@ -55,3 +55,19 @@ export function accessibleState(
 export function nameFromContent(summary: string): { accessibilityLabel?: string } {
   return Platform.OS === 'web' ? {} : { accessibilityLabel: summary };
 }
+
+/**
+ * For a control that draws its own hint of its name (as the language flags do): a browser then
+ * shows no second tooltip over it (core/platform/icon_tooltips.web.ts).
+ */
+export const drawsOwnHint: object = Platform.OS === 'web' ? { dataSet: { ownHint: 'true' } } : {};
+
+/**
+ * A section's title under the page's own (the app bar's title is the page's first heading): a
+ * heading of the second level, so that a screen reader's list of headings shows the page's shape.
+ */
+export function sectionHeading(): { accessibilityRole: AccessibilityRole; 'aria-level'?: number } {
+  return Platform.OS === 'web'
+    ? { accessibilityRole: 'header', 'aria-level': 2 }
+    : { accessibilityRole: 'header' };
+}

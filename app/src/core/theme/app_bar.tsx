@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
 
 import { useCoreLabels } from './core_labels';
 import { useVastelStyles } from './theme';
+import { CONTROL_TEXT_SCALE } from './typography';
 
 export interface AppBarAction {
   icon: string;
@@ -26,30 +27,52 @@ export interface AppBarProps {
   children?: ReactNode;
 }
 
+/**
+ * The toolkit's tooltip shows on a long press on a phone; a browser shows every icon-only control's
+ * name on hover and on keyboard focus by itself (core/platform/icon_tooltips.web.ts).
+ */
+function PhoneTooltip({ title, children }: { title: string; children: ReactElement }) {
+  return Platform.OS === 'web' ? children : <Tooltip title={title}>{children}</Tooltip>;
+}
+
 /** The one app bar of the house: the theme's bar colours and title type, in both looks. */
 export function AppBar({ title, subtitle, leading, onBack, actions = [], children }: AppBarProps) {
   const s = useVastelStyles();
   const color = s.appBarTitle.color as string;
   const labels = useCoreLabels();
   return (
-    <Appbar.Header style={s.appBar}>
+    <Appbar.Header style={[s.appBar, barThatWraps]}>
       {/* Paper's BackAction draws its arrow from an icon font the app does not ship: the registry's arrow instead. */}
       {onBack ? (
-        <Tooltip title={labels.back}>
+        <PhoneTooltip title={labels.back}>
           <Appbar.Action icon="arrow-left" color={color} onPress={onBack} accessibilityLabel={labels.back} />
-        </Tooltip>
+        </PhoneTooltip>
       ) : null}
       {leading}
       {subtitle === undefined ? (
-        <Appbar.Content title={title} titleStyle={s.appBarTitle} />
+        <Appbar.Content
+          title={title}
+          titleStyle={s.appBarTitle}
+          titleMaxFontSizeMultiplier={CONTROL_TEXT_SCALE}
+        />
       ) : (
         <Appbar.Content
           title={
             <View>
-              <Text style={[s.appBarTitle, styles.twoLineTitle]} numberOfLines={1}>
+              <Text
+                style={[s.appBarTitle, styles.twoLineTitle]}
+                numberOfLines={1}
+                accessibilityRole="header"
+                maxFontSizeMultiplier={CONTROL_TEXT_SCALE}
+              >
                 {title}
               </Text>
-              <Text variant="bodySmall" style={{ color }} numberOfLines={1}>
+              <Text
+                variant="bodySmall"
+                style={{ color }}
+                numberOfLines={1}
+                maxFontSizeMultiplier={CONTROL_TEXT_SCALE}
+              >
                 {subtitle}
               </Text>
             </View>
@@ -57,7 +80,7 @@ export function AppBar({ title, subtitle, leading, onBack, actions = [], childre
         />
       )}
       {actions.map((action) => (
-        <Tooltip key={action.label} title={action.label}>
+        <PhoneTooltip key={action.label} title={action.label}>
           <Appbar.Action
             icon={action.icon}
             color={color}
@@ -65,12 +88,18 @@ export function AppBar({ title, subtitle, leading, onBack, actions = [], childre
             disabled={action.disabled}
             onPress={action.onPress}
           />
-        </Tooltip>
+        </PhoneTooltip>
       ))}
       {children}
     </Appbar.Header>
   );
 }
+
+/**
+ * A bar whose buttons go on to a second line when a narrow window or large text leaves them too
+ * little room, rather than being pushed past its edge; at the usual sizes it is one line of 64.
+ */
+export const barThatWraps = { height: 'auto', minHeight: 64, flexWrap: 'wrap' } as const;
 
 // Two lines fit the bar's height only with a smaller first line.
 const styles = StyleSheet.create({ twoLineTitle: { fontSize: 17, lineHeight: 21 } });

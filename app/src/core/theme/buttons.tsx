@@ -1,8 +1,10 @@
 import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { busyIcon } from './loading_indicator';
 import { useVastelStyles } from './theme';
+import { CONTROL_TEXT_SCALE } from './typography';
 
 type HouseButtonProps = Omit<ComponentProps<typeof Button>, 'mode'>;
 
@@ -26,6 +28,7 @@ export function FilledButton({
   return (
     <Button
       mode="contained"
+      maxFontSizeMultiplier={CONTROL_TEXT_SCALE}
       disabled={disabled}
       buttonColor={look.buttonColor}
       textColor={look.textColor}
@@ -38,10 +41,12 @@ export function FilledButton({
   );
 }
 
+/** A disabled outlined button keeps the house colours at the toolkit's disabled strength, as the filled one fades. */
 export function OutlinedButton({
   style,
   contentStyle,
   labelStyle,
+  disabled,
   loading,
   icon,
   ...props
@@ -50,12 +55,16 @@ export function OutlinedButton({
   return (
     <Button
       mode="outlined"
+      maxFontSizeMultiplier={CONTROL_TEXT_SCALE}
+      disabled={disabled}
       textColor={look.textColor}
       {...props}
       icon={busyIcon(loading, icon)}
-      style={[look.style, style]}
+      style={[look.style, disabled ? styles.faded : null, style]}
       contentStyle={[look.contentStyle, contentStyle]}
       labelStyle={[look.labelStyle, labelStyle]}
     />
   );
 }
+
+const styles = StyleSheet.create({ faded: { opacity: 0.38 } });

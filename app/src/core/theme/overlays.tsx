@@ -40,11 +40,17 @@ export function Modal(props: ModalProps) {
   return <PaperModal {...props} testID={testID} />;
 }
 
-/** The toolkit's menu, which closes itself on Escape; as a layer, it keeps the key from what lies beneath. */
+/**
+ * The toolkit's menu, which closes itself on Escape; as a layer, it keeps the key from what lies
+ * beneath. In a browser its first item takes focus when it opens, Tab and the arrows go round its
+ * items, and focus goes back to the button that opened it.
+ */
 export const Menu = Object.assign(
   function MenuOnTop(props: MenuProps) {
+    const testID = props.testID ?? 'menu';
     useEscapeLayer(props.visible, props.onDismiss);
-    return <PaperMenu {...props} />;
+    useDialogFocus(props.visible, `${testID}-view`, 'menu');
+    return <PaperMenu {...props} testID={testID} />;
   },
   { Item: PaperMenu.Item },
 );

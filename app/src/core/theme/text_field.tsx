@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
-import { TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { TextInput, useTheme } from 'react-native-paper';
 
 import { useVastelStyles } from './theme';
 
@@ -12,20 +13,31 @@ type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode'>;
  */
 export function TextField({ style, outlineStyle, ...props }: TextFieldProps) {
   const { field } = useVastelStyles();
+  const theme = useTheme();
+  // A field that may not be changed does not look like one to type in: no fill, a faint edge and a
+  // lock, its text as readable as ever (a browser says it is read-only).
+  const readOnly = props.editable === false && props.disabled !== true;
   return (
     <TextInput
       mode="outlined"
       accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
-      outlineColor={field.outlineColor}
-      activeOutlineColor={field.activeOutlineColor}
+      outlineColor={readOnly ? theme.colors.outlineVariant : field.outlineColor}
+      activeOutlineColor={readOnly ? theme.colors.outlineVariant : field.activeOutlineColor}
       textColor={field.textColor}
       placeholderTextColor={field.placeholderTextColor}
+      right={readOnly ? lockAdornment() : undefined}
       {...props}
-      style={[field.style, style]}
+      style={[field.style, readOnly ? styles.readOnly : null, style]}
       outlineStyle={[field.outlineStyle, outlineStyle]}
     />
   );
 }
+
+function lockAdornment() {
+  return <TextInput.Icon icon="lock-outline" accessibilityRole="none" accessible={false} focusable={false} />;
+}
+
+const styles = StyleSheet.create({ readOnly: { backgroundColor: 'transparent' } });
 
 /**
  * The magnifier drawn before a search field's text: a picture, not a control (the toolkit draws

@@ -55,6 +55,14 @@ export const vastelTypescale: MD3Theme['fonts'] = configureFonts({
 // configureFonts leaves the default face alone; plain texts take Inter too.
 vastelTypescale.default = { ...vastelTypescale.default, fontFamily: fonts.body, fontWeight: '400' };
 
+/**
+ * How far the phone's font size setting may enlarge a control's own label: twice, as a browser's
+ * 200 % zoom does. Running text follows the setting all the way; a label on one line inside a bar,
+ * a button or a chip stops there, so that the largest setting (over three times on iOS) leaves it
+ * readable and whole rather than cut off (the bars themselves grow and wrap).
+ */
+export const CONTROL_TEXT_SCALE = 2;
+
 /** Text roles that the material scale has no slot for. Colours come from the theme. */
 export const textRoles = {
   appBarTitle: { fontFamily: fonts.heading, fontWeight: '600', fontSize: 22 },

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ItemList } from '../common/item_list';
 import { Text } from 'react-native-paper';
 
 import { useViewer } from '../../core/services/app_services';
@@ -29,7 +30,7 @@ function Connections({ answer }: { answer: ConnectedUsersAnswer }) {
           </Text>
         </View>
       ) : (
-        <FlatList
+        <ItemList
           data={answer.connections}
           keyExtractor={(user, index) => `${user.connectionId}#${index}`}
           renderItem={({ item }) => <ConnectedUserCard user={item} now={now} />}

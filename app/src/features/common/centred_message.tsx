@@ -1,16 +1,28 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { announce } from '../../core/platform/announce';
 import { LoadingIndicator } from '../../core/theme/loading_indicator';
 import { FilledButton } from '../../core/theme/buttons';
 import { useMessages } from '../../l10n';
 
-/** The loading state of an area: one spinner in its middle. */
+/**
+ * The loading state of an area: one spinner in its middle. The area is marked busy, and a screen
+ * reader hears "Loading…" once when it starts waiting (the spinner turns on its own: nothing is
+ * said again while it does).
+ */
 export function CentredSpinner() {
   const { m } = useMessages();
+  const words = `${m.a11y.loading}…`;
+  const said = useRef(false);
+  useEffect(() => {
+    if (said.current) return;
+    said.current = true;
+    announce(words);
+  }, [words]);
   return (
-    <View style={styles.centre}>
+    <View style={styles.centre} aria-busy>
       <LoadingIndicator accessibilityLabel={m.a11y.loading} />
     </View>
   );

@@ -31,10 +31,10 @@ describe('ConnectionStatusIndicator', () => {
     await act(() => network.report('wifi'));
     expect(colourOf()).toMatchObject({
       backgroundColor: palette.online,
-      width: 12,
-      height: 12,
-      right: 16,
-      bottom: 16,
+      width: 8,
+      height: 8,
+      top: 1,
+      right: 1,
       position: 'absolute',
       pointerEvents: 'none',
       boxShadow: '0px 0px 8px 2px rgba(46, 125, 50, 0.5)',

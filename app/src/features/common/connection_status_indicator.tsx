@@ -1,10 +1,14 @@
 import { StyleSheet, View } from 'react-native';
+import { useContext } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useConnectivity } from '../../core/services/app_services';
 import { palette } from '../../core/theme/palette';
 import { useMessages } from '../../l10n';
 
-const DOT = 12;
+const DOT = 8;
+/** From the screen's top-right corner: inside the bar's padding, above and beside its last button. */
+const EDGE = 1;
 
 /** `#RRGGBB` at the given opacity, for the glow. */
 function withOpacity(hex: string, opacity: number): string {
@@ -13,13 +17,17 @@ function withOpacity(hex: string, opacity: number): string {
 }
 
 /**
- * The device's network status as a small dot in the bottom-right corner of the screen it lies
- * over: green online, red offline or when the status service fails, nothing before the first report.
- * It never takes a touch meant for the screen below.
+ * The device's network status as a small dot in the top-right corner of the screen it lies over:
+ * green online, red offline or when the status service fails, nothing before the first report. It
+ * never takes a touch meant for the screen below, and sits where no control is: in the corner
+ * that an app bar leaves free around its buttons (the bottom corner holds floating buttons and the
+ * last tab of a tab bar).
  */
 export function ConnectionStatusIndicator() {
   const state = useConnectivity();
   const { m } = useMessages();
+  // A screen drawn on its own (a test) has no safe area: the corner itself.
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0 };
   if (state.kind === 'loading') return null;
   const online = state.kind === 'data' && state.value;
   const colour = online ? palette.online : palette.offline;
@@ -30,6 +38,7 @@ export function ConnectionStatusIndicator() {
       accessibilityLabel={online ? m.a11y.online : m.a11y.offline}
       style={[
         styles.dot,
+        { top: insets.top + EDGE, right: insets.right + EDGE },
         { backgroundColor: colour, boxShadow: `0px 0px 8px 2px ${withOpacity(colour, 0.5)}` },
       ]}
     />
@@ -39,8 +48,6 @@ export function ConnectionStatusIndicator() {
 const styles = StyleSheet.create({
   dot: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,

@@ -10,6 +10,7 @@ import { useAuth } from '../auth/providers/auth_provider';
 import { useTr } from '../../l10n';
 import { setSnackbarLift } from './snackbar';
 import { accessibleState } from '../../core/theme/accessible_state';
+import { CONTROL_TEXT_SCALE } from '../../core/theme/typography';
 
 /** Height of the bar above the bottom safe-area inset. */
 export const NAV_BAR_HEIGHT = 64;
@@ -80,7 +81,12 @@ function NavAction({
         ) : (
           <Icon source={icon} size={24} color={theme.colors.onSurface} />
         )}
-        <Text variant="labelMedium" style={{ color: theme.colors.onSurface }} numberOfLines={1}>
+        <Text
+          variant="labelMedium"
+          style={{ color: theme.colors.onSurface }}
+          numberOfLines={1}
+          maxFontSizeMultiplier={CONTROL_TEXT_SCALE}
+        >
           {label}
         </Text>
       </View>

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { LocaleCode } from '../../../l10n/locales';
 import { palette } from '../../../core/theme/theme';
 import { FlagIcon } from './flag_icons';
-import { accessibleState } from '../../../core/theme/accessible_state';
+import { accessibleState, drawsOwnHint } from '../../../core/theme/accessible_state';
 
 interface FlagChoice {
   readonly code: LocaleCode;
@@ -95,6 +95,7 @@ function FlagButton({
         onPressOut={hideHint}
         accessibilityLabel={choice.label}
         {...accessibleState('button', { selected })}
+        {...drawsOwnHint}
         hitSlop={4}
         testID={`flag-${choice.code}`}
       >

@@ -42,8 +42,9 @@ export function QuickContinueCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed, disabled && styles.disabled]}
     >
       <QuickContinueAvatar photoUrl={photoUrl} />
-      {/* Two lines: "Continuer en tant qu'utilisateur précédent" is not cut on a narrow phone. */}
-      <Text variant="titleMedium" numberOfLines={2} style={styles.text}>
+      {/* As many lines as it takes: "Continuer en tant qu'utilisateur précédent" is never cut, on a
+          narrow phone, at 200 % zoom or in the largest font (a name without spaces breaks where it must). */}
+      <Text variant="titleMedium" style={styles.text}>
         {label}
       </Text>
       <View

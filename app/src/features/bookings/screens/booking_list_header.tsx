@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
+import { ChoiceChip } from '../../../core/theme/choice_chip';
 
 import { searchAdornment, TextField } from '../../../core/theme/text_field';
 import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
@@ -46,17 +47,12 @@ export function BookingListHeader({
         {statusFilters.map((value) => {
           const selected = value === filter;
           return (
-            <Chip
+            <ChoiceChip
               key={value}
+              label={value === 'all' ? t.all : m.bookings.status[value]}
               selected={selected}
-              showSelectedCheck={false}
               onPress={() => onFilter(value)}
-              style={selected ? s.chipSelected : s.chip}
-              textStyle={selected ? s.chipSelectedText : s.chipText}
-              accessibilityState={{ selected }}
-            >
-              {value === 'all' ? t.all : m.bookings.status[value]}
-            </Chip>
+            />
           );
         })}
       </ScrollView>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useVastelTheme } from '../../../core/theme/theme';
 import { accessibleState, nameFromContent } from '../../../core/theme/accessible_state';
+import { CONTROL_TEXT_SCALE } from '../../../core/theme/typography';
 
 export interface BottomItem {
   readonly icon: string;
@@ -43,6 +44,7 @@ export function ClientBottomBar({ items, selected }: { items: readonly BottomIte
                 variant="labelSmall"
                 style={[{ color: colour }, isSelected && styles.bold]}
                 numberOfLines={1}
+                maxFontSizeMultiplier={CONTROL_TEXT_SCALE}
               >
                 {item.label}
               </Text>
@@ -58,6 +60,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
   item: { flex: 1, paddingVertical: 8 },
   content: { alignItems: 'center', gap: 2 },
-  pill: { paddingHorizontal: 16, paddingVertical: 3, borderRadius: 14 },
+  // 56 wide, narrower when five tabs share a narrow window (the icon stays whole).
+  pill: { width: 56, maxWidth: '100%', alignItems: 'center', paddingVertical: 3, borderRadius: 14 },
   bold: { fontWeight: '700' },
 });

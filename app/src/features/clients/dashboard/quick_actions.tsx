@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { useThemeColors } from '../../../core/theme/theme';
-import { nameFromContent } from '../../../core/theme/accessible_state';
+import { nameFromContent, sectionHeading } from '../../../core/theme/accessible_state';
 
 export interface ActionTile {
   readonly icon: string;
@@ -27,7 +27,11 @@ export function QuickActions({
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <Text variant="titleMedium" style={[styles.headingText, { color: colors.text }]}>
+        <Text
+          {...sectionHeading()}
+          variant="titleMedium"
+          style={[styles.headingText, { color: colors.text }]}
+        >
           {heading}
         </Text>
         <Text variant="bodySmall" style={{ color: colors.muted }}>

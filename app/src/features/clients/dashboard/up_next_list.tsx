@@ -3,7 +3,7 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useThemeColors } from '../../../core/theme/theme';
 import type { UpNextCard } from './up_next';
-import { nameFromContent } from '../../../core/theme/accessible_state';
+import { nameFromContent, sectionHeading } from '../../../core/theme/accessible_state';
 
 /** The next few things to do; each card opens where it is done, "View all" opens the plan. */
 export function UpNextList({
@@ -24,7 +24,11 @@ export function UpNextList({
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <Text variant="titleMedium" style={[styles.headingText, { color: colors.text }]}>
+        <Text
+          {...sectionHeading()}
+          variant="titleMedium"
+          style={[styles.headingText, { color: colors.text }]}
+        >
           {heading}
         </Text>
         <Button mode="text" compact onPress={onViewAll} textColor={theme.colors.primary}>

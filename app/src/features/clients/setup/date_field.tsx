@@ -25,7 +25,8 @@ export function DateField({
       disabled={disabled}
       accessibilityRole="button"
       {...nameFromContent(`${label}: ${shown ?? hint}`)}
-      style={[styles.box, { borderColor: colors.line, backgroundColor: colors.surface }]}
+      // When it may not be changed it looks so, as the read-only text fields do: no fill, a lock.
+      style={[styles.box, { borderColor: colors.line }, !disabled && { backgroundColor: colors.surface }]}
     >
       <Icon source="calendar" size={22} color={colors.rose} />
       <View style={styles.texts}>
@@ -36,6 +37,7 @@ export function DateField({
           {shown ?? hint}
         </Text>
       </View>
+      {disabled ? <Icon source="lock-outline" size={20} color={colors.muted} /> : null}
     </Pressable>
   );
 }

@@ -142,6 +142,10 @@ describe('WeddingSetupScreen', () => {
       await screen.findByText('Your role (viewer) can view this wedding but cannot edit settings.'),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Continue Planning' })).toBeDisabled();
+    // Every field looks read-only, not merely refuses keys: each of the four text fields ends in a lock.
+    expect(screen.getAllByDisplayValue(/.*/).every((field) => field.props.editable === false)).toBe(true);
+    expect(screen.getAllByTestId('right-icon-adornment')).toHaveLength(4);
+    expect(screen.getByRole('button', { name: /Wedding Date/ })).toBeDisabled();
   });
 
   it.each<[string, string, string, Record<string, unknown> | string]>([

@@ -1,9 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Icon, Surface, Text, useTheme } from 'react-native-paper';
+import { Icon, Surface, Text, useTheme } from 'react-native-paper';
+import { ChoiceChip } from '../../../core/theme/choice_chip';
 
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import { useThemeColors, useVastelStyles } from '../../../core/theme/theme';
+import { useThemeColors } from '../../../core/theme/theme';
 import { fill, formatNumber, plural, useMessages } from '../../../l10n';
 import { categoryName } from '../../marketplace/screens/marketplace_categories';
 import type { NearbySupplier } from '../../marketplace/models/nearby_supplier';
@@ -46,7 +47,6 @@ export function MapTopPanel({
   onRadius: (km: number) => void;
 }) {
   const theme = useTheme();
-  const s = useVastelStyles();
   const colors = useThemeColors();
   const { m, locale } = useMessages();
   return (
@@ -61,26 +61,13 @@ export function MapTopPanel({
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {MAP_CATEGORIES.map((label) => {
           const selected = label === category;
-          const textColour = (selected ? s.chipSelectedText.color : s.chipText.color) as string;
           return (
-            <Chip
+            <ChoiceChip
               key={label}
-              compact
-              mode="outlined"
+              label={categoryName(label, m)}
               selected={selected}
-              showSelectedCheck={false}
-              // Paper paints a chip's own icon in the primary colour, which is the selected chip's fill:
-              // the check is drawn here in the label's colour instead.
-              icon={
-                selected ? ({ size }) => <Icon source="check" size={size} color={textColour} /> : undefined
-              }
-              selectedColor={textColour}
-              style={selected ? s.chipSelected : s.chip}
-              textStyle={selected ? s.chipSelectedText : s.chipText}
               onPress={() => onCategory(label)}
-            >
-              {categoryName(label, m)}
-            </Chip>
+            />
           );
         })}
       </ScrollView>

@@ -1,5 +1,6 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ItemList } from '../../common/item_list';
 
 import { nextPageOnEnd, refreshFirstPage, rowsOfPages } from '../../../core/query';
 import { useRouter } from '../../../core/routing';
@@ -49,7 +50,7 @@ function Suppliers({ category }: { category: string }) {
     );
   }
   return (
-    <FlatList<SupplierListItem>
+    <ItemList<SupplierListItem>
       data={suppliers}
       keyExtractor={(supplier) => String(supplier.userId)}
       renderItem={({ item }) => (

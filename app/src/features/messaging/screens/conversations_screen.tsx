@@ -1,5 +1,6 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ItemList } from '../../common/item_list';
 import { Text } from 'react-native-paper';
 
 import { nextPageOnEnd, refreshFirstPage, rowsOfPages } from '../../../core/query';
@@ -46,7 +47,7 @@ export function ConversationsScreen() {
 
   const body =
     held !== undefined && held.length > 0 ? (
-      <FlatList
+      <ItemList
         data={held}
         keyExtractor={(c) => String(c.id)}
         renderItem={({ item }) => <ConversationTile conversation={item} onOpen={open} />}

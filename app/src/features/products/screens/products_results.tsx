@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ItemList } from '../../common/item_list';
 import { Button, useTheme } from 'react-native-paper';
 
 import { failureText, useMessages } from '../../../l10n';
@@ -49,7 +50,7 @@ export function ProductsResults({ active, onClear }: { active: boolean; onClear:
     );
   }
   return (
-    <FlatList<Product>
+    <ItemList<Product>
       key={columns}
       numColumns={columns}
       columnWrapperStyle={columns > 1 ? styles.row : undefined}

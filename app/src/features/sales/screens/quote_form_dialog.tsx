@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, HelperText, Portal, Text } from 'react-native-paper';
+import { Button, HelperText, Portal, Text } from 'react-native-paper';
+import { ChoiceChip } from '../../../core/theme/choice_chip';
 
 import { useViewer } from '../../../core/services/app_services';
 import { Dialog } from '../../../core/theme/overlays';
@@ -93,9 +94,12 @@ export function QuoteFormDialog({
             {services.isSuccess && list.length === 0 ? <Text>{t.noService}</Text> : null}
             <View style={styles.chips}>
               {list.map((s) => (
-                <Chip key={s.id} selected={s.id === serviceId} onPress={() => set({ serviceId: s.id })}>
-                  {s.name}
-                </Chip>
+                <ChoiceChip
+                  key={s.id}
+                  label={s.name}
+                  selected={s.id === serviceId}
+                  onPress={() => set({ serviceId: s.id })}
+                />
               ))}
             </View>
             <DayField

@@ -22,6 +22,7 @@ import { bookService, openServiceDetail, type SupplierActionContext } from './su
 import { SupplierFacts } from './supplier_facts';
 import { supplierRows, type SectionState, type SupplierRow } from './supplier_rows';
 import { useOpenSupplierChat } from './use_open_supplier_chat';
+import { sectionHeading } from '../../../../core/theme/accessible_state';
 
 export interface SupplierDetailsBodyProps {
   readonly supplierId: number;
@@ -61,7 +62,7 @@ export function SupplierDetailsBody({
         return <SupplierFacts profile={profile} supplierId={supplierId} />;
       case 'heading':
         return (
-          <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
+          <Text variant="titleLarge" style={styles.heading} {...sectionHeading()}>
             {item.title}
           </Text>
         );

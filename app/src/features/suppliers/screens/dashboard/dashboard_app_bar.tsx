@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Badge, Text } from 'react-native-paper';
 
+import { barThatWraps } from '../../../../core/theme/app_bar';
 import { palette, useVastelStyles } from '../../../../core/theme/theme';
 import { useMessages } from '../../../../l10n';
 import { NotificationBell } from '../../../notifications/screens/notification_bell';
@@ -57,7 +58,7 @@ export function DashboardAppBar({
   const title = t.title;
   return (
     <View style={s.appBar}>
-      <Appbar.Header style={s.appBar}>
+      <Appbar.Header style={[s.appBar, barThatWraps]}>
         <View style={styles.leading} accessibilityLabel={t.yourPicture} accessibilityRole="image">
           <PersonAvatar address={photoUrl} size={36} />
         </View>

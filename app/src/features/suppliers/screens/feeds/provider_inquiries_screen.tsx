@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ItemList } from '../../../common/item_list';
 import { Text } from 'react-native-paper';
 
 import { useRouter } from '../../../../core/routing';
@@ -46,7 +47,7 @@ export function ProviderInquiriesScreen() {
           }}
         >
           {(list) => (
-            <FlatList
+            <ItemList
               data={list}
               keyExtractor={(item, index) => `${item.conversationId}#${index}`}
               renderItem={({ item }) => <InquiryCard inquiry={item} onOpen={openInquiry} />}

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ItemList } from '../../../common/item_list';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { useRouter } from '../../../../core/routing';
@@ -53,7 +54,7 @@ function ReviewsOf({ supplierId }: { supplierId: number }) {
       }}
     >
       {(list) => (
-        <FlatList
+        <ItemList
           data={list}
           keyExtractor={(review, index) => `${review.id ?? 'r'}#${index}`}
           renderItem={({ item }) => <ReviewCard review={item} />}

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Chip, HelperText, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, HelperText, Text } from 'react-native-paper';
+import { ChoiceChip } from '../../../../core/theme/choice_chip';
 
 import { useThemeColors } from '../../../../core/theme/theme';
 import { fill } from '../../../../l10n/messages/catalogue';
@@ -82,13 +83,12 @@ export function ScenariosView({
               subtitleNumberOfLines={2}
             />
             <Card.Actions style={styles.actions}>
-              <Chip
+              <ChoiceChip
+                role="checkbox"
+                label={m.budget.scenarios.compare}
                 selected={picked.includes(scenario.id)}
                 onPress={() => toggle(scenario.id)}
-                showSelectedCheck
-              >
-                {m.budget.scenarios.compare}
-              </Chip>
+              />
               {canManage && !open ? (
                 <Button mode="outlined" onPress={() => setDialog({ kind: 'edit', scenario })}>
                   {m.budget.scenarios.edit}
@@ -133,9 +133,12 @@ export function ScenariosView({
           <Card.Title title={m.budget.scenarios.compare} subtitle={m.budget.scenarios.compareHint} />
           <Card.Content>
             <View style={styles.legend}>
-              <Chip selected={picked.includes(null)} onPress={() => toggle(null)} showSelectedCheck>
-                {m.budget.scenarios.current}
-              </Chip>
+              <ChoiceChip
+                role="checkbox"
+                label={m.budget.scenarios.current}
+                selected={picked.includes(null)}
+                onPress={() => toggle(null)}
+              />
             </View>
             {comparison.data && picked.length >= 2 ? (
               <>
