@@ -71,7 +71,7 @@ test('an invited person makes the wedding active in the settings and accepts in 
 
   await page.goto('/profile/settings');
   await expect(page.getByText('Ativo', { exact: true })).toBeVisible();
-  await expect(page.getByText('contributor', { exact: true })).toBeVisible();
+  await expect(page.getByText('Colaborador', { exact: true })).toBeVisible();
 });
 
 test('a couple becomes a provider in the settings, then moves between the two sides', async ({

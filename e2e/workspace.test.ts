@@ -56,7 +56,11 @@ test('the owner sees the team, invites a member by phone and cancels the invitat
   await invitation.scrollIntoViewIfNeeded();
   await expect(invitation).toBeVisible();
   await page.getByRole('button', { name: `Cancelar o convite de ${name}` }).click();
+  // Asked once, naming whom; then the invitation is gone, with Undo offered for a few seconds.
+  await expect(page.getByText(`Cancelar o convite de ${name}?`)).toBeVisible();
+  await page.getByRole('button', { name: 'Cancelar convite', exact: true }).click();
   await expect(page.getByRole('button', { name: `Cancelar o convite de ${name}` })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Anular', exact: true })).toBeVisible();
 });
 
 test('the tabs speak the interface language and the add button follows the tab', async ({

@@ -20,7 +20,7 @@ export const bookingColours = {
 export type StatusTones = { readonly [K in keyof typeof bookingColours]: string };
 
 /** Text, border and badge colours: the same hues, lighter on the dark look so they stay readable. */
-const darkTones: StatusTones = {
+export const darkTones: StatusTones = {
   orange: '#FFB74D',
   green: '#81C784',
   red: '#EF9A9A',
@@ -29,8 +29,19 @@ const darkTones: StatusTones = {
   amber: '#FFCA28',
 };
 
+/**
+ * Text, border and badge colours on the light look: the fills' hues, the orange, green and grey
+ * darker, since as text on their own faint wash the fills read below 4.5:1.
+ */
+export const lightTones: StatusTones = {
+  ...bookingColours,
+  orange: '#A84300',
+  green: '#1B5E20',
+  grey: '#616161',
+};
+
 export function useStatusTones(): StatusTones {
-  return useVastelTheme().dark ? darkTones : bookingColours;
+  return useVastelTheme().dark ? darkTones : lightTones;
 }
 
 const icons: Readonly<Record<string, { tone: keyof StatusTones; icon: string }>> = {
