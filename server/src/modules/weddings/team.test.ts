@@ -299,7 +299,8 @@ for (const database of testDatabases()) {
       }>('weddings/workspace/timeline', me.token);
       assert.deepEqual(
         anchor.body.blocks.map((b) => [b.name, b.calculated_date, b.is_anchor]),
-        [['Wedding Day', '2031-05-10', true]],
+        // Named in the language of the one who set it up (Mathilde reads French).
+        [['Jour du mariage', '2031-05-10', true]],
       );
       const settings = await api.get<{ can_edit_settings: boolean; access_role: string }>(
         'weddings/active-wedding',

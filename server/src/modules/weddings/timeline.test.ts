@@ -64,7 +64,7 @@ for (const database of testDatabases()) {
       const brunch = await add('Brunch', dinner.id, 2);
       assert.deepEqual(
         [civil.relative_label, dinner.relative_label, brunch.relative_label],
-        ['1 day before Wedding Day', 'Same day as Civil', '2 days after Dinner'],
+        ['1 day before Jour du mariage', 'Same day as Civil', '2 days after Dinner'],
       );
       assert.deepEqual(
         [civil.calculated_date, dinner.calculated_date, brunch.calculated_date],

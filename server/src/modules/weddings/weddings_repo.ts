@@ -3,6 +3,7 @@ import { isoTime } from '../../db/time';
 import type { Db, UserRow } from '../../db/types';
 import { createTeamConversation } from '../messaging/team';
 import { userPhoneE164 } from './phone';
+import { WEDDING_DAY } from './packs/catalogue';
 import { ensureTimeline, eventsOf, nextSortOrder } from './timeline_repo';
 
 export interface WeddingFields {
@@ -48,11 +49,15 @@ export async function placeWeddingDay(
     }
     return;
   }
+  // Named in the language of the one who set the wedding up, with its other names kept, as the
+  // events the autopilot plans are.
+  const owner = await db.selectFrom('users').select('language').where('id', '=', userId).executeTakeFirst();
   const created = await db
     .insertInto('timeline_event_blocks')
     .values({
       timeline_id: timeline.id,
-      name: 'Wedding Day',
+      name: WEDDING_DAY[owner?.language ?? 'en'],
+      name_i18n: JSON.stringify(WEDDING_DAY),
       event_type: 'main_wedding',
       icon_key: 'rings',
       is_anchor: 1,

@@ -30,7 +30,8 @@ const event = (
   tasks,
 });
 
-const WEDDING_DAY = names('Dia do Casamento', 'Wedding Day', 'Jour du mariage');
+/** The anchor's name in each language: also the set-up's first event. */
+export const WEDDING_DAY = names('Dia do Casamento', 'Wedding Day', 'Jour du mariage');
 const RECEPTION = names('Copo-d’água', 'Reception', 'Réception');
 
 /** The ready-made timelines the autopilot offers, in the order they are listed. */
