@@ -52,7 +52,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  // A pill longer than the screen (200 % zoom, a long amount) wraps its words instead of running off.
   pill: {
+    maxWidth: '100%',
     borderRadius: 999,
     borderWidth: 1,
     paddingHorizontal: 12,
