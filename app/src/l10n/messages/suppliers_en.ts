@@ -138,17 +138,5 @@ export const suppliersEn = {
     existingPhotos: 'Select existing photos',
     recordVideo: 'Record a video',
     existingVideos: 'Select existing videos',
-    categories: {
-      Venue: 'Venue',
-      Photography: 'Photography',
-      Catering: 'Catering',
-      Music: 'Music',
-      Flowers: 'Flowers',
-      Decor: 'Decor',
-      Cakes: 'Cakes',
-      Dresses: 'Dresses',
-      Videography: 'Videography',
-      Transportation: 'Transportation',
-    },
   },
 } as const;

@@ -140,17 +140,5 @@ export const suppliersFr: CatalogueShape<typeof suppliersEn> = {
     existingPhotos: 'Choisir des photos existantes',
     recordVideo: 'Filmer une vidéo',
     existingVideos: 'Choisir des vidéos existantes',
-    categories: {
-      Venue: 'Lieu de réception',
-      Photography: 'Photographie',
-      Catering: 'Traiteur',
-      Music: 'Musique',
-      Flowers: 'Fleurs',
-      Decor: 'Décoration',
-      Cakes: 'Gâteaux',
-      Dresses: 'Robes',
-      Videography: 'Vidéo',
-      Transportation: 'Transport',
-    },
   },
 };

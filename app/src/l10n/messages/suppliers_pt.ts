@@ -140,17 +140,5 @@ export const suppliersPt: CatalogueShape<typeof suppliersEn> = {
     existingPhotos: 'Escolher fotografias existentes',
     recordVideo: 'Gravar um vídeo',
     existingVideos: 'Escolher vídeos existentes',
-    categories: {
-      Venue: 'Espaço',
-      Photography: 'Fotografia',
-      Catering: 'Catering',
-      Music: 'Música',
-      Flowers: 'Flores',
-      Decor: 'Decoração',
-      Cakes: 'Bolos',
-      Dresses: 'Vestidos',
-      Videography: 'Vídeo',
-      Transportation: 'Transporte',
-    },
   },
 };

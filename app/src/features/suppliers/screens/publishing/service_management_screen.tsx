@@ -15,6 +15,7 @@ import { TextField } from '../../../../core/theme/text_field';
 import { palette, useThemeColors, useVastelStyles } from '../../../../core/theme/theme';
 import { failureText, fill, MONEY, useMessages } from '../../../../l10n';
 import { showSnackbar } from '../../../common/snackbar';
+import { categoryName } from '../../../marketplace/screens/marketplace_categories';
 import { usePublishService } from '../../queries/catalogue_mutations';
 import { supplierCurrencyProvider } from '../../queries/supplier_queries';
 import { NumberField, useNumberField } from '../../../common/number_field';
@@ -45,7 +46,7 @@ export function ServiceManagementScreen() {
   const [videos, setVideos] = useState<readonly PickedFile[]>([]);
   const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);
   const [progress, setProgress] = useState<UploadProgress | null>(null);
-  const categoryChoices = serviceCategories.map((c) => ({ value: c, label: t.categories[c] }));
+  const categoryChoices = serviceCategories.map((c) => ({ value: c, label: categoryName(c, m) }));
 
   const pick = async (kind: 'photo' | 'video', source: MediaSource) => {
     setSheet(null);
