@@ -4,6 +4,8 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { Pool } from 'pg';
 import type { DatabaseTarget } from '../settings';
+import { registerFeed, SqliteFeed } from './change_feed';
+import { PostgresFeed } from './postgres_feed';
 import { cachingSqlite, preparingPool } from './statement_cache';
 import type { Database, Db, Dialect } from './types';
 
@@ -21,7 +23,12 @@ function openSqlite(filename: string): Db {
   database.pragma('synchronous = FULL');
   // Wait for a concurrent writer (another copy of the service on the same file) instead of failing.
   database.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingSqlite(database) }) });
+  const feed = new SqliteFeed(database);
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: cachingSqlite(database, () => feed.wroteHere()) }),
+  });
+  registerFeed(db, feed);
+  return db;
 }
 
 export interface PoolFigures {
@@ -44,8 +51,15 @@ function openPostgres(url: string): Db {
   // An idle connection that the server closes (restart, fail-over) is replaced at the next query;
   // unhandled, its error event would end the process.
   pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: preparingPool(pool) }) });
+  const feed = new PostgresFeed(url);
+  const wrapped = preparingPool(
+    pool,
+    () => feed.wroteHere(),
+    () => feed.close(),
+  );
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: wrapped }) });
   pools.set(db, pool);
+  registerFeed(db, feed);
   return db;
 }
 

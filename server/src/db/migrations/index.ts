@@ -20,6 +20,7 @@ import * as changeMarks from './0017_change_marks';
 import * as bookingPages from './0018_booking_pages';
 import * as undoEntries from './0019_undo_entries';
 import * as keptFigures from './0020_kept_figures';
+import * as callerChanges from './0021_caller_changes';
 
 export interface CodeMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -48,4 +49,5 @@ export const migrations: Record<string, CodeMigration> = {
   '0018_booking_pages': bookingPages,
   '0019_undo_entries': undoEntries,
   '0020_kept_figures': keptFigures,
+  '0021_caller_changes': callerChanges,
 };

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db, UserRow } from '../../db/types';
 import { forbidden, unauthorized } from '../../http/errors';
-import { userForToken, type CallerMarks } from './sessions_repo';
+import type { CallerMarks } from './caller_cache';
+import { userForToken } from './sessions_repo';
 import { bearerToken } from './tokens';
 
 export interface Caller {

@@ -2,8 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import { fixedQuery } from '../../db/fixed_query';
 import { fromFlag } from '../../db/flags';
 import { DAY_MS, HOUR_MS, MINUTE_MS, isoTime, isoTimeBefore } from '../../db/time';
-import type { Db, UserRow } from '../../db/types';
+import type { Db } from '../../db/types';
 import { DEFAULT_LIMITS } from '../../limit_settings';
+import { callerCacheOf, type FoundCaller } from './caller_cache';
 import { hashToken, newToken } from './tokens';
 
 /** A session nobody used for this long is over; the app meets a 401 and signs in again. */
@@ -115,19 +116,28 @@ const sessionOfToken = fixedQuery(2, (db: Db, tokenHash: string, usedSince: stri
     .where('sessions.last_used_at', '>=', usedSince),
 );
 
-/** The versions of the kept answers as the caller's sign-in check read them (see `db/change_marks`). */
-export interface CallerMarks {
-  inbox: number;
-  catalogue: number;
-}
-
-/** The active account a live token belongs to, and which session it is; null for an unknown, expired or disabled one. */
+/**
+ * The active account a live token belongs to, which session it is and the kept answers' marks;
+ * null for an unknown, expired or disabled one. Kept in memory for a few seconds (`caller_cache`),
+ * so that a signed-in read mostly costs no statement at all.
+ */
 export async function userForToken(
   db: Db,
   token: string,
   now: Date = new Date(),
-): Promise<{ user: UserRow; sessionId: number; marks: CallerMarks } | null> {
-  const [row] = await sessionOfToken(db, hashToken(token), isoTimeBefore(now, SESSION_IDLE_LIMIT_MS));
+): Promise<FoundCaller | null> {
+  const tokenHash = hashToken(token);
+  const cache = callerCacheOf(db);
+  const kept = cache?.get(tokenHash, now.getTime());
+  if (kept) return kept;
+  const ticket = cache?.ticket() ?? null;
+  const found = await readCaller(db, tokenHash, now);
+  if (found) cache?.put(ticket, tokenHash, found, now.getTime());
+  return found;
+}
+
+async function readCaller(db: Db, tokenHash: string, now: Date): Promise<FoundCaller | null> {
+  const [row] = await sessionOfToken(db, tokenHash, isoTimeBefore(now, SESSION_IDLE_LIMIT_MS));
   if (!row || !fromFlag(row.is_active)) return null;
   const {
     session_id: sessionId,
@@ -138,13 +148,15 @@ export async function userForToken(
   } = row;
   const marks = { inbox: Number(inbox ?? 0), catalogue: Number(catalogue ?? -1) };
   if (!usedAt || usedAt < isoTimeBefore(now, TOUCH_EVERY_MS)) {
+    // A write: this copy's kept callers go with it, this one too (it is read again next time).
     await db
       .updateTable('sessions')
       .set({ last_used_at: isoTime(now) })
       .where('id', '=', sessionId)
       .execute();
+    return { user, sessionId, usedAt: isoTime(now), marks };
   }
-  return { user, sessionId, marks };
+  return { user, sessionId, usedAt, marks };
 }
 
 /** Removes the sessions that have expired; answers how many. */
