@@ -71,6 +71,9 @@ export class CallerCache {
     if (ticket === null || ticket !== this.changes) return;
     const known = this.entries.get(tokenHash);
     if (known) this.forget(tokenHash, known);
+    // Shared by every request of the token from now on: no route may change it in place.
+    Object.freeze(found.user);
+    Object.freeze(found.marks);
     this.entries.set(tokenHash, { found, readAt: now });
     const hashes = this.byUser.get(found.user.id) ?? new Set<string>();
     hashes.add(tokenHash);
