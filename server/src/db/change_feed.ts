@@ -53,6 +53,10 @@ export abstract class Feed implements ChangeFeed {
 export class SqliteFeed extends Feed {
   private readonly dataVersion: SQLite.Statement<[], number>;
   private seen: number;
+  private lookedThisTurn = false;
+  private readonly nextTurn = () => {
+    this.lookedThisTurn = false;
+  };
 
   constructor(database: SQLite.Database) {
     super();
@@ -61,6 +65,12 @@ export class SqliteFeed extends Feed {
   }
 
   complete(): boolean {
+    // Reading it starts a read transaction (3 µs): once per turn of the event loop is enough,
+    // since every request handled in a turn had arrived before the turn's first look, so a
+    // commit its sender knew of had been made before that look too.
+    if (this.lookedThisTurn) return true;
+    this.lookedThisTurn = true;
+    setImmediate(this.nextTurn);
     const now = this.dataVersion.get() ?? 0;
     if (now !== this.seen) {
       this.seen = now;

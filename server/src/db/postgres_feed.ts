@@ -122,10 +122,11 @@ export class PostgresFeed extends Feed {
     this.closed = true;
     clearTimeout(this.timer);
     const client = this.client;
-    if (client) {
-      this.lost(client);
-      await client.end().catch(() => undefined);
-    }
+    this.client = null;
+    this.listening = false;
+    for (const resolve of this.waiting.values()) resolve();
+    this.waiting.clear();
     for (const resolve of this.whenListening.splice(0)) resolve();
+    await client?.end().catch(() => undefined);
   }
 }
