@@ -97,11 +97,10 @@ export function preparingPool(
             const result =
               name === undefined ? query(first, ...rest) : query({ name, text: first, values: rest[0] });
             if (typeof first !== 'string' || READ_ONLY.test(first)) return result;
-            const told = () => wrote();
             return (result as Promise<unknown>).then(
-              (done) => (told(), done),
+              (done) => (wrote(), done),
               (error: unknown) => {
-                told();
+                wrote();
                 throw error;
               },
             );
