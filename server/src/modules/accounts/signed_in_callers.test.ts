@@ -6,11 +6,13 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 import { caughtUp, changeFeedOf } from '../../db/change_feed';
+import { MINUTE_MS, isoTime } from '../../db/time';
 import type { Db } from '../../db/types';
 import { client, type SignIn } from '../../test_support/http';
 import { newPerson } from '../../test_support/people';
 import { secondService, type SecondService } from '../../test_support/second_service';
 import { startTestServer, testDatabases, type TestServer } from '../../testing';
+import { hashToken } from './tokens';
 
 interface Seen {
   status: number;
@@ -148,6 +150,34 @@ for (const database of testDatabases()) {
       );
       await other.caughtUp();
       assert.equal((await inbox())[0]?.last_message, 'Bom dia');
+    });
+
+    it('still marks a session used at most once an hour', async () => {
+      const p = await person('Gil Antunes');
+      const used = (minutesAgo: number) => isoTime(new Date(Date.now() - minutesAgo * MINUTE_MS));
+      const usedAt = async () =>
+        (
+          await server.db
+            .selectFrom('sessions')
+            .select('last_used_at')
+            .where('token_hash', '=', hashToken(p.first.token))
+            .executeTakeFirstOrThrow()
+        ).last_used_at ?? '';
+      for (const { minutesAgo, touched } of [
+        { minutesAgo: 30, touched: false },
+        { minutesAgo: 61, touched: true },
+      ]) {
+        await server.db
+          .updateTable('sessions')
+          .set({ last_used_at: used(minutesAgo) })
+          .where('token_hash', '=', hashToken(p.first.token))
+          .execute();
+        await other.caughtUp();
+        for (const base of [server.baseUrl, other.baseUrl, server.baseUrl]) {
+          assert.equal((await seen(base, p.first.token)).status, 200);
+        }
+        assert.equal((await usedAt()) > used(1), touched, `${minutesAgo} minutes ago`);
+      }
     });
 
     if (database.name === 'postgres') {
