@@ -53,7 +53,11 @@ export class PostgresFeed extends Feed {
       this.lost(client);
       return;
     }
-    if (this.client !== client) return;
+    if (this.client !== client) {
+      // Closed while it connected.
+      client.end().catch(() => undefined);
+      return;
+    }
     this.retries = 0;
     // What was written while nobody listened is not known: whatever was read before it goes.
     this.emit('all');
