@@ -1,7 +1,7 @@
 import { fork, spawnSync, type ChildProcess } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
+import { LoadClient, type ShotResult } from './load_client';
 import type { LoadEndpoint, LoadTargets } from './load_server';
 
 /**
@@ -15,8 +15,6 @@ export const CONNECTIONS = [1, 10, 50] as const;
 const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 9);
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 0.3);
 const WARM_UP_SECONDS = 0.5;
-/** autocannon looks at the clock once per sample: at its default of a second, no shot is shorter. */
-const SAMPLE_MS = 50;
 
 /**
  * BENCH_PIN=1: the service's process on the machine's last two cores and this process (the load
@@ -42,7 +40,7 @@ export interface LoadLevel {
   highest: number;
   oursPerSecond: number;
   barePerSecond: number;
-  /** Medians over rounds of each side's p99 latency, in ms. */
+  /** Each side's p99 latency over all its rounds, in ms. */
   oursP99: number;
   bareP99: number;
 }
@@ -60,59 +58,67 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-async function shot(
-  url: string,
-  endpoint: LoadEndpoint,
-  token: string,
-  connections: number,
-  seconds: number,
-) {
-  const result = await autocannon({
-    url,
-    method: endpoint.method,
-    connections,
-    duration: seconds,
-    sampleInt: SAMPLE_MS,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(endpoint.body ? { 'content-type': 'application/json' } : {}),
-      ...endpoint.headers,
+/** A p99 over every answer of every round of one side: a short shot's own p99 rests on a few answers. */
+const p99 = (values: number[]) => {
+  const sorted = Float64Array.from(values).sort();
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? NaN;
+};
+
+function clientFor(url: string, endpoint: LoadEndpoint, token: string, connections: number): LoadClient {
+  const { port, pathname, search } = new URL(url);
+  return new LoadClient(
+    Number(port),
+    {
+      method: endpoint.method,
+      path: `${pathname}${search}`,
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(endpoint.body ? { 'content-type': 'application/json' } : {}),
+        ...endpoint.headers,
+      },
+      body: endpoint.body,
     },
-    body: endpoint.body,
-  });
-  const failed = result.non2xx + result.errors + result.timeouts;
-  if (failed > 0)
-    throw new Error(`${endpoint.name}: ${failed} failed requests at ${connections} connections`);
-  // Over the time it actually ran, which ends on a sample.
-  return { perSecond: result.requests.total / result.duration, p99: result.latency.p99 };
+    connections,
+  );
 }
 
-async function measureEndpoint(targets: LoadTargets, endpoint: LoadEndpoint): Promise<LoadLevel[]> {
-  const ours = `${targets.oursUrl}${endpoint.path}`;
-  const bare = `${targets.bareUrl}${endpoint.barePath}`;
-  const levels: LoadLevel[] = [];
-  for (const connections of CONNECTIONS) {
-    await shot(ours, endpoint, targets.token, connections, WARM_UP_SECONDS);
-    await shot(bare, endpoint, targets.token, connections, WARM_UP_SECONDS);
-    const rounds: { ours: Awaited<ReturnType<typeof shot>>; bare: Awaited<ReturnType<typeof shot>> }[] = [];
+async function measureLevel(
+  targets: LoadTargets,
+  endpoint: LoadEndpoint,
+  connections: number,
+): Promise<LoadLevel> {
+  const ours = clientFor(`${targets.oursUrl}${endpoint.path}`, endpoint, targets.token, connections);
+  const bare = clientFor(`${targets.bareUrl}${endpoint.barePath}`, endpoint, targets.token, connections);
+  try {
+    await ours.shot(WARM_UP_SECONDS);
+    await bare.shot(WARM_UP_SECONDS);
+    const rounds: { ours: ShotResult; bare: ShotResult }[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      const first = round % 2 === 0 ? ours : bare;
-      const a = await shot(first, endpoint, targets.token, connections, SECONDS);
-      const b = await shot(first === ours ? bare : ours, endpoint, targets.token, connections, SECONDS);
-      rounds.push(first === ours ? { ours: a, bare: b } : { ours: b, bare: a });
+      const oursFirst = round % 2 === 0;
+      const a = await (oursFirst ? ours : bare).shot(SECONDS);
+      const b = await (oursFirst ? bare : ours).shot(SECONDS);
+      rounds.push(oursFirst ? { ours: a, bare: b } : { ours: b, bare: a });
     }
     const ratios = rounds.map((r) => r.bare.perSecond / r.ours.perSecond);
-    levels.push({
+    return {
       connections,
       ratio: median(ratios),
       lowest: Math.min(...ratios),
       highest: Math.max(...ratios),
       oursPerSecond: median(rounds.map((r) => r.ours.perSecond)),
       barePerSecond: median(rounds.map((r) => r.bare.perSecond)),
-      oursP99: median(rounds.map((r) => r.ours.p99)),
-      bareP99: median(rounds.map((r) => r.bare.p99)),
-    });
+      oursP99: p99(rounds.flatMap((r) => r.ours.latencies)),
+      bareP99: p99(rounds.flatMap((r) => r.bare.latencies)),
+    };
+  } finally {
+    ours.close();
+    bare.close();
   }
+}
+
+async function measureEndpoint(targets: LoadTargets, endpoint: LoadEndpoint): Promise<LoadLevel[]> {
+  const levels: LoadLevel[] = [];
+  for (const connections of CONNECTIONS) levels.push(await measureLevel(targets, endpoint, connections));
   return levels;
 }
 
