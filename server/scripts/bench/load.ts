@@ -9,12 +9,15 @@ import type { LoadEndpoint, LoadTargets } from './load_server';
  * of connections, rounds alternate the two sides (which goes first changes every round), and
  * the figure is the median over rounds of bare req/s ÷ ours, with the lowest and highest round.
  * Many short rounds: a moment when the shared machine is busy falls on one round's two sides
- * alike, and the median leaves out the rounds it spoilt anyway.
+ * alike, and the median leaves out the rounds it spoilt anyway. The connections stay open for
+ * all of a level's rounds, so a shot of 0.1 s is all service.
  */
 export const CONNECTIONS = [1, 10, 50] as const;
-const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 9);
-const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 0.3);
-const WARM_UP_SECONDS = 0.5;
+const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 21);
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 0.1);
+/** A shot lasts until this many answers are in, however long that takes. */
+const AT_LEAST = 200;
+const WARM_UP_SECONDS = 0.3;
 
 /**
  * BENCH_PIN=1: the service's process on the machine's last two cores and this process (the load
@@ -95,8 +98,8 @@ async function measureLevel(
     const rounds: { ours: ShotResult; bare: ShotResult }[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       const oursFirst = round % 2 === 0;
-      const a = await (oursFirst ? ours : bare).shot(SECONDS);
-      const b = await (oursFirst ? bare : ours).shot(SECONDS);
+      const a = await (oursFirst ? ours : bare).shot(SECONDS, AT_LEAST);
+      const b = await (oursFirst ? bare : ours).shot(SECONDS, AT_LEAST);
       rounds.push(oursFirst ? { ours: a, bare: b } : { ours: b, bare: a });
     }
     const ratios = rounds.map((r) => r.bare.perSecond / r.ours.perSecond);

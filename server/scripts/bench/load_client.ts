@@ -91,8 +91,12 @@ export class LoadClient {
     this.connections = Array.from({ length: connections }, () => new Connection(port, bytes));
   }
 
-  /** Every connection asks as fast as its answers come for `seconds`, then finishes what it asked. */
-  async shot(seconds: number): Promise<ShotResult> {
+  /**
+   * Every connection asks as fast as its answers come for `seconds` and until `atLeast` answers are
+   * in (a slow side at one connection would otherwise rest on a few dozen), then finishes what it
+   * asked.
+   */
+  async shot(seconds: number, atLeast = 0): Promise<ShotResult> {
     const latencies: number[] = [];
     const started = performance.now();
     const until = started + seconds * 1000;
@@ -103,7 +107,7 @@ export class LoadClient {
           const { status, ms } = await connection.send();
           if (status < 200 || status > 299) failed ||= `answered ${status}`;
           latencies.push(ms);
-        } while (performance.now() < until);
+        } while (performance.now() < until || latencies.length < atLeast);
       }),
     );
     if (failed) throw new Error(failed);
