@@ -46,6 +46,13 @@ export interface LoadLevel {
   /** Each side's p99 latency over all its rounds, in ms. */
   oursP99: number;
   bareP99: number;
+  /**
+   * The service process's CPU time per answer (ours, in µs) and its median ratio over rounds to
+   * the bare route's: steadier than req/s on a shared machine, which takes a side's core away
+   * at moments but adds little to the CPU time an answer costs.
+   */
+  oursCpuMicros: number;
+  cpuRatio: number;
 }
 
 export interface LoadRow {
@@ -85,8 +92,20 @@ function clientFor(url: string, endpoint: LoadEndpoint, token: string, connectio
   );
 }
 
+/** The load server's CPU time so far, in µs. */
+type CpuClock = () => Promise<number>;
+
+function cpuClockOf(child: ChildProcess): CpuClock {
+  return () =>
+    new Promise((resolve) => {
+      child.once('message', (message) => resolve((message as { cpuMicros: number }).cpuMicros));
+      child.send('cpu');
+    });
+}
+
 async function measureLevel(
   targets: LoadTargets,
+  cpu: CpuClock,
   endpoint: LoadEndpoint,
   connections: number,
 ): Promise<LoadLevel> {
@@ -95,11 +114,17 @@ async function measureLevel(
   try {
     await ours.shot(WARM_UP_SECONDS);
     await bare.shot(WARM_UP_SECONDS);
-    const rounds: { ours: ShotResult; bare: ShotResult }[] = [];
+    type Side = ShotResult & { cpuPerAnswer: number };
+    const timed = async (client: LoadClient): Promise<Side> => {
+      const before = await cpu();
+      const result = await client.shot(SECONDS, AT_LEAST);
+      return { ...result, cpuPerAnswer: ((await cpu()) - before) / result.latencies.length };
+    };
+    const rounds: { ours: Side; bare: Side }[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       const oursFirst = round % 2 === 0;
-      const a = await (oursFirst ? ours : bare).shot(SECONDS, AT_LEAST);
-      const b = await (oursFirst ? bare : ours).shot(SECONDS, AT_LEAST);
+      const a = await timed(oursFirst ? ours : bare);
+      const b = await timed(oursFirst ? bare : ours);
       rounds.push(oursFirst ? { ours: a, bare: b } : { ours: b, bare: a });
     }
     const ratios = rounds.map((r) => r.bare.perSecond / r.ours.perSecond);
@@ -112,6 +137,8 @@ async function measureLevel(
       barePerSecond: median(rounds.map((r) => r.bare.perSecond)),
       oursP99: p99(rounds.flatMap((r) => r.ours.latencies)),
       bareP99: p99(rounds.flatMap((r) => r.bare.latencies)),
+      oursCpuMicros: median(rounds.map((r) => r.ours.cpuPerAnswer)),
+      cpuRatio: median(rounds.map((r) => r.ours.cpuPerAnswer / r.bare.cpuPerAnswer)),
     };
   } finally {
     ours.close();
@@ -119,9 +146,13 @@ async function measureLevel(
   }
 }
 
-async function measureEndpoint(targets: LoadTargets, endpoint: LoadEndpoint): Promise<LoadLevel[]> {
+async function measureEndpoint(
+  targets: LoadTargets,
+  cpu: CpuClock,
+  endpoint: LoadEndpoint,
+): Promise<LoadLevel[]> {
   const levels: LoadLevel[] = [];
-  for (const connections of CONNECTIONS) levels.push(await measureLevel(targets, endpoint, connections));
+  for (const connections of CONNECTIONS) levels.push(await measureLevel(targets, cpu, endpoint, connections));
   return levels;
 }
 
@@ -156,7 +187,7 @@ export async function measureLoad(database: string, databaseUrl: string | undefi
           name: endpoint.name,
           database,
           bytes: endpoint.bytes,
-          levels: await measureEndpoint(targets, endpoint),
+          levels: await measureEndpoint(targets, cpuClockOf(child), endpoint),
         };
         console.log(loadTable([row]).split('\n')[2]);
         rows.push(row);
@@ -172,20 +203,24 @@ export async function measureLoad(database: string, databaseUrl: string | undefi
 
 const fixed = (value: number, digits = 2) => value.toFixed(digits);
 
-/** One line per endpoint and database: the ratio at each number of connections, then p99 at the most. */
+/**
+ * One line per endpoint and database: the ratio at each number of connections, then p99 at the
+ * most, then the CPU an answer costs ours at each number of connections (and its ratio to bare's).
+ */
 export function loadTable(rows: readonly LoadRow[]): string {
   const lines = [
-    `| Endpoint | Database | ${CONNECTIONS.map((c) => `${c} conn.: ratio (spread), ours req/s`).join(' | ')} | p99 at ${CONNECTIONS.at(-1)}: ours / bare ms |`,
-    `| --- | --- | ${CONNECTIONS.map(() => '---:').join(' | ')} | ---: |`,
+    `| Endpoint | Database | ${CONNECTIONS.map((c) => `${c} conn.: ratio (spread), ours req/s`).join(' | ')} | p99 at ${CONNECTIONS.at(-1)}: ours / bare ms | CPU per answer at ${CONNECTIONS.join(' / ')}: ours µs (× bare) |`,
+    `| --- | --- | ${CONNECTIONS.map(() => '---:').join(' | ')} | ---: | ---: |`,
   ];
   for (const row of rows) {
     const cells = row.levels.map(
       (l) => `${fixed(l.ratio)}x (${fixed(l.lowest)}–${fixed(l.highest)}), ${Math.round(l.oursPerSecond)}`,
     );
+    const cpu = row.levels.map((l) => `${Math.round(l.oursCpuMicros)} (${fixed(l.cpuRatio, 1)}x)`);
     const last = row.levels.at(-1)!;
     const kb = `${(row.bytes / 1024).toFixed(1)} KB`;
     lines.push(
-      `| ${row.name} (${kb}) | ${row.database} | ${cells.join(' | ')} | ${fixed(last.oursP99, 0)} / ${fixed(last.bareP99, 0)} |`,
+      `| ${row.name} (${kb}) | ${row.database} | ${cells.join(' | ')} | ${fixed(last.oursP99, 0)} / ${fixed(last.bareP99, 0)} | ${cpu.join(' / ')} |`,
     );
   }
   return lines.join('\n');
