@@ -40,6 +40,13 @@ export function loggerOptions(choice: LoggerChoice | boolean | undefined): Fasti
   };
 }
 
+const TOKEN_IN_QUERY = /([?&][^=&#]*token=)[^&#]*/gi;
+
+/** The address with the value of any `…token` query parameter censored (a mailed link's). */
+function withoutTokens(url: string): string {
+  return /token=/i.test(url) ? url.replace(TOKEN_IN_QUERY, '$1[redacted]') : url;
+}
+
 /**
  * Each request's logger (Fastify makes one per request, bound to its id). Fastify hands the
  * factory an empty options object where a route sets no log options, and pino builds a child
@@ -59,10 +66,11 @@ export const childLoggerFactory: NonNullable<FastifyServerOptions['childLoggerFa
  * request's and answer's serialised objects): logging was a sizeable part of a cheap request.
  * Fastify's other lines (a failed answer, a client error...) are kept.
  *
- * The line holds only the method, address, route pattern, status, time and request id, none of
- * which carries a credential (no route takes one in its query string), so it is written by a
- * sibling of the service's logger without the redaction, whose wildcard paths walk every field of
- * every line. A failed request's line carries the error and goes through the redacting logger.
+ * The line holds only the method, address, route pattern, status, time and request id; the one
+ * credential an address carries (the `token` of a mailed link, in its query string) is censored
+ * here, so the line is written by a sibling of the service's logger without the redaction, whose
+ * wildcard paths walk every field of every line. A failed request's line carries the error and
+ * goes through the redacting logger.
  */
 export class OneLinePerRequest extends LogController {
   private readonly plain = new WeakMap<FastifyBaseLogger, FastifyBaseLogger>();
@@ -75,8 +83,9 @@ export class OneLinePerRequest extends LogController {
     reply: FastifyReply,
   ): void {
     const ms = Math.round(reply.elapsedTime * 10) / 10;
+    const url = withoutTokens(request.url);
     if (error) {
-      const line = { method: request.method, url: request.url, status: reply.statusCode, ms };
+      const line = { method: request.method, url, status: reply.statusCode, ms };
       request.log.error({ ...line, err: error }, 'request failed');
       return;
     }
@@ -84,7 +93,7 @@ export class OneLinePerRequest extends LogController {
       {
         reqId: request.id,
         method: request.method,
-        url: request.url,
+        url,
         route: request.routeOptions.url,
         status: reply.statusCode,
         ms,
