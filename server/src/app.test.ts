@@ -169,12 +169,16 @@ describe('logs', () => {
       await api.post('tracking/heartbeat', { connection_id: 'log-test' }, token);
       await api.get('tracking/connected-users', token);
       await api.post('auth/switch-mode', { mode: 'supplier' }, token);
+      // A mailed link carries its token in the query string (a page, and an API address).
+      await fetch(`${server.baseUrl}/reset-password?token=${token}&lang=fr`);
+      await fetch(`${server.baseUrl}/api/v1/notifications/turn-off?Token=${token}`);
       server.app.log.info(
         { headers: { authorization: `Bearer ${token}` }, answer: { token } },
         'careless line',
       );
       assert.match(output, /auth\/me/);
       assert.match(output, /careless line/);
+      assert.match(output, /reset-password\?token=\[redacted\]&lang=fr/);
       assert.equal(output.includes(token), false);
     } finally {
       await server.close();

@@ -10,9 +10,9 @@ import { describeApi, serveApiDescription } from './http/openapi';
 import { createMailer } from './modules/mail/mailer';
 import type { AppContext, TypedApp } from './http/context';
 import { ApiError, handleError } from './http/errors';
-import { loggerOptions, OneLinePerRequest, type LoggerChoice } from './http/logger';
+import { childLoggerFactory, loggerOptions, OneLinePerRequest, type LoggerChoice } from './http/logger';
 import { recordRoutes } from './http/route_table';
-import { registerSecurityHeaders } from './http/security_headers';
+import { registerAnswerHeaders } from './http/security_headers';
 import { validatorCompiler } from './http/validation';
 import { registerUploadFiles, registerWebApp } from './http/web';
 import { registerHealth } from './ops/health';
@@ -22,7 +22,7 @@ import { refuseNulCharacters } from './ops/nul_guard';
 import { ActionCounters } from './ops/action_limits';
 import { capConnectionsPerAddress, cutSlowBodies } from './ops/connection_guard';
 import { sharedCounters } from './ops/rate_limit_store';
-import { answerWithRequestId, requestIdOptions } from './ops/request_id';
+import { requestIdOptions } from './ops/request_id';
 import type { Settings } from './settings';
 
 export interface BuildOptions {
@@ -55,6 +55,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const app: TypedApp = Fastify({
     logger: loggerOptions(options.logger),
     logController: new OneLinePerRequest(),
+    childLoggerFactory,
     trustProxy: trustedHops(settings.trustProxy),
     // A client that stops sending (a body that never ends) loses its connection instead of holding it.
     connectionTimeout: settings.idleTimeoutMs,
@@ -78,7 +79,6 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   recordRoutes(app);
   app.setErrorHandler(handleError);
   app.decorateRequest('caller', null);
-  answerWithRequestId(app);
   refuseNulCharacters(app);
   // Before any route: the description is gathered as routes are declared.
   await describeApi(app, 'v1');
@@ -99,16 +99,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     errorResponseBuilder: (_request, context) =>
       new ApiError(429, `Too many requests; try again in ${context.after}`, 'rate_limited'),
   });
-  registerSecurityHeaders(app, settings);
-  // API answers carry tokens and personal data: no browser or proxy keeps a copy, of a refusal
-  // or of the answer to an unknown path either.
-  // A plain callback, not an async hook: it runs on every answer and needs no promise.
-  app.addHook('onSend', (request, reply, payload, done) => {
-    if (request.url.startsWith('/api/')) {
-      if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
-    }
-    done(null, payload);
-  });
+  registerAnswerHeaders(app, settings);
   await app.register(fastifyMultipart, {
     limits: { fileSize: MULTIPART_MAX_BYTES, files: 1, fields: 10, parts: 11 },
   });

@@ -107,7 +107,13 @@ async function main(): Promise<void> {
   const bareUrl = await bare.listen({ host: '127.0.0.1', port: 0 });
   const targets: LoadTargets = { oursUrl: `${server.baseUrl}/api/v1/`, bareUrl, token, endpoints };
   process.send?.(targets);
-  process.on('message', () => {
+  process.on('message', (message) => {
+    // The CPU this process has used, so that a shot's cost per request can be read beside its rate.
+    if (message === 'cpu') {
+      const { user, system } = process.cpuUsage();
+      process.send?.({ cpuMicros: user + system });
+      return;
+    }
     void Promise.all([bare.close(), server.close()])
       .then(() => fs.rm(dir, { recursive: true, force: true }))
       .then(() => process.exit(0));

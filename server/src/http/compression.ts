@@ -25,8 +25,20 @@ export async function compressAnswers(api: FastifyInstance): Promise<void> {
 
 type Encoding = 'br' | 'gzip';
 
+/** The last header read and what it gave: one client kind sends the same text on every request. */
+let last: { header: string; encoding: Encoding | undefined } = { header: '', encoding: undefined };
+
 /** The client's preferred encoding among ours (brotli first), honouring `q=0`; undefined for none. */
 export function acceptedEncoding(header: string | string[] | undefined): Encoding | undefined {
+  if (header === undefined) return undefined;
+  if (typeof header === 'string') {
+    if (header !== last.header) last = { header, encoding: parseAccepted(header) };
+    return last.encoding;
+  }
+  return parseAccepted(header);
+}
+
+function parseAccepted(header: string | string[]): Encoding | undefined {
   const offered = new Map<string, number>();
   for (const part of [header ?? ''].flat().join(',').toLowerCase().split(',')) {
     const [name = '', ...params] = part.trim().split(';');

@@ -1,5 +1,11 @@
 import type { Writable } from 'node:stream';
-import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 
 export interface LoggerChoice {
   level?: string;
@@ -34,12 +40,41 @@ export function loggerOptions(choice: LoggerChoice | boolean | undefined): Fasti
   };
 }
 
+const TOKEN_IN_QUERY = /([?&][^=&#]*token=)[^&#]*/gi;
+
+/** The address with the value of any `…token` query parameter censored (a mailed link's). */
+function withoutTokens(url: string): string {
+  return /token=/i.test(url) ? url.replace(TOKEN_IN_QUERY, '$1[redacted]') : url;
+}
+
+/**
+ * Each request's logger (Fastify makes one per request, bound to its id). Fastify hands the
+ * factory an empty options object where a route sets no log options, and pino builds a child
+ * with options field by field; without them it takes its short way.
+ */
+export const childLoggerFactory: NonNullable<FastifyServerOptions['childLoggerFactory']> = (
+  logger,
+  bindings,
+  options,
+) => {
+  for (const _name in options) return logger.child(bindings, options);
+  return logger.child(bindings);
+};
+
 /**
  * One short line per request once it is answered, instead of Fastify's two (each with the
  * request's and answer's serialised objects): logging was a sizeable part of a cheap request.
  * Fastify's other lines (a failed answer, a client error...) are kept.
+ *
+ * The line holds only the method, address, route pattern, status, time and request id; the one
+ * credential an address carries (the `token` of a mailed link, in its query string) is censored
+ * here, so the line is written by a sibling of the service's logger without the redaction, whose
+ * wildcard paths walk every field of every line. A failed request's line carries the error and
+ * goes through the redacting logger.
  */
 export class OneLinePerRequest extends LogController {
+  private readonly plain = new WeakMap<FastifyBaseLogger, FastifyBaseLogger>();
+
   override incomingRequest(): void {}
 
   override requestCompleted(
@@ -47,13 +82,32 @@ export class OneLinePerRequest extends LogController {
     request: FastifyRequest,
     reply: FastifyReply,
   ): void {
-    const line = {
-      method: request.method,
-      url: request.url,
-      status: reply.statusCode,
-      ms: Math.round(reply.elapsedTime * 10) / 10,
-    };
-    if (error) request.log.error({ ...line, err: error }, 'request failed');
-    else request.log.info(line, 'request');
+    const ms = Math.round(reply.elapsedTime * 10) / 10;
+    const url = withoutTokens(request.url);
+    if (error) {
+      const line = { method: request.method, url, status: reply.statusCode, ms };
+      request.log.error({ ...line, err: error }, 'request failed');
+      return;
+    }
+    this.plainLogger(request.server.log).info(
+      {
+        reqId: request.id,
+        method: request.method,
+        url,
+        route: request.routeOptions.url,
+        status: reply.statusCode,
+        ms,
+      },
+      'request',
+    );
+  }
+
+  private plainLogger(root: FastifyBaseLogger): FastifyBaseLogger {
+    let plain = this.plain.get(root);
+    if (!plain) {
+      plain = root.child({}, { redact: [] });
+      this.plain.set(root, plain);
+    }
+    return plain;
   }
 }

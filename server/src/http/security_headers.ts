@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import helmet, { type HelmetOptions } from 'helmet';
 import type { Settings } from '../settings';
+import { REQUEST_ID_HEADER } from '../ops/request_id';
 import type { TypedApp } from './context';
 
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
@@ -56,8 +57,14 @@ function helmetHeaders(options: HelmetOptions): Record<string, string> {
  * scripts only from here or by hash), no framing by other sites, no type sniffing. Plain HTTP on
  * a LAN address must keep working, so nothing upgrades requests to HTTPS. They are computed again
  * only when the inline scripts of the build change.
+ *
+ * API answers carry tokens and personal data: no browser or proxy keeps a copy (a route that may
+ * be kept says so itself, replacing the header), of a refusal or of the answer to an unknown path
+ * either. Every answer names its request, so a user's report can be matched with the log.
+ *
+ * All of it in one plain callback, the headers assembled once: it runs on every request.
  */
-export function registerSecurityHeaders(app: TypedApp, settings: Settings): void {
+export function registerAnswerHeaders(app: TypedApp, settings: Settings): void {
   const scriptSources = inlineScriptHashes(path.join(settings.webDir, 'index.html'));
   const headersFor = (scripts: string): Record<string, string> =>
     helmetHeaders({
@@ -85,19 +92,22 @@ export function registerSecurityHeaders(app: TypedApp, settings: Settings): void
       referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
       strictTransportSecurity: false,
     });
-  let current = { scripts: '', headers: {} as Record<string, string>, checkedAt: -Infinity };
-  const headers = (): Record<string, string> => {
-    const now = performance.now();
-    if (now - current.checkedAt < RECHECK_MS) return current.headers;
-    const scripts = scriptSources();
-    current =
-      scripts === current.scripts
-        ? { ...current, checkedAt: now }
-        : { scripts, headers: headersFor(scripts), checkedAt: now };
-    return current.headers;
+  const assembled = (scripts: string) => {
+    const page = headersFor(scripts);
+    return { scripts, page, api: { ...page, 'cache-control': 'no-store' } };
   };
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(headers());
+  let current = { ...assembled(scriptSources()), checkedAt: performance.now() };
+  const headers = () => {
+    const now = performance.now();
+    if (now - current.checkedAt < RECHECK_MS) return current;
+    const scripts = scriptSources();
+    current = { ...(scripts === current.scripts ? current : assembled(scripts)), checkedAt: now };
+    return current;
+  };
+  app.addHook('onRequest', (request, reply, done) => {
+    const { api, page } = headers();
+    reply.headers(request.url.startsWith('/api/') ? api : page);
+    reply.header(REQUEST_ID_HEADER, request.id);
     done();
   });
 }

@@ -16,12 +16,13 @@ function nulAt(value: unknown, where: string, depth = 0): string | null {
 /**
  * PostgreSQL text cannot hold a NUL character (SQLite can): a request carrying one is refused
  * before any handler runs, on both databases alike, instead of failing halfway through a write.
+ * A plain callback: it runs on every request and waits for nothing.
  */
 export function refuseNulCharacters(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', (request, _reply, done) => {
     const place =
       nulAt(request.body, 'body') ?? nulAt(request.query, 'query') ?? nulAt(request.params, 'path');
-    if (place !== null)
-      throw badRequest(`Invalid ${place.split('.')[0]}: ${place} must not contain a NUL character`);
+    if (place === null) done();
+    else done(badRequest(`Invalid ${place.split('.')[0]}: ${place} must not contain a NUL character`));
   });
 }

@@ -82,8 +82,8 @@ describe('request ids', () => {
       assert.ok(expected(id), id);
       const own = capture.lines.filter((line) => line.reqId === id);
       assert.deepEqual(
-        own.map((line) => [line.msg, line.status]),
-        [['request', 401]],
+        own.map((line) => [line.msg, line.method, line.route, line.status, typeof line.ms]),
+        [['request', 'GET', '/api/v1/auth/me', 401, 'number']],
       );
     });
   }

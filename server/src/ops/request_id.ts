@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import type { FastifyServerOptions } from 'fastify';
 
 export const REQUEST_ID_HEADER = 'x-request-id';
 
@@ -8,7 +8,8 @@ const GIVEN_ID = /^[A-Za-z0-9._:-]{8,64}$/;
 
 /**
  * Every request gets an id that each of its log lines carries (`reqId`). A well-formed id sent
- * by the proxy in front is kept, so one request can be followed through both logs.
+ * by the proxy in front is kept, so one request can be followed through both logs. Every answer
+ * names it too (see `registerAnswerHeaders`).
  */
 export const requestIdOptions: Pick<FastifyServerOptions, 'genReqId'> = {
   genReqId: (request) => {
@@ -16,10 +17,3 @@ export const requestIdOptions: Pick<FastifyServerOptions, 'genReqId'> = {
     return typeof given === 'string' && GIVEN_ID.test(given) ? given : randomUUID();
   },
 };
-
-/** Every answer names its request, so a user's report can be matched with the log. */
-export function answerWithRequestId(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header(REQUEST_ID_HEADER, request.id);
-  });
-}
