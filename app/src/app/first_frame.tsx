@@ -10,12 +10,9 @@ import { matchLocation } from '../core/routing/match';
  * On a phone there is no such frame and all of this does nothing.
  */
 
-/** The page's note that this browser holds a session: a flag, never the token. index.html reads it. */
-export const STORED_SESSION_KEY = 'vastel_has_session';
-/** The attribute the page's own script sets on <html> when it found the note. */
-export const STORED_SESSION_ATTRIBUTE = 'data-stored-session';
+import { FRAMES, replaceFrames, STORED_SESSION_ATTRIBUTE, STORED_SESSION_KEY } from './first_frame_marks';
 
-const FRAMES = '[data-first-frame]';
+export { LIVE_MARK, STORED_SESSION_ATTRIBUTE, STORED_SESSION_KEY } from './first_frame_marks';
 
 type Wait = 'screen' | 'session' | 'signedInScreen' | 'done';
 
@@ -31,17 +28,42 @@ let wait: Wait = !framesOnPage()
 /** The location of the screen drawn last, the one on show. */
 let lastDrawn: string | undefined;
 
-/**
- * The performance mark of the moment the app's own tree has replaced the frames: its screen is
- * committed and React's handlers are attached, so a tap now does what it shows (bench:web reads it).
- */
-export const LIVE_MARK = 'vastel-live';
-
 function release(): void {
   wait = 'done';
-  if (typeof document === 'undefined') return;
-  document.querySelectorAll(FRAMES).forEach((frame) => frame.remove());
-  globalThis.performance?.mark?.(LIVE_MARK);
+  replaceFrames();
+}
+
+/**
+ * The web's light entry lying over the app (main.web.tsx), with the page a tap on it asked for.
+ * It goes once the app has drawn the entry screen, or the page asked for when there is one: the
+ * app opens that page from the entry, as a tap there would.
+ */
+interface EntryOver {
+  readonly asked: () => string | undefined;
+  readonly open: (page: string) => void;
+  readonly hide: () => void;
+}
+let entryOver: EntryOver | undefined;
+/** The asked page has been opened from the entry screen: the entry goes when that page has drawn. */
+let entryOpened = false;
+
+/** The light entry lies over the app until the app has drawn what it shows (or what a tap asked for). */
+export function holdEntryOver(over: EntryOver): void {
+  entryOver = over;
+  entryOpened = false;
+}
+
+function handOver(location: string): void {
+  if (!entryOver) return;
+  const asked = entryOver.asked();
+  if (asked !== undefined && location === '/') {
+    if (!entryOpened) entryOver.open(asked);
+    entryOpened = true;
+    return;
+  }
+  const { hide } = entryOver;
+  entryOver = undefined;
+  hide();
 }
 
 /** A page the rules send a signed-in user away from: not the one his frame waits for. */
@@ -58,6 +80,7 @@ export const firstScreenDrawn = new Promise<void>((resolve) => {
 export function noteScreenDrawn(location: string): void {
   lastDrawn = location;
   settleFirstScreen();
+  handOver(location);
   if (wait === 'screen' || (wait === 'signedInScreen' && !guestsOnly(location))) release();
 }
 

@@ -1,0 +1,7 @@
+/**
+ * Whether this page can keep a sign-in encrypted at rest (WebCrypto and IndexedDB). A page served
+ * over plain HTTP cannot: its secure store keeps the session for the tab only, and the entry says so.
+ */
+export function pageCanEncrypt(): boolean {
+  return globalThis.crypto?.subtle !== undefined && globalThis.indexedDB !== undefined;
+}
