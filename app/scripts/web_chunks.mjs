@@ -31,7 +31,7 @@ const sharedFirstScript = (shared) =>
  */
 const wholeAppPreloadScript = (app, dashboard) =>
   `(function(){var d=document.documentElement,s=d.hasAttribute('data-stored-session'),w=location;` +
-  `if(w.pathname==='/'&&!w.search&&!w.hash&&!s)return;` +
+  `if((w.pathname==='/'||w.pathname==='/auth')&&!w.search&&!w.hash&&!s)return;` +
   `${JSON.stringify(app)}.concat(s?${JSON.stringify(dashboard)}:[]).forEach(function(h){var l=document.createElement('link');` +
   `l.rel='preload';l.as='script';l.href=h;document.head.appendChild(l)})})()`;
 

@@ -34,33 +34,48 @@ function release(): void {
 }
 
 /**
- * The web's light entry lying over the app (main.web.tsx), with the page a tap on it asked for.
- * It goes once the app has drawn the entry screen, or the page asked for when there is one: the
- * app opens that page from the entry, as a tap there would.
+ * The web's light entry lying over the app (app/light_start.tsx), with the page a tap on it asked
+ * for. It goes once the app has drawn its entry screen (its first screen), or, when a page was
+ * asked for, once that page has drawn: the app opens it from its entry screen as a tap there would.
  */
 interface EntryOver {
   readonly asked: () => string | undefined;
-  readonly open: (page: string) => void;
+  readonly open: (page: string, from: string) => void;
   readonly hide: () => void;
 }
 let entryOver: EntryOver | undefined;
-/** The asked page has been opened from the entry screen: the entry goes when that page has drawn. */
-let entryOpened = false;
+/** Where the app's entry screen is, once the asked page has been opened from it. */
+let openedFrom: string | undefined;
+/** Whether the page stack has taken up its start (a page opened before that would be undone). */
+let stackReady = false;
+let whenStackReady: (() => void) | undefined;
+
+/** The page stack is ready and has taken up the start's pages (the shell's onReady). */
+export function noteStackReady(): void {
+  stackReady = true;
+  const run = whenStackReady;
+  whenStackReady = undefined;
+  run?.();
+}
 
 /** The light entry lies over the app until the app has drawn what it shows (or what a tap asked for). */
 export function holdEntryOver(over: EntryOver): void {
   entryOver = over;
-  entryOpened = false;
+  openedFrom = undefined;
 }
 
 function handOver(location: string): void {
   if (!entryOver) return;
-  const asked = entryOver.asked();
-  if (asked !== undefined && location === '/') {
-    if (!entryOpened) entryOver.open(asked);
-    entryOpened = true;
-    return;
-  }
+  if (openedFrom === undefined) {
+    const asked = entryOver.asked();
+    if (asked !== undefined) {
+      openedFrom = location;
+      const { open } = entryOver;
+      if (stackReady) open(asked, location);
+      else whenStackReady = () => open(asked, location);
+      return;
+    }
+  } else if (location === openedFrom) return;
   const { hide } = entryOver;
   entryOver = undefined;
   hide();

@@ -18,15 +18,19 @@ interface Loaded {
   readonly world: AppWorld;
 }
 
+/** The addresses of the entry screen (the app shows `/` at `/auth`). */
+const ENTRY_PATHS = ['/', '/auth'];
+
 /**
  * Whether this start shows the light entry: a guest (no stored-session note) arriving on the entry
- * page. Any other start loads the whole app at once behind the build-time frame.
+ * page, with nothing after its address (an invitation's `next`). Any other start loads the whole
+ * app at once behind the build-time frame (scripts/web_chunks.mjs decides the same way).
  */
 export function startsOnLightEntry(): boolean {
   if (typeof document === 'undefined') return false;
   const { pathname, search, hash } = window.location;
   return (
-    pathname === '/' &&
+    ENTRY_PATHS.includes(pathname) &&
     search === '' &&
     hash === '' &&
     !document.documentElement.hasAttribute(STORED_SESSION_ATTRIBUTE)
