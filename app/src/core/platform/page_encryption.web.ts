@@ -3,5 +3,7 @@
  * over plain HTTP cannot: its secure store keeps the session for the tab only, and the entry says so.
  */
 export function pageCanEncrypt(): boolean {
-  return globalThis.crypto?.subtle !== undefined && globalThis.indexedDB !== undefined;
+  // Asked in this order: a page's first read of `indexedDB` sets its factory up, a cost the light
+  // entry need not pay when WebCrypto already says no.
+  return globalThis.crypto?.subtle !== undefined && globalThis.indexedDB != null;
 }
