@@ -1,11 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import background from '../../../../../assets/images/african_wedding.webp';
 import type { LocaleCode } from '../../../../l10n/locales';
 import { FlagLanguageSelector } from '../flag_language_selector';
-import { entryStyles as styles, veil } from './entry_look';
+import { entryStyles as styles } from './entry_look';
+import { EntryVeil } from './entry_veil';
 import type { EntryTexts } from './entry_texts';
 
 export interface EntryInsets {
@@ -44,7 +44,7 @@ export function EntryLayout({
         style={styles.background}
         accessibilityIgnoresInvertColors
       />
-      <LinearGradient colors={veil} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <EntryVeil />
       <View
         style={[styles.flags, { paddingTop: 12 + insets.top, paddingRight: 16 + insets.right }]}
         pointerEvents="box-none"
