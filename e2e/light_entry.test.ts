@@ -63,4 +63,16 @@ test.describe('the light entry, before the app is there', () => {
     await expect(page.getByText('Connexion test')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Français' })).toHaveAttribute('aria-pressed', 'true');
   });
+
+  test('a failed fetch of the app is tried again: a tap meanwhile still opens its page', async ({ page }) => {
+    let attempts = 0;
+    await page.route('**/_expo/static/js/web/whole_app-*.js', (route) => {
+      attempts += 1;
+      return attempts === 1 ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Criar conta', exact: true }).click();
+    await expect(page).toHaveURL(/\/auth\/create-account$/);
+    expect(attempts).toBe(2);
+  });
 });

@@ -38,6 +38,8 @@ export function startsOnLightEntry(): boolean {
 }
 
 const noInsets = { top: 0, right: 0, bottom: 0 };
+/** How long after a failed fetch of the app's chunk it is tried again. */
+const RETRY_MS = 3_000;
 
 /**
  * The browser's start. For a guest on the entry page the light entry takes the build-time frame's
@@ -64,21 +66,27 @@ export function WebStart({
   const [insets] = useState(() => startMetrics()?.insets ?? noInsets);
   const [sessionOnly] = useState(() => !pageCanEncrypt());
 
-  const load = useCallback(() => {
-    loading.current ??= import('./whole_app').then(
-      (module) => {
-        const world = module.startWholeApp(light ? { localeStore: locale } : {});
-        if (light) module.handEntryOver(world, { asked: () => asked.current, hide: () => setEntryUp(false) });
-        // A render that yields to taps: the light entry keeps answering while the app draws behind it.
-        startTransition(() => setLoaded({ module, world }));
-      },
-      (error: unknown) => {
-        // Offline or a failed fetch: the next tap tries again; the entry stays meanwhile.
-        loading.current = null;
-        console.warn('The app could not be loaded.', error);
-      },
-    );
-  }, [light, locale]);
+  const load = useCallback(
+    function load() {
+      loading.current ??= import('./whole_app').then(
+        (module) => {
+          const world = module.startWholeApp(light ? { localeStore: locale } : {});
+          if (light)
+            module.handEntryOver(world, { asked: () => asked.current, hide: () => setEntryUp(false) });
+          // A render that yields to taps: the light entry keeps answering while the app draws behind it.
+          startTransition(() => setLoaded({ module, world }));
+        },
+        (error: unknown) => {
+          // Offline or a failed fetch: tried again in a while, or at once by a tap on the entry; the
+          // entry (or the frame) stays meanwhile.
+          loading.current = null;
+          console.warn('The app could not be loaded.', error);
+          setTimeout(load, RETRY_MS);
+        },
+      );
+    },
+    [light, locale],
+  );
 
   // Committed with its handlers attached: the light entry is live in the frame's place.
   useLayoutEffect(() => {
