@@ -62,6 +62,9 @@ test.describe('the light entry, before the app is there', () => {
     app.release();
     await expect(page.getByText('Connexion test')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Français' })).toHaveAttribute('aria-pressed', 'true');
+    // The keyboard's place is kept across the hand-over: the app's own flag has the focus now.
+    await expect(page.getByRole('button', { name: 'Français' })).toBeFocused();
+    expect(await page.getByTestId('light-entry').count()).toBe(0);
   });
 
   test('a failed fetch of the app is tried again: a tap meanwhile still opens its page', async ({ page }) => {

@@ -38,6 +38,14 @@ export function startsOnLightEntry(): boolean {
 }
 
 const noInsets = { top: 0, right: 0, bottom: 0 };
+const LIGHT_ENTRY = 'light-entry';
+
+/** The test id of the light entry's control that has the keyboard's focus, if one has. */
+function focusedControl(): string | null {
+  const active = document.activeElement;
+  if (active === null || active.closest(`[data-testid="${LIGHT_ENTRY}"]`) === null) return null;
+  return active.getAttribute('data-testid');
+}
 /** How long after a failed fetch of the app's chunk it is tried again. */
 const RETRY_MS = 3_000;
 
@@ -59,6 +67,8 @@ export function WebStart({
 }) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [entryUp, setEntryUp] = useState(light);
+  /** The control of the light entry that had the keyboard's focus when it went, to focus its twin. */
+  const focused = useRef<string | null>(null);
   const [opening, setOpening] = useState<EntryPage>();
   const asked = useRef<EntryPage>(undefined);
   const loading = useRef<Promise<void> | null>(null);
@@ -66,13 +76,18 @@ export function WebStart({
   const [insets] = useState(() => startMetrics()?.insets ?? noInsets);
   const [sessionOnly] = useState(() => !pageCanEncrypt());
 
+  const hide = useCallback(() => {
+    // A page asked for takes the focus its own way; otherwise the focus stays where it was.
+    focused.current = asked.current === undefined ? focusedControl() : null;
+    setEntryUp(false);
+  }, []);
+
   const load = useCallback(
     function load() {
       loading.current ??= import('./whole_app').then(
         (module) => {
           const world = module.startWholeApp(light ? { localeStore: locale } : {});
-          if (light)
-            module.handEntryOver(world, { asked: () => asked.current, hide: () => setEntryUp(false) });
+          if (light) module.handEntryOver(world, { asked: () => asked.current, hide });
           // A render that yields to taps: the light entry keeps answering while the app draws behind it.
           startTransition(() => setLoaded({ module, world }));
         },
@@ -85,7 +100,7 @@ export function WebStart({
         },
       );
     },
-    [light, locale],
+    [light, locale, hide],
   );
 
   // Committed with its handlers attached: the light entry is live in the frame's place.
@@ -93,6 +108,11 @@ export function WebStart({
     if (light) replaceFrames();
   }, [light]);
   useEffect(load, [load]);
+  useEffect(() => {
+    if (entryUp || focused.current === null) return;
+    document.querySelector<HTMLElement>(`#root [data-testid="${focused.current}"]`)?.focus();
+    focused.current = null;
+  }, [entryUp]);
   useEffect(() => {
     if (light) document.documentElement.lang = code;
   }, [light, code]);
@@ -107,7 +127,7 @@ export function WebStart({
     <View style={styles.root}>
       {loaded ? <loaded.module.WholeApp world={loaded.world} /> : null}
       {entryUp ? (
-        <View style={styles.over}>
+        <View style={styles.over} testID={LIGHT_ENTRY}>
           <LightEntry
             locale={code}
             onSelectLocale={(next) => void chooseLocale(locale, memory, next)}

@@ -30,6 +30,7 @@ export function EntryButton({
     <View style={[styles.box, filled ? styles.filled : styles.outlined, disabled ? faded[kind] : null]}>
       <Pressable
         role="button"
+        testID={`entry-button-${icon}`}
         onPress={onPress}
         disabled={disabled}
         aria-label={accessibilityLabel}
