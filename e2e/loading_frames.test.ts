@@ -23,6 +23,10 @@ const countFrames = () => {
 /** Frames of ours over a second of waiting, then one of the test's own to show frames do run. */
 async function framesWhileWaiting(page: Page): Promise<{ waiting: number; probe: number }> {
   await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
+  // The whole app's chunk may still be mounting behind the page's frame: its start asks for a
+  // frame or two once (the page stack's readiness, the restore after the first frame). Counted
+  // from after that, a frame of ours at every frame would still show as dozens in the second.
+  await page.waitForTimeout(500);
   await page.evaluate(() => ((window as unknown as { __frames: number }).__frames = 0));
   await page.waitForTimeout(1_000);
   return page.evaluate(async () => {

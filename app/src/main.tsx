@@ -43,7 +43,8 @@ function Root({ localeDecided }: { localeDecided: Promise<unknown> }) {
 }
 
 /**
- * The entry point. On a phone the root component is registered at once (the platform asks for it
+ * The entry point (a browser starts at main.web.tsx instead, the same shell in a chunk of its own
+ * behind a light entry; the browser branches here serve the screens' tests). On a phone the root component is registered at once (the platform asks for it
  * as soon as the bundle has run) and draws nothing until the stored language has been read. In a
  * browser the page already shows a first frame drawn at build time, which stays over the app until
  * its first screen has drawn (app/first_frame.tsx); the root is registered once the language is

@@ -1,7 +1,7 @@
 /**
  * The first frames of the web app, rendered to HTML at build time (scripts/web_postbuild.mjs) so
- * that a browser shows one before any script has run: the entry screen as the shell draws it for a
- * guest in Portuguese on a phone-sized page, and a neutral frame (the brand and a spinner) for a
+ * that a browser shows one before any script has run: the light entry as a browser draws it live for
+ * a guest in Portuguese (src/app/light_start.tsx), and a neutral frame (the brand and a spinner) for a
  * browser that notes a stored session, chosen by a small script of the page before its first paint.
  * The app removes them once its first screen has drawn (src/app/first_frame.tsx).
  */
@@ -16,12 +16,12 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import background from '../../assets/images/african_wedding.webp';
 import { createAppWorld } from '../../src/app/app_container';
 import { AppScope } from '../../src/app/app_scope';
-import { STORED_SESSION_ATTRIBUTE, STORED_SESSION_KEY } from '../../src/app/first_frame';
+import { STORED_SESSION_ATTRIBUTE, STORED_SESSION_KEY } from '../../src/app/first_frame_marks';
 import { installPlatform } from '../../src/core/platform';
 import { LoadingIndicator } from '../../src/core/theme/loading_indicator';
 import { palette, VastelTheme } from '../../src/core/theme/theme';
 import { paperIconSettings } from '../../src/core/theme/vastel_icon';
-import { RegistrationScreen } from '../../src/features/auth/screens/registration_screen';
+import { LightEntry } from '../../src/features/auth/screens/entry/light_entry';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -40,11 +40,21 @@ function Providers({ children }: { children: ReactElement }) {
   );
 }
 
+const noInsets = { top: 0, right: 0, bottom: 0 };
+const nothing = () => undefined;
+
+/** The light entry itself (what the page makes live first), in Portuguese. */
 function EntryFrame() {
   return (
-    <Providers>
-      <RegistrationScreen />
-    </Providers>
+    <View style={{ flex: 1 }}>
+      <LightEntry
+        locale="pt"
+        onSelectLocale={nothing}
+        onOpen={nothing}
+        insets={noInsets}
+        sessionOnlyNotice={false}
+      />
+    </View>
   );
 }
 

@@ -35,6 +35,8 @@ export interface AppWorldOptions {
   readonly router?: AppRouter;
   readonly heartbeat?: HeartbeatService;
   readonly locale?: LocaleCode;
+  /** The run's language already in use (the web's light entry keeps it before the app has loaded). */
+  readonly localeStore?: LocaleStore;
 }
 
 /**
@@ -62,7 +64,7 @@ export function createAppWorld(options: AppWorldOptions = {}): AppWorld {
       },
     });
   const repository = options.authRepository ?? new AuthRepository(apiClient);
-  const locale = createLocaleStore(options.locale);
+  const locale = options.localeStore ?? createLocaleStore(options.locale);
   // An account signing in takes on the language the person chose, never the app's mere default.
   const chosenLanguage = () => {
     const { chosen, locale: code } = locale.getState();

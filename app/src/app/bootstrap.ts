@@ -1,19 +1,8 @@
 import { platform } from '../core/platform';
-import { supportedLocaleOf, type LocaleCode } from '../l10n/locales';
-import { bootstrapLocale, setBootstrapLocale } from '../l10n/locale_state';
+import type { LocaleCode } from '../l10n/locales';
+import { decideLocaleFrom } from './start_locale';
 
-/**
- * Decides the start-up language from `locale_code`, before the first frame. The stored value is
- * never rewritten; a store that cannot be read leaves Portuguese.
- */
-export async function decideBootstrapLocale(): Promise<LocaleCode> {
-  let stored: string | undefined;
-  try {
-    stored = await platform.keyValueStore.getString('locale_code');
-  } catch (error) {
-    console.warn('Could not read the stored language; starting in Portuguese.', error);
-  }
-  const code = supportedLocaleOf(stored);
-  if (code) setBootstrapLocale(code);
-  return bootstrapLocale();
+/** Decides the start-up language from the device's store of `locale_code`, before the first frame. */
+export function decideBootstrapLocale(): Promise<LocaleCode> {
+  return decideLocaleFrom(platform.keyValueStore);
 }

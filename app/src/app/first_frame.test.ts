@@ -139,3 +139,42 @@ describe('the start-up frame', () => {
     expect(page.stored.size).toBe(0);
   });
 });
+
+type HandStep = ['drawn', string] | ['stackReady'];
+
+describe('the light entry over the app', () => {
+  it.each<[string, string | undefined, HandStep[], string[]]>([
+    // [case, page a tap asked for, steps, what happened: opened pages and 'hidden']
+    [
+      'nothing asked: it goes with the app’s entry screen',
+      undefined,
+      [['stackReady'], ['drawn', '/auth']],
+      ['hidden'],
+    ],
+    [
+      'a page asked: opened from the entry screen, the light entry goes with that page',
+      'signIn',
+      [['stackReady'], ['drawn', '/auth'], ['drawn', '/auth'], ['drawn', '/auth/sign-in']],
+      ['signIn from /auth', 'hidden'],
+    ],
+    [
+      'a page asked before the page stack is ready: opened once it is',
+      'createAccount',
+      [['drawn', '/auth'], ['stackReady'], ['drawn', '/auth/create-account']],
+      ['createAccount from /auth', 'hidden'],
+    ],
+  ])('%s', (_case, asked, steps, expected) => {
+    const page = withPage(false);
+    const happened: string[] = [];
+    page.module.holdEntryOver({
+      asked: () => asked,
+      open: (name, from) => happened.push(`${name} from ${from}`),
+      hide: () => happened.push('hidden'),
+    });
+    for (const step of steps) {
+      if (step[0] === 'drawn') page.module.noteScreenDrawn(step[1]);
+      else page.module.noteStackReady();
+    }
+    expect(happened).toEqual(expected);
+  });
+});

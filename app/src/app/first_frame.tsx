@@ -10,12 +10,9 @@ import { matchLocation } from '../core/routing/match';
  * On a phone there is no such frame and all of this does nothing.
  */
 
-/** The page's note that this browser holds a session: a flag, never the token. index.html reads it. */
-export const STORED_SESSION_KEY = 'vastel_has_session';
-/** The attribute the page's own script sets on <html> when it found the note. */
-export const STORED_SESSION_ATTRIBUTE = 'data-stored-session';
+import { FRAMES, replaceFrames, STORED_SESSION_ATTRIBUTE, STORED_SESSION_KEY } from './first_frame_marks';
 
-const FRAMES = '[data-first-frame]';
+export { LIVE_MARK, STORED_SESSION_ATTRIBUTE, STORED_SESSION_KEY } from './first_frame_marks';
 
 type Wait = 'screen' | 'session' | 'signedInScreen' | 'done';
 
@@ -31,17 +28,57 @@ let wait: Wait = !framesOnPage()
 /** The location of the screen drawn last, the one on show. */
 let lastDrawn: string | undefined;
 
-/**
- * The performance mark of the moment the app's own tree has replaced the frames: its screen is
- * committed and React's handlers are attached, so a tap now does what it shows (bench:web reads it).
- */
-export const LIVE_MARK = 'vastel-live';
-
 function release(): void {
   wait = 'done';
-  if (typeof document === 'undefined') return;
-  document.querySelectorAll(FRAMES).forEach((frame) => frame.remove());
-  globalThis.performance?.mark?.(LIVE_MARK);
+  replaceFrames();
+}
+
+/**
+ * The web's light entry lying over the app (app/light_start.tsx), with the page a tap on it asked
+ * for. It goes once the app has drawn its entry screen (its first screen), or, when a page was
+ * asked for, once that page has drawn: the app opens it from its entry screen as a tap there would.
+ */
+interface EntryOver {
+  readonly asked: () => string | undefined;
+  readonly open: (page: string, from: string) => void;
+  readonly hide: () => void;
+}
+let entryOver: EntryOver | undefined;
+/** Where the app's entry screen is, once the asked page has been opened from it. */
+let openedFrom: string | undefined;
+/** Whether the page stack has taken up its start (a page opened before that would be undone). */
+let stackReady = false;
+let whenStackReady: (() => void) | undefined;
+
+/** The page stack is ready and has taken up the start's pages (the shell's onReady). */
+export function noteStackReady(): void {
+  stackReady = true;
+  const run = whenStackReady;
+  whenStackReady = undefined;
+  run?.();
+}
+
+/** The light entry lies over the app until the app has drawn what it shows (or what a tap asked for). */
+export function holdEntryOver(over: EntryOver): void {
+  entryOver = over;
+  openedFrom = undefined;
+}
+
+function handOver(location: string): void {
+  if (!entryOver) return;
+  if (openedFrom === undefined) {
+    const asked = entryOver.asked();
+    if (asked !== undefined) {
+      openedFrom = location;
+      const { open } = entryOver;
+      if (stackReady) open(asked, location);
+      else whenStackReady = () => open(asked, location);
+      return;
+    }
+  } else if (location === openedFrom) return;
+  const { hide } = entryOver;
+  entryOver = undefined;
+  hide();
 }
 
 /** A page the rules send a signed-in user away from: not the one his frame waits for. */
@@ -58,6 +95,7 @@ export const firstScreenDrawn = new Promise<void>((resolve) => {
 export function noteScreenDrawn(location: string): void {
   lastDrawn = location;
   settleFirstScreen();
+  handOver(location);
   if (wait === 'screen' || (wait === 'signedInScreen' && !guestsOnly(location))) release();
 }
 

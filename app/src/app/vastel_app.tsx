@@ -21,6 +21,7 @@ import { useLocale } from '../l10n/locale_state';
 import { useAppWorld } from './app_scope';
 import { afterFirstFrame, onSignInChange } from './session_start';
 import { ThemeFade } from './theme_fade';
+import { noteStackReady } from './first_frame';
 
 /** Follows the other tabs and says when the service ended the session; draws nothing. */
 function SessionFollowing() {
@@ -80,6 +81,7 @@ export function VastelApp() {
   const started = useRef(false);
   const onReady = useCallback(() => {
     router.onReady();
+    noteStackReady();
     if (started.current) return;
     started.current = true;
     // The entry screen is on screen now; restore the session once it has been drawn.

@@ -1,4 +1,5 @@
 import type { SecureStore } from './secure_store_types';
+import { pageCanEncrypt } from './page_encryption.web';
 
 /**
  * Browsers have no credential store, so values are encrypted with AES-GCM
@@ -149,11 +150,10 @@ function sessionStorageOrNone(): PageStorage | undefined {
 }
 
 export function createSecureStore(): SecureStore {
-  const crypto = globalThis.crypto as Crypto | undefined;
-  const indexedDB = globalThis.indexedDB as IDBFactory | undefined;
-  if (!crypto?.subtle || !indexedDB) return createSessionSecureStore(sessionStorageOrNone());
+  if (!pageCanEncrypt()) return createSessionSecureStore(sessionStorageOrNone());
+  const crypto = globalThis.crypto;
   return createWebSecureStore({
-    indexedDB,
+    indexedDB: globalThis.indexedDB,
     subtle: crypto.subtle,
     getRandomValues: (array) => crypto.getRandomValues(array),
   });

@@ -1,5 +1,3 @@
-import { MD2Colors } from 'react-native-paper';
-
 /** The brand colours; each carries the same meaning on every screen. */
 export const palette = {
   /** Couples' accent, primary buttons, selection, focus; dark enough for text on the page (4.5:1). */
@@ -21,11 +19,12 @@ export const palette = {
   error: '#B3261E',
   white: '#FFFFFF',
   /**
-   * The toolkit's greens and reds used by the network badge and presence marks, in the shades that
-   * carry white text (4.5:1).
+   * The toolkit's green 800 and red 700 (its MD2 colours) used by the network badge and presence
+   * marks, the shades that carry white text (4.5:1). Written out: this module stays free of the
+   * toolkit, so that the web's light entry can draw in the brand colours without loading it.
    */
-  online: MD2Colors.green800,
-  offline: MD2Colors.red700,
+  online: '#2e7d32',
+  offline: '#d32f2f',
 } as const;
 
 /** The dark look's own surfaces and text. */

@@ -1,9 +1,9 @@
+import { entryEn } from './entry_en';
 /** English texts of signing in, creating an account and its care. */
 export const accountEn = {
   entry: {
     continueAs: 'Continue as {name}',
-    signIn: 'Sign in',
-    createAccount: 'Create account',
+    ...entryEn,
   },
   fields: {
     email: 'E-mail',

@@ -1,12 +1,12 @@
 import type { CatalogueShape } from './shape';
 import type { accountEn } from './account_en';
+import { entryFr } from './entry_fr';
 
 /** Textes de la connexion, de la création de compte et de son entretien. */
 export const accountFr: CatalogueShape<typeof accountEn> = {
   entry: {
     continueAs: 'Continuer en tant que {name}',
-    signIn: 'Se connecter',
-    createAccount: 'Créer un compte',
+    ...entryFr,
   },
   fields: {
     email: 'E-mail',

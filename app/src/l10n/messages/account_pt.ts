@@ -1,12 +1,12 @@
 import type { CatalogueShape } from './shape';
 import type { accountEn } from './account_en';
+import { entryPt } from './entry_pt';
 
 /** Textos de entrar, criar conta e cuidar dela. */
 export const accountPt: CatalogueShape<typeof accountEn> = {
   entry: {
     continueAs: 'Continuar como {name}',
-    signIn: 'Entrar',
-    createAccount: 'Criar conta',
+    ...entryPt,
   },
   fields: {
     email: 'E-mail',

@@ -3,21 +3,12 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { LocaleCode } from '../../../l10n/locales';
+import { flagChoices, type FlagChoice } from './flag_choices';
 import { palette } from '../../../core/theme/theme';
 import { FlagIcon } from './flag_icons';
 import { accessibleState, drawsOwnHint } from '../../../core/theme/accessible_state';
 
-interface FlagChoice {
-  readonly code: LocaleCode;
-  readonly label: string;
-}
-
-/** In this order on the strip; each label is the language's own name. */
-export const flagChoices: readonly FlagChoice[] = [
-  { code: 'en', label: 'English' },
-  { code: 'pt', label: 'Português' },
-  { code: 'fr', label: 'Français' },
-];
+export { flagChoices } from './flag_choices';
 
 const HIGHLIGHT_MS = 150;
 const BUTTON = 40;

@@ -1,39 +1,35 @@
 import { useQuery } from '@tanstack/react-query';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LightLook } from '../../../core/theme/light_look';
 import { LoadingIndicator } from '../../../core/theme/loading_indicator';
-import background from '../../../../assets/images/african_wedding.webp';
 import { useLocale, useLocaleStore, type LocaleCode } from '../../../l10n/locale_state';
 import { nextOf } from '../../../core/routing/after_sign_in';
 import { invitationAfterSignIn } from '../../../core/routing/redirect';
 import { useRouteInfo, useRouter } from '../../../core/routing/route_info';
 import { usePlatform } from '../../../core/services/app_services';
-import { palette } from '../../../core/theme/theme';
 import { failureText, useTr } from '../../../l10n';
 import { useMessages } from '../../../l10n/messages/use_messages';
+import { chooseLocale } from '../../../l10n/choose_locale';
 import { authOptionsProvider, useAccountRepository } from '../providers/account_queries';
 import { showSnackbar } from '../../common/snackbar';
 import type { AuthStoreState } from '../providers/auth_store';
 import { useAuth, useAuthStore } from '../providers/auth_provider';
 import { recordOrGuest } from '../providers/auth_state';
-import { FlagLanguageSelector } from './flag_language_selector';
+import { EntryButton } from './entry/entry_button';
+import { EntryLayout } from './entry/entry_layout';
+import { entryStyles } from './entry/entry_look';
+import { EntryMainButtons } from './entry/entry_main_buttons';
 import { QuickContinueCard, quickContinueName } from './quick_continue_card';
-import { FilledButton, OutlinedButton } from '../../../core/theme/buttons';
-
-/** The dark veil over the picture: light at the top, deep behind the panel. */
-const veil = ['rgba(0, 0, 0, 0.28)', 'rgba(0, 0, 0, 0.71)'] as const;
 
 /**
- * What every guest sees: sign in and create an account, and the language flags. In demo mode also
- * continue as the last user, a test sign-in and a new demo user; those are offered only once the
- * service has said it is in demo mode, so a deployment never shows them.
+ * What every guest sees: sign in and create an account, and the language flags (the entry's
+ * shared layout, which the web's light entry draws too). In demo mode also continue as the last
+ * user, a test sign-in and a new demo user; those are offered only once the service has said it is
+ * in demo mode, so a deployment never shows them. The screen stays light over its picture in both
+ * looks.
  */
-/** The screen stays light over its picture in both looks. */
 export function RegistrationScreen() {
   return (
     <LightLook>
@@ -82,127 +78,52 @@ function EntryScreen() {
   );
 
   const setLocale = useCallback(
-    async (code: LocaleCode) => {
-      localeStore.getState().setLocale(code);
-      try {
-        await platform.keyValueStore.setString('locale_code', code);
-      } catch {
-        // The language has changed for this run; only its memory for the next start is lost.
-      }
-    },
+    (code: LocaleCode) => chooseLocale(localeStore, platform.keyValueStore, code),
     [localeStore, platform],
   );
 
   return (
-    <View style={styles.page}>
-      <Image
-        source={background}
-        resizeMode="cover"
-        // Without a size of its own the web image takes the picture's pixel size, not the page's.
-        style={styles.background}
-        accessibilityIgnoresInvertColors
+    <EntryLayout
+      texts={m.account.entry}
+      locale={locale}
+      onSelectLocale={(code) => void setLocale(code)}
+      insets={insets}
+      sessionOnlyNotice={platform.secureStore.sessionOnly === true}
+    >
+      {demo && record.lastUserId !== undefined ? (
+        <QuickContinueCard
+          displayName={quickContinueName(record.lastUserName, tr)}
+          photoUrl={record.lastUserPhotoUrl}
+          hasSupplierProfile={record.lastUserHasSupplierProfile}
+          onPress={busy ? undefined : () => void runAndNavigate((n) => n.continueAsPreviousUser())}
+        />
+      ) : null}
+      <EntryMainButtons
+        texts={m.account.entry}
+        disabled={busy}
+        onOpen={(page) => router.push(page, nextOf(location))}
       />
-      <LinearGradient colors={veil} style={StyleSheet.absoluteFill} pointerEvents="none" />
-      <SafeAreaView edges={['top', 'right']} style={styles.flags} pointerEvents="box-none">
-        <FlagLanguageSelector current={locale} onSelect={(code) => void setLocale(code)} />
-      </SafeAreaView>
-      <View style={styles.bottom} pointerEvents="box-none">
-        <View style={[styles.panel, { paddingBottom: 28 + insets.bottom }]}>
-          <Text variant="displayLarge" style={styles.title} accessibilityRole="header">
-            Vastel
-          </Text>
-          <Text variant="bodyMedium" style={styles.tagline}>
-            {tr(
-              'Elegant wedding planning and supplier collaboration',
-              'Planification de mariage élégante et collaboration avec les prestataires',
-              'Planeamento elegante de casamentos e colaboração com fornecedores',
-            )}
-          </Text>
-          {platform.secureStore.sessionOnly ? (
-            <Text variant="bodySmall" style={styles.notice} accessibilityRole="alert">
-              {tr(
-                'Connection not secure (HTTP): your sign-in is kept only until this tab is closed.',
-                'Connexion non sécurisée (HTTP) : votre connexion est gardée seulement jusqu’à la fermeture de cet onglet.',
-                'Ligação não segura (HTTP): a sua sessão fica guardada só até fechar este separador.',
-              )}
-            </Text>
-          ) : null}
-          {demo && record.lastUserId !== undefined ? (
-            <QuickContinueCard
-              displayName={quickContinueName(record.lastUserName, tr)}
-              photoUrl={record.lastUserPhotoUrl}
-              hasSupplierProfile={record.lastUserHasSupplierProfile}
-              onPress={busy ? undefined : () => void runAndNavigate((n) => n.continueAsPreviousUser())}
-            />
-          ) : null}
-          <FilledButton
-            icon="login"
+      {demo ? (
+        <>
+          <EntryButton
+            kind="filled"
+            icon="dice-5"
+            label={testLoginLabel}
+            accessibilityLabel={testLoginLabel}
             disabled={busy}
-            onPress={() => router.push('signIn', nextOf(location))}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-          >
-            {m.account.entry.signIn}
-          </FilledButton>
-          <OutlinedButton
-            icon="account-plus"
+            onPress={() => void runAndNavigate((n) => n.testLoginRandom())}
+          />
+          <EntryButton
+            kind="outlined"
+            icon="creation"
+            label={newUserLabel}
+            accessibilityLabel={newUserLabel}
             disabled={busy}
-            onPress={() => router.push('createAccount', nextOf(location))}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-          >
-            {m.account.entry.createAccount}
-          </OutlinedButton>
-          {demo ? (
-            <>
-              <FilledButton
-                icon="dice-5"
-                disabled={busy}
-                onPress={() => void runAndNavigate((n) => n.testLoginRandom())}
-                accessibilityLabel={testLoginLabel}
-                style={styles.button}
-                contentStyle={styles.buttonContent}
-              >
-                {testLoginLabel}
-              </FilledButton>
-              <OutlinedButton
-                icon="creation"
-                disabled={busy}
-                onPress={() => router.push('newUser', nextOf(location))}
-                accessibilityLabel={newUserLabel}
-                style={styles.button}
-                contentStyle={styles.buttonContent}
-              >
-                {newUserLabel}
-              </OutlinedButton>
-            </>
-          ) : null}
-          {busy ? <LoadingIndicator style={styles.progress} accessibilityLabel={m.common.loading} /> : null}
-        </View>
-      </View>
-    </View>
+            onPress={() => router.push('newUser', nextOf(location))}
+          />
+        </>
+      ) : null}
+      {busy ? <LoadingIndicator style={entryStyles.progress} accessibilityLabel={m.common.loading} /> : null}
+    </EntryLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#2B1533', overflow: 'hidden' },
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  flags: { position: 'absolute', top: 0, right: 0, paddingTop: 12, paddingRight: 16 },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  panel: {
-    width: '100%',
-    maxWidth: 480,
-    backgroundColor: palette.white,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 24,
-    paddingTop: 28,
-    gap: 14,
-  },
-  title: { color: palette.ink, textAlign: 'center' },
-  tagline: { color: palette.muted, textAlign: 'center', marginBottom: 6 },
-  notice: { color: palette.muted, textAlign: 'center' },
-  button: { borderRadius: 12 },
-  buttonContent: { minHeight: 48 },
-  progress: { marginTop: 4 },
-});

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { fonts, useThemeColors, useVastelTheme } from '../../../core/theme/theme';
 import type { LocaleCode } from '../../../l10n/locales';
-import { flagChoices } from '../../auth/screens/flag_language_selector';
+import { flagChoices } from '../../auth/screens/flag_choices';
 import { FlagIcon } from '../../auth/screens/flag_icons';
 import { accessibleState } from '../../../core/theme/accessible_state';
 
