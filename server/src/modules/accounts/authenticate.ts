@@ -29,16 +29,22 @@ export function requireCaller(db: Db) {
   return (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void => {
     const token = bearerToken(request.headers.authorization);
     if (!token) return done(unauthorized('Sign in first'));
-    const accept = (found: FoundCaller | null): void => {
-      if (!found) return done(unauthorized('Your session is not valid; sign in again'));
-      request.caller = { user: found.user, token, sessionId: found.sessionId, marks: found.marks };
-      done();
-    };
-    // A callback, not an async hook: a caller kept in memory costs no promise.
+    // A callback, not an async hook: a caller kept in memory costs no promise (and no closure).
     const found = callerForToken(db, token);
-    if (found instanceof Promise) found.then(accept, done);
-    else accept(found);
+    if (found instanceof Promise) found.then((read) => admit(request, token, read, done), done);
+    else admit(request, token, found, done);
   };
+}
+
+function admit(
+  request: FastifyRequest,
+  token: string,
+  found: FoundCaller | null,
+  done: HookHandlerDoneFunction,
+): void {
+  if (!found) return done(unauthorized('Your session is not valid; sign in again'));
+  request.caller = { user: found.user, token, sessionId: found.sessionId, marks: found.marks };
+  done();
 }
 
 /** Refuses anyone but an administrator; runs after `requireCaller`, in the plugin nested inside it. */

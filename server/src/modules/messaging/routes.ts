@@ -54,7 +54,8 @@ export async function messagingRoutes(app: TypedApp, ctx: AppContext): Promise<v
 
   app.get(
     '/conversations',
-    { schema: { querystring: PageQuery, response: answers(ListOf(ConversationJson)) } },
+    // `sendKept` sends the kept bytes compressed once: the compression hooks stay out.
+    { compress: false, schema: { querystring: PageQuery, response: answers(ListOf(ConversationJson)) } },
     async (request, reply) => {
       const { user, marks } = callerOf(request);
       const me = user.id;

@@ -35,7 +35,8 @@ export async function productReadRoutes(app: TypedApp, ctx: AppContext): Promise
 
   app.get(
     '/products/search',
-    { schema: { querystring: ProductSearchQuery, response: answers(ListOf(ProductJson)) } },
+    // `sendKept` sends the kept bytes compressed once: the compression hooks stay out.
+    { compress: false, schema: { querystring: ProductSearchQuery, response: answers(ListOf(ProductJson)) } },
     async (request, reply) => {
       const queryAt = request.url.indexOf('?');
       const queryString = queryAt < 0 ? '' : request.url.slice(queryAt + 1);

@@ -59,7 +59,11 @@ export async function supplierNearbyRoutes(app: TypedApp, ctx: AppContext): Prom
 
   app.get(
     '/suppliers/nearby',
-    { schema: { querystring: NearbyQueryString, response: answers(ListOf(NearbySupplierJson)) } },
+    // `sendKept` sends the kept bytes compressed once: the compression hooks stay out.
+    {
+      compress: false,
+      schema: { querystring: NearbyQueryString, response: answers(ListOf(NearbySupplierJson)) },
+    },
     async (request, reply) => {
       const query = request.query;
       const search = {

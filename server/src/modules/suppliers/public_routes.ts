@@ -44,7 +44,11 @@ export async function supplierPublicRoutes(app: TypedApp, ctx: AppContext): Prom
 
   app.get(
     '/suppliers/',
-    { schema: { querystring: SupplierListQuery, response: answers(ListOf(SupplierListItemJson)) } },
+    // `sendKept` sends the kept bytes compressed once: the compression hooks stay out.
+    {
+      compress: false,
+      schema: { querystring: SupplierListQuery, response: answers(ListOf(SupplierListItemJson)) },
+    },
     async (request, reply) => {
       const origin = publicOrigin(settings, request);
       const { category } = request.query;
