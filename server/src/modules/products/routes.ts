@@ -37,12 +37,12 @@ export async function productReadRoutes(app: TypedApp, ctx: AppContext): Promise
     '/products/search',
     // `sendKept` sends the kept bytes compressed once: the compression hooks stay out.
     { compress: false, schema: { querystring: ProductSearchQuery, response: answers(ListOf(ProductJson)) } },
-    async (request, reply) => {
+    (request, reply) => {
       const queryAt = request.url.indexOf('?');
       const queryString = queryAt < 0 ? '' : request.url.slice(queryAt + 1);
       const origin = publicOrigin(settings, request);
       const key = `${origin} ${searchKey(queryString, request.query)}`;
-      const kept = await cachedAnswer(db, 'search', key, callerOf(request).marks.catalogue, async () => {
+      const kept = cachedAnswer(db, 'search', key, callerOf(request).marks.catalogue, async () => {
         const rows = await searchProducts(db, dialect, readSearch(request.query));
         const products = await withCurrency(
           db,

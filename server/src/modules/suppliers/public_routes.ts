@@ -49,12 +49,12 @@ export async function supplierPublicRoutes(app: TypedApp, ctx: AppContext): Prom
       compress: false,
       schema: { querystring: SupplierListQuery, response: answers(ListOf(SupplierListItemJson)) },
     },
-    async (request, reply) => {
+    (request, reply) => {
       const origin = publicOrigin(settings, request);
       const { category } = request.query;
       const page = pageOf(request.query);
       const key = `${origin} ${page.limit} ${page.offset} ${category ?? ''}`;
-      const kept = await cachedAnswer(db, 'suppliers', key, callerOf(request).marks.catalogue, async () => {
+      const kept = cachedAnswer(db, 'suppliers', key, callerOf(request).marks.catalogue, async () => {
         const rows = await supplierList(db, category, page);
         const items = rows.map(({ picture, ...row }) => ({
           ...row,
