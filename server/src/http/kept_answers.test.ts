@@ -13,7 +13,7 @@ function counted(text: string) {
   return build;
 }
 
-const body = async (answer: Promise<{ body: Buffer }>) => (await answer).body.toString();
+const body = async (answer: { body: Buffer } | Promise<{ body: Buffer }>) => (await answer).body.toString();
 
 describe('kept answers', () => {
   it('builds once for requests that arrive together, again once the mark moves', async () => {

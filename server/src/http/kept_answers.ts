@@ -26,7 +26,8 @@ export class KeptAnswers {
 
   constructor(private readonly limits: KeptLimits) {}
 
-  async get(key: string, version: number, build: () => Promise<string>): Promise<KeptAnswer> {
+  /** A kept answer comes at once, without a promise: it is what most requests get. */
+  get(key: string, version: number, build: () => Promise<string>): KeptAnswer | Promise<KeptAnswer> {
     const known = this.entries.get(key);
     if (known) this.forget(key, known);
     if (known?.version === version) {
@@ -91,10 +92,21 @@ export function keptAnswersPerDatabase(limits: KeptLimits): (db: Db) => KeptAnsw
 
 /**
  * Sends bytes that are already the route's JSON (compressed once if the client takes it): Fastify
- * and the compression hook pass them unchanged.
+ * passes them unchanged. A kept answer is sent at once (the handler answers nothing more); one
+ * being built, when it is ready.
  */
-export function sendKept(request: FastifyRequest, reply: FastifyReply, kept: KeptAnswer): FastifyReply {
+export function sendKept(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  kept: KeptAnswer | Promise<KeptAnswer>,
+): Promise<void> | undefined {
+  if (kept instanceof Promise) return kept.then((built) => send(request, reply, built));
+  send(request, reply, kept);
+  return undefined;
+}
+
+function send(request: FastifyRequest, reply: FastifyReply, kept: KeptAnswer): void {
   const { bytes, encoding } = kept.forRequest(request.headers['accept-encoding']);
   if (encoding) void reply.header('content-encoding', encoding).header('vary', 'accept-encoding');
-  return reply.type('application/json; charset=utf-8').send(bytes);
+  void reply.type('application/json; charset=utf-8').send(bytes);
 }

@@ -48,20 +48,6 @@ function withoutTokens(url: string): string {
 }
 
 /**
- * Each request's logger (Fastify makes one per request, bound to its id). Fastify hands the
- * factory an empty options object where a route sets no log options, and pino builds a child
- * with options field by field; without them it takes its short way.
- */
-export const childLoggerFactory: NonNullable<FastifyServerOptions['childLoggerFactory']> = (
-  logger,
-  bindings,
-  options,
-) => {
-  for (const _name in options) return logger.child(bindings, options);
-  return logger.child(bindings);
-};
-
-/**
  * One short line per request once it is answered, instead of Fastify's two (each with the
  * request's and answer's serialised objects): logging was a sizeable part of a cheap request.
  * Fastify's other lines (a failed answer, a client error...) are kept.

@@ -13,6 +13,17 @@ function nulAt(value: unknown, where: string, depth = 0): string | null {
   return null;
 }
 
+/** Whether a parsed body or query holds a NUL character anywhere: the common answer, no, costs no path. */
+function holdsNul(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return value.includes('\u0000');
+  if (typeof value !== 'object' || value === null || depth > 32) return false;
+  for (const key in value) {
+    if (!Object.hasOwn(value, key)) continue;
+    if (key.includes('\u0000') || holdsNul((value as Record<string, unknown>)[key], depth + 1)) return true;
+  }
+  return false;
+}
+
 /**
  * PostgreSQL text cannot hold a NUL character (SQLite can): a request carrying one is refused
  * before any handler runs, on both databases alike, instead of failing halfway through a write.
@@ -20,6 +31,7 @@ function nulAt(value: unknown, where: string, depth = 0): string | null {
  */
 export function refuseNulCharacters(app: FastifyInstance): void {
   app.addHook('preValidation', (request, _reply, done) => {
+    if (!holdsNul(request.body) && !holdsNul(request.query) && !holdsNul(request.params)) return done();
     const place =
       nulAt(request.body, 'body') ?? nulAt(request.query, 'query') ?? nulAt(request.params, 'path');
     if (place === null) done();

@@ -1,8 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { Db, UserRow } from '../../db/types';
 import { forbidden, unauthorized } from '../../http/errors';
-import type { CallerMarks } from './caller_cache';
-import { userForToken } from './sessions_repo';
+import type { CallerMarks, FoundCaller } from './caller_cache';
+import { callerForToken } from './sessions_repo';
 import { bearerToken } from './tokens';
 
 export interface Caller {
@@ -26,13 +26,25 @@ declare module 'fastify' {
  * read, so an unknown caller learns nothing about what a valid request would look like.
  */
 export function requireCaller(db: Db) {
-  return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
+  return (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void => {
     const token = bearerToken(request.headers.authorization);
-    if (!token) throw unauthorized('Sign in first');
-    const found = await userForToken(db, token);
-    if (!found) throw unauthorized('Your session is not valid; sign in again');
-    request.caller = { user: found.user, token, sessionId: found.sessionId, marks: found.marks };
+    if (!token) return done(unauthorized('Sign in first'));
+    // A callback, not an async hook: a caller kept in memory costs no promise (and no closure).
+    const found = callerForToken(db, token);
+    if (found instanceof Promise) found.then((read) => admit(request, token, read, done), done);
+    else admit(request, token, found, done);
   };
+}
+
+function admit(
+  request: FastifyRequest,
+  token: string,
+  found: FoundCaller | null,
+  done: HookHandlerDoneFunction,
+): void {
+  if (!found) return done(unauthorized('Your session is not valid; sign in again'));
+  request.caller = { user: found.user, token, sessionId: found.sessionId, marks: found.marks };
+  done();
 }
 
 /** Refuses anyone but an administrator; runs after `requireCaller`, in the plugin nested inside it. */

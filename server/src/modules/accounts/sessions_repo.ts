@@ -4,7 +4,7 @@ import { fromFlag } from '../../db/flags';
 import { DAY_MS, HOUR_MS, MINUTE_MS, isoTime, isoTimeBefore } from '../../db/time';
 import type { Db } from '../../db/types';
 import { DEFAULT_LIMITS } from '../../limit_settings';
-import { callerCacheOf, type FoundCaller } from './caller_cache';
+import { callerCacheOf, type CallerCache, type FoundCaller } from './caller_cache';
 import { hashToken, newToken } from './tokens';
 
 /** A session nobody used for this long is over; the app meets a 401 and signs in again. */
@@ -126,10 +126,27 @@ export async function userForToken(
   token: string,
   now: Date = new Date(),
 ): Promise<FoundCaller | null> {
+  return callerForToken(db, token, now);
+}
+
+/** As `userForToken`, but a kept caller comes at once, without a promise: it runs on every request. */
+export function callerForToken(
+  db: Db,
+  token: string,
+  now: Date = new Date(),
+): FoundCaller | Promise<FoundCaller | null> {
   const tokenHash = hashToken(token);
   const cache = callerCacheOf(db);
   const kept = cache?.get(tokenHash, now.getTime());
-  if (kept) return kept;
+  return kept ?? readAndKeep(db, cache, tokenHash, now);
+}
+
+async function readAndKeep(
+  db: Db,
+  cache: CallerCache | null,
+  tokenHash: string,
+  now: Date,
+): Promise<FoundCaller | null> {
   const ticket = cache?.ticket() ?? null;
   const found = await readCaller(db, tokenHash, now);
   if (found) cache?.put(ticket, tokenHash, found, now.getTime());

@@ -54,14 +54,15 @@ export async function messagingRoutes(app: TypedApp, ctx: AppContext): Promise<v
 
   app.get(
     '/conversations',
-    { schema: { querystring: PageQuery, response: answers(ListOf(ConversationJson)) } },
-    async (request, reply) => {
+    // `sendKept` sends the kept bytes compressed once: the compression hooks stay out.
+    { compress: false, schema: { querystring: PageQuery, response: answers(ListOf(ConversationJson)) } },
+    (request, reply) => {
       const { user, marks } = callerOf(request);
       const me = user.id;
       const origin = publicOrigin(settings, request);
       const page = pageOf(request.query);
       // Kept per user until his inbox mark (read with his session) moves: any write of what his list shows.
-      const kept = await keptInboxes(db).get(
+      const kept = keptInboxes(db).get(
         `${me} ${origin} ${page.limit} ${page.offset}`,
         marks.inbox,
         async () => String(reply.serialize(await listConversations(db, me, origin, { page }))),

@@ -142,10 +142,13 @@ for (const database of testDatabases()) {
       ['available=yes', /available must be true or false/],
     ];
     for (const [query, message] of refused) {
-      it(`refuses ${query} with 400`, async () => {
-        const answer = await get<{ error: string }>(`products/search?${query}`);
-        assert.equal(answer.status, 400);
-        assert.match(answer.body.error, message);
+      it(`refuses ${query} with 400, again when asked again`, async () => {
+        // The second time, the query string has been seen: its filters are still read.
+        for (const _time of [1, 2]) {
+          const answer = await get<{ error: string }>(`products/search?${query}`);
+          assert.equal(answer.status, 400);
+          assert.match(answer.body.error, message);
+        }
       });
     }
 

@@ -7,7 +7,7 @@ import { oneWithCurrency, supplierCurrencies, withCurrency } from '../../money/s
 import { mediaList } from './media';
 import { productById, productsOf, searchProducts, variantsOf } from './repo';
 import { IdParams, ProductJson, ProductSearchQuery, VariantJson } from './schemas';
-import { readSearch } from './search_filters';
+import { readSearch, searchKey } from './search_filters';
 import { sendKept } from '../../http/kept_answers';
 import { callerOf } from '../accounts/authenticate';
 import { cachedAnswer } from '../suppliers/list_cache';
@@ -35,14 +35,15 @@ export async function productReadRoutes(app: TypedApp, ctx: AppContext): Promise
 
   app.get(
     '/products/search',
-    { schema: { querystring: ProductSearchQuery, response: answers(ListOf(ProductJson)) } },
-    async (request, reply) => {
-      const search = readSearch(request.query);
+    // `sendKept` sends the kept bytes compressed once: the compression hooks stay out.
+    { compress: false, schema: { querystring: ProductSearchQuery, response: answers(ListOf(ProductJson)) } },
+    (request, reply) => {
+      const queryAt = request.url.indexOf('?');
+      const queryString = queryAt < 0 ? '' : request.url.slice(queryAt + 1);
       const origin = publicOrigin(settings, request);
-      // The filters as read (words normalised, numbers parsed): one key for every way of writing them.
-      const key = `${origin} ${JSON.stringify(search)}`;
-      const kept = await cachedAnswer(db, 'search', key, callerOf(request).marks.catalogue, async () => {
-        const rows = await searchProducts(db, dialect, search);
+      const key = `${origin} ${searchKey(queryString, request.query)}`;
+      const kept = cachedAnswer(db, 'search', key, callerOf(request).marks.catalogue, async () => {
+        const rows = await searchProducts(db, dialect, readSearch(request.query));
         const products = await withCurrency(
           db,
           rows.map((row) => productJson(origin, row)),

@@ -47,3 +47,21 @@ export function readSearch(query: RawSearchQuery): ProductSearch {
     availableOnly: readFlag('available', query.available),
   };
 }
+
+/** Query strings whose filters were read, with their key: one client asks the same again and again. */
+const KEYS_KEPT = 1_000;
+const keys = new Map<string, string>();
+
+/**
+ * One key for every way of writing the same filters (words folded, numbers parsed), found by the
+ * query string as sent first: folding the words was a sizeable part of a kept search.
+ */
+export function searchKey(queryString: string, query: RawSearchQuery): string {
+  let key = keys.get(queryString);
+  if (key === undefined) {
+    key = JSON.stringify(readSearch(query));
+    if (keys.size >= KEYS_KEPT) keys.clear();
+    keys.set(queryString, key);
+  }
+  return key;
+}

@@ -27,6 +27,6 @@ export function cachedAnswer(
   key: string,
   version: number,
   build: () => Promise<string>,
-): Promise<KeptAnswer> {
+): KeptAnswer | Promise<KeptAnswer> {
   return stores[which](db).get(key, version, build);
 }

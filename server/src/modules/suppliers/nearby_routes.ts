@@ -59,8 +59,12 @@ export async function supplierNearbyRoutes(app: TypedApp, ctx: AppContext): Prom
 
   app.get(
     '/suppliers/nearby',
-    { schema: { querystring: NearbyQueryString, response: answers(ListOf(NearbySupplierJson)) } },
-    async (request, reply) => {
+    // `sendKept` sends the kept bytes compressed once: the compression hooks stay out.
+    {
+      compress: false,
+      schema: { querystring: NearbyQueryString, response: answers(ListOf(NearbySupplierJson)) },
+    },
+    (request, reply) => {
       const query = request.query;
       const search = {
         latitude: numberIn(query.lat, LAT),
@@ -70,7 +74,7 @@ export async function supplierNearbyRoutes(app: TypedApp, ctx: AppContext): Prom
       };
       // The numbers as read, so "38.7" and "38.70" share an answer; no addresses in it.
       const key = JSON.stringify(search);
-      const kept = await cachedAnswer(db, 'nearby', key, callerOf(request).marks.catalogue, async () =>
+      const kept = cachedAnswer(db, 'nearby', key, callerOf(request).marks.catalogue, async () =>
         String(reply.serialize(await nearbySuppliers(db, dialect, search))),
       );
       return sendKept(request, reply, kept);

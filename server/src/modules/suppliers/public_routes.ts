@@ -44,13 +44,17 @@ export async function supplierPublicRoutes(app: TypedApp, ctx: AppContext): Prom
 
   app.get(
     '/suppliers/',
-    { schema: { querystring: SupplierListQuery, response: answers(ListOf(SupplierListItemJson)) } },
-    async (request, reply) => {
+    // `sendKept` sends the kept bytes compressed once: the compression hooks stay out.
+    {
+      compress: false,
+      schema: { querystring: SupplierListQuery, response: answers(ListOf(SupplierListItemJson)) },
+    },
+    (request, reply) => {
       const origin = publicOrigin(settings, request);
       const { category } = request.query;
       const page = pageOf(request.query);
       const key = `${origin} ${page.limit} ${page.offset} ${category ?? ''}`;
-      const kept = await cachedAnswer(db, 'suppliers', key, callerOf(request).marks.catalogue, async () => {
+      const kept = cachedAnswer(db, 'suppliers', key, callerOf(request).marks.catalogue, async () => {
         const rows = await supplierList(db, category, page);
         const items = rows.map(({ picture, ...row }) => ({
           ...row,
