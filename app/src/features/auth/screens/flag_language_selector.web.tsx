@@ -1,103 +1,37 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { accessibleState, drawsOwnHint } from '../../../core/theme/accessible_state';
 import { cssTransition } from '../../../core/theme/css_transition.web';
 import { palette } from '../../../core/theme/palette';
 import type { LocaleCode } from '../../../l10n/locales';
-import { entryType } from './entry/entry_look';
-import { flagChoices, type FlagChoice } from './flag_choices';
 import { FlagIcon } from './flag_icons';
+import { FLAG_BUTTON, FlagStrip, HIGHLIGHT_MS } from './flag_strip';
 
-export { flagChoices } from './flag_choices';
-
-const HIGHLIGHT_MS = 150;
-const BUTTON = 40;
 const FLAG = 28;
 
 /**
- * A dark translucent strip of three round flag buttons; the current language's flag is
- * highlighted. In a browser the highlight moves by a CSS transition rather than the animation
- * library, so that the light entry draws the strip before that library has loaded.
+ * The language flags. In a browser the highlight moves by a CSS transition rather than the
+ * animation library, so that the light entry draws the strip before that library has loaded.
  */
-export function FlagLanguageSelector({
-  current,
-  onSelect,
-}: {
+export function FlagLanguageSelector(props: {
   readonly current: LocaleCode;
   readonly onSelect: (code: LocaleCode) => void;
 }) {
-  return (
-    <View style={styles.strip}>
-      {flagChoices.map((choice) => (
-        <FlagButton
-          key={choice.code}
-          choice={choice}
-          selected={choice.code === current}
-          onPress={() => onSelect(choice.code)}
-        />
-      ))}
-    </View>
-  );
+  return <FlagStrip {...props} Face={FlagFace} />;
 }
 
-function FlagButton({
-  choice,
-  selected,
-  onPress,
-}: {
-  readonly choice: FlagChoice;
-  readonly selected: boolean;
-  readonly onPress: () => void;
-}) {
-  // The language's name under the flag while it is pointed at, focused or held.
-  const [hinted, setHinted] = useState(false);
-  const showHint = () => setHinted(true);
-  const hideHint = () => setHinted(false);
+function FlagFace({ code, selected }: { readonly code: LocaleCode; readonly selected: boolean }) {
   return (
-    <View style={styles.slot}>
-      <Pressable
-        onPress={onPress}
-        onHoverIn={showHint}
-        onHoverOut={hideHint}
-        onFocus={showHint}
-        onBlur={hideHint}
-        onLongPress={showHint}
-        onPressOut={hideHint}
-        accessibilityLabel={choice.label}
-        {...accessibleState('button', { selected })}
-        {...drawsOwnHint}
-        hitSlop={4}
-        testID={`flag-${choice.code}`}
-      >
-        <View style={[styles.button, selected ? styles.selected : styles.plain]}>
-          <FlagIcon code={choice.code} size={FLAG} />
-        </View>
-      </Pressable>
-      {hinted ? (
-        <View style={styles.hint} pointerEvents="none" aria-hidden>
-          <Text numberOfLines={1} style={styles.hintText}>
-            {choice.label}
-          </Text>
-        </View>
-      ) : null}
+    <View style={[styles.button, selected ? styles.selected : styles.plain]}>
+      <FlagIcon code={code} size={FLAG} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: {
-    flexDirection: 'row',
-    gap: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    borderRadius: 28,
-    backgroundColor: 'rgba(0, 0, 0, 0.38)',
-  },
   button: {
-    width: BUTTON,
-    height: BUTTON,
-    borderRadius: BUTTON / 2,
+    width: FLAG_BUTTON,
+    height: FLAG_BUTTON,
+    borderRadius: FLAG_BUTTON / 2,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
@@ -109,14 +43,4 @@ const styles = StyleSheet.create({
     borderColor: palette.rose,
     boxShadow: '0px 0px 8px rgba(158, 84, 97, 0.65)',
   },
-  slot: { alignItems: 'center' },
-  hint: {
-    position: 'absolute',
-    top: BUTTON + 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
-  },
-  hintText: { ...entryType.labelMedium, color: palette.white },
 });
