@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { holdScript } from './support/hold_script';
 
@@ -6,6 +6,15 @@ import { holdScript } from './support/hold_script';
  * A guest's entry page is live before the app has loaded: the light entry answers taps and keys
  * while the whole app's chunk is still on its way (held back here), and hands over to the app.
  */
+/** Opens the entry page with the whole app's chunk held back, once the light entry is on show. */
+async function openWithAppHeld(page: Page) {
+  const app = await holdScript(page, 'whole_app');
+  await page.goto('/');
+  await app.requested;
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  return app;
+}
+
 test.describe('the light entry, before the app is there', () => {
   const cases = [
     { button: 'Sign in', url: /\/auth\/sign-in$/, field: 'Password' },
@@ -15,10 +24,7 @@ test.describe('the light entry, before the app is there', () => {
     test(`a flag and "${button}" tapped early: the app opens that page in that language, and Back returns to the entry`, async ({
       page,
     }) => {
-      const app = await holdScript(page, 'whole_app');
-      await page.goto('/');
-      await app.requested;
-      await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+      const app = await openWithAppHeld(page);
       expect(await page.evaluate(() => performance.getEntriesByName('vastel-live').length)).toBe(1);
 
       await page.getByRole('button', { name: 'English' }).click();
@@ -46,10 +52,7 @@ test.describe('the light entry, before the app is there', () => {
   test('its flags take one keyboard stop each, name their language and switch it with Enter', async ({
     page,
   }) => {
-    const app = await holdScript(page, 'whole_app');
-    await page.goto('/');
-    await app.requested;
-    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    const app = await openWithAppHeld(page);
     const stops: string[] = [];
     for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');

@@ -119,17 +119,9 @@ const sessionOfToken = fixedQuery(2, (db: Db, tokenHash: string, usedSince: stri
 /**
  * The active account a live token belongs to, which session it is and the kept answers' marks;
  * null for an unknown, expired or disabled one. Kept in memory for a few seconds (`caller_cache`),
- * so that a signed-in read mostly costs no statement at all.
+ * so that a signed-in read mostly costs no statement at all: a kept caller comes at once, without
+ * a promise (it runs on every request).
  */
-export async function userForToken(
-  db: Db,
-  token: string,
-  now: Date = new Date(),
-): Promise<FoundCaller | null> {
-  return callerForToken(db, token, now);
-}
-
-/** As `userForToken`, but a kept caller comes at once, without a promise: it runs on every request. */
 export function callerForToken(
   db: Db,
   token: string,
